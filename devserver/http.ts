@@ -1,0 +1,121 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly detail: string | unknown[],
+  ) {
+    super(typeof detail === 'string' ? detail : 'validation error');
+  }
+}
+
+export interface Ctx {
+  req: IncomingMessage;
+  method: string;
+  /** Path below /api, e.g. "/auth/me". */
+  path: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  body: unknown;
+  headers: IncomingMessage['headers'];
+}
+
+export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
+
+interface Route {
+  method: string;
+  pattern: string;
+  regex: RegExp;
+  keys: string[];
+  handler: Handler;
+}
+
+/** Paths are matched exactly, trailing "/" included; ":name" is one segment. */
+export class Router {
+  private routes: Route[] = [];
+
+  add(method: string, pattern: string, handler: Handler): void {
+    const keys: string[] = [];
+    const source = pattern
+      .split('/')
+      .map((part) => {
+        if (part.startsWith(':')) {
+          keys.push(part.slice(1));
+          return '([^/]+)';
+        }
+        return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      })
+      .join('/');
+    this.routes.push({ method, pattern, regex: new RegExp(`^${source}$`), keys, handler });
+  }
+
+  get = (p: string, h: Handler) => this.add('GET', p, h);
+  post = (p: string, h: Handler) => this.add('POST', p, h);
+  put = (p: string, h: Handler) => this.add('PUT', p, h);
+  delete = (p: string, h: Handler) => this.add('DELETE', p, h);
+
+  has(method: string, pattern: string): boolean {
+    return this.routes.some((r) => r.method === method && r.pattern === pattern);
+  }
+
+  /** The matching route with the fewest parameters, so "/groups/my" beats "/groups/:id". */
+  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+    const candidates = this.routes
+      .filter((r) => r.method === method && r.regex.test(path))
+      .sort((a, b) => a.keys.length - b.keys.length);
+    for (const r of candidates.slice(0, 1)) {
+      const m = r.regex.exec(path);
+      if (!m) continue;
+      const params: Record<string, string> = {};
+      r.keys.forEach((k, i) => {
+        try {
+          params[k] = decodeURIComponent(m[i + 1]);
+        } catch {
+          params[k] = m[i + 1];
+        }
+      });
+      return { handler: r.handler, params };
+    }
+    return null;
+  }
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+export async function readBody(req: IncomingMessage, limit = 10 * 1024 * 1024): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) throw new HttpError(413, 'İstek çok büyük.');
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+/** Validation failure in the list form of `detail`. */
+export function invalid(field: string, msg: string): HttpError {
+  return new HttpError(422, [{ loc: ['body', field], msg, type: 'value_error' }]);
+}
+
+export function requireString(body: unknown, field: string): string {
+  const v = body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined;
+  if (typeof v !== 'string' || v.trim() === '') throw invalid(field, 'field required');
+  return v;
+}
+
+export function optString(body: unknown, field: string): string | undefined {
+  const v = body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined;
+  return typeof v === 'string' ? v : undefined;
+}
+
+export function asRecord(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}

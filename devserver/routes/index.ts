@@ -1,0 +1,8 @@
+import type { Db } from '../db';
+import type { Router } from '../http';
+
+// Feature routes; each feature adds its own module here.
+export function registerFeatureRoutes(router: Router, db: Db): void {
+  void router;
+  void db;
+}

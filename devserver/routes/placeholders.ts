@@ -1,0 +1,72 @@
+import type { Db } from '../db';
+import type { Router } from '../http';
+
+// Every operation of the app's client. Paths not yet served by a feature
+// route answer with a well-formed empty reply (after the token check), so
+// the app never meets a 404.
+export const OPERATIONS: readonly (readonly [method: string, pattern: string, empty: 'list' | 'object'])[] = [
+  ['POST', '/auth/register', 'object'],
+  ['POST', '/auth/login', 'object'],
+  ['GET', '/auth/me', 'object'],
+  ['PUT', '/auth/profile', 'object'],
+  ['PUT', '/auth/change-password', 'object'],
+  ['GET', '/subjects/', 'list'],
+  ['GET', '/progress/', 'list'],
+  ['PUT', '/progress/', 'object'],
+  ['GET', '/progress/summary', 'list'],
+  ['POST', '/study-logs/', 'object'],
+  ['GET', '/study-logs/', 'list'],
+  ['POST', '/study-logs/bulk-sync', 'object'],
+  ['DELETE', '/study-logs/:id', 'object'],
+  ['GET', '/stats/:period', 'object'],
+  ['POST', '/groups/', 'object'],
+  ['GET', '/groups/preview/:code', 'object'],
+  ['POST', '/groups/join', 'object'],
+  ['GET', '/groups/my', 'list'],
+  ['GET', '/groups/:id', 'object'],
+  ['POST', '/groups/:id/leave', 'object'],
+  ['POST', '/groups/live/heartbeat', 'object'],
+  ['POST', '/groups/live/stop', 'object'],
+  ['GET', '/library/items', 'list'],
+  ['GET', '/library/items/:id', 'object'],
+  ['POST', '/library/items', 'object'],
+  ['PUT', '/library/items/:id', 'object'],
+  ['DELETE', '/library/items/:id', 'object'],
+  ['POST', '/library/items/:id/bookmark', 'object'],
+  ['POST', '/library/items/:id/download', 'object'],
+  ['GET', '/library/stats', 'object'],
+  ['POST', '/library/upload', 'object'],
+  ['POST', '/library/seed', 'object'],
+  ['POST', '/exam-trials/', 'object'],
+  ['GET', '/exam-trials/', 'list'],
+  ['GET', '/exam-trials/stats', 'object'],
+  ['DELETE', '/exam-trials/:id', 'object'],
+  ['POST', '/ai-exam/upload', 'object'],
+  ['GET', '/ai-exam/', 'list'],
+  ['GET', '/ai-exam/:id', 'object'],
+  ['POST', '/ai-exam/:id/apply-to-trials', 'object'],
+  ['DELETE', '/ai-exam/:id', 'object'],
+  ['GET', '/coach/messages', 'list'],
+  ['POST', '/coach/chat', 'object'],
+  ['DELETE', '/coach/messages', 'object'],
+  ['GET', '/coach/daily-brief', 'object'],
+  ['POST', '/coach/generate-schedule', 'object'],
+  ['POST', '/coach/generate-similar-question', 'object'],
+  ['GET', '/coach/weekly-evaluation', 'object'],
+  ['POST', '/coach/tts', 'object'],
+  ['POST', '/coach/voice-chat', 'object'],
+  ['GET', '/schedule', 'object'],
+  ['POST', '/schedule', 'object'],
+  ['GET', '/leagues/current', 'object'],
+];
+
+/** Registered last, so feature routes win. */
+export function registerPlaceholderRoutes(router: Router, db: Db): void {
+  for (const [method, pattern, empty] of OPERATIONS) {
+    if (router.has(method, pattern)) continue;
+    router.add(method, pattern, ({ req }) => {
+      db.auth(req);
+      return empty === 'list' ? [] : {};
+    });
+  }
+}

@@ -1,0 +1,61 @@
+export type ApiDetail = string | unknown[] | undefined;
+
+/** How every server operation fails. */
+export class ApiError extends Error {
+  readonly status?: number;
+  readonly data?: unknown;
+
+  constructor(message: string, status?: number, data?: unknown) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.data = data;
+  }
+
+  /** The reply's `detail`: a text, or a list for rejected fields. */
+  get detail(): ApiDetail {
+    const d = this.data;
+    if (d && typeof d === 'object' && 'detail' in d) {
+      const v = (d as { detail: unknown }).detail;
+      if (typeof v === 'string' || Array.isArray(v)) return v;
+    }
+    return undefined;
+  }
+
+  get isNetworkError(): boolean {
+    return this.message.includes('Network Error');
+  }
+}
+
+export const NETWORK_ERROR_TEXT = 'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edin.';
+
+/** The `detail` of a failure when it is a text. */
+export function detailText(err: unknown): string | undefined {
+  const detail = err instanceof ApiError ? err.detail : undefined;
+  return typeof detail === 'string' && detail.trim() !== '' ? detail : undefined;
+}
+
+/**
+ * The Turkish text to show for a failure: the server's `detail` text, the
+ * fixed network text, or the screen's own fallback.
+ */
+export function errorMessage(err: unknown, fallback: string): string {
+  const detail = detailText(err);
+  if (detail) return detail;
+  if (err instanceof Error && err.message.includes('Network Error')) return NETWORK_ERROR_TEXT;
+  return fallback;
+}
+
+/** A log-safe summary: status, detail and message only, never headers or tokens. */
+export function describeError(err: unknown): string {
+  if (err instanceof ApiError) {
+    const parts = [err.status !== undefined ? `status ${err.status}` : 'no status'];
+    const detail = err.detail;
+    if (detail !== undefined)
+      parts.push(`detail ${typeof detail === 'string' ? detail : JSON.stringify(detail)}`);
+    parts.push(err.message);
+    return parts.join(' | ');
+  }
+  if (err instanceof Error) return err.message;
+  return String(err);
+}

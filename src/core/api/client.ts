@@ -1,0 +1,132 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  create as createAxios,
+  AxiosError,
+  type AxiosRequestConfig,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { DEFAULT_API_URL, RETIRED_API_HOSTS } from '../config/settings';
+import { STORAGE_KEYS } from '../storage/keys';
+import { secureStore } from '../storage/secureStore';
+import { ApiError } from './ApiError';
+
+export const STORAGE_KEY_API_URL = STORAGE_KEYS.API_URL;
+export const DEFAULT_TIMEOUT_MS = 15000;
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** An override must be https, or plain http on this machine's loopback. */
+export function isAllowedApiUrl(url: string): boolean {
+  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
+  if (!m) return false;
+  const scheme = m[1].toLowerCase();
+  const authority = m[2];
+  if (authority === '' || authority.includes('@')) return false;
+  const host = (
+    authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.split(':')[0]
+  ).toLowerCase();
+  if (host === '') return false;
+  if (scheme === 'https') return true;
+  return scheme === 'http' && LOOPBACK_HOSTS.has(host);
+}
+
+export async function getBaseApiUrl(): Promise<string> {
+  try {
+    const stored = await AsyncStorage.getItem(STORAGE_KEY_API_URL);
+    if (stored === null || stored.trim() === '') return DEFAULT_API_URL;
+    if (RETIRED_API_HOSTS.some((host) => stored.includes(host))) {
+      await AsyncStorage.setItem(STORAGE_KEY_API_URL, DEFAULT_API_URL);
+      return DEFAULT_API_URL;
+    }
+    const trimmed = stored.trim();
+    return isAllowedApiUrl(trimmed) ? trimmed : DEFAULT_API_URL;
+  } catch {
+    return DEFAULT_API_URL;
+  }
+}
+
+export async function setBaseApiUrl(url: string): Promise<void> {
+  await AsyncStorage.setItem(STORAGE_KEY_API_URL, url.trim().replace(/\/+$/, ''));
+}
+
+let onUnauthorized: (() => void) | null = null;
+
+export function setOnUnauthorized(callback: (() => void) | null): void {
+  onUnauthorized = callback;
+}
+
+/** Sign-out side of a 401: forget the token (both stores) and the user record. */
+async function runUnauthorizedRule(): Promise<void> {
+  await Promise.allSettled([
+    secureStore.removeItem(STORAGE_KEYS.ACCESS_TOKEN),
+    AsyncStorage.removeItem(STORAGE_KEYS.ACCESS_TOKEN),
+    AsyncStorage.removeItem(STORAGE_KEYS.USER),
+  ]);
+  const cb = onUnauthorized;
+  if (cb) {
+    try {
+      cb();
+    } catch (e) {
+      console.error('Unauthorized hook error:', e instanceof Error ? e.message : String(e));
+    }
+  }
+}
+
+/** Drops keys whose value is undefined or null, so they are not sent. */
+export function compact<T extends object>(record: T): Partial<T> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(record)) {
+    if (v !== undefined && v !== null) out[k] = v;
+  }
+  return out as Partial<T>;
+}
+
+/** One id as one path segment. */
+export const seg = (id: string | number): string => encodeURIComponent(String(id));
+
+export const apiClient = createAxios({
+  baseURL: DEFAULT_API_URL,
+  timeout: DEFAULT_TIMEOUT_MS,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+apiClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+  config.baseURL = await getBaseApiUrl();
+  let token: string | null;
+  try {
+    token = await secureStore.getItem(STORAGE_KEYS.ACCESS_TOKEN);
+  } catch (e) {
+    throw new ApiError(e instanceof Error ? e.message : 'Token read failed');
+  }
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  if (config.data && typeof config.data === 'object' && !isFormData(config.data)) {
+    config.data = compact(config.data as object);
+  }
+  if (config.params && typeof config.params === 'object') {
+    const params: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(config.params as Record<string, unknown>)) {
+      if (v !== undefined && v !== null && v !== '') params[k] = v;
+    }
+    config.params = params;
+  }
+  return config;
+});
+
+apiClient.interceptors.response.use(
+  (response) => response,
+  async (error: unknown) => {
+    if (error instanceof ApiError) throw error;
+    const ax = error as AxiosError;
+    const status = ax.response?.status;
+    const apiError = new ApiError(ax.message ?? 'Request failed', status, ax.response?.data);
+    if (status === 401) await runUnauthorizedRule();
+    throw apiError;
+  },
+);
+
+function isFormData(value: unknown): boolean {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+export type CallOptions = Pick<AxiosRequestConfig, 'timeout' | 'headers' | 'params'>;

@@ -1,0 +1,14 @@
+export const DEFAULT_GROUP_GOAL = 'YKS 2026';
+export const DEFAULT_STUDENT_NAME = 'Öğrenci';
+export const DEFAULT_AVATAR_KEY = 'sen';
+export const DEFAULT_STUDY_TITLE = 'Genel Çalışma';
+export const STUDY_LOG_WINDOW_DAYS = 62;
+export const STUDY_LOG_FETCH_LIMIT = 200;
+export const GROUP_LINK_MARKERS = ['group/', '/join/'] as const;
+
+/** Minutes as hours with one decimal and a decimal comma; "2,0" becomes "2". */
+export function formatHours(minutes: number): string {
+  const safe = Number.isFinite(minutes) ? minutes : 0;
+  const text = (Math.round((safe / 60) * 10) / 10).toFixed(1);
+  return text.endsWith('.0') ? text.slice(0, -2) : text.replace('.', ',');
+}

@@ -1,0 +1,107 @@
+export const Colors = {
+  primary: '#6C4DF6',
+  primaryDark: '#5536E0',
+  primaryLight: '#9C86FF',
+  primarySoft: '#EFEAFF',
+  accent: '#8E6CF0',
+  accentSoft: '#F1ECFF',
+  success: '#1FB86F',
+  successLight: '#6EE7B7',
+  successSoft: '#DDF6E6',
+  warning: '#E9A713',
+  warningLight: '#FFC94D',
+  warningSoft: '#FFF1C9',
+  danger: '#F0506E',
+  dangerSoft: '#FFE4E8',
+  info: '#3E9BF0',
+  infoSoft: '#D9EEFF',
+  subjectMath: '#6C4DF6',
+  subjectMathSoft: '#EAE4FF',
+  subjectPhysics: '#3E9BF0',
+  subjectPhysicsSoft: '#D9EEFF',
+  subjectChem: '#F27A62',
+  subjectChemSoft: '#FFE3DC',
+  subjectBio: '#1FB86F',
+  subjectBioSoft: '#DDF6E6',
+  subjectHist: '#E9A713',
+  subjectHistSoft: '#FFF1C9',
+  subjectGeo: '#4C7BE8',
+  subjectGeoSoft: '#E3F0FF',
+  background: '#F5F2FF',
+  surface: '#FFFFFF',
+  surfaceLight: '#F4F1FC',
+  surfaceSubtle: '#FAF8FF',
+  card: '#FFFFFF',
+  cardHover: '#F7F4FF',
+  cardBorder: '#ECE7FF',
+  ink: '#17132E',
+  inkSoft: '#B9B5D4',
+  textPrimary: '#17132E',
+  textSecondary: '#5E5A77',
+  textMuted: '#8C88A6',
+  textTertiary: '#A6A2BC',
+  textLight: '#FFFFFF',
+  border: '#ECE7FF',
+  borderLight: '#F3F0FB',
+  borderHighlight: '#DAD2FF',
+  tabBarBg: '#FFFFFF',
+  tabActive: '#6C4DF6',
+  tabActiveText: '#FFFFFF',
+  tabInactive: '#9A96B0',
+  tabInactiveHover: '#6E6A88',
+  gradientPrimaryStart: '#EEE8FF',
+  gradientPrimaryEnd: '#DDD3FF',
+  gradientCardStart: '#EEE8FF',
+  gradientCardEnd: '#DDD3FF',
+} as const;
+
+export const Spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32, xxl: 48 } as const;
+
+export const FontSize = { xs: 11, sm: 13, md: 15, lg: 18, xl: 22, xxl: 28, hero: 34 } as const;
+
+export const BorderRadius = { sm: 8, md: 12, lg: 16, xl: 22, xxl: 28, full: 9999 } as const;
+
+export const Fonts = {
+  regular: 'Urbanist_500Medium',
+  medium: 'Urbanist_500Medium',
+  semibold: 'Urbanist_600SemiBold',
+  bold: 'Urbanist_700Bold',
+  extrabold: 'Urbanist_800ExtraBold',
+  black: 'Urbanist_900Black',
+  display: 'Urbanist_800ExtraBold',
+  displayMedium: 'Urbanist_700Bold',
+} as const;
+
+interface ShadowPreset {
+  shadowColor: string;
+  shadowOffset: { width: number; height: number };
+  shadowOpacity: number;
+  shadowRadius: number;
+  elevation: number;
+}
+
+const shadow = (
+  color: string,
+  y: number,
+  opacity: number,
+  radius: number,
+  elevation: number,
+): ShadowPreset => ({
+  shadowColor: color,
+  shadowOffset: { width: 0, height: y },
+  shadowOpacity: opacity,
+  shadowRadius: radius,
+  elevation,
+});
+
+const VIOLET = '#6B56D6';
+
+export const Shadows = {
+  soft: shadow(VIOLET, 4, 0.07, 12, 2),
+  sm: shadow(VIOLET, 2, 0.06, 6, 2),
+  card: shadow(VIOLET, 8, 0.08, 20, 3),
+  md: shadow(VIOLET, 8, 0.08, 20, 3),
+  floating: shadow(VIOLET, -6, 0.1, 24, 10),
+  lg: shadow(VIOLET, 10, 0.12, 24, 8),
+  pill: shadow('#6C4DF6', 8, 0.35, 14, 6),
+} as const;
