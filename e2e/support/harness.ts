@@ -1,0 +1,176 @@
+// Browser-test support: the stand-in server in test mode, Debian's chromium
+// through playwright-core, and the app opened against that server.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { createDevServer, type DevServer } from '../../devserver/server';
+import type { Fault, RecordedRequest } from '../../devserver/testHooks';
+
+export interface Stack {
+  /** Origin serving the web build, e.g. http://127.0.0.1:41234 */
+  baseUrl: string;
+  /** The API base the app is pointed at: baseUrl + "/api". */
+  apiUrl: string;
+  dev: DevServer;
+  requests(): RecordedRequest[];
+  clearRequests(): void;
+  fault(f: Fault): void;
+  clearFaults(): void;
+  revoke(username: string): void;
+  makeAdmin(username: string): void;
+  close(): Promise<void>;
+}
+
+export function distDir(): string {
+  return resolve(process.env.WEB_DIST ?? 'dist');
+}
+
+export async function startStack(): Promise<Stack> {
+  const dir = distDir();
+  if (!existsSync(resolve(dir, 'index.html'))) {
+    throw new Error(`No web build in ${dir}: run "npm run build:web" first (WEB_DIST selects the folder).`);
+  }
+  const dev = createDevServer({ testMode: true, distDir: dir });
+  await new Promise<void>((ok) => dev.server.listen(0, '127.0.0.1', ok));
+  const port = (dev.server.address() as AddressInfo).port;
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const hooks = dev.hooks!;
+  return {
+    baseUrl,
+    apiUrl: `${baseUrl}/api`,
+    dev,
+    requests: () => hooks.requests,
+    clearRequests: () => {
+      hooks.requests = [];
+    },
+    fault: (f) => {
+      hooks.faults.push(f);
+    },
+    clearFaults: () => {
+      hooks.faults = [];
+    },
+    revoke: (username) => {
+      const u = dev.db.findUserByName(username);
+      if (u) dev.db.revokeUserTokens(u.id);
+    },
+    makeAdmin: (username) => {
+      const u = dev.db.findUserByName(username);
+      if (u) u.is_admin = true;
+    },
+    close: () =>
+      new Promise<void>((ok) => {
+        dev.server.closeAllConnections();
+        dev.server.close(() => ok());
+      }),
+  };
+}
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  const args = ['--disable-dev-shm-usage', '--disable-gpu', '--disable-background-networking', ...extraArgs];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+export interface OpenOptions {
+  /** Extra localStorage entries set before the app loads. */
+  storage?: Record<string, string>;
+  timezoneId?: string;
+  /** Open on this path instead of "/". */
+  path?: string;
+  /** Extra sessionStorage entries (the web build keeps the access token there). */
+  session?: Record<string, string>;
+  /** Script source run in the page before the app loads (for stand-in hooks). */
+  initScript?: string;
+  /** Reuse a context (e.g. a second tab of the same student). */
+  context?: BrowserContext;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Page errors and console errors seen so far. */
+  errors: string[];
+}
+
+/** Opens the app pointed at the stand-in. Fails on nothing by itself: call expectNoErrors. */
+export async function openApp(browser: Browser, stack: Stack, opts: OpenOptions = {}): Promise<AppPage> {
+  const context =
+    opts.context ??
+    (await browser.newContext({
+      locale: 'tr-TR',
+      timezoneId: opts.timezoneId ?? 'Europe/Istanbul',
+      viewport: { width: 412, height: 900 },
+    }));
+  const storage = { '@app_custom_api_url': stack.apiUrl, ...(opts.storage ?? {}) };
+  // Seed once per tab, so a reload keeps what the app stored since.
+  await context.addInitScript(
+    ({ entries, session }) => {
+      if (sessionStorage.getItem('__e2e_seeded') === '1') return;
+      sessionStorage.setItem('__e2e_seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      for (const [k, v] of Object.entries(session)) sessionStorage.setItem(k, v);
+    },
+    { entries: storage, session: opts.session ?? {} },
+  );
+  if (opts.initScript) await context.addInitScript({ content: opts.initScript });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console.error: ${m.text()}`);
+  });
+  await page.goto(stack.baseUrl + (opts.path ?? '/'));
+  return { page, context, errors };
+}
+
+/** Console errors the app writes on purpose for swallowed background failures are allowed by prefix. */
+export function unexpectedErrors(errors: string[], allowed: (string | RegExp)[] = []): string[] {
+  return errors.filter((e) => !allowed.some((a) => (typeof a === 'string' ? e.includes(a) : a.test(e))));
+}
+
+/** Creates a user straight on the stand-in and gives its token. */
+export async function registerViaApi(stack: Stack, username: string, password = 'sifre123'): Promise<string> {
+  const res = await fetch(`${stack.apiUrl}/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password, email: `${username}@example.com` }),
+  });
+  if (!res.ok) throw new Error(`register ${username}: ${res.status} ${await res.text()}`);
+  const body = (await res.json()) as { access_token: string };
+  return body.access_token;
+}
+
+/** Calls the stand-in's API as the given token. */
+export async function api<T = unknown>(
+  stack: Stack,
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; body: T }> {
+  const res = await fetch(`${stack.apiUrl}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T };
+}
