@@ -1,0 +1,487 @@
+/**
+ * Every operation of the client against the stand-in server: what the server
+ * received (method, path, query, body) and the time-out the call set.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { AxiosAdapter, AxiosResponse } from 'axios';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createDevServer, type DevServer } from '../../../devserver/server';
+import { secureStore } from '../storage/secureStore';
+import { apiClient } from './client';
+import {
+  aiCoachAPI,
+  aiExamAPI,
+  authAPI,
+  examTrialsAPI,
+  groupsAPI,
+  leaguesAPI,
+  libraryAPI,
+  liveAPI,
+  progressAPI,
+  scheduleAPI,
+  statsAPI,
+  studyLogAPI,
+  subjectsAPI,
+} from './families';
+
+let dev: DevServer;
+let lastTimeout: number | undefined;
+const log = { error: jest.spyOn(console, 'error').mockImplementation(() => {}) };
+
+// The jest environment resolves axios' browser build, whose adapters need a
+// browser; this one speaks plain node http to the in-process stand-in.
+const nodeAdapter: AxiosAdapter = (config) =>
+  new Promise((resolve, reject) => {
+    const url = new URL(apiClient.getUri(config));
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(config.headers ?? {})) if (v != null) headers[k] = String(v);
+    const body = typeof config.data === 'string' ? config.data : config.data ? 'multipart-body' : undefined;
+    const req = httpRequest(url, { method: (config.method ?? 'get').toUpperCase(), headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c) => (text += c));
+      res.on('end', () => {
+        const response: AxiosResponse = {
+          data: text ? JSON.parse(text) : undefined,
+          status: res.statusCode ?? 0,
+          statusText: res.statusMessage ?? '',
+          headers: res.headers as AxiosResponse['headers'],
+          config,
+        };
+        if (response.status >= 200 && response.status < 300) resolve(response);
+        else reject(Object.assign(new Error(`Request failed with status code ${response.status}`), { response }));
+      });
+    });
+    req.on('error', reject);
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+
+beforeAll(async () => {
+  apiClient.defaults.adapter = nodeAdapter;
+  apiClient.interceptors.request.use((cfg) => {
+    lastTimeout = cfg.timeout;
+    return cfg;
+  });
+  dev = createDevServer({ testMode: true });
+  await new Promise<void>((ok) => dev.server.listen(0, '127.0.0.1', ok));
+  const port = (dev.server.address() as AddressInfo).port;
+  await AsyncStorage.setItem('@app_custom_api_url', `http://127.0.0.1:${port}/api`);
+  const reply = await authAPI.register('kontrat', 'sifre123', 'kontrat@example.com', 'Kontrat');
+  await secureStore.setItem('access_token', reply.data.access_token);
+});
+
+afterAll(async () => {
+  log.error.mockRestore();
+  dev.server.closeAllConnections();
+  await new Promise<void>((ok) => dev.server.close(() => ok()));
+});
+
+const form = () => {
+  const f = new FormData();
+  f.append('title', 'Deneme');
+  return f;
+};
+
+type Row = [
+  name: string,
+  call: () => Promise<unknown>,
+  method: string,
+  path: string,
+  query: Record<string, string>,
+  body: unknown,
+  timeout: number,
+];
+
+const D = 15000;
+const log1 = {
+  subject_id: 3,
+  topic_id: 7,
+  study_date: '2026-12-26',
+  duration_minutes: 45,
+  questions_solved: 20,
+};
+
+const rows: Row[] = [
+  [
+    'authAPI.register',
+    () => authAPI.register('yeni', 'sifre123', undefined, 'Yeni'),
+    'POST',
+    '/auth/register',
+    {},
+    { username: 'yeni', password: 'sifre123', display_name: 'Yeni' },
+    D,
+  ],
+  [
+    'authAPI.login',
+    () => authAPI.login('kontrat', 'sifre123'),
+    'POST',
+    '/auth/login',
+    {},
+    { username: 'kontrat', password: 'sifre123' },
+    D,
+  ],
+  ['authAPI.getProfile', () => authAPI.getProfile(), 'GET', '/auth/me', {}, undefined, D],
+  [
+    'authAPI.updateProfile',
+    () => authAPI.updateProfile({ display_name: 'K', first_name: undefined }),
+    'PUT',
+    '/auth/profile',
+    {},
+    { display_name: 'K' },
+    D,
+  ],
+  [
+    'authAPI.changePassword',
+    () => authAPI.changePassword({ old_password: 'a', new_password: 'b' }),
+    'PUT',
+    '/auth/change-password',
+    {},
+    { old_password: 'a', new_password: 'b' },
+    D,
+  ],
+  ['subjectsAPI.getAll', () => subjectsAPI.getAll(), 'GET', '/subjects/', {}, undefined, D],
+  ['progressAPI.getProgress()', () => progressAPI.getProgress(), 'GET', '/progress/', {}, undefined, D],
+  ['progressAPI.getProgress(0)', () => progressAPI.getProgress(0), 'GET', '/progress/', {}, undefined, D],
+  [
+    'progressAPI.getProgress(5)',
+    () => progressAPI.getProgress(5),
+    'GET',
+    '/progress/',
+    { subject_id: '5' },
+    undefined,
+    D,
+  ],
+  [
+    'progressAPI.updateProgress',
+    () => progressAPI.updateProgress(9, true),
+    'PUT',
+    '/progress/',
+    {},
+    { topic_id: 9, is_completed: true },
+    D,
+  ],
+  ['progressAPI.getSummary', () => progressAPI.getSummary(), 'GET', '/progress/summary', {}, undefined, D],
+  [
+    'progressAPI.getSummary(2)',
+    () => progressAPI.getSummary(2),
+    'GET',
+    '/progress/summary',
+    { exam_type_id: '2' },
+    undefined,
+    D,
+  ],
+  [
+    'studyLogAPI.create',
+    () => studyLogAPI.create({ ...log1, notes: undefined }),
+    'POST',
+    '/study-logs/',
+    {},
+    log1,
+    D,
+  ],
+  [
+    'studyLogAPI.getAll',
+    () => studyLogAPI.getAll({ start_date: '2026-10-25', limit: 200 }),
+    'GET',
+    '/study-logs/',
+    { start_date: '2026-10-25', limit: '200' },
+    undefined,
+    D,
+  ],
+  [
+    'studyLogAPI.bulkSync',
+    () => studyLogAPI.bulkSync([log1]),
+    'POST',
+    '/study-logs/bulk-sync',
+    {},
+    { logs: [log1] },
+    D,
+  ],
+  ['studyLogAPI.delete', () => studyLogAPI.delete(12), 'DELETE', '/study-logs/12', {}, undefined, D],
+  ['statsAPI.get', () => statsAPI.get('weekly'), 'GET', '/stats/weekly', {}, undefined, D],
+  [
+    'groupsAPI.create',
+    () => groupsAPI.create('Ekip', '', '', ''),
+    'POST',
+    '/groups/',
+    {},
+    { name: 'Ekip', description: '', target_goal: 'YKS 2026' },
+    D,
+  ],
+  [
+    'groupsAPI.create with password',
+    () => groupsAPI.create('Ekip', 'd', 'YKS 2027', 'gizli'),
+    'POST',
+    '/groups/',
+    {},
+    { name: 'Ekip', description: 'd', target_goal: 'YKS 2027', password: 'gizli' },
+    D,
+  ],
+  [
+    'groupsAPI.preview',
+    () => groupsAPI.preview('AB/C D'),
+    'GET',
+    '/groups/preview/AB%2FC%20D',
+    {},
+    undefined,
+    D,
+  ],
+  [
+    'groupsAPI.previewGroup',
+    () => groupsAPI.previewGroup('x?y#z'),
+    'GET',
+    '/groups/preview/x%3Fy%23z',
+    {},
+    undefined,
+    D,
+  ],
+  [
+    'groupsAPI.join',
+    () => groupsAPI.join('ABC123', ''),
+    'POST',
+    '/groups/join',
+    {},
+    { code_or_token: 'ABC123' },
+    D,
+  ],
+  ['groupsAPI.getMyGroups', () => groupsAPI.getMyGroups(), 'GET', '/groups/my', {}, undefined, D],
+  ['groupsAPI.getGroupDetail', () => groupsAPI.getGroupDetail(4), 'GET', '/groups/4', {}, undefined, D],
+  ['groupsAPI.leaveGroup', () => groupsAPI.leaveGroup(4), 'POST', '/groups/4/leave', {}, undefined, D],
+  [
+    'liveAPI.heartbeat',
+    () =>
+      liveAPI.heartbeat({
+        is_studying: true,
+        current_subject: 'Fizik',
+        current_topic: null,
+        started_at: '2026-12-26T08:00:00.000Z',
+      }),
+    'POST',
+    '/groups/live/heartbeat',
+    {},
+    { is_studying: true, current_subject: 'Fizik', started_at: '2026-12-26T08:00:00.000Z' },
+    D,
+  ],
+  ['liveAPI.stop', () => liveAPI.stop(), 'POST', '/groups/live/stop', {}, undefined, D],
+  [
+    'libraryAPI.getItems',
+    () => libraryAPI.getItems({ category: 'pdf', search: '' }),
+    'GET',
+    '/library/items',
+    { category: 'pdf' },
+    undefined,
+    D,
+  ],
+  ['libraryAPI.getItem', () => libraryAPI.getItem(3), 'GET', '/library/items/3', {}, undefined, D],
+  [
+    'libraryAPI.createItem',
+    () => libraryAPI.createItem({ title: 'Kitap' }),
+    'POST',
+    '/library/items',
+    {},
+    { title: 'Kitap' },
+    D,
+  ],
+  [
+    'libraryAPI.updateItem',
+    () => libraryAPI.updateItem(3, { title: 'Yeni' }),
+    'PUT',
+    '/library/items/3',
+    {},
+    { title: 'Yeni' },
+    D,
+  ],
+  ['libraryAPI.deleteItem', () => libraryAPI.deleteItem(3), 'DELETE', '/library/items/3', {}, undefined, D],
+  [
+    'libraryAPI.toggleBookmark',
+    () => libraryAPI.toggleBookmark(3),
+    'POST',
+    '/library/items/3/bookmark',
+    {},
+    undefined,
+    D,
+  ],
+  [
+    'libraryAPI.incrementDownload',
+    () => libraryAPI.incrementDownload(3),
+    'POST',
+    '/library/items/3/download',
+    {},
+    undefined,
+    D,
+  ],
+  ['libraryAPI.getStats', () => libraryAPI.getStats(), 'GET', '/library/stats', {}, undefined, D],
+  [
+    'libraryAPI.uploadFile',
+    () => libraryAPI.uploadFile(form()),
+    'POST',
+    '/library/upload',
+    {},
+    'multipart',
+    D,
+  ],
+  ['libraryAPI.seed', () => libraryAPI.seed(), 'POST', '/library/seed', {}, undefined, D],
+  [
+    'examTrialsAPI.create',
+    () => examTrialsAPI.create({ exam_type: 'TYT', title: 'D1' }),
+    'POST',
+    '/exam-trials/',
+    {},
+    { exam_type: 'TYT', title: 'D1' },
+    D,
+  ],
+  [
+    'examTrialsAPI.list',
+    () => examTrialsAPI.list({ exam_type: 'AYT', limit: 20 }),
+    'GET',
+    '/exam-trials/',
+    { exam_type: 'AYT', limit: '20' },
+    undefined,
+    D,
+  ],
+  [
+    'examTrialsAPI.getStats',
+    () => examTrialsAPI.getStats('TYT'),
+    'GET',
+    '/exam-trials/stats',
+    { exam_type: 'TYT' },
+    undefined,
+    D,
+  ],
+  ['examTrialsAPI.delete', () => examTrialsAPI.delete(8), 'DELETE', '/exam-trials/8', {}, undefined, D],
+  ['aiExamAPI.upload', () => aiExamAPI.upload(form()), 'POST', '/ai-exam/upload', {}, 'multipart', D],
+  ['aiExamAPI.list', () => aiExamAPI.list(), 'GET', '/ai-exam/', {}, undefined, D],
+  ['aiExamAPI.get', () => aiExamAPI.get(5), 'GET', '/ai-exam/5', {}, undefined, D],
+  [
+    'aiExamAPI.applyToTrials',
+    () => aiExamAPI.applyToTrials(5),
+    'POST',
+    '/ai-exam/5/apply-to-trials',
+    {},
+    undefined,
+    D,
+  ],
+  ['aiExamAPI.delete', () => aiExamAPI.delete(5), 'DELETE', '/ai-exam/5', {}, undefined, D],
+  ['aiCoachAPI.getMessages', () => aiCoachAPI.getMessages(), 'GET', '/coach/messages', {}, undefined, D],
+  [
+    'aiCoachAPI.sendMessage',
+    () => aiCoachAPI.sendMessage('Merhaba'),
+    'POST',
+    '/coach/chat',
+    {},
+    { message: 'Merhaba' },
+    90000,
+  ],
+  [
+    'aiCoachAPI.sendMessage with image',
+    () => aiCoachAPI.sendMessage('Bu?', 'aGk='),
+    'POST',
+    '/coach/chat',
+    {},
+    { message: 'Bu?', image_base64: 'aGk=' },
+    90000,
+  ],
+  [
+    'aiCoachAPI.clearMessages',
+    () => aiCoachAPI.clearMessages(),
+    'DELETE',
+    '/coach/messages',
+    {},
+    undefined,
+    D,
+  ],
+  [
+    'aiCoachAPI.getDailyBrief',
+    () => aiCoachAPI.getDailyBrief(),
+    'GET',
+    '/coach/daily-brief',
+    {},
+    undefined,
+    D,
+  ],
+  [
+    'aiCoachAPI.generateSchedule',
+    () => aiCoachAPI.generateSchedule({ hours: 4 }),
+    'POST',
+    '/coach/generate-schedule',
+    {},
+    { hours: 4 },
+    45000,
+  ],
+  [
+    'aiCoachAPI.generateSimilarQuestion',
+    () => aiCoachAPI.generateSimilarQuestion({ topic: 'Limit' }),
+    'POST',
+    '/coach/generate-similar-question',
+    {},
+    { topic: 'Limit' },
+    45000,
+  ],
+  [
+    'aiCoachAPI.getWeeklyEvaluation',
+    () => aiCoachAPI.getWeeklyEvaluation(),
+    'GET',
+    '/coach/weekly-evaluation',
+    {},
+    undefined,
+    45000,
+  ],
+  ['aiCoachAPI.getTTS', () => aiCoachAPI.getTTS('Selam'), 'POST', '/coach/tts', {}, { text: 'Selam' }, 30000],
+  [
+    'aiCoachAPI.voiceChat',
+    () => aiCoachAPI.voiceChat('Selam'),
+    'POST',
+    '/coach/voice-chat',
+    {},
+    { message: 'Selam' },
+    45000,
+  ],
+  ['scheduleAPI.get', () => scheduleAPI.get(), 'GET', '/schedule', {}, undefined, D],
+  [
+    'scheduleAPI.save',
+    () => scheduleAPI.save([{ day: 0 }]),
+    'POST',
+    '/schedule',
+    {},
+    { items: [{ day: 0 }] },
+    D,
+  ],
+  ['leaguesAPI.getCurrent()', () => leaguesAPI.getCurrent(), 'GET', '/leagues/current', {}, undefined, D],
+  [
+    'leaguesAPI.getCurrent(gold)',
+    () => leaguesAPI.getCurrent('gold'),
+    'GET',
+    '/leagues/current',
+    { tier: 'gold' },
+    undefined,
+    D,
+  ],
+];
+
+test('the table covers all 54 operations', () => {
+  const names = new Set(rows.map(([name]) => name.split(/[ (]/)[0]));
+  expect(names.size).toBe(54);
+});
+
+test.each(rows)('%s', async (_name, call, method, path, query, body, timeout) => {
+  dev.hooks!.requests = [];
+  lastTimeout = undefined;
+  // The reply's status is the feature routes' business; only the request matters here.
+  await call().catch(() => undefined);
+  const seen = dev.hooks!.requests;
+  expect(seen).toHaveLength(1);
+  const req = seen[0];
+  expect(req.method).toBe(method);
+  expect(req.path).toBe(path);
+  expect(req.query).toEqual(query);
+  if (body === 'multipart') {
+    expect(String(req.headers['content-type'])).toMatch(/^multipart\/form-data/);
+  } else {
+    expect(req.body).toEqual(body);
+  }
+  expect(req.headers.authorization).toMatch(/^Bearer [0-9a-f]+$/);
+  expect(lastTimeout).toBe(timeout);
+});
