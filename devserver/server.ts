@@ -87,7 +87,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       return;
     }
     try {
-      if (hooks && url.pathname.startsWith('/__test/')) {
+      if (url.pathname.startsWith('/__test/')) {
+        if (!hooks) {
+          sendJson(res, 404, { detail: 'Not Found' });
+          return;
+        }
         const raw = await readBody(req);
         await hooks.handle(
           method,

@@ -1,0 +1,142 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createDevServer, type DevServer } from './server';
+
+interface Reply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+  json: () => any;
+}
+
+function call(
+  dev: DevServer,
+  method: string,
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+) {
+  const port = (dev.server.address() as AddressInfo).port;
+  return new Promise<Reply>((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port, method, path, headers: { 'Content-Type': 'application/json', ...headers } },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c) => (text += c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json: () => JSON.parse(text) }),
+        );
+      },
+    );
+    req.on('error', reject);
+    if (body !== undefined) req.write(typeof body === 'string' ? body : JSON.stringify(body));
+    req.end();
+  });
+}
+
+async function start(testMode: boolean, distDir?: string) {
+  const dev = createDevServer({ testMode, distDir });
+  await new Promise<void>((ok) => dev.server.listen(0, '127.0.0.1', ok));
+  return dev;
+}
+
+const stop = (dev: DevServer) =>
+  new Promise<void>((ok) => {
+    dev.server.closeAllConnections();
+    dev.server.close(() => ok());
+  });
+
+describe('stand-in server', () => {
+  let dev: DevServer;
+  let dist: string;
+
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+    dev = await start(true, dist);
+  });
+  afterAll(() => stop(dev));
+
+  test('register, then me with the token; a wrong password is 400, not 401', async () => {
+    const reg = await call(dev, 'POST', '/api/auth/register', { username: 'ayse', password: 'sifre123' });
+    expect(reg.status).toBe(200);
+    const { access_token } = reg.json();
+    const me = await call(dev, 'GET', '/api/auth/me', undefined, { Authorization: `Bearer ${access_token}` });
+    expect(me.json()).toMatchObject({ username: 'ayse', is_admin: false });
+    expect(me.text).not.toContain('passwordHash');
+    const bad = await call(dev, 'POST', '/api/auth/login', { username: 'ayse', password: 'yanlis' });
+    expect(bad.status).toBe(400);
+    expect(typeof bad.json().detail).toBe('string');
+    const change = await call(
+      dev,
+      'PUT',
+      '/api/auth/change-password',
+      { old_password: 'yanlis', new_password: 'yenisifre' },
+      { Authorization: `Bearer ${access_token}` },
+    );
+    expect(change.status).toBe(400);
+  });
+
+  test.each([
+    ['no token', {}],
+    ['unknown token', { Authorization: 'Bearer nope' }],
+    ['malformed header', { Authorization: 'Token abc' }],
+  ])('401 only for a bad token: %s', async (_n, headers) => {
+    const r = await call(dev, 'GET', '/api/subjects/', undefined, headers as Record<string, string>);
+    expect(r.status).toBe(401);
+    expect(typeof r.json().detail).toBe('string');
+  });
+
+  test('validation errors carry a list detail', async () => {
+    const r = await call(dev, 'POST', '/api/auth/register', { username: 'x' });
+    expect(r.status).toBe(422);
+    expect(Array.isArray(r.json().detail)).toBe(true);
+  });
+
+  test('CORS preflight allows the Authorization and Content-Type headers', async () => {
+    const r = await call(dev, 'OPTIONS', '/api/auth/me', undefined, { Origin: 'http://localhost:8081' });
+    expect(r.status).toBe(204);
+    expect(r.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(String(r.headers['access-control-allow-headers'])).toMatch(/Authorization/);
+  });
+
+  test('static files never leave the web build folder', async () => {
+    const r = await call(dev, 'GET', '/..%2f..%2f..%2fetc%2fpasswd');
+    expect(r.text).toBe('<html>app</html>');
+  });
+
+  test('faults make a route fail, then clear', async () => {
+    await call(dev, 'POST', '/__test/faults', {
+      path: '/auth/login',
+      status: 503,
+      detail: 'bakım',
+      times: 1,
+    });
+    const r = await call(dev, 'POST', '/api/auth/login', { username: 'ayse', password: 'sifre123' });
+    expect(r.status).toBe(503);
+    const again = await call(dev, 'POST', '/api/auth/login', { username: 'ayse', password: 'sifre123' });
+    expect(again.status).toBe(200);
+  });
+
+  test('revoking a user turns its token into a 401', async () => {
+    const reg = await call(dev, 'POST', '/api/auth/register', { username: 'mehmet', password: 'sifre123' });
+    const auth = { Authorization: `Bearer ${reg.json().access_token}` };
+    await call(dev, 'POST', '/__test/revoke', { username: 'mehmet' });
+    expect((await call(dev, 'GET', '/api/auth/me', undefined, auth)).status).toBe(401);
+  });
+});
+
+test('test hooks do not exist outside test mode', async () => {
+  const dev = await start(false);
+  try {
+    const r = await call(dev, 'GET', '/__test/requests');
+    expect(r.status).not.toBe(200);
+  } finally {
+    await stop(dev);
+  }
+});
