@@ -1,0 +1,518 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showAlert } from '../../core/ui/alert';
+import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../core/ui/theme';
+import {
+  type LeitnerBox,
+  type MistakeQuestion,
+  mistakeService,
+  MistakeStoreUnreadableError,
+} from './mistakeService';
+
+export const MISTAKE_SUBJECTS = [
+  'Matematik',
+  'Geometri',
+  'Fizik',
+  'Kimya',
+  'Biyoloji',
+  'Türkçe',
+  'Edebiyat',
+  'Tarih',
+  'Coğrafya',
+  'Felsefe',
+] as const;
+
+export const MISTAKE_REASONS = [
+  'İşlem Hatası',
+  'Formül / Bilgi Eksikliği',
+  'Soru Kökünü Yanlış Okuma',
+  'Zaman Baskısı / Yetişmedi',
+  'Kavram Yanılgısı',
+] as const;
+
+export const BOX_BADGES: Record<LeitnerBox, { label: string; color: string; bg: string }> = {
+  1: { label: 'Kutu 1 (1 Günlük)', color: '#DC2626', bg: '#FEE2E2' },
+  2: { label: 'Kutu 2 (3 Günlük)', color: '#D97706', bg: '#FEF3C7' },
+  3: { label: 'Kutu 3 (7 Günlük)', color: '#2563EB', bg: '#DBEAFE' },
+  4: { label: 'Kutu 4 (Kavrandı)', color: '#16A34A', bg: '#DCFCE7' },
+};
+
+const UNREADABLE_TEXT =
+  'Hata defterindeki kayıtlar okunamadı. Kayıtlı soruların silinmemesi için değişiklik kaydedilmedi.';
+
+type NotebookView = 'DUE' | 'ALL' | 'NEW';
+
+export interface MistakeNotebookModalProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalProps) {
+  const [view, setView] = useState<NotebookView>('DUE');
+  const [allQuestions, setAllQuestions] = useState<MistakeQuestion[]>([]);
+  const [dueQuestions, setDueQuestions] = useState<MistakeQuestion[]>([]);
+  const [subject, setSubject] = useState<string>(MISTAKE_SUBJECTS[0]);
+  const [topic, setTopic] = useState('');
+  const [questionText, setQuestionText] = useState('');
+  const [reason, setReason] = useState<string>(MISTAKE_REASONS[0]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadData = useCallback(async () => {
+    const all = await mistakeService.getAll();
+    const due = await mistakeService.getDueQuestions();
+    if (!mounted.current) return;
+    setAllQuestions(all);
+    setDueQuestions(due);
+  }, []);
+
+  useEffect(() => {
+    if (visible) void loadData();
+  }, [visible, loadData]);
+
+  // Other store failures stay quiet; an unreadable notebook is worth saying,
+  // or the student would think the change was kept.
+  const reportFailure = (err: unknown) => {
+    if (err instanceof MistakeStoreUnreadableError) showAlert('Hata', UNREADABLE_TEXT);
+  };
+
+  const handleReview = async (id: string, remembered: boolean) => {
+    try {
+      await mistakeService.reviewQuestion(id, remembered);
+    } catch (err) {
+      reportFailure(err);
+      return;
+    }
+    await loadData();
+  };
+
+  const handleDelete = async (id: string) => {
+    try {
+      await mistakeService.deleteQuestion(id);
+    } catch (err) {
+      reportFailure(err);
+      return;
+    }
+    await loadData();
+  };
+
+  const handleAddQuestion = async () => {
+    const cleanTopic = topic.trim();
+    const cleanText = questionText.trim();
+    if (!cleanTopic) {
+      showAlert('Eksik Bilgi', 'Lütfen sorunun ait olduğu konuyu yazın (örn: Fonksiyonlar).');
+      return;
+    }
+    if (!cleanText) {
+      showAlert('Eksik Bilgi', 'Lütfen soruyu veya hatırlatıcı notu yazın.');
+      return;
+    }
+    try {
+      await mistakeService.addQuestion({
+        subject,
+        topic: cleanTopic,
+        questionText: cleanText,
+        mistakeReason: reason,
+      });
+    } catch (err) {
+      reportFailure(err);
+      return;
+    }
+    if (!mounted.current) return;
+    setTopic('');
+    setQuestionText('');
+    await loadData();
+    if (mounted.current) setView('ALL');
+  };
+
+  const renderQuestionCard = (q: MistakeQuestion) => {
+    const badge = BOX_BADGES[q.leitnerBox];
+    return (
+      <View key={q.id} style={styles.card} testID={`mistake-card-${q.id}`}>
+        <View style={styles.cardTop}>
+          <View style={styles.cardTitleRow}>
+            <View style={styles.subjectBadge}>
+              <Text style={styles.subjectBadgeText}>{q.subject}</Text>
+            </View>
+            <Text style={styles.topicText} numberOfLines={1}>
+              {q.topic}
+            </Text>
+          </View>
+          <View style={[styles.boxBadge, { backgroundColor: badge.bg }]}>
+            <Text style={[styles.boxBadgeText, { color: badge.color }]}>{badge.label}</Text>
+          </View>
+        </View>
+        <Text style={styles.questionText}>{q.questionText}</Text>
+        <View style={styles.reasonRow}>
+          <Ionicons name="alert-circle-outline" size={15} color={Colors.textMuted} />
+          <Text style={styles.reasonText}>Hata Nedeni: {q.mistakeReason}</Text>
+        </View>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Doğru Çözdüm"
+            style={[styles.actionButton, styles.rightButton]}
+            onPress={() => void handleReview(q.id, true)}
+          >
+            <Ionicons name="checkmark-circle-outline" size={17} color="#FFFFFF" />
+            <Text style={styles.actionText}>Doğru Çözdüm</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Yine Yanlış"
+            style={[styles.actionButton, styles.wrongButton]}
+            onPress={() => void handleReview(q.id, false)}
+          >
+            <Ionicons name="close-circle-outline" size={17} color="#FFFFFF" />
+            <Text style={styles.actionText}>Yine Yanlış</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sil"
+            style={styles.trashButton}
+            onPress={() => void handleDelete(q.id)}
+          >
+            <Ionicons name="trash-outline" size={18} color={Colors.danger} />
+          </Pressable>
+        </View>
+      </View>
+    );
+  };
+
+  const renderEmpty = (
+    icon: 'checkmark-done-circle-outline' | 'folder-open-outline',
+    title: string,
+    text: string,
+  ) => (
+    <View style={styles.empty}>
+      <Ionicons name={icon} size={56} color={Colors.primaryLight} />
+      <Text style={styles.emptyTitle}>{title}</Text>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+
+  const renderForm = () => (
+    <View>
+      <Text style={styles.label}>Ders</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
+        {MISTAKE_SUBJECTS.map((s) => {
+          const chosen = s === subject;
+          return (
+            <Pressable
+              key={s}
+              accessibilityRole="button"
+              accessibilityLabel={s}
+              accessibilityState={{ selected: chosen }}
+              style={[styles.chip, chosen && styles.chipChosen]}
+              onPress={() => setSubject(s)}
+            >
+              <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{s}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+
+      <Text style={styles.label}>Konu</Text>
+      <TextInput
+        style={styles.input}
+        value={topic}
+        onChangeText={setTopic}
+        placeholder="Örn: Fonksiyonlar / Optik / Paragraf..."
+        placeholderTextColor={Colors.textTertiary}
+        accessibilityLabel="Konu"
+      />
+
+      <Text style={styles.label}>Soru Metni veya Hatırlatıcı Not</Text>
+      <TextInput
+        style={[styles.input, styles.multiline]}
+        value={questionText}
+        onChangeText={setQuestionText}
+        placeholder="Sorunun çözümündeki kritik noktayı, formülü veya nerede hata yaptığını yaz..."
+        placeholderTextColor={Colors.textTertiary}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        accessibilityLabel="Soru Metni veya Hatırlatıcı Not"
+      />
+
+      <Text style={styles.label}>Neden Yanlış Yaptın?</Text>
+      <View style={styles.reasonWrap}>
+        {MISTAKE_REASONS.map((r) => {
+          const chosen = r === reason;
+          return (
+            <Pressable
+              key={r}
+              accessibilityRole="button"
+              accessibilityLabel={r}
+              accessibilityState={{ selected: chosen }}
+              style={[styles.reasonChip, chosen && styles.reasonChipChosen]}
+              onPress={() => setReason(r)}
+            >
+              <Text style={[styles.reasonChipText, chosen && styles.reasonChipTextChosen]}>{r}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Hata Defterine Kaydet"
+        style={styles.saveButton}
+        onPress={() => void handleAddQuestion()}
+      >
+        <Ionicons name="save-outline" size={18} color="#FFFFFF" />
+        <Text style={styles.saveText}>Hata Defterine Kaydet</Text>
+      </Pressable>
+    </View>
+  );
+
+  const pills: { key: NotebookView; label: string }[] = [
+    { key: 'DUE', label: `Günün Tekrarları (${dueQuestions.length})` },
+    { key: 'ALL', label: `Tümü (${allQuestions.length})` },
+    { key: 'NEW', label: 'Soru Ekle' },
+  ];
+
+  return (
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} testID="mistake-notebook">
+          <View style={styles.header}>
+            <View style={styles.headerIcon}>
+              <Ionicons name="book-outline" size={22} color={Colors.primary} />
+            </View>
+            <View style={styles.headerTexts}>
+              <Text style={styles.title}>Hata Defteri & Tekrar Havuzu</Text>
+              <Text style={styles.subtitle}>Aralıklı Tekrar (Spaced Repetition)</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Kapat"
+              style={styles.closeButton}
+              onPress={onClose}
+            >
+              <Ionicons name="close" size={20} color={Colors.textSecondary} />
+            </Pressable>
+          </View>
+
+          <View style={styles.pills}>
+            {pills.map((p) => {
+              const current = p.key === view;
+              return (
+                <Pressable
+                  key={p.key}
+                  accessibilityRole="button"
+                  accessibilityLabel={p.label}
+                  accessibilityState={{ selected: current }}
+                  style={[styles.pill, current && styles.pillCurrent]}
+                  onPress={() => setView(p.key)}
+                >
+                  {p.key === 'NEW' ? (
+                    <Ionicons name="add" size={15} color={current ? '#FFFFFF' : Colors.textSecondary} />
+                  ) : null}
+                  <Text style={[styles.pillText, current && styles.pillTextCurrent]}>{p.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            {view === 'DUE'
+              ? dueQuestions.length > 0
+                ? dueQuestions.map(renderQuestionCard)
+                : renderEmpty(
+                    'checkmark-done-circle-outline',
+                    'Bugünün Tekrarları Tamamlandı!',
+                    'Bugün tekrar zamanı gelmiş bir hata sorusu bulunmuyor. Yeni soru ekleyebilir veya tüm havuza göz atabilirsin.',
+                  )
+              : null}
+            {view === 'ALL'
+              ? allQuestions.length > 0
+                ? allQuestions.map(renderQuestionCard)
+                : renderEmpty(
+                    'folder-open-outline',
+                    'Henüz Soru Eklenmedi',
+                    'Denemelerde veya testlerde yapamadığın soruları buraya kaydederek aralıklı tekrar ile kalıcı öğren.',
+                  )
+              : null}
+            {view === 'NEW' ? renderForm() : null}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export default MistakeNotebookModal;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'flex-end' },
+  sheet: {
+    maxHeight: '90%',
+    backgroundColor: Colors.background,
+    borderTopLeftRadius: BorderRadius.xxl,
+    borderTopRightRadius: BorderRadius.xxl,
+    paddingTop: Spacing.md,
+    overflow: 'hidden',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.md, gap: Spacing.sm },
+  headerIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: Colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTexts: { flex: 1 },
+  title: { fontFamily: Fonts.bold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  subtitle: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textMuted },
+  closeButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pills: { flexDirection: 'row', gap: Spacing.xs, paddingHorizontal: Spacing.md, marginTop: Spacing.md },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.sm + 2,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  pillCurrent: { backgroundColor: Colors.primary, borderColor: Colors.primary },
+  pillText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs + 1, color: Colors.textSecondary },
+  pillTextCurrent: { color: '#FFFFFF' },
+  body: { marginTop: Spacing.md },
+  bodyContent: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.xl, gap: Spacing.sm },
+  card: {
+    backgroundColor: Colors.card,
+    borderRadius: BorderRadius.lg,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+    ...Shadows.soft,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, flexShrink: 1 },
+  subjectBadge: {
+    backgroundColor: Colors.primarySoft,
+    borderRadius: BorderRadius.sm,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+  },
+  subjectBadgeText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.primary },
+  topicText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textPrimary, flexShrink: 1 },
+  boxBadge: { borderRadius: BorderRadius.sm, paddingHorizontal: Spacing.sm, paddingVertical: 2 },
+  boxBadgeText: { fontFamily: Fonts.bold, fontSize: FontSize.xs },
+  questionText: { fontFamily: Fonts.medium, fontSize: FontSize.md, color: Colors.textPrimary },
+  reasonRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  reasonText: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textMuted },
+  actions: { flexDirection: 'row', gap: Spacing.sm, alignItems: 'center' },
+  actionButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: Spacing.sm,
+    borderRadius: BorderRadius.md,
+  },
+  rightButton: { backgroundColor: '#16A34A' },
+  wrongButton: { backgroundColor: '#DC2626' },
+  actionText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: '#FFFFFF' },
+  trashButton: {
+    width: 38,
+    height: 38,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.dangerSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: {
+    alignItems: 'center',
+    paddingVertical: Spacing.xl,
+    paddingHorizontal: Spacing.md,
+    gap: Spacing.sm,
+  },
+  emptyTitle: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.lg,
+    color: Colors.textPrimary,
+    textAlign: 'center',
+  },
+  emptyText: {
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.sm,
+    color: Colors.textMuted,
+    textAlign: 'center',
+  },
+  label: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+    marginTop: Spacing.md,
+    marginBottom: Spacing.sm,
+  },
+  chipRow: { gap: Spacing.sm },
+  chip: {
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  chipChosen: { backgroundColor: Colors.primary, borderColor: Colors.primary },
+  chipText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  chipTextChosen: { color: '#FFFFFF' },
+  input: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm + 2,
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.md,
+    color: Colors.textPrimary,
+  },
+  multiline: { minHeight: 100 },
+  reasonWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  reasonChip: {
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.md - 4,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  reasonChipChosen: { backgroundColor: Colors.primarySoft, borderColor: Colors.primary },
+  reasonChipText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  reasonChipTextChosen: { color: Colors.primary },
+  saveButton: {
+    marginTop: Spacing.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    backgroundColor: Colors.primary,
+    borderRadius: BorderRadius.lg,
+    paddingVertical: Spacing.md - 2,
+    ...Shadows.pill,
+  },
+  saveText: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: '#FFFFFF' },
+});
