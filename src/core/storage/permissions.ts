@@ -1,0 +1,157 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { describeError } from '../api/ApiError';
+import { ANDROID_PERMISSIONS, androidPermissions } from '../platform/androidPermissions';
+import { appState } from '../platform/appState';
+import { INTENT_ACTIONS, intents } from '../platform/intents';
+import { focusLockBridge } from '../../native/focus_lock';
+
+/** Permission flags: the texts "true" or "false"; only "true" counts. */
+export const PERMISSION_KEYS = {
+  COMPLETED: '@yks_permissions_completed_v1',
+  OVERLAY_GRANTED: '@yks_overlay_permission_granted_v1',
+  CALENDAR_GRANTED: '@yks_calendar_permission_granted_v1',
+  CAMERA_GRANTED: '@yks_camera_permission_granted_v1',
+  STORAGE_GRANTED: '@yks_storage_permission_granted_v1',
+} as const;
+
+const MEDIA_PERMISSION_API_LEVEL = 33;
+const P = ANDROID_PERMISSIONS;
+
+const isTrue = async (key: string): Promise<boolean> => (await AsyncStorage.getItem(key)) === 'true';
+
+async function quietly(check: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return (await check()) === true;
+  } catch {
+    return false;
+  }
+}
+
+export const permissionsService = {
+  /** Whether the app may draw over other apps. */
+  async checkOverlay(): Promise<boolean> {
+    try {
+      const answer = await focusLockBridge.canDrawOverlays();
+      if (answer !== null) {
+        await AsyncStorage.setItem(PERMISSION_KEYS.OVERLAY_GRANTED, answer ? 'true' : 'false');
+        return answer;
+      }
+      if (await isTrue(PERMISSION_KEYS.OVERLAY_GRANTED)) return true;
+      return (await androidPermissions.check(P.SYSTEM_ALERT_WINDOW)) === true;
+    } catch {
+      return false;
+    }
+  },
+
+  /** The system list of apps that may draw over others, else this app's settings page. */
+  async openOverlaySettings(): Promise<void> {
+    try {
+      await intents.sendIntent(INTENT_ACTIONS.MANAGE_OVERLAY_PERMISSION);
+      return;
+    } catch {
+      // fall back to the app's own settings page
+    }
+    try {
+      await intents.openAppSettings();
+    } catch (err) {
+      console.log('Settings open error:', describeError(err));
+    }
+  },
+
+  /** Resolves at the next change of the app to the foreground; no time-out. */
+  waitForAppActive(): Promise<void> {
+    return new Promise((resolve) => {
+      const sub = appState.addChangeListener((state) => {
+        if (state !== 'active') return;
+        sub.remove();
+        resolve();
+      });
+    });
+  },
+
+  /** A store failure reaches the caller. */
+  async confirmOverlayGranted(): Promise<void> {
+    await AsyncStorage.setItem(PERMISSION_KEYS.OVERLAY_GRANTED, 'true');
+  },
+
+  checkCalendar(): Promise<boolean> {
+    return quietly(async () => {
+      const [read, write] = await Promise.all([
+        androidPermissions.check(P.READ_CALENDAR),
+        androidPermissions.check(P.WRITE_CALENDAR),
+      ]);
+      return read && write;
+    });
+  },
+
+  async requestCalendar(): Promise<boolean> {
+    try {
+      const answers = await androidPermissions.requestMultiple([P.READ_CALENDAR, P.WRITE_CALENDAR]);
+      const granted = answers[P.READ_CALENDAR] === true && answers[P.WRITE_CALENDAR] === true;
+      if (granted) await AsyncStorage.setItem(PERMISSION_KEYS.CALENDAR_GRANTED, 'true');
+      return granted;
+    } catch (err) {
+      console.log('Calendar permission error:', describeError(err));
+      return false;
+    }
+  },
+
+  checkCamera(): Promise<boolean> {
+    return quietly(() => androidPermissions.check(P.CAMERA));
+  },
+
+  async requestCamera(): Promise<boolean> {
+    try {
+      const granted = (await androidPermissions.request(P.CAMERA)) === true;
+      if (granted) await AsyncStorage.setItem(PERMISSION_KEYS.CAMERA_GRANTED, 'true');
+      return granted;
+    } catch (err) {
+      console.log('Camera permission error:', describeError(err));
+      return false;
+    }
+  },
+
+  checkStorage(): Promise<boolean> {
+    return quietly(() =>
+      androidPermissions.check(
+        androidPermissions.apiLevel() >= MEDIA_PERMISSION_API_LEVEL
+          ? P.READ_MEDIA_IMAGES
+          : P.READ_EXTERNAL_STORAGE,
+      ),
+    );
+  },
+
+  async requestStorage(): Promise<boolean> {
+    try {
+      let granted: boolean;
+      if (androidPermissions.apiLevel() >= MEDIA_PERMISSION_API_LEVEL) {
+        granted = (await androidPermissions.request(P.READ_MEDIA_IMAGES)) === true;
+      } else {
+        // Judged by read alone: write is meaningless on newer scoped storage.
+        const answers = await androidPermissions.requestMultiple([
+          P.READ_EXTERNAL_STORAGE,
+          P.WRITE_EXTERNAL_STORAGE,
+        ]);
+        granted = answers[P.READ_EXTERNAL_STORAGE] === true;
+      }
+      if (granted) await AsyncStorage.setItem(PERMISSION_KEYS.STORAGE_GRANTED, 'true');
+      return granted;
+    } catch (err) {
+      console.log('Storage permission error:', describeError(err));
+      return false;
+    }
+  },
+
+  isOnboardingCompleted(): Promise<boolean> {
+    return quietly(() => isTrue(PERMISSION_KEYS.COMPLETED));
+  },
+
+  async setOnboardingCompleted(): Promise<void> {
+    try {
+      await AsyncStorage.setItem(PERMISSION_KEYS.COMPLETED, 'true');
+    } catch (err) {
+      console.log('Set onboarding completed error:', describeError(err));
+    }
+  },
+};

@@ -1,0 +1,69 @@
+import { describeError } from '../../core/api/ApiError';
+import { addFocusLockListener, getFocusLockModule } from './nativeModule';
+import { FOCUS_LOCK_EVENTS, type FocusLockNativeModule, type Subscription } from './types';
+
+export { FOCUS_LOCK_EVENTS } from './types';
+export type { FocusLockEvent, FocusLockNativeModule, Subscription } from './types';
+
+type Operation = Exclude<keyof FocusLockNativeModule, 'canDrawOverlays'>;
+
+// Every call is guarded: without the module nothing happens, and a failing
+// call (or one the module does not offer) is only logged.
+function guarded(label: string, op: Operation, args: unknown[]): void {
+  const mod = getFocusLockModule();
+  if (!mod) return;
+  try {
+    const fn = mod[op] as ((...a: unknown[]) => void) | undefined;
+    if (typeof fn !== 'function') throw new Error(`FocusLockModule.${op} is not available`);
+    fn.apply(mod, args);
+  } catch (err) {
+    console.error(`FocusLock ${label} error:`, describeError(err));
+  }
+}
+
+export const focusLockBridge = {
+  isAvailable(): boolean {
+    return getFocusLockModule() !== null;
+  },
+
+  enableFocusLock(title: string, timeText: string): void {
+    guarded('enable', 'enableFocusLock', [title, timeText]);
+  },
+
+  /** Skipped silently when the module does not offer it. */
+  setSessionInfo(title: string, modeLabel: string, targetSeconds: number, streakDays: number): void {
+    if (typeof getFocusLockModule()?.setSessionInfo !== 'function') return;
+    guarded('setSessionInfo', 'setSessionInfo', [title, modeLabel, targetSeconds, streakDays]);
+  },
+
+  updateTimer(timeText: string): void {
+    guarded('updateTimer', 'updateTimer', [timeText]);
+  },
+
+  disableFocusLock(): void {
+    guarded('disable', 'disableFocusLock', []);
+  },
+
+  bringToFront(): void {
+    guarded('bringToFront', 'bringToFront', []);
+  },
+
+  /**
+   * The module's answer to whether the app may draw over other apps; null when
+   * the module or its query is missing, so the caller asks the platform. A
+   * failing query rejects.
+   */
+  async canDrawOverlays(): Promise<boolean | null> {
+    const mod = getFocusLockModule();
+    if (!mod || typeof mod.canDrawOverlays !== 'function') return null;
+    return (await mod.canDrawOverlays()) === true;
+  },
+
+  onOverlayPause(handler: () => void): Subscription {
+    return addFocusLockListener(FOCUS_LOCK_EVENTS.OVERLAY_PAUSE, handler);
+  },
+
+  onOverlayFinish(handler: () => void): Subscription {
+    return addFocusLockListener(FOCUS_LOCK_EVENTS.OVERLAY_FINISH, handler);
+  },
+};
