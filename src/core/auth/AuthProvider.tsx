@@ -5,6 +5,7 @@ import { authAPI, describeError, setOnUnauthorized } from '../api';
 import type { AuthReply, UserProfile } from '../api/types';
 import { ADMIN_USERNAME } from '../config/settings';
 import { STORAGE_KEYS } from '../storage/keys';
+import { clearUserCaches } from '../storage/offlineStorage';
 import { secureStore } from '../storage/secureStore';
 import type { AuthContextValue, AuthState, ExamField, User } from './types';
 
@@ -111,6 +112,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const signOutLocally = useCallback(() => {
     generation.current += 1;
+    // The next student must not see this one's cached copies (sign-out and the 401 rule).
+    void clearUserCaches();
     apply(SIGNED_OUT);
   }, [apply]);
 
