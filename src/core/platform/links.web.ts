@@ -1,0 +1,33 @@
+// In the browser the launch address is the page's own address, so a page
+// opened at ".../join/ABC123" behaves like a phone opened through that link.
+// An address arriving while the app runs has no browser counterpart; browser
+// tests hand one in with:
+//
+//   window.__nilvoraTest.openLink('https://example.app/join/ABC123')
+//
+// which reaches every listener exactly as the phone's link event does.
+import { webTestHook } from './webTestHook';
+
+const handlers = new Set<(url: string) => void>();
+
+function emit(url: unknown): void {
+  if (typeof url !== 'string' || url === '') return;
+  for (const h of [...handlers]) h(url);
+}
+
+const hook = webTestHook();
+if (hook) hook.openLink = emit;
+
+export async function getInitialLink(): Promise<string | null> {
+  if (typeof window === 'undefined') return null;
+  const href = window.location?.href;
+  return typeof href === 'string' && href !== '' ? href : null;
+}
+
+export function subscribeToLinks(handler: (url: string) => void): () => void {
+  const entry = (url: string) => handler(url);
+  handlers.add(entry);
+  return () => {
+    handlers.delete(entry);
+  };
+}
