@@ -1,0 +1,391 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import React from 'react';
+
+import { apiClient, ApiError } from '../api';
+import { secureStore } from '../storage/secureStore';
+import { AuthProvider, mapProfileToUser, useAuth } from './AuthProvider';
+
+jest.mock('../config/settings', () => ({
+  ...jest.requireActual('../config/settings'),
+  ADMIN_USERNAME: 'yonetici',
+}));
+
+type Reply = { status: number; data?: unknown };
+type Handler = (config: InternalAxiosRequestConfig) => Reply | Promise<Reply>;
+
+let routes: Record<string, Handler> = {};
+let sent: InternalAxiosRequestConfig[] = [];
+
+apiClient.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+  sent.push(config);
+  const key = `${(config.method ?? 'get').toUpperCase()} ${config.url}`;
+  const handler = routes[key];
+  if (!handler) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+  const r = await handler(config);
+  const response = { data: r.data, status: r.status, statusText: '', headers: {}, config } as AxiosResponse;
+  if (r.status >= 400) {
+    throw new AxiosError(
+      `Request failed with status code ${r.status}`,
+      'ERR_BAD_RESPONSE',
+      config,
+      null,
+      response,
+    );
+  }
+  return response;
+};
+
+const PROFILE = {
+  id: 7,
+  username: 'ayse',
+  display_name: 'Ayşe Yılmaz',
+  email: 'ayse@example.com',
+  first_name: 'Ayşe',
+  last_name: 'Yılmaz',
+  target_university: 'ODTÜ',
+  target_department: 'Bilgisayar Mühendisliği',
+  target_tyt_net: 95.5,
+  target_ayt_net: 70,
+  exam_field: 'SAYISAL',
+  is_admin: false,
+};
+
+const STORED_USER = { id: 7, username: 'ayse', displayName: 'Ayşe', isAdmin: false };
+
+const wrapper = ({ children }: { children: React.ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+
+async function renderAuth() {
+  const hook = renderHook(() => useAuth(), { wrapper });
+  await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
+  return hook;
+}
+
+async function storedUser(): Promise<unknown> {
+  const raw = await AsyncStorage.getItem('user');
+  return raw === null ? null : JSON.parse(raw);
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(async () => {
+  routes = { 'GET /auth/me': () => ({ status: 200, data: PROFILE }) };
+  sent = [];
+  await AsyncStorage.clear();
+  (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('restore at start', () => {
+  test('token and user present: signed in at once, then the profile refresh replaces the record', async () => {
+    await secureStore.setItem('access_token', 'tok-1');
+    await AsyncStorage.setItem('user', JSON.stringify(STORED_USER));
+    const me = deferred<Reply>();
+    routes['GET /auth/me'] = () => me.promise;
+
+    const { result } = await renderAuth();
+    expect(result.current.isAuthenticated).toBe(true);
+    expect(result.current.token).toBe('tok-1');
+    expect(result.current.user).toEqual(STORED_USER);
+
+    await act(async () => me.resolve({ status: 200, data: PROFILE }));
+    await waitFor(() => expect(result.current.user?.targetUniversity).toBe('ODTÜ'));
+    expect(result.current.user).toEqual(mapProfileToUser(PROFILE));
+    expect(await storedUser()).toEqual(mapProfileToUser(PROFILE));
+    expect(sent[0].headers.Authorization).toBe('Bearer tok-1');
+  });
+
+  test.each([
+    ['token without user', 'tok', null],
+    ['user without token', null, JSON.stringify(STORED_USER)],
+    ['user that is not JSON', 'tok', '{broken'],
+    ['user that is not a record', 'tok', '"ayse"'],
+    ['user without username', 'tok', JSON.stringify({ id: 1 })],
+  ])('%s: signed out and the stored entries stay', async (_name, token, user) => {
+    if (token) await secureStore.setItem('access_token', token);
+    if (user) await AsyncStorage.setItem('user', user);
+    const { result } = await renderAuth();
+    expect(result.current.isAuthenticated).toBe(false);
+    expect(result.current.user).toBeNull();
+    expect(await secureStore.getItem('access_token')).toBe(token);
+    expect(await AsyncStorage.getItem('user')).toBe(user);
+    expect(sent).toHaveLength(0);
+  });
+
+  test('a plain token left by an earlier install moves into the protected store', async () => {
+    await AsyncStorage.setItem('access_token', 'old-plain');
+    await AsyncStorage.setItem('user', JSON.stringify(STORED_USER));
+    const { result } = await renderAuth();
+    expect(result.current.isAuthenticated).toBe(true);
+    expect(result.current.token).toBe('old-plain');
+    expect(await secureStore.getItem('access_token')).toBe('old-plain');
+    expect(await AsyncStorage.getItem('access_token')).toBeNull();
+  });
+
+  test('a failing move keeps the plain token and leaves the student signed out', async () => {
+    await AsyncStorage.setItem('access_token', 'old-plain');
+    await AsyncStorage.setItem('user', JSON.stringify(STORED_USER));
+    jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
+    const { result } = await renderAuth();
+    expect(result.current.isAuthenticated).toBe(false);
+    expect(await AsyncStorage.getItem('access_token')).toBe('old-plain');
+  });
+
+  test.each([
+    ['  YONETICI ', false, true],
+    ['ayse', true, true],
+    ['ayse', false, false],
+  ])('stored user %j with isAdmin %s restores with isAdmin %s', async (username, flag, expected) => {
+    await secureStore.setItem('access_token', 'tok');
+    await AsyncStorage.setItem('user', JSON.stringify({ ...STORED_USER, username, isAdmin: flag }));
+    routes['GET /auth/me'] = () => new Promise(() => undefined);
+    const { result } = await renderAuth();
+    expect(result.current.user?.isAdmin).toBe(expected);
+  });
+});
+
+describe('sign in and registration', () => {
+  const authReply = (over: Record<string, unknown> = {}) => ({
+    access_token: 'new-token',
+    token_type: 'bearer',
+    user_id: 7,
+    username: 'ayse',
+    display_name: 'Ayşe',
+    is_admin: false,
+    ...over,
+  });
+
+  test('login stores the token, then the user, signs in and refreshes the profile', async () => {
+    routes['POST /auth/login'] = () => ({ status: 200, data: authReply() });
+    const { result } = await renderAuth();
+    await act(() => result.current.login('ayse', ' pw 123 '));
+
+    expect(JSON.parse(sent[0].data as string)).toEqual({ username: 'ayse', password: ' pw 123 ' });
+    expect(result.current.isAuthenticated).toBe(true);
+    expect(result.current.token).toBe('new-token');
+    expect(await secureStore.getItem('access_token')).toBe('new-token');
+    await waitFor(() => expect(result.current.user).toEqual(mapProfileToUser(PROFILE)));
+    expect(sent[1].url).toBe('/auth/me');
+    expect(sent[1].headers.Authorization).toBe('Bearer new-token');
+  });
+
+  test('right after login the record holds only the reply fields', async () => {
+    routes['POST /auth/login'] = () => ({ status: 200, data: authReply() });
+    routes['GET /auth/me'] = () => new Promise(() => undefined);
+    const { result } = await renderAuth();
+    await act(() => result.current.login('ayse', 'sifre123'));
+    const expected = { id: 7, username: 'ayse', displayName: 'Ayşe', isAdmin: false };
+    expect(result.current.user).toEqual(expected);
+    expect(await storedUser()).toEqual(expected);
+  });
+
+  test.each([
+    ['server flag', authReply({ is_admin: true, username: 'mehmet' }), true],
+    ['administrator name in other case', authReply({ username: 'Yonetici' }), true],
+    ['neither', authReply(), false],
+  ])('isAdmin from the sign-in reply: %s', async (_name, reply, expected) => {
+    routes['POST /auth/login'] = () => ({ status: 200, data: reply });
+    routes['GET /auth/me'] = () => new Promise(() => undefined);
+    const { result } = await renderAuth();
+    await act(() => result.current.login('x', 'y'));
+    expect(result.current.user?.isAdmin).toBe(expected);
+  });
+
+  test('register sends the fields, keeps the e-mail on the record and signs in', async () => {
+    routes['POST /auth/register'] = () => ({ status: 200, data: authReply() });
+    routes['GET /auth/me'] = () => new Promise(() => undefined);
+    const { result } = await renderAuth();
+    await act(() => result.current.register('ayse', 'sifre123', 'ayse@example.com', undefined));
+    expect(JSON.parse(sent[0].data as string)).toEqual({
+      username: 'ayse',
+      password: 'sifre123',
+      email: 'ayse@example.com',
+    });
+    expect(result.current.user).toEqual({
+      id: 7,
+      username: 'ayse',
+      displayName: 'Ayşe',
+      isAdmin: false,
+      email: 'ayse@example.com',
+    });
+  });
+
+  test.each([
+    ['login', 400, { detail: 'Kullanıcı adı veya şifre hatalı.' }],
+    ['login', 401, { detail: 'Kullanıcı adı veya şifre hatalı.' }],
+    ['register', 422, { detail: [{ loc: ['body', 'username'], msg: 'en az 3 karakter' }] }],
+  ])('a failed %s (%i) rejects with the ApiError and stores nothing', async (op, status, data) => {
+    routes['POST /auth/login'] = () => ({ status, data });
+    routes['POST /auth/register'] = () => ({ status, data });
+    const { result } = await renderAuth();
+    const call =
+      op === 'login' ? result.current.login('ayse', 'x') : result.current.register('ay', 'x', 'a@b.co');
+    let error: unknown;
+    await act(() => call.catch((e: unknown) => void (error = e)));
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).status).toBe(status);
+    expect((error as ApiError).detail).toEqual(data.detail);
+    expect(result.current.isAuthenticated).toBe(false);
+    expect(result.current.isLoading).toBe(false);
+    expect(await secureStore.getItem('access_token')).toBeNull();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+  });
+
+  test('a reply without a token is refused and nothing is stored', async () => {
+    routes['POST /auth/login'] = () => ({ status: 200, data: { username: 'ayse' } });
+    const { result } = await renderAuth();
+    await expect(act(() => result.current.login('ayse', 'x'))).rejects.toThrow(
+      'Sunucudan beklenmeyen bir yanıt geldi.',
+    );
+    expect(result.current.isAuthenticated).toBe(false);
+    expect(await secureStore.getItem('access_token')).toBeNull();
+  });
+
+  test('when the user record cannot be stored the token is removed again', async () => {
+    routes['POST /auth/login'] = () => ({ status: 200, data: authReply() });
+    const { result } = await renderAuth();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(act(() => result.current.login('ayse', 'x'))).rejects.toThrow('disk full');
+    expect(await secureStore.getItem('access_token')).toBeNull();
+    expect(result.current.isAuthenticated).toBe(false);
+  });
+});
+
+describe('signing out', () => {
+  async function signedIn() {
+    await secureStore.setItem('access_token', 'tok');
+    await AsyncStorage.setItem('user', JSON.stringify(STORED_USER));
+  }
+
+  test('logout removes the token (both stores) and the user and makes no server call', async () => {
+    await signedIn();
+    routes['GET /auth/me'] = () => new Promise(() => undefined);
+    const { result } = await renderAuth();
+    await AsyncStorage.setItem('access_token', 'stray');
+    await act(() => result.current.logout());
+    expect(result.current).toMatchObject({
+      user: null,
+      token: null,
+      isAuthenticated: false,
+      isLoading: false,
+    });
+    expect(await secureStore.getItem('access_token')).toBeNull();
+    expect(await AsyncStorage.getItem('access_token')).toBeNull();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(sent.map((c) => c.url)).toEqual(['/auth/me']);
+  });
+
+  test('a 401 answer anywhere signs the student out', async () => {
+    await signedIn();
+    routes['GET /auth/me'] = () => ({ status: 401, data: { detail: 'Oturum geçersiz.' } });
+    const { result } = await renderAuth();
+    await waitFor(() => expect(result.current.isAuthenticated).toBe(false));
+    expect(result.current.user).toBeNull();
+    expect(await secureStore.getItem('access_token')).toBeNull();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('Profile refresh silent error:', expect.stringContaining('401'));
+  });
+
+  test('a profile refresh that finishes after logout neither stores the user nor signs back in', async () => {
+    await signedIn();
+    const me = deferred<Reply>();
+    routes['GET /auth/me'] = () => me.promise;
+    const { result } = await renderAuth();
+    await act(() => result.current.logout());
+    await act(async () => me.resolve({ status: 200, data: PROFILE }));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(result.current.isAuthenticated).toBe(false);
+    expect(result.current.user).toBeNull();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+  });
+
+  test('a stale refresh of the previous student does not overwrite the next one', async () => {
+    await signedIn();
+    const me = deferred<Reply>();
+    routes['GET /auth/me'] = () => me.promise;
+    const { result } = await renderAuth();
+    await act(() => result.current.logout());
+    routes['POST /auth/login'] = () => ({
+      status: 200,
+      data: { access_token: 't2', user_id: 9, username: 'mehmet', is_admin: false },
+    });
+    routes['GET /auth/me'] = () => new Promise(() => undefined);
+    await act(() => result.current.login('mehmet', 'x'));
+    await act(async () => me.resolve({ status: 200, data: PROFILE }));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(result.current.user?.username).toBe('mehmet');
+    expect(await storedUser()).toMatchObject({ username: 'mehmet' });
+  });
+});
+
+describe('refresh and update', () => {
+  beforeEach(async () => {
+    await secureStore.setItem('access_token', 'tok');
+    await AsyncStorage.setItem('user', JSON.stringify(STORED_USER));
+  });
+
+  test.each([
+    ['a failure', { status: 500, data: { detail: 'boom' } }],
+    ['a reply that is not a profile', { status: 200, data: { id: 7 } }],
+    ['a list', { status: 200, data: [PROFILE] }],
+  ])('%s keeps the record held so far', async (_name, reply) => {
+    routes['GET /auth/me'] = () => reply;
+    const { result } = await renderAuth();
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith('Profile refresh silent error:', expect.any(String)),
+    );
+    expect(result.current.user).toEqual(STORED_USER);
+    expect(result.current.isAuthenticated).toBe(true);
+    expect(await storedUser()).toEqual(STORED_USER);
+  });
+
+  test('updateUser merges only the named fields and stores the result', async () => {
+    const { result } = await renderAuth();
+    await waitFor(() => expect(result.current.user?.email).toBe('ayse@example.com'));
+    act(() => result.current.updateUser({ displayName: 'Ayşe Y.' }));
+    const expected = { ...mapProfileToUser(PROFILE), displayName: 'Ayşe Y.' };
+    expect(result.current.user).toEqual(expected);
+    await waitFor(async () => expect(await storedUser()).toEqual(expected));
+  });
+
+  test('updateUser while signed out changes and stores nothing', async () => {
+    const { result } = await renderAuth();
+    await act(() => result.current.logout());
+    act(() => result.current.updateUser({ displayName: 'X' }));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(result.current.user).toBeNull();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+  });
+});
+
+test('useAuth outside the provider fails with a clear text', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within an AuthProvider');
+});
+
+test('mapProfileToUser maps every field and drops a foreign exam field', () => {
+  expect(mapProfileToUser({ ...PROFILE, exam_field: 'HUKUK', target_tyt_net: null })).toEqual({
+    id: 7,
+    username: 'ayse',
+    displayName: 'Ayşe Yılmaz',
+    email: 'ayse@example.com',
+    firstName: 'Ayşe',
+    lastName: 'Yılmaz',
+    targetUniversity: 'ODTÜ',
+    targetDepartment: 'Bilgisayar Mühendisliği',
+    targetTytNet: null,
+    targetAytNet: 70,
+    examField: null,
+    isAdmin: false,
+  });
+});

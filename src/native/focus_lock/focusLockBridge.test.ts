@@ -1,0 +1,70 @@
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+
+import { focusLockBridge } from './index';
+
+const native = NativeModules as Record<string, unknown>;
+
+afterEach(() => {
+  delete native.FocusLockModule;
+  jest.restoreAllMocks();
+});
+
+test('without the module every call does nothing and the overlay query defers to the platform', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(focusLockBridge.isAvailable()).toBe(false);
+  focusLockBridge.enableFocusLock('Matematik', '00:00:00');
+  focusLockBridge.setSessionInfo('Matematik', 'Pomodoro', 1500, 3);
+  focusLockBridge.updateTimer('00:01');
+  focusLockBridge.disableFocusLock();
+  focusLockBridge.bringToFront();
+  expect(await focusLockBridge.canDrawOverlays()).toBeNull();
+  expect(error).not.toHaveBeenCalled();
+});
+
+test('calls reach the module with their arguments; a failing or missing operation is only logged', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const mod = {
+    enableFocusLock: jest.fn(),
+    updateTimer: jest.fn(() => {
+      throw new Error('overlay gone');
+    }),
+    disableFocusLock: jest.fn(),
+    canDrawOverlays: jest.fn(async () => true),
+  };
+  native.FocusLockModule = mod;
+
+  focusLockBridge.enableFocusLock('Fizik', '00:00:00');
+  focusLockBridge.setSessionInfo('Fizik', 'Kronometre', 0, 2);
+  expect(() => focusLockBridge.updateTimer('00:05')).not.toThrow();
+  focusLockBridge.disableFocusLock();
+  focusLockBridge.bringToFront();
+
+  expect(mod.enableFocusLock).toHaveBeenCalledWith('Fizik', '00:00:00');
+  expect(mod.disableFocusLock).toHaveBeenCalledTimes(1);
+  expect(await focusLockBridge.canDrawOverlays()).toBe(true);
+  expect(error.mock.calls).toEqual([
+    ['FocusLock updateTimer error:', 'overlay gone'],
+    ['FocusLock bringToFront error:', 'FocusLockModule.bringToFront is not available'],
+  ]);
+});
+
+test('setSessionInfo passes its four arguments in order when offered', () => {
+  const setSessionInfo = jest.fn();
+  native.FocusLockModule = { setSessionInfo };
+  focusLockBridge.setSessionInfo('Kimya', 'Derin Odak', 3000, 5);
+  expect(setSessionInfo).toHaveBeenCalledWith('Kimya', 'Derin Odak', 3000, 5);
+});
+
+test('overlay buttons arrive as events until the subscription is removed', () => {
+  const onPause = jest.fn();
+  const onFinish = jest.fn();
+  const pause = focusLockBridge.onOverlayPause(onPause);
+  const finish = focusLockBridge.onOverlayFinish(onFinish);
+  DeviceEventEmitter.emit('onOverlayPauseClicked', { ignored: true });
+  DeviceEventEmitter.emit('onOverlayFinishClicked');
+  pause.remove();
+  finish.remove();
+  DeviceEventEmitter.emit('onOverlayPauseClicked');
+  expect(onPause).toHaveBeenCalledTimes(1);
+  expect(onFinish).toHaveBeenCalledTimes(1);
+});
