@@ -66,6 +66,13 @@ export function registerAuthRoutes(router: Router, db: Db, adminUsers: Set<strin
   router.put('/auth/profile', ({ req, body }) => {
     const user = db.auth(req);
     const b = asRecord(body);
+    let username = user.username;
+    if ('username' in b) {
+      username = typeof b.username === 'string' ? b.username.trim() : '';
+      if (username.length < 3) throw invalid('username', 'en az 3 karakter');
+      const holder = db.findUserByName(username);
+      if (holder && holder.id !== user.id) throw new HttpError(400, 'Bu kullanıcı adı zaten kullanılıyor.');
+    }
     for (const f of PROFILE_FIELDS) {
       if (f in b) {
         const v = b[f];
@@ -81,6 +88,7 @@ export function registerAuthRoutes(router: Router, db: Db, adminUsers: Set<strin
         user[f] = v as number | null;
       }
     }
+    user.username = username;
     return publicProfile(user);
   });
 
