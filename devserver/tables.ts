@@ -24,4 +24,5 @@ export interface LiveRow {
 
 export const studyLogs = (db: Db): StudyLogRow[] => db.table('studyLogs', () => [] as StudyLogRow[]);
 
-export const liveStatus = (db: Db): Map<number, LiveRow> => db.table('liveStatus', () => new Map<number, LiveRow>());
+export const liveStatus = (db: Db): Map<number, LiveRow> =>
+  db.table('liveStatus', () => new Map<number, LiveRow>());

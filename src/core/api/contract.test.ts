@@ -51,7 +51,10 @@ const nodeAdapter: AxiosAdapter = (config) =>
           config,
         };
         if (response.status >= 200 && response.status < 300) resolve(response);
-        else reject(Object.assign(new Error(`Request failed with status code ${response.status}`), { response }));
+        else
+          reject(
+            Object.assign(new Error(`Request failed with status code ${response.status}`), { response }),
+          );
       });
     });
     req.on('error', reject);
