@@ -1,0 +1,40 @@
+import { GROUP_LINK_MARKERS } from '../core/config/constants';
+
+/** The six tabs of the main screen, in the order they are mounted. */
+export const TAB_KEYS = ['Home', 'Library', 'AddStudy', 'Subjects', 'Schedule', 'Stats'] as const;
+
+export type TabKey = (typeof TAB_KEYS)[number];
+
+export const isTabKey = (v: unknown): v is TabKey => TAB_KEYS.includes(v as TabKey);
+
+/** The tabs a horizontal swipe moves between, left to right. */
+export const SWIPE_CYCLE: readonly TabKey[] = ['Home', 'Schedule', 'AddStudy'];
+
+export const SWIPE_CLAIM_DISTANCE = 35;
+export const SWIPE_CLAIM_RATIO = 1.5;
+export const SWIPE_SWITCH_DISTANCE = 50;
+
+/** Whether the content area takes a drag for itself. */
+export function shouldClaimSwipe(dx: number, dy: number): boolean {
+  const ax = Math.abs(dx);
+  return ax > SWIPE_CLAIM_DISTANCE && ax > SWIPE_CLAIM_RATIO * Math.abs(dy);
+}
+
+/** The tab a released swipe leads to, or null for none. */
+export function swipeTarget(current: TabKey, dx: number): TabKey | null {
+  const i = SWIPE_CYCLE.indexOf(current);
+  if (dx < -SWIPE_SWITCH_DISTANCE) {
+    // A leftward swipe from a tab outside the cycle goes nowhere.
+    return i >= 0 && i < SWIPE_CYCLE.length - 1 ? SWIPE_CYCLE[i + 1] : null;
+  }
+  if (dx > SWIPE_SWITCH_DISTANCE) {
+    if (i < 0) return 'Home';
+    return i > 0 ? SWIPE_CYCLE[i - 1] : null;
+  }
+  return null;
+}
+
+/** An address that invites to a study group. */
+export function isGroupLink(url: unknown): boolean {
+  return typeof url === 'string' && GROUP_LINK_MARKERS.some((m) => url.includes(m));
+}
