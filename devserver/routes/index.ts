@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import type { Router } from '../http';
+import { registerGroupRoutes } from './groups';
 import { registerStatsRoutes } from './stats';
 import { registerStudyLogsBulkRoutes } from './studyLogsBulk';
 import { registerSubjectsRoutes } from './subjects';
@@ -9,6 +10,7 @@ import { registerTrialRoutes } from './trials';
 export function registerFeatureRoutes(router: Router, db: Db): void {
   void router;
   void db;
+  registerGroupRoutes(router, db);
   registerStudyLogsBulkRoutes(router, db);
   registerSubjectsRoutes(router, db);
   registerStatsRoutes(router, db);
