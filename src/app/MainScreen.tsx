@@ -1,0 +1,216 @@
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  PanResponder,
+  type PanResponderCallbacks,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { useAuth } from '../core/auth/AuthProvider';
+import { DEFAULT_AVATAR_KEY, DEFAULT_STUDENT_NAME } from '../core/config/constants';
+import { getInitialLink, subscribeToLinks } from '../core/platform/links';
+import { showAlert } from '../core/ui/alert';
+import { Colors } from '../core/ui/theme';
+import { AICoachModal } from '../features/coach/AICoachModal';
+import { ScheduleScreen } from '../features/coach/ScheduleScreen';
+import { HomeScreen } from '../features/home/HomeScreen';
+import { LeagueModal } from '../features/home/LeagueModal';
+import { NotificationsModal } from '../features/home/NotificationsModal';
+import { LibraryScreen } from '../features/library/LibraryScreen';
+import { AddStudyScreen } from '../features/study/AddStudyScreen';
+import { SubjectsScreen } from '../features/subjects/SubjectsScreen';
+import { ProfileScreen } from '../features/targets/ProfileScreen';
+import { StatsScreen } from '../features/trials/StatsScreen';
+import { BottomBar } from './BottomBar';
+import { MainHeader } from './MainHeader';
+import { MenuSheet } from './MenuSheet';
+import { isGroupLink, shouldClaimSwipe, swipeTarget, TAB_KEYS, type TabKey } from './tabs';
+
+export const LOGOUT_TITLE = 'Çıkış Yap';
+export const LOGOUT_MESSAGE = 'Hesabınızdan çıkış yapmak istediğinize emin misiniz?';
+
+/** The swipe recognizer for the tab current now; renewed whenever the tab changes. */
+export function swipeCallbacks(current: TabKey, switchTo: (tab: TabKey) => void): PanResponderCallbacks {
+  return {
+    onMoveShouldSetPanResponder: (_e, g) => shouldClaimSwipe(g.dx, g.dy),
+    onPanResponderTerminationRequest: () => true,
+    onPanResponderRelease: (_e, g) => {
+      const target = swipeTarget(current, g.dx);
+      if (target) switchTo(target);
+    },
+  };
+}
+
+/** A tab's own container: hidden while inactive, fades and rises in each time it becomes active. */
+function TabPane({
+  active,
+  tabKey,
+  children,
+}: {
+  active: boolean;
+  tabKey: TabKey;
+  children: React.ReactNode;
+}) {
+  const [opacity] = useState(() => new Animated.Value(active ? 0.2 : 1));
+  const [offset] = useState(() => new Animated.Value(active ? 8 : 0));
+
+  useEffect(() => {
+    if (!active) return;
+    opacity.setValue(0.2);
+    offset.setValue(8);
+    const anim = Animated.parallel([
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: 200,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: true,
+      }),
+      Animated.timing(offset, {
+        toValue: 0,
+        duration: 200,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: true,
+      }),
+    ]);
+    anim.start();
+    return () => anim.stop();
+  }, [active, opacity, offset]);
+
+  return (
+    <View
+      testID={`tab-${tabKey}`}
+      style={[StyleSheet.absoluteFill, active ? styles.paneActive : styles.paneHidden]}
+      accessibilityElementsHidden={!active}
+      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+    >
+      <Animated.View style={[styles.fill, { opacity, transform: [{ translateY: offset }] }]}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+export function MainScreen() {
+  const { user, logout } = useAuth();
+  const [currentTab, setCurrentTab] = useState<TabKey>('Home');
+  const [refreshTrigger, setRefreshTrigger] = useState(() => Date.now());
+  const [profileOpen, setProfileOpen] = useState(false);
+  const [coachOpen, setCoachOpen] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [noticesOpen, setNoticesOpen] = useState(false);
+  const [leagueOpen, setLeagueOpen] = useState(false);
+
+  const handleTabSwitch = useCallback((tab: TabKey) => {
+    setCurrentTab(tab);
+    // Two switches within one millisecond must still renew the stamp.
+    setRefreshTrigger((prev) => Math.max(Date.now(), prev + 1));
+  }, []);
+
+  const handleStudyAdded = useCallback(() => handleTabSwitch('Stats'), [handleTabSwitch]);
+
+  const handleLogout = useCallback(() => {
+    showAlert(LOGOUT_TITLE, LOGOUT_MESSAGE, [
+      { text: 'Vazgeç', style: 'cancel' },
+      { text: 'Çıkış Yap', style: 'destructive', onPress: () => void logout() },
+    ]);
+  }, [logout]);
+
+  useEffect(() => {
+    let mounted = true;
+    const apply = (url: string | null) => {
+      if (mounted && isGroupLink(url)) handleTabSwitch('AddStudy');
+    };
+    getInitialLink().then(apply, () => undefined);
+    const unsubscribe = subscribeToLinks(apply);
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, [handleTabSwitch]);
+
+  const pan = useMemo(
+    () => PanResponder.create(swipeCallbacks(currentTab, handleTabSwitch)),
+    [currentTab, handleTabSwitch],
+  );
+
+  const userName = user?.displayName || user?.username || DEFAULT_STUDENT_NAME;
+  const userSubtitle = user?.examField ? `${user.examField} · YKS` : 'YKS';
+  const avatarKey = user?.username || DEFAULT_AVATAR_KEY;
+
+  const content: Record<TabKey, React.ReactNode> = {
+    Home: (
+      <HomeScreen
+        refreshTrigger={refreshTrigger}
+        onNavigateToSchedule={() => handleTabSwitch('Schedule')}
+        onNavigateToStats={() => handleTabSwitch('Stats')}
+      />
+    ),
+    Library: <LibraryScreen />,
+    AddStudy: <AddStudyScreen onStudyAdded={handleStudyAdded} />,
+    Subjects: <SubjectsScreen />,
+    Schedule: <ScheduleScreen refreshTrigger={refreshTrigger} />,
+    Stats: <StatsScreen refreshTrigger={refreshTrigger} />,
+  };
+
+  return (
+    <View style={styles.root}>
+      <StatusBar style="dark" />
+      <MainHeader
+        avatarKey={avatarKey}
+        onOpenMenu={() => setMenuOpen(true)}
+        onOpenNotifications={() => setNoticesOpen(true)}
+        onOpenProfile={() => setProfileOpen(true)}
+      />
+      <View style={styles.fill} testID="main-content" {...pan.panHandlers}>
+        {TAB_KEYS.map((key) => (
+          <TabPane key={key} tabKey={key} active={key === currentTab}>
+            {content[key]}
+          </TabPane>
+        ))}
+      </View>
+      <BottomBar
+        currentTab={currentTab}
+        onSwitchTab={handleTabSwitch}
+        onOpenCoach={() => setCoachOpen(true)}
+        onOpenLeague={() => setLeagueOpen(true)}
+      />
+
+      <MenuSheet
+        visible={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        userName={userName}
+        userSubtitle={userSubtitle}
+        avatarKey={avatarKey}
+        onNavigate={handleTabSwitch}
+        onOpenProfile={() => setProfileOpen(true)}
+        onOpenCoach={() => setCoachOpen(true)}
+        onOpenLeague={() => setLeagueOpen(true)}
+        onOpenNotifications={() => setNoticesOpen(true)}
+        onLogout={handleLogout}
+      />
+      <NotificationsModal
+        visible={noticesOpen}
+        onClose={() => setNoticesOpen(false)}
+        onNavigate={handleTabSwitch}
+      />
+      <LeagueModal visible={leagueOpen} onClose={() => setLeagueOpen(false)} />
+      <AICoachModal visible={coachOpen} onClose={() => setCoachOpen(false)} />
+      <Modal visible={profileOpen} animationType="slide" onRequestClose={() => setProfileOpen(false)}>
+        {profileOpen ? <ProfileScreen onClose={() => setProfileOpen(false)} /> : null}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  fill: { flex: 1 },
+  paneActive: { display: 'flex', zIndex: 1 },
+  paneHidden: { display: 'none' },
+});
+
+export default MainScreen;

@@ -1,0 +1,286 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../core/ui/theme';
+import { StudentAvatar } from './StudentAvatar';
+import type { TabKey } from './tabs';
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+export interface MenuSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  userName: string;
+  userSubtitle: string;
+  avatarKey: string;
+  onNavigate: (tab: TabKey) => void;
+  onOpenProfile: () => void;
+  onOpenCoach: () => void;
+  onOpenLeague: () => void;
+  onOpenNotifications: () => void;
+  onLogout: () => void;
+}
+
+type TileAction = { tab: TabKey } | { open: 'coach' | 'league' | 'notifications' };
+
+interface MenuTile {
+  key: string;
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  fill: string;
+  badge: string;
+  action: TileAction;
+}
+
+export const MENU_TILES: readonly MenuTile[] = [
+  {
+    key: 'deneme',
+    title: 'Deneme Analizi',
+    subtitle: 'Net gelişimin',
+    icon: 'analytics',
+    fill: '#E7E0FF',
+    badge: Colors.primary,
+    action: { tab: 'Stats' },
+  },
+  {
+    key: 'kutuphane',
+    title: 'Sanal Kütüphane',
+    subtitle: 'PDF ve kaynaklar',
+    icon: 'library',
+    fill: '#D9EEFF',
+    badge: '#3E9BF0',
+    action: { tab: 'Library' },
+  },
+  {
+    key: 'kronometre',
+    title: 'Kronometre',
+    subtitle: 'Canlı odak seansı',
+    icon: 'timer',
+    fill: '#FFE3DC',
+    badge: '#F27A62',
+    action: { tab: 'AddStudy' },
+  },
+  {
+    key: 'konular',
+    title: 'Konu Takibi',
+    subtitle: 'TYT / AYT konuları',
+    icon: 'checkbox',
+    fill: '#DDF6E6',
+    badge: '#1FB86F',
+    action: { tab: 'Subjects' },
+  },
+  {
+    key: 'program',
+    title: 'Ders Programı',
+    subtitle: 'Haftalık planın',
+    icon: 'calendar',
+    fill: '#FFF1C9',
+    badge: '#E9A713',
+    action: { tab: 'Schedule' },
+  },
+  {
+    key: 'koc',
+    title: 'AI Koç',
+    subtitle: 'Sor, planlat',
+    icon: 'sparkles',
+    fill: '#FCE3F1',
+    badge: '#E0569B',
+    action: { open: 'coach' },
+  },
+  {
+    key: 'lig',
+    title: 'Haftalık Lig',
+    subtitle: 'Sıralaman',
+    icon: 'trophy',
+    fill: '#E3F0FF',
+    badge: '#4C7BE8',
+    action: { open: 'league' },
+  },
+  {
+    key: 'bildirim',
+    title: 'Bildirimler',
+    subtitle: 'Hatırlatmalar',
+    icon: 'notifications',
+    fill: '#EDE7FF',
+    badge: '#8E6CF0',
+    action: { open: 'notifications' },
+  },
+];
+
+/** Delay between closing the sheet and asking to sign out, so the sheet is gone first. */
+export const LOGOUT_DELAY_MS = 400;
+
+export const menuColumns = (windowWidth: number): number => (windowWidth >= 700 ? 4 : 2);
+
+/** Width of one tile in per cent of the row, leaving 3 per cent between neighbours. */
+export const tileWidthPercent = (columns: number): number => (100 - (columns - 1) * 3) / columns;
+
+const SIGN_OUT_RED = '#C8243F';
+
+export function MenuSheet(props: MenuSheetProps) {
+  const { visible, onClose, userName, userSubtitle, avatarKey, onNavigate, onOpenProfile, onLogout } = props;
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const columns = menuColumns(width);
+  const tileWidth = `${tileWidthPercent(columns)}%` as const;
+
+  const openProfile = () => {
+    onClose();
+    onOpenProfile();
+  };
+
+  const runTile = (action: TileAction) => {
+    onClose();
+    if ('tab' in action) onNavigate(action.tab);
+    else if (action.open === 'coach') props.onOpenCoach();
+    else if (action.open === 'league') props.onOpenLeague();
+    else props.onOpenNotifications();
+  };
+
+  const signOut = () => {
+    onClose();
+    // Not cancelled: the confirmation follows even if the sheet was opened again meanwhile.
+    setTimeout(onLogout, LOGOUT_DELAY_MS);
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={{
+            paddingTop: Math.max(insets.top, 12) + 8,
+            paddingBottom: insets.bottom + 32,
+            paddingHorizontal: Spacing.md,
+          }}
+        >
+          <View style={styles.column}>
+            <View style={styles.headerRow}>
+              <Text accessibilityRole="header" style={styles.title}>
+                Menü
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Menüyü kapat"
+                style={styles.close}
+                onPress={onClose}
+              >
+                <Ionicons name="close" size={22} color={Colors.textPrimary} />
+              </Pressable>
+            </View>
+
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${userName}, ${userSubtitle}`}
+              testID="menu-profile-card"
+              style={[styles.card, styles.profileCard]}
+              onPress={openProfile}
+            >
+              <StudentAvatar avatarKey={avatarKey} size={56} />
+              <View style={styles.profileText}>
+                <Text numberOfLines={1} style={styles.userName}>
+                  {userName}
+                </Text>
+                <Text numberOfLines={1} style={styles.userSubtitle}>
+                  {userSubtitle}
+                </Text>
+              </View>
+              <Ionicons name="chevron-forward" size={20} color={Colors.textMuted} />
+            </Pressable>
+
+            <Text style={styles.section}>ÇALIŞMA ARAÇLARI</Text>
+            <View style={styles.grid} testID="menu-grid">
+              {MENU_TILES.map((tile) => (
+                <Pressable
+                  key={tile.key}
+                  accessibilityRole="button"
+                  accessibilityLabel={tile.title}
+                  testID={`menu-tile-${tile.key}`}
+                  style={[styles.tile, { width: tileWidth, backgroundColor: tile.fill }]}
+                  onPress={() => runTile(tile.action)}
+                >
+                  <View style={[styles.badge, { backgroundColor: tile.badge }]}>
+                    <Ionicons name={tile.icon} size={20} color="#FFFFFF" />
+                  </View>
+                  <Text numberOfLines={1} style={styles.tileTitle}>
+                    {tile.title}
+                  </Text>
+                  <Text numberOfLines={1} style={styles.tileSubtitle}>
+                    {tile.subtitle}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+
+            <Text style={styles.section}>DİĞER</Text>
+            <View style={styles.card}>
+              <Pressable accessibilityRole="button" style={styles.settingsRow} onPress={openProfile}>
+                <Ionicons name="settings-outline" size={22} color={Colors.primary} />
+                <Text style={styles.settingsText}>Profil ve ayarlar</Text>
+                <Ionicons name="chevron-forward" size={20} color={Colors.textMuted} />
+              </Pressable>
+            </View>
+
+            <Pressable accessibilityRole="button" style={styles.signOut} onPress={signOut}>
+              <Ionicons name="log-out-outline" size={20} color={SIGN_OUT_RED} />
+              <Text style={styles.signOutText}>Çıkış Yap</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  column: { width: '100%', maxWidth: 760, alignSelf: 'center', gap: 16 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
+  close: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: Colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { backgroundColor: Colors.surface, borderRadius: BorderRadius.xl, ...Shadows.card },
+  profileCard: { flexDirection: 'row', alignItems: 'center', padding: Spacing.md, gap: Spacing.md },
+  profileText: { flex: 1 },
+  userName: { fontFamily: Fonts.bold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  userSubtitle: {
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+    marginTop: 2,
+  },
+  section: { fontFamily: Fonts.bold, fontSize: FontSize.xs, letterSpacing: 1, color: Colors.textMuted },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  tile: { borderRadius: BorderRadius.lg, padding: Spacing.md, gap: 4 },
+  badge: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: Spacing.sm,
+  },
+  tileTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  tileSubtitle: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textSecondary },
+  settingsRow: { flexDirection: 'row', alignItems: 'center', padding: Spacing.md, gap: Spacing.md },
+  settingsText: { flex: 1, fontFamily: Fonts.semibold, fontSize: FontSize.md, color: Colors.textPrimary },
+  signOut: {
+    height: 52,
+    borderRadius: BorderRadius.lg,
+    backgroundColor: Colors.dangerSoft,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+  },
+  signOutText: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: SIGN_OUT_RED },
+});
