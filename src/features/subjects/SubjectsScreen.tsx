@@ -1,10 +1,204 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { ExamGroup } from '../../core/api';
+import { Colors } from '../../core/ui/theme';
+
+import { SubjectCard } from './SubjectCard';
+import { countImportance, type ImportanceFilter, IMPORTANCE_STYLE } from './importance';
+import { styles } from './subjectsStyles';
+import { nameOf } from './subjectTree';
+import { useSubjectsData } from './useSubjectsData';
+import { YksJourneyView } from './YksJourneyView';
+
+export type SubjectsView = 'TYT' | 'AYT' | 'JOURNEY';
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+const VIEW_PILLS: { view: SubjectsView; label: string; icon: IconName }[] = [
+  { view: 'TYT', label: 'TYT Konuları', icon: 'book-outline' },
+  { view: 'AYT', label: 'AYT Konuları', icon: 'library-outline' },
+  { view: 'JOURNEY', label: 'YKS Serüveni', icon: 'map-outline' },
+];
+
+const WIDE_WINDOW = 768;
+
+/** The group a view shows: by name, else by position; none for the journey. */
+export function chosenGroup(tree: readonly ExamGroup[], view: SubjectsView): ExamGroup | null {
+  if (view === 'JOURNEY') return null;
+  const byName = tree.find((g) => nameOf(g).toUpperCase() === view);
+  return byName ?? tree[view === 'TYT' ? 0 : 1] ?? null;
+}
 
 export function SubjectsScreen() {
+  const { tree, progress, loading, refreshing, refresh, toggleTopic } = useSubjectsData();
+  const [view, setView] = useState<SubjectsView>('TYT');
+  const [filter, setFilter] = useState<ImportanceFilter>('ALL');
+  const [openSubject, setOpenSubject] = useState<number | null>(null);
+  const [openTip, setOpenTip] = useState<number | null>(null);
+  const { width } = useWindowDimensions();
+  const centred = width >= WIDE_WINDOW;
+
+  const group = useMemo(() => chosenGroup(tree, view), [tree, view]);
+  const counts = useMemo(() => countImportance(group), [group]);
+
+  if (loading) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <ActivityIndicator size="large" color={Colors.primary} />
+      </View>
+    );
+  }
+
+  const chooseView = (next: SubjectsView) => {
+    setView(next);
+    if (next !== 'JOURNEY') setOpenSubject(null);
+  };
+
+  const chips: { filter: ImportanceFilter; label: string; icon?: IconName }[] = [
+    { filter: 'ALL', label: `Tümü (${counts.total})` },
+    { filter: 'GUARANTEED', label: `%100 Çıkanlar (${counts.guaranteed})`, icon: 'flame' },
+    { filter: 'FREQUENT', label: `Sık Çıkanlar (${counts.frequent})`, icon: 'flash' },
+    { filter: 'RARE', label: `Nadir Çıkanlar (${counts.rare})`, icon: 'moon-outline' },
+  ];
+
   return (
-    <View>
-      <Text>Konular</Text>
+    <View style={styles.screen}>
+      <View style={[styles.switchRow, centred && styles.centred]}>
+        {VIEW_PILLS.map((pill) => {
+          const active = pill.view === view;
+          return (
+            <Pressable
+              key={pill.view}
+              accessibilityRole="button"
+              accessibilityLabel={pill.label}
+              accessibilityState={{ selected: active }}
+              onPress={() => chooseView(pill.view)}
+              style={[styles.viewPill, active && styles.viewPillActive]}
+            >
+              <Ionicons name={pill.icon} size={15} color={active ? Colors.textLight : Colors.primary} />
+              <Text style={[styles.viewPillText, active && styles.viewPillTextActive]} numberOfLines={1}>
+                {pill.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[Colors.primary]}
+            tintColor={Colors.primary}
+          />
+        }
+      >
+        <View style={[styles.content, centred && styles.centred]}>
+          {view === 'JOURNEY' ? (
+            <YksJourneyView progressMap={progress} examTypes={tree} />
+          ) : (
+            <>
+              <View style={styles.banner}>
+                <View style={styles.bannerTop}>
+                  <Text style={styles.bannerTitle}>{`${view} Soru Analizi & Çıkma Sıklığı`}</Text>
+                  <Text style={styles.bannerTotal}>{`Toplam ${counts.total} Konu`}</Text>
+                </View>
+                <View style={styles.bannerPills}>
+                  <CountPill
+                    importance="GUARANTEED"
+                    icon="flame"
+                    text={`${counts.guaranteed} Garanti Soru`}
+                  />
+                  <CountPill importance="FREQUENT" icon="flash" text={`${counts.frequent} Sık Çıkan`} />
+                  <CountPill importance="RARE" icon="moon-outline" text={`${counts.rare} Nadir Konu`} />
+                </View>
+              </View>
+
+              <View style={styles.filterRow}>
+                <Text style={styles.filterLabel}>Filtre:</Text>
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  contentContainerStyle={styles.chips}
+                >
+                  {chips.map((chip) => {
+                    const active = chip.filter === filter;
+                    const tone = chip.filter === 'ALL' ? null : IMPORTANCE_STYLE[chip.filter];
+                    const activeFill = tone ? tone.chosen : Colors.textPrimary;
+                    return (
+                      <Pressable
+                        key={chip.filter}
+                        accessibilityRole="button"
+                        accessibilityLabel={chip.label}
+                        accessibilityState={{ selected: active }}
+                        onPress={() => setFilter(chip.filter)}
+                        style={[
+                          styles.chip,
+                          active && { backgroundColor: activeFill, borderColor: activeFill },
+                        ]}
+                      >
+                        {chip.icon && tone ? (
+                          <Ionicons
+                            name={chip.icon}
+                            size={13}
+                            color={active ? Colors.textLight : tone.chipIcon}
+                          />
+                        ) : null}
+                        <Text style={[styles.chipText, active && styles.chipTextActive]}>{chip.label}</Text>
+                      </Pressable>
+                    );
+                  })}
+                </ScrollView>
+              </View>
+
+              {(group?.subjects ?? []).map((subject) => (
+                <SubjectCard
+                  key={String(subject.id)}
+                  subject={subject}
+                  filter={filter}
+                  progress={progress}
+                  open={openSubject === subject.id}
+                  openTip={openTip}
+                  onToggleOpen={() => setOpenSubject((cur) => (cur === subject.id ? null : subject.id))}
+                  onToggleTip={(topicId) => setOpenTip((cur) => (cur === topicId ? null : topicId))}
+                  onToggleTopic={(topicId) => void toggleTopic(topicId)}
+                />
+              ))}
+            </>
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function CountPill({
+  importance,
+  icon,
+  text,
+}: {
+  importance: keyof typeof IMPORTANCE_STYLE;
+  icon: IconName;
+  text: string;
+}) {
+  const tone = IMPORTANCE_STYLE[importance];
+  return (
+    <View style={[styles.countPill, { backgroundColor: tone.ground, borderColor: tone.border }]}>
+      <Ionicons name={icon} size={13} color={tone.text} />
+      <Text style={[styles.countPillText, { color: tone.text }]}>{text}</Text>
     </View>
   );
 }
