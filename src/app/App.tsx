@@ -1,23 +1,49 @@
+import {
+  Urbanist_500Medium,
+  Urbanist_600SemiBold,
+  Urbanist_700Bold,
+  Urbanist_800ExtraBold,
+  Urbanist_900Black,
+  useFonts,
+} from '@expo-google-fonts/urbanist';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthProvider } from '../core/auth/AuthProvider';
 import { AlertHost } from '../core/ui/alert';
 import { Colors } from '../core/ui/theme';
+import { AppNavigator } from './AppNavigator';
+
+const FONTS = {
+  Urbanist_500Medium,
+  Urbanist_600SemiBold,
+  Urbanist_700Bold,
+  Urbanist_800ExtraBold,
+  Urbanist_900Black,
+};
 
 export default function App() {
+  const [loaded, error] = useFonts(FONTS);
+  // A failed load falls back to the platform's typeface.
+  const ready = loaded || error !== null;
+
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
-        <Text accessibilityRole="header">YKS Nilvora</Text>
-      </View>
-      <StatusBar style="dark" />
+      {ready ? (
+        <AuthProvider>
+          <StatusBar style="dark" />
+          <AppNavigator />
+        </AuthProvider>
+      ) : (
+        <View style={styles.fill} testID="font-loading" />
+      )}
       <AlertHost />
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.background, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, backgroundColor: Colors.background },
 });

@@ -1,0 +1,182 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { describeError } from '../core/api/ApiError';
+import { useAuth } from '../core/auth/AuthProvider';
+import { LoginScreen } from '../core/auth/LoginScreen';
+import { appState } from '../core/platform/appState';
+import { permissionsService } from '../core/storage/permissions';
+import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../core/ui/theme';
+import { MainScreen } from './MainScreen';
+import { otaUpdates } from './otaUpdates';
+import { PermissionsScreen } from './PermissionsScreen';
+
+export type RootStackParamList = { Main: undefined; Login: undefined };
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const UPDATE_TEXTS = {
+  found: 'Yeni sürüm bulundu, uygulanıyor...',
+  done: 'Güncelleme tamamlandı, başlatılıyor...',
+} as const;
+
+export const RESTART_DELAY_MS = 500;
+
+type Gate = 'undecided' | 'open' | 'closed';
+
+const DOCUMENT_TITLE = { formatter: () => 'YKS Nilvora' };
+
+/** Both the onboarding flag and the overlay permission; any failure keeps the gate closed. */
+async function evaluateGate(): Promise<boolean> {
+  try {
+    const [completed, overlay] = await Promise.all([
+      permissionsService.isOnboardingCompleted(),
+      permissionsService.checkOverlay(),
+    ]);
+    return completed === true && overlay === true;
+  } catch {
+    return false;
+  }
+}
+
+export function LoadingCard() {
+  return (
+    <View style={styles.loadingRoot} testID="loading-card">
+      <View style={styles.card}>
+        <Ionicons name="school" size={40} color={Colors.primary} />
+        <Text style={styles.cardTitle}>YKS Nilvora</Text>
+        <Text style={styles.cardText}>Hazırlanıyor...</Text>
+        <ActivityIndicator size="small" color={Colors.primary} />
+      </View>
+    </View>
+  );
+}
+
+export function AppNavigator() {
+  const { isAuthenticated, isLoading } = useAuth();
+  const [gate, setGate] = useState<Gate>('undecided');
+  const [noticeVisible, setNoticeVisible] = useState(false);
+  const [noticeText, setNoticeText] = useState('');
+  const mounted = useRef(true);
+  // One check at a time; once an update is being applied, no further checks.
+  const checking = useRef(false);
+  const applying = useRef(false);
+  const restartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const checkForUpdate = useCallback(async () => {
+    if (!otaUpdates.isEnabled() || checking.current || applying.current) return;
+    checking.current = true;
+    try {
+      console.log('Checking for updates...');
+      if (!(await otaUpdates.checkForUpdate())) return;
+      applying.current = true;
+      if (!mounted.current) return;
+      setNoticeText(UPDATE_TEXTS.found);
+      setNoticeVisible(true);
+      await otaUpdates.fetchUpdate();
+      if (!mounted.current) return;
+      setNoticeText(UPDATE_TEXTS.done);
+      restartTimer.current = setTimeout(() => {
+        otaUpdates.reload().catch((err: unknown) => {
+          console.log('Auto reload error:', describeError(err));
+          applying.current = false;
+          if (mounted.current) setNoticeVisible(false);
+        });
+      }, RESTART_DELAY_MS);
+    } catch (err) {
+      console.log('Update check error:', describeError(err));
+      applying.current = false;
+      if (mounted.current) setNoticeVisible(false);
+    } finally {
+      checking.current = false;
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void checkForUpdate();
+    const sub = appState.addChangeListener((state) => {
+      if (state === 'active') void checkForUpdate();
+    });
+    void evaluateGate().then((open) => {
+      if (mounted.current) setGate((g) => (g === 'undecided' ? (open ? 'open' : 'closed') : g));
+    });
+    return () => {
+      mounted.current = false;
+      sub.remove();
+      if (restartTimer.current) clearTimeout(restartTimer.current);
+    };
+  }, [checkForUpdate]);
+
+  const completeSetup = useCallback(() => setGate('open'), []);
+
+  if (gate === 'undecided' || isLoading) return <LoadingCard />;
+
+  return (
+    <View style={styles.root}>
+      {gate === 'closed' ? (
+        <PermissionsScreen onComplete={completeSetup} />
+      ) : (
+        <NavigationContainer documentTitle={DOCUMENT_TITLE}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {isAuthenticated ? (
+              <Stack.Screen name="Main" component={MainScreen} />
+            ) : (
+              <Stack.Screen name="Login" component={LoginScreen} />
+            )}
+          </Stack.Navigator>
+        </NavigationContainer>
+      )}
+      {noticeVisible ? (
+        <View style={styles.notice} pointerEvents="none" testID="update-notice">
+          <ActivityIndicator size="small" color="#FFFFFF" />
+          <Text style={styles.noticeText}>{noticeText}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export default AppNavigator;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  loadingRoot: {
+    flex: 1,
+    backgroundColor: Colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.xl,
+    paddingVertical: Spacing.xl,
+    paddingHorizontal: Spacing.xxl,
+    alignItems: 'center',
+    gap: Spacing.sm,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    ...Shadows.card,
+  },
+  cardTitle: { fontFamily: Fonts.bold, fontSize: FontSize.xl, color: Colors.textPrimary },
+  cardText: { fontFamily: Fonts.medium, fontSize: FontSize.md, color: Colors.textSecondary },
+  notice: {
+    position: 'absolute',
+    top: 36,
+    left: 20,
+    right: 20,
+    zIndex: 1000,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingVertical: 12,
+    paddingHorizontal: Spacing.md,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.ink,
+    ...Shadows.floating,
+  },
+  noticeText: { flex: 1, fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: '#FFFFFF' },
+});

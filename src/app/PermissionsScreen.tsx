@@ -1,0 +1,411 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appState } from '../core/platform/appState';
+import { permissionsService } from '../core/storage/permissions';
+import { type PastelDot, PastelDots } from '../core/ui/decorations';
+import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../core/ui/theme';
+
+type OptionalKey = 'calendar' | 'camera' | 'storage';
+type Status = Record<'overlay' | OptionalKey, boolean>;
+
+const NONE: Status = { overlay: false, calendar: false, camera: false, storage: false };
+
+const OPTIONAL_ROWS: readonly {
+  key: OptionalKey;
+  title: string;
+  description: string;
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  circle: string;
+  color: string;
+}[] = [
+  {
+    key: 'calendar',
+    title: 'Takvim',
+    description: 'Ders programını telefon takvimine ekler.',
+    icon: 'calendar',
+    circle: Colors.warningSoft,
+    color: Colors.warning,
+  },
+  {
+    key: 'camera',
+    title: 'Kamera',
+    description: 'Deneme kâğıdını ve soruları taramak için.',
+    icon: 'camera',
+    circle: Colors.subjectChemSoft,
+    color: Colors.subjectChem,
+  },
+  {
+    key: 'storage',
+    title: 'Galeri ve dosyalar',
+    description: 'Soru fotoğrafları ve PDF denemeler için.',
+    icon: 'images',
+    circle: Colors.infoSoft,
+    color: Colors.info,
+  },
+];
+
+const REQUESTS: Record<OptionalKey, () => Promise<boolean>> = {
+  calendar: () => permissionsService.requestCalendar(),
+  camera: () => permissionsService.requestCamera(),
+  storage: () => permissionsService.requestStorage(),
+};
+
+const DOTS: PastelDot[] = [
+  { right: -20, top: 70, size: 56, color: '#E9D8FF' },
+  { left: -16, top: 210, size: 34, color: '#C9F2D6' },
+  { right: 40, top: 180, size: 10, color: '#FFE7A3' },
+];
+
+const STEPS = ['Ayarlar açılınca listede "YKS Nilvora"u bul', 'İzni aç', 'Geri tuşuyla uygulamaya dön'];
+
+const safely = (check: () => Promise<boolean>) =>
+  check().then(
+    (v) => v === true,
+    () => false,
+  );
+
+export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
+  const insets = useSafeAreaInsets();
+  const [status, setStatus] = useState<Status>(NONE);
+  const [loading, setLoading] = useState(true);
+  const [openingSettings, setOpeningSettings] = useState(false);
+  const mounted = useRef(true);
+
+  const recheck = useCallback(async () => {
+    const [overlay, calendar, camera, storage] = await Promise.all([
+      safely(() => permissionsService.checkOverlay()),
+      safely(() => permissionsService.checkCalendar()),
+      safely(() => permissionsService.checkCamera()),
+      safely(() => permissionsService.checkStorage()),
+    ]);
+    if (!mounted.current) return;
+    setStatus({ overlay, calendar, camera, storage });
+    setLoading(false);
+    setOpeningSettings(false);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void recheck();
+    const sub = appState.addChangeListener((state) => {
+      if (state === 'active') void recheck();
+    });
+    return () => {
+      mounted.current = false;
+      sub.remove();
+    };
+  }, [recheck]);
+
+  const openSettings = async () => {
+    setOpeningSettings(true);
+    await permissionsService.openOverlaySettings();
+  };
+
+  const requestOptional = async (key: OptionalKey) => {
+    const granted = await safely(REQUESTS[key]);
+    if (mounted.current) setStatus((s) => ({ ...s, [key]: granted }));
+  };
+
+  const finish = async () => {
+    if (!status.overlay) return;
+    await permissionsService.setOnboardingCompleted();
+    onComplete();
+  };
+
+  if (loading) {
+    return (
+      <View style={[styles.root, styles.center]}>
+        <ActivityIndicator color={Colors.primary} size="large" testID="permissions-loading" />
+      </View>
+    );
+  }
+
+  const ready = Object.values(status).filter(Boolean).length;
+
+  return (
+    <View style={styles.root}>
+      <PastelDots dots={DOTS} />
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 130 },
+        ]}
+      >
+        <View style={styles.column}>
+          <View style={styles.pill}>
+            <Ionicons name="sparkles" size={14} color={Colors.primary} />
+            <Text style={styles.pillText}>Kurulum · 1 dakika</Text>
+          </View>
+
+          <Text style={styles.title}>Odak kilidini</Text>
+          <Text style={styles.title}>kuralım</Text>
+          <Text style={styles.lead}>
+            Kronometre çalışırken telefonu alta aldığında kilit ekranı açılır; böylece süren gerçekten odakta
+            geçer.
+          </Text>
+
+          <View style={styles.progressRow}>
+            <View style={styles.track}>
+              <View testID="permissions-progress" style={[styles.fill, { width: `${ready * 25}%` }]} />
+            </View>
+            <Text style={styles.progressText}>{`${ready}/4 hazır`}</Text>
+          </View>
+
+          <View style={styles.requiredCard}>
+            <View style={styles.requiredHead}>
+              <View style={styles.lockBadge}>
+                <Ionicons name="lock-closed" size={20} color="#FFFFFF" />
+              </View>
+              <Text style={styles.requiredTitle}>Diğer uygulamaların üstünde göster</Text>
+              <View style={[styles.tag, { backgroundColor: status.overlay ? '#BFF0CF' : '#FFD8E0' }]}>
+                <Text style={styles.tagText}>{status.overlay ? 'Açık' : 'Zorunlu'}</Text>
+              </View>
+            </View>
+            <Text style={styles.requiredText}>
+              Odak kilidinin çalışması için gerekli. Bu izin olmadan kronometre başlatılamaz.
+            </Text>
+            {status.overlay ? (
+              <View style={styles.readyRow}>
+                <Ionicons name="checkmark-circle" size={20} color={Colors.successLight} />
+                <Text style={styles.readyText}>Odak kilidi hazır</Text>
+              </View>
+            ) : (
+              <>
+                {STEPS.map((step, i) => (
+                  <View key={step} style={styles.step}>
+                    <View style={styles.stepNumber}>
+                      <Text style={styles.stepNumberText}>{i + 1}</Text>
+                    </View>
+                    <Text style={styles.stepText}>{step}</Text>
+                  </View>
+                ))}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Ayarlarda izni aç"
+                  onPress={() => void openSettings()}
+                  style={styles.settingsButton}
+                >
+                  {openingSettings ? (
+                    <ActivityIndicator color={Colors.ink} testID="permissions-opening" />
+                  ) : (
+                    <>
+                      <Ionicons name="settings-outline" size={18} color={Colors.ink} />
+                      <Text style={styles.settingsText}>Ayarlarda izni aç</Text>
+                    </>
+                  )}
+                </Pressable>
+              </>
+            )}
+          </View>
+
+          <Text style={styles.sectionLabel}>İSTEĞE BAĞLI</Text>
+          <View style={styles.optionalCard}>
+            {OPTIONAL_ROWS.map((row, i) => (
+              <View key={row.key} style={[styles.row, i > 0 && styles.rowSeparator]}>
+                <View style={[styles.rowIcon, { backgroundColor: row.circle }]}>
+                  <Ionicons name={row.icon} size={20} color={row.color} />
+                </View>
+                <View style={styles.rowBody}>
+                  <Text style={styles.rowTitle}>{row.title}</Text>
+                  <Text style={styles.rowText}>{row.description}</Text>
+                </View>
+                {status[row.key] ? (
+                  <Ionicons
+                    name="checkmark-circle"
+                    size={24}
+                    color={Colors.success}
+                    accessibilityLabel={`${row.title} izni verildi`}
+                  />
+                ) : (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${row.title}: İzin ver`}
+                    onPress={() => void requestOptional(row.key)}
+                    style={styles.grantButton}
+                  >
+                    <Text style={styles.grantText}>İzin ver</Text>
+                  </Pressable>
+                )}
+              </View>
+            ))}
+          </View>
+
+          <View style={styles.privacy}>
+            <Ionicons name="shield-checkmark-outline" size={16} color={Colors.textMuted} />
+            <Text style={styles.privacyText}>
+              İzinler yalnızca bu cihazda, çalışma deneyimin için kullanılır.
+            </Text>
+          </View>
+        </View>
+      </ScrollView>
+
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={status.overlay ? 'Başlayalım' : 'Önce odak kilidi iznini aç'}
+          accessibilityState={{ disabled: !status.overlay }}
+          disabled={!status.overlay}
+          onPress={() => void finish()}
+          style={[styles.finish, status.overlay ? styles.finishOn : styles.finishOff]}
+        >
+          {status.overlay ? (
+            <>
+              <Text style={styles.finishText}>Başlayalım</Text>
+              <Ionicons name="arrow-forward" size={20} color="#FFFFFF" />
+            </>
+          ) : (
+            <Text style={styles.finishTextOff}>Önce odak kilidi iznini aç</Text>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export default PermissionsScreen;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: Spacing.lg, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 520 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    marginBottom: Spacing.md,
+  },
+  pillText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  title: { fontFamily: Fonts.extrabold, fontSize: FontSize.hero, color: Colors.textPrimary, lineHeight: 40 },
+  lead: {
+    marginTop: Spacing.sm,
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.md,
+    color: Colors.textSecondary,
+    lineHeight: 22,
+  },
+  progressRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginVertical: Spacing.lg },
+  track: {
+    flex: 1,
+    height: 8,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.borderHighlight,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', backgroundColor: Colors.primary, borderRadius: BorderRadius.full },
+  progressText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  requiredCard: {
+    backgroundColor: Colors.ink,
+    borderRadius: 28,
+    padding: Spacing.lg,
+    ...Shadows.lg,
+  },
+  requiredHead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  lockBadge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#7B61FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  requiredTitle: { flex: 1, fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textLight },
+  tag: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: BorderRadius.full },
+  tagText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.ink },
+  requiredText: {
+    marginTop: Spacing.md,
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.sm,
+    color: Colors.inkSoft,
+    lineHeight: 19,
+  },
+  readyRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.md },
+  readyText: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
+  step: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.sm },
+  stepNumber: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepNumberText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textLight },
+  stepText: { flex: 1, fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textLight },
+  settingsButton: {
+    marginTop: Spacing.md,
+    height: 50,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.surface,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+  },
+  settingsText: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.ink },
+  sectionLabel: {
+    marginTop: Spacing.lg,
+    marginBottom: Spacing.sm,
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.xs,
+    letterSpacing: 1,
+    color: Colors.textMuted,
+  },
+  optionalCard: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.xl,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    paddingHorizontal: Spacing.md,
+    ...Shadows.soft,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md },
+  rowSeparator: { borderTopWidth: 1, borderTopColor: Colors.borderLight },
+  rowIcon: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  rowBody: { flex: 1 },
+  rowTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  rowText: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
+  grantButton: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.primarySoft,
+  },
+  grantText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  privacy: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.lg },
+  privacyText: { flex: 1, fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: Spacing.md,
+    paddingHorizontal: Spacing.lg,
+    backgroundColor: Colors.background,
+    alignItems: 'center',
+  },
+  finish: {
+    width: '100%',
+    maxWidth: 520,
+    height: 58,
+    borderRadius: BorderRadius.full,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+  },
+  finishOn: { backgroundColor: Colors.ink },
+  finishOff: { backgroundColor: '#E4DEF8' },
+  finishText: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: '#FFFFFF' },
+  finishTextOff: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textMuted },
+});

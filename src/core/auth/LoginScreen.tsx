@@ -1,0 +1,349 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { showAlert } from '../ui/alert';
+import { Avatar3D } from '../ui/Avatar3D';
+import { AVATAR_PRESETS } from '../ui/avatarPresets';
+import { type PastelDot, PastelDots } from '../ui/decorations';
+import { useAuth } from './AuthProvider';
+import { LOGIN_TEXTS, loginFailureMessage, validateLoginForm } from './loginForm';
+
+// This screen keeps its own fixed palette rather than the theme.
+const HERO = '#0B0B10';
+const INK = '#15131F';
+const HINT = '#7C7A8A';
+const ICON = '#8C8A99';
+const PLACEHOLDER = '#A3A1B0';
+const FIELD = '#F2F1F6';
+
+const HERO_DOTS: PastelDot[] = [
+  { left: -14, top: 150, size: 40, color: '#E9D8FF' },
+  { right: -16, top: 64, size: 46, color: '#C9F2D6' },
+  { left: 20, top: 410, size: 30, color: '#D6ECFF' },
+  { right: 34, top: 330, size: 12, color: '#FFE7A3' },
+  { left: 62, top: 300, size: 8, color: '#FFFFFF', opacity: 0.8 },
+  { right: 92, top: 58, size: 9, color: '#C9F2D6' },
+];
+
+const CLUSTER = [
+  { preset: AVATAR_PRESETS[0], size: 150, left: 42, top: 36 },
+  { preset: AVATAR_PRESETS[1], size: 118, left: 222, top: 24 },
+  { preset: AVATAR_PRESETS[2], size: 108, left: 150, top: 176 },
+];
+
+const BUTTON_WIDTH = 240;
+const BUTTON_HEIGHT = 74;
+// Flat between x 92 and 148, eight below the top, then one S-curve down to each bottom corner.
+const NOTCH_PATH = `M0 ${BUTTON_HEIGHT} C46 ${BUTTON_HEIGHT} 58 8 92 8 L148 8 C182 8 194 ${BUTTON_HEIGHT} ${BUTTON_WIDTH} ${BUTTON_HEIGHT} Z`;
+
+interface FieldProps extends TextInputProps {
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  trailing?: React.ReactNode;
+}
+
+function Field({ icon, label, trailing, ...input }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Ionicons name={icon} size={18} color={ICON} />
+      <TextInput
+        {...input}
+        accessibilityLabel={label}
+        placeholderTextColor={PLACEHOLDER}
+        style={styles.input}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+export function LoginScreen() {
+  const { login, register } = useAuth();
+  const insets = useSafeAreaInsets();
+  const [isLogin, setIsLogin] = useState(true);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [email, setEmail] = useState('');
+  const [displayName, setDisplayName] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+
+  const submit = async () => {
+    if (submitting) return;
+    const mode = isLogin ? 'login' : 'register';
+    const problem = validateLoginForm(mode, { username, password, email, displayName });
+    if (problem) {
+      showAlert(problem.title, problem.message);
+      return;
+    }
+    setSubmitting(true);
+    try {
+      if (isLogin) {
+        await login(username.trim(), password);
+      } else {
+        const name = displayName.trim();
+        await register(username.trim(), password, email.trim().toLowerCase(), name === '' ? undefined : name);
+      }
+    } catch (err) {
+      showAlert(
+        isLogin ? LOGIN_TEXTS.loginFailedTitle : LOGIN_TEXTS.registerFailedTitle,
+        loginFailureMessage(err),
+      );
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  const forgotPassword = () => showAlert(LOGIN_TEXTS.forgotTitle, LOGIN_TEXTS.forgot);
+
+  return (
+    <View style={styles.root}>
+      <ScrollView
+        style={styles.root}
+        contentContainerStyle={styles.scroll}
+        bounces={false}
+        overScrollMode="never"
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={[styles.hero, { paddingTop: insets.top + 24 }]}>
+          <View pointerEvents="none" style={styles.glow} />
+          <PastelDots dots={HERO_DOTS} />
+          <View style={styles.cluster} pointerEvents="none">
+            {CLUSTER.map(({ preset, size, left, top }) => (
+              <Avatar3D
+                key={preset.variant}
+                size={size}
+                {...preset}
+                style={[styles.avatarShadow, { position: 'absolute', left, top }]}
+              />
+            ))}
+            <View style={styles.brandPill}>
+              <Text style={styles.brandText}>Nilvora</Text>
+            </View>
+          </View>
+          <Text style={styles.headline}>Hedefine</Text>
+          <Text style={styles.headline}>birlikte koşalım!</Text>
+          <Text style={styles.subline}>Günlük plan, AI koç ve haftalık lig ile YKS&apos;ye hazırlan.</Text>
+        </View>
+
+        <View style={[styles.sheet, { paddingBottom: 96 + insets.bottom }]}>
+          <View style={styles.sheetInner}>
+            <Text style={styles.modeHint}>{isLogin ? 'Hesabın yok mu?' : 'Zaten hesabın var mı?'}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={isLogin ? 'Kayıt Ol' : 'Giriş Yap'}
+              onPress={() => setIsLogin((v) => !v)}
+              hitSlop={8}
+            >
+              <Text style={styles.modeLink}>{isLogin ? 'Kayıt Ol' : 'Giriş Yap'}</Text>
+            </Pressable>
+
+            <Field
+              icon="person-outline"
+              label="Kullanıcı adı"
+              placeholder="Kullanıcı adı"
+              value={username}
+              onChangeText={setUsername}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+            {!isLogin ? (
+              <>
+                <Field
+                  icon="mail-outline"
+                  label="E-posta"
+                  placeholder="E-posta"
+                  value={email}
+                  onChangeText={setEmail}
+                  keyboardType="email-address"
+                  autoComplete="email"
+                  textContentType="emailAddress"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                />
+                <Field
+                  icon="happy-outline"
+                  label="Ad soyad"
+                  placeholder="Ad Soyad (opsiyonel)"
+                  value={displayName}
+                  onChangeText={setDisplayName}
+                />
+              </>
+            ) : null}
+            <Field
+              icon="lock-closed-outline"
+              label="Şifre"
+              placeholder="Şifre"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={!showPassword}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="go"
+              onSubmitEditing={() => void submit()}
+              trailing={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={showPassword ? 'Şifreyi gizle' : 'Şifreyi göster'}
+                  onPress={() => setShowPassword((v) => !v)}
+                  hitSlop={10}
+                >
+                  <Ionicons name={showPassword ? 'eye-off-outline' : 'eye-outline'} size={18} color={ICON} />
+                </Pressable>
+              }
+            />
+            {isLogin ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Şifremi unuttum?"
+                onPress={forgotPassword}
+                style={styles.forgot}
+              >
+                <Text style={styles.forgotText}>Şifremi unuttum?</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      </ScrollView>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isLogin ? 'Giriş yap' : 'Kayıt ol'}
+        accessibilityState={{ disabled: submitting, busy: submitting }}
+        disabled={submitting}
+        onPress={() => void submit()}
+        style={[styles.submit, { height: BUTTON_HEIGHT + insets.bottom }]}
+      >
+        <Svg
+          width={BUTTON_WIDTH}
+          height={BUTTON_HEIGHT}
+          viewBox={`0 0 ${BUTTON_WIDTH} ${BUTTON_HEIGHT}`}
+          style={styles.notch}
+        >
+          <Path d={NOTCH_PATH} fill={HERO} />
+        </Svg>
+        <View style={[styles.gestureFill, { height: insets.bottom }]} />
+        <View style={[styles.submitLabel, { bottom: 20 + insets.bottom }]}>
+          {submitting ? (
+            <ActivityIndicator color="#FFFFFF" testID="login-submitting" />
+          ) : (
+            <Text style={styles.submitText}>{isLogin ? 'Giriş Yap' : 'Kayıt Ol'}</Text>
+          )}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+export default LoginScreen;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flexGrow: 1 },
+  hero: {
+    backgroundColor: HERO,
+    paddingBottom: 38 + 28,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  glow: {
+    position: 'absolute',
+    top: 20,
+    alignSelf: 'center',
+    width: 300,
+    height: 300,
+    borderRadius: 150,
+    backgroundColor: 'rgba(123,97,255,0.18)',
+  },
+  cluster: { width: 390, height: 300, alignSelf: 'center' },
+  avatarShadow: {
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 16 },
+    shadowOpacity: 0.35,
+    shadowRadius: 20,
+    elevation: 10,
+  },
+  brandPill: {
+    position: 'absolute',
+    left: 160,
+    top: 148,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.2)',
+  },
+  brandText: { color: '#FFFFFF', fontFamily: 'Urbanist_800ExtraBold', fontSize: 14 },
+  headline: {
+    color: '#FFFFFF',
+    fontFamily: 'Urbanist_900Black',
+    fontSize: 34,
+    lineHeight: 40,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
+  subline: {
+    marginTop: 10,
+    color: '#B9B7C6',
+    fontFamily: 'Urbanist_500Medium',
+    fontSize: 15,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
+  sheet: {
+    marginTop: -38,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 38,
+    borderTopRightRadius: 38,
+    paddingTop: 28,
+    paddingHorizontal: 24,
+    flexGrow: 1,
+  },
+  sheetInner: { width: '100%', maxWidth: 440, alignSelf: 'center', alignItems: 'stretch' },
+  modeHint: { color: HINT, fontFamily: 'Urbanist_500Medium', fontSize: 14, textAlign: 'center' },
+  modeLink: {
+    color: INK,
+    fontFamily: 'Urbanist_800ExtraBold',
+    fontSize: 16,
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 18,
+    textDecorationLine: 'underline',
+  },
+  field: {
+    height: 54,
+    borderRadius: 16,
+    backgroundColor: FIELD,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 10,
+    marginBottom: 12,
+  },
+  input: { flex: 1, height: '100%', color: INK, fontFamily: 'Urbanist_600SemiBold', fontSize: 15 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
+  forgotText: { color: INK, fontFamily: 'Urbanist_700Bold', fontSize: 14 },
+  submit: {
+    position: 'absolute',
+    bottom: 0,
+    alignSelf: 'center',
+    width: BUTTON_WIDTH,
+  },
+  notch: { position: 'absolute', top: 0, left: 0 },
+  gestureFill: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: HERO },
+  submitLabel: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  submitText: { color: '#FFFFFF', fontFamily: 'Urbanist_800ExtraBold', fontSize: 18 },
+});
