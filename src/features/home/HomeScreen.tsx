@@ -1,8 +1,10 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { syncQueue } from '../../core/storage/syncQueue';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
+import { useAuth } from '../../core/auth/AuthProvider';
+import { NetRadarModal } from '../targets/NetRadarModal';
 
 export interface HomeScreenProps {
   /** Renewed by the main screen on every tab switch; each change reloads the dashboard. */
@@ -16,6 +18,8 @@ export function HomeScreen({ refreshTrigger, onNavigateToSchedule, onNavigateToS
     // Every load also sends the offline queue; its result is not needed here.
     void syncQueue.flush();
   }, [refreshTrigger]);
+  const { user } = useAuth();
+  const [radarVisible, setRadarVisible] = useState(false);
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -31,6 +35,15 @@ export function HomeScreen({ refreshTrigger, onNavigateToSchedule, onNavigateToS
           <Text style={styles.linkText}>İstatistikler</Text>
         </Pressable>
       ) : null}
+      <Pressable accessibilityRole="button" style={styles.link} onPress={() => setRadarVisible(true)}>
+        <Text style={styles.linkText}>Hedef Radarı</Text>
+      </Pressable>
+      <NetRadarModal
+        visible={radarVisible}
+        onClose={() => setRadarVisible(false)}
+        currentTytNet={user?.targetTytNet || 78.5}
+        currentAytNet={user?.targetAytNet || 52}
+      />
     </ScrollView>
   );
 }
