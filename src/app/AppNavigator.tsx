@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { describeError } from '../core/api/ApiError';
 import { useAuth } from '../core/auth/AuthProvider';
 import { LoginScreen } from '../core/auth/LoginScreen';
 import { appState } from '../core/platform/appState';
@@ -13,17 +12,11 @@ import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../core
 import { MainScreen } from './MainScreen';
 import { otaUpdates } from './otaUpdates';
 import { PermissionsScreen } from './PermissionsScreen';
+import { createUpdateChecker } from './updateCheck';
 
 export type RootStackParamList = { Main: undefined; Login: undefined };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-export const UPDATE_TEXTS = {
-  found: 'Yeni sürüm bulundu, uygulanıyor...',
-  done: 'Güncelleme tamamlandı, başlatılıyor...',
-} as const;
-
-export const RESTART_DELAY_MS = 500;
 
 type Gate = 'undecided' | 'open' | 'closed';
 
@@ -58,58 +51,27 @@ export function LoadingCard() {
 export function AppNavigator() {
   const { isAuthenticated, isLoading } = useAuth();
   const [gate, setGate] = useState<Gate>('undecided');
-  const [noticeVisible, setNoticeVisible] = useState(false);
-  const [noticeText, setNoticeText] = useState('');
-  const mounted = useRef(true);
-  // One check at a time; once an update is being applied, no further checks.
-  const checking = useRef(false);
-  const applying = useRef(false);
-  const restartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const checkForUpdate = useCallback(async () => {
-    if (!otaUpdates.isEnabled() || checking.current || applying.current) return;
-    checking.current = true;
-    try {
-      console.log('Checking for updates...');
-      if (!(await otaUpdates.checkForUpdate())) return;
-      applying.current = true;
-      if (!mounted.current) return;
-      setNoticeText(UPDATE_TEXTS.found);
-      setNoticeVisible(true);
-      await otaUpdates.fetchUpdate();
-      if (!mounted.current) return;
-      setNoticeText(UPDATE_TEXTS.done);
-      restartTimer.current = setTimeout(() => {
-        otaUpdates.reload().catch((err: unknown) => {
-          console.log('Auto reload error:', describeError(err));
-          applying.current = false;
-          if (mounted.current) setNoticeVisible(false);
-        });
-      }, RESTART_DELAY_MS);
-    } catch (err) {
-      console.log('Update check error:', describeError(err));
-      applying.current = false;
-      if (mounted.current) setNoticeVisible(false);
-    } finally {
-      checking.current = false;
-    }
-  }, []);
+  const [notice, setNotice] = useState<string | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
-    void checkForUpdate();
+    let active = true;
+    const checker = createUpdateChecker(otaUpdates, {
+      show: (text) => setNotice(text),
+      hide: () => setNotice(null),
+    });
+    void checker.run();
     const sub = appState.addChangeListener((state) => {
-      if (state === 'active') void checkForUpdate();
+      if (state === 'active') void checker.run();
     });
     void evaluateGate().then((open) => {
-      if (mounted.current) setGate((g) => (g === 'undecided' ? (open ? 'open' : 'closed') : g));
+      if (active) setGate((g) => (g === 'undecided' ? (open ? 'open' : 'closed') : g));
     });
     return () => {
-      mounted.current = false;
+      active = false;
       sub.remove();
-      if (restartTimer.current) clearTimeout(restartTimer.current);
+      checker.dispose();
     };
-  }, [checkForUpdate]);
+  }, []);
 
   const completeSetup = useCallback(() => setGate('open'), []);
 
@@ -130,10 +92,10 @@ export function AppNavigator() {
           </Stack.Navigator>
         </NavigationContainer>
       )}
-      {noticeVisible ? (
+      {notice !== null ? (
         <View style={styles.notice} pointerEvents="none" testID="update-notice">
           <ActivityIndicator size="small" color="#FFFFFF" />
-          <Text style={styles.noticeText}>{noticeText}</Text>
+          <Text style={styles.noticeText}>{notice}</Text>
         </View>
       ) : null}
     </View>
