@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import * as RN from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { MENU_TILES, MenuSheet, type MenuSheetProps } from './MenuSheet';
 
@@ -38,7 +38,7 @@ test.each([
   windowOf(width);
   render(<MenuSheet {...props()} />);
   for (const tile of MENU_TILES) {
-    const style = RN.StyleSheet.flatten(screen.getByTestId(`menu-tile-${tile.key}`).props.style);
+    const style = StyleSheet.flatten(screen.getByTestId(`menu-tile-${tile.key}`).props.style);
     expect(style.width).toBe(tileWidth);
   }
 });
@@ -46,7 +46,7 @@ test.each([
 test('the grid follows a change of the window at once', () => {
   windowOf(699);
   const view = render(<MenuSheet {...props()} />);
-  const width = () => RN.StyleSheet.flatten(screen.getByTestId('menu-tile-deneme').props.style).width;
+  const width = () => StyleSheet.flatten(screen.getByTestId('menu-tile-deneme').props.style).width;
   expect(width()).toBe('48.5%');
   windowOf(700);
   view.rerender(<MenuSheet {...props()} />);
