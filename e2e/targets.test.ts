@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  api,
+  launchBrowser,
+  openApp,
+  registerViaApi,
+  type Stack,
+  startStack,
+  unexpectedErrors,
+} from './support/harness';
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+interface Profile {
+  id: number;
+  username: string;
+  target_university: string | null;
+  target_department: string | null;
+  target_tyt_net: number | null;
+  target_ayt_net: number | null;
+  exam_field: string | null;
+}
+
+/** A signed-in student past the permission setup, landing on the home tab. */
+async function openSignedIn(username: string) {
+  const token = await registerViaApi(stack, username);
+  const me = await api<Profile>(stack, token, 'GET', '/auth/me');
+  const user = { id: me.body.id, username, isAdmin: false };
+  const app = await openApp(browser, stack, {
+    storage: {
+      '@yks_permissions_completed_v1': 'true',
+      '@nilvora_web_grants': JSON.stringify({ overlay: true }),
+      user: JSON.stringify(user),
+    },
+    session: { access_token: token },
+  });
+  return { ...app, token };
+}
+
+async function openRadar(page: Page) {
+  await page.getByRole('button', { name: 'Hedef Radarı' }).click({ timeout: 20000 });
+  await page.getByText('Hedef Üniversite & Net Radarı').waitFor();
+}
+
+const card = (page: Page) => page.getByTestId('radar-target-card');
+const search = (page: Page) =>
+  page.getByPlaceholder('Üniversite, bölüm veya şehir ara (örn. İTÜ, Tıp, Gazi, Hukuk...)');
+
+test('search, choose a target, see its nets and breakdown, and find it again after a reload', async () => {
+  const { page, context, errors, token } = await openSignedIn('hedefci');
+  await openRadar(page);
+
+  // Nothing stored yet: the default target, and the home tab's fallback nets.
+  await card(page).getByText('Hacettepe Üniversitesi', { exact: true }).waitFor();
+  await card(page).getByText('78.5', { exact: true }).waitFor();
+  await card(page).getByText('52.0', { exact: true }).waitFor();
+  await page.getByText('Popüler ve Öne Çıkan Programlar (31)').waitFor();
+
+  await search(page).fill('hacettepe tıp');
+  await page.getByText('Bulunan Programlar (2)').waitFor();
+  stack.clearRequests();
+  await page.getByRole('button', { name: 'Hacettepe Üniversitesi Tıp Fakültesi' }).click();
+
+  await card(page).getByText('Tıp Fakültesi', { exact: true }).waitFor();
+  for (const text of ['Hedef: 108.5', 'Hedef: 76', 'Hedef: 184.5']) {
+    await card(page).getByText(text, { exact: true }).waitFor();
+  }
+  await card(page).getByText('Ders Bazlı Net Dağılımını İncele', { exact: true }).click();
+  const breakdown = page.getByTestId('radar-breakdown');
+  await breakdown.getByText('TYT Test Hedefleri:').waitFor();
+  for (const [label, value] of [
+    ['Türkçe', '38.7 Net'],
+    ['AYT Mat', '37.7 Net'],
+    ['Biyoloji', '12.8 Net'],
+  ]) {
+    await breakdown.getByText(label, { exact: true }).waitFor();
+    await breakdown.getByText(value).first().waitFor();
+  }
+  await card(page).getByText('Alt Test Hedeflerini Gizle', { exact: true }).waitFor();
+
+  // The choice reached the profile on the server.
+  await waitFor(async () => {
+    const me = await api<Profile>(stack, token, 'GET', '/auth/me');
+    return me.body.target_university === 'Hacettepe Üniversitesi';
+  });
+  const me = await api<Profile>(stack, token, 'GET', '/auth/me');
+  assert.deepEqual(
+    [
+      me.body.target_university,
+      me.body.target_department,
+      me.body.target_tyt_net,
+      me.body.target_ayt_net,
+      me.body.exam_field,
+    ],
+    ['Hacettepe Üniversitesi', 'Tıp Fakültesi', 108.5, 76, 'SAYISAL'],
+  );
+  assert.equal(
+    stack.requests().filter((r) => r.method === 'PUT' && r.path.endsWith('/auth/profile')).length,
+    1,
+  );
+
+  // A different target, then a reload: the same target comes back.
+  await search(page).fill('odtü hukuk');
+  await page.getByText('Bulunan Programlar (1)').waitFor();
+  await page.getByRole('button', { name: 'Orta Doğu Teknik Üniversitesi (ODTÜ) Hukuk Fakültesi' }).click();
+  await card(page).getByText('Hukuk Fakültesi', { exact: true }).waitFor();
+  await waitFor(
+    async () => (await api<Profile>(stack, token, 'GET', '/auth/me')).body.exam_field === 'ESIT_AGIRLIK',
+  );
+
+  await page.reload();
+  await openRadar(page);
+  await card(page).getByText('Orta Doğu Teknik Üniversitesi (ODTÜ)', { exact: true }).waitFor();
+  await card(page).getByText('Hukuk Fakültesi', { exact: true }).waitFor();
+  await card(page).getByText('Hedef: 97', { exact: true }).waitFor();
+  const stored = await page.evaluate(() => localStorage.getItem('@lernavo_target_department_v2'));
+  assert.equal(JSON.parse(stored ?? 'null').id, 'odtu-hukuk');
+
+  // Filters narrow the list; a programme outside the field shows the empty card.
+  await search(page).fill('hukuk');
+  await page.getByRole('button', { name: 'Dil', exact: true }).click();
+  await page.getByText('Sonuç Bulunamadı').waitFor();
+  await page.getByText('Bulunan Programlar (0)').waitFor();
+
+  await page.getByRole('button', { name: 'Kapat' }).click();
+  await page.getByText('Hedef Üniversite & Net Radarı').waitFor({ state: 'hidden' });
+  assert.deepEqual(unexpectedErrors(errors), []);
+  await context.close();
+});
+
+test('a damaged stored target opens the radar on the default target', async () => {
+  const { page, context, errors } = await openSignedIn('bozukhedef');
+  await page.evaluate(() =>
+    localStorage.setItem('@lernavo_target_department_v2', '{"id":"x","breakdown":null}'),
+  );
+  await openRadar(page);
+  await card(page).getByText('Hacettepe Üniversitesi', { exact: true }).waitFor();
+  await card(page).getByText('Tıp Fakültesi', { exact: true }).waitFor();
+  assert.deepEqual(unexpectedErrors(errors), []);
+  await context.close();
+});
+
+async function waitFor(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('condition not met in time');
+}
