@@ -1,0 +1,462 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { DEFAULT_GROUP_GOAL } from '../../../core/config/constants';
+import { showAlert } from '../../../core/ui/alert';
+import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
+import { formatStopwatchTime } from '../stopwatchTime';
+import {
+  deskLabel,
+  deskSubjectLine,
+  liveSubjectLine,
+  questionsText,
+  RIBBON_COLORS,
+  todayTimeText,
+} from './groupFormat';
+import { avatarLetter, type GroupDetail, type GroupMember, memberName } from './types';
+import type { GroupViewMode, StudyGroupsController } from './useStudyGroups';
+
+const GREEN = '#10B981';
+const AMBER = '#F59E0B';
+const AMBER_DARK = '#D97706';
+
+/** The open group: code band, then its desks or its live list and today's ranking. */
+export function GroupDetailModal({ groups }: { groups: StudyGroupsController }) {
+  const { width } = useWindowDimensions();
+  const { detail, viewMode } = groups;
+  return (
+    <Modal
+      visible={groups.detailVisible && detail !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={groups.closeDetail}
+    >
+      <View style={styles.backdrop}>
+        {detail ? (
+          <View style={[styles.card, { width: Math.min(width * 0.95, 600) }]} testID="group-detail">
+            <View style={styles.header}>
+              <View style={styles.headerText}>
+                <Text style={styles.title}>{detail.name}</Text>
+                <Text style={styles.goal}>{detail.target_goal.trim() || DEFAULT_GROUP_GOAL}</Text>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Kapat"
+                onPress={groups.closeDetail}
+                hitSlop={8}
+              >
+                <Ionicons name="close" size={24} color={Colors.textSecondary} />
+              </Pressable>
+            </View>
+
+            <View style={styles.band}>
+              <View style={styles.bandText}>
+                <View style={styles.row}>
+                  <Text style={styles.bandLabel}>Grup Kodu</Text>
+                  {detail.has_password ? (
+                    <View style={[styles.badge, { backgroundColor: Colors.warningSoft }]}>
+                      <Ionicons name="lock-closed" size={10} color={AMBER_DARK} />
+                      <Text style={[styles.badgeText, { color: AMBER_DARK }]}>Şifreli</Text>
+                    </View>
+                  ) : null}
+                </View>
+                <Text style={styles.code} selectable>
+                  {detail.code}
+                </Text>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Paylaş"
+                onPress={() => void groups.handleShareGroup(detail)}
+                style={[styles.bandButton, { backgroundColor: Colors.primary }]}
+              >
+                <Ionicons name="share-social-outline" size={15} color={Colors.textLight} />
+                <Text style={[styles.bandButtonText, { color: Colors.textLight }]}>Paylaş</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Ayrıl"
+                onPress={() => groups.handleLeaveGroup({ id: detail.id, name: detail.name })}
+                style={[styles.bandButton, { backgroundColor: Colors.dangerSoft }]}
+              >
+                <Text style={[styles.bandButtonText, { color: Colors.danger }]}>Ayrıl</Text>
+              </Pressable>
+            </View>
+
+            <View style={styles.switch}>
+              <ModeButton
+                mode="DESKS"
+                current={viewMode}
+                label="Sanal Masalar"
+                icon="grid-outline"
+                onPress={groups.setViewMode}
+              />
+              <ModeButton
+                mode="LIST"
+                current={viewMode}
+                label="Liste & Sıralama"
+                icon="list-outline"
+                onPress={groups.setViewMode}
+              />
+            </View>
+
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+              {viewMode === 'DESKS' ? <DesksView detail={detail} /> : <ListView detail={detail} />}
+            </ScrollView>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+function ModeButton({
+  mode,
+  current,
+  label,
+  icon,
+  onPress,
+}: {
+  mode: GroupViewMode;
+  current: GroupViewMode;
+  label: string;
+  icon: 'grid-outline' | 'list-outline';
+  onPress: (mode: GroupViewMode) => void;
+}) {
+  const on = mode === current;
+  const color = on ? Colors.textLight : Colors.textSecondary;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: on }}
+      onPress={() => onPress(mode)}
+      style={[styles.modeButton, on && styles.modeButtonOn]}
+    >
+      <Ionicons name={icon} size={15} color={color} />
+      <Text style={[styles.modeText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Avatar({ name, studying, size = 44 }: { name: string; studying: boolean; size?: number }) {
+  return (
+    <View
+      style={[
+        styles.avatar,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderColor: studying ? GREEN : Colors.border,
+        },
+      ]}
+    >
+      <Text style={[styles.avatarLetter, { fontSize: size * 0.4 }]}>{avatarLetter(name)}</Text>
+    </View>
+  );
+}
+
+function DesksView({ detail }: { detail: GroupDetail }) {
+  return (
+    <View style={styles.desks}>
+      {detail.members.map((m, i) => (
+        <Desk key={String(m.user_id)} member={m} index={i} />
+      ))}
+    </View>
+  );
+}
+
+function Desk({ member, index }: { member: GroupMember; index: number }) {
+  const name = memberName(member);
+  const studying = member.is_studying;
+  return (
+    <View style={styles.desk} testID={`desk-${member.user_id}`}>
+      <View style={styles.deskTop}>
+        <Text style={styles.deskLabel}>{deskLabel(index)}</Text>
+        <View style={[styles.dot, { backgroundColor: studying ? GREEN : AMBER }]} />
+      </View>
+      <Avatar name={name} studying={studying} />
+      <Ionicons
+        name={studying ? 'book-outline' : 'cafe-outline'}
+        size={16}
+        color={studying ? Colors.primary : AMBER_DARK}
+      />
+      <Text style={styles.deskName} numberOfLines={1}>
+        {name}
+      </Text>
+      <Text style={styles.deskSubject} numberOfLines={1}>
+        {deskSubjectLine(member)}
+      </Text>
+      {studying ? (
+        <View style={styles.timePill}>
+          <Ionicons name="flash" size={11} color={Colors.success} />
+          <Text style={styles.timeText}>{formatStopwatchTime(member.elapsed_seconds)}</Text>
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Dürt: ${name}`}
+          onPress={() =>
+            showAlert(
+              'Motivasyon Gönderildi',
+              `${name} kullanıcısına masaya dönmesi için teşvik bildirimi iletildi!`,
+            )
+          }
+          style={styles.nudge}
+        >
+          <Ionicons name="hand-right-outline" size={12} color={AMBER_DARK} />
+          <Text style={styles.nudgeText}>Dürt</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function ListView({ detail }: { detail: GroupDetail }) {
+  const live = detail.members.filter((m) => m.is_studying);
+  return (
+    <View style={styles.listView}>
+      <View style={styles.row}>
+        <View style={[styles.dot, { backgroundColor: GREEN }]} />
+        <Text style={styles.heading}>Canlı Çalışanlar ({detail.active_count})</Text>
+      </View>
+      {live.length === 0 ? (
+        <Text style={styles.note}>
+          Şu anda bu grupta canlı çalışan yok. Kronometreni başlatıp ilk sen ol!
+        </Text>
+      ) : (
+        live.map((m) => {
+          const name = memberName(m);
+          return (
+            <View key={String(m.user_id)} style={styles.liveCard} testID={`live-${m.user_id}`}>
+              <View>
+                <Avatar name={name} studying size={38} />
+                <View style={styles.liveDot} />
+              </View>
+              <View style={styles.grow}>
+                <Text style={styles.rowName} numberOfLines={1}>
+                  {name}
+                </Text>
+                <Text style={styles.rowSub} numberOfLines={1}>
+                  {liveSubjectLine(m)}
+                </Text>
+              </View>
+              <View style={styles.timePill}>
+                <Ionicons name="flash" size={11} color={Colors.success} />
+                <Text style={styles.timeText}>{formatStopwatchTime(m.elapsed_seconds)}</Text>
+              </View>
+            </View>
+          );
+        })
+      )}
+
+      <View style={[styles.row, { marginTop: Spacing.md }]}>
+        <Ionicons name="trophy" size={15} color={AMBER} />
+        <Text style={styles.heading}>Bugünün Çalışma Sıralaması</Text>
+      </View>
+      {detail.members.map((m, i) => (
+        <View key={String(m.user_id)} style={styles.rankRow} testID={`rank-${m.user_id}`}>
+          <View style={styles.place}>
+            {i < 3 ? (
+              <Ionicons name="ribbon" size={20} color={RIBBON_COLORS[i]} />
+            ) : (
+              <Text style={styles.placeText}>{i + 1}</Text>
+            )}
+          </View>
+          <View style={styles.grow}>
+            <Text style={styles.rowName} numberOfLines={1}>
+              {memberName(m)}
+            </Text>
+            <Text style={styles.rowSub}>{questionsText(m.today_total_questions)}</Text>
+          </View>
+          <View style={styles.minutesBadge}>
+            <Text style={styles.minutesText}>{todayTimeText(m.today_total_minutes)}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(23, 19, 46, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.sm,
+  },
+  card: {
+    maxHeight: '94%',
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.xl,
+    padding: Spacing.md,
+    gap: Spacing.sm + 4,
+    ...Shadows.lg,
+  },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
+  headerText: { flex: 1 },
+  title: { fontFamily: Fonts.bold, fontSize: FontSize.xl, color: Colors.textPrimary },
+  goal: { fontFamily: Fonts.regular, fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    backgroundColor: Colors.primarySoft,
+    borderRadius: BorderRadius.lg,
+    padding: 12,
+  },
+  bandText: { flex: 1 },
+  bandLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
+  code: { fontFamily: Fonts.extrabold, fontSize: FontSize.xxl, color: Colors.primaryDark, letterSpacing: 2 },
+  bandButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: BorderRadius.full,
+  },
+  bandButtonText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: BorderRadius.full,
+  },
+  badgeText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs },
+  switch: { flexDirection: 'row', gap: Spacing.sm },
+  modeButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.surfaceLight,
+  },
+  modeButtonOn: { backgroundColor: Colors.primary },
+  modeText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm },
+  scroll: { maxHeight: 420 },
+  scrollContent: { paddingBottom: 4 },
+  desks: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 10,
+    columnGap: 10,
+  },
+  desk: {
+    width: '48%',
+    alignItems: 'center',
+    gap: 5,
+    padding: 10,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: Colors.cardBorder,
+    backgroundColor: Colors.surfaceSubtle,
+  },
+  deskTop: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  deskLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  avatar: {
+    borderWidth: 3,
+    backgroundColor: Colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarLetter: { fontFamily: Fonts.bold, color: Colors.primaryDark },
+  deskName: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary, maxWidth: '100%' },
+  deskSubject: {
+    fontFamily: Fonts.regular,
+    fontSize: FontSize.xs,
+    color: Colors.textSecondary,
+    maxWidth: '100%',
+  },
+  timePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.successSoft,
+  },
+  timeText: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.xs,
+    color: Colors.success,
+    fontVariant: ['tabular-nums'],
+  },
+  nudge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.warningSoft,
+  },
+  nudgeText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: AMBER_DARK },
+  listView: { gap: Spacing.sm },
+  heading: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.xs,
+    color: Colors.textSecondary,
+    textTransform: 'uppercase',
+    letterSpacing: 0.6,
+  },
+  note: { fontFamily: Fonts.regular, fontSize: FontSize.sm, color: Colors.textMuted, lineHeight: 19 },
+  liveCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm + 2,
+    padding: 10,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.surfaceSubtle,
+    borderWidth: 1,
+    borderColor: Colors.cardBorder,
+  },
+  liveDot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 11,
+    height: 11,
+    borderRadius: 6,
+    backgroundColor: GREEN,
+    borderWidth: 2,
+    borderColor: Colors.surface,
+  },
+  grow: { flex: 1 },
+  rowName: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  rowSub: { fontFamily: Fonts.regular, fontSize: FontSize.xs, color: Colors.textSecondary, marginTop: 1 },
+  rankRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm + 2,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.border,
+  },
+  place: { width: 28, alignItems: 'center' },
+  placeText: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textSecondary },
+  minutesBadge: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.primarySoft,
+  },
+  minutesText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.primary },
+});

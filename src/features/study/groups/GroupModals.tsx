@@ -1,0 +1,17 @@
+import React from 'react';
+
+import { CreateGroupModal } from './CreateGroupModal';
+import { GroupDetailModal } from './GroupDetailModal';
+import { JoinGroupModal } from './JoinGroupModal';
+import type { StudyGroupsController } from './useStudyGroups';
+
+/** The groups' modal layers, mounted by the stopwatch tab beside its own. */
+export function GroupModals({ groups }: { groups: StudyGroupsController }) {
+  return (
+    <>
+      <GroupDetailModal groups={groups} />
+      <CreateGroupModal groups={groups} />
+      <JoinGroupModal groups={groups} />
+    </>
+  );
+}

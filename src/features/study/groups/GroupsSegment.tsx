@@ -1,0 +1,273 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
+import type { StudyGroup } from './types';
+import type { StudyGroupsController } from './useStudyGroups';
+
+export interface GroupsSegmentProps {
+  groups: StudyGroupsController;
+}
+
+/** The "Çalışma Grupları" segment of the stopwatch tab: header, then spinner, empty card or cards. */
+export function GroupsSegment({ groups }: GroupsSegmentProps) {
+  return (
+    <View style={styles.root}>
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.title}>Çalışma Gruplarım</Text>
+          <Text style={styles.subtitle}>Arkadaşlarınla birlikte çalış ve sıralamanı gör</Text>
+        </View>
+        <View style={styles.headerButtons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Katıl"
+            onPress={groups.openJoin}
+            style={[styles.pill, styles.pillOutline]}
+          >
+            <Ionicons name="enter-outline" size={15} color={Colors.primary} />
+            <Text style={[styles.pillText, { color: Colors.primary }]}>Katıl</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Grup Kur"
+            onPress={groups.openCreate}
+            style={[styles.pill, styles.pillFilled]}
+          >
+            <Ionicons name="add" size={15} color={Colors.textLight} />
+            <Text style={[styles.pillText, { color: Colors.textLight }]}>Grup Kur</Text>
+          </Pressable>
+        </View>
+      </View>
+
+      {groups.groupsLoading ? (
+        <ActivityIndicator
+          testID="groups-loading"
+          size="small"
+          color={Colors.primary}
+          style={styles.spinner}
+        />
+      ) : groups.groups.length === 0 ? (
+        <EmptyGroups onJoin={groups.openJoin} onCreate={groups.openCreate} />
+      ) : (
+        <View style={styles.list}>
+          {groups.groups.map((g) => (
+            <GroupCard
+              key={String(g.id)}
+              group={g}
+              onOpen={() => void groups.handleOpenGroupDetail(g.id)}
+              onShare={() => void groups.handleShareGroup(g)}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function EmptyGroups({ onJoin, onCreate }: { onJoin: () => void; onCreate: () => void }) {
+  return (
+    <View style={[styles.card, styles.empty]}>
+      <View style={styles.emptyIcon}>
+        <Ionicons name="people" size={30} color={Colors.primary} />
+      </View>
+      <Text style={styles.emptyTitle}>Henüz bir çalışma grubun yok</Text>
+      <Text style={styles.emptyText}>
+        Arkadaşlarınla çalışma odası kurabilir veya mevcut bir gruba davet koduyla katılabilirsin.
+      </Text>
+      <View style={styles.emptyButtons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Kodu Gir & Katıl"
+          onPress={onJoin}
+          style={[styles.emptyButton, styles.pillFilled]}
+        >
+          <Ionicons name="key-outline" size={16} color={Colors.textLight} />
+          <Text style={[styles.emptyButtonText, { color: Colors.textLight }]}>Kodu Gir & Katıl</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Yeni Grup Kur"
+          onPress={onCreate}
+          style={[styles.emptyButton, styles.pillOutline]}
+        >
+          <Text style={[styles.emptyButtonText, { color: Colors.primary }]}>Yeni Grup Kur</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function GroupCard({
+  group,
+  onOpen,
+  onShare,
+}: {
+  group: StudyGroup;
+  onOpen: () => void;
+  onShare: () => void;
+}) {
+  const live = group.active_count > 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${group.name} grubunu aç`}
+      testID={`group-card-${group.id}`}
+      onPress={onOpen}
+      style={styles.card}
+    >
+      <View style={styles.cardTop}>
+        <View style={styles.cardMain}>
+          <View style={styles.nameRow}>
+            <Text style={styles.cardName}>{group.name}</Text>
+            {group.has_password ? (
+              <View style={[styles.badge, { backgroundColor: Colors.warningSoft }]}>
+                <Ionicons name="lock-closed" size={11} color={Colors.warning} />
+                <Text style={[styles.badgeText, { color: Colors.warning }]}>Şifreli</Text>
+              </View>
+            ) : null}
+            {group.is_creator ? (
+              <View style={[styles.badge, { backgroundColor: Colors.primarySoft }]}>
+                <Text style={[styles.badgeText, { color: Colors.primary }]}>Kurucu</Text>
+              </View>
+            ) : null}
+          </View>
+          {group.target_goal.trim() !== '' ? (
+            <Text style={styles.goal}>Hedef: {group.target_goal}</Text>
+          ) : null}
+        </View>
+        <View style={styles.cardSide}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Grubu paylaş"
+            testID={`group-share-${group.id}`}
+            onPress={onShare}
+            hitSlop={6}
+            style={styles.shareButton}
+          >
+            <Ionicons name="share-social-outline" size={16} color={Colors.primary} />
+          </Pressable>
+          <View style={[styles.badge, styles.codeBadge]}>
+            <Ionicons name="link-outline" size={12} color={Colors.textSecondary} />
+            <Text style={styles.codeText}>{group.code}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.footer}>
+        <View style={styles.footerLive}>
+          <View style={[styles.dot, { backgroundColor: live ? Colors.success : Colors.textTertiary }]} />
+          <Text style={styles.footerText}>
+            {live ? `${group.active_count} Kişi Canlı Çalışıyor` : 'Şu an canlı çalışan yok'}
+          </Text>
+        </View>
+        <Text style={styles.footerText}>{group.member_count} Üye</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { gap: Spacing.md },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  headerText: { flex: 1 },
+  title: { fontFamily: Fonts.bold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  subtitle: { fontFamily: Fonts.regular, fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
+  headerButtons: { flexDirection: 'row', gap: Spacing.xs + 2 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: BorderRadius.full,
+  },
+  pillOutline: { borderWidth: 1, borderColor: Colors.borderHighlight, backgroundColor: Colors.surface },
+  pillFilled: { backgroundColor: Colors.primary },
+  pillText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm },
+  spinner: { marginTop: Spacing.lg },
+  list: { gap: 12 },
+  card: {
+    backgroundColor: Colors.card,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: Colors.cardBorder,
+    padding: Spacing.md,
+    ...Shadows.sm,
+  },
+  empty: { alignItems: 'center', paddingVertical: Spacing.lg, gap: Spacing.sm },
+  emptyIcon: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: Colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTitle: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.md,
+    color: Colors.textPrimary,
+    textAlign: 'center',
+  },
+  emptyText: {
+    fontFamily: Fonts.regular,
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+    textAlign: 'center',
+    lineHeight: 19,
+  },
+  emptyButtons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    marginTop: 4,
+  },
+  emptyButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: BorderRadius.full,
+  },
+  emptyButtonText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm },
+  cardTop: { flexDirection: 'row', gap: Spacing.sm },
+  cardMain: { flex: 1, gap: 4 },
+  nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  cardName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  goal: { fontFamily: Fonts.regular, fontSize: FontSize.sm, color: Colors.textSecondary },
+  cardSide: { alignItems: 'flex-end', gap: 6 },
+  shareButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: Colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: BorderRadius.full,
+  },
+  badgeText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs },
+  codeBadge: { backgroundColor: Colors.surfaceLight },
+  codeText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textSecondary, letterSpacing: 1 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: Spacing.sm + 4,
+    paddingTop: Spacing.sm + 2,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.border,
+  },
+  footerLive: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  footerText: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+});

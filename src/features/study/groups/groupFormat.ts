@@ -1,0 +1,30 @@
+import { DEFAULT_STUDY_TITLE } from '../../../core/config/constants';
+import type { GroupMember } from './types';
+
+/** "Masa 01" for the first desk, "Masa 10" for the tenth. */
+export const deskLabel = (index: number): string => `Masa ${index + 1 < 10 ? '0' : ''}${index + 1}`;
+
+/** Today's study time of a ranking row: "59 dk", "1 sa 0 dk". */
+export function todayTimeText(minutes: number): string {
+  const total = Number.isFinite(minutes) && minutes > 0 ? Math.floor(minutes) : 0;
+  const h = Math.floor(total / 60);
+  const m = total % 60;
+  return h === 0 ? `${m} dk` : `${h} sa ${m} dk`;
+}
+
+/** What a studying member works on, as the live list shows it. */
+export function liveSubjectLine(m: Pick<GroupMember, 'current_subject' | 'current_topic'>): string {
+  const subject = m.current_subject.trim() !== '' ? m.current_subject : DEFAULT_STUDY_TITLE;
+  return m.current_topic.trim() !== '' ? `${subject} • ${m.current_topic}` : subject;
+}
+
+/** The desk's subject line: the subject, "Odaklanıyor" without one, "Molada" when not studying. */
+export function deskSubjectLine(m: Pick<GroupMember, 'is_studying' | 'current_subject'>): string {
+  if (!m.is_studying) return 'Molada';
+  return m.current_subject.trim() !== '' ? m.current_subject : 'Odaklanıyor';
+}
+
+export const questionsText = (count: number): string =>
+  count > 0 ? `${count} Soru Çözüldü` : 'Soru kaydı yok';
+
+export const RIBBON_COLORS = ['#F59E0B', '#94A3B8', '#B45309'] as const;

@@ -1,0 +1,156 @@
+// Group records as the server sends them, and checks that turn an untrusted
+// reply (or a stored copy) into them. A malformed entry is dropped, never shown.
+
+export type GroupId = number | string;
+
+/** One card of the student's groups list. */
+export interface StudyGroup {
+  id: GroupId;
+  name: string;
+  code: string;
+  target_goal: string;
+  has_password: boolean;
+  is_creator: boolean;
+  member_count: number;
+  active_count: number;
+  invite_link?: string;
+  invite_token?: string;
+}
+
+/** What the join dialog shows of the group being joined. */
+export interface GroupPreview {
+  name: string;
+  target_goal: string;
+  has_password: boolean;
+  member_count: number;
+}
+
+export interface GroupMember {
+  user_id: GroupId;
+  username: string;
+  display_name: string;
+  is_studying: boolean;
+  current_subject: string;
+  current_topic: string;
+  elapsed_seconds: number;
+  today_total_minutes: number;
+  today_total_questions: number;
+}
+
+export interface GroupDetail {
+  id: GroupId;
+  name: string;
+  target_goal: string;
+  code: string;
+  has_password: boolean;
+  active_count: number;
+  members: GroupMember[];
+  invite_link?: string;
+  invite_token?: string;
+}
+
+/** What sharing needs; both a card's group and an open detail have it. */
+export type ShareableGroup = Pick<
+  StudyGroup,
+  'name' | 'code' | 'has_password' | 'invite_link' | 'invite_token'
+>;
+
+type Raw = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const count = (v: unknown): number =>
+  typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
+const id = (v: unknown): GroupId | null =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '') ? v : null;
+
+export function toStudyGroup(raw: unknown): StudyGroup | null {
+  if (!isRecord(raw)) return null;
+  const groupId = id(raw.id);
+  if (groupId === null) return null;
+  return {
+    id: groupId,
+    name: text(raw.name),
+    code: text(raw.code),
+    target_goal: text(raw.target_goal),
+    has_password: raw.has_password === true,
+    is_creator: raw.is_creator === true,
+    member_count: count(raw.member_count),
+    active_count: count(raw.active_count),
+    invite_link: optText(raw.invite_link),
+    invite_token: optText(raw.invite_token),
+  };
+}
+
+/** The groups of a reply or a stored copy; null when it is not a list at all. */
+export function toStudyGroups(raw: unknown): StudyGroup[] | null {
+  if (!Array.isArray(raw)) return null;
+  const out: StudyGroup[] = [];
+  for (const entry of raw) {
+    const g = toStudyGroup(entry);
+    if (g) out.push(g);
+  }
+  return out;
+}
+
+export function toGroupPreview(raw: unknown): GroupPreview | null {
+  if (!isRecord(raw) || typeof raw.name !== 'string') return null;
+  return {
+    name: raw.name,
+    target_goal: text(raw.target_goal),
+    has_password: raw.has_password === true,
+    member_count: count(raw.member_count),
+  };
+}
+
+function toGroupMember(raw: unknown): GroupMember | null {
+  if (!isRecord(raw)) return null;
+  const userId = id(raw.user_id);
+  if (userId === null) return null;
+  return {
+    user_id: userId,
+    username: text(raw.username),
+    display_name: text(raw.display_name),
+    is_studying: raw.is_studying === true,
+    current_subject: text(raw.current_subject),
+    current_topic: text(raw.current_topic),
+    elapsed_seconds: count(raw.elapsed_seconds),
+    today_total_minutes: count(raw.today_total_minutes),
+    today_total_questions: count(raw.today_total_questions),
+  };
+}
+
+export function toGroupDetail(raw: unknown): GroupDetail | null {
+  if (!isRecord(raw)) return null;
+  const groupId = id(raw.id);
+  if (groupId === null) return null;
+  const members: GroupMember[] = [];
+  if (Array.isArray(raw.members)) {
+    for (const entry of raw.members) {
+      const m = toGroupMember(entry);
+      if (m) members.push(m);
+    }
+  }
+  return {
+    id: groupId,
+    name: text(raw.name),
+    target_goal: text(raw.target_goal),
+    code: text(raw.code),
+    has_password: raw.has_password === true,
+    active_count: count(raw.active_count),
+    members,
+    invite_link: optText(raw.invite_link),
+    invite_token: optText(raw.invite_token),
+  };
+}
+
+/** The name a member is shown by. */
+export const memberName = (m: Pick<GroupMember, 'display_name' | 'username'>): string =>
+  m.display_name.trim() !== '' ? m.display_name : m.username;
+
+/** The avatar letter: the name's first character, upper-cased without the Turkish rule. */
+export function avatarLetter(name: string): string {
+  const first = Array.from(name.trim())[0];
+  return first ? first.toUpperCase() : '?';
+}
