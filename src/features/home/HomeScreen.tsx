@@ -5,6 +5,7 @@ import { syncQueue } from '../../core/storage/syncQueue';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
 import { useAuth } from '../../core/auth/AuthProvider';
 import { NetRadarModal } from '../targets/NetRadarModal';
+import { MistakeNotebookModal } from '../subjects/MistakeNotebookModal';
 
 export interface HomeScreenProps {
   /** Renewed by the main screen on every tab switch; each change reloads the dashboard. */
@@ -20,6 +21,7 @@ export function HomeScreen({ refreshTrigger, onNavigateToSchedule, onNavigateToS
   }, [refreshTrigger]);
   const { user } = useAuth();
   const [radarVisible, setRadarVisible] = useState(false);
+  const [mistakesVisible, setMistakesVisible] = useState(false);
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -44,6 +46,10 @@ export function HomeScreen({ refreshTrigger, onNavigateToSchedule, onNavigateToS
         currentTytNet={user?.targetTytNet || 78.5}
         currentAytNet={user?.targetAytNet || 52}
       />
+      <Pressable accessibilityRole="button" style={styles.link} onPress={() => setMistakesVisible(true)}>
+        <Text style={styles.linkText}>Yanlış Defterim</Text>
+      </Pressable>
+      <MistakeNotebookModal visible={mistakesVisible} onClose={() => setMistakesVisible(false)} />
     </ScrollView>
   );
 }
