@@ -60,7 +60,7 @@ async function show(onComplete = jest.fn()) {
 const progressWidth = () => StyleSheet.flatten(screen.getByTestId('permissions-progress').props.style).width;
 const finishButton = () => screen.getByRole('button', { name: /Başlayalım|Önce odak kilidi iznini aç/ });
 
-test.each([
+test.each<[Partial<Grants>, string, string, string, boolean]>([
   [{}, '0/4 hazır', '0%', 'Zorunlu', true],
   [{ camera: true }, '1/4 hazır', '25%', 'Zorunlu', true],
   [{ overlay: true }, '1/4 hazır', '25%', 'Açık', false],
