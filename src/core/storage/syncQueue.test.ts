@@ -6,6 +6,7 @@ import type { AxiosAdapter, AxiosResponse } from 'axios';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { SUBJECT_TREE } from '../../../devserver/data/subjects';
 import { createDevServer, type DevServer } from '../../../devserver/server';
 import { studyLogs } from '../../../devserver/tables';
 import { apiClient, setOnUnauthorized } from '../api/client';
@@ -54,9 +55,13 @@ const nodeAdapter: AxiosAdapter = (config) =>
     req.end();
   });
 
+// Real ids of the stand-in's subject tree, which refuses unknown ones.
+const firstTopic = (subjectId: number) =>
+  SUBJECT_TREE.flatMap((g) => g.subjects).find((s) => s.id === subjectId)!.topics[0].id;
+
 const entry = (n: number, extra: Partial<PendingStudyLogInput> = {}): PendingStudyLogInput => ({
   subject_id: n,
-  topic_id: 100 + n,
+  topic_id: firstTopic(n),
   study_date: `2026-03-0${n}`,
   duration_minutes: 10 * n,
   questions_solved: n,
@@ -177,7 +182,7 @@ describe('flush', () => {
       logs: [
         {
           subject_id: 1,
-          topic_id: 101,
+          topic_id: firstTopic(1),
           study_date: '2026-03-01',
           duration_minutes: 10,
           questions_solved: 1,
@@ -186,7 +191,7 @@ describe('flush', () => {
         { subject_id: 2, study_date: '2026-03-02', duration_minutes: 20, questions_solved: 2 },
         {
           subject_id: 3,
-          topic_id: 103,
+          topic_id: firstTopic(3),
           study_date: '2026-03-03',
           duration_minutes: 30,
           questions_solved: 3,
