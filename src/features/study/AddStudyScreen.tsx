@@ -1,17 +1,258 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { openDialler } from '../../core/platform/dialler';
+import { useBackPress } from '../../core/platform/useBackPress';
+import { Colors, FontSize, Fonts, Spacing } from '../../core/ui/theme';
+import { AmbientSoundPlayer } from './AmbientSoundPlayer';
+import { FocusLockModal } from './FocusLockModal';
+import { focusLockService } from './focusLockService';
+import { ManualEntryForm } from './ManualEntryForm';
+import { PendingBanner } from './PendingBanner';
+import { SaveStudyModal } from './SaveStudyModal';
+import { type SecondsStore, useShownSeconds } from './secondsStore';
+import { SegmentBar, type StudySegment } from './SegmentBar';
+import { formatStopwatchTime } from './stopwatchTime';
+import { useStreakDays } from './studyStreak';
+import { SubjectPickerModal, TopicPickerModal } from './SubjectPickers';
+import { useSubjectTree } from './subjectTree';
+import { TimerSegment } from './TimerSegment';
+import type { FocusSessionInfo } from './timerTypes';
+import { useAmbientSound } from './useAmbientSound';
+import { useStopwatch } from './useStopwatch';
+import { useStudySaving } from './useStudySaving';
 
 export interface AddStudyScreenProps {
-  onStudyAdded: () => void;
+  /** After a save of either kind reached the server or the queue, and after a flush that sent records. */
+  onStudyAdded?: () => void;
 }
 
-// Temporary stand-in until the stopwatch tab lands.
-export function AddStudyScreen(_props: AddStudyScreenProps) {
+/**
+ * What the groups segment gives the tab. Until it is plugged in, the segment
+ * shows a placeholder and there is nothing of it to close.
+ */
+export interface GroupsSlot {
+  /** Back button: closes the group detail, else the new-group dialog, else the join dialog. */
+  closeTopLayer: () => boolean;
+  /** A tap on the segment reloads the student's groups. */
+  loadMyGroups: () => void | Promise<void>;
+}
+
+const NO_GROUPS: GroupsSlot = { closeTopLayer: () => false, loadMyGroups: () => undefined };
+
+const WIDE_WINDOW = 768;
+const COLUMN_MAX = 680;
+
+/** The in-app lock follows the ticks only while it is shown. */
+function FocusLockLayer({
+  visible,
+  seconds,
+  info,
+  onReturn,
+  onFinishEarly,
+  onEmergency,
+}: {
+  visible: boolean;
+  seconds: SecondsStore;
+  info: FocusSessionInfo;
+  onReturn: () => void;
+  onFinishEarly: () => void;
+  onEmergency: () => void;
+}) {
+  const shown = useShownSeconds(seconds, visible);
   return (
-    <View>
-      <Text>Kronometre</Text>
+    <FocusLockModal
+      visible={visible}
+      timeText={formatStopwatchTime(shown)}
+      elapsedSeconds={shown}
+      title={info.title}
+      modeLabel={info.modeLabel}
+      targetSeconds={info.targetSeconds}
+      streakDays={info.streakDays}
+      onReturn={onReturn}
+      onFinishEarly={onFinishEarly}
+      onEmergency={onEmergency}
+    />
+  );
+}
+
+/** The stopwatch tab: live focus, study groups and hand-entered study. */
+export function AddStudyScreen({ onStudyAdded }: AddStudyScreenProps) {
+  const { width } = useWindowDimensions();
+  const [segment, setSegment] = useState<StudySegment>('TIMER');
+  const [subjectPickerVisible, setSubjectPickerVisible] = useState(false);
+  const [topicPickerVisible, setTopicPickerVisible] = useState(false);
+  const [saveVisible, setSaveVisible] = useState(false);
+
+  const subjects = useSubjectTree();
+  const streakDays = useStreakDays();
+  const ambient = useAmbientSound();
+
+  const openSubjectPicker = useCallback(() => setSubjectPickerVisible(true), []);
+  const openTopicPicker = useCallback(() => setTopicPickerVisible(true), []);
+  const openSaveDialog = useCallback(() => setSaveVisible(true), []);
+  const closeSaveDialog = useCallback(() => setSaveVisible(false), []);
+
+  const stopwatch = useStopwatch({
+    streakDays,
+    onSubjectNeeded: openSubjectPicker,
+    onFinished: openSaveDialog,
+  });
+  const saving = useStudySaving({ stopwatch, closeSaveDialog, onStudyAdded });
+
+  // Groups segment slot: the groups controller replaces NO_GROUPS here, its
+  // list goes in the "GROUPS" branch below and its dialogs beside the modals.
+  const groups: GroupsSlot = NO_GROUPS;
+
+  const { timerState, hideLock, pause, finish } = stopwatch;
+
+  // While the stopwatch runs, back closes the top layer or returns to the
+  // stopwatch, and finally shows the lock page; otherwise it is not consumed.
+  useBackPress(() => {
+    if (stopwatch.currentState() !== 'running') return false;
+    if (groups.closeTopLayer()) return true;
+    if (subjectPickerVisible) setSubjectPickerVisible(false);
+    else if (topicPickerVisible) setTopicPickerVisible(false);
+    else if (saveVisible) setSaveVisible(false);
+    else if (segment !== 'TIMER') setSegment('TIMER');
+    else {
+      focusLockService.vibrateWarning();
+      stopwatch.showLock();
+    }
+    return true;
+  });
+
+  const handleSegment = (next: StudySegment) => {
+    setSegment(next);
+    if (next === 'GROUPS') void groups.loadMyGroups();
+  };
+
+  const handlePlay = useCallback(() => {
+    if (timerState === 'idle') void stopwatch.start();
+    else if (timerState === 'running') stopwatch.pause();
+    else stopwatch.resume();
+  }, [timerState, stopwatch]);
+
+  const onLockReturn = hideLock;
+  const onLockFinishEarly = useCallback(() => {
+    hideLock();
+    finish();
+  }, [hideLock, finish]);
+  const onLockEmergency = useCallback(() => {
+    hideLock();
+    pause();
+    void openDialler('112');
+  }, [hideLock, pause]);
+
+  const wide = width >= WIDE_WINDOW;
+
+  return (
+    <View style={styles.root}>
+      <ScrollView
+        style={styles.scroll}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.content, wide && styles.contentWide]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.column}>
+          <PendingBanner
+            count={saving.pendingCount}
+            flushing={saving.flushing}
+            onFlush={saving.handleFlushSync}
+          />
+          <SegmentBar value={segment} onChange={handleSegment} />
+          {segment === 'TIMER' ? (
+            <TimerSegment
+              timerState={timerState}
+              mode={stopwatch.mode}
+              subject={stopwatch.subject}
+              topic={stopwatch.topic}
+              seconds={stopwatch.seconds}
+              activeSound={ambient.activeSound}
+              onSelectSound={ambient.select}
+              onSetMode={stopwatch.setMode}
+              onPickSubject={openSubjectPicker}
+              onPickTopic={openTopicPicker}
+              onPlay={handlePlay}
+              onFinish={finish}
+            />
+          ) : segment === 'GROUPS' ? (
+            <View style={styles.groupsPlaceholder} testID="groups-segment-slot">
+              <Text style={styles.placeholderText}>Çalışma Grupları</Text>
+            </View>
+          ) : (
+            <ManualEntryForm
+              form={saving.manual}
+              onChange={saving.updateManual}
+              subject={stopwatch.subject}
+              topic={stopwatch.topic}
+              onPickSubject={openSubjectPicker}
+              onPickTopic={openTopicPicker}
+              saving={saving.saving}
+              onSave={() => void saving.handleSaveManual()}
+            />
+          )}
+        </View>
+      </ScrollView>
+
+      <SaveStudyModal
+        visible={saveVisible}
+        seconds={stopwatch.seconds}
+        questions={saving.timerQuestions}
+        onChangeQuestions={saving.setTimerQuestions}
+        notes={saving.timerNotes}
+        onChangeNotes={saving.setTimerNotes}
+        saving={saving.saving}
+        onSave={() => void saving.handleSaveTimerStudy()}
+        onResume={saving.resumeFromDialog}
+        onDiscard={saving.resetTimer}
+        onClose={closeSaveDialog}
+      />
+      <SubjectPickerModal
+        visible={subjectPickerVisible}
+        subjects={subjects}
+        selected={stopwatch.subject}
+        onSelect={(s) => {
+          stopwatch.chooseSubject(s);
+          setSubjectPickerVisible(false);
+        }}
+        onClose={() => setSubjectPickerVisible(false)}
+      />
+      <TopicPickerModal
+        visible={topicPickerVisible}
+        subject={stopwatch.subject}
+        selected={stopwatch.topic}
+        onSelect={(t) => {
+          stopwatch.chooseTopic(t);
+          setTopicPickerVisible(false);
+        }}
+        onClose={() => setTopicPickerVisible(false)}
+      />
+      <FocusLockLayer
+        visible={stopwatch.lockVisible}
+        seconds={stopwatch.seconds}
+        info={stopwatch.sessionInfo}
+        onReturn={onLockReturn}
+        onFinishEarly={onLockFinishEarly}
+        onEmergency={onLockEmergency}
+      />
+      <AmbientSoundPlayer
+        activeSound={ambient.activeSound}
+        volume={ambient.volume}
+        isPlaying={timerState === 'running' && ambient.activeSound !== 'NONE'}
+      />
     </View>
   );
 }
 
 export default AddStudyScreen;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: Spacing.md, paddingTop: 4, paddingBottom: 128 },
+  contentWide: { paddingHorizontal: Spacing.xl, alignItems: 'center' },
+  column: { width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center' },
+  groupsPlaceholder: { paddingVertical: Spacing.xxl, alignItems: 'center' },
+  placeholderText: { color: Colors.textMuted, fontFamily: Fonts.semibold, fontSize: FontSize.md },
+});
