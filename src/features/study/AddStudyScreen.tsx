@@ -1,12 +1,13 @@
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openDialler } from '../../core/platform/dialler';
 import { useBackPress } from '../../core/platform/useBackPress';
-import { Colors, FontSize, Fonts, Spacing } from '../../core/ui/theme';
+import { Colors, Spacing } from '../../core/ui/theme';
 import { AmbientSoundPlayer } from './AmbientSoundPlayer';
 import { FocusLockModal } from './FocusLockModal';
 import { focusLockService } from './focusLockService';
+import { GroupModals, GroupsSegment, useStudyGroups } from './groups';
 import { ManualEntryForm } from './ManualEntryForm';
 import { PendingBanner } from './PendingBanner';
 import { SaveStudyModal } from './SaveStudyModal';
@@ -26,19 +27,6 @@ export interface AddStudyScreenProps {
   /** After a save of either kind reached the server or the queue, and after a flush that sent records. */
   onStudyAdded?: () => void;
 }
-
-/**
- * What the groups segment gives the tab. Until it is plugged in, the segment
- * shows a placeholder and there is nothing of it to close.
- */
-export interface GroupsSlot {
-  /** Back button: closes the group detail, else the new-group dialog, else the join dialog. */
-  closeTopLayer: () => boolean;
-  /** A tap on the segment reloads the student's groups. */
-  loadMyGroups: () => void | Promise<void>;
-}
-
-const NO_GROUPS: GroupsSlot = { closeTopLayer: () => false, loadMyGroups: () => undefined };
 
 const WIDE_WINDOW = 768;
 const COLUMN_MAX = 680;
@@ -100,9 +88,8 @@ export function AddStudyScreen({ onStudyAdded }: AddStudyScreenProps) {
   });
   const saving = useStudySaving({ stopwatch, closeSaveDialog, onStudyAdded });
 
-  // Groups segment slot: the groups controller replaces NO_GROUPS here, its
-  // list goes in the "GROUPS" branch below and its dialogs beside the modals.
-  const groups: GroupsSlot = NO_GROUPS;
+  // Groups: an invitation link shows the groups segment, whose join dialog opens by itself.
+  const groups = useStudyGroups({ onGroupLink: () => setSegment('GROUPS') });
 
   const { timerState, hideLock, pause, finish } = stopwatch;
 
@@ -177,9 +164,7 @@ export function AddStudyScreen({ onStudyAdded }: AddStudyScreenProps) {
               onFinish={finish}
             />
           ) : segment === 'GROUPS' ? (
-            <View style={styles.groupsPlaceholder} testID="groups-segment-slot">
-              <Text style={styles.placeholderText}>Çalışma Grupları</Text>
-            </View>
+            <GroupsSegment groups={groups} />
           ) : (
             <ManualEntryForm
               form={saving.manual}
@@ -208,6 +193,7 @@ export function AddStudyScreen({ onStudyAdded }: AddStudyScreenProps) {
         onDiscard={saving.resetTimer}
         onClose={closeSaveDialog}
       />
+      <GroupModals groups={groups} />
       <SubjectPickerModal
         visible={subjectPickerVisible}
         subjects={subjects}
@@ -253,6 +239,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing.md, paddingTop: 4, paddingBottom: 128 },
   contentWide: { paddingHorizontal: Spacing.xl, alignItems: 'center' },
   column: { width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center' },
-  groupsPlaceholder: { paddingVertical: Spacing.xxl, alignItems: 'center' },
-  placeholderText: { color: Colors.textMuted, fontFamily: Fonts.semibold, fontSize: FontSize.md },
 });
