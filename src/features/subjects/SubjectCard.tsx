@@ -75,7 +75,7 @@ export function SubjectCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggleOpen}
         style={styles.cardHeader}
       >
@@ -137,7 +137,7 @@ function TopicRow({
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={name}
-          accessibilityState={{ checked: completed }}
+          aria-checked={completed}
           onPress={onToggle}
           hitSlop={6}
           style={[styles.checkBox, completed && styles.checkBoxDone]}
@@ -167,7 +167,7 @@ function TopicRow({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Koç notu: ${name}`}
-          accessibilityState={{ expanded: tipOpen }}
+          aria-expanded={tipOpen}
           onPress={onToggleTip}
           hitSlop={6}
           style={[styles.tipButton, tipOpen && { backgroundColor: Colors.primarySoft }]}

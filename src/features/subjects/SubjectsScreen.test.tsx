@@ -78,7 +78,10 @@ async function renderLoaded() {
 }
 
 const checkbox = (name: string) => screen.getByRole('checkbox', { name });
-const isChecked = (name: string) => checkbox(name).props.accessibilityState.checked;
+const isChecked = (name: string) => {
+  checkbox(name); // must be shown at all
+  return screen.queryByRole('checkbox', { name, checked: true }) !== null;
+};
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const pullToRefresh = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 

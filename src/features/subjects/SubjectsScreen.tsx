@@ -81,7 +81,7 @@ export function SubjectsScreen() {
               key={pill.view}
               accessibilityRole="button"
               accessibilityLabel={pill.label}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => chooseView(pill.view)}
               style={[styles.viewPill, active && styles.viewPillActive]}
             >
@@ -143,7 +143,7 @@ export function SubjectsScreen() {
                         key={chip.filter}
                         accessibilityRole="button"
                         accessibilityLabel={chip.label}
-                        accessibilityState={{ selected: active }}
+                        aria-selected={active}
                         onPress={() => setFilter(chip.filter)}
                         style={[
                           styles.chip,
