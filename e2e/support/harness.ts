@@ -123,6 +123,8 @@ export async function openApp(browser: Browser, stack: Stack, opts: OpenOptions 
   // Seed once per tab, so a reload keeps what the app stored since.
   await context.addInitScript(
     ({ entries, session }) => {
+      // Only the app's own page: sandboxed frames (embedded pages) have no storage.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('__e2e_seeded') === '1') return;
       sessionStorage.setItem('__e2e_seeded', '1');
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
