@@ -226,16 +226,13 @@ export function LoginScreen() {
         onPress={() => void submit()}
         style={[styles.submit, { height: BUTTON_HEIGHT + insets.bottom }]}
       >
-        <Svg
-          width={BUTTON_WIDTH}
-          height={BUTTON_HEIGHT}
-          viewBox={`0 0 ${BUTTON_WIDTH} ${BUTTON_HEIGHT}`}
-          style={styles.notch}
-        >
-          <Path d={NOTCH_PATH} fill={HERO} />
-        </Svg>
-        <View style={[styles.gestureFill, { height: insets.bottom }]} />
-        <View style={[styles.submitLabel, { bottom: 20 + insets.bottom }]}>
+        <View pointerEvents="none" style={styles.notch}>
+          <Svg width={BUTTON_WIDTH} height={BUTTON_HEIGHT} viewBox={`0 0 ${BUTTON_WIDTH} ${BUTTON_HEIGHT}`}>
+            <Path d={NOTCH_PATH} fill={HERO} />
+          </Svg>
+        </View>
+        <View pointerEvents="none" style={[styles.gestureFill, { height: insets.bottom }]} />
+        <View pointerEvents="none" style={[styles.submitLabel, { bottom: 20 + insets.bottom }]}>
           {submitting ? (
             <ActivityIndicator color="#FFFFFF" testID="login-submitting" />
           ) : (
