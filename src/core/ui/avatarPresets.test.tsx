@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Avatar3D } from './Avatar3D';
 import { AVATAR_PRESETS, avatarForName, nameHash } from './avatarPresets';
@@ -39,7 +39,8 @@ describe('avatarForName', () => {
 });
 
 describe('drawings', () => {
-  const flat = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as never);
+  const flat = (node: { props: { style: unknown } }): ViewStyle =>
+    StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
 
   test('Avatar3D defaults to the peach circle; ring adds a 2-wide outline; bun draws bun and long hair', () => {
     const plain = render(<Avatar3D size={40} />);
