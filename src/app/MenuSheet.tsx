@@ -217,14 +217,24 @@ export function MenuSheet(props: MenuSheetProps) {
 
             <Text style={styles.section}>DİĞER</Text>
             <View style={styles.card}>
-              <Pressable accessibilityRole="button" style={styles.settingsRow} onPress={openProfile}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Profil ve ayarlar"
+                style={styles.settingsRow}
+                onPress={openProfile}
+              >
                 <Ionicons name="settings-outline" size={22} color={Colors.primary} />
                 <Text style={styles.settingsText}>Profil ve ayarlar</Text>
                 <Ionicons name="chevron-forward" size={20} color={Colors.textMuted} />
               </Pressable>
             </View>
 
-            <Pressable accessibilityRole="button" style={styles.signOut} onPress={signOut}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Çıkış Yap"
+              style={styles.signOut}
+              onPress={signOut}
+            >
               <Ionicons name="log-out-outline" size={20} color={SIGN_OUT_RED} />
               <Text style={styles.signOutText}>Çıkış Yap</Text>
             </Pressable>
