@@ -66,7 +66,7 @@ export class Db {
     for (const [t, id] of this.tokens) if (id === userId) this.tokens.delete(t);
   }
 
-  /** The token's user, or 401: the only way this server answers 401. */
+  /** The token's user, or 401 (besides a failed sign-in, the only 401 this server gives). */
   auth(req: IncomingMessage): UserRow {
     const header = req.headers.authorization ?? '';
     const m = /^Bearer (.+)$/.exec(header);

@@ -62,7 +62,7 @@ describe('stand-in server', () => {
   });
   afterAll(() => stop(dev));
 
-  test('register, then me with the token; a wrong password is 400, not 401', async () => {
+  test('register, then me with the token; a wrong sign-in is 401, a wrong current password 400', async () => {
     const reg = await call(dev, 'POST', '/api/auth/register', { username: 'ayse', password: 'sifre123' });
     expect(reg.status).toBe(200);
     const { access_token } = reg.json();
@@ -70,8 +70,8 @@ describe('stand-in server', () => {
     expect(me.json()).toMatchObject({ username: 'ayse', is_admin: false });
     expect(me.text).not.toContain('passwordHash');
     const bad = await call(dev, 'POST', '/api/auth/login', { username: 'ayse', password: 'yanlis' });
-    expect(bad.status).toBe(400);
-    expect(typeof bad.json().detail).toBe('string');
+    expect(bad.status).toBe(401);
+    expect(bad.json().detail).toBe('Kullanıcı adı veya şifre hatalı.');
     const change = await call(
       dev,
       'PUT',

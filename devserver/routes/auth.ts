@@ -55,8 +55,9 @@ export function registerAuthRoutes(router: Router, db: Db, adminUsers: Set<strin
     const username = requireString(body, 'username');
     const password = requireString(body, 'password');
     const user = db.findUserByName(username);
+    // The one 401 besides a bad token: a failed sign-in, as the real server answers it.
     if (!user || !verifyPassword(password, user.passwordHash)) {
-      throw new HttpError(400, 'Kullanıcı adı veya şifre hatalı.');
+      throw new HttpError(401, 'Kullanıcı adı veya şifre hatalı.');
     }
     return authReply(user.id);
   });
