@@ -1,0 +1,63 @@
+/**
+ * The cached copies go with the student: on sign-out and on a 401 answer.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import React from 'react';
+
+import { apiClient, authAPI } from '../api';
+import { AuthProvider, useAuth } from '../auth/AuthProvider';
+import { CACHE_KEYS, offlineStorage } from './offlineStorage';
+import { secureStore } from './secureStore';
+import { SYNC_QUEUE_KEYS } from './syncQueue';
+
+let meStatus = 200;
+apiClient.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+  const response = {
+    data: meStatus === 200 ? { id: 7, username: 'ayse' } : { detail: 'Oturum geçersiz' },
+    status: meStatus,
+    statusText: '',
+    headers: {},
+    config,
+  } as AxiosResponse;
+  if (meStatus >= 400) throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, response);
+  return response;
+};
+
+const wrapper = ({ children }: { children: React.ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+
+async function signedInWithCaches() {
+  meStatus = 200;
+  await AsyncStorage.clear();
+  await secureStore.setItem('access_token', 'tok');
+  await AsyncStorage.setItem('user', JSON.stringify({ id: 7, username: 'ayse', isAdmin: false }));
+  for (const key of Object.values(CACHE_KEYS)) await offlineStorage.set(key, ['eski']);
+  await AsyncStorage.setItem(SYNC_QUEUE_KEYS.QUEUE, '[]');
+  const hook = renderHook(() => useAuth(), { wrapper });
+  await waitFor(() => expect(hook.result.current.isAuthenticated).toBe(true));
+  return hook;
+}
+
+const cachesLeft = async () =>
+  (await Promise.all(Object.values(CACHE_KEYS).map((k) => AsyncStorage.getItem(k)))).filter(
+    (v) => v !== null,
+  );
+
+test('signing out removes all six cache entries but keeps the queue', async () => {
+  const hook = await signedInWithCaches();
+  await act(() => hook.result.current.logout());
+  await waitFor(async () => expect(await cachesLeft()).toEqual([]));
+  expect(await AsyncStorage.getItem(SYNC_QUEUE_KEYS.QUEUE)).toBe('[]');
+});
+
+test('a 401 answer removes them too', async () => {
+  const hook = await signedInWithCaches();
+  meStatus = 401;
+  await act(async () => {
+    await authAPI.getProfile().catch(() => undefined);
+  });
+  await waitFor(() => expect(hook.result.current.isAuthenticated).toBe(false));
+  await waitFor(async () => expect(await cachesLeft()).toEqual([]));
+  expect(await AsyncStorage.getItem(SYNC_QUEUE_KEYS.QUEUE)).toBe('[]');
+});
