@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AlertButton, type AlertRequest, DEFAULT_ALERT_BUTTONS } from './alertTypes';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from './theme';
@@ -43,34 +43,37 @@ export function AlertHost() {
   const items = useSyncExternalStore(subscribe, snapshot, snapshot);
   const current = items[0];
   if (!current) return null;
+  // In a modal of its own, so it opens above any sheet or modal that asked for it.
   return (
-    <View style={styles.backdrop} testID="alert-dialog" accessibilityRole="alert">
-      <View style={styles.card}>
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((b, i) => (
-            <Pressable
-              key={`${b.text}-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={b.text}
-              onPress={() => dismiss(current.id, b)}
-              style={[styles.button, b.style === 'cancel' && styles.cancel]}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  b.style === 'destructive' && { color: Colors.danger },
-                  b.style === 'cancel' && { color: Colors.textSecondary },
-                ]}
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop} testID="alert-dialog" accessibilityRole="alert">
+        <View style={styles.card}>
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((b, i) => (
+              <Pressable
+                key={`${b.text}-${i}`}
+                accessibilityRole="button"
+                accessibilityLabel={b.text}
+                onPress={() => dismiss(current.id, b)}
+                style={[styles.button, b.style === 'cancel' && styles.cancel]}
               >
-                {b.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    b.style === 'destructive' && { color: Colors.danger },
+                    b.style === 'cancel' && { color: Colors.textSecondary },
+                  ]}
+                >
+                  {b.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
