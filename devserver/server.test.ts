@@ -131,6 +131,28 @@ describe('stand-in server', () => {
   });
 });
 
+test('administrator operations are refused to others with 403', async () => {
+  const dev = await start(true);
+  try {
+    const reg = await call(dev, 'POST', '/api/auth/register', { username: 'ogrenci', password: 'sifre123' });
+    const auth = { Authorization: `Bearer ${reg.json().access_token}` };
+    const attempts: [string, string][] = [
+      ['POST', '/api/library/items'],
+      ['PUT', '/api/library/items/1'],
+      ['DELETE', '/api/library/items/1'],
+      ['POST', '/api/library/seed'],
+    ];
+    for (const [method, path] of attempts) {
+      expect((await call(dev, method, path, method === 'DELETE' ? undefined : {}, auth)).status).toBe(403);
+    }
+    await call(dev, 'POST', '/__test/admin', { username: 'ogrenci' });
+    expect((await call(dev, 'POST', '/api/library/seed', {}, auth)).status).toBe(200);
+    expect((await call(dev, 'GET', '/api/library/items', undefined, auth)).status).toBe(200);
+  } finally {
+    await stop(dev);
+  }
+});
+
 test('test hooks do not exist outside test mode', async () => {
   const dev = await start(false);
   try {
