@@ -50,6 +50,7 @@ const DEFAULTS: Record<string, FakeHandler> = {
   'POST /study-logs/bulk-sync': () => ({ status: 200, data: { synced: 1 } }),
   'POST /groups/live/heartbeat': () => ({ status: 200, data: { ok: true } }),
   'POST /groups/live/stop': () => ({ status: 200, data: { ok: true } }),
+  'GET /groups/my': () => ({ status: 200, data: [] }),
 };
 
 export function installFakeApi() {

@@ -1,0 +1,884 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+
+import { openDialler } from '../../core/platform/dialler';
+import { sessionActivity } from '../../core/platform/sessionActivity';
+import { vibrate } from '../../core/platform/vibration';
+import { CACHE_KEYS } from '../../core/storage/offlineStorage';
+import { showAlert } from '../../core/ui/alert';
+import { AddStudyScreen } from './AddStudyScreen';
+import { REFUSED_TEXT } from './saveStudyLog';
+import { formatStopwatchTime } from './stopwatchTime';
+import { installFakeApi, TREE } from './testing/fakeStudyApi';
+
+jest.mock('../../core/ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../core/platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('../../core/platform/dialler', () => ({ openDialler: jest.fn(async () => undefined) }));
+jest.mock('../../core/platform/backButton', () => {
+  const listeners: (() => boolean)[] = [];
+  return {
+    addBackPressListener: (h: () => boolean) => {
+      listeners.push(h);
+      return { remove: () => listeners.splice(listeners.indexOf(h), 1) };
+    },
+    pressBack: () => [...listeners].reverse().some((l) => l()),
+  };
+});
+jest.mock('../../core/platform/appState', () => {
+  const handlers = new Set<(mockState: string) => void>();
+  return {
+    appState: {
+      current: () => 'active',
+      addChangeListener: (h: (mockState: string) => void) => {
+        handlers.add(h);
+        return { remove: () => handlers.delete(h) };
+      },
+    },
+    emitAppState: (mockState: string) => handlers.forEach((h) => h(mockState)),
+  };
+});
+
+const { pressBack } = jest.requireMock('../../core/platform/backButton') as { pressBack: () => boolean };
+const { emitAppState } = jest.requireMock('../../core/platform/appState') as {
+  emitAppState: (s: string) => void;
+};
+
+const api = installFakeApi();
+const alertMock = showAlert as jest.Mock;
+const vibrateMock = vibrate as jest.Mock;
+const T0 = new Date('2026-03-10T09:00:00.000Z');
+const QUEUE_KEY = '@yks_offline_sync_queue_v1';
+
+const focusModule = {
+  enableFocusLock: jest.fn(),
+  setSessionInfo: jest.fn(),
+  updateTimer: jest.fn(),
+  disableFocusLock: jest.fn(),
+  bringToFront: jest.fn(),
+  canDrawOverlays: jest.fn(async () => true),
+};
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 40; i++) await Promise.resolve();
+  });
+}
+
+/** Moves the fake clock and lets the requests it starts reach the fake server. */
+async function advance(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+  await settle();
+}
+const advanceQuickly = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+async function renderTab(onStudyAdded = jest.fn()) {
+  const view = render(<AddStudyScreen onStudyAdded={onStudyAdded} />);
+  await settle();
+  return { ...view, onStudyAdded };
+}
+
+function pickSubject(label = 'TYT Matematik') {
+  fireEvent.press(
+    screen.getByLabelText(
+      screen.queryByLabelText('Çalışacağın dersi seç') ? 'Çalışacağın dersi seç' : /TYT|AYT/,
+    ),
+  );
+  fireEvent.press(screen.getByLabelText(label));
+}
+
+async function press(label: string | RegExp) {
+  fireEvent.press(screen.getByLabelText(label));
+  await settle();
+}
+
+const shownTime = () => screen.getByTestId('stopwatch-time').props.children as string;
+const heartbeats = () => api.to('POST', '/groups/live/heartbeat');
+const stops = () => api.to('POST', '/groups/live/stop');
+const creates = () => api.to('POST', '/study-logs/');
+const alertTitles = () => alertMock.mock.calls.map((c) => c[0] as string);
+
+/** Presses a button of the latest alert with that title. */
+async function pressAlertButton(title: string, button: string) {
+  const call = [...alertMock.mock.calls].reverse().find((c) => c[0] === title);
+  if (!call) throw new Error(`no alert "${title}" (seen: ${alertTitles().join(', ')})`);
+  const b = (call[2] as { text: string; onPress?: () => void }[]).find((x) => x.text === button);
+  await act(async () => b?.onPress?.());
+  await settle();
+}
+
+/** Runs the stopwatch for whole seconds of ticks, then finishes into the save dialog. */
+async function runAndFinish(seconds: number) {
+  await press('Başlat');
+  await advance(seconds * 1000);
+  await press('Bitir ve kaydet');
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: T0 });
+  api.reset();
+  alertMock.mockReset();
+  vibrateMock.mockClear();
+  (openDialler as jest.Mock).mockClear();
+  Object.values(focusModule).forEach((f) => f.mockClear());
+  focusModule.canDrawOverlays.mockImplementation(async () => true);
+  (NativeModules as Record<string, unknown>).FocusLockModule = focusModule;
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('user', JSON.stringify({ id: 7, username: 'ayse' }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('time rule', () => {
+  test('after an hour of late, irregular ticks and ten minutes in the background the time is within 1 s of the clock', async () => {
+    await renderTab();
+    pickSubject();
+    await press('Başlat');
+    const startedAt = Date.now();
+    // Deterministic gaps of 1000–1300 ms: each tick fires late by 0–300 ms.
+    let extra = 0;
+    while (Date.now() - startedAt < 3600_000) {
+      advanceQuickly(1000);
+      extra = (extra + 137) % 301;
+      jest.setSystemTime(Date.now() + extra);
+      if (Date.now() - startedAt > 1800_000 && Date.now() - startedAt < 1802_000) {
+        // The phone sleeps: no ticks run while the clock moves on.
+        emitAppState('background');
+        jest.setSystemTime(Date.now() + 600_000);
+        emitAppState('active');
+      }
+    }
+    advanceQuickly(1000);
+    const truth = Math.floor((Date.now() - startedAt) / 1000);
+    const shown = shownTime();
+    const lastOverlay = focusModule.updateTimer.mock.calls.at(-1)?.[0];
+    expect(lastOverlay).toBe(shown);
+    const [h, m, s] = shown.split(':').map(Number);
+    expect(Math.abs(h * 3600 + m * 60 + s - truth)).toBeLessThanOrEqual(1);
+    // Ten minutes passed without a tick, and the time still holds them.
+    expect(focusModule.updateTimer.mock.calls.length).toBeLessThan(truth - 500);
+  });
+
+  test('paused time does not count and each stretch is floored on its own', async () => {
+    await renderTab();
+    pickSubject();
+    for (let i = 0; i < 3; i++) {
+      await press('Başlat');
+      await advance(10_900);
+      await press('Mola ver');
+      await advance(60_000);
+    }
+    await press('Bitir ve kaydet');
+    expect(
+      screen.getByText('Bu oturum 30 saniye sürdü. 1 dakikadan kısa oturumlar kaydedilmez.'),
+    ).toBeTruthy();
+  });
+
+  test('the first tick comes a second after start, and the hint and phase follow the state', async () => {
+    await renderTab();
+    pickSubject();
+    expect(screen.getByText('HAZIR')).toBeTruthy();
+    await press('Başlat');
+    expect(screen.getByText('ODAKLAN')).toBeTruthy();
+    expect(screen.getByText('Odaklanmanı bozma!')).toBeTruthy();
+    await advance(999);
+    expect(shownTime()).toBe('00:00');
+    await advance(1);
+    expect(shownTime()).toBe('00:01');
+    await press('Mola ver');
+    expect(screen.getByText('MOLADA')).toBeTruthy();
+    expect(screen.getByText('Mola verdin — hazır olunca devam et')).toBeTruthy();
+    await advance(5000);
+    expect(shownTime()).toBe('00:01');
+  });
+});
+
+describe('timed modes', () => {
+  test.each([
+    ['25 dk', 1500, 'Tebrikler! Pomodoro Seansı Tamamlandı', '25:00'],
+    ['50 dk', 3000, 'Tebrikler! Derin Odak Tamamlandı', '50:00'],
+  ])(
+    '%s completes at %p s, pauses, and completes again a second after resuming',
+    async (modeLabel, target, title, full) => {
+      await renderTab();
+      pickSubject();
+      await press(modeLabel);
+      expect(shownTime()).toBe(full);
+      await press('Başlat');
+      await advance((target - 1) * 1000);
+      expect(alertTitles()).not.toContain(title);
+      expect(shownTime()).toBe('00:01');
+      vibrateMock.mockClear();
+      await advance(1000);
+      expect(alertTitles().filter((t) => t === title)).toHaveLength(1);
+      expect(vibrateMock.mock.calls[0][0]).toEqual([0, 350, 150, 350]);
+      expect(vibrateMock).toHaveBeenCalledWith(35);
+      expect(screen.getByLabelText('Başlat')).toBeTruthy();
+      expect(focusModule.disableFocusLock).toHaveBeenCalledTimes(1);
+
+      await pressAlertButton(title, 'Mola Ver');
+      expect(screen.getByText('MOLADA')).toBeTruthy();
+      await press('Başlat');
+      await advance(1000);
+      expect(alertTitles().filter((t) => t === title)).toHaveLength(2);
+      await pressAlertButton(title, 'Kaydet & Bitir');
+      expect(screen.getByText(`${Math.round((target + 1) / 60)} dakika boyunca odaklandın!`)).toBeTruthy();
+    },
+  );
+
+  test('a target passed in the background completes at the first tick after the return', async () => {
+    await renderTab();
+    pickSubject();
+    await press('25 dk');
+    await press('Başlat');
+    await advance(1000);
+    jest.setSystemTime(Date.now() + 1700_000);
+    await advance(1000);
+    expect(alertTitles()).toContain('Tebrikler! Pomodoro Seansı Tamamlandı');
+    await press('Bitir ve kaydet');
+    expect(screen.getByText('28 dakika boyunca odaklandın!')).toBeTruthy();
+  });
+
+  test('the free mode never completes, and the mode bar works only while idle', async () => {
+    await renderTab();
+    pickSubject();
+    await press('Başlat');
+    await advance(4000 * 1000);
+    expect(alertTitles()).toHaveLength(0);
+    expect(shownTime()).toBe(formatStopwatchTime(4000));
+    await press('25 dk');
+    expect(screen.getByText('Serbest çalışma')).toBeTruthy();
+  });
+});
+
+describe('live status and focus lock traffic', () => {
+  test('heartbeats at start, every 15 s and on a subject change; stops at pause and finish; nothing after unmount', async () => {
+    const view = await renderTab();
+    expect(stops()).toHaveLength(1); // mount clears a stale status
+    pickSubject();
+    api.clear();
+
+    await press('Başlat');
+    expect(heartbeats()).toHaveLength(2);
+    expect(heartbeats().map((r) => r.body)).toEqual([
+      { is_studying: true, current_subject: 'Matematik', started_at: T0.toISOString() },
+      { is_studying: true, current_subject: 'Matematik', started_at: T0.toISOString() },
+    ]);
+    await advance(14_999);
+    expect(heartbeats()).toHaveLength(2);
+    await advance(1);
+    expect(heartbeats()).toHaveLength(3);
+    await advance(30_000);
+    expect(heartbeats()).toHaveLength(5);
+
+    // A topic picked while running goes out at once and restarts the 15 s.
+    await advance(5000);
+    await press('+ Konu belirt (opsiyonel)');
+    await press('Problemler');
+    expect(heartbeats()).toHaveLength(6);
+    expect(heartbeats()[5].body).toEqual({
+      is_studying: true,
+      current_subject: 'Matematik',
+      current_topic: 'Problemler',
+      started_at: T0.toISOString(),
+    });
+    await advance(14_999);
+    expect(heartbeats()).toHaveLength(6);
+    await advance(1);
+    expect(heartbeats()).toHaveLength(7);
+
+    api.clear();
+    await press('Mola ver');
+    expect(stops()).toHaveLength(2);
+    await advance(60_000);
+    expect(heartbeats()).toHaveLength(0);
+
+    await press('Başlat');
+    const resumedAt = new Date(Date.now()).toISOString();
+    expect(heartbeats().map((r) => (r.body as { started_at: string }).started_at)).toEqual([
+      resumedAt,
+      resumedAt,
+    ]);
+
+    api.clear();
+    await press('Bitir ve kaydet');
+    expect(stops()).toHaveLength(2);
+
+    api.clear();
+    await press('Bitir ve kaydet'); // a finish from paused: one stop
+    expect(stops()).toHaveLength(1);
+
+    await press('Başlat'); // running again
+    api.clear();
+    view.unmount();
+    await advance(120_000);
+    await settle();
+    expect(api.sent).toHaveLength(0);
+    expect(focusModule.disableFocusLock).toHaveBeenCalled();
+  });
+
+  test('each running stretch reaches the module as enable, session info, ticks, disable', async () => {
+    await renderTab();
+    pickSubject('AYT Fizik');
+    await press('50 dk');
+    await press('Başlat');
+    await advance(2000);
+    await press('Mola ver');
+    const order = Object.entries(focusModule)
+      .flatMap(([op, fn]) => fn.mock.invocationCallOrder.map((n) => [n, op] as const))
+      .sort((a, b) => a[0] - b[0])
+      .map(([, op]) => op)
+      .filter((op) => op !== 'canDrawOverlays');
+    expect(order).toEqual([
+      'enableFocusLock',
+      'setSessionInfo',
+      'updateTimer',
+      'updateTimer',
+      'disableFocusLock',
+    ]);
+    expect(focusModule.enableFocusLock).toHaveBeenCalledWith('Fizik', '00:00:00');
+    expect(focusModule.setSessionInfo).toHaveBeenCalledWith('Fizik', 'Derin odak', 3000, 0);
+    expect(focusModule.updateTimer.mock.calls).toEqual([['00:01'], ['00:02']]);
+
+    // A resume shows the time so far; a topic change while running updates the session info.
+    await press('Başlat');
+    expect(focusModule.enableFocusLock).toHaveBeenLastCalledWith('Fizik', '00:02');
+    await press('+ Konu belirt (opsiyonel)');
+    await press('Optik');
+    expect(focusModule.setSessionInfo).toHaveBeenLastCalledWith('Fizik — Optik', 'Derin odak', 3000, 0);
+  });
+
+  test('the open session is reported while running or paused, and idle after a reset', async () => {
+    await renderTab();
+    pickSubject();
+    expect(sessionActivity.isActive()).toBe(false);
+    await press('Başlat');
+    expect(sessionActivity.isActive()).toBe(true);
+    await advance(10_000);
+    await press('Bitir ve kaydet');
+    expect(sessionActivity.isActive()).toBe(true);
+    await press('Oturumu sil');
+    expect(sessionActivity.isActive()).toBe(false);
+  });
+
+  test('the overlay buttons pause and finish the stopwatch', async () => {
+    await renderTab();
+    pickSubject();
+    await press('Başlat');
+    await advance(3000);
+    act(() => {
+      DeviceEventEmitter.emit('onOverlayPauseClicked');
+    });
+    expect(screen.getByText('MOLADA')).toBeTruthy();
+    await press('Başlat');
+    await advance(2000);
+    act(() => {
+      DeviceEventEmitter.emit('onOverlayFinishClicked');
+    });
+    expect(
+      screen.getByText('Bu oturum 5 saniye sürdü. 1 dakikadan kısa oturumlar kaydedilmez.'),
+    ).toBeTruthy();
+  });
+});
+
+describe('start checks', () => {
+  test('without the overlay permission only the permission alert shows, even without a subject', async () => {
+    focusModule.canDrawOverlays.mockImplementation(async () => false);
+    await renderTab();
+    api.clear();
+    await press('Başlat');
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alertMock.mock.calls[0];
+    expect(title).toBe('Odak Koruma Kilidi İzni Gerekli');
+    expect(message).toBe(
+      'YKS çalışma disiplini ve sahte saat kasılmasını önlemek için "Diğer uygulamaların üzerinde göster" izni zorunludur.\n\nLütfen açılan ekranda "YKS Nilvora" uygulamasını bularak izni etkinleştirin.',
+    );
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Vazgeç', 'İzni Aç (Ayarlara Git)']);
+    expect(screen.queryByText('Ders Seç')).toBeNull();
+    expect(vibrateMock).not.toHaveBeenCalled();
+    expect(heartbeats()).toHaveLength(0);
+    expect(screen.getByText('HAZIR')).toBeTruthy();
+  });
+
+  test('"İzni Aç" waits for the return to the app, asks again and does not start', async () => {
+    focusModule.canDrawOverlays.mockImplementation(async () => false);
+    await renderTab();
+    pickSubject();
+    await press('Başlat');
+    await pressAlertButton('Odak Koruma Kilidi İzni Gerekli', 'İzni Aç (Ayarlara Git)');
+    expect(alertTitles()).not.toContain('İzin Verildi');
+    focusModule.canDrawOverlays.mockImplementation(async () => true);
+    act(() => emitAppState('active'));
+    await settle();
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'İzin Verildi',
+      'Odak koruma kilidi hazır. Kronometreyi başlatabilirsin.',
+    );
+    expect(screen.getByText('HAZIR')).toBeTruthy();
+  });
+
+  test('without a subject the picker opens and nothing starts', async () => {
+    await renderTab();
+    api.clear();
+    await press('Başlat');
+    expect(screen.getByText('Ders Seç')).toBeTruthy();
+    expect(vibrateMock).not.toHaveBeenCalled();
+    expect(heartbeats()).toHaveLength(0);
+  });
+
+  test('while running the side button and mode bar are disabled but the pill still changes the subject', async () => {
+    await renderTab();
+    pickSubject();
+    await press('Başlat');
+    expect(screen.getByLabelText('Ders seç')).toBeDisabled();
+    expect(screen.getByLabelText('50 dk')).toBeDisabled();
+    api.clear();
+    fireEvent.press(screen.getByLabelText('TYT Matematik'));
+    fireEvent.press(screen.getByLabelText('TYT Türkçe'));
+    await settle();
+    expect(heartbeats()).toHaveLength(1);
+    expect(heartbeats()[0].body).toMatchObject({ current_subject: 'Türkçe' });
+  });
+});
+
+describe('back button and app state', () => {
+  test('not consumed unless running; then closes layers, returns to the stopwatch and finally shows the lock', async () => {
+    await renderTab();
+    pickSubject();
+    expect(pressBack()).toBe(false);
+
+    await press('Başlat');
+    fireEvent.press(screen.getByLabelText('TYT Matematik'));
+    expect(screen.getByText('Ders Seç')).toBeTruthy();
+    act(() => expect(pressBack()).toBe(true));
+    expect(screen.queryByText('Ders Seç')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Manuel Ekle'));
+    expect(screen.getByText('Geçmiş Çalışma Ekle')).toBeTruthy();
+    act(() => expect(pressBack()).toBe(true));
+    expect(screen.getByText('ODAKLAN')).toBeTruthy();
+
+    vibrateMock.mockClear();
+    act(() => expect(pressBack()).toBe(true));
+    expect(vibrateMock).toHaveBeenCalledWith([0, 350, 150, 350]);
+    expect(screen.getByText('Odak modundasın')).toBeTruthy();
+
+    // The lock page takes the next press itself.
+    act(() => expect(pressBack()).toBe(true));
+    expect(screen.queryByText('Odak modundasın')).toBeNull();
+
+    await press('Mola ver');
+    expect(pressBack()).toBe(false);
+  });
+
+  test('the lock page shows the session and its buttons finish or pause before dialling', async () => {
+    api.on('GET /study-logs/', () => ({
+      status: 200,
+      data: [{ study_date: '2026-03-10T08:00:00' }, { study_date: '2026-03-09' }, { study_date: 5 }],
+    }));
+    await renderTab();
+    pickSubject();
+    await press('Başlat');
+    await advance(30 * 60 * 1000);
+    act(() => {
+      pressBack();
+    });
+    expect(screen.getByTestId('focus-lock-time')).toHaveTextContent('30:00');
+    expect(screen.getByText('Sonraki mola: 20 dk')).toBeTruthy();
+    expect(screen.getByText('Seri: 2 gün')).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByTestId('focus-lock-time')).toHaveTextContent('30:01');
+
+    api.clear();
+    await press('Acil arama');
+    expect(screen.queryByText('Odak modundasın')).toBeNull();
+    expect(screen.getByText('MOLADA')).toBeTruthy();
+    expect(stops().length).toBeGreaterThan(0);
+    expect(openDialler).toHaveBeenCalledWith('112');
+    const pauseOrder = focusModule.disableFocusLock.mock.invocationCallOrder.at(-1)!;
+    expect(pauseOrder).toBeLessThan((openDialler as jest.Mock).mock.invocationCallOrder[0]);
+
+    await press('Başlat');
+    act(() => {
+      pressBack();
+    });
+    await press('Seansı erken bitir');
+    expect(screen.getByText('30 dakika boyunca odaklandın!')).toBeTruthy();
+  });
+
+  test('leaving the app while running vibrates a warning; coming back hides the lock page', async () => {
+    await renderTab();
+    pickSubject();
+    act(() => emitAppState('background'));
+    expect(vibrateMock).not.toHaveBeenCalled();
+    await press('Başlat');
+    act(() => {
+      pressBack();
+    });
+    vibrateMock.mockClear();
+    act(() => emitAppState('background'));
+    expect(vibrateMock).toHaveBeenCalledWith([0, 350, 150, 350]);
+    expect(screen.getByText('Odak modundasın')).toBeTruthy();
+    act(() => emitAppState('active'));
+    expect(screen.queryByText('Odak modundasın')).toBeNull();
+  });
+});
+
+describe('timed save', () => {
+  test.each([
+    [60, 1],
+    [89, 1],
+    [90, 2],
+  ])('%p s save %p minute(s), reset the stopwatch and hand over', async (seconds, minutes) => {
+    const { onStudyAdded } = await renderTab();
+    pickSubject();
+    await runAndFinish(seconds);
+    expect(screen.getByText(`${minutes} dakika boyunca odaklandın!`)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Notlar (Opsiyonel)'), '  paragraf  ');
+    await press('Kaydet');
+    expect(creates().map((r) => r.body)).toEqual([
+      {
+        subject_id: 11,
+        study_date: '2026-03-10',
+        duration_minutes: minutes,
+        questions_solved: 20,
+        notes: 'paragraf',
+      },
+    ]);
+    expect(alertMock).toHaveBeenCalledWith('Tebrikler', `${minutes} dakikalık çalışma başarıyla kaydedildi.`);
+    expect(onStudyAdded).toHaveBeenCalledTimes(1);
+    expect(shownTime()).toBe('00:00');
+    expect(screen.getByText('HAZIR')).toBeTruthy();
+    expect(screen.queryByText('Çalışmayı Kaydet')).toBeNull();
+  });
+
+  test('the dialog keeps the typed questions and empties the notes after a save', async () => {
+    await renderTab();
+    pickSubject();
+    await runAndFinish(120);
+    fireEvent.changeText(screen.getByLabelText('Bu sürede kaç soru çözdün?'), '35 soru');
+    fireEvent.changeText(screen.getByLabelText('Notlar (Opsiyonel)'), 'not');
+    await press('Kaydet');
+    expect(creates()[0].body).toMatchObject({ questions_solved: 35 });
+    await runAndFinish(120);
+    expect(screen.getByLabelText('Bu sürede kaç soru çözdün?').props.value).toBe('35 soru');
+    expect(screen.getByLabelText('Notlar (Opsiyonel)').props.value).toBe('');
+  });
+
+  test.each([
+    ['no connection', 'network' as const],
+    ['a time-out', 'timeout' as const],
+    ['a server failure', { status: 503, data: { detail: 'bakım' } }],
+  ])('%s queues the record with its names, raises the banner and still hands over', async (_name, reply) => {
+    api.on('POST /study-logs/', () => reply);
+    const { onStudyAdded } = await renderTab();
+    pickSubject();
+    await press('+ Konu belirt (opsiyonel)');
+    await press('Problemler');
+    await runAndFinish(600);
+    await press('Kaydet');
+    expect(alertMock).toHaveBeenCalledWith(
+      'Çevrimdışı Kaydedildi',
+      '10 dakikalık çalışma istek havuzuna alındı. İnternet açıldığında sunucuya otomatik gönderilecek.',
+    );
+    const queued = JSON.parse((await AsyncStorage.getItem(QUEUE_KEY))!);
+    expect(queued).toHaveLength(1);
+    expect(queued[0]).toMatchObject({
+      subject_id: 11,
+      subject_name: 'Matematik',
+      topic_id: 111,
+      topic_name: 'Problemler',
+      study_date: '2026-03-10',
+      duration_minutes: 10,
+      questions_solved: 20,
+    });
+    expect(screen.getByText('1 adet çalışma havuzda bekliyor')).toBeTruthy();
+    expect(onStudyAdded).toHaveBeenCalledTimes(1);
+    expect(shownTime()).toBe('00:00');
+  });
+
+  test.each([
+    ['a list detail', { status: 422, data: { detail: [{ loc: ['body', 'x'], msg: 'bad' }] } }, REFUSED_TEXT],
+    ['a text detail', { status: 400, data: { detail: 'Geçersiz ders.' } }, 'Geçersiz ders.'],
+    ['no detail', { status: 404, data: {} }, REFUSED_TEXT],
+  ])('a refusal with %s shows "Hata", queues nothing and keeps the session', async (_name, reply, text) => {
+    api.on('POST /study-logs/', () => reply);
+    const { onStudyAdded } = await renderTab();
+    pickSubject();
+    await runAndFinish(300);
+    await press('Kaydet');
+    expect(alertMock).toHaveBeenCalledWith('Hata', text);
+    expect(await AsyncStorage.getItem(QUEUE_KEY)).toBeNull();
+    expect(screen.queryByTestId('pending-banner')).toBeNull();
+    expect(onStudyAdded).not.toHaveBeenCalled();
+    expect(screen.getByText('5 dakika boyunca odaklandın!')).toBeTruthy();
+    expect(screen.getByLabelText('Kaydet')).not.toBeDisabled();
+  });
+
+  test('under 60 s nothing can be saved: resume or drop the session', async () => {
+    await renderTab();
+    pickSubject();
+    await runAndFinish(59);
+    expect(
+      screen.getByText('Bu oturum 59 saniye sürdü. 1 dakikadan kısa oturumlar kaydedilmez.'),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('Kaydet')).toBeNull();
+    await press('Çalışmaya devam et');
+    expect(screen.getByText('ODAKLAN')).toBeTruthy();
+    await advance(5000);
+    await press('Bitir ve kaydet');
+    expect(screen.getByText('1 dakika boyunca odaklandın!')).toBeTruthy();
+    await press('Kapat');
+    expect(screen.getByText('MOLADA')).toBeTruthy();
+    await press('Bitir ve kaydet');
+    expect(creates()).toHaveLength(0);
+  });
+
+  test('"Oturumu sil" drops the session without a request', async () => {
+    await renderTab();
+    pickSubject();
+    await runAndFinish(30);
+    api.clear();
+    await press('Oturumu sil');
+    expect(shownTime()).toBe('00:00');
+    expect(screen.getByText('HAZIR')).toBeTruthy();
+    expect(creates()).toHaveLength(0);
+    expect(stops()).toHaveLength(1);
+  });
+
+  test('a second tap while saving sends nothing more', async () => {
+    let answer: (r: { status: number; data: unknown }) => void = () => undefined;
+    api.on('POST /study-logs/', () => new Promise((resolve) => (answer = resolve)));
+    await renderTab();
+    pickSubject();
+    await runAndFinish(120);
+    fireEvent.press(screen.getByLabelText('Kaydet'));
+    await settle();
+    expect(screen.getByLabelText('Kaydet')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Kaydet'));
+    await settle();
+    await act(async () => answer({ status: 200, data: {} }));
+    await settle();
+    expect(creates()).toHaveLength(1);
+    expect(alertTitles().filter((t) => t === 'Tebrikler')).toHaveLength(1);
+  });
+});
+
+describe('manual entry', () => {
+  async function openManual() {
+    const view = await renderTab();
+    fireEvent.press(screen.getByLabelText('Manuel Ekle'));
+    return view;
+  }
+
+  test('without a subject: "Lütfen bir ders seçin."', async () => {
+    await openManual();
+    await press('Kayıt Ekle');
+    expect(alertMock).toHaveBeenCalledWith('Eksik Bilgi', 'Lütfen bir ders seçin.');
+    expect(creates()).toHaveLength(0);
+  });
+
+  test.each([
+    ['0', null],
+    ['', null],
+    ['abc', null],
+    ['-5', null],
+    ['45dk', 45],
+    [' 90 ', 90],
+    ['1.5', 1],
+  ])('minutes %p → %p', async (text, minutes) => {
+    await openManual();
+    await press('Ders *');
+    await press('AYT Fizik');
+    fireEvent.changeText(screen.getByLabelText('Süre (Dakika) *'), text);
+    await press('Kayıt Ekle');
+    if (minutes === null) {
+      expect(alertMock).toHaveBeenCalledWith('Eksik Bilgi', 'Geçerli bir çalışma süresi girin.');
+      expect(creates()).toHaveLength(0);
+    } else {
+      expect(creates()[0].body).toMatchObject({ subject_id: 21, duration_minutes: minutes });
+    }
+  });
+
+  test.each([
+    ['Bugün', '', '2026-03-10'],
+    ['Dün', '', '2026-03-09'],
+    ['2 Gün Önce', '', '2026-03-08'],
+    ['Özel Tarih', ' 2026-02-01 ', '2026-02-01'],
+    ['Özel Tarih', '   ', '2026-03-10'],
+  ])('%s %p sends %p', async (pill, custom, date) => {
+    await openManual();
+    await press('Ders *');
+    await press('TYT Matematik');
+    await press(pill);
+    if (pill === 'Özel Tarih') fireEvent.changeText(screen.getByLabelText('Özel tarih'), custom);
+    await press('Kayıt Ekle');
+    expect(creates()[0].body).toMatchObject({ study_date: date });
+  });
+
+  test('a saved entry keeps the form but its notes, and hands over; a topic goes with it', async () => {
+    const { onStudyAdded } = await openManual();
+    await press('Ders *');
+    await press('TYT Matematik');
+    await press('Konu (Opsiyonel)');
+    await press('Sayılar');
+    fireEvent.changeText(screen.getByLabelText('Çözülen Soru'), '12 soru');
+    fireEvent.changeText(screen.getByLabelText('Notlar (Opsiyonel)'), 'deneme');
+    await press('Kayıt Ekle');
+    expect(creates()[0].body).toEqual({
+      subject_id: 11,
+      topic_id: 112,
+      study_date: '2026-03-10',
+      duration_minutes: 45,
+      questions_solved: 12,
+      notes: 'deneme',
+    });
+    expect(alertMock).toHaveBeenCalledWith('Başarılı', 'Çalışma kaydın eklendi.');
+    expect(onStudyAdded).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Notlar (Opsiyonel)').props.value).toBe('');
+    expect(screen.getByLabelText('Çözülen Soru').props.value).toBe('12 soru');
+    expect(screen.getByLabelText('Süre (Dakika) *').props.value).toBe('45');
+  });
+
+  test('offline, the entry is queued with its own texts', async () => {
+    api.on('POST /study-logs/', () => 'network');
+    await openManual();
+    await press('Ders *');
+    await press('TYT Matematik');
+    await press('Kayıt Ekle');
+    expect(alertMock).toHaveBeenCalledWith(
+      'Çevrimdışı Kaydedildi',
+      'Kayıt istek havuzuna eklendi. İnternete bağlanınca otomatik sunucuya aktarılacak.',
+    );
+    expect(screen.getByText('1 adet çalışma havuzda bekliyor')).toBeTruthy();
+  });
+});
+
+describe('pending banner', () => {
+  const queued = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      subject_id: 11,
+      subject_name: 'Matematik',
+      study_date: '2026-03-09',
+      duration_minutes: 30,
+      questions_solved: 0,
+      tempId: `sync_1_${i}`,
+      created_at: '2026-03-09T10:00:00.000Z',
+      ownerId: '7',
+    }));
+
+  test('"Şimdi Eşitle" sends the queue once, reports it, clears the banner and hands over', async () => {
+    await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify(queued(2)));
+    const { onStudyAdded } = await renderTab();
+    expect(screen.getByText('2 adet çalışma havuzda bekliyor')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pending-banner'));
+    fireEvent.press(screen.getByTestId('pending-banner'));
+    await settle();
+    expect(api.to('POST', '/study-logs/bulk-sync')).toHaveLength(1);
+    expect(alertMock).toHaveBeenCalledWith(
+      'Eşitleme Başarılı',
+      '2 adet çevrimdışı çalışmanız sunucuya aktarıldı.',
+    );
+    expect(screen.queryByTestId('pending-banner')).toBeNull();
+    expect(onStudyAdded).toHaveBeenCalledTimes(1);
+  });
+
+  test('a flush that sends nothing says "Bağlantı Bekleniyor" and keeps the banner', async () => {
+    await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify(queued(1)));
+    api.on('POST /study-logs/bulk-sync', () => 'network');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { onStudyAdded } = await renderTab();
+    await press(/havuzda bekliyor/);
+    errors.mockRestore();
+    expect(alertMock).toHaveBeenCalledWith(
+      'Bağlantı Bekleniyor',
+      'İnternet bağlantısı sağlandığında otomatik eşitlenecektir.',
+    );
+    expect(screen.getByText('1 adet çalışma havuzda bekliyor')).toBeTruthy();
+    expect(onStudyAdded).not.toHaveBeenCalled();
+  });
+});
+
+describe('subject tree', () => {
+  test('the cached tree shows at once and stays when the server fails; subjects list in tree order', async () => {
+    await AsyncStorage.setItem(CACHE_KEYS.SUBJECTS, JSON.stringify({ data: TREE, cachedAt: 1 }));
+    api.on('GET /subjects/', () => 'network');
+    await renderTab();
+    fireEvent.press(screen.getByLabelText('Çalışacağın dersi seç'));
+    const labels = ['TYT Matematik', 'TYT Türkçe', 'AYT Fizik'];
+    labels.forEach((l) => expect(screen.getByLabelText(l)).toBeTruthy());
+  });
+
+  test('a server tree replaces the cache; an empty reply never overwrites it', async () => {
+    await renderTab();
+    const stored = JSON.parse((await AsyncStorage.getItem(CACHE_KEYS.SUBJECTS))!);
+    expect(stored.data).toEqual(TREE);
+
+    api.on('GET /subjects/', () => ({ status: 200, data: [] }));
+    await renderTab();
+    expect(JSON.parse((await AsyncStorage.getItem(CACHE_KEYS.SUBJECTS))!).data).toEqual(TREE);
+  });
+
+  test('without a cache or a connection the picker is empty and start cannot begin', async () => {
+    api.on('GET /subjects/', () => 'network');
+    await renderTab();
+    await press('Başlat');
+    expect(screen.getByText('Ders Seç')).toBeTruthy();
+    expect(screen.queryByLabelText('TYT Matematik')).toBeNull();
+  });
+
+  test('a subject without topics says so in the topic picker', async () => {
+    await renderTab();
+    pickSubject('TYT Türkçe');
+    await press('+ Konu belirt (opsiyonel)');
+    expect(screen.getByText('Bu ders için konu listesi bulunamadı.')).toBeTruthy();
+  });
+
+  test('the streak comes from the last 62 days of records', async () => {
+    await renderTab();
+    expect(api.to('GET', '/study-logs/')[0].params).toEqual({ start_date: '2026-01-07', limit: 200 });
+  });
+});
+
+describe('ambient sound chips', () => {
+  const SETTINGS_KEY = '@lernavo_ambient_settings';
+  const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
+
+  test('a fresh device shows rain; the active chip turns the sound off and back on, storing each choice', async () => {
+    await renderTab();
+    expect(selected('Yağmur')).toBe(true);
+    expect(screen.getByText('Sayacı bekliyor')).toBeTruthy();
+
+    await press('Yağmur');
+    expect(selected('Kapalı')).toBe(true);
+    expect(screen.getByText('Kulaklık önerilir')).toBeTruthy();
+    expect(JSON.parse((await AsyncStorage.getItem(SETTINGS_KEY))!)).toEqual({
+      soundType: 'NONE',
+      volume: 0.5,
+      autoPlayWithTimer: true,
+    });
+
+    await press('Yağmur');
+    expect(selected('Yağmur')).toBe(true);
+    expect(JSON.parse((await AsyncStorage.getItem(SETTINGS_KEY))!).soundType).toBe('RAIN');
+
+    pickSubject();
+    await press('Başlat');
+    expect(screen.getByText('Çalıyor')).toBeTruthy();
+  });
+
+  test('a stored choice is restored with its volume kept', async () => {
+    await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ soundType: 'CAFE', volume: 0.2 }));
+    await renderTab();
+    expect(selected('Kafe')).toBe(true);
+    await press('Dalgalar');
+    expect(JSON.parse((await AsyncStorage.getItem(SETTINGS_KEY))!)).toEqual({
+      soundType: 'WAVES',
+      volume: 0.2,
+      autoPlayWithTimer: true,
+    });
+  });
+});
