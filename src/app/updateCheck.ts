@@ -1,4 +1,5 @@
 import { describeError } from '../core/api/ApiError';
+import { sessionActivity } from '../core/platform/sessionActivity';
 
 export const UPDATE_TEXTS = {
   found: 'Yeni sürüm bulundu, uygulanıyor...',
@@ -19,12 +20,22 @@ export interface UpdateNotice {
   hide(): void;
 }
 
+/** Whether a stopwatch session is open; a restart would lose it unsaved. */
+export interface SessionGate {
+  isActive(): boolean;
+  whenIdle(): Promise<void>;
+}
+
 /**
  * The over-the-air update check. A check that starts while another one (or an
  * update being applied) is under way is skipped, so one update never shows its
  * notice or restarts twice.
  */
-export function createUpdateChecker(service: UpdateService, notice: UpdateNotice) {
+export function createUpdateChecker(
+  service: UpdateService,
+  notice: UpdateNotice,
+  session: SessionGate = sessionActivity,
+) {
   let checking = false;
   let applying = false;
   let disposed = false;
@@ -46,16 +57,30 @@ export function createUpdateChecker(service: UpdateService, notice: UpdateNotice
       notice.show(UPDATE_TEXTS.found);
       await service.fetchUpdate();
       if (disposed) return;
-      notice.show(UPDATE_TEXTS.done);
-      timer = setTimeout(() => {
-        timer = null;
-        service.reload().catch((err: unknown) => fail('Auto reload error:', err));
-      }, RESTART_DELAY_MS);
+      await restartWhenIdle();
     } catch (err) {
       fail('Update check error:', err);
     } finally {
       checking = false;
     }
+  }
+
+  // The downloaded version waits while a stopwatch session is open.
+  async function restartWhenIdle(): Promise<void> {
+    if (session.isActive()) {
+      notice.hide();
+      await session.whenIdle();
+      if (disposed) return;
+    }
+    notice.show(UPDATE_TEXTS.done);
+    timer = setTimeout(() => {
+      timer = null;
+      if (session.isActive()) {
+        void restartWhenIdle();
+        return;
+      }
+      service.reload().catch((err: unknown) => fail('Auto reload error:', err));
+    }, RESTART_DELAY_MS);
   }
 
   function dispose(): void {
