@@ -102,11 +102,15 @@ const statsTab = (page: Page) =>
 
 const time = (page: Page) => page.getByTestId('stopwatch-time').innerText();
 
-/** The ambient page's own state, read inside its sandboxed frame. */
-async function ambientState(page: Page): Promise<{ type: string; nodes: number; running: boolean }> {
+function ambientFrame(page: Page) {
   const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith('about:srcdoc'));
   assert.ok(frame, 'the ambient page frame exists');
-  return frame.evaluate(() => {
+  return frame;
+}
+
+/** The ambient page's own state, read inside its sandboxed frame. */
+async function ambientState(page: Page): Promise<{ type: string; nodes: number; running: boolean }> {
+  return ambientFrame(page).evaluate(() => {
     const s = (
       window as unknown as { __ambient: { type: string; nodes: unknown[]; ctx: AudioContext | null } }
     ).__ambient;
@@ -140,6 +144,30 @@ test('a timed session: refused without the overlay permission, then run, pause, 
   await waitFor(async () => (await ambientState(page)).type === 'RAIN');
   const playing = await ambientState(page);
   assert.ok(playing.running && playing.nodes > 0, JSON.stringify(playing));
+
+  // The page is sandboxed away from the app's storage, and a navigation away brings it back.
+  const storage = await ambientFrame(page).evaluate(() => {
+    try {
+      return typeof window.localStorage.length;
+    } catch {
+      return 'blocked';
+    }
+  });
+  assert.equal(storage, 'blocked');
+  await ambientFrame(page).evaluate(() => {
+    (window as unknown as { __old: boolean }).__old = true;
+    window.location.href = 'data:text/html,<p>away</p>';
+  });
+  await waitFor(async () => {
+    try {
+      return await ambientFrame(page).evaluate(() => {
+        const w = window as unknown as { __old?: boolean; __ambient?: { type: string; nodes: unknown[] } };
+        return !w.__old && w.__ambient?.type === 'RAIN' && w.__ambient.nodes.length > 0;
+      });
+    } catch {
+      return false; // between pages
+    }
+  });
 
   await page.clock.runFor(61_000);
   assert.equal(await time(page), '01:01');

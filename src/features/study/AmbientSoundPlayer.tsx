@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 
 import { EmbeddedPage, type EmbeddedPageHandle } from '../../core/platform/EmbeddedPage';
 import { AMBIENT_PAGE_HTML } from './ambientPage';
@@ -28,17 +28,26 @@ export const AmbientSoundPlayer = forwardRef<AmbientSoundPlayerHandle, AmbientSo
       stop: () => post({ action: 'STOP' }),
     }));
 
-    useEffect(() => {
-      if (isPlaying && activeSound !== 'NONE') post({ action: 'PLAY', soundType: activeSound, volume });
-      else post({ action: 'STOP' });
+    const applyRule = useCallback(() => {
+      const message =
+        isPlaying && activeSound !== 'NONE'
+          ? { action: 'PLAY', soundType: activeSound, volume }
+          : { action: 'STOP' };
+      page.current?.postMessage(JSON.stringify(message));
     }, [isPlaying, activeSound, volume]);
 
+    useEffect(() => {
+      applyRule();
+    }, [applyRule]);
+
+    // A page loaded afresh (after the view put it back) knows nothing yet: tell it again.
     return (
       <EmbeddedPage
         ref={page}
         html={AMBIENT_PAGE_HTML}
         hidden
         mediaWithoutGesture
+        onLoadEnd={applyRule}
         testID="ambient-sound-page"
       />
     );

@@ -1,11 +1,5 @@
 import { DEFAULT_STUDY_TITLE } from '../../core/config/constants';
-import {
-  type FocusSessionInfo,
-  type StudySubject,
-  TIMER_MODES,
-  type TimerMode,
-  type Topic,
-} from './timerTypes';
+import { type StudySubject, TIMER_MODES, type TimerMode, type Topic } from './timerTypes';
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
@@ -53,20 +47,6 @@ export function isComplete(mode: TimerMode, elapsed: number): boolean {
 export function sessionTitle(subject: StudySubject | null, topic: Topic | null): string {
   const base = subject?.name || DEFAULT_STUDY_TITLE;
   return topic ? `${base} — ${topic.name}` : base;
-}
-
-export function buildSessionInfo(
-  subject: StudySubject | null,
-  topic: Topic | null,
-  mode: TimerMode,
-  streakDays: number,
-): FocusSessionInfo {
-  return {
-    title: sessionTitle(subject, topic),
-    modeLabel: TIMER_MODES[mode].lockLabel,
-    targetSeconds: TIMER_MODES[mode].targetSeconds,
-    streakDays,
-  };
 }
 
 /** The ring's value and the part of the circle it fills. */

@@ -113,11 +113,11 @@ describe('which failures wait in the queue', () => {
     ['a time-out', new ApiError('timeout of 15000ms exceeded'), true],
     ['500', new ApiError('x', 500), true],
     ['503', new ApiError('x', 503), true],
-    ['401 (never judged)', new ApiError('x', 401), true],
     ['408', new ApiError('x', 408), true],
-    ['429', new ApiError('x', 429), true],
     ['a non-client error', new Error('boom'), true],
     ['400', new ApiError('x', 400), false],
+    ['401 (signed out)', new ApiError('x', 401), false],
+    ['429', new ApiError('x', 429), false],
     ['404', new ApiError('x', 404), false],
     ['422', new ApiError('x', 422), false],
   ])('%s: %p', (_name, err, queued) => {

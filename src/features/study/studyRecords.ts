@@ -87,13 +87,14 @@ export function pendingEntry(
 
 /**
  * Whether a failed save should wait in the queue: the server was not reached,
- * took too long or failed itself (5xx), or the sign-in ran out (401: the
- * record was never judged). Any other refusal would be refused again at every
- * later bulk send and hold the queue up, so it is shown instead.
+ * took too long (no reply, or 408) or failed itself (5xx). Any other answer
+ * is a refusal that every later bulk send would meet again, holding the queue
+ * up; a 401 has signed the student out, and a queued record would then go
+ * with whoever signs in next. Refusals are shown instead.
  */
 export function isQueueableFailure(err: unknown): boolean {
   if (!(err instanceof ApiError)) return true;
   const status = err.status;
   if (status === undefined || status === 0) return true;
-  return status >= 500 || status === 401 || status === 408 || status === 429;
+  return status >= 500 || status === 408;
 }
