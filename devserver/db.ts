@@ -50,6 +50,33 @@ export class Db {
     return this.tables.get(name) as T;
   }
 
+  /** A new account with an empty profile; the caller hashes the password. */
+  createUser(fields: {
+    username: string;
+    passwordHash: string;
+    email?: string | null;
+    display_name?: string | null;
+    is_admin?: boolean;
+  }): UserRow {
+    const user: UserRow = {
+      id: this.nextId(),
+      username: fields.username,
+      passwordHash: fields.passwordHash,
+      email: fields.email ?? null,
+      display_name: fields.display_name ?? null,
+      first_name: null,
+      last_name: null,
+      target_university: null,
+      target_department: null,
+      target_tyt_net: null,
+      target_ayt_net: null,
+      exam_field: null,
+      is_admin: fields.is_admin ?? false,
+    };
+    this.users.set(user.id, user);
+    return user;
+  }
+
   findUserByName(username: string): UserRow | undefined {
     const wanted = username.trim().toLowerCase();
     for (const u of this.users.values()) if (u.username.toLowerCase() === wanted) return u;

@@ -32,23 +32,14 @@ export function registerAuthRoutes(router: Router, db: Db, adminUsers: Set<strin
     if (password.length < 6) throw invalid('password', 'en az 6 karakter');
     if (db.findUserByName(username)) throw new HttpError(400, 'Bu kullanıcı adı zaten kullanılıyor.');
     const email = optString(body, 'email')?.trim().toLowerCase() || null;
-    const id = db.nextId();
-    db.users.set(id, {
-      id,
+    const user = db.createUser({
       username,
       passwordHash: hashPassword(password),
       email,
       display_name: optString(body, 'display_name')?.trim() || null,
-      first_name: null,
-      last_name: null,
-      target_university: null,
-      target_department: null,
-      target_tyt_net: null,
-      target_ayt_net: null,
-      exam_field: null,
       is_admin: adminUsers.has(username.toLowerCase()),
     });
-    return authReply(id);
+    return authReply(user.id);
   });
 
   router.post('/auth/login', ({ body }) => {

@@ -1,32 +1,14 @@
-import type { IncomingMessage } from 'node:http';
-
 import { Db } from '../db';
-import { HttpError, Router } from '../http';
+import { Router } from '../http';
+import { invoke } from '../routeTesting';
 import { registerAuthRoutes } from './auth';
 
 function setup() {
   const db = new Db();
   const router = new Router();
   registerAuthRoutes(router, db, new Set());
-  const call = async (method: string, path: string, body: unknown, token?: string) => {
-    const found = router.match(method, path)!;
-    const req = { headers: token ? { authorization: `Bearer ${token}` } : {} } as unknown as IncomingMessage;
-    try {
-      const res = await found.handler({
-        req,
-        method,
-        path,
-        params: found.params,
-        query: new URLSearchParams(),
-        body,
-        headers: req.headers,
-      });
-      return { status: 200, body: res as any };
-    } catch (e) {
-      if (e instanceof HttpError) return { status: e.status, body: { detail: e.detail } as any };
-      throw e;
-    }
-  };
+  const call = (method: string, path: string, body: unknown, token?: string) =>
+    invoke(router, method, path, { token, body });
   const register = async (username: string) =>
     (await call('POST', '/auth/register', { username, password: 'sifre123' })).body.access_token as string;
   return { call, register };

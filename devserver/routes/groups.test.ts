@@ -1,7 +1,6 @@
-import type { IncomingMessage } from 'node:http';
-
 import { Db } from '../db';
-import { HttpError, Router } from '../http';
+import { Router } from '../http';
+import { addUser, invoke } from '../routeTesting';
 import { liveStatus, studyLogs } from '../tables';
 import { LIVE_STALE_MS, registerGroupRoutes } from './groups';
 
@@ -12,46 +11,10 @@ function setup() {
   const router = new Router();
   let clock = NOW;
   registerGroupRoutes(router, db, () => clock);
-  const user = (username: string, display_name: string | null = null) => {
-    const id = db.nextId();
-    db.users.set(id, {
-      id,
-      username,
-      passwordHash: 'x',
-      email: null,
-      display_name,
-      first_name: null,
-      last_name: null,
-      target_university: null,
-      target_department: null,
-      target_tyt_net: null,
-      target_ayt_net: null,
-      exam_field: null,
-      is_admin: false,
-    });
-    return { id, token: db.issueToken(id) };
-  };
-  const call = async (token: string, method: string, path: string, body?: unknown) => {
-    const found = router.match(method, path);
-    if (!found) return { status: 404, body: { detail: 'Not Found' } as Record<string, unknown> };
-    const req = { headers: { authorization: `Bearer ${token}` } } as unknown as IncomingMessage;
-    try {
-      const out = await found.handler({
-        req,
-        method,
-        path,
-        params: found.params,
-        query: new URLSearchParams(),
-        body,
-        headers: req.headers,
-      });
-      return { status: 200, body: out as Record<string, unknown> };
-    } catch (e) {
-      if (e instanceof HttpError)
-        return { status: e.status, body: { detail: e.detail } as Record<string, unknown> };
-      throw e;
-    }
-  };
+  const user = (username: string, display_name: string | null = null) =>
+    addUser(db, username, { display_name });
+  const call = (token: string, method: string, path: string, body?: unknown) =>
+    invoke(router, method, path, { token, body });
   return { db, user, call, setClock: (t: number) => (clock = t) };
 }
 

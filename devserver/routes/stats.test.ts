@@ -1,8 +1,7 @@
-import type { IncomingMessage } from 'node:http';
-
 import { SUBJECT_TREE } from '../data/subjects';
 import { Db } from '../db';
-import { HttpError, Router } from '../http';
+import { Router } from '../http';
+import { addUser, invoke } from '../routeTesting';
 import { type StudyLogRow, studyLogs } from '../tables';
 import { periodDays, registerStatsRoutes } from './stats';
 
@@ -14,25 +13,7 @@ function setup() {
   const db = new Db();
   const router = new Router();
   registerStatsRoutes(router, db, () => NOW);
-  const user = () => {
-    const id = db.nextId();
-    db.users.set(id, {
-      id,
-      username: `u${id}`,
-      passwordHash: 'x',
-      email: null,
-      display_name: null,
-      first_name: null,
-      last_name: null,
-      target_university: null,
-      target_department: null,
-      target_tyt_net: null,
-      target_ayt_net: null,
-      exam_field: null,
-      is_admin: false,
-    });
-    return { id, token: db.issueToken(id) };
-  };
+  const user = () => addUser(db);
   const log = (user_id: number, study_date: string, minutes: number, questions = 0, subject_id = MATH.id) => {
     const row: StudyLogRow = {
       id: db.nextId(),
@@ -47,26 +28,7 @@ function setup() {
     };
     studyLogs(db).push(row);
   };
-  const get = async (token: string, period: string) => {
-    const path = `/stats/${period}`;
-    const found = router.match('GET', path)!;
-    const req = { headers: { authorization: `Bearer ${token}` } } as unknown as IncomingMessage;
-    try {
-      const body = await found.handler({
-        req,
-        method: 'GET',
-        path,
-        params: found.params,
-        query: new URLSearchParams(),
-        body: undefined,
-        headers: req.headers,
-      });
-      return { status: 200, body: body as any };
-    } catch (e) {
-      if (e instanceof HttpError) return { status: e.status, body: { detail: e.detail } as any };
-      throw e;
-    }
-  };
+  const get = (token: string, period: string) => invoke(router, 'GET', `/stats/${period}`, { token });
   return { user, log, get };
 }
 

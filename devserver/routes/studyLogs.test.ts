@@ -1,8 +1,7 @@
-import type { IncomingMessage } from 'node:http';
-
 import { SUBJECT_TREE } from '../data/subjects';
 import { Db } from '../db';
-import { HttpError, Router } from '../http';
+import { Router } from '../http';
+import { addUser, invoke } from '../routeTesting';
 import { liveStatus, studyLogs } from '../tables';
 import { registerLiveRoutes } from './live';
 import { registerStudyLogRoutes } from './studyLogs';
@@ -16,46 +15,9 @@ function setup() {
   const router = new Router();
   registerStudyLogRoutes(router, db);
   registerLiveRoutes(router, db);
-  const user = (name: string) => {
-    const id = db.nextId();
-    db.users.set(id, {
-      id,
-      username: name,
-      passwordHash: 'x',
-      email: null,
-      display_name: null,
-      first_name: null,
-      last_name: null,
-      target_university: null,
-      target_department: null,
-      target_tyt_net: null,
-      target_ayt_net: null,
-      exam_field: null,
-      is_admin: false,
-    });
-    return { id, token: db.issueToken(id) };
-  };
-  const call = async (token: string, method: string, url: string, body?: unknown) => {
-    const [path, search = ''] = url.split('?');
-    const found = router.match(method, path);
-    if (!found) throw new Error(`no route ${method} ${path}`);
-    const req = { headers: { authorization: `Bearer ${token}` } } as unknown as IncomingMessage;
-    try {
-      const result = await found.handler({
-        req,
-        method,
-        path,
-        params: found.params,
-        query: new URLSearchParams(search),
-        body,
-        headers: req.headers,
-      });
-      return { status: 200, body: result as any };
-    } catch (e) {
-      if (e instanceof HttpError) return { status: e.status, body: { detail: e.detail } as any };
-      throw e;
-    }
-  };
+  const user = (name: string) => addUser(db, name);
+  const call = (token: string, method: string, url: string, body?: unknown) =>
+    invoke(router, method, url, { token, body });
   return { db, user, call };
 }
 

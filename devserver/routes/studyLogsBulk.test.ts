@@ -1,7 +1,6 @@
-import type { IncomingMessage } from 'node:http';
-
 import { Db } from '../db';
-import { HttpError, Router } from '../http';
+import { Router } from '../http';
+import { addUser, invoke } from '../routeTesting';
 import { studyLogs } from '../tables';
 import { registerStudyLogsBulkRoutes } from './studyLogsBulk';
 
@@ -9,46 +8,9 @@ function setup() {
   const db = new Db();
   const router = new Router();
   registerStudyLogsBulkRoutes(router, db);
-  const user = (name: string) => {
-    const id = db.nextId();
-    db.users.set(id, {
-      id,
-      username: name,
-      passwordHash: 'x',
-      email: null,
-      display_name: null,
-      first_name: null,
-      last_name: null,
-      target_university: null,
-      target_department: null,
-      target_tyt_net: null,
-      target_ayt_net: null,
-      exam_field: null,
-      is_admin: false,
-    });
-    return { id, token: db.issueToken(id) };
-  };
-  const post = async (token: string, body: unknown) => {
-    const found = router.match('POST', '/study-logs/bulk-sync')!;
-    const req = { headers: { authorization: `Bearer ${token}` } } as unknown as IncomingMessage;
-    try {
-      return {
-        status: 200,
-        body: await found.handler({
-          req,
-          method: 'POST',
-          path: '',
-          params: {},
-          query: new URLSearchParams(),
-          body,
-          headers: req.headers,
-        }),
-      };
-    } catch (e) {
-      if (e instanceof HttpError) return { status: e.status, body: { detail: e.detail } };
-      throw e;
-    }
-  };
+  const user = (name: string) => addUser(db, name);
+  const post = (token: string, body: unknown) =>
+    invoke(router, 'POST', '/study-logs/bulk-sync', { token, body });
   return { db, user, post };
 }
 

@@ -1,53 +1,17 @@
-import type { IncomingMessage } from 'node:http';
-
 import { TOPIC_INSIGHTS } from '../../src/features/subjects/topicData';
 import { findSubjectAndTopic, SUBJECT_TREE } from '../data/subjects';
 import { Db } from '../db';
-import { HttpError, Router } from '../http';
+import { Router } from '../http';
+import { addUser, invoke } from '../routeTesting';
 import { registerSubjectsRoutes } from './subjects';
 
 function setup() {
   const db = new Db();
   const router = new Router();
   registerSubjectsRoutes(router, db);
-  const user = () => {
-    const id = db.nextId();
-    db.users.set(id, {
-      id,
-      username: `u${id}`,
-      passwordHash: 'x',
-      email: null,
-      display_name: null,
-      first_name: null,
-      last_name: null,
-      target_university: null,
-      target_department: null,
-      target_tyt_net: null,
-      target_ayt_net: null,
-      exam_field: null,
-      is_admin: false,
-    });
-    return db.issueToken(id);
-  };
-  const call = async (token: string, method: string, path: string, query = '', body?: unknown) => {
-    const found = router.match(method, path)!;
-    const req = { headers: { authorization: `Bearer ${token}` } } as unknown as IncomingMessage;
-    try {
-      const reply = await found.handler({
-        req,
-        method,
-        path,
-        params: found.params,
-        query: new URLSearchParams(query),
-        body,
-        headers: req.headers,
-      });
-      return { status: 200, body: reply as any };
-    } catch (e) {
-      if (e instanceof HttpError) return { status: e.status, body: { detail: e.detail } as any };
-      throw e;
-    }
-  };
+  const user = () => addUser(db).token;
+  const call = (token: string, method: string, path: string, query = '', body?: unknown) =>
+    invoke(router, method, path, { token, body, query });
   return { user, call };
 }
 

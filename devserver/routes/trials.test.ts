@@ -1,32 +1,13 @@
-import type { IncomingMessage } from 'node:http';
-
 import { Db } from '../db';
-import { HttpError, Router } from '../http';
+import { Router } from '../http';
+import { addUser, invoke } from '../routeTesting';
 import { type ExamTrialRow, examTrials, registerTrialRoutes } from './trials';
 
 function setup() {
   const db = new Db();
   const router = new Router();
   registerTrialRoutes(router, db);
-  const user = () => {
-    const id = db.nextId();
-    db.users.set(id, {
-      id,
-      username: `u${id}`,
-      passwordHash: 'x',
-      email: null,
-      display_name: null,
-      first_name: null,
-      last_name: null,
-      target_university: null,
-      target_department: null,
-      target_tyt_net: null,
-      target_ayt_net: null,
-      exam_field: null,
-      is_admin: false,
-    });
-    return { id, token: db.issueToken(id) };
-  };
+  const user = () => addUser(db);
   const trial = (
     user_id: number,
     exam_type: 'TYT' | 'AYT',
@@ -45,26 +26,8 @@ function setup() {
     };
     examTrials(db).push(row);
   };
-  const stats = async (token: string, search: string) => {
-    const path = '/exam-trials/stats';
-    const found = router.match('GET', path)!;
-    const req = { headers: { authorization: `Bearer ${token}` } } as unknown as IncomingMessage;
-    try {
-      const body = await found.handler({
-        req,
-        method: 'GET',
-        path,
-        params: found.params,
-        query: new URLSearchParams(search),
-        body: undefined,
-        headers: req.headers,
-      });
-      return { status: 200, body: body as any };
-    } catch (e) {
-      if (e instanceof HttpError) return { status: e.status, body: { detail: e.detail } as any };
-      throw e;
-    }
-  };
+  const stats = (token: string, search: string) =>
+    invoke(router, 'GET', '/exam-trials/stats', { token, query: search });
   return { user, trial, stats };
 }
 
