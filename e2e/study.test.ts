@@ -210,6 +210,10 @@ test('a timed session: refused without the overlay permission, then run, pause, 
     { subject: 'TYT Matematik', minutes: 2, questions: 18, notes: 'Problemler tekrarı' },
   );
 
+  // Start and resume buzz 40 ms, pause 35 ms, finish its pattern, the lock page its warning.
+  const buzzes = JSON.stringify(await hook(page, (h) => h.vibrations));
+  for (const v of ['40', '35', '[0,50,50,50]', '[0,350,150,350]']) assert.ok(buzzes.includes(v), buzzes);
+
   const ops = (await hook(page, (h) => h.focusLock.calls.map((c) => c.op))).filter(
     (op) => op !== 'updateTimer',
   );
