@@ -6,12 +6,14 @@ import type { Browser, Page } from 'playwright-core';
 import {
   api,
   launchBrowser,
-  openApp,
   type OpenOptions,
   registerViaApi,
   type Stack,
   startStack,
   unexpectedErrors,
+  answerAlert,
+  button,
+  openSignedInApp,
 } from './support/harness';
 
 let stack: Stack;
@@ -27,41 +29,15 @@ after(async () => {
   await stack?.close();
 });
 
+const openSignedIn = (username: string, opts?: OpenOptions) =>
+  openSignedInApp(browser, stack, username, opts);
+
 interface SharedText {
   title: string;
   message: string;
 }
 
-/** A signed-in student past the permission setup, each in a browser context of their own. */
-async function openSignedIn(username: string, opts: OpenOptions = {}) {
-  const token = await registerViaApi(stack, username);
-  const me = await api<{ id: number }>(stack, token, 'GET', '/auth/me');
-  const app = await openApp(browser, stack, {
-    ...opts,
-    storage: {
-      '@yks_permissions_completed_v1': 'true',
-      '@nilvora_web_grants': JSON.stringify({ overlay: true }),
-      user: JSON.stringify({ id: me.body.id, username, isAdmin: false }),
-    },
-    session: { access_token: token },
-  });
-  await app.page.getByRole('button', { name: 'Menü', exact: true }).waitFor({ timeout: 20000 });
-  return { ...app, token, userId: me.body.id };
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const segment = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const alertBox = (page: Page) => page.getByTestId('alert-dialog');
-
-/** Waits for the in-page alert, gives its text and presses one of its buttons. */
-async function answerAlert(page: Page, title: string, press = 'Tamam'): Promise<string> {
-  const box = alertBox(page);
-  await box.getByText(title, { exact: true }).waitFor();
-  const text = await box.innerText();
-  await box.getByRole('button', { name: press, exact: true }).click();
-  await box.waitFor({ state: 'detached' });
-  return text;
-}
 
 async function openGroupsSegment(page: Page) {
   await button(page, 'Kronometre').first().click();

@@ -7,11 +7,12 @@ import { examTrials } from '../devserver/routes/trials';
 import {
   api,
   launchBrowser,
-  openApp,
-  registerViaApi,
   type Stack,
   startStack,
   unexpectedErrors,
+  answerAlert,
+  openSignedInApp,
+  type OpenOptions,
 } from './support/harness';
 
 let stack: Stack;
@@ -27,6 +28,9 @@ after(async () => {
   await stack?.close();
 });
 
+const openSignedIn = (username: string, opts?: OpenOptions) =>
+  openSignedInApp(browser, stack, username, opts);
+
 interface Profile {
   id: number;
   username: string;
@@ -34,30 +38,6 @@ interface Profile {
   first_name: string | null;
   target_tyt_net: number | null;
   target_ayt_net: number | null;
-}
-
-/** A signed-in student past the permission setup, on the home tab. */
-async function openSignedIn(username: string) {
-  const token = await registerViaApi(stack, username);
-  const me = await api<Profile>(stack, token, 'GET', '/auth/me');
-  const app = await openApp(browser, stack, {
-    storage: {
-      '@yks_permissions_completed_v1': 'true',
-      '@nilvora_web_grants': JSON.stringify({ overlay: true }),
-      user: JSON.stringify({ id: me.body.id, username, isAdmin: false }),
-    },
-    session: { access_token: token },
-  });
-  return { ...app, token, userId: me.body.id };
-}
-
-const dialog = (page: Page) => page.getByTestId('alert-dialog');
-
-/** Waits for the in-page alert with this text and dismisses it with the given button. */
-async function answerAlert(page: Page, text: string, button = 'Tamam') {
-  await dialog(page).getByText(text, { exact: true }).waitFor();
-  await dialog(page).getByRole('button', { name: button, exact: true }).click();
-  await dialog(page).waitFor({ state: 'hidden' });
 }
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });

@@ -14,6 +14,9 @@ import {
   type Stack,
   startStack,
   unexpectedErrors,
+  waitUntil,
+  button,
+  openSignedInApp,
 } from './support/harness';
 
 let stack: Stack;
@@ -29,24 +32,12 @@ after(async () => {
   await stack?.close();
 });
 
+const openSignedIn = (username: string, opts?: OpenOptions) =>
+  openSignedInApp(browser, stack, username, opts);
+
 const QUEUE_KEY = '@yks_offline_sync_queue_v1';
 const TABS = ['Home', 'Library', 'AddStudy', 'Subjects', 'Schedule', 'Stats'] as const;
 type Tab = (typeof TABS)[number];
-
-/** A signed-in student past the permission setup. */
-async function openSignedIn(username: string, opts: OpenOptions = {}) {
-  const token = await registerViaApi(stack, username);
-  const me = await api<{ id: number }>(stack, token, 'GET', '/auth/me');
-  const storage = {
-    '@yks_permissions_completed_v1': 'true',
-    '@nilvora_web_grants': JSON.stringify({ overlay: true }),
-    user: JSON.stringify({ id: me.body.id, username, isAdmin: false }),
-    ...opts.storage,
-  };
-  const app = await openApp(browser, stack, { ...opts, storage, session: { access_token: token } });
-  await app.page.getByRole('button', { name: 'Menü', exact: true }).waitFor({ timeout: 20000 });
-  return { ...app, token, userId: me.body.id };
-}
 
 /** The one tab container that is displayed. */
 async function shownTab(page: Page): Promise<Tab> {
@@ -61,7 +52,6 @@ async function expectTab(page: Page, tab: Tab) {
   assert.equal(await shownTab(page), tab);
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const bar = (page: Page, name: string) => button(page, name).first();
 
 test('the bottom bar and the header reach every tab and modal; tabs keep their state', async () => {
@@ -371,12 +361,3 @@ test('a failed bulk request keeps the queue', async () => {
     stack.clearFaults();
   }
 });
-
-async function waitUntil(check: () => boolean | Promise<boolean>, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail('condition not met in time');
-}

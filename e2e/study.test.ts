@@ -6,11 +6,14 @@ import type { Browser, Page } from 'playwright-core';
 import {
   api,
   launchBrowser,
-  openApp,
-  registerViaApi,
   type Stack,
   startStack,
   unexpectedErrors,
+  answerAlert,
+  waitUntil,
+  button,
+  openSignedInApp,
+  type OpenOptions,
 } from './support/harness';
 
 let stack: Stack;
@@ -25,6 +28,9 @@ after(async () => {
   await browser?.close();
   await stack?.close();
 });
+
+const openSignedIn = (username: string, opts?: OpenOptions) =>
+  openSignedInApp(browser, stack, username, opts);
 
 interface StoredLog {
   id: number;
@@ -43,24 +49,6 @@ interface TestHook {
   focusLock: { calls: { op: string; args: unknown[] }[] };
 }
 
-/** A signed-in student past the permission setup, with the overlay permission granted. */
-async function openSignedIn(username: string) {
-  const token = await registerViaApi(stack, username);
-  const me = await api<{ id: number }>(stack, token, 'GET', '/auth/me');
-  const app = await openApp(browser, stack, {
-    storage: {
-      '@yks_permissions_completed_v1': 'true',
-      '@nilvora_web_grants': JSON.stringify({ overlay: true }),
-      user: JSON.stringify({ id: me.body.id, username, isAdmin: false }),
-    },
-    session: { access_token: token },
-  });
-  await app.page.getByRole('button', { name: 'Menü', exact: true }).waitFor({ timeout: 20000 });
-  return { ...app, token };
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const alertBox = (page: Page) => page.getByTestId('alert-dialog');
 const hook = <T>(page: Page, fn: (h: TestHook) => T) =>
   page.evaluate(
     (src) =>
@@ -69,21 +57,6 @@ const hook = <T>(page: Page, fn: (h: TestHook) => T) =>
       ),
     fn.toString(),
   ) as Promise<T>;
-
-async function answerAlert(page: Page, title: string, press = 'Tamam'): Promise<string> {
-  const box = alertBox(page);
-  await box
-    .getByText(title, { exact: true })
-    .waitFor({ timeout: 10000 })
-    .catch(async (e: Error) => {
-      const shown = (await box.count()) > 0 ? await box.innerText() : 'no alert';
-      throw new Error(`${e.message}\nshown instead: ${shown}`);
-    });
-  const text = await box.innerText();
-  await box.getByRole('button', { name: press, exact: true }).click();
-  await box.waitFor({ state: 'detached' });
-  return text;
-}
 
 async function openStopwatch(page: Page) {
   await button(page, 'Kronometre').first().click();
@@ -141,7 +114,7 @@ test('a timed session: refused without the overlay permission, then run, pause, 
   await page.getByText('Çalıyor', { exact: true }).waitFor();
 
   // Rain plays in the hidden page while the stopwatch runs.
-  await waitFor(async () => (await ambientState(page)).type === 'RAIN');
+  await waitUntil(async () => (await ambientState(page)).type === 'RAIN');
   const playing = await ambientState(page);
   assert.ok(playing.running && playing.nodes > 0, JSON.stringify(playing));
 
@@ -158,7 +131,7 @@ test('a timed session: refused without the overlay permission, then run, pause, 
     (window as unknown as { __old: boolean }).__old = true;
     window.location.href = 'data:text/html,<p>away</p>';
   });
-  await waitFor(async () => {
+  await waitUntil(async () => {
     try {
       return await ambientFrame(page).evaluate(() => {
         const w = window as unknown as { __old?: boolean; __ambient?: { type: string; nodes: unknown[] } };
@@ -183,7 +156,7 @@ test('a timed session: refused without the overlay permission, then run, pause, 
 
   await button(page, 'Mola ver').click();
   await page.getByText('MOLADA', { exact: true }).waitFor();
-  await waitFor(async () => (await ambientState(page)).nodes === 0);
+  await waitUntil(async () => (await ambientState(page)).nodes === 0);
   await page.clock.runFor(300_000); // a long break does not count
   assert.equal(await time(page), '01:01');
 
@@ -325,12 +298,3 @@ test('a manual entry for "Dün" is stored with yesterday\'s UTC date', async () 
   assert.deepEqual(unexpectedErrors(errors), []);
   await context.close();
 });
-
-async function waitFor(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error('condition not met in time');
-}

@@ -6,11 +6,11 @@ import type { Browser, Page } from 'playwright-core';
 import {
   api,
   launchBrowser,
-  openApp,
-  registerViaApi,
   type Stack,
   startStack,
   unexpectedErrors,
+  openSignedInApp,
+  type OpenOptions,
 } from './support/harness';
 
 let stack: Stack;
@@ -26,6 +26,9 @@ after(async () => {
   await stack?.close();
 });
 
+const openSignedIn = (username: string, opts?: OpenOptions) =>
+  openSignedInApp(browser, stack, username, opts);
+
 // The browser reports a refused request itself; the app writes nothing for it.
 const REFUSED_REQUEST = /Failed to load resource: the server responded with a status of 500/;
 
@@ -36,20 +39,6 @@ interface TreeTopic {
 interface TreeGroup {
   name: string;
   subjects: { id: number; name: string; topics: TreeTopic[] }[];
-}
-
-async function openSignedIn(username: string) {
-  const token = await registerViaApi(stack, username);
-  const me = await api<{ id: number }>(stack, token, 'GET', '/auth/me');
-  const app = await openApp(browser, stack, {
-    storage: {
-      '@yks_permissions_completed_v1': 'true',
-      '@nilvora_web_grants': JSON.stringify({ overlay: true }),
-      user: JSON.stringify({ id: me.body.id, username, isAdmin: false }),
-    },
-    session: { access_token: token },
-  });
-  return { ...app, token };
 }
 
 async function openSubjectsTab(page: Page) {

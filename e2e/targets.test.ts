@@ -6,11 +6,12 @@ import type { Browser, Page } from 'playwright-core';
 import {
   api,
   launchBrowser,
-  openApp,
-  registerViaApi,
   type Stack,
   startStack,
   unexpectedErrors,
+  waitUntil,
+  openSignedInApp,
+  type OpenOptions,
 } from './support/harness';
 
 let stack: Stack;
@@ -26,6 +27,9 @@ after(async () => {
   await stack?.close();
 });
 
+const openSignedIn = (username: string, opts?: OpenOptions) =>
+  openSignedInApp(browser, stack, username, opts);
+
 interface Profile {
   id: number;
   username: string;
@@ -34,22 +38,6 @@ interface Profile {
   target_tyt_net: number | null;
   target_ayt_net: number | null;
   exam_field: string | null;
-}
-
-/** A signed-in student past the permission setup, landing on the home tab. */
-async function openSignedIn(username: string) {
-  const token = await registerViaApi(stack, username);
-  const me = await api<Profile>(stack, token, 'GET', '/auth/me');
-  const user = { id: me.body.id, username, isAdmin: false };
-  const app = await openApp(browser, stack, {
-    storage: {
-      '@yks_permissions_completed_v1': 'true',
-      '@nilvora_web_grants': JSON.stringify({ overlay: true }),
-      user: JSON.stringify(user),
-    },
-    session: { access_token: token },
-  });
-  return { ...app, token };
 }
 
 async function openRadar(page: Page) {
@@ -94,7 +82,7 @@ test('search, choose a target, see its nets and breakdown, and find it again aft
   await card(page).getByText('Alt Test Hedeflerini Gizle', { exact: true }).waitFor();
 
   // The choice reached the profile on the server.
-  await waitFor(async () => {
+  await waitUntil(async () => {
     const me = await api<Profile>(stack, token, 'GET', '/auth/me');
     return me.body.target_university === 'Hacettepe Üniversitesi';
   });
@@ -119,7 +107,7 @@ test('search, choose a target, see its nets and breakdown, and find it again aft
   await page.getByText('Bulunan Programlar (1)').waitFor();
   await page.getByRole('button', { name: 'Orta Doğu Teknik Üniversitesi (ODTÜ) Hukuk Fakültesi' }).click();
   await card(page).getByText('Hukuk Fakültesi', { exact: true }).waitFor();
-  await waitFor(
+  await waitUntil(
     async () => (await api<Profile>(stack, token, 'GET', '/auth/me')).body.exam_field === 'ESIT_AGIRLIK',
   );
 
@@ -154,12 +142,3 @@ test('a damaged stored target opens the radar on the default target', async () =
   assert.deepEqual(unexpectedErrors(errors), []);
   await context.close();
 });
-
-async function waitFor(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('condition not met in time');
-}

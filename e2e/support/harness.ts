@@ -176,3 +176,65 @@ export async function api<T = unknown>(
   const text = await res.text();
   return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T };
 }
+
+export interface SignedInApp extends AppPage {
+  token: string;
+  userId: number;
+}
+
+/** A newly registered student, past the permission setup with the overlay granted, on the main screen. */
+export async function openSignedInApp(
+  browser: Browser,
+  stack: Stack,
+  username: string,
+  opts: OpenOptions = {},
+): Promise<SignedInApp> {
+  const token = await registerViaApi(stack, username);
+  const me = await api<{ id: number }>(stack, token, 'GET', '/auth/me');
+  const app = await openApp(browser, stack, {
+    ...opts,
+    storage: {
+      '@yks_permissions_completed_v1': 'true',
+      '@nilvora_web_grants': JSON.stringify({ overlay: true }),
+      user: JSON.stringify({ id: me.body.id, username, isAdmin: false }),
+      ...opts.storage,
+    },
+    session: { access_token: token, ...opts.session },
+  });
+  await button(app.page, 'Menü').waitFor({ timeout: 20000 });
+  return { ...app, token, userId: me.body.id };
+}
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+export const alertBox = (page: Page) => page.getByTestId('alert-dialog');
+
+/** Waits for the in-page alert showing this text, gives its whole text and presses one of its buttons. */
+export async function answerAlert(page: Page, text: string, press = 'Tamam'): Promise<string> {
+  const box = alertBox(page);
+  await box
+    .getByText(text, { exact: true })
+    .waitFor({ timeout: 10000 })
+    .catch(async (e: Error) => {
+      const shown = (await box.count()) > 0 ? await box.innerText() : 'no alert';
+      throw new Error(`${e.message}\nshown instead: ${shown}`);
+    });
+  const whole = await box.innerText();
+  await box.getByRole('button', { name: press, exact: true }).click();
+  await box.waitFor({ state: 'detached' });
+  return whole;
+}
+
+/** Polls a condition (e.g. on the stand-in's request log) until it holds. */
+export async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  timeoutMs = 10000,
+  what = 'condition',
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`${what} not met within ${timeoutMs} ms`);
+}
