@@ -439,6 +439,25 @@ describe('ticking', () => {
     expect(await cached(CACHE_KEYS.TOPIC_PROGRESS)).toEqual({ '2': true, '3': false });
   });
 
+  test('after sign-out (unmount, caches cleared) late answers store no ticks', async () => {
+    const { unmount } = render(<SubjectsScreen />);
+    await settle();
+    press('TYT Matematik');
+    const put = deferred<unknown>();
+    updateProgress.mockReturnValue(put.promise);
+    fireEvent.press(checkbox('Fonksiyonlar'));
+    const progress = deferred<unknown>();
+    getProgress.mockReturnValue(progress.promise);
+    pullToRefresh();
+    await settle();
+    unmount();
+    await AsyncStorage.clear();
+    put.reject(refused());
+    progress.resolve(reply([{ topic_id: 2, is_completed: true }]));
+    await settle();
+    expect(await cached(CACHE_KEYS.TOPIC_PROGRESS)).toBeNull();
+  });
+
   test('a tick that was answered before a slower load answered is kept', async () => {
     await renderLoaded();
     press('TYT Matematik');

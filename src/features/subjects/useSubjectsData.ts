@@ -40,6 +40,12 @@ export function useSubjectsData(): SubjectsData {
     if (mounted.current) setProgress(map);
   }, []);
 
+  // The tab unmounts only at sign-out, which clears the caches: an answer that
+  // arrives later must not put this student's ticks back for the next one.
+  const storeProgress = useCallback(async (map: TopicProgressMap) => {
+    if (mounted.current) await offlineStorage.set(CACHE_KEYS.TOPIC_PROGRESS, map);
+  }, []);
+
   const load = useCallback(async () => {
     const since = tracker.mark();
     try {
@@ -72,7 +78,7 @@ export function useSubjectsData(): SubjectsData {
       if (Object.keys(map).length > 0) {
         const merged = tracker.merge(map, progressRef.current, since, true);
         show(merged);
-        await offlineStorage.set(CACHE_KEYS.TOPIC_PROGRESS, merged);
+        await storeProgress(merged);
       }
     } catch (e) {
       console.error('Subjects fetch error:', describeError(e));
@@ -82,7 +88,7 @@ export function useSubjectsData(): SubjectsData {
         setRefreshing(false);
       }
     }
-  }, [show, tracker]);
+  }, [show, storeProgress, tracker]);
 
   useEffect(() => {
     mounted.current = true;
@@ -105,7 +111,7 @@ export function useSubjectsData(): SubjectsData {
       const { seq, value } = tracker.begin(key, progressRef.current[key] === true);
       const next = { ...progressRef.current, [key]: value };
       show(next);
-      void offlineStorage.set(CACHE_KEYS.TOPIC_PROGRESS, next);
+      void storeProgress(next);
 
       let ok = true;
       try {
@@ -118,10 +124,10 @@ export function useSubjectsData(): SubjectsData {
       if (standing !== undefined && (progressRef.current[key] === true) !== standing) {
         const fixed = { ...progressRef.current, [key]: standing };
         show(fixed);
-        void offlineStorage.set(CACHE_KEYS.TOPIC_PROGRESS, fixed);
+        void storeProgress(fixed);
       }
     },
-    [show, tracker],
+    [show, storeProgress, tracker],
   );
 
   return { tree, progress, loading, refreshing, refresh, toggleTopic };
