@@ -31,6 +31,8 @@ const VIEW_PILLS: { view: SubjectsView; label: string; icon: IconName }[] = [
 ];
 
 const WIDE_WINDOW = 768;
+// Below this the three pill labels no longer fit on one line at the normal size.
+const NARROW_WINDOW = 400;
 
 /** The group a view shows: by name, else by position; none for the journey. */
 export function chosenGroup(tree: readonly ExamGroup[], view: SubjectsView): ExamGroup | null {
@@ -47,6 +49,7 @@ export function SubjectsScreen() {
   const [openTip, setOpenTip] = useState<number | null>(null);
   const { width } = useWindowDimensions();
   const centred = width >= WIDE_WINDOW;
+  const compact = width < NARROW_WINDOW;
 
   const group = useMemo(() => chosenGroup(tree, view), [tree, view]);
   const counts = useMemo(() => countImportance(group), [group]);
@@ -83,10 +86,20 @@ export function SubjectsScreen() {
               accessibilityLabel={pill.label}
               aria-selected={active}
               onPress={() => chooseView(pill.view)}
-              style={[styles.viewPill, active && styles.viewPillActive]}
+              style={[styles.viewPill, compact && styles.viewPillCompact, active && styles.viewPillActive]}
             >
-              <Ionicons name={pill.icon} size={15} color={active ? Colors.textLight : Colors.primary} />
-              <Text style={[styles.viewPillText, active && styles.viewPillTextActive]} numberOfLines={1}>
+              <Ionicons
+                name={pill.icon}
+                size={compact ? 14 : 15}
+                color={active ? Colors.textLight : Colors.primary}
+              />
+              <Text
+                style={[
+                  styles.viewPillText,
+                  compact && styles.viewPillTextCompact,
+                  active && styles.viewPillTextActive,
+                ]}
+              >
                 {pill.label}
               </Text>
             </Pressable>
