@@ -141,6 +141,34 @@ describe('restore at start', () => {
     expect(await AsyncStorage.getItem('access_token')).toBe('old-plain');
   });
 
+  test('damaged fields of a stored user are dropped to null, sound ones kept', async () => {
+    await secureStore.setItem('access_token', 'tok');
+    await AsyncStorage.setItem(
+      'user',
+      JSON.stringify({
+        ...STORED_USER,
+        displayName: 42,
+        email: 'ayse@example.com',
+        targetTytNet: '95',
+        targetAytNet: 70,
+        examField: 'HUKUK',
+        injected: { deep: true },
+      }),
+    );
+    routes['GET /auth/me'] = () => new Promise(() => undefined);
+    const { result } = await renderAuth();
+    expect(result.current.user).toStrictEqual({
+      id: 7,
+      username: 'ayse',
+      isAdmin: false,
+      displayName: null,
+      email: 'ayse@example.com',
+      targetTytNet: null,
+      targetAytNet: 70,
+      examField: null,
+    });
+  });
+
   test.each([
     ['  YONETICI ', false, true],
     ['ayse', true, true],

@@ -54,14 +54,29 @@ function isProfile(v: unknown): v is UserProfile {
   return isRecord(v) && isId(v.id) && typeof v.username === 'string';
 }
 
-/** A stored "user" entry, or null when it is not one. */
+const STORED_TEXT_FIELDS = [
+  'displayName',
+  'email',
+  'firstName',
+  'lastName',
+  'targetUniversity',
+  'targetDepartment',
+] as const;
+
+/** A stored "user" entry, or null when it is not one. Damaged fields become null. */
 function parseStoredUser(raw: string): User | null {
   const parsed: unknown = JSON.parse(raw);
   if (!isRecord(parsed) || !isId(parsed.id) || typeof parsed.username !== 'string') return null;
-  return {
-    ...(parsed as unknown as User),
+  const user: User = {
+    id: parsed.id,
+    username: parsed.username,
     isAdmin: isAdminName(parsed.username) || parsed.isAdmin === true,
   };
+  for (const f of STORED_TEXT_FIELDS) if (f in parsed) user[f] = text(parsed[f]);
+  if ('targetTytNet' in parsed) user.targetTytNet = num(parsed.targetTytNet);
+  if ('targetAytNet' in parsed) user.targetAytNet = num(parsed.targetAytNet);
+  if ('examField' in parsed) user.examField = examField(parsed.examField);
+  return user;
 }
 
 function userFromReply(reply: unknown): { token: string; user: User } {
