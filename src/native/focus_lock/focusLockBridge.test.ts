@@ -48,6 +48,18 @@ test('calls reach the module with their arguments; a failing or missing operatio
   ]);
 });
 
+test('a module call that rejects later is only logged', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  native.FocusLockModule = {
+    enableFocusLock: jest.fn(() => Promise.reject(new Error('no overlay window'))),
+    disableFocusLock: jest.fn(() => Promise.resolve()),
+  };
+  focusLockBridge.enableFocusLock('Fizik', '00:00');
+  focusLockBridge.disableFocusLock();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(error.mock.calls).toEqual([['FocusLock enable error:', 'no overlay window']]);
+});
+
 test('setSessionInfo passes its four arguments in order when offered', () => {
   const setSessionInfo = jest.fn();
   native.FocusLockModule = { setSessionInfo };

@@ -7,6 +7,8 @@ export type { FocusLockEvent, FocusLockNativeModule, Subscription } from './type
 
 type Operation = Exclude<keyof FocusLockNativeModule, 'canDrawOverlays'>;
 
+const log = (label: string, err: unknown) => console.error(`FocusLock ${label} error:`, describeError(err));
+
 // Every call is guarded: without the module nothing happens, and a failing
 // call (or one the module does not offer) is only logged.
 function guarded(label: string, op: Operation, args: unknown[]): void {
@@ -15,9 +17,13 @@ function guarded(label: string, op: Operation, args: unknown[]): void {
   try {
     const fn = mod[op] as ((...a: unknown[]) => void) | undefined;
     if (typeof fn !== 'function') throw new Error(`FocusLockModule.${op} is not available`);
-    fn.apply(mod, args);
+    const result: unknown = fn.apply(mod, args);
+    // A promise-returning native method fails later, by rejecting.
+    if (result && typeof (result as Promise<unknown>).then === 'function') {
+      (result as Promise<unknown>).then(undefined, (err: unknown) => log(label, err));
+    }
   } catch (err) {
-    console.error(`FocusLock ${label} error:`, describeError(err));
+    log(label, err);
   }
 }
 
