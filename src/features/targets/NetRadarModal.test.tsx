@@ -210,3 +210,29 @@ test('rows that did not change are not drawn again', async () => {
   expect(mockRowRenders.size).toBe(0);
   expect(row('hacettepe-hukuk')).toBeTruthy();
 });
+
+test.each([
+  ['city and type', ANKARA_RTS, true, true],
+  ['no city', { ...ANKARA_RTS, city: '' }, false, true],
+  ['neither', (({ city: _c, universityType: _t, ...bare }) => bare)(ANKARA_RTS), false, false],
+])('a stored target with %s shows only the badges it has', async (_name, stored, city, type) => {
+  await AsyncStorage.setItem(TARGET_STORAGE_KEYS.TARGET, JSON.stringify(stored));
+  await renderOpen();
+  expect(card().getByText('Radyo, Televizyon ve Sinema')).toBeTruthy();
+  expect(card().queryByTestId('radar-city-badge') !== null).toBe(city);
+  expect(card().queryByTestId('radar-type-badge') !== null).toBe(type);
+});
+
+test('a tap on the row that is already selected stores it and reports it again', async () => {
+  const onTargetSelected = jest.fn();
+  await renderOpen({ onTargetSelected });
+  expect(row('hacettepe-tip').props.accessibilityState).toEqual({ selected: true });
+  for (let i = 0; i < 2; i++) {
+    fireEvent.press(row('hacettepe-tip'));
+    await act(async () => {});
+  }
+  expect(update).toHaveBeenCalledTimes(2);
+  expect(onTargetSelected).toHaveBeenCalledTimes(2);
+  expect(onTargetSelected).toHaveBeenLastCalledWith(HACETTEPE_TIP);
+  expect(await AsyncStorage.getItem(TARGET_STORAGE_KEYS.TARGET)).toBe(JSON.stringify(HACETTEPE_TIP));
+});

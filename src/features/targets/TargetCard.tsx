@@ -71,12 +71,13 @@ export function TargetCard({ analysis, breakdownOpen, onToggleBreakdown }: Targe
         </View>
         <View style={styles.tags}>
           {hasCity ? (
-            <View style={styles.cityBadge}>
+            <View testID="radar-city-badge" style={styles.cityBadge}>
               <Text style={styles.tagText}>{target.city}</Text>
             </View>
           ) : null}
           {hasType ? (
             <View
+              testID="radar-type-badge"
               style={[
                 styles.typeBadge,
                 { backgroundColor: target.universityType === 'DEVLET' ? '#ECFDF5' : '#FEF3C7' },
