@@ -128,6 +128,26 @@ test('a tick the server refuses goes back', async () => {
   await context.close();
 });
 
+test('the view pills show their whole labels on narrow phones', async () => {
+  const { page, context, errors } = await openSignedIn('darekran');
+  await openSubjectsTab(page);
+  for (const width of [320, 360, 412]) {
+    await page.setViewportSize({ width, height: 800 });
+    for (const label of ['TYT Konuları', 'AYT Konuları', 'YKS Serüveni']) {
+      const pill = page.getByRole('button', { name: label, exact: true });
+      const cut = await pill.evaluate((el, text) => {
+        const node = [...el.querySelectorAll('div')].find((d) => d.textContent === text) as HTMLElement;
+        const box = el.getBoundingClientRect();
+        const own = node.getBoundingClientRect();
+        return node.scrollWidth > node.clientWidth + 1 || own.left < box.left || own.right > box.right;
+      }, label);
+      assert.equal(cut, false, `"${label}" is cut at ${width} px`);
+    }
+  }
+  assert.deepEqual(unexpectedErrors(errors), []);
+  await context.close();
+});
+
 test('"YKS Serüveni" shows the readiness score and level from the ticks', async () => {
   const { page, context, errors, token } = await openSignedIn('seruvenci');
   // Both function topics (35) and half of the four number topics (12.5): 47.5.
