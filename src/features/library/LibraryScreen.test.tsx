@@ -49,3 +49,13 @@ test('loads on mount and on each return to the foreground; stops listening on un
   view.unmount();
   expect(mockListeners.size).toBe(0);
 });
+
+test('a reply that lands after the tab unmounted stores nothing', async () => {
+  let answer!: (v: unknown) => void;
+  getItems.mockReset().mockReturnValueOnce(new Promise((ok) => (answer = ok)));
+  const view = render(<LibraryScreen />);
+  await waitFor(() => expect(getItems).toHaveBeenCalledTimes(1));
+  view.unmount();
+  await act(async () => answer({ data: [{ id: 2, title: 'Eski öğrencinin' }] }));
+  expect(await AsyncStorage.getItem(CACHE_KEYS.LIBRARY_ITEMS)).toBeNull();
+});

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { describeError, libraryAPI } from '../../core/api';
@@ -9,13 +9,21 @@ import { Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
 
 export function LibraryScreen() {
   const { token } = useAuth();
+  // A reply that lands after sign-out (which unmounts this tab) must not refill the cleared cache.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const load = useCallback(async () => {
     if (!token) return;
     try {
       const res = await libraryAPI.getItems();
       const items: unknown = res?.data;
-      if (Array.isArray(items)) await offlineStorage.set(CACHE_KEYS.LIBRARY_ITEMS, items);
+      if (mounted.current && Array.isArray(items)) await offlineStorage.set(CACHE_KEYS.LIBRARY_ITEMS, items);
     } catch (e) {
       console.log('Library load failed:', describeError(e));
     }
