@@ -11,7 +11,7 @@ import { showAlert } from '../../core/ui/alert';
 import { AddStudyScreen } from './AddStudyScreen';
 import { REFUSED_TEXT } from './saveStudyLog';
 import { formatStopwatchTime } from './stopwatchTime';
-import { installFakeApi, TREE } from './testing/fakeStudyApi';
+import { type FakeReply, installFakeApi, TREE } from './testing/fakeStudyApi';
 
 jest.mock('../../core/ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../core/platform/vibration', () => ({ vibrate: jest.fn() }));
@@ -664,6 +664,28 @@ describe('timed save', () => {
     await settle();
     expect(creates()).toHaveLength(1);
     expect(alertTitles().filter((t) => t === 'Tebrikler')).toHaveLength(1);
+  });
+
+  test('the dialog cannot be closed while its save is under way, so no new stretch can be lost', async () => {
+    let answer: (r: FakeReply) => void = () => undefined;
+    api.on('POST /study-logs/', () => new Promise((resolve) => (answer = resolve)));
+    const { onStudyAdded } = await renderTab();
+    pickSubject();
+    await runAndFinish(120);
+    await press('Kaydet');
+    await press('Kapat');
+    expect(screen.getByText('Çalışmayı Kaydet')).toBeTruthy();
+    await act(async () => answer('network'));
+    await settle();
+    expect(alertTitles()).toContain('Çevrimdışı Kaydedildi');
+    expect(screen.queryByText('Çalışmayı Kaydet')).toBeNull();
+    expect(screen.getByText('HAZIR')).toBeTruthy();
+    expect(onStudyAdded).toHaveBeenCalledTimes(1);
+    // Once the save is over the dialog closes as before.
+    await runAndFinish(90);
+    await press('Kapat');
+    expect(screen.queryByText('Çalışmayı Kaydet')).toBeNull();
+    expect(screen.getByText('MOLADA')).toBeTruthy();
   });
 });
 

@@ -22,11 +22,12 @@ export interface FocusLockModalProps {
 }
 
 const PAGE = '#120F26';
+// Kept beside the column, clear of its texts and card.
 const DOTS: readonly PastelDot[] = [
   { left: 28, top: 90, size: 14, color: '#FFD6A8', opacity: 0.5 },
   { right: 36, top: 150, size: 10, color: '#B9A8FF', opacity: 0.6 },
-  { left: 60, top: 320, size: 8, color: '#9FE3C5', opacity: 0.5 },
-  { right: 52, top: 420, size: 16, color: '#FFB3C7', opacity: 0.35 },
+  { left: 12, top: 250, size: 8, color: '#9FE3C5', opacity: 0.5 },
+  { right: 64, top: 64, size: 12, color: '#FFB3C7', opacity: 0.35 },
   { left: 24, top: 560, size: 12, color: '#A8D8FF', opacity: 0.45 },
 ];
 

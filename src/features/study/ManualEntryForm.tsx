@@ -155,6 +155,7 @@ export function ManualEntryForm({
 
 const styles = StyleSheet.create({
   card: {
+    marginTop: Spacing.md,
     padding: Spacing.md,
     borderRadius: BorderRadius.xl,
     backgroundColor: Colors.surface,

@@ -26,13 +26,18 @@ export function SaveStudyModal(props: SaveStudyModalProps) {
   const { visible, seconds, saving, onClose } = props;
   // No ticks while the dialog is open (the session is paused); closed, it need not follow them.
   const shown = useShownSeconds(seconds, visible);
+  // A save under way ends by resetting the stopwatch: closing the dialog then
+  // would let a resumed stretch be thrown away, so it stays until the outcome.
+  const close = () => {
+    if (!saving) onClose();
+  };
   return (
     <PickerSheet
       visible={visible}
       title="Çalışmayı Kaydet"
       maxWidth={460}
       maxHeight={640}
-      onClose={onClose}
+      onClose={close}
       testID="save-study-modal"
     >
       {shown < MIN_TIMER_SAVE_SECONDS ? (
