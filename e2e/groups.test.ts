@@ -48,9 +48,7 @@ const joinRequests = () => stack.requests().filter((r) => r.method === 'POST' &&
 
 test('two students: create with a password, join by the invite link, watch the desk live, leave', async () => {
   const ayse = await openSignedIn('ayse_grup');
-  const burak = await openSignedIn('burak_grup');
   const a = ayse.page;
-  const b = burak.page;
 
   // Ayşe founds a password group.
   await openGroupsSegment(a);
@@ -85,12 +83,9 @@ test('two students: create with a password, join by the invite link, watch the d
   const address = /^Davet Bağlantısı: (\S+)$/.exec(lines[2])?.[1] ?? '';
   assert.ok(address.endsWith(`/join/${mine.body[0].invite_token}`), address);
 
-  // Burak is on his home tab when the invitation link reaches the app.
-  await b.evaluate(
-    (url) =>
-      (window as unknown as { __nilvoraTest: { openLink: (u: string) => void } }).__nilvoraTest.openLink(url),
-    address,
-  );
+  // Burak opens the app at her invitation address.
+  const burak = await openSignedIn('burak_grup', { path: new URL(address).pathname });
+  const b = burak.page;
   const join = b.getByTestId('join-group-dialog');
   await join.getByText('Şifreli Grup').waitFor();
   await join.getByText('Sayısal 5K').waitFor();
@@ -165,13 +160,19 @@ test('two students: create with a password, join by the invite link, watch the d
   await burak.context.close();
 });
 
-test('opening the app at an invite address shows the preview of that group', async () => {
+test('an invitation link that reaches the running app opens the join dialog with its preview', async () => {
   const owner = await registerViaApi(stack, 'kurucu_acik');
   const group = await api<{ code: string }>(stack, owner, 'POST', '/groups/', {
     name: 'Açık Oda',
     description: '',
   });
-  const guest = await openSignedIn('misafir', { path: `/join/${encodeURIComponent(group.body.code)}/` });
+  // The guest is on the home tab when the link arrives.
+  const guest = await openSignedIn('misafir');
+  await guest.page.evaluate(
+    (url) =>
+      (window as unknown as { __nilvoraTest: { openLink: (u: string) => void } }).__nilvoraTest.openLink(url),
+    `https://example.app/join/${encodeURIComponent(group.body.code)}/`,
+  );
   const join = guest.page.getByTestId('join-group-dialog');
   await join.getByText('Açık Oda').waitFor();
   await join.getByText('Açık Grup').waitFor();

@@ -181,6 +181,22 @@ describe('the groups list', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  test('while the call runs only the spinner shows; the stored cards appear when it fails', async () => {
+    await AsyncStorage.setItem(
+      CACHE_KEYS.MY_GROUPS,
+      JSON.stringify({ data: [group({ name: 'Kayıtlı Grup' })], cachedAt: 1 }),
+    );
+    let fail: (e: unknown) => void = () => {};
+    api.getMyGroups.mockImplementation(() => new Promise((_ok, no) => (fail = no)));
+    await mount();
+    expect(screen.getByTestId('groups-loading')).toBeTruthy();
+    expect(screen.queryByText('Kayıtlı Grup')).toBeNull();
+    expect(screen.queryByText('Henüz bir çalışma grubun yok')).toBeNull();
+    await act(async () => fail(new Error('Network Error')));
+    expect(screen.queryByTestId('groups-loading')).toBeNull();
+    expect(screen.getByText('Kayıtlı Grup')).toBeTruthy();
+  });
+
   test('a reply that is not a list keeps what is shown; no groups gives the empty card', async () => {
     api.getMyGroups.mockImplementation(() => ok({ detail: 'odd' }));
     await mount();
@@ -366,6 +382,8 @@ describe('incoming links', () => {
     expect(api.previewGroup).toHaveBeenCalledWith('TOK123');
     expect(screen.getByDisplayValue('TOK123')).toBeTruthy();
     expect(screen.getByText('Davetli')).toBeTruthy();
+    // The link itself loads no list: only the tab's first load ran.
+    expect(api.getMyGroups).toHaveBeenCalledTimes(1);
   });
 
   test('arriving addresses without a token do nothing; the listener ends on unmount', async () => {
@@ -549,6 +567,22 @@ describe('the 7 s refresh of an open group', () => {
     expect(screen.getByText('00:42')).toBeTruthy();
     await beat();
     expect(api.getGroupDetail).toHaveBeenCalledTimes(4);
+  });
+
+  test('a slow reply that replaces the detail restarts the count: the next beat is 7 s after it', async () => {
+    await mount();
+    await press('Sayısal 5K grubunu aç');
+    let answer: (v: unknown) => void = () => {};
+    api.getGroupDetail.mockImplementationOnce(() => new Promise((ok) => (answer = ok as typeof answer)));
+    await beat();
+    expect(api.getGroupDetail).toHaveBeenCalledTimes(2);
+    await beat(3000);
+    await act(async () => answer({ data: detail({ active_count: 0, members: [member()] }) }));
+    // Without the restart the third request would leave 7 s after the second one.
+    await beat(GROUP_REFRESH_MS - 1);
+    expect(api.getGroupDetail).toHaveBeenCalledTimes(2);
+    await beat(1);
+    expect(api.getGroupDetail).toHaveBeenCalledTimes(3);
   });
 
   test.each([
