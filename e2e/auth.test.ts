@@ -184,6 +184,30 @@ test('a reload while signed in goes from the loading card to the main screen; a 
   await context.close();
 });
 
+test('a token revoked while the main screen is shown brings the login back at the next request', async () => {
+  await registerViaApi(stack, 'elif');
+  const { page, errors, context } = await openApp(browser, stack, { storage: SETUP_DONE });
+  await fillLogin(page, 'elif', 'sifre123');
+  await loginButton(page).click();
+  await mainScreen(page).waitFor(T);
+  // Let the first loads after sign-in finish, so the next request is the tab's own.
+  await page.waitForLoadState('networkidle');
+
+  stack.revoke('elif');
+  stack.clearRequests();
+  // The schedule tab loads from the server when it is shown.
+  await button(page, 'Program').click();
+  await loginButton(page).waitFor(T);
+  assert.ok(
+    stack.requests().some((r) => r.path.endsWith('/schedule')),
+    'the sign-out followed the schedule request',
+  );
+  assert.equal(await mainScreen(page).count(), 0);
+  assert.equal(await page.evaluate(() => localStorage.getItem('user')), null);
+  assert.deepEqual(unexpectedErrors(errors, HTTP_NOISE), []);
+  await context.close();
+});
+
 test('grants set through the test hook: a withdrawn overlay brings the setup back at the next start', async () => {
   const { page, errors, context } = await openApp(browser, stack, { storage: SETUP_DONE });
   await loginButton(page).waitFor(T);
