@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Fonts, Shadows } from '../../core/ui/theme';
 
@@ -21,7 +21,11 @@ export interface SegmentBarProps {
   onChange: (segment: StudySegment) => void;
 }
 
+/** Below this width the three labels only fit without their glyphs. */
+const NARROW_WIDTH = 380;
+
 export function SegmentBar({ value, onChange }: SegmentBarProps) {
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {STUDY_SEGMENTS.map((s) => {
@@ -35,8 +39,13 @@ export function SegmentBar({ value, onChange }: SegmentBarProps) {
             onPress={() => onChange(s.value)}
             style={[styles.item, active && styles.itemActive]}
           >
-            <Ionicons name={s.icon} size={16} color={active ? Colors.textLight : Colors.textSecondary} />
-            <Text style={[styles.label, active && styles.labelActive]} numberOfLines={1}>
+            {narrow ? null : (
+              <Ionicons name={s.icon} size={16} color={active ? Colors.textLight : Colors.textSecondary} />
+            )}
+            <Text
+              style={[styles.label, narrow && styles.labelNarrow, active && styles.labelActive]}
+              numberOfLines={1}
+            >
               {s.label}
             </Text>
           </Pressable>
@@ -64,5 +73,6 @@ const styles = StyleSheet.create({
   },
   itemActive: { backgroundColor: Colors.primary },
   label: { marginLeft: 4, color: Colors.textSecondary, fontFamily: Fonts.bold, fontSize: FontSize.xs },
+  labelNarrow: { marginLeft: 0 },
   labelActive: { color: Colors.textLight },
 });
