@@ -209,6 +209,7 @@ describe('personal details', () => {
     ],
     ['a list detail', apiError(422, { detail: [{ msg: 'x' }] }), 'Profil güncellenirken bir hata oluştu.'],
     ['no reply', apiError(500), 'Profil güncellenirken bir hata oluştu.'],
+    ['no connection', new ApiError('Network Error'), 'Profil güncellenirken bir hata oluştu.'],
   ])('a failure with %s shows one alert and keeps the typed values', async (_name, err, text) => {
     updateProfile.mockRejectedValueOnce(err);
     await renderProfile();
@@ -277,8 +278,11 @@ describe('targets', () => {
     expect(input('Hedef TYT Neti').props.value).toBe('95.5');
   });
 
-  test('a failed save shows the fixed text', async () => {
-    updateProfile.mockRejectedValueOnce(apiError(422, { detail: [{ msg: 'sayı olmalı' }] }));
+  test.each([
+    ['a list detail', apiError(422, { detail: [{ msg: 'sayı olmalı' }] })],
+    ['no connection', new ApiError('Network Error')],
+  ])('a failed save with %s shows the fixed text', async (_name, err) => {
+    updateProfile.mockRejectedValueOnce(err);
     await renderProfile();
     await press('YKS Hedefim');
     await press('Hedefleri Kaydet');
@@ -377,6 +381,16 @@ describe('password change', () => {
     expect(lastAlert()).toEqual(['Hata', 'Mevcut şifre hatalı.']);
     expect(input('Mevcut Şifre').props.value).toBe(' yanlis ');
     expect(h.logout).not.toHaveBeenCalled();
+  });
+
+  test('a password change without a connection shows the fixed text', async () => {
+    changePassword.mockRejectedValueOnce(new ApiError('Network Error'));
+    await renderProfile();
+    await press('Güvenlik');
+    fill('eski12', 'yenisifre', 'yenisifre');
+    await press('Şifreyi Güncelle');
+    expect(lastAlert()).toEqual(['Hata', 'Şifre değiştirilemedi.']);
+    expect(input('Yeni Şifre Tekrar').props.value).toBe('yenisifre');
   });
 
   test.each([

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authAPI, errorMessage, examTrialsAPI, statsAPI } from '../../core/api';
+import { authAPI, detailText, examTrialsAPI, statsAPI } from '../../core/api';
 import { useAuth } from '../../core/auth/AuthProvider';
 import type { ExamField } from '../../core/auth/types';
 import { DEFAULT_AVATAR_KEY } from '../../core/config/constants';
@@ -157,7 +157,7 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
         updateUser(partial);
         showAlert('Başarılı', 'Profil bilgileriniz güncellendi.');
       } catch (err) {
-        showAlert('Hata', errorMessage(err, 'Profil güncellenirken bir hata oluştu.'));
+        showAlert('Hata', detailText(err) ?? 'Profil güncellenirken bir hata oluştu.');
       }
     });
   };
@@ -178,7 +178,7 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
         updateUser(partial);
         showAlert('Başarılı', 'YKS hedefleriniz kaydedildi.');
       } catch (err) {
-        showAlert('Hata', errorMessage(err, 'Hedefler kaydedilirken bir hata oluştu.'));
+        showAlert('Hata', detailText(err) ?? 'Hedefler kaydedilirken bir hata oluştu.');
       }
     });
   };
@@ -205,7 +205,7 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
           setRepeatPassword('');
         }
       } catch (err) {
-        showAlert('Hata', errorMessage(err, 'Şifre değiştirilemedi.'));
+        showAlert('Hata', detailText(err) ?? 'Şifre değiştirilemedi.');
       }
     });
   };
