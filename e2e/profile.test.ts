@@ -85,6 +85,35 @@ test('add a mistake, find it under "Tümü", review it, and keep it after a relo
   await context.close();
 });
 
+test('the notebook view pills stay inside the sheet on a 320 px phone with two-digit counts', async () => {
+  const list = Array.from({ length: 34 }, (_, i) => ({
+    id: `q${i}`,
+    subject: 'Fizik',
+    topic: `Konu ${i}`,
+    questionText: 'Not',
+    imageUri: null,
+    mistakeReason: 'İşlem Hatası',
+    leitnerBox: 1,
+    nextReviewDate: i < 12 ? '2020-01-01' : '2099-01-01',
+    createdAt: '2020-01-01T00:00:00.000Z',
+    reviewCount: 0,
+  }));
+  const { page, context, errors } = await openSignedIn('dardefter', {
+    storage: { '@lernavo_mistake_questions': JSON.stringify(list) },
+  });
+  await page.setViewportSize({ width: 320, height: 700 });
+  await page.getByRole('button', { name: 'Yanlış Defterim' }).click({ timeout: 20000 });
+  const sheet = page.getByTestId('mistake-notebook');
+  await sheet.getByText('Tümü (34)').waitFor();
+  const box = (await sheet.boundingBox())!;
+  for (const name of ['Günün Tekrarları (12)', 'Tümü (34)', 'Soru Ekle']) {
+    const pill = (await sheet.getByRole('button', { name, exact: true }).boundingBox())!;
+    assert.ok(pill.x >= box.x && pill.x + pill.width <= box.x + box.width, `${name} runs off the sheet`);
+  }
+  assert.deepEqual(unexpectedErrors(errors), []);
+  await context.close();
+});
+
 test('profile: change the name, save targets with a decimal comma, change the password, sign in again', async () => {
   const { page, context, errors, token, userId } = await openSignedIn('profilci');
   examTrials(stack.dev.db).push({
