@@ -1,18 +1,11 @@
 // Start-up, first-run permission setup, registration, sign-in and sign-out in
 // the browser build against the stand-in server.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  openApp,
-  registerViaApi,
-  type Stack,
-  startStack,
-  unexpectedErrors,
-} from './support/harness';
+import { openApp, registerViaApi, type Stack, unexpectedErrors, withSuite } from './support/harness';
 
 const NETWORK_TEXT = 'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edin.';
 // Set-up already done: the onboarding flag and the web stand-in's overlay grant.
@@ -26,15 +19,7 @@ const HTTP_NOISE = [/Failed to load resource/];
 let stack: Stack;
 let browser: Browser;
 
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+withSuite((s) => ({ stack, browser } = s));
 
 const T = { timeout: 20000 };
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -7,30 +7,21 @@ import { SUBJECT_TREE } from '../devserver/data/subjects';
 import { studyLogs } from '../devserver/tables';
 import {
   api,
-  launchBrowser,
   openApp,
   type OpenOptions,
   registerViaApi,
   type Stack,
-  startStack,
   unexpectedErrors,
   waitUntil,
   button,
   openSignedInApp,
+  withSuite,
 } from './support/harness';
 
 let stack: Stack;
 let browser: Browser;
 
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+withSuite((s) => ({ stack, browser } = s));
 
 const openSignedIn = (username: string, opts?: OpenOptions) =>
   openSignedInApp(browser, stack, username, opts);

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, type Stack, startStack, unexpectedErrors } from './support/harness';
+import { openApp, type Stack, unexpectedErrors, withSuite } from './support/harness';
 
 let stack: Stack;
 let browser: Browser;
 
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+withSuite((s) => ({ stack, browser } = s));
 
 test('the app loads without errors and reaches its first screen', async () => {
   const { page, errors, context } = await openApp(browser, stack);

@@ -1,33 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import {
   api,
-  launchBrowser,
   type Stack,
-  startStack,
   unexpectedErrors,
   answerAlert,
   waitUntil,
   button,
   openSignedInApp,
   type OpenOptions,
+  withSuite,
 } from './support/harness';
 
 let stack: Stack;
 let browser: Browser;
 
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+// Sound pages may start without a click.
+withSuite((s) => ({ stack, browser } = s), ['--autoplay-policy=no-user-gesture-required']);
 
 const openSignedIn = (username: string, opts?: OpenOptions) =>
   openSignedInApp(browser, stack, username, opts);

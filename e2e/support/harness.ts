@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { after, before } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
@@ -237,4 +238,22 @@ export async function waitUntil(
     await new Promise((r) => setTimeout(r, 50));
   }
   throw new Error(`${what} not met within ${timeoutMs} ms`);
+}
+
+/** One stand-in and one browser for a test file: handed over before its tests, closed after them. */
+export function withSuite(
+  ready: (suite: { stack: Stack; browser: Browser }) => void,
+  browserArgs: string[] = [],
+): void {
+  let stack: Stack | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser(browserArgs);
+    ready({ stack, browser });
+  });
+  after(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
 }
