@@ -3,8 +3,6 @@
  * received (method, path, query, body) and the time-out the call set.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { AxiosAdapter, AxiosResponse } from 'axios';
-import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createDevServer, type DevServer } from '../../../devserver/server';
@@ -25,45 +23,14 @@ import {
   studyLogAPI,
   subjectsAPI,
 } from './families';
+import { nodeHttpAdapter } from './testing/nodeHttpAdapter';
 
 let dev: DevServer;
 let lastTimeout: number | undefined;
 const log = { error: jest.spyOn(console, 'error').mockImplementation(() => {}) };
 
-// The jest environment resolves axios' browser build, whose adapters need a
-// browser; this one speaks plain node http to the in-process stand-in.
-const nodeAdapter: AxiosAdapter = (config) =>
-  new Promise((resolve, reject) => {
-    const url = new URL(apiClient.getUri(config));
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(config.headers ?? {})) if (v != null) headers[k] = String(v);
-    const body = typeof config.data === 'string' ? config.data : config.data ? 'multipart-body' : undefined;
-    const req = httpRequest(url, { method: (config.method ?? 'get').toUpperCase(), headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c) => (text += c));
-      res.on('end', () => {
-        const response: AxiosResponse = {
-          data: text ? JSON.parse(text) : undefined,
-          status: res.statusCode ?? 0,
-          statusText: res.statusMessage ?? '',
-          headers: res.headers as AxiosResponse['headers'],
-          config,
-        };
-        if (response.status >= 200 && response.status < 300) resolve(response);
-        else
-          reject(
-            Object.assign(new Error(`Request failed with status code ${response.status}`), { response }),
-          );
-      });
-    });
-    req.on('error', reject);
-    if (body !== undefined) req.write(body);
-    req.end();
-  });
-
 beforeAll(async () => {
-  apiClient.defaults.adapter = nodeAdapter;
+  apiClient.defaults.adapter = nodeHttpAdapter;
   apiClient.interceptors.request.use((cfg) => {
     lastTimeout = cfg.timeout;
     return cfg;

@@ -2,8 +2,6 @@
  * The offline queue against the in-process stand-in server.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { AxiosAdapter, AxiosResponse } from 'axios';
-import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { SUBJECT_TREE } from '../../../devserver/data/subjects';
@@ -14,6 +12,7 @@ import { authAPI } from '../api/families';
 import { STORAGE_KEYS } from './keys';
 import { secureStore } from './secureStore';
 import { SYNC_QUEUE_KEYS, syncQueue, type PendingStudyLogInput } from './syncQueue';
+import { nodeHttpAdapter } from '../api/testing/nodeHttpAdapter';
 
 const QUEUE = SYNC_QUEUE_KEYS.QUEUE;
 let dev: DevServer;
@@ -21,39 +20,6 @@ let baseUrl: string;
 let userId: number;
 let token: string;
 const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-
-// axios resolves its browser build here; this adapter speaks node http (with time-out).
-const nodeAdapter: AxiosAdapter = (config) =>
-  new Promise((resolve, reject) => {
-    const url = new URL(apiClient.getUri(config));
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(config.headers ?? {})) if (v != null) headers[k] = String(v);
-    const req = httpRequest(url, { method: (config.method ?? 'get').toUpperCase(), headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c) => (text += c));
-      res.on('end', () => {
-        const response: AxiosResponse = {
-          data: text ? JSON.parse(text) : undefined,
-          status: res.statusCode ?? 0,
-          statusText: res.statusMessage ?? '',
-          headers: res.headers as AxiosResponse['headers'],
-          config,
-        };
-        if (response.status >= 200 && response.status < 300) resolve(response);
-        else
-          reject(
-            Object.assign(new Error(`Request failed with status code ${response.status}`), { response }),
-          );
-      });
-    });
-    if (config.timeout) {
-      req.setTimeout(config.timeout, () => req.destroy(new Error(`timeout of ${config.timeout}ms exceeded`)));
-    }
-    req.on('error', (e) => reject(Object.assign(new Error(`Network Error: ${e.message}`), { config })));
-    if (typeof config.data === 'string') req.write(config.data);
-    req.end();
-  });
 
 // Real ids of the stand-in's subject tree, which refuses unknown ones.
 const firstTopic = (subjectId: number) =>
@@ -79,7 +45,7 @@ const storedQueue = async () => {
 const fault = (f: Record<string, unknown>) => dev.hooks!.faults.push({ path: '/study-logs/bulk-sync', ...f });
 
 beforeAll(async () => {
-  apiClient.defaults.adapter = nodeAdapter;
+  apiClient.defaults.adapter = nodeHttpAdapter;
   dev = createDevServer({ testMode: true });
   await new Promise<void>((ok) => dev.server.listen(0, '127.0.0.1', ok));
   baseUrl = `http://127.0.0.1:${(dev.server.address() as AddressInfo).port}/api`;
