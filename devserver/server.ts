@@ -142,6 +142,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         req.socket.destroy();
         return;
       }
+      if ('body' in fault) {
+        sendJson(res, fault.status ?? 200, fault.body);
+        return;
+      }
       if (fault.status) {
         sendJson(res, fault.status, { detail: fault.detail ?? 'Test hatası' });
         return;

@@ -18,6 +18,8 @@ export interface Fault {
   path: string;
   status?: number;
   detail?: string | unknown[];
+  /** Reply with this JSON body instead (status 200 unless given): for malformed-reply tests. */
+  body?: unknown;
   delayMs?: number;
   /** Close the connection without a reply. */
   drop?: boolean;
