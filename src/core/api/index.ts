@@ -2,3 +2,4 @@ export * from './ApiError';
 export * from './client';
 export * from './families';
 export * from './types';
+export * from './shape';

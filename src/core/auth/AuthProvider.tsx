@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { authAPI, describeError, setOnUnauthorized } from '../api';
+import { authAPI, describeError, isRecord, setOnUnauthorized } from '../api';
 import type { AuthReply, UserProfile } from '../api/types';
 import { ADMIN_USERNAME } from '../config/settings';
 import { STORAGE_KEYS } from '../storage/keys';
@@ -29,9 +29,6 @@ const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const examField = (v: unknown): ExamField | null =>
   EXAM_FIELDS.includes(v as ExamField) ? (v as ExamField) : null;
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The app's record of the student, from the server's profile. */
 export function mapProfileToUser(profile: UserProfile): User {
   return {

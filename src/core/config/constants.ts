@@ -4,6 +4,11 @@ export const DEFAULT_AVATAR_KEY = 'sen';
 export const DEFAULT_STUDY_TITLE = 'Genel Çalışma';
 export const STUDY_LOG_WINDOW_DAYS = 62;
 export const STUDY_LOG_FETCH_LIMIT = 200;
+/** A day key: the UTC calendar date (YYYY-MM-DD) of a moment, whatever the device's zone. */
+export function utcDateKey(moment: number | Date): string {
+  return new Date(moment).toISOString().slice(0, 10);
+}
+
 export const GROUP_LINK_MARKERS = ['group/', '/join/'] as const;
 
 /** Minutes as hours with one decimal and a decimal comma; "2,0" becomes "2". */

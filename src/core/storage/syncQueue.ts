@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { describeError } from '../api/ApiError';
 import { studyLogAPI } from '../api/families';
+import { isRecord } from '../api/shape';
 import type { StudyLogCreate } from '../api/types';
 import { STORAGE_KEYS } from './keys';
 
@@ -26,10 +27,6 @@ export interface PendingStudyLog extends PendingStudyLogInput {
 }
 
 type OwnerId = string | null;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 

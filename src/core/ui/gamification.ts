@@ -1,4 +1,5 @@
 import type { DateKey } from '../api/types';
+import { utcDateKey } from '../config/constants';
 
 export interface StreakResult {
   currentStreak: number;
@@ -27,8 +28,6 @@ export interface Badge {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
-
-const utcDateKey = (ms: number): DateKey => new Date(ms).toISOString().slice(0, 10);
 
 const dayStart = (key: DateKey): number => Date.parse(`${key}T00:00:00Z`);
 

@@ -1,5 +1,6 @@
 import { ApiError } from '../../core/api/ApiError';
 import type { DateKey, StudyLogCreate } from '../../core/api/types';
+import { utcDateKey } from '../../core/config/constants';
 import type { PendingStudyLogInput } from '../../core/storage/syncQueue';
 import type { StudySubject, Topic } from './timerTypes';
 
@@ -8,10 +9,8 @@ export const MIN_TIMER_SAVE_SECONDS = 60;
 
 const DAY_MS = 86400000;
 
-/** Study days are UTC calendar days, the same as the server's and the statistics'. */
-export function utcDateKey(ms: number): DateKey {
-  return new Date(ms).toISOString().slice(0, 10);
-}
+// Study days are UTC calendar days, the same as the server's and the statistics'.
+export { utcDateKey };
 
 /** Optional blanks, an optional sign and digits at the start of the text; else 0. */
 export function leadingWholeNumber(text: string): number {

@@ -1,12 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { subjectsAPI } from '../../core/api/families';
+import { isRecord } from '../../core/api/shape';
 import type { ExamGroup, Subject, Topic } from '../../core/api/types';
 import { CACHE_KEYS, offlineStorage } from '../../core/storage/offlineStorage';
 import type { StudySubject } from './timerTypes';
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 function readTopic(v: unknown): Topic | null {

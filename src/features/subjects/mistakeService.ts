@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DateKey } from '../../core/api';
+import { utcDateKey } from '../../core/config/constants';
 
 export const MISTAKE_STORAGE_KEYS = {
   QUESTIONS: '@lernavo_mistake_questions',
@@ -46,19 +47,14 @@ export class MistakeStoreUnreadableError extends Error {
   }
 }
 
-/** The UTC calendar date of a moment. */
-export function dateKeyOf(moment: Date): DateKey {
-  return moment.toISOString().slice(0, 10);
-}
-
 /** n calendar days ahead on the local clock, as a UTC calendar date. */
 export function getFutureDate(days: number, now: Date = new Date()): DateKey {
   const d = new Date(now.getTime());
   d.setDate(d.getDate() + days);
-  return dateKeyOf(d);
+  return utcDateKey(d);
 }
 
-export function isDue(q: MistakeQuestion, today: DateKey = dateKeyOf(new Date())): boolean {
+export function isDue(q: MistakeQuestion, today: DateKey = utcDateKey(new Date())): boolean {
   return q.leitnerBox < MASTERED_BOX && q.nextReviewDate <= today;
 }
 
@@ -142,7 +138,7 @@ export const mistakeService = {
 
   getDueQuestions(): Promise<MistakeQuestion[]> {
     return inOrder(async () => {
-      const today = dateKeyOf(new Date());
+      const today = utcDateKey(new Date());
       return (await readQuestionsOrEmpty()).filter((q) => isDue(q, today));
     });
   },

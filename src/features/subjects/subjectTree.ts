@@ -1,12 +1,9 @@
-import type { ExamGroup, Subject, Topic } from '../../core/api';
+import { type ExamGroup, isRecord, type Subject, type Topic } from '../../core/api';
 
 /** Topic id (in text form) to its completed flag; a missing entry is not completed. */
 export type TopicProgressMap = Record<string, boolean>;
 
 type Id = number | string;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isId = (v: unknown): v is Id =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');

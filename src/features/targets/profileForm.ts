@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/api/shape';
 import type { ExamField, User } from '../../core/auth/types';
 import { DEFAULT_STUDENT_NAME, formatHours } from '../../core/config/constants';
 import { gamificationService } from '../../core/ui/gamification';
@@ -8,9 +9,6 @@ export const EXAM_FIELD_LABELS: Record<ExamField, string> = {
   SOZEL: 'Sözel',
   DIL: 'Dil',
 };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isExamField = (v: unknown): v is ExamField => typeof v === 'string' && v in EXAM_FIELD_LABELS;
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { authAPI, describeError } from '../../core/api';
+import { authAPI, describeError, isRecord } from '../../core/api';
 import {
   DEFAULT_TARGET,
   POPULAR_TARGETS,
@@ -258,9 +258,6 @@ const TYT_KEYS = ['tytTurkce', 'tytSosyal', 'tytMat', 'tytFen'] as const;
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isOptionalText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A stored record the radar can draw: id, names, the three nets and a breakdown of numbers. */
 export function isTargetDepartment(value: unknown): value is TargetDepartment {
   if (!isRecord(value)) return false;

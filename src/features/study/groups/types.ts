@@ -1,3 +1,5 @@
+import { isRecord } from '../../../core/api/shape';
+
 // Group records as the server sends them, and checks that turn an untrusted
 // reply (or a stored copy) into them. A malformed entry is dropped, never shown.
 
@@ -55,9 +57,6 @@ export type ShareableGroup = Pick<
   'name' | 'code' | 'has_password' | 'invite_link' | 'invite_token'
 >;
 
-type Raw = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const count = (v: unknown): number =>
