@@ -1,36 +1,26 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { subjectsAPI } from '../../core/api/families';
-import { isRecord } from '../../core/api/shape';
-import type { ExamGroup, Subject, Topic } from '../../core/api/types';
+import { readTree } from '../../core/api/subjectTree';
+import type { ExamGroup } from '../../core/api/types';
 import { CACHE_KEYS, offlineStorage } from '../../core/storage/offlineStorage';
 import type { StudySubject } from './timerTypes';
 
-const isId = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isNumericId = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-function readTopic(v: unknown): Topic | null {
-  return isRecord(v) && isId(v.id) && typeof v.name === 'string' ? { id: v.id, name: v.name } : null;
-}
-
-function readSubject(v: unknown): Subject | null {
-  if (!isRecord(v) || !isId(v.id) || typeof v.name !== 'string') return null;
-  const topics = Array.isArray(v.topics) ? v.topics.map(readTopic).filter((t): t is Topic => t !== null) : [];
-  return { id: v.id, name: v.name, icon: typeof v.icon === 'string' ? v.icon : null, topics };
-}
-
-/** The usable part of a tree from the server or the cache; null when nothing in it is usable. */
+/**
+ * The part of a tree the stopwatch can record against (numeric ids, named
+ * subjects); null when nothing in it is usable.
+ */
 export function parseSubjectTree(value: unknown): ExamGroup[] | null {
-  if (!Array.isArray(value)) return null;
-  const groups: ExamGroup[] = [];
-  for (const g of value) {
-    if (!isRecord(g) || !Array.isArray(g.subjects)) continue;
-    const subjects = g.subjects.map(readSubject).filter((s): s is Subject => s !== null);
-    groups.push({
-      ...(isId(g.id) ? { id: g.id } : {}),
-      name: typeof g.name === 'string' ? g.name : '',
-      subjects,
-    });
-  }
+  const tree = readTree(value);
+  if (!tree) return null;
+  const groups = tree.map((g) => ({
+    ...g,
+    subjects: g.subjects
+      .filter((s) => isNumericId(s.id) && s.name !== '')
+      .map((s) => ({ ...s, topics: s.topics.filter((t) => isNumericId(t.id) && t.name !== '') })),
+  }));
   return groups.some((g) => g.subjects.length > 0) ? groups : null;
 }
 
