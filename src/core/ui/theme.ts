@@ -11,6 +11,8 @@ export const Colors = {
   warning: '#E9A713',
   warningLight: '#FFC94D',
   warningSoft: '#FFF1C9',
+  /** Warning text and glyphs on light grounds. */
+  warningStrong: '#D97706',
   danger: '#F0506E',
   dangerSoft: '#FFE4E8',
   info: '#3E9BF0',
@@ -31,28 +33,26 @@ export const Colors = {
   surface: '#FFFFFF',
   surfaceLight: '#F4F1FC',
   surfaceSubtle: '#FAF8FF',
-  card: '#FFFFFF',
   cardHover: '#F7F4FF',
-  cardBorder: '#ECE7FF',
-  ink: '#17132E',
   inkSoft: '#B9B5D4',
   textPrimary: '#17132E',
   textSecondary: '#5E5A77',
   textMuted: '#8C88A6',
   textTertiary: '#A6A2BC',
+  /** Text and glyphs on primary, danger and other strong grounds. */
   textLight: '#FFFFFF',
   border: '#ECE7FF',
   borderLight: '#F3F0FB',
   borderHighlight: '#DAD2FF',
-  tabBarBg: '#FFFFFF',
-  tabActive: '#6C4DF6',
-  tabActiveText: '#FFFFFF',
   tabInactive: '#9A96B0',
   tabInactiveHover: '#6E6A88',
   gradientPrimaryStart: '#EEE8FF',
   gradientPrimaryEnd: '#DDD3FF',
-  gradientCardStart: '#EEE8FF',
-  gradientCardEnd: '#DDD3FF',
+  /** The one dim behind every sheet and dialog. */
+  scrim: 'rgba(23, 19, 46, 0.5)',
+  /** A student studying right now. */
+  live: '#10B981',
+  liveSoft: '#D1FAE5',
 } as const;
 
 export const Spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32, xxl: 48 } as const;
