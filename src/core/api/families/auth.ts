@@ -1,0 +1,12 @@
+import { apiClient, compact } from '../client';
+import type { UserProfile } from '../types';
+
+export const authAPI = {
+  register: (username?: string, password?: string, email?: string, displayName?: string) =>
+    apiClient.post('/auth/register', compact({ username, password, email, display_name: displayName })),
+  login: (username: string, password: string) => apiClient.post('/auth/login', { username, password }),
+  getProfile: () => apiClient.get<UserProfile>('/auth/me'),
+  updateProfile: (profile: Partial<UserProfile>) => apiClient.put<UserProfile>('/auth/profile', profile),
+  changePassword: (body: { old_password: string; new_password: string }) =>
+    apiClient.put('/auth/change-password', body),
+};
