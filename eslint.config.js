@@ -30,6 +30,8 @@ module.exports = defineConfig([
     files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     // Still moving to the roles; each file leaves this list once it holds no colour literal.
     ignores: [
+      // Tests compare against the literal values the app must show.
+      '**/*.test.{ts,tsx}',
       'src/app/AppNavigator.tsx',
       'src/app/BottomBar.tsx',
       'src/app/MenuSheet.tsx',

@@ -55,6 +55,17 @@ export const Colors = {
   liveSoft: '#D1FAE5',
 } as const;
 
+/** Achievement badge colours: the glyph's own and its 16 % ground. */
+export const BadgeTints = {
+  indigo: { color: '#6366F1', bgLight: 'rgba(99, 102, 241, 0.16)' },
+  pink: { color: '#EC4899', bgLight: 'rgba(236, 72, 153, 0.16)' },
+  amber: { color: '#F59E0B', bgLight: 'rgba(245, 158, 11, 0.16)' },
+  red: { color: '#EF4444', bgLight: 'rgba(239, 68, 68, 0.16)' },
+  violet: { color: '#8B5CF6', bgLight: 'rgba(139, 92, 246, 0.16)' },
+  emerald: { color: '#10B981', bgLight: 'rgba(16, 185, 129, 0.16)' },
+  cyan: { color: '#06B6D4', bgLight: 'rgba(6, 182, 212, 0.16)' },
+} as const;
+
 export const Spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32, xxl: 48 } as const;
 
 export const FontSize = { xs: 11, sm: 13, md: 15, lg: 18, xl: 22, xxl: 28, hero: 34 } as const;
