@@ -114,7 +114,7 @@ export function SheetFrame({
 
   const body = scroll ? (
     <ScrollView
-      style={[styles.body, page && styles.bodyFill]}
+      style={page ? styles.bodyFill : styles.body}
       contentContainerStyle={[variant === 'sheet' && styles.bodySheet, page && styles.bodyPage, bodyStyle]}
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
@@ -228,6 +228,7 @@ const styles = StyleSheet.create({
   titlePage: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
   subtitle: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted, marginTop: 2 },
   body: { flexGrow: 0 },
+  // Not mixed with body: the web build lets flexGrow 0 win over a flex shorthand.
   bodyFill: { flex: 1 },
   bodySheet: { padding: Spacing.md, paddingBottom: Spacing.xl },
   bodyPage: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.xl },
