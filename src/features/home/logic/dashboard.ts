@@ -1,7 +1,7 @@
 // What the home tab derives from its loads: pure functions of their inputs and a clock.
 import { type ExamGroup, isRecord, type ProgressSummaryEntry } from '../../../core/api';
 import { DEFAULT_STUDENT_NAME, formatHours, utcDateKey } from '../../../core/config/constants';
-import { type Badge, gamificationService, type StreakResult } from '../../../core/ui/gamification';
+import { type Badge, gamificationService, type StreakResult } from '../../study';
 import type { PlanBlock } from './planBlocks';
 
 export type ExamName = 'TYT' | 'AYT';
