@@ -1,5 +1,7 @@
 import type { DateKey } from '../../core/api/types';
 import { utcDateKey } from '../../core/config/constants';
+import { BadgeTints } from '../../core/ui/theme';
+import { finiteNumber } from '../../core/api/readers';
 
 export interface StreakResult {
   currentStreak: number;
@@ -79,7 +81,8 @@ interface BadgeRule {
   lockedText: (i: BadgeInput) => string;
 }
 
-const num = (v: unknown): string => String(typeof v === 'number' && Number.isFinite(v) ? v : 0);
+/** A figure of the badge texts: the number, or 0 for anything else. */
+const figure = (v: unknown): string => String(finiteNumber(v) ?? 0);
 
 const BADGE_RULES: readonly BadgeRule[] = [
   {
@@ -87,8 +90,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     title: 'İlk Adım',
     description: 'İlk çalışma seansını başarıyla kaydettin',
     icon: 'footsteps-outline',
-    color: '#6366F1',
-    bgLight: 'rgba(99, 102, 241, 0.16)',
+    ...BadgeTints.indigo,
     unlocked: (i) => i.totalSessions >= 1,
     lockedText: () => '0/1 Seans',
   },
@@ -97,58 +99,52 @@ const BADGE_RULES: readonly BadgeRule[] = [
     title: 'Odak Ustası',
     description: 'En az 25 dakikalık odak seansını tamamladın',
     icon: 'timer-outline',
-    color: '#EC4899',
-    bgLight: 'rgba(236, 72, 153, 0.16)',
+    ...BadgeTints.pink,
     unlocked: (i) => i.totalMinutes >= 25,
-    lockedText: (i) => `${num(i.totalMinutes)}/25 dk`,
+    lockedText: (i) => `${figure(i.totalMinutes)}/25 dk`,
   },
   {
     id: 'DEEP_FOCUS',
     title: 'Derin Odak',
     description: '50 dakikalık derin odak bloğunu tamamladın',
     icon: 'flash-outline',
-    color: '#F59E0B',
-    bgLight: 'rgba(245, 158, 11, 0.16)',
+    ...BadgeTints.amber,
     unlocked: (i) => i.totalMinutes >= 50,
-    lockedText: (i) => `${num(i.totalMinutes)}/50 dk`,
+    lockedText: (i) => `${figure(i.totalMinutes)}/50 dk`,
   },
   {
     id: 'STREAK_3',
     title: '3 Günlük Seri',
     description: 'Disiplinini koruyarak 3 gün üst üste çalıştın',
     icon: 'flame-outline',
-    color: '#EF4444',
-    bgLight: 'rgba(239, 68, 68, 0.16)',
+    ...BadgeTints.red,
     unlocked: (i) => i.currentStreak >= 3,
-    lockedText: (i) => `${num(i.currentStreak)}/3 Gün`,
+    lockedText: (i) => `${figure(i.currentStreak)}/3 Gün`,
   },
   {
     id: 'STREAK_7',
     title: 'Haftalık Maraton',
     description: 'Tam 7 gün boyunca kesintisiz çalışma serisi',
     icon: 'ribbon-outline',
-    color: '#8B5CF6',
-    bgLight: 'rgba(139, 92, 246, 0.16)',
+    ...BadgeTints.violet,
     unlocked: (i) => i.currentStreak >= 7,
-    lockedText: (i) => `${num(i.currentStreak)}/7 Gün`,
+    lockedText: (i) => `${figure(i.currentStreak)}/7 Gün`,
   },
   {
     id: 'QUESTION_HUNTER',
     title: 'Soru Avcısı',
     description: 'Toplam 150 veya daha fazla soru çözdün',
     icon: 'checkbox-outline',
-    color: '#10B981',
-    bgLight: 'rgba(16, 185, 129, 0.16)',
+    ...BadgeTints.emerald,
     unlocked: (i) => i.totalQuestions >= 150,
-    lockedText: (i) => `${num(i.totalQuestions)}/150 Soru`,
+    lockedText: (i) => `${figure(i.totalQuestions)}/150 Soru`,
   },
   {
     id: 'GROUP_WARRIOR',
     title: 'Grup Savaşçısı',
     description: 'Bir çalışma grubuna katılıp birlikte çalıştın',
     icon: 'people-outline',
-    color: '#06B6D4',
-    bgLight: 'rgba(6, 182, 212, 0.16)',
+    ...BadgeTints.cyan,
     unlocked: (i) => i.hasGroup === true,
     lockedText: () => 'Gruba Katıl',
   },
@@ -157,8 +153,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     title: 'Deneme Fatihi',
     description: 'İlk TYT veya AYT deneme netini sisteme girdin',
     icon: 'trophy-outline',
-    color: '#F59E0B',
-    bgLight: 'rgba(245, 158, 11, 0.16)',
+    ...BadgeTints.amber,
     unlocked: (i) => i.hasTrial === true,
     lockedText: () => 'Deneme Ekle',
   },
