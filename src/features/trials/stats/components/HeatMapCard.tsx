@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   },
   cell: { width: CELL, height: CELL, borderRadius: 5 },
   future: { borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.borderLight },
-  today: { borderWidth: 2, borderColor: Colors.ink },
+  today: { borderWidth: 2, borderColor: Colors.textPrimary },
   legend: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -102,14 +102,14 @@ export function HeroCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.ink,
+    backgroundColor: Colors.textPrimary,
     borderRadius: BorderRadius.xxl,
     padding: Spacing.md + 4,
     gap: Spacing.xs + 2,
   },
   caption: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: StatsColors.heroMuted },
   totalRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.sm },
-  total: { fontFamily: Fonts.display, fontSize: FontSize.hero, color: Colors.tabActiveText },
+  total: { fontFamily: Fonts.display, fontSize: FontSize.hero, color: Colors.textLight },
   unit: { fontFamily: Fonts.semibold, fontSize: FontSize.md, color: StatsColors.heroMuted },
   pill: {
     flexDirection: 'row',

@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
   },
   item: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: BorderRadius.full },
-  itemActive: { backgroundColor: Colors.ink },
+  itemActive: { backgroundColor: Colors.textPrimary },
   label: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
-  labelActive: { color: Colors.tabActiveText },
+  labelActive: { color: Colors.textLight },
 });

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { StudyLog } from '../../../../core/api';
+import { Card, EmptyState, IconButton } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../../core/ui/theme';
 import { formatStudyMinutes, recordDetail } from '../statsTexts';
 
@@ -35,21 +36,21 @@ function RecordRow({
       <Text style={styles.minutes} numberOfLines={1}>
         {formatStudyMinutes(log.duration_minutes)}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Kaydı sil"
-        accessibilityState={{ disabled: locked, busy: deleting }}
-        disabled={locked}
-        hitSlop={8}
-        onPress={() => onDelete(log)}
-        style={styles.delete}
-      >
-        {deleting ? (
+      {deleting ? (
+        <View style={styles.delete} accessibilityLabel="Kaydı sil" accessibilityState={{ busy: true }}>
           <ActivityIndicator size="small" color={Colors.danger} />
-        ) : (
-          <Ionicons name="trash-outline" size={18} color={Colors.danger} />
-        )}
-      </Pressable>
+        </View>
+      ) : (
+        <IconButton
+          icon="trash-outline"
+          accessibilityLabel="Kaydı sil"
+          size={18}
+          diameter={32}
+          color={Colors.danger}
+          disabled={locked}
+          onPress={() => onDelete(log)}
+        />
+      )}
     </View>
   );
 }
@@ -75,10 +76,9 @@ export function RecentRecords({
       {loading ? (
         <ActivityIndicator color={Colors.primary} />
       ) : listed.length === 0 ? (
-        <View style={styles.empty}>
-          <Ionicons name="document-text-outline" size={26} color={Colors.textTertiary} />
-          <Text style={styles.emptyText}>Henüz kaydedilmiş çalışma yok.</Text>
-        </View>
+        <Card>
+          <EmptyState icon="document-text-outline" title="Henüz kaydedilmiş çalışma yok." />
+        </Card>
       ) : (
         listed.map((log, i) => (
           <RecordRow
@@ -106,19 +106,6 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: Fonts.bold, fontSize: FontSize.lg, color: Colors.textPrimary },
   hint: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
-  empty: {
-    alignItems: 'center',
-    gap: Spacing.sm,
-    padding: Spacing.lg,
-    borderRadius: BorderRadius.xl,
-    backgroundColor: Colors.surface,
-  },
-  emptyText: {
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.sm,
-    color: Colors.textMuted,
-    textAlign: 'center',
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -32,7 +32,7 @@ export function SlotCard({
                 accessible
                 accessibilityLabel={`${s.label} ${s.range}: %${slotShare(s, slotTotal)}`}
               >
-                <Ionicons name={s.icon} size={18} color={dark ? Colors.tabActiveText : Colors.primary} />
+                <Ionicons name={s.icon} size={18} color={dark ? Colors.textLight : Colors.primary} />
                 <Text style={[styles.share, dark && styles.light]} numberOfLines={1}>
                   {`%${slotShare(s, slotTotal)}`}
                 </Text>
@@ -63,10 +63,10 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.lg,
     backgroundColor: Colors.surfaceLight,
   },
-  tileBest: { backgroundColor: Colors.ink },
+  tileBest: { backgroundColor: Colors.textPrimary },
   share: { fontFamily: Fonts.display, fontSize: FontSize.md, color: Colors.textPrimary },
   label: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
   range: { fontFamily: Fonts.medium, fontSize: 10, color: Colors.textMuted },
-  light: { color: Colors.tabActiveText },
+  light: { color: Colors.textLight },
   lightSoft: { color: Colors.inkSoft },
 });

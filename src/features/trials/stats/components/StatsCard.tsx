@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../../core/ui/theme';
+import { Card } from '../../../../core/ui/kit';
+import { Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
 
 /** A white card with an optional title row: the title at the left, a hint at the right. */
 export function StatsCard({
@@ -18,7 +19,7 @@ export function StatsCard({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={[styles.card, style]} testID={testID}>
+    <Card style={[styles.card, style]} testID={testID}>
       {title ? (
         <View style={styles.head}>
           <Text style={styles.title} numberOfLines={1}>
@@ -32,18 +33,12 @@ export function StatsCard({
         </View>
       ) : null}
       {children}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.md,
-    gap: Spacing.sm + 4,
-    ...Shadows.card,
-  },
+  card: { gap: Spacing.sm + 4 },
   head: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: Spacing.sm },
   title: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
   hint: { flexShrink: 0, fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
