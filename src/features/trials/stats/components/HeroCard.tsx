@@ -32,16 +32,19 @@ function Bars({ bars, barMax, monthly }: { bars: StatsBar[]; barMax: number; mon
               ]}
             />
           </View>
-          <Text
-            style={[
-              styles.barLabel,
-              monthly && styles.barLabelMonthly,
-              bar.highlight && styles.barLabelToday,
-            ]}
-            numberOfLines={1}
-          >
-            {bar.label}
-          </Text>
+          {monthly ? (
+            // Month labels ("25", "30") are wider than a column on narrow phones: a wider box
+            // lets them spill over their unlabelled neighbours.
+            <View style={styles.monthLabelBox}>
+              <Text style={[styles.barLabel, styles.barLabelMonthly, bar.highlight && styles.barLabelToday]}>
+                {bar.label}
+              </Text>
+            </View>
+          ) : (
+            <Text style={[styles.barLabel, bar.highlight && styles.barLabelToday]} numberOfLines={1}>
+              {bar.label}
+            </Text>
+          )}
         </View>
       ))}
     </View>
@@ -138,8 +141,7 @@ const styles = StyleSheet.create({
     fontSize: FontSize.xs,
     color: StatsColors.heroFaint,
   },
-  // Month labels ("25", "30") are wider than a column on narrow phones: they may spill
-  // over their empty neighbours.
-  barLabelMonthly: { width: 26, fontSize: 10, textAlign: 'center' },
+  monthLabelBox: { width: 26, alignItems: 'center' },
+  barLabelMonthly: { fontSize: 10 },
   barLabelToday: { color: StatsColors.barToday },
 });
