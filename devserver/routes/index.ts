@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import type { Router } from '../http';
+import { registerAiExamRoutes } from './aiExam';
 import { registerGroupRoutes } from './groups';
 import { registerLibraryRoutes } from './library';
 import { registerLiveRoutes } from './live';
@@ -18,5 +19,6 @@ export function registerFeatureRoutes(router: Router, db: Db): void {
   registerLiveRoutes(router, db);
   registerStatsRoutes(router, db);
   registerTrialRoutes(router, db);
+  registerAiExamRoutes(router, db);
   registerLibraryRoutes(router, db);
 }
