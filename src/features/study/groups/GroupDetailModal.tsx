@@ -359,7 +359,7 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: BorderRadius.lg,
     borderWidth: 1,
-    borderColor: Colors.cardBorder,
+    borderColor: Colors.border,
     backgroundColor: Colors.surfaceSubtle,
   },
   deskTop: {
@@ -426,7 +426,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.md,
     backgroundColor: Colors.surfaceSubtle,
     borderWidth: 1,
-    borderColor: Colors.cardBorder,
+    borderColor: Colors.border,
   },
   liveDot: {
     position: 'absolute',

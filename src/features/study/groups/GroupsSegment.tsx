@@ -188,10 +188,10 @@ const styles = StyleSheet.create({
   spinner: { marginTop: Spacing.lg },
   list: { gap: 12 },
   card: {
-    backgroundColor: Colors.card,
+    backgroundColor: Colors.surface,
     borderRadius: BorderRadius.lg,
     borderWidth: 1,
-    borderColor: Colors.cardBorder,
+    borderColor: Colors.border,
     padding: Spacing.md,
     ...Shadows.sm,
   },
