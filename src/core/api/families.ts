@@ -2,6 +2,7 @@ import { apiClient, compact, seg } from './client';
 import type { ExamType, LiveStatus, StatsPeriod, StudyLogCreate, UserProfile } from './types';
 import { DEFAULT_GROUP_GOAL } from '../config/constants';
 
+const CLEARABLE_PROFILE_FIELDS = ['target_tyt_net', 'target_ayt_net'] as const;
 const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
 const nonEmpty = (v: string | undefined | null): string | undefined =>
   v === undefined || v === null || v === '' ? undefined : v;
@@ -14,7 +15,9 @@ export const authAPI = {
     apiClient.post('/auth/register', compact({ username, password, email, display_name: displayName })),
   login: (username: string, password: string) => apiClient.post('/auth/login', { username, password }),
   getProfile: () => apiClient.get<UserProfile>('/auth/me'),
-  updateProfile: (profile: Partial<UserProfile>) => apiClient.put<UserProfile>('/auth/profile', profile),
+  // A cleared target net is sent as null, so the server forgets the old one.
+  updateProfile: (profile: Partial<UserProfile>) =>
+    apiClient.put<UserProfile>('/auth/profile', profile, { sendNull: CLEARABLE_PROFILE_FIELDS }),
   changePassword: (body: { old_password: string; new_password: string }) =>
     apiClient.put('/auth/change-password', body),
 };
