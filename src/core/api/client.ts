@@ -56,8 +56,26 @@ export function setOnUnauthorized(callback: (() => void) | null): void {
   onUnauthorized = callback;
 }
 
+// Told of a 401 before it signs the student out, while the screens that hold
+// unsaved work (a running stopwatch) are still there to keep it.
+const unauthorizedListeners = new Set<() => void>();
+
+export function addUnauthorizedListener(listener: () => void): () => void {
+  unauthorizedListeners.add(listener);
+  return () => {
+    unauthorizedListeners.delete(listener);
+  };
+}
+
 /** Sign-out side of a 401: forget the token (both stores) and the user record. */
 async function runUnauthorizedRule(): Promise<void> {
+  for (const listener of [...unauthorizedListeners]) {
+    try {
+      listener();
+    } catch (e) {
+      console.error('Unauthorized listener error:', e instanceof Error ? e.message : String(e));
+    }
+  }
   await Promise.allSettled([
     secureStore.removeItem(STORAGE_KEYS.ACCESS_TOKEN),
     AsyncStorage.removeItem(STORAGE_KEYS.ACCESS_TOKEN),
