@@ -193,6 +193,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const logout = useCallback(async () => {
     generation.current += 1;
+    // Replies still on their way belong to the student who is leaving.
+    beginSession(null);
     await Promise.allSettled([
       secureStore.removeItem(TOKEN_KEY),
       AsyncStorage.removeItem(TOKEN_KEY),

@@ -6,15 +6,16 @@ import { isRecord } from '../api/shape';
 import type { StudyLogCreate } from '../api/types';
 import { currentSession, isCurrentSession, type SessionStamp } from '../auth/sessionScope';
 import { withFlushLock } from './flushLock';
+import { STORAGE_REGISTRY } from './keys';
 
 export const SYNC_QUEUE_KEYS = {
-  QUEUE: '@yks_offline_sync_queue_v1',
+  QUEUE: STORAGE_REGISTRY.SYNC_QUEUE.key,
   /** Raw texts of queues that could not be parsed, kept before a fresh list replaced them. */
-  DAMAGED_BACKUP: '@yks_offline_sync_queue_backup_v1',
+  DAMAGED_BACKUP: STORAGE_REGISTRY.SYNC_QUEUE_BACKUP.key,
   /** Entries the server refused, with its reason; only the student deletes them. */
-  REFUSED: '@yks_offline_sync_refused_v1',
+  REFUSED: STORAGE_REGISTRY.SYNC_QUEUE_REFUSED.key,
   /** Per student: records queued for them while they were not signed in, to tell at sign-in. */
-  SIGN_IN_NOTICE: '@yks_offline_sync_notice_v1',
+  SIGN_IN_NOTICE: STORAGE_REGISTRY.SYNC_QUEUE_NOTICE.key,
 } as const;
 
 /** What the saving code hands to the queue. */
