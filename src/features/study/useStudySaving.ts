@@ -308,7 +308,9 @@ export function useStudySaving({
           text: 'Sil',
           style: 'destructive',
           onPress: () => {
-            syncQueue.deleteRefused(list.map((e) => e.tempId)).catch(() => showAlert('Hata', 'Kayıtlar silinemedi. Tekrar dene.'));
+            syncQueue
+              .deleteRefused(list.map((e) => e.tempId))
+              .catch(() => showAlert('Hata', 'Kayıtlar silinemedi. Tekrar dene.'));
           },
         },
       ]);
