@@ -20,7 +20,7 @@ import { ScheduleScreen } from '../features/coach/ScheduleScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { LeagueModal } from '../features/home/LeagueModal';
 import { NotificationsModal } from '../features/home/NotificationsModal';
-import { LibraryScreen } from '../features/library/LibraryScreen';
+import { LibraryScreen } from '../features/library';
 import { AddStudyScreen } from '../features/study/AddStudyScreen';
 import { SubjectsScreen } from '../features/subjects/SubjectsScreen';
 import { ProfileScreen } from '../features/targets/ProfileScreen';

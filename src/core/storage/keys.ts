@@ -54,6 +54,8 @@ export const STORAGE_REGISTRY = {
 
   // Device settings.
   AMBIENT_SETTINGS: entry('@lernavo_ambient_settings', 'device', 'keep'),
+  // The phone's download folder grant (a device setting; nothing writes it yet).
+  DOWNLOAD_FOLDER_URI: entry('@yks_download_folder_saf_uri', 'device', 'keep'),
 } as const satisfies Record<string, StorageKeySpec>;
 
 export type StorageKeyName = keyof typeof STORAGE_REGISTRY;

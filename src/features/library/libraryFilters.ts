@@ -10,7 +10,12 @@ export interface LibraryFilters {
   search: string;
 }
 
-export const INITIAL_FILTERS: LibraryFilters = { category: 'all', examType: 'ALL', subject: 'all', search: '' };
+export const INITIAL_FILTERS: LibraryFilters = {
+  category: 'all',
+  examType: 'ALL',
+  subject: 'all',
+  search: '',
+};
 
 export interface CategoryChip {
   key: string;

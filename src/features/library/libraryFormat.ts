@@ -34,7 +34,12 @@ const CATEGORY_LOOKS: Record<string, CategoryLook> = {
     cover: Colors.coverPastExam,
     accent: Colors.coverPastExamAccent,
   },
-  video: { label: 'Video Çözüm', icon: 'play-circle', cover: Colors.coverVideo, accent: Colors.coverVideoAccent },
+  video: {
+    label: 'Video Çözüm',
+    icon: 'play-circle',
+    cover: Colors.coverVideo,
+    accent: Colors.coverVideoAccent,
+  },
 };
 
 const OTHER_LOOK: CategoryLook = {

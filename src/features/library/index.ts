@@ -1,0 +1,3 @@
+// The library tab, its reader and the download hand-off.
+export { LibraryScreen } from './LibraryScreen';
+export { pdfDownloadService } from './pdfDownloadService';
