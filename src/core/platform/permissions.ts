@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { describeError } from '../api/ApiError';
-import { ANDROID_PERMISSIONS, androidPermissions } from '../platform/androidPermissions';
-import { appState } from '../platform/appState';
-import { INTENT_ACTIONS, intents } from '../platform/intents';
+import { ANDROID_PERMISSIONS, androidPermissions } from './androidPermissions';
+import { appState } from './appState';
+import { INTENT_ACTIONS, intents } from './intents';
 import { focusLockBridge } from '../../native/focus_lock';
-import { STORAGE_REGISTRY } from './keys';
+import { STORAGE_REGISTRY } from '../storage/keys';
 
 /** Permission flags: the texts "true" or "false"; only "true" counts. */
 export const PERMISSION_KEYS = {
