@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import type { Router } from '../http';
 import { registerGroupRoutes } from './groups';
+import { registerLeagueRoutes } from './leagues';
 import { registerLibraryRoutes } from './library';
 import { registerLiveRoutes } from './live';
 import { registerStatsRoutes } from './stats';
@@ -8,6 +9,7 @@ import { registerStudyLogRoutes } from './studyLogs';
 import { registerStudyLogsBulkRoutes } from './studyLogsBulk';
 import { registerSubjectsRoutes } from './subjects';
 import { registerTrialRoutes } from './trials';
+import { registerWeeklyEvaluationRoutes } from './weeklyEvaluation';
 
 // Feature routes; each feature adds its own module here.
 export function registerFeatureRoutes(router: Router, db: Db): void {
@@ -19,4 +21,6 @@ export function registerFeatureRoutes(router: Router, db: Db): void {
   registerStatsRoutes(router, db);
   registerTrialRoutes(router, db);
   registerLibraryRoutes(router, db);
+  registerLeagueRoutes(router, db);
+  registerWeeklyEvaluationRoutes(router, db);
 }

@@ -42,12 +42,10 @@ export const OPERATIONS: readonly (readonly [method: string, pattern: string, em
   ['GET', '/coach/daily-brief', 'object'],
   ['POST', '/coach/generate-schedule', 'object'],
   ['POST', '/coach/generate-similar-question', 'object'],
-  ['GET', '/coach/weekly-evaluation', 'object'],
   ['POST', '/coach/tts', 'object'],
   ['POST', '/coach/voice-chat', 'object'],
   ['GET', '/schedule', 'object'],
   ['POST', '/schedule', 'object'],
-  ['GET', '/leagues/current', 'object'],
 ];
 
 /** Registered last, so feature routes win. */
