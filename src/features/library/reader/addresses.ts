@@ -19,7 +19,6 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
  */
 export function parseAddress(text: unknown): ParsedAddress | null {
   if (typeof text !== 'string' || text === '') return null;
-  // eslint-disable-next-line no-control-regex -- control characters are what is being refused
   if (/[\u0000-\u0020\u007f\\]/.test(text)) return null;
   const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):(.*)$/.exec(text);
   if (!m) return null;
