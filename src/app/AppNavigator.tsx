@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../core/auth/AuthProvider';
 import { LoginScreen } from '../core/auth/LoginScreen';
 import { appState } from '../core/platform/appState';
-import { permissionsService } from '../core/storage/permissions';
+import { permissionsService } from '../core/platform/permissions';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../core/ui/theme';
 import { MainScreen } from './MainScreen';
 import { otaUpdates } from './otaUpdates';

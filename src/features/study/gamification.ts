@@ -1,5 +1,5 @@
-import type { DateKey } from '../api/types';
-import { utcDateKey } from '../config/constants';
+import type { DateKey } from '../../core/api/types';
+import { utcDateKey } from '../../core/config/constants';
 
 export interface StreakResult {
   currentStreak: number;

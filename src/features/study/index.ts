@@ -1,0 +1,6 @@
+// The study feature's public face.
+export { AddStudyScreen } from './AddStudyScreen';
+export type { AddStudyScreenProps } from './AddStudyScreen';
+export { gamificationService } from './gamification';
+export type { Badge, BadgeInput, StreakResult } from './gamification';
+export { loadStreakDays, useStreakDays } from './studyStreak';
