@@ -3,6 +3,7 @@ import type { Router } from '../http';
 import { registerGroupRoutes } from './groups';
 import { registerLibraryRoutes } from './library';
 import { registerLiveRoutes } from './live';
+import { registerScheduleRoutes } from './schedule';
 import { registerStatsRoutes } from './stats';
 import { registerStudyLogRoutes } from './studyLogs';
 import { registerStudyLogsBulkRoutes } from './studyLogsBulk';
@@ -19,4 +20,5 @@ export function registerFeatureRoutes(router: Router, db: Db): void {
   registerStatsRoutes(router, db);
   registerTrialRoutes(router, db);
   registerLibraryRoutes(router, db);
+  registerScheduleRoutes(router, db);
 }

@@ -38,7 +38,8 @@ export interface GenerateScheduleReply {
   strategySummary: string;
 }
 
-const shownText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const shownText = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 /** A reply with a non-empty `items` list, else null (the wizard then says it could not build a plan). */
 export function readGenerateScheduleReply(body: unknown): GenerateScheduleReply | null {
