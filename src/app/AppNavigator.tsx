@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: Spacing.md,
     borderRadius: BorderRadius.full,
-    backgroundColor: Colors.ink,
+    backgroundColor: Colors.textPrimary,
     ...Shadows.floating,
   },
   noticeText: { flex: 1, fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: '#FFFFFF' },

@@ -11,6 +11,8 @@ export const Colors = {
   warning: '#E9A713',
   warningLight: '#FFC94D',
   warningSoft: '#FFF1C9',
+  /** Warning text and glyphs on light grounds. */
+  warningStrong: '#D97706',
   danger: '#F0506E',
   dangerSoft: '#FFE4E8',
   info: '#3E9BF0',
@@ -31,28 +33,37 @@ export const Colors = {
   surface: '#FFFFFF',
   surfaceLight: '#F4F1FC',
   surfaceSubtle: '#FAF8FF',
-  card: '#FFFFFF',
   cardHover: '#F7F4FF',
-  cardBorder: '#ECE7FF',
-  ink: '#17132E',
   inkSoft: '#B9B5D4',
   textPrimary: '#17132E',
   textSecondary: '#5E5A77',
   textMuted: '#8C88A6',
   textTertiary: '#A6A2BC',
+  /** Text and glyphs on primary, danger and other strong grounds. */
   textLight: '#FFFFFF',
   border: '#ECE7FF',
   borderLight: '#F3F0FB',
   borderHighlight: '#DAD2FF',
-  tabBarBg: '#FFFFFF',
-  tabActive: '#6C4DF6',
-  tabActiveText: '#FFFFFF',
   tabInactive: '#9A96B0',
   tabInactiveHover: '#6E6A88',
   gradientPrimaryStart: '#EEE8FF',
   gradientPrimaryEnd: '#DDD3FF',
-  gradientCardStart: '#EEE8FF',
-  gradientCardEnd: '#DDD3FF',
+  /** The one dim behind every sheet and dialog. */
+  scrim: 'rgba(23, 19, 46, 0.5)',
+  /** A student studying right now. */
+  live: '#10B981',
+  liveSoft: '#D1FAE5',
+} as const;
+
+/** Achievement badge colours: the glyph's own and its 16 % ground. */
+export const BadgeTints = {
+  indigo: { color: '#6366F1', bgLight: 'rgba(99, 102, 241, 0.16)' },
+  pink: { color: '#EC4899', bgLight: 'rgba(236, 72, 153, 0.16)' },
+  amber: { color: '#F59E0B', bgLight: 'rgba(245, 158, 11, 0.16)' },
+  red: { color: '#EF4444', bgLight: 'rgba(239, 68, 68, 0.16)' },
+  violet: { color: '#8B5CF6', bgLight: 'rgba(139, 92, 246, 0.16)' },
+  emerald: { color: '#10B981', bgLight: 'rgba(16, 185, 129, 0.16)' },
+  cyan: { color: '#06B6D4', bgLight: 'rgba(6, 182, 212, 0.16)' },
 } as const;
 
 export const Spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32, xxl: 48 } as const;
