@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import type { Router } from '../http';
 import { registerGroupRoutes } from './groups';
+import { registerLeagueRoutes } from './leagues';
 import { registerLibraryRoutes } from './library';
 import { registerLiveRoutes } from './live';
 import { registerScheduleRoutes } from './schedule';
@@ -9,6 +10,7 @@ import { registerStudyLogRoutes } from './studyLogs';
 import { registerStudyLogsBulkRoutes } from './studyLogsBulk';
 import { registerSubjectsRoutes } from './subjects';
 import { registerTrialRoutes } from './trials';
+import { registerWeeklyEvaluationRoutes } from './weeklyEvaluation';
 
 // Feature routes; each feature adds its own module here.
 export function registerFeatureRoutes(router: Router, db: Db): void {
@@ -21,4 +23,6 @@ export function registerFeatureRoutes(router: Router, db: Db): void {
   registerTrialRoutes(router, db);
   registerLibraryRoutes(router, db);
   registerScheduleRoutes(router, db);
+  registerLeagueRoutes(router, db);
+  registerWeeklyEvaluationRoutes(router, db);
 }

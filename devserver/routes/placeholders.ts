@@ -51,10 +51,8 @@ export const OPERATIONS: readonly (readonly [method: string, pattern: string, em
   ['DELETE', '/coach/messages', 'object'],
   ['GET', '/coach/daily-brief', 'object'],
   ['POST', '/coach/generate-similar-question', 'object'],
-  ['GET', '/coach/weekly-evaluation', 'object'],
   ['POST', '/coach/tts', 'object'],
   ['POST', '/coach/voice-chat', 'object'],
-  ['GET', '/leagues/current', 'object'],
 ];
 
 /** Registered last, so feature routes win. */
