@@ -40,12 +40,9 @@ export const OPERATIONS: readonly (readonly [method: string, pattern: string, em
   ['POST', '/coach/chat', 'object'],
   ['DELETE', '/coach/messages', 'object'],
   ['GET', '/coach/daily-brief', 'object'],
-  ['POST', '/coach/generate-schedule', 'object'],
   ['POST', '/coach/generate-similar-question', 'object'],
   ['POST', '/coach/tts', 'object'],
   ['POST', '/coach/voice-chat', 'object'],
-  ['GET', '/schedule', 'object'],
-  ['POST', '/schedule', 'object'],
 ];
 
 /** Registered last, so feature routes win. */
