@@ -29,6 +29,23 @@ export const Colors = {
   subjectHistSoft: '#FFF1C9',
   subjectGeo: '#4C7BE8',
   subjectGeoSoft: '#E3F0FF',
+  /** Home tab accents: the hours tile, the priority cards, the league card, the streak flame. */
+  coral: '#F7A8A0',
+  lilacCard: '#E7E0FF',
+  pinkCard: '#FCE3F1',
+  pinkStrong: '#E0569B',
+  gold: '#FFD76A',
+  flame: '#EF4444',
+  violet: '#7C3AED',
+  /** Locked badges' glyph. */
+  slate: '#94A3B8',
+  /** The league's dark ground and what stands on it. */
+  night: '#1B1640',
+  nightRaised: '#2A2358',
+  nightText: '#FFFFFF',
+  nightMuted: '#B9B5D4',
+  /** The deeper dim behind the weekly report. */
+  backdropDeep: 'rgba(0, 0, 0, 0.7)',
   background: '#F5F2FF',
   surface: '#FFFFFF',
   surfaceLight: '#F4F1FC',
@@ -53,6 +70,24 @@ export const Colors = {
   /** A student studying right now. */
   live: '#10B981',
   liveSoft: '#D1FAE5',
+  // Library covers, by category: background and accent.
+  coverTrialExam: '#FCE3F1',
+  coverTrialExamAccent: '#C23D80',
+  coverTestBook: '#E7E0FF',
+  coverTestBookAccent: '#6C4DF6',
+  coverLectureNote: '#DDF6E6',
+  coverLectureNoteAccent: '#1E8A52',
+  coverPastExam: '#FFF1C9',
+  coverPastExamAccent: '#B37E00',
+  coverVideo: '#D9EEFF',
+  coverVideoAccent: '#2F7FCC',
+  coverOther: '#EFEAFF',
+  coverOtherAccent: '#6C4DF6',
+  // The PDF reader's dark frame.
+  readerBackground: '#14111F',
+  readerBar: '#1E1A2E',
+  readerBarButton: 'rgba(255, 255, 255, 0.12)',
+  readerTextSoft: '#B9B5D4',
 } as const;
 
 /** Achievement badge colours: the glyph's own and its 16 % ground. */
@@ -143,3 +178,21 @@ export const TrialColors = {
   blank: '#64748B',
   weak: '#D97706',
 } as const;
+
+/** The league tiers' dots. */
+export const TierColors = {
+  bronze: '#CD7F32',
+  silver: '#94A3B8',
+  gold: '#F59E0B',
+  diamond: '#06B6D4',
+} as const;
+
+/** Rank chips of the league rows, taken in turn. */
+export const RankChipColors: readonly { bg: string; text: string }[] = [
+  { bg: '#FDE68A', text: '#92400E' },
+  { bg: '#BFDBFE', text: '#1E3A8A' },
+  { bg: '#FBCFE8', text: '#9D174D' },
+  { bg: '#BBF7D0', text: '#166534' },
+  { bg: '#DDD6FE', text: '#5B21B6' },
+  { bg: '#FED7AA', text: '#9A3412' },
+];

@@ -16,6 +16,7 @@ export interface SentRequest {
   url: string;
   body: unknown;
   params: Record<string, unknown> | undefined;
+  headers: Record<string, string>;
   at: number;
 }
 
@@ -67,6 +68,9 @@ export function installFakeApi() {
       url,
       body,
       params: config.params as Record<string, unknown> | undefined,
+      headers: Object.fromEntries(
+        Object.entries(config.headers?.toJSON?.() ?? {}).map(([k, v]) => [k.toLowerCase(), String(v)]),
+      ),
       at: Date.now(),
     });
     const handler = routes[`${method} ${url}`];
