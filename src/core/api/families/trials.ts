@@ -10,7 +10,9 @@ export const SCAN_UPLOAD_TIMEOUT_MS = 120_000;
 export const SCAN_UPLOAD_MAX_BYTES = 100 * 1024 * 1024;
 
 export const examTrialsAPI = {
-  create: (trial: Record<string, unknown>) => apiClient.post('/exam-trials/', trial),
+  create: (trial: Record<string, unknown>) =>
+    // A duration typed without digits is sent as null, not left out.
+    apiClient.post('/exam-trials/', trial, { sendNull: ['duration_minutes'] }),
   list: (query?: { exam_type?: ExamType | string; limit?: number }) =>
     apiClient.get('/exam-trials/', { params: query }),
   getStats: (examType: ExamType | string) =>
