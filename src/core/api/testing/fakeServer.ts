@@ -15,6 +15,7 @@ export interface SentRequest {
   url: string;
   body: unknown;
   params: Record<string, unknown> | undefined;
+  headers: Record<string, string>;
   at: number;
 }
 
@@ -55,6 +56,9 @@ export function installFakeServer(defaults: Record<string, FakeHandler> = {}) {
       url,
       body,
       params: config.params as Record<string, unknown> | undefined,
+      headers: Object.fromEntries(
+        Object.entries(config.headers?.toJSON?.() ?? {}).map(([k, v]) => [k.toLowerCase(), String(v)]),
+      ),
       at: Date.now(),
     });
     const handler = findHandler(routes, `${method} ${url.split('?')[0]}`);
