@@ -38,6 +38,10 @@ export const STORAGE_REGISTRY = {
   // Study records waiting to be sent; every entry carries its owner.
   SYNC_QUEUE: entry('@yks_offline_sync_queue_v1', 'student', 'keep'),
   SYNC_QUEUE_BACKUP: entry('@yks_offline_sync_queue_backup_v1', 'student', 'keep'),
+  // Queued records the server refused, with its reason, each with its owner; only the student deletes them.
+  SYNC_QUEUE_REFUSED: entry('@yks_offline_sync_refused_v1', 'student', 'keep'),
+  // Per owner: how many records were kept for them while signed out, told once at their sign-in.
+  SYNC_QUEUE_NOTICE: entry('@yks_offline_sync_notice_v1', 'student', 'keep'),
 
   // First-run permission flags.
   PERMISSIONS_COMPLETED: entry('@yks_permissions_completed_v1', 'device', 'keep'),
@@ -51,9 +55,21 @@ export const STORAGE_REGISTRY = {
   MISTAKE_QUESTIONS: entry('@lernavo_mistake_questions', 'student', 'keep'),
   TARGET_DEPARTMENT: entry('@lernavo_target_department_v2', 'student', 'keep'),
   TARGET_DEPARTMENT_LEGACY: entry('@lernavo_target_department', 'student', 'keep'),
+  // The weekly plan and, beside it, the id of the student it belongs to.
+  SCHEDULE: entry('@yks_student_schedule_v6', 'student', 'keep'),
+  SCHEDULE_OWNER: entry('@yks_student_schedule_owner_v1', 'student', 'keep'),
+  // Plans of older app versions (no owner), read only while the current plan is missing.
+  SCHEDULE_V5: entry('@yks_student_schedule_v5', 'student', 'keep'),
+  SCHEDULE_V4: entry('@yks_student_schedule_v4', 'student', 'keep'),
+  SCHEDULE_V3: entry('@yks_student_schedule_v3', 'student', 'keep'),
+  SCHEDULE_V2: entry('@yks_student_schedule_v2', 'student', 'keep'),
+  SCHEDULE_V1: entry('@yks_student_schedule', 'student', 'keep'),
+  SCHEDULE_OLDEST: entry('@lernavo_schedule', 'student', 'keep'),
 
   // Device settings.
   AMBIENT_SETTINGS: entry('@lernavo_ambient_settings', 'device', 'keep'),
+  // The phone's download folder grant (a device setting; nothing writes it yet).
+  DOWNLOAD_FOLDER_URI: entry('@yks_download_folder_saf_uri', 'device', 'keep'),
 } as const satisfies Record<string, StorageKeySpec>;
 
 export type StorageKeyName = keyof typeof STORAGE_REGISTRY;
