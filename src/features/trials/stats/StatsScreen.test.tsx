@@ -15,6 +15,21 @@ jest.mock('../../../core/api', () => ({
 }));
 jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
 
+// The dashboard stands in as a stub that counts its mounts and shows its inputs.
+const mockDashboardMounts = { count: 0 };
+jest.mock('../exams/TrialExamsScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useEffect } = jest.requireActual('react');
+  return {
+    TrialExamsScreen: (props: object) => {
+      useEffect(() => {
+        mockDashboardMounts.count += 1;
+      }, []);
+      return <Text testID="trial-dashboard">{JSON.stringify(props)}</Text>;
+    },
+  };
+});
+
 const getStats = statsAPI.get as jest.Mock;
 const getLogs = studyLogAPI.getAll as jest.Mock;
 const deleteLog = studyLogAPI.delete as jest.Mock;
@@ -241,15 +256,29 @@ describe('deleting a record', () => {
   });
 });
 
-test('the mode switch shows the trial dashboard in place of the study page; loads go on in both', async () => {
+test('the mode switch shows a fresh trial dashboard in place of the study page; loads go on in both', async () => {
+  mockDashboardMounts.count = 0;
   const view = render(<StatsScreen refreshTrigger={1} />);
   await waitFor(() => expect(screen.getByRole('header')).toHaveTextContent('Çalışma Analizi'));
+  fireEvent.press(screen.getByRole('tab', { name: 'Ay' }));
   fireEvent.press(screen.getByRole('tab', { name: 'Deneme Analizi' }));
+  expect(screen.getByTestId('trial-dashboard')).toHaveTextContent('{}');
   expect(screen.queryByRole('header')).toBeNull();
   expect(screen.queryByTestId('stats-hero')).toBeNull();
+  await waitFor(() => expect(getStats).toHaveBeenLastCalledWith('monthly'));
+  const before = getStats.mock.calls.length;
   view.rerender(<StatsScreen refreshTrigger={2} />);
-  await waitFor(() => expect(getStats).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(getStats).toHaveBeenCalledTimes(before + 1));
+  expect(getStats).toHaveBeenLastCalledWith('monthly');
+  const loads = getStats.mock.calls.length;
+
   fireEvent.press(screen.getByRole('tab', { name: 'Çalışma Analizi' }));
+  expect(screen.queryByTestId('trial-dashboard')).toBeNull();
   expect(screen.getByRole('header')).toHaveTextContent('Çalışma Analizi');
-  expect(screen.getByTestId('stats-hero')).toBeTruthy();
+  // The period chosen before stays.
+  expect(screen.getByRole('tab', { name: 'Ay' })).toBeSelected();
+  fireEvent.press(screen.getByRole('tab', { name: 'Deneme Analizi' }));
+  expect(mockDashboardMounts.count).toBe(2);
+  await settle();
+  expect(getStats.mock.calls.length).toBe(loads);
 });

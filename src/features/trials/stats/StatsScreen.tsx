@@ -3,6 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../core/ui/theme';
+import { TrialExamsScreen } from '../exams/TrialExamsScreen';
 import { HeatMapCard } from './components/HeatMapCard';
 import { HeroCard } from './components/HeroCard';
 import { InsightCard } from './components/InsightCard';
@@ -14,7 +15,6 @@ import { SlotCard } from './components/SlotCard';
 import { SubjectCard } from './components/SubjectCard';
 import { insightLines, showInsightCard } from './statsTexts';
 import { computeStudyAnalytics, PERIOD_LABELS, periodFigures } from './studyAnalytics';
-import { TrialsMode } from './TrialsMode';
 import { type StudyStatsState, useStudyStats } from './useStudyStats';
 
 export interface StatsScreenProps {
@@ -83,24 +83,36 @@ export function StatsScreen({ refreshTrigger = 0 }: StatsScreenProps) {
   // Loads follow every tab switch in both modes.
   const study = useStudyStats(refreshTrigger);
 
+  if (mode === 'trials') {
+    // The dashboard scrolls and refreshes by itself; it fills the page under the switch.
+    return (
+      <View style={styles.root}>
+        <View style={[styles.column, styles.switchOnly]}>
+          <ModeSwitch mode={mode} onChange={setMode} />
+        </View>
+        <View style={styles.trials}>
+          <TrialExamsScreen />
+        </View>
+      </View>
+    );
+  }
+
   return (
     <View style={styles.root}>
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
-          mode === 'study' ? (
-            <RefreshControl
-              refreshing={study.refreshing}
-              onRefresh={study.refresh}
-              tintColor={Colors.primary}
-              colors={[Colors.primary]}
-            />
-          ) : undefined
+          <RefreshControl
+            refreshing={study.refreshing}
+            onRefresh={study.refresh}
+            tintColor={Colors.primary}
+            colors={[Colors.primary]}
+          />
         }
       >
         <View style={styles.column}>
           <ModeSwitch mode={mode} onChange={setMode} />
-          {mode === 'study' ? <StudyPage s={study} /> : <TrialsMode />}
+          <StudyPage s={study} />
         </View>
       </ScrollView>
     </View>
@@ -111,6 +123,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   content: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md, paddingBottom: 130 },
   column: { width: '100%', maxWidth: 680, alignSelf: 'center', gap: Spacing.md },
+  switchOnly: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
+  trials: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   title: { flexShrink: 1, fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.textPrimary },
   streak: {
