@@ -125,6 +125,8 @@ test('two studies from the stopwatch tab: the week, the records, a delete, the m
   await statsPage(page).getByRole('tab', { name: 'Deneme Analizi', exact: true }).click();
   await heading(page).waitFor({ state: 'detached' });
   assert.equal(await total(page).count(), 0);
+  await statsPage(page).getByText('Geçmiş denemeler', { exact: true }).waitFor();
+  await statsPage(page).getByRole('button', { name: 'YÖK Atlas hedef radarı' }).waitFor();
   for (const width of [360, 412]) {
     await page.setViewportSize({ width, height: 900 });
     await page.waitForTimeout(200);
