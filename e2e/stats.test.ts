@@ -65,8 +65,8 @@ async function layoutFaults(page: Page): Promise<string[]> {
 test('two studies from the stopwatch tab: the week, the records, a delete, the month and the trial dashboard', async () => {
   const { page, context, errors, token } = await openSignedInApp(browser, stack, 'istatistikci');
 
-  await enterStudy(page, 'TYT TYT Matematik', '45');
-  await enterStudy(page, 'TYT TYT Türkçe', '30');
+  await enterStudy(page, 'TYT Matematik', '45');
+  await enterStudy(page, 'TYT Türkçe', '30');
 
   // The week's total from the server and both records, newest first, each with its day.
   await waitForText(page, 'stats-total', '1 sa 15 dk');
