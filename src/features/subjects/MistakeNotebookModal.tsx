@@ -76,7 +76,6 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
     if (visible) void loadData();
   }, [visible, loadData]);
 
-
   const handleReview = async (id: string, remembered: boolean) => {
     try {
       await mistakeService.reviewQuestion(id, remembered);

@@ -4,12 +4,12 @@ import React from 'react';
 import { Modal } from 'react-native';
 
 import { authAPI } from '../../core/api';
-import { NetRadarModal } from './NetRadarModal';
 import { beginSession } from '../../core/auth/sessionScope';
+import { NetRadarModal } from './NetRadarModal';
+import type { TargetResultRowProps } from './TargetResultRow';
 import { POPULAR_TARGETS, targetKey } from './yokAtlasService';
 
 const MINE = targetKey('7');
-import type { TargetResultRowProps } from './TargetResultRow';
 
 // Count row renders: the real row view behind the same memo boundary.
 const mockRowRenders = new Map<string, number>();
