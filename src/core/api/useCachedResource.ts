@@ -16,6 +16,8 @@ export interface CachedResourceOptions<T> {
   readCache?: (raw: unknown) => T | null;
   /** Whether a good reply replaces the stored copy (e.g. never an empty list over a full one). */
   shouldStore?: (value: T) => boolean;
+  /** What is stored for a good reply; the read value by default (some copies keep the reply as received). */
+  toStored?: (value: T, raw: unknown) => unknown;
   /** What is being loaded (a period, a filter): a change shows nothing of the previous one. */
   scope?: string;
   /** Any change of these reloads (a refresh stamp, say), keeping what is shown meanwhile. */
@@ -35,6 +37,8 @@ export interface CachedResource<T> {
   loading: boolean;
   /** True while a refresh asked for by the student runs. */
   refreshing: boolean;
+  /** True while any request of this resource is on its way. */
+  fetching: boolean;
   /** The last load's failure (network, server or malformed reply), cleared by a good reply. */
   error: unknown;
   /** Whether what is shown came from the stored copy rather than the server. */
@@ -74,6 +78,7 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
     error: unknown;
   }>({ scope, data: null, loading: enabled, fromCache: false, error: null });
   const [refreshing, setRefreshing] = useState(false);
+  const [fetching, setFetching] = useState(false);
   const dataRef = useRef<T | null>(null);
 
   // A new scope starts empty: the previous one's figures never show under it.
@@ -89,6 +94,7 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
       const key = opts.cacheKey ?? null;
       const loadScope = opts.scope ?? '';
       if (asRefresh) setRefreshing(true);
+      setFetching(true);
       // The request starts at once; the stored copy shows while it runs.
       const request = opts.fetch();
       request.catch(() => undefined);
@@ -109,13 +115,19 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
         if (!ticket.live()) return;
         dataRef.current = value;
         setState({ scope: loadScope, data: value, loading: false, fromCache: false, error: null });
-        if (key !== null && (opts.shouldStore?.(value) ?? true)) await offlineStorage.set(key, value);
+        if (key !== null && (opts.shouldStore?.(value) ?? true)) {
+          await offlineStorage.set(key, opts.toStored ? opts.toStored(value, res.data) : value);
+        }
       } catch (e) {
         if (opts.logPrefix) console.error(opts.logPrefix, describeError(e));
         if (!ticket.live()) return;
         setState((s) => ({ ...s, loading: false, error: e }));
       } finally {
-        if (asRefresh && ticket.live()) setRefreshing(false);
+        // The newest load ends every earlier one, a pull-to-refresh among them.
+        if (ticket.live()) {
+          setRefreshing(false);
+          setFetching(false);
+        }
       }
     },
     [guard],
@@ -154,6 +166,7 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
     data: state.scope === scope ? state.data : null,
     loading: state.scope === scope ? state.loading : enabled,
     refreshing,
+    fetching,
     error: state.error,
     fromCache: state.fromCache,
     refresh,

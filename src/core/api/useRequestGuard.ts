@@ -12,7 +12,9 @@ export interface RequestTicket {
 export interface RequestGuard {
   /** Takes a new ticket; every earlier ticket of this guard stops being live. */
   begin(): RequestTicket;
-  /** Makes every ticket taken so far stale. */
+  /** A ticket that newer ones leave live: only unmount or a change of student ends it. */
+  hold(): RequestTicket;
+  /** Makes every `begin` ticket taken so far stale. */
   cancel(): void;
 }
 
@@ -43,11 +45,16 @@ export function useRequestGuard(): RequestGuard {
     };
   }, []);
 
+  const hold = useCallback((): RequestTicket => {
+    const session = currentSession();
+    return { session, live: () => mounted.current && isCurrentSession(session) };
+  }, []);
+
   const cancel = useCallback(() => {
     seq.current += 1;
   }, []);
 
-  return useMemo(() => ({ begin, cancel }), [begin, cancel]);
+  return useMemo(() => ({ begin, hold, cancel }), [begin, hold, cancel]);
 }
 
 /** The same rule outside components: live while the student who started the work is signed in. */

@@ -29,6 +29,23 @@ export const Colors = {
   subjectHistSoft: '#FFF1C9',
   subjectGeo: '#4C7BE8',
   subjectGeoSoft: '#E3F0FF',
+  /** Home tab accents: the hours tile, the priority cards, the league card, the streak flame. */
+  coral: '#F7A8A0',
+  lilacCard: '#E7E0FF',
+  pinkCard: '#FCE3F1',
+  pinkStrong: '#E0569B',
+  gold: '#FFD76A',
+  flame: '#EF4444',
+  violet: '#7C3AED',
+  /** Locked badges' glyph. */
+  slate: '#94A3B8',
+  /** The league's dark ground and what stands on it. */
+  night: '#1B1640',
+  nightRaised: '#2A2358',
+  nightText: '#FFFFFF',
+  nightMuted: '#B9B5D4',
+  /** The deeper dim behind the weekly report. */
+  backdropDeep: 'rgba(0, 0, 0, 0.7)',
   background: '#F5F2FF',
   surface: '#FFFFFF',
   surfaceLight: '#F4F1FC',
@@ -95,6 +112,24 @@ export const Colors = {
   onDarkMuted: 'rgba(255, 255, 255, 0.6)',
   onDarkSoft: 'rgba(255, 255, 255, 0.7)',
   onDarkText: 'rgba(255, 255, 255, 0.8)',
+  // Library covers, by category: background and accent.
+  coverTrialExam: '#FCE3F1',
+  coverTrialExamAccent: '#C23D80',
+  coverTestBook: '#E7E0FF',
+  coverTestBookAccent: '#6C4DF6',
+  coverLectureNote: '#DDF6E6',
+  coverLectureNoteAccent: '#1E8A52',
+  coverPastExam: '#FFF1C9',
+  coverPastExamAccent: '#B37E00',
+  coverVideo: '#D9EEFF',
+  coverVideoAccent: '#2F7FCC',
+  coverOther: '#EFEAFF',
+  coverOtherAccent: '#6C4DF6',
+  // The PDF reader's dark frame.
+  readerBackground: '#14111F',
+  readerBar: '#1E1A2E',
+  readerBarButton: 'rgba(255, 255, 255, 0.12)',
+  readerTextSoft: '#B9B5D4',
 } as const;
 
 /** Soft decoration: floating dots, gradient stops, menu tiles and status tags. */
@@ -183,3 +218,68 @@ export const Shadows = {
   lg: shadow(VIOLET, 10, 0.12, 24, 8),
   pill: shadow('#6C4DF6', 8, 0.35, 14, 6),
 } as const;
+
+/** The statistics tab's fixed colours: subjects by position, heat-map levels, the hero card's marks. */
+export const StatsColors = {
+  subjectPalette: ['#7B61FF', '#F27A62', '#2EC4A6', '#F5BE32', '#3E9BF0', '#E0569B', '#8E6CF0'],
+  heatLevels: ['#EEEAF8', '#D8CCFF', '#B09CFF', '#8367FF', '#5B3DE8'],
+  flame: '#F27A62',
+  streakWarnBorder: '#FDBA74',
+  streakWarnBg: '#FFF7ED',
+  streakWarnText: '#C2410C',
+  riseBg: '#BFF0CF',
+  riseInk: '#0F3B22',
+  fallBg: '#FFD8E0',
+  fallInk: '#7A1030',
+  barToday: '#FFFFFF',
+  barStudied: '#9C86FF',
+  barFuture: 'rgba(255,255,255,0.04)',
+  barEmpty: 'rgba(255,255,255,0.12)',
+  heroMuted: 'rgba(255,255,255,0.62)',
+  heroFaint: 'rgba(255,255,255,0.4)',
+} as const;
+
+/** The trial pages' own roles: section colours, the dark hero and the scan tiles. */
+export const TrialColors = {
+  violet: '#7B61FF',
+  amber: '#F5BE32',
+  coral: '#F27A62',
+  teal: '#2EC4A6',
+  sky: '#3E9BF0',
+  chartLine: '#9C86FF',
+  guide: 'rgba(255, 255, 255, 0.07)',
+  hero: '#17132E',
+  heroPanel: 'rgba(255, 255, 255, 0.08)',
+  heroMuted: 'rgba(255, 255, 255, 0.6)',
+  riseInk: '#0F3B22',
+  riseGround: '#BFF0CF',
+  fallInk: '#7A1030',
+  fallGround: '#FFD8E0',
+  tick: 'rgba(23, 19, 46, 0.55)',
+  scanTile: '#E7E0FF',
+  sheetLine: '#D5D0E6',
+  tytBadge: '#EEF2FF',
+  aytBadge: '#F5F3FF',
+  correct: '#059669',
+  incorrect: '#DC2626',
+  blank: '#64748B',
+  weak: '#D97706',
+} as const;
+
+/** The league tiers' dots. */
+export const TierColors = {
+  bronze: '#CD7F32',
+  silver: '#94A3B8',
+  gold: '#F59E0B',
+  diamond: '#06B6D4',
+} as const;
+
+/** Rank chips of the league rows, taken in turn. */
+export const RankChipColors: readonly { bg: string; text: string }[] = [
+  { bg: '#FDE68A', text: '#92400E' },
+  { bg: '#BFDBFE', text: '#1E3A8A' },
+  { bg: '#FBCFE8', text: '#9D174D' },
+  { bg: '#BBF7D0', text: '#166534' },
+  { bg: '#DDD6FE', text: '#5B21B6' },
+  { bg: '#FED7AA', text: '#9A3412' },
+];

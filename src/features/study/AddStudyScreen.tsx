@@ -16,7 +16,7 @@ import { SegmentBar, type StudySegment } from './SegmentBar';
 import { formatStopwatchTime } from './stopwatchTime';
 import { useStreakDays } from './studyStreak';
 import { SubjectPickerModal, TopicPickerModal } from './SubjectPickers';
-import { useSubjectTree } from './subjectTree';
+import { useStudySubjects } from './subjectTree';
 import { TimerSegment } from './TimerSegment';
 import type { FocusSessionInfo } from './timerTypes';
 import { useAmbientSound } from './useAmbientSound';
@@ -26,6 +26,8 @@ import { useStudySaving } from './useStudySaving';
 export interface AddStudyScreenProps {
   /** After a save of either kind reached the server or the queue, and after a flush that sent records. */
   onStudyAdded?: () => void;
+  /** Whether the tab is the one shown (it stays mounted behind the others). */
+  visible?: boolean;
 }
 
 const WIDE_WINDOW = 768;
@@ -65,14 +67,14 @@ function FocusLockLayer({
 }
 
 /** The stopwatch tab: live focus, study groups and hand-entered study. */
-export function AddStudyScreen({ onStudyAdded }: AddStudyScreenProps) {
+export function AddStudyScreen({ onStudyAdded, visible = true }: AddStudyScreenProps) {
   const { width } = useWindowDimensions();
   const [segment, setSegment] = useState<StudySegment>('TIMER');
   const [subjectPickerVisible, setSubjectPickerVisible] = useState(false);
   const [topicPickerVisible, setTopicPickerVisible] = useState(false);
   const [saveVisible, setSaveVisible] = useState(false);
 
-  const subjects = useSubjectTree();
+  const subjects = useStudySubjects();
   const streakDays = useStreakDays();
   const ambient = useAmbientSound();
 
@@ -86,7 +88,7 @@ export function AddStudyScreen({ onStudyAdded }: AddStudyScreenProps) {
     onSubjectNeeded: openSubjectPicker,
     onFinished: openSaveDialog,
   });
-  const saving = useStudySaving({ stopwatch, closeSaveDialog, onStudyAdded });
+  const saving = useStudySaving({ stopwatch, closeSaveDialog, onStudyAdded, visible });
 
   // Groups: an invitation link shows the groups segment, whose join dialog opens by itself.
   const groups = useStudyGroups({ onGroupLink: () => setSegment('GROUPS') });
@@ -111,7 +113,7 @@ export function AddStudyScreen({ onStudyAdded }: AddStudyScreenProps) {
 
   const handleSegment = (next: StudySegment) => {
     setSegment(next);
-    if (next === 'GROUPS') void groups.loadMyGroups();
+    if (next === 'GROUPS') void groups.list.reload();
   };
 
   const handlePlay = useCallback(() => {
@@ -144,8 +146,10 @@ export function AddStudyScreen({ onStudyAdded }: AddStudyScreenProps) {
         <View style={styles.column}>
           <PendingBanner
             count={saving.pendingCount}
+            refusedCount={saving.refusedCount}
             flushing={saving.flushing}
             onFlush={saving.handleFlushSync}
+            onRefused={saving.handleRefused}
           />
           <SegmentBar value={segment} onChange={handleSegment} />
           {segment === 'TIMER' ? (
