@@ -132,6 +132,12 @@ test('two studies from the stopwatch tab: the week, the records, a delete, the m
     await page.waitForTimeout(200);
     assert.deepEqual(await layoutFaults(page), [], `trial mode layout at ${width} px`);
   }
+  // The menu's "Deneme Analizi" comes back to the tab in the mode it was left in.
+  await button(page, 'Program').first().click();
+  await button(page, 'Menü').click();
+  await button(page, 'Deneme Analizi').click();
+  await statsPage(page).getByText('Geçmiş denemeler', { exact: true }).waitFor();
+  assert.equal(await heading(page).count(), 0);
   await statsPage(page).getByRole('tab', { name: 'Çalışma Analizi', exact: true }).click();
   await statsPage(page).getByText('Bu ay · toplam odak', { exact: true }).waitFor();
 

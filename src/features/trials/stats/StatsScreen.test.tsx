@@ -168,6 +168,20 @@ test('a malformed statistics reply keeps the shown week and the cache', async ()
   expect(await offlineStorage.get(CACHE_KEYS.STATS_WEEKLY)).toEqual({ total_minutes: 75 });
 });
 
+test.each([
+  ['a damaged cache entry', '{"data": [1, 2'],
+  ['a cached list instead of totals', JSON.stringify({ data: [1, 2], cachedAt: 1 })],
+])('%s is passed over: the spinner, then the page with zeros', async (_name, raw) => {
+  await AsyncStorage.setItem(CACHE_KEYS.STATS_WEEKLY, raw);
+  const week = pending<{ data: unknown }>();
+  getStats.mockReturnValueOnce(week.promise);
+  render(<StatsScreen refreshTrigger={1} />);
+  await settle();
+  expect(screen.queryByTestId('stats-total')).toBeNull();
+  await act(async () => week.reject(new Error('Network Error')));
+  expect(total()).toHaveTextContent('0 sa 0 dk');
+});
+
 test('a late reply of an older load changes nothing; a reply after unmount stores nothing', async () => {
   const first = pending<{ data: unknown }>();
   getStats.mockReturnValueOnce(first.promise);
