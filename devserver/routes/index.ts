@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import type { Router } from '../http';
+import { registerCoachRoutes } from './coach';
 import { registerGroupRoutes } from './groups';
 import { registerLibraryRoutes } from './library';
 import { registerLiveRoutes } from './live';
@@ -19,4 +20,5 @@ export function registerFeatureRoutes(router: Router, db: Db): void {
   registerStatsRoutes(router, db);
   registerTrialRoutes(router, db);
   registerLibraryRoutes(router, db);
+  registerCoachRoutes(router, db);
 }
