@@ -1,6 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// A hex colour (#RGB, #RGBA, #RRGGBB, #RRGGBBAA) or an rgb()/rgba() call inside a string.
+const COLOUR = String.raw`/(#([0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b|\brgba?\()/`;
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*'] },
@@ -18,6 +21,51 @@ module.exports = defineConfig([
               message: 'Use showAlert from src/core/ui/alert so the web dialog is not bypassed.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours come from the theme's roles (src/core/ui/theme.ts), so a feature never invents one.
+    files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    // Still moving to the roles; each file leaves this list once it holds no colour literal.
+    ignores: [
+      // Tests compare against the literal values the app must show.
+      '**/*.test.{ts,tsx}',
+      'src/app/AppNavigator.tsx',
+      'src/app/BottomBar.tsx',
+      'src/app/MenuSheet.tsx',
+      'src/app/PermissionsScreen.tsx',
+      'src/app/StudentAvatar.tsx',
+      'src/features/study/FocusLockModal.tsx',
+      'src/features/study/PickerSheet.tsx',
+      'src/features/study/StopwatchRing.tsx',
+      'src/features/study/SubjectPickers.tsx',
+      'src/features/study/groups/GroupDetailModal.tsx',
+      'src/features/study/groups/GroupDialogFrame.tsx',
+      'src/features/study/groups/JoinGroupModal.tsx',
+      'src/features/study/groups/groupFormat.ts',
+      'src/features/subjects/MistakeNotebookModal.tsx',
+      'src/features/subjects/SubjectCard.tsx',
+      'src/features/subjects/YksJourneyView.tsx',
+      'src/features/subjects/importance.ts',
+      'src/features/subjects/subjectsStyles.ts',
+      'src/features/targets/NetRadarModal.tsx',
+      'src/features/targets/ProfileScreen.tsx',
+      'src/features/targets/TargetCard.tsx',
+      'src/features/targets/TargetResultRow.tsx',
+      'src/features/targets/fieldTable.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${COLOUR}]`,
+          message: 'Use a colour role from src/core/ui/theme.ts (Colors) instead of a colour literal.',
+        },
+        {
+          selector: `TemplateElement[value.raw=${COLOUR}]`,
+          message: 'Use a colour role from src/core/ui/theme.ts (Colors) instead of a colour literal.',
         },
       ],
     },

@@ -77,12 +77,9 @@ test('speech is a playable WAV data address; voice chat answers and joins the hi
   ]);
 });
 
-test('the other coach reads answer in their shapes, and every route wants a token', async () => {
+test('the daily brief and the similar question answer in their shapes, and every route wants a token', async () => {
   const { call, user } = setup();
   const me = user();
-  const evaluation = await call('GET', '/coach/weekly-evaluation', me.token);
-  expect(evaluation.body).toMatchObject({ highlight: expect.any(String), weakness: expect.any(String) });
-  expect(evaluation.body.next_week_missions.length).toBeGreaterThan(0);
   expect((await call('GET', '/coach/daily-brief', me.token)).body.brief).toMatch(/\S/);
   expect((await call('POST', '/coach/generate-similar-question', me.token, {})).body.question).toContain(
     'Adım 1',

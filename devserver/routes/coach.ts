@@ -189,20 +189,6 @@ export function registerCoachRoutes(router: Router, db: Db): void {
     return { question: cannedReply('benzer soru', false, user) };
   });
 
-  router.get('/coach/weekly-evaluation', ({ req }) => {
-    db.auth(req);
-    return {
-      highlight: 'Bu hafta düzenli çalıştın; matematikte istikrarın arttı.',
-      weakness: 'Paragraf sorularında süre aşımı var.',
-      next_week_missions: [
-        'Her gün 20 paragraf sorusu çöz.',
-        'Bir TYT denemesi gir.',
-        'Yanlış defterini iki kez tekrar et.',
-      ],
-      parent_message: 'Öğrenciniz hedefine doğru düzenli ilerliyor.',
-    };
-  });
-
   router.post('/coach/tts', ({ req, body }) => {
     db.auth(req);
     const text = messageText(asRecord(body), 'text');

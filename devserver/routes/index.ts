@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import type { Router } from '../http';
 import { registerCoachRoutes } from './coach';
 import { registerGroupRoutes } from './groups';
+import { registerLeagueRoutes } from './leagues';
 import { registerLibraryRoutes } from './library';
 import { registerLiveRoutes } from './live';
 import { registerStatsRoutes } from './stats';
@@ -9,6 +10,7 @@ import { registerStudyLogRoutes } from './studyLogs';
 import { registerStudyLogsBulkRoutes } from './studyLogsBulk';
 import { registerSubjectsRoutes } from './subjects';
 import { registerTrialRoutes } from './trials';
+import { registerWeeklyEvaluationRoutes } from './weeklyEvaluation';
 
 // Feature routes; each feature adds its own module here.
 export function registerFeatureRoutes(router: Router, db: Db): void {
@@ -20,5 +22,7 @@ export function registerFeatureRoutes(router: Router, db: Db): void {
   registerStatsRoutes(router, db);
   registerTrialRoutes(router, db);
   registerLibraryRoutes(router, db);
+  registerLeagueRoutes(router, db);
+  registerWeeklyEvaluationRoutes(router, db);
   registerCoachRoutes(router, db);
 }

@@ -49,7 +49,6 @@ export const OPERATIONS: readonly (readonly [method: string, pattern: string, em
   ['POST', '/coach/generate-schedule', 'object'],
   ['GET', '/schedule', 'object'],
   ['POST', '/schedule', 'object'],
-  ['GET', '/leagues/current', 'object'],
 ];
 
 /** Registered last, so feature routes win. */

@@ -3,12 +3,12 @@ import React from 'react';
 
 import { useAuth } from '../core/auth/AuthProvider';
 import { appState } from '../core/platform/appState';
-import { permissionsService } from '../core/storage/permissions';
+import { permissionsService } from '../core/platform/permissions';
 import { AppNavigator } from './AppNavigator';
 import { otaUpdates } from './otaUpdates';
 
 jest.mock('../core/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('../core/storage/permissions', () => ({
+jest.mock('../core/platform/permissions', () => ({
   permissionsService: { isOnboardingCompleted: jest.fn(), checkOverlay: jest.fn() },
 }));
 jest.mock('../core/platform/appState', () => ({

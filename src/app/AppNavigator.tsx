@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../core/auth/AuthProvider';
 import { LoginScreen } from '../core/auth/LoginScreen';
 import { appState } from '../core/platform/appState';
-import { permissionsService } from '../core/storage/permissions';
+import { permissionsService } from '../core/platform/permissions';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../core/ui/theme';
 import { MainScreen } from './MainScreen';
 import { otaUpdates } from './otaUpdates';
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: Spacing.md,
     borderRadius: BorderRadius.full,
-    backgroundColor: Colors.ink,
+    backgroundColor: Colors.textPrimary,
     ...Shadows.floating,
   },
   noticeText: { flex: 1, fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: '#FFFFFF' },

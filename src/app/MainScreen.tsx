@@ -15,20 +15,20 @@ import { DEFAULT_AVATAR_KEY, DEFAULT_STUDENT_NAME } from '../core/config/constan
 import { getInitialLink, subscribeToLinks } from '../core/platform/links';
 import { showAlert } from '../core/ui/alert';
 import { Colors } from '../core/ui/theme';
-import { AICoachModal } from '../features/coach/AICoachModal';
-import { ScheduleScreen } from '../features/coach/ScheduleScreen';
-import { HomeScreen } from '../features/home/HomeScreen';
-import { LeagueModal } from '../features/home/LeagueModal';
-import { NotificationsModal } from '../features/home/NotificationsModal';
-import { LibraryScreen } from '../features/library/LibraryScreen';
-import { AddStudyScreen } from '../features/study/AddStudyScreen';
-import { SubjectsScreen } from '../features/subjects/SubjectsScreen';
-import { ProfileScreen } from '../features/targets/ProfileScreen';
-import { StatsScreen } from '../features/trials/StatsScreen';
+import { useDialogs } from '../core/ui/useDialogs';
+import { AICoachModal, ScheduleScreen } from '../features/coach';
+import { HomeScreen, LeagueModal, NotificationsModal } from '../features/home';
+import { LibraryScreen } from '../features/library';
+import { AddStudyScreen } from '../features/study';
+import { SubjectsScreen } from '../features/subjects';
+import { ProfileScreen } from '../features/targets';
+import { StatsScreen } from '../features/trials';
 import { BottomBar } from './BottomBar';
 import { MainHeader } from './MainHeader';
 import { MenuSheet } from './MenuSheet';
 import { isGroupLink, shouldClaimSwipe, swipeTarget, TAB_KEYS, type TabKey } from './tabs';
+
+type MainDialog = 'profile' | 'coach' | 'menu' | 'notices' | 'league';
 
 export const LOGOUT_TITLE = 'Çıkış Yap';
 export const LOGOUT_MESSAGE = 'Hesabınızdan çıkış yapmak istediğinize emin misiniz?';
@@ -98,11 +98,7 @@ export function MainScreen() {
   const { user, logout } = useAuth();
   const [currentTab, setCurrentTab] = useState<TabKey>('Home');
   const [refreshTrigger, setRefreshTrigger] = useState(() => Date.now());
-  const [profileOpen, setProfileOpen] = useState(false);
-  const [coachOpen, setCoachOpen] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [noticesOpen, setNoticesOpen] = useState(false);
-  const [leagueOpen, setLeagueOpen] = useState(false);
+  const dialogs = useDialogs<MainDialog>();
 
   const handleTabSwitch = useCallback((tab: TabKey) => {
     setCurrentTab(tab);
@@ -161,9 +157,9 @@ export function MainScreen() {
       <StatusBar style="dark" />
       <MainHeader
         avatarKey={avatarKey}
-        onOpenMenu={() => setMenuOpen(true)}
-        onOpenNotifications={() => setNoticesOpen(true)}
-        onOpenProfile={() => setProfileOpen(true)}
+        onOpenMenu={dialogs.opener('menu')}
+        onOpenNotifications={dialogs.opener('notices')}
+        onOpenProfile={dialogs.opener('profile')}
       />
       <View style={styles.fill} testID="main-content" {...pan.panHandlers}>
         {TAB_KEYS.map((key) => (
@@ -175,32 +171,36 @@ export function MainScreen() {
       <BottomBar
         currentTab={currentTab}
         onSwitchTab={handleTabSwitch}
-        onOpenCoach={() => setCoachOpen(true)}
-        onOpenLeague={() => setLeagueOpen(true)}
+        onOpenCoach={dialogs.opener('coach')}
+        onOpenLeague={dialogs.opener('league')}
       />
 
       <MenuSheet
-        visible={menuOpen}
-        onClose={() => setMenuOpen(false)}
+        visible={dialogs.isOpen('menu')}
+        onClose={dialogs.closer('menu')}
         userName={userName}
         userSubtitle={userSubtitle}
         avatarKey={avatarKey}
         onNavigate={handleTabSwitch}
-        onOpenProfile={() => setProfileOpen(true)}
-        onOpenCoach={() => setCoachOpen(true)}
-        onOpenLeague={() => setLeagueOpen(true)}
-        onOpenNotifications={() => setNoticesOpen(true)}
+        onOpenProfile={dialogs.opener('profile')}
+        onOpenCoach={dialogs.opener('coach')}
+        onOpenLeague={dialogs.opener('league')}
+        onOpenNotifications={dialogs.opener('notices')}
         onLogout={handleLogout}
       />
       <NotificationsModal
-        visible={noticesOpen}
-        onClose={() => setNoticesOpen(false)}
+        visible={dialogs.isOpen('notices')}
+        onClose={dialogs.closer('notices')}
         onNavigate={handleTabSwitch}
       />
-      <LeagueModal visible={leagueOpen} onClose={() => setLeagueOpen(false)} />
-      <AICoachModal visible={coachOpen} onClose={() => setCoachOpen(false)} />
-      <Modal visible={profileOpen} animationType="slide" onRequestClose={() => setProfileOpen(false)}>
-        {profileOpen ? <ProfileScreen onClose={() => setProfileOpen(false)} /> : null}
+      <LeagueModal visible={dialogs.isOpen('league')} onClose={dialogs.closer('league')} />
+      <AICoachModal visible={dialogs.isOpen('coach')} onClose={dialogs.closer('coach')} />
+      <Modal
+        visible={dialogs.isOpen('profile')}
+        animationType="slide"
+        onRequestClose={dialogs.closer('profile')}
+      >
+        {dialogs.isOpen('profile') ? <ProfileScreen onClose={dialogs.closer('profile')} /> : null}
       </Modal>
     </View>
   );

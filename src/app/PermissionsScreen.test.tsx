@@ -3,10 +3,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { appState } from '../core/platform/appState';
-import { permissionsService } from '../core/storage/permissions';
+import { permissionsService } from '../core/platform/permissions';
 import { PermissionsScreen } from './PermissionsScreen';
 
-jest.mock('../core/storage/permissions', () => ({
+jest.mock('../core/platform/permissions', () => ({
   permissionsService: {
     checkOverlay: jest.fn(),
     checkCalendar: jest.fn(),

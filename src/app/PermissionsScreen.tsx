@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appState } from '../core/platform/appState';
-import { permissionsService } from '../core/storage/permissions';
+import { permissionsService } from '../core/platform/permissions';
 import { type PastelDot, PastelDots } from '../core/ui/decorations';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../core/ui/theme';
 
@@ -189,10 +189,10 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
                   style={styles.settingsButton}
                 >
                   {openingSettings ? (
-                    <ActivityIndicator color={Colors.ink} testID="permissions-opening" />
+                    <ActivityIndicator color={Colors.textPrimary} testID="permissions-opening" />
                   ) : (
                     <>
-                      <Ionicons name="settings-outline" size={18} color={Colors.ink} />
+                      <Ionicons name="settings-outline" size={18} color={Colors.textPrimary} />
                       <Text style={styles.settingsText}>Ayarlarda izni aç</Text>
                     </>
                   )}
@@ -305,7 +305,7 @@ const styles = StyleSheet.create({
   fill: { height: '100%', backgroundColor: Colors.primary, borderRadius: BorderRadius.full },
   progressText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
   requiredCard: {
-    backgroundColor: Colors.ink,
+    backgroundColor: Colors.textPrimary,
     borderRadius: 28,
     padding: Spacing.lg,
     ...Shadows.lg,
@@ -321,7 +321,7 @@ const styles = StyleSheet.create({
   },
   requiredTitle: { flex: 1, fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textLight },
   tag: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: BorderRadius.full },
-  tagText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.ink },
+  tagText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textPrimary },
   requiredText: {
     marginTop: Spacing.md,
     fontFamily: Fonts.medium,
@@ -352,7 +352,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Spacing.sm,
   },
-  settingsText: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.ink },
+  settingsText: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
   sectionLabel: {
     marginTop: Spacing.lg,
     marginBottom: Spacing.sm,
@@ -404,7 +404,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Spacing.sm,
   },
-  finishOn: { backgroundColor: Colors.ink },
+  finishOn: { backgroundColor: Colors.textPrimary },
   finishOff: { backgroundColor: '#E4DEF8' },
   finishText: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: '#FFFFFF' },
   finishTextOff: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textMuted },

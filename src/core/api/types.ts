@@ -59,8 +59,9 @@ export interface StudyLogCreate {
   notes?: string | null;
 }
 
+/** A study record as the server lists it, newest day first. */
 export interface StudyLog {
-  id: number;
+  id: number | string;
   subject_name: string;
   topic_name?: string | null;
   study_date: string;
@@ -75,9 +76,19 @@ export interface DailyBreakdownEntry {
   [k: string]: unknown;
 }
 
+/** One subject's share of a period; the server lists the largest first. */
+export interface SubjectBreakdownEntry {
+  name: string;
+  minutes: number;
+  questions: number;
+}
+
+/** A period's totals from "/stats/{period}"; every field may be missing. */
 export interface PeriodStats {
   total_minutes?: number;
   total_questions?: number;
+  total_sessions?: number;
+  subject_breakdown?: SubjectBreakdownEntry[];
   daily_breakdown?: DailyBreakdownEntry[];
   [k: string]: unknown;
 }

@@ -7,6 +7,7 @@ import { ADMIN_USERNAME } from '../config/settings';
 import { STORAGE_KEYS } from '../storage/keys';
 import { clearUserCaches } from '../storage/offlineStorage';
 import { secureStore } from '../storage/secureStore';
+import { beginSession } from './sessionScope';
 import type { AuthContextValue, AuthState, ExamField, User } from './types';
 
 const TOKEN_KEY = STORAGE_KEYS.ACCESS_TOKEN;
@@ -124,6 +125,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const signOutLocally = useCallback(() => {
     generation.current += 1;
+    beginSession(null);
     // The next student must not see this one's cached copies (sign-out and the 401 rule).
     void clearUserCaches();
     apply(SIGNED_OUT);
@@ -166,6 +168,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         throw err;
       }
       generation.current += 1;
+      beginSession(user.id);
       apply({ user, token, isLoading: false, isAuthenticated: true });
       void refreshProfile();
     },
@@ -190,6 +193,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const logout = useCallback(async () => {
     generation.current += 1;
+    // Replies still on their way belong to the student who is leaving.
+    beginSession(null);
     await Promise.allSettled([
       secureStore.removeItem(TOKEN_KEY),
       AsyncStorage.removeItem(TOKEN_KEY),
@@ -223,6 +228,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         const user = token && rawUser ? parseStoredUser(rawUser) : null;
         if (!active || generation.current !== gen) return;
         if (token && user) {
+          beginSession(user.id);
           apply({ user, token, isLoading: false, isAuthenticated: true });
           void refreshProfile();
           return;

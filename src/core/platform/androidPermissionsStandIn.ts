@@ -9,11 +9,12 @@
 //   them with window.__nilvoraTest.getGrants(), and make permission requests
 //   answer "refused" with window.__nilvoraTest.refuseRequests(true).
 import { webTestHook } from './webTestHook';
+import { STORAGE_REGISTRY } from '../storage/keys';
 
 export type WebGrantName = 'overlay' | 'calendar' | 'camera' | 'storage';
 export type WebGrants = Record<WebGrantName, boolean>;
 
-export const WEB_STAND_IN_KEYS = { GRANTS: '@nilvora_web_grants' } as const;
+export const WEB_STAND_IN_KEYS = { GRANTS: STORAGE_REGISTRY.WEB_GRANTS.key } as const;
 export const WEB_GRANTS_KEY = WEB_STAND_IN_KEYS.GRANTS;
 
 const NAMES: readonly WebGrantName[] = ['overlay', 'calendar', 'camera', 'storage'];

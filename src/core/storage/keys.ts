@@ -1,6 +1,73 @@
-// Every storage key of the app, in one place.
+// Every storage key of the app, in one table. A key belongs either to the
+// device (kept for whoever signs in next) or to one student; a student's key
+// is either cleared at sign-out or kept with its owner's id, so the next
+// student on the phone never sees it.
+
+export type KeyOwner = 'device' | 'student';
+
+/**
+ * What sign-out does: `session` keys are the sign-in itself (removed by the
+ * sign-out flow), `clear` keys are dropped, `keep` keys stay (a device
+ * setting, or a student's own data stored with its owner).
+ */
+export type AtSignOut = 'session' | 'clear' | 'keep';
+
+export interface StorageKeySpec {
+  readonly key: string;
+  readonly owner: KeyOwner;
+  readonly atSignOut: AtSignOut;
+}
+
+const entry = <K extends string>(key: K, owner: KeyOwner, atSignOut: AtSignOut) =>
+  ({ key, owner, atSignOut }) as const;
+
+export const STORAGE_REGISTRY = {
+  // Sign-in and server address.
+  ACCESS_TOKEN: entry('access_token', 'student', 'session'),
+  USER: entry('user', 'student', 'session'),
+  API_URL: entry('@app_custom_api_url', 'device', 'keep'),
+
+  // Offline copies shown before a fetch answers.
+  CACHE_SUBJECTS: entry('@yks_cache_subjects_v1', 'device', 'clear'),
+  CACHE_STATS_WEEKLY: entry('@yks_cache_stats_weekly_v1', 'student', 'clear'),
+  CACHE_PROGRESS_SUMMARY: entry('@yks_cache_progress_summary_v1', 'student', 'clear'),
+  CACHE_TOPIC_PROGRESS: entry('@yks_cache_topic_progress_v1', 'student', 'clear'),
+  CACHE_MY_GROUPS: entry('@yks_cache_my_groups_v1', 'student', 'clear'),
+  CACHE_LIBRARY_ITEMS: entry('@yks_cache_library_items_v1', 'student', 'clear'),
+
+  // Study records waiting to be sent; every entry carries its owner.
+  SYNC_QUEUE: entry('@yks_offline_sync_queue_v1', 'student', 'keep'),
+  SYNC_QUEUE_BACKUP: entry('@yks_offline_sync_queue_backup_v1', 'student', 'keep'),
+
+  // First-run permission flags.
+  PERMISSIONS_COMPLETED: entry('@yks_permissions_completed_v1', 'device', 'keep'),
+  PERMISSION_OVERLAY: entry('@yks_overlay_permission_granted_v1', 'device', 'keep'),
+  PERMISSION_CALENDAR: entry('@yks_calendar_permission_granted_v1', 'device', 'keep'),
+  PERMISSION_CAMERA: entry('@yks_camera_permission_granted_v1', 'device', 'keep'),
+  PERMISSION_STORAGE: entry('@yks_storage_permission_granted_v1', 'device', 'keep'),
+  WEB_GRANTS: entry('@nilvora_web_grants', 'device', 'keep'),
+
+  // A student's own data that lives only on the phone.
+  MISTAKE_QUESTIONS: entry('@lernavo_mistake_questions', 'student', 'keep'),
+  TARGET_DEPARTMENT: entry('@lernavo_target_department_v2', 'student', 'keep'),
+  TARGET_DEPARTMENT_LEGACY: entry('@lernavo_target_department', 'student', 'keep'),
+
+  // Device settings.
+  AMBIENT_SETTINGS: entry('@lernavo_ambient_settings', 'device', 'keep'),
+} as const satisfies Record<string, StorageKeySpec>;
+
+export type StorageKeyName = keyof typeof STORAGE_REGISTRY;
+
+/** Key strings of the sign-in state and the server address. */
 export const STORAGE_KEYS = {
-  ACCESS_TOKEN: 'access_token',
-  USER: 'user',
-  API_URL: '@app_custom_api_url',
+  ACCESS_TOKEN: STORAGE_REGISTRY.ACCESS_TOKEN.key,
+  USER: STORAGE_REGISTRY.USER.key,
+  API_URL: STORAGE_REGISTRY.API_URL.key,
 } as const;
+
+/** Every key that sign-out (and the 401 rule) drops, beside the sign-in itself. */
+export function keysClearedAtSignOut(): string[] {
+  return Object.values(STORAGE_REGISTRY as Record<string, StorageKeySpec>)
+    .filter((spec) => spec.atSignOut === 'clear')
+    .map((spec) => spec.key);
+}

@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { describeError } from '../api/ApiError';
+import { keysClearedAtSignOut, STORAGE_REGISTRY as R } from './keys';
 
 /** The six offline copies that screens show before their fetch answers. */
 export const CACHE_KEYS = {
-  SUBJECTS: '@yks_cache_subjects_v1',
-  STATS_WEEKLY: '@yks_cache_stats_weekly_v1',
-  PROGRESS_SUMMARY: '@yks_cache_progress_summary_v1',
-  TOPIC_PROGRESS: '@yks_cache_topic_progress_v1',
-  MY_GROUPS: '@yks_cache_my_groups_v1',
-  LIBRARY_ITEMS: '@yks_cache_library_items_v1',
+  SUBJECTS: R.CACHE_SUBJECTS.key,
+  STATS_WEEKLY: R.CACHE_STATS_WEEKLY.key,
+  PROGRESS_SUMMARY: R.CACHE_PROGRESS_SUMMARY.key,
+  TOPIC_PROGRESS: R.CACHE_TOPIC_PROGRESS.key,
+  MY_GROUPS: R.CACHE_MY_GROUPS.key,
+  LIBRARY_ITEMS: R.CACHE_LIBRARY_ITEMS.key,
 } as const;
 
 export type CacheKey = (typeof CACHE_KEYS)[keyof typeof CACHE_KEYS];
@@ -60,9 +61,16 @@ export const offlineStorage = {
 };
 
 /**
- * Drops every cached copy, so the next student on this device never sees the
- * previous one's groups, statistics, progress or library. Never fails.
+ * Drops every key marked to go at sign-out (the cached copies among them), so
+ * the next student on this device never sees the previous one's groups,
+ * statistics, progress or library. Never fails.
  */
 export async function clearUserCaches(): Promise<void> {
-  await Promise.all(Object.values(CACHE_KEYS).map((key) => offlineStorage.remove(key)));
+  await Promise.all(
+    keysClearedAtSignOut().map((key) =>
+      AsyncStorage.removeItem(key).catch((e: unknown) => {
+        console.error('Offline cache remove error:', describeError(e));
+      }),
+    ),
+  );
 }

@@ -4,12 +4,12 @@ import { describeError } from '../api/ApiError';
 import { studyLogAPI } from '../api/families';
 import { isRecord } from '../api/shape';
 import type { StudyLogCreate } from '../api/types';
-import { STORAGE_KEYS } from './keys';
+import { STORAGE_KEYS, STORAGE_REGISTRY } from './keys';
 
 export const SYNC_QUEUE_KEYS = {
-  QUEUE: '@yks_offline_sync_queue_v1',
+  QUEUE: STORAGE_REGISTRY.SYNC_QUEUE.key,
   /** Raw texts of queues that could not be parsed, kept before a fresh list replaced them. */
-  DAMAGED_BACKUP: '@yks_offline_sync_queue_backup_v1',
+  DAMAGED_BACKUP: STORAGE_REGISTRY.SYNC_QUEUE_BACKUP.key,
 } as const;
 
 /** What the saving code hands to the queue. */

@@ -11,6 +11,8 @@ export const Colors = {
   warning: '#E9A713',
   warningLight: '#FFC94D',
   warningSoft: '#FFF1C9',
+  /** Warning text and glyphs on light grounds. */
+  warningStrong: '#D97706',
   danger: '#F0506E',
   dangerSoft: '#FFE4E8',
   info: '#3E9BF0',
@@ -27,32 +29,58 @@ export const Colors = {
   subjectHistSoft: '#FFF1C9',
   subjectGeo: '#4C7BE8',
   subjectGeoSoft: '#E3F0FF',
+  /** Home tab accents: the hours tile, the priority cards, the league card, the streak flame. */
+  coral: '#F7A8A0',
+  lilacCard: '#E7E0FF',
+  pinkCard: '#FCE3F1',
+  pinkStrong: '#E0569B',
+  gold: '#FFD76A',
+  flame: '#EF4444',
+  violet: '#7C3AED',
+  /** Locked badges' glyph. */
+  slate: '#94A3B8',
+  /** The league's dark ground and what stands on it. */
+  night: '#1B1640',
+  nightRaised: '#2A2358',
+  nightText: '#FFFFFF',
+  nightMuted: '#B9B5D4',
+  /** The deeper dim behind the weekly report. */
+  backdropDeep: 'rgba(0, 0, 0, 0.7)',
   background: '#F5F2FF',
   surface: '#FFFFFF',
   surfaceLight: '#F4F1FC',
   surfaceSubtle: '#FAF8FF',
-  card: '#FFFFFF',
   cardHover: '#F7F4FF',
-  cardBorder: '#ECE7FF',
-  ink: '#17132E',
   inkSoft: '#B9B5D4',
   textPrimary: '#17132E',
   textSecondary: '#5E5A77',
   textMuted: '#8C88A6',
   textTertiary: '#A6A2BC',
+  /** Text and glyphs on primary, danger and other strong grounds. */
   textLight: '#FFFFFF',
   border: '#ECE7FF',
   borderLight: '#F3F0FB',
   borderHighlight: '#DAD2FF',
-  tabBarBg: '#FFFFFF',
-  tabActive: '#6C4DF6',
-  tabActiveText: '#FFFFFF',
   tabInactive: '#9A96B0',
   tabInactiveHover: '#6E6A88',
   gradientPrimaryStart: '#EEE8FF',
   gradientPrimaryEnd: '#DDD3FF',
-  gradientCardStart: '#EEE8FF',
-  gradientCardEnd: '#DDD3FF',
+  /** The one dim behind every sheet and dialog. */
+  scrim: 'rgba(23, 19, 46, 0.5)',
+  /** A student studying right now. */
+  live: '#10B981',
+  liveSoft: '#D1FAE5',
+} as const;
+
+/** Achievement badge colours: the glyph's own and its 16 % ground. */
+export const BadgeTints = {
+  indigo: { color: '#6366F1', bgLight: 'rgba(99, 102, 241, 0.16)' },
+  pink: { color: '#EC4899', bgLight: 'rgba(236, 72, 153, 0.16)' },
+  amber: { color: '#F59E0B', bgLight: 'rgba(245, 158, 11, 0.16)' },
+  red: { color: '#EF4444', bgLight: 'rgba(239, 68, 68, 0.16)' },
+  violet: { color: '#8B5CF6', bgLight: 'rgba(139, 92, 246, 0.16)' },
+  emerald: { color: '#10B981', bgLight: 'rgba(16, 185, 129, 0.16)' },
+  cyan: { color: '#06B6D4', bgLight: 'rgba(6, 182, 212, 0.16)' },
 } as const;
 
 export const Spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32, xxl: 48 } as const;
@@ -169,3 +197,21 @@ export const CoachColors = {
   orbRing: 'rgba(99, 102, 241, 0.25)',
   scrim: 'rgba(255, 255, 255, 0.85)',
 } as const;
+
+/** The league tiers' dots. */
+export const TierColors = {
+  bronze: '#CD7F32',
+  silver: '#94A3B8',
+  gold: '#F59E0B',
+  diamond: '#06B6D4',
+} as const;
+
+/** Rank chips of the league rows, taken in turn. */
+export const RankChipColors: readonly { bg: string; text: string }[] = [
+  { bg: '#FDE68A', text: '#92400E' },
+  { bg: '#BFDBFE', text: '#1E3A8A' },
+  { bg: '#FBCFE8', text: '#9D174D' },
+  { bg: '#BBF7D0', text: '#166534' },
+  { bg: '#DDD6FE', text: '#5B21B6' },
+  { bg: '#FED7AA', text: '#9A3412' },
+];

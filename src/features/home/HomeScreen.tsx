@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { syncQueue } from '../../core/storage/syncQueue';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
 import { useAuth } from '../../core/auth/AuthProvider';
-import { NetRadarModal } from '../targets/NetRadarModal';
-import { MistakeNotebookModal } from '../subjects/MistakeNotebookModal';
+import { NetRadarModal } from '../targets';
+import { MistakeNotebookModal } from '../subjects';
 
 export interface HomeScreenProps {
   /** Renewed by the main screen on every tab switch; each change reloads the dashboard. */

@@ -16,7 +16,7 @@ import { SegmentBar, type StudySegment } from './SegmentBar';
 import { formatStopwatchTime } from './stopwatchTime';
 import { useStreakDays } from './studyStreak';
 import { SubjectPickerModal, TopicPickerModal } from './SubjectPickers';
-import { useSubjectTree } from './subjectTree';
+import { useStudySubjects } from './subjectTree';
 import { TimerSegment } from './TimerSegment';
 import type { FocusSessionInfo } from './timerTypes';
 import { useAmbientSound } from './useAmbientSound';
@@ -72,7 +72,7 @@ export function AddStudyScreen({ onStudyAdded }: AddStudyScreenProps) {
   const [topicPickerVisible, setTopicPickerVisible] = useState(false);
   const [saveVisible, setSaveVisible] = useState(false);
 
-  const subjects = useSubjectTree();
+  const subjects = useStudySubjects();
   const streakDays = useStreakDays();
   const ambient = useAmbientSound();
 
@@ -111,7 +111,7 @@ export function AddStudyScreen({ onStudyAdded }: AddStudyScreenProps) {
 
   const handleSegment = (next: StudySegment) => {
     setSegment(next);
-    if (next === 'GROUPS') void groups.loadMyGroups();
+    if (next === 'GROUPS') void groups.list.reload();
   };
 
   const handlePlay = useCallback(() => {

@@ -110,7 +110,7 @@ export function FocusLockModal({
               onPress={onReturn}
               style={styles.returnButton}
             >
-              <Ionicons name="timer-outline" size={20} color={Colors.ink} />
+              <Ionicons name="timer-outline" size={20} color={Colors.textPrimary} />
               <Text style={styles.returnText}>Kronometreye dön</Text>
             </Pressable>
             <Pressable
@@ -226,7 +226,12 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.full,
     backgroundColor: Colors.surface,
   },
-  returnText: { marginLeft: Spacing.sm, color: Colors.ink, fontFamily: Fonts.bold, fontSize: FontSize.md },
+  returnText: {
+    marginLeft: Spacing.sm,
+    color: Colors.textPrimary,
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.md,
+  },
   textButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     ...Shadows.soft,
   },
   modeButton: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: BorderRadius.full },
-  modeCurrent: { backgroundColor: Colors.ink },
+  modeCurrent: { backgroundColor: Colors.textPrimary },
   modeText: { color: Colors.textSecondary, fontFamily: Fonts.bold, fontSize: FontSize.sm },
   modeTextCurrent: { color: Colors.textLight },
   controls: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg },

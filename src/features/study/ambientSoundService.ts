@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { describeError } from '../../core/api/ApiError';
+import { STORAGE_REGISTRY } from '../../core/storage/keys';
 
 export type AmbientSoundType = 'NONE' | 'RAIN' | 'LIBRARY' | 'CAFE' | 'WAVES' | 'WHITE_NOISE';
 
@@ -12,7 +13,7 @@ export interface AmbientSettings {
   autoPlayWithTimer: boolean;
 }
 
-export const AMBIENT_STORAGE_KEYS = { SETTINGS: '@lernavo_ambient_settings' } as const;
+export const AMBIENT_STORAGE_KEYS = { SETTINGS: STORAGE_REGISTRY.AMBIENT_SETTINGS.key } as const;
 
 export const DEFAULT_AMBIENT_SETTINGS: AmbientSettings = {
   soundType: 'RAIN',

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { studyLogAPI } from '../../core/api/families';
 import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS } from '../../core/config/constants';
-import { gamificationService } from '../../core/ui/gamification';
+import { gamificationService } from './gamification';
 import { utcDateKey } from './studyRecords';
 
 const DAY_MS = 86400000;

@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
-import { subjectsAPI } from '../../core/api/families';
 import { readTree } from '../../core/api/subjectTree';
 import type { ExamGroup } from '../../core/api/types';
-import { CACHE_KEYS, offlineStorage } from '../../core/storage/offlineStorage';
+import { useSubjectTree } from '../../core/api/useSubjectTree';
 import type { StudySubject } from './timerTypes';
 
 const isNumericId = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -34,35 +33,8 @@ export function subjectLabel(subject: StudySubject): string {
   return subject.examName ? `${subject.examName} ${subject.name}` : subject.name;
 }
 
-/**
- * The subject tree, loaded once: the cached copy first, then the server's,
- * which replaces it and the cache. A failure keeps what is shown; an empty or
- * unusable reply never overwrites the cache.
- */
-export function useSubjectTree(): StudySubject[] {
-  const [groups, setGroups] = useState<ExamGroup[]>([]);
-  useEffect(() => {
-    let alive = true;
-    let fresh = false;
-    void (async () => {
-      const cached = parseSubjectTree(await offlineStorage.get(CACHE_KEYS.SUBJECTS));
-      if (alive && cached && !fresh) setGroups(cached);
-    })();
-    void (async () => {
-      try {
-        const res = await subjectsAPI.getAll();
-        const tree = parseSubjectTree(res?.data);
-        if (!tree) return;
-        fresh = true;
-        if (alive) setGroups(tree);
-        await offlineStorage.set(CACHE_KEYS.SUBJECTS, tree);
-      } catch {
-        // keep the cached tree
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return useMemo(() => flattenSubjects(groups), [groups]);
+/** The stopwatch's subjects: the shared tree, narrowed to what can be recorded against. */
+export function useStudySubjects(): StudySubject[] {
+  const { data } = useSubjectTree();
+  return useMemo(() => flattenSubjects((data && parseSubjectTree(data)) ?? []), [data]);
 }

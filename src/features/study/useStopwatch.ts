@@ -4,7 +4,7 @@ import { DEFAULT_STUDY_TITLE } from '../../core/config/constants';
 import { appState } from '../../core/platform/appState';
 import { sessionActivity } from '../../core/platform/sessionActivity';
 import { vibrate } from '../../core/platform/vibration';
-import { permissionsService } from '../../core/storage/permissions';
+import { permissionsService } from '../../core/platform/permissions';
 import { showAlert } from '../../core/ui/alert';
 import { focusLockService } from './focusLockService';
 import {

@@ -184,10 +184,10 @@ const s = StyleSheet.create({
   root: { gap: Spacing.md },
   flex: { flex: 1 },
   card: {
-    backgroundColor: Colors.card,
+    backgroundColor: Colors.surface,
     borderRadius: BorderRadius.xl,
     borderWidth: 1,
-    borderColor: Colors.cardBorder,
+    borderColor: Colors.border,
     padding: Spacing.md,
     gap: Spacing.sm,
     ...Shadows.soft,

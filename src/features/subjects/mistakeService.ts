@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DateKey } from '../../core/api';
 import { utcDateKey } from '../../core/config/constants';
+import { STORAGE_REGISTRY } from '../../core/storage/keys';
 
 export const MISTAKE_STORAGE_KEYS = {
-  QUESTIONS: '@lernavo_mistake_questions',
+  QUESTIONS: STORAGE_REGISTRY.MISTAKE_QUESTIONS.key,
 } as const;
 
 export type LeitnerBox = 1 | 2 | 3 | 4;

@@ -48,7 +48,7 @@ export const styles = StyleSheet.create({
     borderRadius: BorderRadius.lg,
     padding: Spacing.md,
     borderWidth: 1,
-    borderColor: Colors.cardBorder,
+    borderColor: Colors.border,
     gap: Spacing.sm,
     ...Shadows.soft,
   },
@@ -85,10 +85,10 @@ export const styles = StyleSheet.create({
   chipTextActive: { color: Colors.textLight },
 
   card: {
-    backgroundColor: Colors.card,
+    backgroundColor: Colors.surface,
     borderRadius: BorderRadius.lg,
     borderWidth: 1,
-    borderColor: Colors.cardBorder,
+    borderColor: Colors.border,
     overflow: 'hidden',
     ...Shadows.soft,
   },

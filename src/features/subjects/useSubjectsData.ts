@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { describeError, type ExamGroup, progressAPI, subjectsAPI } from '../../core/api';
+import { describeError, type ExamGroup, progressAPI } from '../../core/api';
+import { useRequestGuard } from '../../core/api/useRequestGuard';
+import { useSubjectTree } from '../../core/api/useSubjectTree';
 import { CACHE_KEYS, offlineStorage } from '../../core/storage/offlineStorage';
 
-import { progressFromRows, readProgressMap, readTree, topicKey, type TopicProgressMap } from './subjectTree';
+import { progressFromRows, readProgressMap, topicKey, type TopicProgressMap } from './subjectTree';
 import { TickTracker } from './tickTracker';
 
 export interface SubjectsData {
@@ -15,103 +17,73 @@ export interface SubjectsData {
   toggleTopic: (topicId: number) => Promise<void>;
 }
 
-/** A failed request reads as an empty answer, for that request alone. */
-const dataOrEmpty = (request: Promise<{ data: unknown }>): Promise<unknown> =>
-  request.then(
-    (res) => res.data,
-    () => [],
-  );
+const NO_TREE: ExamGroup[] = [];
 
 /**
  * The subject tree and the student's ticks: cached copy first, then the
  * server; ticks go to the server one request each.
  */
 export function useSubjectsData(): SubjectsData {
-  const [tree, setTree] = useState<ExamGroup[]>([]);
+  const tree = useSubjectTree();
   const [progress, setProgress] = useState<TopicProgressMap>({});
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const [progressLoading, setProgressLoading] = useState(true);
   const progressRef = useRef<TopicProgressMap>({});
-  const mounted = useRef(true);
+  const loadGuard = useRequestGuard();
+  // Ticks outlive one another; each checks only that its screen and student are still there.
+  const tickGuard = useRequestGuard();
   const [tracker] = useState(() => new TickTracker());
 
   const show = useCallback((map: TopicProgressMap) => {
     progressRef.current = map;
-    if (mounted.current) setProgress(map);
+    setProgress(map);
   }, []);
 
-  // The tab unmounts only at sign-out, which clears the caches: an answer that
-  // arrives later must not put this student's ticks back for the next one.
-  const storeProgress = useCallback(async (map: TopicProgressMap) => {
-    if (mounted.current) await offlineStorage.set(CACHE_KEYS.TOPIC_PROGRESS, map);
-  }, []);
-
-  const load = useCallback(async () => {
+  const loadProgress = useCallback(async () => {
+    const ticket = loadGuard.begin();
     const since = tracker.mark();
-    try {
-      const [cachedTree, cachedProgress] = await Promise.all([
-        offlineStorage.get(CACHE_KEYS.SUBJECTS),
-        offlineStorage.get(CACHE_KEYS.TOPIC_PROGRESS),
-      ]);
-      const groups = readTree(cachedTree);
-      const hasTree = groups !== null && groups.length > 0;
-      if (hasTree && mounted.current) setTree(groups);
-      const map = readProgressMap(cachedProgress);
-      if (map) show(tracker.merge(map, progressRef.current, since, false));
-      if (hasTree && mounted.current) setLoading(false);
-    } catch {
-      // No usable cache: the fetch below decides.
-    }
+    const request = progressAPI.getProgress();
+    request.catch(() => undefined);
 
+    const cached = readProgressMap(await offlineStorage.get(CACHE_KEYS.TOPIC_PROGRESS));
+    if (cached && ticket.live()) show(tracker.merge(cached, progressRef.current, since, false));
+
+    // A failed request reads as an empty answer; only a reply that is not a list is logged.
+    const rows = await request.then(
+      (res) => res.data,
+      () => [],
+    );
     try {
-      const [treeReply, progressReply] = await Promise.all([
-        dataOrEmpty(subjectsAPI.getAll()),
-        dataOrEmpty(progressAPI.getProgress()),
-      ]);
-      const groups = readTree(treeReply);
-      // Only a non-empty tree is shown and cached, so an empty reply never wipes the copy.
-      if (groups && groups.length > 0) {
-        if (mounted.current) setTree(groups);
-        await offlineStorage.set(CACHE_KEYS.SUBJECTS, groups);
-      }
-      const map = progressFromRows(progressReply);
-      if (Object.keys(map).length > 0) {
+      const map = progressFromRows(rows);
+      if (ticket.live() && Object.keys(map).length > 0) {
         const merged = tracker.merge(map, progressRef.current, since, true);
         show(merged);
-        await storeProgress(merged);
+        await offlineStorage.set(CACHE_KEYS.TOPIC_PROGRESS, merged);
       }
     } catch (e) {
       console.error('Subjects fetch error:', describeError(e));
     } finally {
-      if (mounted.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
+      if (ticket.live()) setProgressLoading(false);
     }
-  }, [show, storeProgress, tracker]);
+  }, [loadGuard, show, tracker]);
 
   useEffect(() => {
-    mounted.current = true;
-    // load() sets state only after its first await, never synchronously.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+    void Promise.resolve().then(loadProgress);
+  }, [loadProgress]);
 
+  const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void load();
-  }, [load]);
+    void Promise.allSettled([tree.refresh(), loadProgress()]).then(() => setRefreshing(false));
+  }, [tree, loadProgress]);
 
   const toggleTopic = useCallback(
     async (topicId: number) => {
+      const ticket = tickGuard.hold();
       const key = topicKey(topicId);
       const { seq, value } = tracker.begin(key, progressRef.current[key] === true);
       const next = { ...progressRef.current, [key]: value };
       show(next);
-      void storeProgress(next);
+      void offlineStorage.set(CACHE_KEYS.TOPIC_PROGRESS, next);
 
       let ok = true;
       try {
@@ -119,16 +91,26 @@ export function useSubjectsData(): SubjectsData {
       } catch {
         ok = false;
       }
+      // The tab unmounts only at sign-out, which clears the caches: a late
+      // answer must not put this student's ticks back for the next one.
+      if (!ticket.live()) return;
       // A refused tick goes back, in the view and in the cache.
       const standing = tracker.settle(key, seq, ok);
       if (standing !== undefined && (progressRef.current[key] === true) !== standing) {
         const fixed = { ...progressRef.current, [key]: standing };
         show(fixed);
-        void storeProgress(fixed);
+        void offlineStorage.set(CACHE_KEYS.TOPIC_PROGRESS, fixed);
       }
     },
-    [show, storeProgress, tracker],
+    [show, tickGuard, tracker],
   );
 
-  return { tree, progress, loading, refreshing, refresh, toggleTopic };
+  return {
+    tree: tree.data ?? NO_TREE,
+    progress,
+    loading: tree.loading || (progressLoading && !tree.fromCache),
+    refreshing,
+    refresh,
+    toggleTopic,
+  };
 }

@@ -328,7 +328,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
     backgroundColor: Colors.surface,
   },
-  fieldChipOn: { backgroundColor: Colors.ink, borderColor: Colors.ink },
+  fieldChipOn: { backgroundColor: Colors.textPrimary, borderColor: Colors.textPrimary },
   typeChipOn: { backgroundColor: Colors.primarySoft, borderColor: Colors.primary },
   chipText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
   fieldChipTextOn: { color: Colors.textLight },

@@ -686,7 +686,7 @@ const styles = StyleSheet.create({
   summaryLabel: { marginTop: 2, fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
   targetCard: {
     margin: Spacing.md,
-    backgroundColor: Colors.ink,
+    backgroundColor: Colors.textPrimary,
     borderRadius: BorderRadius.xl,
     padding: Spacing.md,
     gap: Spacing.md,
@@ -736,7 +736,7 @@ const styles = StyleSheet.create({
   switchTextOn: { color: '#FFFFFF' },
   card: {
     marginHorizontal: Spacing.md,
-    backgroundColor: Colors.card,
+    backgroundColor: Colors.surface,
     borderRadius: BorderRadius.xl,
     padding: Spacing.md,
     gap: Spacing.sm,

@@ -1,7 +1,7 @@
 import { isRecord } from '../../core/api/shape';
 import type { ExamField, User } from '../../core/auth/types';
 import { DEFAULT_STUDENT_NAME, formatHours } from '../../core/config/constants';
-import { gamificationService } from '../../core/ui/gamification';
+import { gamificationService } from '../study';
 
 export const EXAM_FIELD_LABELS: Record<ExamField, string> = {
   SAYISAL: 'Sayısal',

@@ -16,6 +16,7 @@ import type {
   TargetDepartment,
   UniversityType,
 } from './types';
+import { STORAGE_REGISTRY } from '../../core/storage/keys';
 
 export { DEFAULT_TARGET, POPULAR_TARGETS, TURKISH_UNIVERSITIES, UNDERGRADUATE_DEPARTMENTS };
 export { calculateTargetDepartment };
@@ -31,8 +32,8 @@ export type {
 
 /** Both keys always hold the same text; the first is read first. */
 export const TARGET_STORAGE_KEYS = {
-  TARGET: '@lernavo_target_department_v2',
-  LEGACY_TARGET: '@lernavo_target_department',
+  TARGET: STORAGE_REGISTRY.TARGET_DEPARTMENT.key,
+  LEGACY_TARGET: STORAGE_REGISTRY.TARGET_DEPARTMENT_LEGACY.key,
 } as const;
 
 const MAX_RESULTS = 60;

@@ -98,3 +98,29 @@ export function readCoachVoiceReply(raw: unknown): CoachVoiceReply | null {
   if (!isObject(raw) || typeof raw.reply !== 'string') return null;
   return { reply: raw.reply, audio_base64: typeof raw.audio_base64 === 'string' ? raw.audio_base64 : '' };
 }
+
+/** The coach's evaluation of the student's week. */
+export interface WeeklyEvaluation {
+  highlight: string;
+  weakness: string;
+  next_week_missions: string[];
+  parent_message: string;
+}
+
+/** A weekly evaluation reply; null when it carries none (not a record, or no text at all). */
+export function readWeeklyEvaluation(raw: unknown): WeeklyEvaluation | null {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
+  const r = raw as Record<string, unknown>;
+  const str = (v: unknown) => (typeof v === 'string' ? v : '');
+  const evaluation: WeeklyEvaluation = {
+    highlight: str(r.highlight),
+    weakness: str(r.weakness),
+    next_week_missions: Array.isArray(r.next_week_missions)
+      ? r.next_week_missions.filter((m): m is string => typeof m === 'string' && m.trim() !== '')
+      : [],
+    parent_message: str(r.parent_message),
+  };
+  const empty =
+    evaluation.highlight === '' && evaluation.weakness === '' && evaluation.next_week_missions.length === 0;
+  return empty ? null : evaluation;
+}

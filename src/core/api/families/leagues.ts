@@ -4,3 +4,77 @@ import { given } from './params';
 export const leaguesAPI = {
   getCurrent: (tier?: string) => apiClient.get('/leagues/current', { params: { tier: given(tier) } }),
 };
+
+export interface LeaderboardEntry {
+  username: string;
+  display_name: string;
+  is_current_user: boolean;
+  minutes: number;
+  questions: number;
+  rank: number | string;
+}
+
+export interface LeagueTier {
+  id: string;
+  name: string;
+  color: string;
+}
+
+/** The standing of one tier of the weekly league. */
+export interface LeagueStanding {
+  leaderboard: LeaderboardEntry[];
+  tier_info: { name: string } | null;
+  tiers: LeagueTier[] | null;
+  user_tier: string | null;
+  selected_tier: string | null;
+  time_remaining: string;
+  is_promotion_zone: boolean;
+  minutes_to_next_tier: number;
+  next_tier_name: string;
+}
+
+const isObj = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+const amount = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
+
+function readEntry(raw: unknown): LeaderboardEntry | null {
+  if (!isObj(raw)) return null;
+  const rank = raw.rank;
+  return {
+    username: text(raw.username),
+    display_name: text(raw.display_name),
+    is_current_user: raw.is_current_user === true,
+    minutes: amount(raw.minutes),
+    questions: amount(raw.questions),
+    rank: (typeof rank === 'number' && Number.isFinite(rank)) || typeof rank === 'string' ? rank : '',
+  };
+}
+
+function readTier(raw: unknown): LeagueTier | null {
+  if (!isObj(raw) || typeof raw.id !== 'string' || raw.id === '') return null;
+  return { id: raw.id, name: text(raw.name) || raw.id, color: text(raw.color) };
+}
+
+/** The usable parts of a "/leagues/current" reply; null when it is not a record. */
+export function readLeagueStanding(raw: unknown): LeagueStanding | null {
+  if (!isObj(raw)) return null;
+  const tiers = Array.isArray(raw.tiers)
+    ? raw.tiers.map(readTier).filter((t): t is LeagueTier => t !== null)
+    : [];
+  const name = isObj(raw.tier_info) ? textOrNull(raw.tier_info.name) : null;
+  return {
+    leaderboard: Array.isArray(raw.leaderboard)
+      ? raw.leaderboard.map(readEntry).filter((e): e is LeaderboardEntry => e !== null)
+      : [],
+    tier_info: name === null ? null : { name },
+    tiers: tiers.length > 0 ? tiers : null,
+    user_tier: textOrNull(raw.user_tier),
+    selected_tier: textOrNull(raw.selected_tier),
+    time_remaining: text(raw.time_remaining),
+    is_promotion_zone: raw.is_promotion_zone === true,
+    minutes_to_next_tier: amount(raw.minutes_to_next_tier),
+    next_tier_name: text(raw.next_tier_name),
+  };
+}

@@ -1,5 +1,6 @@
 import { apiClient, seg } from '../client';
-import type { StudyLogCreate } from '../types';
+import { isRecord } from '../shape';
+import type { StudyLog, StudyLogCreate } from '../types';
 
 export const studyLogAPI = {
   create: (log: StudyLogCreate) => apiClient.post('/study-logs/', log),
@@ -8,3 +9,37 @@ export const studyLogAPI = {
   bulkSync: (logs: StudyLogCreate[]) => apiClient.post('/study-logs/bulk-sync', { logs }),
   delete: (id: number | string) => apiClient.delete(`/study-logs/${seg(id)}`),
 };
+
+const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
+
+/**
+ * One listed study record, or null when it has no usable id or day (it could
+ * be neither deleted nor placed on a day). Unreadable minutes and questions
+ * count as 0.
+ */
+export function readStudyLog(raw: unknown): StudyLog | null {
+  if (!isRecord(raw)) return null;
+  const id = raw.id;
+  const validId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  if (!validId || typeof raw.study_date !== 'string') return null;
+  return {
+    id: id as number | string,
+    subject_name: typeof raw.subject_name === 'string' ? raw.subject_name : '',
+    topic_name: typeof raw.topic_name === 'string' ? raw.topic_name : null,
+    study_date: raw.study_date,
+    duration_minutes: count(raw.duration_minutes),
+    questions_solved: count(raw.questions_solved),
+    created_at: typeof raw.created_at === 'string' ? raw.created_at : '',
+  };
+}
+
+/** The readable records of a listing, in the server's order; null when the reply is not a list. */
+export function readStudyLogs(raw: unknown): StudyLog[] | null {
+  if (!Array.isArray(raw)) return null;
+  const out: StudyLog[] = [];
+  for (const item of raw) {
+    const log = readStudyLog(item);
+    if (log) out.push(log);
+  }
+  return out;
+}

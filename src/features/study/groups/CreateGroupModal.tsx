@@ -3,39 +3,39 @@ import { ActivityIndicator, Pressable, Text, TextInput } from 'react-native';
 
 import { Colors } from '../../../core/ui/theme';
 import { dialogStyles, FieldLabel, GroupDialogFrame } from './GroupDialogFrame';
-import type { StudyGroupsController } from './useStudyGroups';
+import type { CreateGroupForm } from './hooks/useCreateGroupForm';
 
 /** "Çalışma Grubu Kur": closing only hides it, the typed texts stay. */
-export function CreateGroupModal({ groups }: { groups: StudyGroupsController }) {
+export function CreateGroupModal({ form }: { form: CreateGroupForm }) {
   return (
     <GroupDialogFrame
-      visible={groups.createVisible}
+      visible={form.visible}
       title="Çalışma Grubu Kur"
       maxWidth={460}
-      onClose={groups.closeCreate}
+      onClose={form.close}
       testID="create-group-dialog"
     >
       <FieldLabel>Grup Adı *</FieldLabel>
       <TextInput
         style={dialogStyles.input}
-        value={groups.createName}
-        onChangeText={groups.setCreateName}
+        value={form.name}
+        onChangeText={form.setName}
         placeholder="Örn: Sayısal İlk 5K Hedefçileri"
         placeholderTextColor={Colors.textMuted}
       />
       <FieldLabel>Hedef (Opsiyonel)</FieldLabel>
       <TextInput
         style={dialogStyles.input}
-        value={groups.createGoal}
-        onChangeText={groups.setCreateGoal}
+        value={form.goal}
+        onChangeText={form.setGoal}
         placeholder="Örn: YKS 2026 Derece"
         placeholderTextColor={Colors.textMuted}
       />
       <FieldLabel>Grup Şifresi (Opsiyonel / Özel Grup)</FieldLabel>
       <TextInput
         style={dialogStyles.input}
-        value={groups.createPassword}
-        onChangeText={groups.setCreatePassword}
+        value={form.password}
+        onChangeText={form.setPassword}
         placeholder="Boş bırakılırsa şifresiz herkese açık olur"
         placeholderTextColor={Colors.textMuted}
         secureTextEntry
@@ -45,8 +45,8 @@ export function CreateGroupModal({ groups }: { groups: StudyGroupsController }) 
       <FieldLabel>Açıklama / Kurallar</FieldLabel>
       <TextInput
         style={[dialogStyles.input, { height: 60, textAlignVertical: 'top' }]}
-        value={groups.createDescription}
-        onChangeText={groups.setCreateDescription}
+        value={form.description}
+        onChangeText={form.setDescription}
         placeholder="Gruptakiler için kısa bir açıklama..."
         placeholderTextColor={Colors.textMuted}
         multiline
@@ -54,12 +54,12 @@ export function CreateGroupModal({ groups }: { groups: StudyGroupsController }) 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Grubu Oluştur"
-        accessibilityState={{ disabled: groups.busy, busy: groups.busy }}
-        disabled={groups.busy}
-        onPress={() => void groups.handleCreateGroup()}
-        style={[dialogStyles.button, groups.busy && dialogStyles.buttonDisabled]}
+        accessibilityState={{ disabled: form.busy, busy: form.busy }}
+        disabled={form.busy}
+        onPress={() => void form.submit()}
+        style={[dialogStyles.button, form.busy && dialogStyles.buttonDisabled]}
       >
-        {groups.busy ? (
+        {form.busy ? (
           <ActivityIndicator size="small" color={Colors.textLight} />
         ) : (
           <Text style={dialogStyles.buttonText}>Grubu Oluştur</Text>

@@ -14,23 +14,29 @@ import {
   RIBBON_COLORS,
   todayTimeText,
 } from './groupFormat';
-import { avatarLetter, type GroupDetail, type GroupMember, memberName } from './types';
-import type { GroupViewMode, StudyGroupsController } from './useStudyGroups';
+import { avatarLetter, type GroupDetail, type GroupMember, memberName, ShareableGroup } from './types';
+import type { GroupDetailState, GroupViewMode } from './hooks/useGroupDetail';
 
 const GREEN = '#10B981';
 const AMBER = '#F59E0B';
 const AMBER_DARK = '#D97706';
 
 /** The open group: code band, then its desks or its live list and today's ranking. */
-export function GroupDetailModal({ groups }: { groups: StudyGroupsController }) {
+export function GroupDetailModal({
+  state,
+  onShare,
+}: {
+  state: GroupDetailState;
+  onShare: (group: ShareableGroup) => Promise<void>;
+}) {
   const { width } = useWindowDimensions();
-  const { detail, viewMode } = groups;
+  const { detail, viewMode } = state;
   return (
     <Modal
-      visible={groups.detailVisible && detail !== null}
+      visible={state.visible && detail !== null}
       transparent
       animationType="slide"
-      onRequestClose={groups.closeDetail}
+      onRequestClose={state.close}
     >
       <View style={styles.backdrop}>
         {detail ? (
@@ -43,7 +49,7 @@ export function GroupDetailModal({ groups }: { groups: StudyGroupsController }) 
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Kapat"
-                onPress={groups.closeDetail}
+                onPress={state.close}
                 hitSlop={8}
               >
                 <Ionicons name="close" size={24} color={Colors.textSecondary} />
@@ -68,7 +74,7 @@ export function GroupDetailModal({ groups }: { groups: StudyGroupsController }) 
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Paylaş"
-                onPress={() => void groups.handleShareGroup(detail)}
+                onPress={() => void onShare(detail)}
                 style={[styles.bandButton, { backgroundColor: Colors.primary }]}
               >
                 <Ionicons name="share-social-outline" size={15} color={Colors.textLight} />
@@ -77,7 +83,7 @@ export function GroupDetailModal({ groups }: { groups: StudyGroupsController }) 
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Ayrıl"
-                onPress={() => groups.handleLeaveGroup({ id: detail.id, name: detail.name })}
+                onPress={() => state.leave({ id: detail.id, name: detail.name })}
                 style={[styles.bandButton, { backgroundColor: Colors.dangerSoft }]}
               >
                 <Text style={[styles.bandButtonText, { color: Colors.danger }]}>Ayrıl</Text>
@@ -90,14 +96,14 @@ export function GroupDetailModal({ groups }: { groups: StudyGroupsController }) 
                 current={viewMode}
                 label="Sanal Masalar"
                 icon="grid-outline"
-                onPress={groups.setViewMode}
+                onPress={state.setViewMode}
               />
               <ModeButton
                 mode="LIST"
                 current={viewMode}
                 label="Liste & Sıralama"
                 icon="list-outline"
-                onPress={groups.setViewMode}
+                onPress={state.setViewMode}
               />
             </View>
 
@@ -359,7 +365,7 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: BorderRadius.lg,
     borderWidth: 1,
-    borderColor: Colors.cardBorder,
+    borderColor: Colors.border,
     backgroundColor: Colors.surfaceSubtle,
   },
   deskTop: {
@@ -426,7 +432,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.md,
     backgroundColor: Colors.surfaceSubtle,
     borderWidth: 1,
-    borderColor: Colors.cardBorder,
+    borderColor: Colors.border,
   },
   liveDot: {
     position: 'absolute',

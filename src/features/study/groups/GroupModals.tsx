@@ -9,9 +9,9 @@ import type { StudyGroupsController } from './useStudyGroups';
 export function GroupModals({ groups }: { groups: StudyGroupsController }) {
   return (
     <>
-      <GroupDetailModal groups={groups} />
-      <CreateGroupModal groups={groups} />
-      <JoinGroupModal groups={groups} />
+      <GroupDetailModal state={groups.detail} onShare={groups.share} />
+      <CreateGroupModal form={groups.create} />
+      <JoinGroupModal form={groups.join} />
     </>
   );
 }

@@ -23,7 +23,7 @@ export function GroupsSegment({ groups }: GroupsSegmentProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Katıl"
-            onPress={groups.openJoin}
+            onPress={groups.join.open}
             style={[styles.pill, styles.pillOutline]}
           >
             <Ionicons name="enter-outline" size={15} color={Colors.primary} />
@@ -32,7 +32,7 @@ export function GroupsSegment({ groups }: GroupsSegmentProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Grup Kur"
-            onPress={groups.openCreate}
+            onPress={groups.create.open}
             style={[styles.pill, styles.pillFilled]}
           >
             <Ionicons name="add" size={15} color={Colors.textLight} />
@@ -41,23 +41,23 @@ export function GroupsSegment({ groups }: GroupsSegmentProps) {
         </View>
       </View>
 
-      {groups.groupsLoading ? (
+      {groups.list.loading ? (
         <ActivityIndicator
           testID="groups-loading"
           size="small"
           color={Colors.primary}
           style={styles.spinner}
         />
-      ) : groups.groups.length === 0 ? (
-        <EmptyGroups onJoin={groups.openJoin} onCreate={groups.openCreate} />
+      ) : groups.list.groups.length === 0 ? (
+        <EmptyGroups onJoin={groups.join.open} onCreate={groups.create.open} />
       ) : (
         <View style={styles.list}>
-          {groups.groups.map((g) => (
+          {groups.list.groups.map((g) => (
             <GroupCard
               key={String(g.id)}
               group={g}
-              onOpen={() => void groups.handleOpenGroupDetail(g.id)}
-              onShare={() => void groups.handleShareGroup(g)}
+              onOpen={() => void groups.detail.open(g.id)}
+              onShare={() => void groups.share(g)}
             />
           ))}
         </View>
@@ -188,10 +188,10 @@ const styles = StyleSheet.create({
   spinner: { marginTop: Spacing.lg },
   list: { gap: 12 },
   card: {
-    backgroundColor: Colors.card,
+    backgroundColor: Colors.surface,
     borderRadius: BorderRadius.lg,
     borderWidth: 1,
-    borderColor: Colors.cardBorder,
+    borderColor: Colors.border,
     padding: Spacing.md,
     ...Shadows.sm,
   },

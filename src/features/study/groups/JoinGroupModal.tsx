@@ -4,28 +4,28 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
 import { dialogStyles, FieldLabel, GroupDialogFrame } from './GroupDialogFrame';
-import type { StudyGroupsController } from './useStudyGroups';
+import type { JoinGroupForm } from './hooks/useJoinGroupForm';
 
 const AMBER = '#D97706';
 
 /** "Gruba Katıl": code or invitation address, live preview, password when needed. */
-export function JoinGroupModal({ groups }: { groups: StudyGroupsController }) {
-  const { preview, previewLoading } = groups;
-  const showPassword = groups.passwordAsked || preview?.has_password === true || groups.joinInput.length > 0;
+export function JoinGroupModal({ form }: { form: JoinGroupForm }) {
+  const { preview, previewLoading } = form;
+  const showPassword = form.passwordAsked || preview?.has_password === true || form.input.length > 0;
   return (
     <GroupDialogFrame
-      visible={groups.joinVisible}
+      visible={form.visible}
       title="Gruba Katıl"
       maxWidth={440}
-      onClose={groups.closeJoin}
-      onRequestClose={groups.hideJoin}
+      onClose={form.close}
+      onRequestClose={form.hide}
       testID="join-group-dialog"
     >
       <FieldLabel>Grup Davet Bağlantısı veya Kodu</FieldLabel>
       <TextInput
         style={dialogStyles.input}
-        value={groups.joinInput}
-        onChangeText={groups.changeJoinInput}
+        value={form.input}
+        onChangeText={form.changeInput}
         placeholder="Bağlantıyı yapıştır veya kod gir..."
         placeholderTextColor={Colors.textMuted}
         autoCapitalize="none"
@@ -74,8 +74,8 @@ export function JoinGroupModal({ groups }: { groups: StudyGroupsController }) {
           <FieldLabel>Grup Şifresi {preview?.has_password ? '*' : '(Şifreliyse)'}</FieldLabel>
           <TextInput
             style={dialogStyles.input}
-            value={groups.joinPassword}
-            onChangeText={groups.setJoinPassword}
+            value={form.password}
+            onChangeText={form.setPassword}
             placeholder="Grup katılım şifresi..."
             placeholderTextColor={Colors.textMuted}
             secureTextEntry
@@ -88,12 +88,12 @@ export function JoinGroupModal({ groups }: { groups: StudyGroupsController }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Gruba Katıl"
-        accessibilityState={{ disabled: groups.busy, busy: groups.busy }}
-        disabled={groups.busy}
-        onPress={() => void groups.handleJoinGroup()}
-        style={[dialogStyles.button, groups.busy && dialogStyles.buttonDisabled]}
+        accessibilityState={{ disabled: form.busy, busy: form.busy }}
+        disabled={form.busy}
+        onPress={() => void form.submit()}
+        style={[dialogStyles.button, form.busy && dialogStyles.buttonDisabled]}
       >
-        {groups.busy ? (
+        {form.busy ? (
           <ActivityIndicator size="small" color={Colors.textLight} />
         ) : (
           <Text style={dialogStyles.buttonText}>Gruba Katıl</Text>

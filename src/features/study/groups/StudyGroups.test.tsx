@@ -9,6 +9,7 @@ import { type AlertButton, showAlert } from '../../../core/ui/alert';
 import { GROUP_REFRESH_MS } from './groupRefresh';
 import { GroupModals } from './GroupModals';
 import { GroupsSegment } from './GroupsSegment';
+import { beginSession } from '../../../core/auth/sessionScope';
 import { useStudyGroups, type UseStudyGroupsOptions, type StudyGroupsController } from './useStudyGroups';
 
 jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
@@ -197,12 +198,25 @@ describe('the groups list', () => {
     expect(screen.getByText('Kayıtlı Grup')).toBeTruthy();
   });
 
+  test('a list that lands after sign-out stays out of the cache the sign-out cleared', async () => {
+    let answer: (v: unknown) => void = () => {};
+    api.getMyGroups.mockImplementation(
+      () => new Promise((resolve) => (answer = resolve as (v: unknown) => void)),
+    );
+    await mount();
+    beginSession(null);
+    await act(async () => answer({ data: [group({ name: 'Önceki Öğrencinin Grubu' })] }));
+    await settle();
+    expect(await AsyncStorage.getItem(CACHE_KEYS.MY_GROUPS)).toBeNull();
+    expect(screen.queryByText('Önceki Öğrencinin Grubu')).toBeNull();
+  });
+
   test('a reply that is not a list keeps what is shown; no groups gives the empty card', async () => {
     api.getMyGroups.mockImplementation(() => ok({ detail: 'odd' }));
     await mount();
     expect(screen.getByText('Henüz bir çalışma grubun yok')).toBeTruthy();
     await press('Kodu Gir & Katıl');
-    expect(ctl().joinVisible).toBe(true);
+    expect(ctl().join.visible).toBe(true);
   });
 });
 
@@ -230,8 +244,8 @@ describe('creating a group', () => {
       'Grup Oluşturuldu',
       'Grup Adı: Hedef 5K\nDavet Kodu: QWE789\nArkadaşlarınla bağlantıyı veya kodu paylaşabilirsin.',
     );
-    expect(ctl().createVisible).toBe(false);
-    expect([ctl().createName, ctl().createPassword, ctl().createGoal]).toEqual(['', '', '']);
+    expect(ctl().create.visible).toBe(false);
+    expect([ctl().create.name, ctl().create.password, ctl().create.goal]).toEqual(['', '', '']);
   });
 
   test('a failed create keeps the dialog and its texts', async () => {
@@ -241,7 +255,7 @@ describe('creating a group', () => {
     await type('Örn: Sayısal İlk 5K Hedefçileri', 'Grup');
     await press('Grubu Oluştur');
     expect(alert).toHaveBeenCalledWith('Hata', 'Grup oluşturulamadı.');
-    expect(ctl().createVisible).toBe(true);
+    expect(ctl().create.visible).toBe(true);
     expect(screen.getByDisplayValue('Grup')).toBeTruthy();
   });
 });
@@ -279,8 +293,8 @@ describe('joining a group', () => {
     expect(screen.getByText('Yeni Grup')).toBeTruthy();
     expect(screen.getByText('Hedef: YKS • 2 Üye')).toBeTruthy();
     expect(screen.queryByText('Eski Grup')).toBeNull();
-    expect(ctl().passwordAsked).toBe(false);
-    expect(ctl().previewLoading).toBe(false);
+    expect(ctl().join.passwordAsked).toBe(false);
+    expect(ctl().join.previewLoading).toBe(false);
   });
 
   test('an empty token is refused', async () => {
@@ -325,8 +339,8 @@ describe('joining a group', () => {
     await press('Gruba Katıl');
     expect(api.join).toHaveBeenCalledWith('AB', 'yanlis');
     expect(lastAlert()).toEqual(['Dikkat', message]);
-    expect(ctl().passwordAsked).toBe(asked);
-    expect(ctl().joinVisible).toBe(true);
+    expect(ctl().join.passwordAsked).toBe(asked);
+    expect(ctl().join.visible).toBe(true);
   });
 
   test('success clears the dialog, reloads the list and greets with the group name', async () => {
@@ -342,10 +356,10 @@ describe('joining a group', () => {
     expect(api.join).toHaveBeenCalledWith('LOCK12', 'gizli');
     expect(alert).toHaveBeenCalledWith('Gruba Katıldın', '"Kilitli" grubuna başarıyla katıldın.');
     expect(api.getMyGroups).toHaveBeenCalledTimes(2);
-    expect(ctl()).toMatchObject({
-      joinVisible: false,
-      joinInput: '',
-      joinPassword: '',
+    expect(ctl().join).toMatchObject({
+      visible: false,
+      input: '',
+      password: '',
       passwordAsked: false,
       preview: null,
     });
@@ -360,10 +374,10 @@ describe('joining a group', () => {
     await type(JOIN_INPUT, 'LOCK12');
     await type(JOIN_PASSWORD, 'x');
     await press('Kapat');
-    expect(ctl()).toMatchObject({
-      joinVisible: false,
-      joinInput: 'LOCK12',
-      joinPassword: '',
+    expect(ctl().join).toMatchObject({
+      visible: false,
+      input: 'LOCK12',
+      password: '',
       passwordAsked: false,
       preview: null,
     });
@@ -398,10 +412,10 @@ describe('incoming links', () => {
     await act(async () => handler('https://yksnilvora.app/profile'));
     await act(async () => handler('https://yksnilvora.app/join/'));
     expect(onGroupLink).not.toHaveBeenCalled();
-    expect(ctl().joinVisible).toBe(false);
+    expect(ctl().join.visible).toBe(false);
     await act(async () => handler('yksnilvora://group/XYZ789'));
     expect(onGroupLink).toHaveBeenCalledTimes(1);
-    expect(ctl().joinInput).toBe('XYZ789');
+    expect(ctl().join.input).toBe('XYZ789');
     unmount();
     expect(remove).toHaveBeenCalledTimes(1);
   });
@@ -495,14 +509,14 @@ describe('the group detail', () => {
     ]);
     await act(async () => buttons()[1].onPress?.());
     expect(alert).toHaveBeenLastCalledWith('Hata', 'Gruptan ayrılınamadı.');
-    expect(ctl().detailVisible).toBe(true);
+    expect(ctl().detail.visible).toBe(true);
 
     api.leaveGroup.mockImplementationOnce(() => ok({ ok: true }));
     await press('Ayrıl');
     const loadsBefore = api.getMyGroups.mock.calls.length;
     await act(async () => buttons()[1].onPress?.());
     expect(api.leaveGroup).toHaveBeenLastCalledWith(1);
-    expect(ctl().detail).toBeNull();
+    expect(ctl().detail.detail).toBeNull();
     expect(screen.queryByTestId('group-detail')).toBeNull();
     expect(api.getMyGroups.mock.calls.length).toBe(loadsBefore + 1);
   });
@@ -511,11 +525,11 @@ describe('the group detail', () => {
     await mount();
     await openDetail();
     act(() => {
-      ctl().openCreate();
-      ctl().openJoin();
+      ctl().create.open();
+      ctl().join.open();
     });
     const steps: boolean[] = [];
-    const snapshot = () => [ctl().detailVisible, ctl().createVisible, ctl().joinVisible];
+    const snapshot = () => [ctl().detail.visible, ctl().create.visible, ctl().join.visible];
     const seen: boolean[][] = [];
     for (let i = 0; i < 4; i++) {
       act(() => {
@@ -586,7 +600,7 @@ describe('the 7 s refresh of an open group', () => {
   });
 
   test.each([
-    ['closing the modal', () => act(() => ctl().closeDetail())],
+    ['closing the modal', () => act(() => ctl().detail.close())],
     ['unmounting the tab', (u: { unmount: () => void }) => u.unmount()],
   ] as [string, (u: { unmount: () => void }) => void][])(
     '%s stops it: no request afterwards',

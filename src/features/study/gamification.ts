@@ -1,5 +1,6 @@
-import type { DateKey } from '../api/types';
-import { utcDateKey } from '../config/constants';
+import type { DateKey } from '../../core/api/types';
+import { utcDateKey } from '../../core/config/constants';
+import { BadgeTints } from '../../core/ui/theme';
 
 export interface StreakResult {
   currentStreak: number;
@@ -87,8 +88,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     title: 'İlk Adım',
     description: 'İlk çalışma seansını başarıyla kaydettin',
     icon: 'footsteps-outline',
-    color: '#6366F1',
-    bgLight: 'rgba(99, 102, 241, 0.16)',
+    ...BadgeTints.indigo,
     unlocked: (i) => i.totalSessions >= 1,
     lockedText: () => '0/1 Seans',
   },
@@ -97,8 +97,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     title: 'Odak Ustası',
     description: 'En az 25 dakikalık odak seansını tamamladın',
     icon: 'timer-outline',
-    color: '#EC4899',
-    bgLight: 'rgba(236, 72, 153, 0.16)',
+    ...BadgeTints.pink,
     unlocked: (i) => i.totalMinutes >= 25,
     lockedText: (i) => `${num(i.totalMinutes)}/25 dk`,
   },
@@ -107,8 +106,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     title: 'Derin Odak',
     description: '50 dakikalık derin odak bloğunu tamamladın',
     icon: 'flash-outline',
-    color: '#F59E0B',
-    bgLight: 'rgba(245, 158, 11, 0.16)',
+    ...BadgeTints.amber,
     unlocked: (i) => i.totalMinutes >= 50,
     lockedText: (i) => `${num(i.totalMinutes)}/50 dk`,
   },
@@ -117,8 +115,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     title: '3 Günlük Seri',
     description: 'Disiplinini koruyarak 3 gün üst üste çalıştın',
     icon: 'flame-outline',
-    color: '#EF4444',
-    bgLight: 'rgba(239, 68, 68, 0.16)',
+    ...BadgeTints.red,
     unlocked: (i) => i.currentStreak >= 3,
     lockedText: (i) => `${num(i.currentStreak)}/3 Gün`,
   },
@@ -127,8 +124,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     title: 'Haftalık Maraton',
     description: 'Tam 7 gün boyunca kesintisiz çalışma serisi',
     icon: 'ribbon-outline',
-    color: '#8B5CF6',
-    bgLight: 'rgba(139, 92, 246, 0.16)',
+    ...BadgeTints.violet,
     unlocked: (i) => i.currentStreak >= 7,
     lockedText: (i) => `${num(i.currentStreak)}/7 Gün`,
   },
@@ -137,8 +133,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     title: 'Soru Avcısı',
     description: 'Toplam 150 veya daha fazla soru çözdün',
     icon: 'checkbox-outline',
-    color: '#10B981',
-    bgLight: 'rgba(16, 185, 129, 0.16)',
+    ...BadgeTints.emerald,
     unlocked: (i) => i.totalQuestions >= 150,
     lockedText: (i) => `${num(i.totalQuestions)}/150 Soru`,
   },
@@ -147,8 +142,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     title: 'Grup Savaşçısı',
     description: 'Bir çalışma grubuna katılıp birlikte çalıştın',
     icon: 'people-outline',
-    color: '#06B6D4',
-    bgLight: 'rgba(6, 182, 212, 0.16)',
+    ...BadgeTints.cyan,
     unlocked: (i) => i.hasGroup === true,
     lockedText: () => 'Gruba Katıl',
   },
@@ -157,8 +151,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     title: 'Deneme Fatihi',
     description: 'İlk TYT veya AYT deneme netini sisteme girdin',
     icon: 'trophy-outline',
-    color: '#F59E0B',
-    bgLight: 'rgba(245, 158, 11, 0.16)',
+    ...BadgeTints.amber,
     unlocked: (i) => i.hasTrial === true,
     lockedText: () => 'Deneme Ekle',
   },

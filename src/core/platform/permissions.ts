@@ -1,18 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { describeError } from '../api/ApiError';
-import { ANDROID_PERMISSIONS, androidPermissions } from '../platform/androidPermissions';
-import { appState } from '../platform/appState';
-import { INTENT_ACTIONS, intents } from '../platform/intents';
+import { ANDROID_PERMISSIONS, androidPermissions } from './androidPermissions';
+import { appState } from './appState';
+import { INTENT_ACTIONS, intents } from './intents';
 import { focusLockBridge } from '../../native/focus_lock';
+import { STORAGE_REGISTRY } from '../storage/keys';
 
 /** Permission flags: the texts "true" or "false"; only "true" counts. */
 export const PERMISSION_KEYS = {
-  COMPLETED: '@yks_permissions_completed_v1',
-  OVERLAY_GRANTED: '@yks_overlay_permission_granted_v1',
-  CALENDAR_GRANTED: '@yks_calendar_permission_granted_v1',
-  CAMERA_GRANTED: '@yks_camera_permission_granted_v1',
-  STORAGE_GRANTED: '@yks_storage_permission_granted_v1',
+  COMPLETED: STORAGE_REGISTRY.PERMISSIONS_COMPLETED.key,
+  OVERLAY_GRANTED: STORAGE_REGISTRY.PERMISSION_OVERLAY.key,
+  CALENDAR_GRANTED: STORAGE_REGISTRY.PERMISSION_CALENDAR.key,
+  CAMERA_GRANTED: STORAGE_REGISTRY.PERMISSION_CAMERA.key,
+  STORAGE_GRANTED: STORAGE_REGISTRY.PERMISSION_STORAGE.key,
 } as const;
 
 const MEDIA_PERMISSION_API_LEVEL = 33;

@@ -1,0 +1,138 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { beginSession } from '../auth/sessionScope';
+import { CACHE_KEYS } from '../storage/offlineStorage';
+import { type CachedResourceOptions, useCachedResource } from './useCachedResource';
+
+const KEY = CACHE_KEYS.MY_GROUPS;
+const readNames = (raw: unknown): string[] | null =>
+  Array.isArray(raw) && raw.every((x) => typeof x === 'string') ? (raw as string[]) : null;
+
+/** A server call answered by hand, so tests decide when and how it lands. */
+function deferredFetch() {
+  const calls: { resolve: (data: unknown) => void; reject: (e: unknown) => void }[] = [];
+  const fetch = () =>
+    new Promise<{ data: unknown }>((resolve, reject) => {
+      calls.push({ resolve: (data) => resolve({ data }), reject });
+    });
+  return { fetch, calls };
+}
+
+const stored = async () => {
+  const raw = await AsyncStorage.getItem(KEY);
+  return raw === null ? null : (JSON.parse(raw) as { data: unknown }).data;
+};
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  beginSession(7);
+});
+
+function mount(
+  server: ReturnType<typeof deferredFetch>,
+  extra: Partial<CachedResourceOptions<string[]>> = {},
+) {
+  return renderHook((props: Partial<CachedResourceOptions<string[]>>) =>
+    useCachedResource({ cacheKey: KEY, fetch: server.fetch, read: readNames, ...extra, ...props }),
+  );
+}
+
+test('shows the stored copy first, then the reply, and stores the reply', async () => {
+  await AsyncStorage.setItem(KEY, JSON.stringify({ data: ['eski'], cachedAt: 1 }));
+  const server = deferredFetch();
+  const { result } = mount(server);
+  await waitFor(() => expect(result.current.data).toEqual(['eski']));
+  expect(result.current.fromCache).toBe(true);
+  expect(result.current.loading).toBe(false);
+
+  await act(async () => server.calls[0].resolve(['yeni']));
+  await waitFor(() => expect(result.current.data).toEqual(['yeni']));
+  expect(result.current.fromCache).toBe(false);
+  expect(await stored()).toEqual(['yeni']);
+});
+
+test.each([
+  [
+    'a failed request',
+    (s: ReturnType<typeof deferredFetch>) => s.calls[0].reject(new Error('Network Error')),
+  ],
+  ['a malformed reply', (s: ReturnType<typeof deferredFetch>) => s.calls[0].resolve({ not: 'a list' })],
+])('%s keeps the stored copy on screen and in the store, with the error', async (_name, answer) => {
+  await AsyncStorage.setItem(KEY, JSON.stringify({ data: ['eski'], cachedAt: 1 }));
+  const server = deferredFetch();
+  const { result } = mount(server);
+  await waitFor(() => expect(result.current.data).toEqual(['eski']));
+  await act(async () => answer(server));
+  await waitFor(() => expect(result.current.error).not.toBeNull());
+  expect(result.current.data).toEqual(['eski']);
+  expect(await stored()).toEqual(['eski']);
+});
+
+test.each([
+  [
+    'after unmount',
+    (h: ReturnType<typeof mount>) => {
+      h.unmount();
+    },
+  ],
+  ['after the student changed', () => void beginSession(8)],
+  ['after sign-out', () => void beginSession(null)],
+])('a reply that lands %s writes nothing', async (_name, between) => {
+  const server = deferredFetch();
+  const hook = mount(server);
+  await waitFor(() => expect(server.calls).toHaveLength(1));
+  between(hook);
+  await act(async () => server.calls[0].resolve(['başkasının']));
+  await flush();
+  expect(await stored()).toBeNull();
+  if (hook.result.current) expect(hook.result.current.data).not.toEqual(['başkasının']);
+});
+
+test('only the newest load is applied, whatever order the replies land in', async () => {
+  const server = deferredFetch();
+  const { result } = mount(server);
+  await waitFor(() => expect(server.calls).toHaveLength(1));
+  await act(async () => {
+    void result.current.refresh();
+  });
+  await waitFor(() => expect(server.calls).toHaveLength(2));
+  await act(async () => server.calls[1].resolve(['yeni']));
+  await act(async () => server.calls[0].resolve(['eski']));
+  await flush();
+  expect(result.current.data).toEqual(['yeni']);
+  expect(await stored()).toEqual(['yeni']);
+  expect(result.current.refreshing).toBe(false);
+});
+
+test('a new scope shows nothing of the previous one and loads again', async () => {
+  const server = deferredFetch();
+  const { result, rerender } = mount(server, { cacheKey: null, scope: 'weekly' });
+  await waitFor(() => expect(server.calls).toHaveLength(1));
+  await act(async () => server.calls[0].resolve(['hafta']));
+  await waitFor(() => expect(result.current.data).toEqual(['hafta']));
+
+  rerender({ scope: 'monthly' });
+  expect(result.current.data).toBeNull();
+  expect(result.current.loading).toBe(true);
+  await waitFor(() => expect(server.calls).toHaveLength(2));
+  await act(async () => server.calls[1].resolve(['ay']));
+  await waitFor(() => expect(result.current.data).toEqual(['ay']));
+});
+
+test('a changed dependency reloads but keeps what is shown meanwhile; shouldStore guards the copy', async () => {
+  const server = deferredFetch();
+  const { result, rerender } = mount(server, { deps: [1], shouldStore: (v) => v.length > 0 });
+  await waitFor(() => expect(server.calls).toHaveLength(1));
+  await act(async () => server.calls[0].resolve(['bir']));
+  await waitFor(() => expect(result.current.data).toEqual(['bir']));
+
+  rerender({ deps: [2] });
+  expect(result.current.data).toEqual(['bir']);
+  await waitFor(() => expect(server.calls).toHaveLength(2));
+  await act(async () => server.calls[1].resolve([]));
+  await waitFor(() => expect(result.current.data).toEqual([]));
+  expect(await stored()).toEqual(['bir']);
+});

@@ -1,0 +1,108 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../theme';
+import type { Glyph } from './glyph';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
+
+export interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  /** A request runs: a spinner shows and presses are ignored until it ends. */
+  busy?: boolean;
+  disabled?: boolean;
+  icon?: Glyph;
+  /** Ground colour instead of the variant's (the label stays the variant's). */
+  color?: string;
+  accessibilityLabel?: string;
+  testID?: string;
+  /** testID of the spinner shown while busy. */
+  spinnerTestID?: string;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+}
+
+const GROUND: Record<ButtonVariant, string> = {
+  primary: Colors.primary,
+  secondary: Colors.primarySoft,
+  danger: Colors.danger,
+  ghost: 'transparent',
+};
+
+const INK: Record<ButtonVariant, string> = {
+  primary: Colors.textLight,
+  secondary: Colors.primary,
+  danger: Colors.textLight,
+  ghost: Colors.primary,
+};
+
+/**
+ * The app's press button. While busy the spinner takes the glyph's place (or
+ * the label's when there is no glyph, the label still being spoken).
+ */
+export function Button({
+  label,
+  onPress,
+  variant = 'primary',
+  busy = false,
+  disabled = false,
+  icon,
+  color,
+  accessibilityLabel,
+  testID,
+  spinnerTestID,
+  style,
+  labelStyle,
+}: ButtonProps) {
+  const blocked = busy || disabled;
+  const ink = INK[variant];
+  const spinner = <ActivityIndicator size="small" color={ink} testID={spinnerTestID} />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: blocked, busy }}
+      disabled={blocked}
+      onPress={() => {
+        if (!blocked) onPress();
+      }}
+      testID={testID}
+      style={[styles.base, { backgroundColor: color ?? GROUND[variant] }, blocked && styles.blocked, style]}
+    >
+      {icon ? busy ? spinner : <Ionicons name={icon} size={18} color={ink} /> : null}
+      {busy && !icon ? (
+        spinner
+      ) : (
+        <Text style={[styles.label, { color: ink }, labelStyle]} numberOfLines={1}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    minHeight: 46,
+    paddingVertical: 12,
+    paddingHorizontal: Spacing.md,
+    borderRadius: BorderRadius.md,
+  },
+  blocked: { opacity: 0.6 },
+  label: { fontFamily: Fonts.bold, fontSize: FontSize.md },
+});

@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BorderRadius, Colors } from '../theme';
+import type { Glyph } from './glyph';
+
+export interface IconButtonProps {
+  icon: Glyph;
+  /** Spoken name; a glyph alone says nothing to a screen reader. */
+  accessibilityLabel: string;
+  onPress: () => void;
+  /** Glyph size; the round button is this plus 16 (or `diameter`). */
+  size?: number;
+  color?: string;
+  /** A round ground behind the glyph; none when omitted. */
+  background?: string;
+  diameter?: number;
+  disabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function IconButton({
+  icon,
+  accessibilityLabel,
+  onPress,
+  size = 22,
+  color = Colors.textPrimary,
+  background,
+  diameter,
+  disabled = false,
+  testID,
+  style,
+}: IconButtonProps) {
+  const side = diameter ?? size + 16;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={8}
+      testID={testID}
+      style={[
+        styles.base,
+        { width: side, height: side },
+        background ? { backgroundColor: background } : null,
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      <Ionicons name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { borderRadius: BorderRadius.full, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
+});

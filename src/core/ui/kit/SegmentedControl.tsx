@@ -1,0 +1,105 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { BorderRadius, Colors, FontSize, Fonts, Shadows } from '../theme';
+import type { Glyph } from './glyph';
+
+export interface SegmentOption<T extends string> {
+  value: T;
+  label: string;
+  icon?: Glyph;
+  /** Spoken name when it differs from the label. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export interface SegmentedControlProps<T extends string> {
+  options: readonly SegmentOption<T>[];
+  value: T;
+  onChange: (value: T) => void;
+  /** Below this window width the glyphs are left out so every label fits on one line. */
+  glyphMinWidth?: number;
+  /** Options that cannot be chosen now (they stay visible). */
+  disabled?: boolean;
+  /** 'tab' for a switch between views, 'radio' for a choice of value. */
+  role?: 'tab' | 'radio';
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A row of equal segments, the chosen one filled. */
+export function SegmentedControl<T extends string>({
+  options,
+  value,
+  onChange,
+  glyphMinWidth = 380,
+  disabled = false,
+  role = 'tab',
+  testID,
+  style,
+}: SegmentedControlProps<T>) {
+  const showGlyphs = useWindowDimensions().width >= glyphMinWidth;
+  return (
+    <View
+      style={[styles.bar, style]}
+      accessibilityRole={role === 'tab' ? 'tablist' : 'radiogroup'}
+      testID={testID}
+    >
+      {options.map((o) => {
+        const active = o.value === value;
+        const ink = active ? Colors.textLight : Colors.textSecondary;
+        return (
+          <Pressable
+            key={o.value}
+            accessibilityRole={role}
+            accessibilityLabel={o.accessibilityLabel ?? o.label}
+            accessibilityState={
+              role === 'tab' ? { selected: active, disabled } : { checked: active, disabled }
+            }
+            disabled={disabled}
+            testID={o.testID}
+            onPress={() => onChange(o.value)}
+            style={[styles.item, active && styles.itemActive, disabled && !active && styles.itemDisabled]}
+          >
+            {showGlyphs && o.icon ? <Ionicons name={o.icon} size={16} color={ink} /> : null}
+            <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
+              {o.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    padding: 4,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.surface,
+    ...Shadows.soft,
+  },
+  item: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+    borderRadius: BorderRadius.full,
+  },
+  itemActive: { backgroundColor: Colors.primary },
+  itemDisabled: { opacity: 0.5 },
+  label: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.xs },
+});

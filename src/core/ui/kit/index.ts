@@ -1,0 +1,12 @@
+export { Badge, type BadgeProps, type BadgeTone } from './Badge';
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { Card, type CardProps } from './Card';
+export { Chip, type ChipProps } from './Chip';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export type { Glyph } from './glyph';
+export { IconButton, type IconButtonProps } from './IconButton';
+export { ListRow, type ListRowProps } from './ListRow';
+export { clampFraction, ProgressBar, type ProgressBarProps } from './ProgressBar';
+export { SegmentedControl, type SegmentedControlProps, type SegmentOption } from './SegmentedControl';
+export { SheetFrame, WIDE_WINDOW, type SheetFrameProps, type SheetVariant } from './SheetFrame';
+export { TextField, type TextFieldProps } from './TextField';

@@ -1,0 +1,204 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, Text } from 'react-native';
+
+import { Button, clampFraction, ProgressBar, SegmentedControl, SheetFrame, TextField } from './index';
+
+jest.mock('../../platform/backButton', () => {
+  const listeners: (() => boolean)[] = [];
+  return {
+    addBackPressListener: (h: () => boolean) => {
+      listeners.push(h);
+      return { remove: () => listeners.splice(listeners.indexOf(h), 1) };
+    },
+    pressBack: () => [...listeners].reverse().some((l) => l()),
+  };
+});
+const { pressBack } = jest.requireMock('../../platform/backButton') as { pressBack: () => boolean };
+
+describe('Button', () => {
+  test('a press runs the action once per press', () => {
+    const onPress = jest.fn();
+    render(<Button label="Kaydet" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['busy', { busy: true }],
+    ['disabled', { disabled: true }],
+  ])('while %s presses are ignored', (_, state) => {
+    const onPress = jest.fn();
+    render(<Button label="Kaydet" onPress={onPress} {...state} />);
+    const button = screen.getByRole('button', { name: 'Kaydet' });
+    fireEvent.press(button);
+    // Pressability is bypassed too: the handler itself refuses.
+    button.props.onClick?.();
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button).toBeDisabled();
+  });
+
+  test('busy shows a spinner: in the glyph place with a glyph, in the label place without', () => {
+    const { rerender } = render(
+      <Button label="Kaydet" icon="save-outline" busy onPress={() => undefined} spinnerTestID="spin" />,
+    );
+    expect(screen.getByTestId('spin')).toBeTruthy();
+    expect(screen.getByText('Kaydet')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kaydet' })).toBeBusy();
+
+    rerender(<Button label="Kaydet" busy onPress={() => undefined} spinnerTestID="spin" />);
+    expect(screen.getByTestId('spin')).toBeTruthy();
+    expect(screen.queryByText('Kaydet')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Kaydet' })).toBeTruthy();
+
+    rerender(<Button label="Kaydet" onPress={() => undefined} spinnerTestID="spin" />);
+    expect(screen.queryByTestId('spin')).toBeNull();
+  });
+});
+
+describe('SheetFrame', () => {
+  const frame = (props: Partial<React.ComponentProps<typeof SheetFrame>>) => (
+    <SheetFrame
+      visible
+      onClose={() => undefined}
+      title="Başlık"
+      subtitle="Alt satır"
+      icon="book-outline"
+      {...props}
+    >
+      <Text>İçerik</Text>
+    </SheetFrame>
+  );
+
+  test.each(['sheet', 'dialog', 'page'] as const)('%s: header, body and the close button', (variant) => {
+    const onClose = jest.fn();
+    render(frame({ variant, onClose, footer: <Text>Alt kısım</Text>, testID: 'frame' }));
+    expect(screen.getByRole('header', { name: 'Başlık' })).toBeTruthy();
+    expect(screen.getByText('Alt satır')).toBeTruthy();
+    expect(screen.getByText('İçerik')).toBeTruthy();
+    expect(screen.getByText('Alt kısım')).toBeTruthy();
+    expect(screen.getByTestId('frame')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('back closes the open sheet and is consumed; a hidden sheet does not listen', () => {
+    const onClose = jest.fn();
+    const { rerender } = render(frame({ onClose }));
+    act(() => expect(pressBack()).toBe(true));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    rerender(frame({ onClose, visible: false }));
+    expect(screen.queryByText('İçerik')).toBeNull();
+    expect(pressBack()).toBe(false);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('onBack takes the back button, the close glyph keeps onClose', () => {
+    const onClose = jest.fn();
+    const onBack = jest.fn();
+    render(frame({ onClose, onBack }));
+    act(() => expect(pressBack()).toBe(true));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a title no header is drawn; the newest open sheet answers back first', () => {
+    const under = jest.fn();
+    const over = jest.fn();
+    render(
+      <>
+        <SheetFrame visible onClose={under} title="Alt">
+          <Text>Alttaki</Text>
+        </SheetFrame>
+        <SheetFrame visible onClose={over} variant="page">
+          <Text>Üstteki</Text>
+        </SheetFrame>
+      </>,
+    );
+    expect(screen.getAllByRole('button', { name: 'Kapat' })).toHaveLength(1);
+    act(() => expect(pressBack()).toBe(true));
+    expect(over).toHaveBeenCalledTimes(1);
+    expect(under).not.toHaveBeenCalled();
+  });
+});
+
+describe('SegmentedControl', () => {
+  const OPTIONS = [
+    { value: 'A', label: 'Birinci', icon: 'stopwatch-outline' },
+    { value: 'B', label: 'İkinci', icon: 'people-outline' },
+  ] as const;
+
+  afterEach(() => {
+    act(() => Dimensions.set({ window: { width: 750, height: 1334, scale: 2, fontScale: 2 } }));
+  });
+
+  test('reports the pressed option and marks the chosen one', () => {
+    const onChange = jest.fn();
+    render(<SegmentedControl options={OPTIONS} value="A" onChange={onChange} />);
+    fireEvent.press(screen.getByRole('tab', { name: 'İkinci' }));
+    expect(onChange).toHaveBeenLastCalledWith('B');
+    expect(screen.getByRole('tab', { name: 'Birinci' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'İkinci' })).not.toBeSelected();
+  });
+
+  test('as a radio group it reports checked, and a disabled control reports nothing', () => {
+    const onChange = jest.fn();
+    render(<SegmentedControl options={OPTIONS} value="B" onChange={onChange} role="radio" disabled />);
+    expect(screen.getByRole('radio', { name: 'İkinci' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Birinci' }));
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [360, 0],
+    [412, 2],
+  ])('at %i px wide it draws %i glyphs', (width, glyphs) => {
+    act(() => Dimensions.set({ window: { width, height: 800, scale: 1, fontScale: 1 } }));
+    render(<SegmentedControl options={OPTIONS} value="A" onChange={() => undefined} />);
+    expect(screen.UNSAFE_queryAllByProps({ name: 'stopwatch-outline' }).length > 0).toBe(glyphs > 0);
+  });
+});
+
+describe('TextField', () => {
+  test('the label names the input, typing reaches the caller and an error is shown', () => {
+    const onChangeText = jest.fn();
+    const { rerender } = render(<TextField label="Grup Adı" value="" onChangeText={onChangeText} />);
+    fireEvent.changeText(screen.getByLabelText('Grup Adı'), 'Matematik');
+    expect(onChangeText).toHaveBeenCalledWith('Matematik');
+    expect(screen.queryByText('En az 3 karakter')).toBeNull();
+
+    rerender(<TextField label="Grup Adı" value="" onChangeText={onChangeText} error="En az 3 karakter" />);
+    expect(screen.getByText('En az 3 karakter')).toBeTruthy();
+  });
+
+  test('focus and blur reach the caller as well', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(<TextField label="Not" onFocus={onFocus} onBlur={onBlur} />);
+    fireEvent(screen.getByLabelText('Not'), 'focus');
+    fireEvent(screen.getByLabelText('Not'), 'blur');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ProgressBar', () => {
+  test.each([
+    [0.4, 0.4],
+    [1.7, 1],
+    [-0.2, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('fraction %p is drawn as %p', (input, drawn) => {
+    expect(clampFraction(input)).toBe(drawn);
+    render(<ProgressBar fraction={input} accessibilityLabel="İlerleme" fillTestID="fill" />);
+    expect(screen.getByTestId('fill')).toHaveStyle({ width: `${drawn * 100}%` });
+    expect(screen.getByRole('progressbar', { name: 'İlerleme' }).props.accessibilityValue.now).toBe(
+      Math.round(drawn * 100),
+    );
+  });
+});

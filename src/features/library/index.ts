@@ -1,0 +1,2 @@
+// The library feature's public face.
+export { LibraryScreen } from './LibraryScreen';

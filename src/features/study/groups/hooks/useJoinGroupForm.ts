@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { describeError, detailText, groupsAPI } from '../../../../core/api';
+import { useBusyAction } from '../../../../core/api/useBusyAction';
+import { useRequestGuard } from '../../../../core/api/useRequestGuard';
+import { getInitialLink, subscribeToLinks } from '../../../../core/platform/links';
+import { showAlert } from '../../../../core/ui/alert';
+import { extractGroupToken, groupTokenFromLink } from '../inviteLink';
+import type { GroupPreview } from '../types';
+import { useJoinPreview } from './useJoinPreview';
+
+const JOIN_FALLBACK = 'Gruba katılınamadı. Kodu veya şifreyi kontrol et.';
+
+export interface JoinGroupForm {
+  visible: boolean;
+  open: () => void;
+  /** Closes the dialog and forgets its preview and password; the typed text stays. */
+  close: () => void;
+  /** Hides the dialog but keeps its preview and password (the back button). */
+  hide: () => void;
+  input: string;
+  changeInput: (text: string) => void;
+  password: string;
+  setPassword: (v: string) => void;
+  passwordAsked: boolean;
+  preview: GroupPreview | null;
+  previewLoading: boolean;
+  busy: boolean;
+  submit: () => Promise<void>;
+}
+
+export interface JoinGroupFormOptions {
+  /** Reloads the list after a join, before the greeting. */
+  onJoined: () => Promise<void>;
+  /** An invitation link arrived: the dialog opens by itself; the host shows the groups. */
+  onGroupLink?: () => void;
+}
+
+/** The join dialog's own state, and the invitation links that open it. */
+export function useJoinGroupForm({ onJoined, onGroupLink }: JoinGroupFormOptions): JoinGroupForm {
+  const guard = useRequestGuard();
+  const { preview, previewLoading, lookUp, drop } = useJoinPreview();
+  const [visible, setVisible] = useState(false);
+  const [input, setInput] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordAsked, setPasswordAsked] = useState(false);
+
+  const showPreview = useCallback(
+    async (text: string) => {
+      const found = await lookUp(text);
+      if (found?.has_password) setPasswordAsked(true);
+    },
+    [lookUp],
+  );
+
+  const changeInput = useCallback(
+    (text: string) => {
+      setInput(text);
+      void showPreview(text);
+    },
+    [showPreview],
+  );
+
+  const close = useCallback(() => {
+    setVisible(false);
+    drop();
+    setPassword('');
+    setPasswordAsked(false);
+  }, [drop]);
+
+  const send = useBusyAction(async (token: string, secret: string) => {
+    const ticket = guard.begin();
+    let joinedName: string;
+    try {
+      const res = await groupsAPI.join(token, secret);
+      const data = (res.data ?? {}) as Record<string, unknown>;
+      joinedName = typeof data.name === 'string' ? data.name : (preview?.name ?? token);
+    } catch (e) {
+      if (!ticket.live()) return;
+      const message = detailText(e) ?? JOIN_FALLBACK;
+      if (message.includes('şifre')) setPasswordAsked(true);
+      showAlert('Dikkat', message);
+      return;
+    }
+    if (!ticket.live()) return;
+    setVisible(false);
+    setInput('');
+    setPassword('');
+    setPasswordAsked(false);
+    drop();
+    await onJoined();
+    if (!ticket.live()) return;
+    showAlert('Gruba Katıldın', `"${joinedName}" grubuna başarıyla katıldın.`);
+  });
+
+  const submit = useCallback(async () => {
+    const token = extractGroupToken(input);
+    if (token === '') {
+      showAlert('Eksik Bilgi', 'Grup davet bağlantısını veya kodunu girin.');
+      return;
+    }
+    const secret = password.trim();
+    if (preview?.has_password && secret === '') {
+      setPasswordAsked(true);
+      showAlert('Şifre Gerekli', 'Bu grup kurucusu tarafından şifrelenmiştir. Lütfen grup şifresini girin.');
+      return;
+    }
+    await send.run(token, secret);
+  }, [input, password, preview, send]);
+
+  // Invitation links: the one that opened the app, then every one that arrives.
+  const onGroupLinkRef = useRef(onGroupLink);
+  useEffect(() => {
+    onGroupLinkRef.current = onGroupLink;
+  }, [onGroupLink]);
+  useEffect(() => {
+    let mounted = true;
+    const handleLink = (url: string | null | undefined) => {
+      const token = typeof url === 'string' ? groupTokenFromLink(url) : '';
+      if (!mounted || token === '') return;
+      onGroupLinkRef.current?.();
+      setInput(token);
+      setVisible(true);
+      void showPreview(token);
+    };
+    getInitialLink().then(handleLink, (e: unknown) => console.log('Initial link failed:', describeError(e)));
+    const unsubscribe = subscribeToLinks(handleLink);
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, [showPreview]);
+
+  return {
+    visible,
+    open: useCallback(() => setVisible(true), []),
+    close,
+    hide: useCallback(() => setVisible(false), []),
+    input,
+    changeInput,
+    password,
+    setPassword,
+    passwordAsked,
+    preview,
+    previewLoading,
+    busy: send.busy,
+    submit,
+  };
+}

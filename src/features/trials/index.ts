@@ -1,0 +1,2 @@
+// The trials feature's public face.
+export { StatsScreen } from './StatsScreen';
