@@ -1,4 +1,5 @@
 import { apiClient } from '../client';
+import { idOf, isRecord, listOrNull } from '../readers';
 import { nonEmpty } from './params';
 
 export const aiCoachAPI = {
@@ -45,19 +46,11 @@ export interface CoachVoiceReply {
   audio_base64: string;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const messageId = (v: unknown): number | string | null => {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '') return v;
-  return null;
-};
 
 /** One history entry; null when it has no usable id, role or text. */
 export function readCoachMessage(raw: unknown): CoachMessage | null {
-  if (!isObject(raw)) return null;
-  const id = messageId(raw.id);
+  if (!isRecord(raw)) return null;
+  const id = idOf(raw.id);
   if (id === null || (raw.role !== 'user' && raw.role !== 'assistant')) return null;
   if (typeof raw.content !== 'string') return null;
   return {
@@ -71,13 +64,7 @@ export function readCoachMessage(raw: unknown): CoachMessage | null {
 
 /** The history, oldest first; damaged entries are left out. Null when the reply is no list. */
 export function readCoachHistory(raw: unknown): CoachMessage[] | null {
-  if (!Array.isArray(raw)) return null;
-  const out: CoachMessage[] = [];
-  for (const entry of raw) {
-    const message = readCoachMessage(entry);
-    if (message) out.push(message);
-  }
-  return out;
+  return listOrNull(raw, readCoachMessage);
 }
 
 /** A chat answer needs its text; a missing instant is taken as now. */
@@ -85,17 +72,17 @@ export function readCoachChatReply(
   raw: unknown,
   now: () => string = () => new Date().toISOString(),
 ): CoachChatReply | null {
-  if (!isObject(raw) || typeof raw.reply !== 'string' || raw.reply.trim() === '') return null;
+  if (!isRecord(raw) || typeof raw.reply !== 'string' || raw.reply.trim() === '') return null;
   return { reply: raw.reply, created_at: typeof raw.created_at === 'string' ? raw.created_at : now() };
 }
 
 export function readCoachTTSReply(raw: unknown): CoachTTSReply {
-  return { audio_base64: isObject(raw) && typeof raw.audio_base64 === 'string' ? raw.audio_base64 : '' };
+  return { audio_base64: isRecord(raw) && typeof raw.audio_base64 === 'string' ? raw.audio_base64 : '' };
 }
 
 /** A voice answer needs its text; its audio may be absent. */
 export function readCoachVoiceReply(raw: unknown): CoachVoiceReply | null {
-  if (!isObject(raw) || typeof raw.reply !== 'string') return null;
+  if (!isRecord(raw) || typeof raw.reply !== 'string') return null;
   return { reply: raw.reply, audio_base64: typeof raw.audio_base64 === 'string' ? raw.audio_base64 : '' };
 }
 
