@@ -23,6 +23,7 @@ function SpeechButton({ look, onPress }: { look: SpeechLook; onPress: () => void
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={look === 'loading' ? 'Ses Yükleniyor...' : speaking ? 'Durdur' : 'Sesli Dinle'}
       disabled={look === 'loading'}
       accessibilityState={{ disabled: look === 'loading' }}
       onPress={onPress}

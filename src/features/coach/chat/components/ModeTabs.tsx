@@ -15,6 +15,7 @@ export function ModeTabs({ mode, onSelect }: { mode: CoachMode; onSelect: (mode:
     <View style={styles.row} accessibilityRole="tablist">
       <Pressable
         accessibilityRole="tab"
+        accessibilityLabel="Sohbet & Soru Modu"
         accessibilityState={{ selected: chat }}
         onPress={() => onSelect('CHAT')}
         style={[styles.tab, chat && { backgroundColor: CoachColors.chatTab }]}
@@ -32,6 +33,7 @@ export function ModeTabs({ mode, onSelect }: { mode: CoachMode; onSelect: (mode:
       </Pressable>
       <Pressable
         accessibilityRole="tab"
+        accessibilityLabel="Canlı Sesli Koç"
         accessibilityState={{ selected: !chat }}
         onPress={() => onSelect('VOICE')}
         style={[styles.tab, !chat && { backgroundColor: CoachColors.voiceTab }]}

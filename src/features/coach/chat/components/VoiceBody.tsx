@@ -103,7 +103,12 @@ export function VoiceBody(p: VoiceBodyProps) {
               : 'Koçuna dilediğin soruyu sor veya aşağıdaki hazır sesli başlıklardan birine dokun.'}
           </Text>
           {p.speaking ? (
-            <Pressable accessibilityRole="button" onPress={p.onStop} style={styles.stop}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Sesi Durdur"
+              onPress={p.onStop}
+              style={styles.stop}
+            >
               <Ionicons name="stop" size={14} color={CoachColors.onDark} />
               <Text style={styles.stopText}>Sesi Durdur</Text>
             </Pressable>
@@ -115,6 +120,7 @@ export function VoiceBody(p: VoiceBodyProps) {
             <Pressable
               key={topic.title}
               accessibilityRole="button"
+              accessibilityLabel={topic.title}
               accessibilityState={{ disabled: thinking }}
               disabled={thinking}
               onPress={() => p.onSubmit(topic.prompt)}
