@@ -1,10 +1,12 @@
 import type { Db } from '../db';
 import type { Router } from '../http';
+import { registerAiExamRoutes } from './aiExam';
 import { registerCoachRoutes } from './coach';
 import { registerGroupRoutes } from './groups';
 import { registerLeagueRoutes } from './leagues';
 import { registerLibraryRoutes } from './library';
 import { registerLiveRoutes } from './live';
+import { registerScheduleRoutes } from './schedule';
 import { registerStatsRoutes } from './stats';
 import { registerStudyLogRoutes } from './studyLogs';
 import { registerStudyLogsBulkRoutes } from './studyLogsBulk';
@@ -21,7 +23,9 @@ export function registerFeatureRoutes(router: Router, db: Db): void {
   registerLiveRoutes(router, db);
   registerStatsRoutes(router, db);
   registerTrialRoutes(router, db);
+  registerAiExamRoutes(router, db);
   registerLibraryRoutes(router, db);
+  registerScheduleRoutes(router, db);
   registerLeagueRoutes(router, db);
   registerWeeklyEvaluationRoutes(router, db);
   registerCoachRoutes(router, db);
