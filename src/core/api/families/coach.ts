@@ -46,7 +46,6 @@ export interface CoachVoiceReply {
   audio_base64: string;
 }
 
-
 /** One history entry; null when it has no usable id, role or text. */
 export function readCoachMessage(raw: unknown): CoachMessage | null {
   if (!isRecord(raw)) return null;
