@@ -57,8 +57,8 @@ const styles = StyleSheet.create({
   meta: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
   button: { marginTop: 4 },
   book: {
-    width: 78,
-    height: 104,
+    width: 92,
+    height: 112,
     borderRadius: BorderRadius.sm,
     backgroundColor: Colors.primary,
     padding: Spacing.sm,
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: BorderRadius.sm,
   },
   bookType: { fontFamily: Fonts.black, fontSize: FontSize.md, color: Colors.textLight },
-  bookSubject: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textLight },
+  bookSubject: { fontFamily: Fonts.semibold, fontSize: 10, color: Colors.textLight },
 });

@@ -86,6 +86,7 @@ export function LibraryHeader({ count, isAdmin, filters, onChange, onAdd }: Libr
           options={LIBRARY_EXAM_FILTERS.map((e) => ({ value: e.key, label: e.label }))}
           value={filters.examType}
           onChange={(examType) => set({ examType })}
+          style={styles.segments}
         />
       </View>
 
@@ -143,9 +144,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
     borderRadius: BorderRadius.xl,
     padding: Spacing.md,
+    paddingHorizontal: 12,
     gap: Spacing.sm + 4,
     ...Shadows.soft,
   },
+  // The four equal segments need the card's whole width on narrow phones.
+  segments: { marginHorizontal: -4 },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.sm },
   titleBlock: {
     flexDirection: 'row',
