@@ -1,8 +1,9 @@
 import React, { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { describeError, leaguesAPI } from '../../core/api';
+import { SheetFrame } from '../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
 
 export interface LeagueModalProps {
@@ -19,7 +20,7 @@ export function LeagueModal({ visible, onClose }: LeagueModalProps) {
   }, [visible]);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <SheetFrame variant="page" visible={visible} onClose={onClose} scroll={false}>
       <View style={[styles.root, { paddingTop: Math.max(insets.top, 12) + 8 }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Geri" style={styles.back} onPress={onClose}>
           <Text style={styles.backText}>Geri</Text>
@@ -27,7 +28,7 @@ export function LeagueModal({ visible, onClose }: LeagueModalProps) {
         <Text style={styles.title}>Haftalık Lig</Text>
         <Text style={styles.line}>Haftalık sıralaman yakında burada olacak.</Text>
       </View>
-    </Modal>
+    </SheetFrame>
   );
 }
 

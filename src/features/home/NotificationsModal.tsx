@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabKey } from '../../app/tabs';
+import { SheetFrame } from '../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
 
 export interface NotificationsModalProps {
@@ -15,7 +16,7 @@ export function NotificationsModal({ visible, onClose }: NotificationsModalProps
   const insets = useSafeAreaInsets();
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <SheetFrame variant="page" visible={visible} onClose={onClose} scroll={false}>
       <View style={[styles.root, { paddingTop: Math.max(insets.top, 12) + 8 }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Geri" style={styles.back} onPress={onClose}>
           <Text style={styles.backText}>Geri</Text>
@@ -23,7 +24,7 @@ export function NotificationsModal({ visible, onClose }: NotificationsModalProps
         <Text style={styles.title}>Bildirimler</Text>
         <Text style={styles.line}>Hatırlatmaların yakında burada olacak.</Text>
       </View>
-    </Modal>
+    </SheetFrame>
   );
 }
 

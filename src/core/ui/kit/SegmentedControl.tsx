@@ -30,6 +30,10 @@ export interface SegmentedControlProps<T extends string> {
   onChange: (value: T) => void;
   /** Below this window width the glyphs are left out so every label fits on one line. */
   glyphMinWidth?: number;
+  /** Segments as wide as their labels (the bar then sizes to them) instead of equal shares. */
+  compact?: boolean;
+  /** The chosen segment's ground; primary by default. */
+  activeColor?: string;
   /** Options that cannot be chosen now (they stay visible). */
   disabled?: boolean;
   /**
@@ -49,6 +53,8 @@ export function SegmentedControl<T extends string>({
   value,
   onChange,
   glyphMinWidth = 380,
+  compact = false,
+  activeColor = Colors.primary,
   disabled = false,
   role = 'tab',
   testID,
@@ -71,7 +77,11 @@ export function SegmentedControl<T extends string>({
             disabled={disabled ? true : undefined}
             testID={o.testID}
             onPress={() => onChange(o.value)}
-            style={[styles.item, active && styles.itemActive, disabled && !active && styles.itemDisabled]}
+            style={[
+              compact ? styles.itemCompact : styles.item,
+              active && { backgroundColor: activeColor },
+              disabled && !active && styles.itemDisabled,
+            ]}
           >
             {showGlyphs && o.icon ? (
               <Ionicons name={active ? (o.activeIcon ?? o.icon) : o.icon} size={16} color={ink} />
@@ -104,7 +114,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderRadius: BorderRadius.full,
   },
-  itemActive: { backgroundColor: Colors.primary },
+  itemCompact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: BorderRadius.full,
+  },
   itemDisabled: { opacity: 0.5 },
   label: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.xs },
 });
