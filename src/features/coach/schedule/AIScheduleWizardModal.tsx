@@ -58,7 +58,7 @@ function OptionCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.option, selected && styles.optionSelected, style]}
     >
@@ -227,7 +227,7 @@ export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: A
                 key={s}
                 accessibilityRole="button"
                 accessibilityLabel={s}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => toggleSubject(s)}
                 style={[styles.subject, selected && styles.optionSelected]}
               >
@@ -263,7 +263,7 @@ export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: A
         ))}
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: answers.include_trials }}
+          aria-checked={answers.include_trials}
           accessibilityLabel="Cumartesi TYT Genel Denemesi Ekle"
           onPress={() => set({ include_trials: !answers.include_trials })}
           style={[styles.option, answers.include_trials && styles.toggleOn]}

@@ -28,7 +28,7 @@ export function DayStrip({ dates, selectedDay, todayIndex, busyDays, onSelect }:
             key={i}
             accessibilityRole="button"
             accessibilityLabel={`${DAY_NAMES[i]} ${date.getDate()}`}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(day)}
             style={[styles.pill, selected && styles.pillSelected]}
           >

@@ -70,7 +70,7 @@ export function BlockRow({ item, position, done, onToggle, onDelete }: BlockRowP
           <View style={styles.actions}>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: done }}
+              aria-checked={done}
               accessibilityLabel={done ? 'Tamamlanmadı olarak işaretle' : 'Tamamlandı olarak işaretle'}
               onPress={onToggle}
               hitSlop={6}
