@@ -9,6 +9,15 @@ export class HttpError extends Error {
   }
 }
 
+/** A reply that is not JSON (a file), sent as it stands. */
+export class RawReply {
+  constructor(
+    readonly contentType: string,
+    readonly body: Buffer,
+    readonly headers: Record<string, string> = {},
+  ) {}
+}
+
 export interface Ctx {
   req: IncomingMessage;
   method: string;
@@ -103,6 +112,17 @@ export async function readBody(req: IncomingMessage, limit = 10 * 1024 * 1024): 
 /** Validation failure in the list form of `detail`. */
 export function invalid(field: string, msg: string): HttpError {
   return new HttpError(422, [{ loc: ['body', field], msg, type: 'value_error' }]);
+}
+
+/** Limits a real server has: names and titles, and longer texts. */
+export const MAX_NAME = 100;
+export const MAX_TEXT = 2000;
+
+/** A text field within its length limit (422 otherwise); the value as given. */
+export function withinLimit<T extends string | null | undefined>(value: T, field: string, max: number): T {
+  if (typeof value === 'string' && value.length > max)
+    throw invalid(field, `en fazla ${max} karakter olmalı`);
+  return value;
 }
 
 export function requireString(body: unknown, field: string): string {

@@ -70,6 +70,24 @@ export const Colors = {
   /** A student studying right now. */
   live: '#10B981',
   liveSoft: '#D1FAE5',
+  // Library covers, by category: background and accent.
+  coverTrialExam: '#FCE3F1',
+  coverTrialExamAccent: '#C23D80',
+  coverTestBook: '#E7E0FF',
+  coverTestBookAccent: '#6C4DF6',
+  coverLectureNote: '#DDF6E6',
+  coverLectureNoteAccent: '#1E8A52',
+  coverPastExam: '#FFF1C9',
+  coverPastExamAccent: '#B37E00',
+  coverVideo: '#D9EEFF',
+  coverVideoAccent: '#2F7FCC',
+  coverOther: '#EFEAFF',
+  coverOtherAccent: '#6C4DF6',
+  // The PDF reader's dark frame.
+  readerBackground: '#14111F',
+  readerBar: '#1E1A2E',
+  readerBarButton: 'rgba(255, 255, 255, 0.12)',
+  readerTextSoft: '#B9B5D4',
 } as const;
 
 /** Achievement badge colours: the glyph's own and its 16 % ground. */
@@ -135,6 +153,33 @@ export const Shadows = {
   floating: shadow(VIOLET, -6, 0.1, 24, 10),
   lg: shadow(VIOLET, 10, 0.12, 24, 8),
   pill: shadow('#6C4DF6', 8, 0.35, 14, 6),
+} as const;
+
+/** The trial pages' own roles: section colours, the dark hero and the scan tiles. */
+export const TrialColors = {
+  violet: '#7B61FF',
+  amber: '#F5BE32',
+  coral: '#F27A62',
+  teal: '#2EC4A6',
+  sky: '#3E9BF0',
+  chartLine: '#9C86FF',
+  guide: 'rgba(255, 255, 255, 0.07)',
+  hero: '#17132E',
+  heroPanel: 'rgba(255, 255, 255, 0.08)',
+  heroMuted: 'rgba(255, 255, 255, 0.6)',
+  riseInk: '#0F3B22',
+  riseGround: '#BFF0CF',
+  fallInk: '#7A1030',
+  fallGround: '#FFD8E0',
+  tick: 'rgba(23, 19, 46, 0.55)',
+  scanTile: '#E7E0FF',
+  sheetLine: '#D5D0E6',
+  tytBadge: '#EEF2FF',
+  aytBadge: '#F5F3FF',
+  correct: '#059669',
+  incorrect: '#DC2626',
+  blank: '#64748B',
+  weak: '#D97706',
 } as const;
 
 /** The league tiers' dots. */
