@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { describeError } from '../../../core/api/ApiError';
 import { useBusyAction } from '../../../core/api/useBusyAction';
@@ -236,7 +244,7 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
   if (dayBlocks.length > 0 && nowAt === dayBlocks.length) rows.push(<NowLine key="now" time={nowTime} />);
 
   return (
-    <View style={styles.root}>
+    <View style={[styles.root, noTextSelection]}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <LinearGradient colors={[Colors.gradientPrimaryStart, Colors.background]} style={styles.header}>
           <View style={styles.column}>
@@ -336,6 +344,9 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
     </View>
   );
 }
+
+// In the browser a drag over text selects it, which ends the tab swipe; the tab's texts are labels.
+const noTextSelection = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
