@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  alertBox,
   answerAlert,
   api,
   button,
@@ -39,6 +40,9 @@ function minimalPdf(): Buffer {
   return Buffer.from(body, 'latin1');
 }
 
+/** Waits until the sheet with this text is the active dialog (its opening slide has ended). */
+const sheetOpen = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text }).waitFor();
+
 /** Menu → statistics tab → its trial mode. */
 async function openDashboard(page: Page) {
   await button(page, 'Menü').click();
@@ -56,9 +60,9 @@ async function enterTyt(page: Page, title: string, counts: Record<string, string
   for (const [box, value] of Object.entries(counts)) await label(page, box).fill(value);
 }
 
-/** Nothing sticks out sideways and no one-line label is cut. */
-async function assertFits(page: Page, where: string) {
-  const problems = await page.evaluate(() => {
+/** Nothing sticks out sideways and no one-line label is cut (a student's own long titles may be). */
+async function assertFits(page: Page, where: string, ownTexts: string[] = []) {
+  const problems = await page.evaluate((own) => {
     const width = document.documentElement.clientWidth;
     const out: string[] = [];
     if (document.documentElement.scrollWidth > width + 1)
@@ -85,12 +89,13 @@ async function assertFits(page: Page, where: string) {
         if (text) out.push(`"${text}" spans ${Math.round(box.left)}..${Math.round(box.right)}`);
       }
       const oneLine = style.whiteSpace === 'nowrap' || style.webkitLineClamp === '1';
-      if (oneLine && el.childElementCount === 0 && el.scrollWidth > el.clientWidth + 1) {
+      const mine = own.some((t) => (el.textContent ?? '').startsWith(t));
+      if (oneLine && !mine && el.childElementCount === 0 && el.scrollWidth > el.clientWidth + 1) {
         out.push(`"${(el.textContent ?? '').slice(0, 40)}" is cut`);
       }
     }
     return [...new Set(out)].slice(0, 8);
-  });
+  }, ownTexts);
   assert.deepEqual(problems, [], `${where} at ${page.viewportSize()?.width} px`);
 }
 
@@ -159,7 +164,9 @@ test('a TYT trial entered by hand shows its nets and, with a second one, the tre
   await enterTyt(page, 'Fazla', { 'Sosyal Bilimler doğru': '18', 'Sosyal Bilimler yanlış': '5' });
   await button(page, 'Denemeyi Sisteme Kaydet').click();
   await answerAlert(page, 'Sosyal Bilimler: doğru ve yanlış toplamı 20 soruyu geçemez.');
+  await sheetOpen(page, 'Yeni TYT Denemesi Ekle');
   await page.keyboard.press('Escape');
+  await page.getByTestId('add-trial-sheet').waitFor({ state: 'detached' });
 
   assert.deepEqual(unexpectedErrors(errors), []);
   await app.context.close();
@@ -256,23 +263,28 @@ test('a refused upload keeps the sheet and its file; a failed delete keeps the r
   await page.getByText('foto.jpg', { exact: true }).waitFor();
 
   // A dropped connection is told in Turkish, not with the client's own message.
-  stack.fault({ method: 'POST', path: '/ai-exam/upload', drop: true, times: 1 });
+  // (The browser retries a dropped request once by itself, so the fault stays until cleared.)
+  stack.fault({ method: 'POST', path: '/ai-exam/upload', drop: true });
   await button(page, 'Yapay Zeka Analizini Başlat').click();
   await answerAlert(page, 'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edin.');
+  stack.clearFaults();
 
   // Now it goes through; then a refused delete keeps the row.
   await button(page, 'Yapay Zeka Analizini Başlat').click();
   await answerAlert(page, 'Analiz Tamamlandı');
   await page.getByTestId('scan-report').getByRole('button', { name: 'Kapat', exact: true }).last().click();
+  await page.getByTestId('scan-report').waitFor({ state: 'detached' });
   const row = page.getByTestId('scan-list').getByRole('button').first();
   await row.waitFor();
   stack.fault({ method: 'DELETE', path: '/ai-exam/*', status: 500, times: 1 });
-  const box = await row.boundingBox();
-  await page.mouse.move(box!.x + 20, box!.y + box!.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-  await answerAlert(page, '"Bulanık" yapay zeka analiz kaydını silmek istediğinize emin misiniz?', 'Sil');
+  // A long press asks before deleting.
+  await row.click({ delay: 900 });
+  // The failure's alert follows at once, so "Sil" is pressed without waiting for this one to go.
+  const ask = alertBox(page);
+  await ask
+    .getByText('"Bulanık" yapay zeka analiz kaydını silmek istediğinize emin misiniz?', { exact: true })
+    .waitFor();
+  await ask.getByRole('button', { name: 'Sil', exact: true }).click();
   await answerAlert(page, 'Analiz kaydı silinemedi.');
   assert.match(await page.getByTestId('scan-list').innerText(), /Bulanık/);
 
@@ -324,29 +336,30 @@ test('the dashboard, the entry sheet, the scan sheet and the report fit 360 and 
   }
   await openDashboard(page);
   await page.getByTestId('trial-trend').waitFor();
+  const titles = ['Çok uzun bir deneme adı', 'Uzun Başlıklı Türkiye'];
   for (const width of [360, 412]) {
     await page.setViewportSize({ width, height: 860 });
     await page.waitForTimeout(200);
     await page.getByTestId('past-trials').getByRole('button').first().click();
     await page.getByText('Denemeyi sil', { exact: true }).waitFor();
-    await assertFits(page, 'dashboard');
+    await assertFits(page, 'dashboard', titles);
     await page.getByTestId('past-trials').getByRole('button').first().click();
 
     await button(page, 'Deneme ekle').first().click();
-    await page.getByText('Yeni TYT Denemesi Ekle', { exact: true }).waitFor();
-    await assertFits(page, 'add-trial sheet');
+    await sheetOpen(page, 'Yeni TYT Denemesi Ekle');
+    await assertFits(page, 'add-trial sheet', titles);
     await page.keyboard.press('Escape');
     await page.getByTestId('add-trial-sheet').waitFor({ state: 'detached' });
 
     await button(page, 'Deneme kâğıdını tara').click();
-    await page.getByText('Yapay Zeka Deneme Taraması', { exact: true }).waitFor();
-    await assertFits(page, 'scan sheet');
+    await sheetOpen(page, 'Yapay Zeka Deneme Taraması');
+    await assertFits(page, 'scan sheet', titles);
     await page.keyboard.press('Escape');
     await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
 
     await page.getByTestId('scan-list').getByRole('button').first().click();
-    await page.getByText('Yapay Zeka Analiz Raporu', { exact: true }).waitFor();
-    await assertFits(page, 'scan report');
+    await sheetOpen(page, 'Yapay Zeka Analiz Raporu');
+    await assertFits(page, 'scan report', titles);
     await page.keyboard.press('Escape');
     await page.getByTestId('scan-report').waitFor({ state: 'detached' });
   }
