@@ -51,10 +51,17 @@ export const STORAGE_REGISTRY = {
   PERMISSION_STORAGE: entry('@yks_storage_permission_granted_v1', 'device', 'keep'),
   WEB_GRANTS: entry('@nilvora_web_grants', 'device', 'keep'),
 
-  // A student's own data that lives only on the phone.
+  // A student's own data that lives only on the phone. The first three are the
+  // device-wide keys of earlier versions, adopted once by the first student who
+  // reads them; the `_BY_OWNER` keys hold each student's own copy under
+  // `ownedKey(spec, ownerId)`, kept at sign-out and found again at sign-in.
   MISTAKE_QUESTIONS: entry('@lernavo_mistake_questions', 'student', 'keep'),
   TARGET_DEPARTMENT: entry('@lernavo_target_department_v2', 'student', 'keep'),
   TARGET_DEPARTMENT_LEGACY: entry('@lernavo_target_department', 'student', 'keep'),
+  MISTAKE_QUESTIONS_BY_OWNER: entry('@yks_mistake_questions_v2', 'student', 'keep'),
+  // Unreadable notebook texts set aside before a fresh notebook started; never deleted by the app.
+  MISTAKE_QUESTIONS_BACKUP_BY_OWNER: entry('@yks_mistake_questions_backup_v1', 'student', 'keep'),
+  TARGET_DEPARTMENT_BY_OWNER: entry('@yks_target_department_v3', 'student', 'keep'),
   // The weekly plan and, beside it, the id of the student it belongs to.
   SCHEDULE: entry('@yks_student_schedule_v6', 'student', 'keep'),
   SCHEDULE_OWNER: entry('@yks_student_schedule_owner_v1', 'student', 'keep'),
@@ -86,4 +93,9 @@ export function keysClearedAtSignOut(): string[] {
   return Object.values(STORAGE_REGISTRY as Record<string, StorageKeySpec>)
     .filter((spec) => spec.atSignOut === 'clear')
     .map((spec) => spec.key);
+}
+
+/** The key of one student's own copy under a `_BY_OWNER` entry. */
+export function ownedKey(spec: StorageKeySpec, ownerId: string): string {
+  return `${spec.key}_${ownerId}`;
 }
