@@ -1,3 +1,3 @@
 // The coach feature's public face.
-export { AICoachModal } from './AICoachModal';
+export { AICoachModal } from './chat';
 export * from './schedule';
