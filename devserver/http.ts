@@ -9,6 +9,15 @@ export class HttpError extends Error {
   }
 }
 
+/** A reply that is not JSON (a file), sent as it stands. */
+export class RawReply {
+  constructor(
+    readonly contentType: string,
+    readonly body: Buffer,
+    readonly headers: Record<string, string> = {},
+  ) {}
+}
+
 export interface Ctx {
   req: IncomingMessage;
   method: string;

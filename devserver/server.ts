@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { Db } from './db';
-import { HttpError, readBody, Router, sendJson } from './http';
+import { HttpError, RawReply, readBody, Router, sendJson } from './http';
 import { registerAuthRoutes } from './routes/auth';
 import { registerPlaceholderRoutes } from './routes/placeholders';
 import { registerFeatureRoutes } from './routes';
@@ -27,6 +27,9 @@ export interface DevServer {
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.bcmap': 'application/octet-stream',
+  '.pdf': 'application/pdf',
   '.json': 'application/json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
@@ -166,6 +169,15 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         body,
         headers: req.headers,
       });
+      if (result instanceof RawReply) {
+        res.writeHead(200, {
+          ...result.headers,
+          'Content-Type': result.contentType,
+          'Content-Length': result.body.length,
+        });
+        res.end(method === 'HEAD' ? undefined : result.body);
+        return;
+      }
       sendJson(res, 200, result ?? {});
     } catch (e) {
       if (e instanceof HttpError) sendJson(res, e.status, { detail: e.detail });

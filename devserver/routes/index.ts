@@ -4,6 +4,7 @@ import { registerGroupRoutes } from './groups';
 import { registerLeagueRoutes } from './leagues';
 import { registerLibraryRoutes } from './library';
 import { registerLiveRoutes } from './live';
+import { registerScheduleRoutes } from './schedule';
 import { registerStatsRoutes } from './stats';
 import { registerStudyLogRoutes } from './studyLogs';
 import { registerStudyLogsBulkRoutes } from './studyLogsBulk';
@@ -21,6 +22,7 @@ export function registerFeatureRoutes(router: Router, db: Db): void {
   registerStatsRoutes(router, db);
   registerTrialRoutes(router, db);
   registerLibraryRoutes(router, db);
+  registerScheduleRoutes(router, db);
   registerLeagueRoutes(router, db);
   registerWeeklyEvaluationRoutes(router, db);
 }

@@ -28,7 +28,7 @@ function mockStub(name: string) {
 }
 
 jest.mock('../features/home/HomeScreen', () => ({ HomeScreen: mockStub('Home') }));
-jest.mock('../features/library/LibraryScreen', () => ({ LibraryScreen: mockStub('Library') }));
+jest.mock('../features/library', () => ({ LibraryScreen: mockStub('Library') }));
 jest.mock('../features/subjects/SubjectsScreen', () => ({ SubjectsScreen: mockStub('Subjects') }));
 jest.mock('../features/coach/ScheduleScreen', () => ({ ScheduleScreen: mockStub('Schedule') }));
 jest.mock('../features/trials/StatsScreen', () => ({ StatsScreen: mockStub('Stats') }));

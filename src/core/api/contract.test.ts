@@ -66,6 +66,16 @@ type Row = [
 ];
 
 const D = 15000;
+const LIBRARY_CREATE = {
+  title: 'Kitap',
+  publisher: 'Genel Kaynak',
+  category: 'test_book',
+  exam_type: 'TYT',
+  subject: 'Matematik',
+  file_url: 'https://cdn.example/kitap.pdf',
+  file_size_mb: 0,
+  file_type: 'pdf' as const,
+};
 const log1 = {
   subject_id: 3,
   topic_id: 7,
@@ -238,21 +248,21 @@ const rows: Row[] = [
   ['liveAPI.stop', () => liveAPI.stop(), 'POST', '/groups/live/stop', {}, undefined, D],
   [
     'libraryAPI.getItems',
-    () => libraryAPI.getItems({ category: 'pdf', search: '' }),
+    () => libraryAPI.getItems({ only_bookmarked: true, exam_type: 'AYT', search: '' }),
     'GET',
     '/library/items',
-    { category: 'pdf' },
+    { only_bookmarked: 'true', exam_type: 'AYT' },
     undefined,
     D,
   ],
   ['libraryAPI.getItem', () => libraryAPI.getItem(3), 'GET', '/library/items/3', {}, undefined, D],
   [
     'libraryAPI.createItem',
-    () => libraryAPI.createItem({ title: 'Kitap' }),
+    () => libraryAPI.createItem(LIBRARY_CREATE),
     'POST',
     '/library/items',
     {},
-    { title: 'Kitap' },
+    LIBRARY_CREATE,
     D,
   ],
   [

@@ -12,9 +12,17 @@ export const finiteNumber = (v: unknown): number | null =>
 export const nonNegativeCount = (v: unknown): number =>
   typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
 
-/** A record id: a finite number or a non-empty text, else null. */
+/** An amount that cannot be negative (minutes, nets shown as totals): a finite number of at least 0; else 0. */
+export const nonNegativeNumber = (v: unknown): number =>
+  typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0;
+
+/** A record id: a finite number or a text that is not blank, else null. */
 export const idOf = (v: unknown): number | string | null =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null;
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '') ? v : null;
+
+/** A text, or a finite number written as text (codes the server may send as numbers); else "". */
+export const textOrNumber = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 /** A text, else null. */
 export const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);

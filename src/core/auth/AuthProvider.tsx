@@ -9,6 +9,7 @@ import { clearUserCaches } from '../storage/offlineStorage';
 import { secureStore } from '../storage/secureStore';
 import { beginSession } from './sessionScope';
 import type { AuthContextValue, AuthState, ExamField, User } from './types';
+import { finiteNumber, idOf, textOf } from '../api/readers';
 
 const TOKEN_KEY = STORAGE_KEYS.ACCESS_TOKEN;
 const USER_KEY = STORAGE_KEYS.USER;
@@ -24,10 +25,9 @@ export function isAdminName(username: unknown): boolean {
   );
 }
 
-const isId = (v: unknown): v is number | string =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const isId = (v: unknown): v is number | string => idOf(v) !== null;
+const text = textOf;
+const num = finiteNumber;
 const examField = (v: unknown): ExamField | null =>
   EXAM_FIELDS.includes(v as ExamField) ? (v as ExamField) : null;
 /** The app's record of the student, from the server's profile. */

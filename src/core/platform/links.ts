@@ -19,3 +19,8 @@ export function subscribeToLinks(handler: (url: string) => void): () => void {
   });
   return () => sub.remove();
 }
+
+/** Hands an address to the system (browser, downloads, another app). Rejects when nothing can open it. */
+export async function openExternal(url: string): Promise<void> {
+  await Linking.openURL(url);
+}

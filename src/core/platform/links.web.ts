@@ -31,3 +31,15 @@ export function subscribeToLinks(handler: (url: string) => void): () => void {
     handlers.delete(entry);
   };
 }
+
+// Addresses handed to the system are recorded in window.__nilvoraTest.opened
+// (oldest first) and opened in a new browser tab.
+const opened: string[] = [];
+if (hook) hook.opened = opened;
+
+export async function openExternal(url: string): Promise<void> {
+  opened.push(url);
+  if (typeof window !== 'undefined' && typeof window.open === 'function') {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  }
+}

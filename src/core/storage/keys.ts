@@ -51,9 +51,21 @@ export const STORAGE_REGISTRY = {
   MISTAKE_QUESTIONS: entry('@lernavo_mistake_questions', 'student', 'keep'),
   TARGET_DEPARTMENT: entry('@lernavo_target_department_v2', 'student', 'keep'),
   TARGET_DEPARTMENT_LEGACY: entry('@lernavo_target_department', 'student', 'keep'),
+  // The weekly plan and, beside it, the id of the student it belongs to.
+  SCHEDULE: entry('@yks_student_schedule_v6', 'student', 'keep'),
+  SCHEDULE_OWNER: entry('@yks_student_schedule_owner_v1', 'student', 'keep'),
+  // Plans of older app versions (no owner), read only while the current plan is missing.
+  SCHEDULE_V5: entry('@yks_student_schedule_v5', 'student', 'keep'),
+  SCHEDULE_V4: entry('@yks_student_schedule_v4', 'student', 'keep'),
+  SCHEDULE_V3: entry('@yks_student_schedule_v3', 'student', 'keep'),
+  SCHEDULE_V2: entry('@yks_student_schedule_v2', 'student', 'keep'),
+  SCHEDULE_V1: entry('@yks_student_schedule', 'student', 'keep'),
+  SCHEDULE_OLDEST: entry('@lernavo_schedule', 'student', 'keep'),
 
   // Device settings.
   AMBIENT_SETTINGS: entry('@lernavo_ambient_settings', 'device', 'keep'),
+  // The phone's download folder grant (a device setting; nothing writes it yet).
+  DOWNLOAD_FOLDER_URI: entry('@yks_download_folder_saf_uri', 'device', 'keep'),
 } as const satisfies Record<string, StorageKeySpec>;
 
 export type StorageKeyName = keyof typeof STORAGE_REGISTRY;

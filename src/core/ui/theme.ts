@@ -68,6 +68,24 @@ export const Colors = {
   /** A student studying right now. */
   live: '#10B981',
   liveSoft: '#D1FAE5',
+  // Library covers, by category: background and accent.
+  coverTrialExam: '#FCE3F1',
+  coverTrialExamAccent: '#C23D80',
+  coverTestBook: '#E7E0FF',
+  coverTestBookAccent: '#6C4DF6',
+  coverLectureNote: '#DDF6E6',
+  coverLectureNoteAccent: '#1E8A52',
+  coverPastExam: '#FFF1C9',
+  coverPastExamAccent: '#B37E00',
+  coverVideo: '#D9EEFF',
+  coverVideoAccent: '#2F7FCC',
+  coverOther: '#EFEAFF',
+  coverOtherAccent: '#6C4DF6',
+  // The PDF reader's dark frame.
+  readerBackground: '#14111F',
+  readerBar: '#1E1A2E',
+  readerBarButton: 'rgba(255, 255, 255, 0.12)',
+  readerTextSoft: '#B9B5D4',
 } as const;
 
 /** Achievement badge colours: the glyph's own and its 16 % ground. */

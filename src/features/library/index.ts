@@ -1,2 +1,3 @@
-// The library feature's public face.
+// The library feature's public face: the tab, its reader and the download hand-off.
 export { LibraryScreen } from './LibraryScreen';
+export { pdfDownloadService } from './pdfDownloadService';

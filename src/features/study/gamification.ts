@@ -1,6 +1,7 @@
 import type { DateKey } from '../../core/api/types';
 import { utcDateKey } from '../../core/config/constants';
 import { BadgeTints } from '../../core/ui/theme';
+import { finiteNumber } from '../../core/api/readers';
 
 export interface StreakResult {
   currentStreak: number;
@@ -80,7 +81,8 @@ interface BadgeRule {
   lockedText: (i: BadgeInput) => string;
 }
 
-const num = (v: unknown): string => String(typeof v === 'number' && Number.isFinite(v) ? v : 0);
+/** A figure of the badge texts: the number, or 0 for anything else. */
+const figure = (v: unknown): string => String(finiteNumber(v) ?? 0);
 
 const BADGE_RULES: readonly BadgeRule[] = [
   {
@@ -99,7 +101,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     icon: 'timer-outline',
     ...BadgeTints.pink,
     unlocked: (i) => i.totalMinutes >= 25,
-    lockedText: (i) => `${num(i.totalMinutes)}/25 dk`,
+    lockedText: (i) => `${figure(i.totalMinutes)}/25 dk`,
   },
   {
     id: 'DEEP_FOCUS',
@@ -108,7 +110,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     icon: 'flash-outline',
     ...BadgeTints.amber,
     unlocked: (i) => i.totalMinutes >= 50,
-    lockedText: (i) => `${num(i.totalMinutes)}/50 dk`,
+    lockedText: (i) => `${figure(i.totalMinutes)}/50 dk`,
   },
   {
     id: 'STREAK_3',
@@ -117,7 +119,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     icon: 'flame-outline',
     ...BadgeTints.red,
     unlocked: (i) => i.currentStreak >= 3,
-    lockedText: (i) => `${num(i.currentStreak)}/3 Gün`,
+    lockedText: (i) => `${figure(i.currentStreak)}/3 Gün`,
   },
   {
     id: 'STREAK_7',
@@ -126,7 +128,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     icon: 'ribbon-outline',
     ...BadgeTints.violet,
     unlocked: (i) => i.currentStreak >= 7,
-    lockedText: (i) => `${num(i.currentStreak)}/7 Gün`,
+    lockedText: (i) => `${figure(i.currentStreak)}/7 Gün`,
   },
   {
     id: 'QUESTION_HUNTER',
@@ -135,7 +137,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     icon: 'checkbox-outline',
     ...BadgeTints.emerald,
     unlocked: (i) => i.totalQuestions >= 150,
-    lockedText: (i) => `${num(i.totalQuestions)}/150 Soru`,
+    lockedText: (i) => `${figure(i.totalQuestions)}/150 Soru`,
   },
   {
     id: 'GROUP_WARRIOR',

@@ -2,6 +2,7 @@ import { isRecord } from '../../core/api/shape';
 import type { ExamField, User } from '../../core/auth/types';
 import { DEFAULT_STUDENT_NAME, formatHours } from '../../core/config/constants';
 import { gamificationService } from '../study';
+import { finiteNumber, nonNegativeCount, nonNegativeNumber, textOf } from '../../core/api/readers';
 
 export const EXAM_FIELD_LABELS: Record<ExamField, string> = {
   SAYISAL: 'Sayısal',
@@ -79,20 +80,18 @@ export interface MonthSummary {
 
 export const EMPTY_MONTH_SUMMARY: MonthSummary = { streak: 0, hours: '0', questions: 0 };
 
-const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
 /** This month's cells from a statistics reply; anything unreadable counts as nothing. */
 export function monthSummaryOf(reply: unknown): MonthSummary {
   if (!isRecord(reply)) return EMPTY_MONTH_SUMMARY;
   const days = Array.isArray(reply.daily_breakdown) ? reply.daily_breakdown : [];
   const studied = days
     .filter((d): d is Record<string, unknown> => isRecord(d) && typeof d.date === 'string')
-    .filter((d) => count(d.total_minutes) > 0)
+    .filter((d) => nonNegativeNumber(d.total_minutes) > 0)
     .map((d) => d.date as string);
   return {
     streak: gamificationService.calculateStreak(studied).currentStreak,
-    hours: formatHours(count(reply.total_minutes)),
-    questions: count(reply.total_questions),
+    hours: formatHours(nonNegativeNumber(reply.total_minutes)),
+    questions: nonNegativeCount(reply.total_questions),
   };
 }
 
@@ -167,8 +166,8 @@ export function refillForm(
   return next;
 }
 
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const net = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const text = textOf;
+const net = finiteNumber;
 
 /** The user fields a saved profile reply gives back; null when the reply is not a profile. */
 export function detailsFromReply(reply: unknown): Partial<User> | null {

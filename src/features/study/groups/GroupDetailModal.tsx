@@ -14,9 +14,8 @@ import {
   RIBBON_COLORS,
   todayTimeText,
 } from './groupFormat';
-import { avatarLetter, type GroupDetail, type GroupMember, memberName } from './types';
+import { avatarLetter, type GroupDetail, type GroupMember, memberName, ShareableGroup } from './types';
 import type { GroupDetailState, GroupViewMode } from './hooks/useGroupDetail';
-import type { ShareableGroup } from './types';
 
 const GREEN = '#10B981';
 const AMBER = '#F59E0B';

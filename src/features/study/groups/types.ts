@@ -1,4 +1,5 @@
 import { isRecord } from '../../../core/api/shape';
+import { idOf, nonNegativeCount, textOf, textOrNumber } from '../../../core/api/readers';
 
 // Group records as the server sends them, and checks that turn an untrusted
 // reply (or a stored copy) into them. A malformed entry is dropped, never shown.
@@ -57,12 +58,10 @@ export type ShareableGroup = Pick<
   'name' | 'code' | 'has_password' | 'invite_link' | 'invite_token'
 >;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const count = (v: unknown): number =>
-  typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
-const id = (v: unknown): GroupId | null =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '') ? v : null;
+const text = textOrNumber;
+const optText = (v: unknown): string | undefined => textOf(v) ?? undefined;
+const count = nonNegativeCount;
+const id = idOf;
 
 export function toStudyGroup(raw: unknown): StudyGroup | null {
   if (!isRecord(raw)) return null;

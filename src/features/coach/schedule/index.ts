@@ -1,0 +1,5 @@
+// The weekly schedule: its store, templates, tab and wizard.
+export { cleanAndNormalizeItems, normalizeDayOfWeek } from './scheduleCleaning';
+export { scheduleService } from './scheduleService';
+export { DAY_NAMES, DAY_SHORT_NAMES, SCHEDULE_TEMPLATES } from './scheduleTemplates';
+export type { NewScheduleItem, ScheduleItem, ScheduleTemplate, WeekdayIndex } from './types';
