@@ -143,6 +143,7 @@ export function MainScreen() {
         refreshTrigger={refreshTrigger}
         onNavigateToSchedule={() => handleTabSwitch('Schedule')}
         onNavigateToStats={() => handleTabSwitch('Stats')}
+        active={currentTab === 'Home'}
       />
     ),
     Library: <LibraryScreen />,

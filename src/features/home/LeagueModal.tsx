@@ -59,7 +59,9 @@ function EntryRow({ entry, index }: { entry: LeaderboardEntry; index: number }) 
         </Text>
       </View>
       <View style={[styles.rank, { backgroundColor: me ? Colors.primary : chip.bg }]}>
-        <Text style={[styles.rankText, { color: me ? Colors.textLight : chip.text }]}>{String(entry.rank)}</Text>
+        <Text style={[styles.rankText, { color: me ? Colors.textLight : chip.text }]}>
+          {String(entry.rank)}
+        </Text>
       </View>
     </View>
   );
@@ -214,7 +216,14 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   chipText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.nightText },
   chipTextOn: { fontFamily: Fonts.extrabold, color: Colors.textPrimary },
-  body: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md, gap: Spacing.sm, width: '100%', maxWidth: 680, alignSelf: 'center' },
+  body: {
+    paddingHorizontal: Spacing.md,
+    paddingTop: Spacing.md,
+    gap: Spacing.sm,
+    width: '100%',
+    maxWidth: 680,
+    alignSelf: 'center',
+  },
   loading: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.xxl },
   muted: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.nightMuted, textAlign: 'center' },
   leader: { alignItems: 'center', gap: 6, paddingVertical: Spacing.sm },

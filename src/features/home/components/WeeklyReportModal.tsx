@@ -64,7 +64,10 @@ export function WeeklyReportModal(props: WeeklyReportModalProps) {
 
   const handleShare = async () => {
     try {
-      await shareText({ title: shareTitle(studentName), message: buildShareText(props, evaluation, todayText()) });
+      await shareText({
+        title: shareTitle(studentName),
+        message: buildShareText(props, evaluation, todayText()),
+      });
     } catch (e) {
       if (!isDismissal(e)) showAlert('Hata', 'Paylaşım gerçekleştirilemedi.');
     }
@@ -146,7 +149,9 @@ export function WeeklyReportModal(props: WeeklyReportModalProps) {
         <View style={styles.coachHead}>
           <Ionicons name="sparkles" size={18} color={Colors.primary} />
           <Text style={styles.coachTitle}>Yapay Zeka Koç Değerlendirmesi</Text>
-          {loading ? <ActivityIndicator size="small" color={Colors.primary} testID="evaluation-loading" /> : null}
+          {loading ? (
+            <ActivityIndicator size="small" color={Colors.primary} testID="evaluation-loading" />
+          ) : null}
         </View>
         {evaluation ? (
           <>
@@ -258,8 +263,18 @@ const styles = StyleSheet.create({
   },
   coachHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   coachTitle: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
-  evalBox: { backgroundColor: Colors.surfaceSubtle, borderRadius: BorderRadius.md, padding: Spacing.sm, gap: 4 },
+  evalBox: {
+    backgroundColor: Colors.surfaceSubtle,
+    borderRadius: BorderRadius.md,
+    padding: Spacing.sm,
+    gap: 4,
+  },
   evalTitle: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
   evalText: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
-  fallback: { fontFamily: Fonts.medium, fontStyle: 'italic', fontSize: FontSize.sm, color: Colors.textSecondary },
+  fallback: {
+    fontFamily: Fonts.medium,
+    fontStyle: 'italic',
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+  },
 });

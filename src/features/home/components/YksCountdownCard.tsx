@@ -14,7 +14,12 @@ export interface YksCountdownCardProps {
 function Capsule({ value, label, accent }: { value: string; label: string; accent?: boolean }) {
   return (
     <View style={[styles.capsule, accent && styles.capsuleAccent]}>
-      <Text style={[styles.value, accent && styles.accentText]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text
+        style={[styles.value, accent && styles.accentText]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        testID={`countdown-${label}`}
+      >
         {value}
       </Text>
       <Text style={[styles.label, accent && styles.accentText]} numberOfLines={1}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { aiCoachAPI, describeError, readWeeklyEvaluation, type WeeklyEvaluation } from '../../../core/api';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
@@ -8,33 +8,37 @@ import { useRequestGuard } from '../../../core/api/useRequestGuard';
  * stays for the next opening; a reply after closing, after a newer request or
  * after the student changed is dropped.
  */
-export function useWeeklyEvaluation(visible: boolean): { evaluation: WeeklyEvaluation | null; loading: boolean } {
+export function useWeeklyEvaluation(visible: boolean): {
+  evaluation: WeeklyEvaluation | null;
+  loading: boolean;
+} {
   const guard = useRequestGuard();
   const [evaluation, setEvaluation] = useState<WeeklyEvaluation | null>(null);
-  const [loading, setLoading] = useState(false);
-
-  const load = useCallback(async () => {
-    const ticket = guard.begin();
-    setLoading(true);
-    try {
-      const res = await aiCoachAPI.getWeeklyEvaluation();
-      const read = readWeeklyEvaluation(res?.data);
-      if (ticket.live() && read) setEvaluation(read);
-    } catch (e) {
-      console.error('AI weekly evaluation error:', describeError(e));
-    } finally {
-      if (ticket.live()) setLoading(false);
-    }
-  }, [guard]);
+  const [loading, setLoading] = useState(visible);
+  // Each opening starts a request; closing ends the spinner (a late reply is dropped).
+  const [openFor, setOpenFor] = useState(visible);
+  if (openFor !== visible) {
+    setOpenFor(visible);
+    setLoading(visible);
+  }
 
   useEffect(() => {
     if (!visible) return;
-    void load();
-    return () => {
-      guard.cancel();
-      setLoading(false);
-    };
-  }, [visible, load, guard]);
+    const ticket = guard.begin();
+    aiCoachAPI
+      .getWeeklyEvaluation()
+      .then(
+        (res) => {
+          const read = readWeeklyEvaluation(res?.data);
+          if (ticket.live() && read) setEvaluation(read);
+        },
+        (e: unknown) => console.error('AI weekly evaluation error:', describeError(e)),
+      )
+      .finally(() => {
+        if (ticket.live()) setLoading(false);
+      });
+    return () => guard.cancel();
+  }, [visible, guard]);
 
   return { evaluation, loading };
 }
