@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import { HttpError } from './http';
@@ -19,17 +19,23 @@ export interface UserRow {
   is_admin: boolean;
 }
 
-export function hashPassword(password: string): string {
+// scrypt runs on the thread pool: hundreds of sign-ups never stall other requests.
+const derive = (password: string, salt: Buffer, length: number) =>
+  new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, salt, length, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32);
+  const hash = await derive(password, salt, 32);
   return `${salt.toString('hex')}:${hash.toString('hex')}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [saltHex, hashHex] = stored.split(':');
   if (!saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  const actual = await derive(password, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(expected, actual);
 }
 
@@ -39,6 +45,20 @@ export class Db {
   tokens = new Map<string, number>();
   tables = new Map<string, unknown>();
   private seq = 1;
+
+  /**
+   * Forgets everything. Tables are emptied in place, since routes may hold on
+   * to a table they looked up once.
+   */
+  reset(): void {
+    this.users.clear();
+    this.tokens.clear();
+    for (const [name, table] of this.tables) {
+      if (table instanceof Map || table instanceof Set) table.clear();
+      else if (Array.isArray(table)) table.length = 0;
+      else this.tables.delete(name);
+    }
+  }
 
   nextId(): number {
     return this.seq++;

@@ -114,6 +114,17 @@ export function invalid(field: string, msg: string): HttpError {
   return new HttpError(422, [{ loc: ['body', field], msg, type: 'value_error' }]);
 }
 
+/** Limits a real server has: names and titles, and longer texts. */
+export const MAX_NAME = 100;
+export const MAX_TEXT = 2000;
+
+/** A text field within its length limit (422 otherwise); the value as given. */
+export function withinLimit<T extends string | null | undefined>(value: T, field: string, max: number): T {
+  if (typeof value === 'string' && value.length > max)
+    throw invalid(field, `en fazla ${max} karakter olmalı`);
+  return value;
+}
+
 export function requireString(body: unknown, field: string): string {
   const v = body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined;
   if (typeof v !== 'string' || v.trim() === '') throw invalid(field, 'field required');

@@ -32,13 +32,20 @@ export async function invoke(
   router: Router,
   method: string,
   path: string,
-  opts: { token?: string; body?: unknown; query?: string | URLSearchParams } = {},
+  opts: {
+    token?: string;
+    body?: unknown;
+    query?: string | URLSearchParams;
+    headers?: Record<string, string>;
+  } = {},
 ): Promise<RouteReply> {
   const url = new URL(path, 'http://stand-in');
   new URLSearchParams(opts.query).forEach((value, key) => url.searchParams.append(key, value));
   const match = router.match(method, url.pathname);
   if (!match) return { status: 404, body: { detail: 'Not Found' } };
-  const headers: IncomingMessage['headers'] = opts.token ? { authorization: `Bearer ${opts.token}` } : {};
+  const headers: IncomingMessage['headers'] = {};
+  for (const [k, v] of Object.entries(opts.headers ?? {})) headers[k.toLowerCase()] = v;
+  if (opts.token) headers.authorization = `Bearer ${opts.token}`;
   const req = { method, url: url.pathname + url.search, headers } as IncomingMessage;
   try {
     const result = await match.handler({

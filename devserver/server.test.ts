@@ -162,3 +162,104 @@ test('test hooks do not exist outside test mode', async () => {
     await stop(dev);
   }
 });
+
+describe('sturdiness', () => {
+  let dev: DevServer;
+  beforeAll(async () => {
+    dev = await start(true);
+  });
+  afterAll(() => stop(dev));
+
+  const signUp = async (username: string) =>
+    (await call(dev, 'POST', '/api/auth/register', { username, password: 'sifre123' })).json()
+      .access_token as string;
+
+  test('a malformed request target is a 400, and the server keeps answering', async () => {
+    const r = await call(dev, 'GET', '//[');
+    expect(r.status).toBe(400);
+    expect((await call(dev, 'GET', '/api/subjects/')).status).toBe(401);
+  });
+
+  test('a body over the limit is a 413', async () => {
+    const r = await call(dev, 'POST', '/api/auth/login', 'x'.repeat(10 * 1024 * 1024 + 10));
+    expect(r.status).toBe(413);
+  });
+
+  test.each([
+    ['a group name over 100 characters', 'POST', '/api/groups/', { name: 'G'.repeat(101) }],
+    ['a group description over 2000', 'POST', '/api/groups/', { name: 'G', description: 'd'.repeat(2001) }],
+    ['a display name over 100', 'PUT', '/api/auth/profile', { display_name: 'a'.repeat(101) }],
+    ['a TYT net over 120', 'PUT', '/api/auth/profile', { target_tyt_net: 120.5 }],
+    ['an AYT net over 80', 'PUT', '/api/auth/profile', { target_ayt_net: 81 }],
+  ])('%s is refused with a 422', async (_name, method, path, body) => {
+    const token = await signUp(`sinir${Math.random().toString(36).slice(2, 8)}`);
+    const r = await call(dev, method, path, body, { Authorization: `Bearer ${token}` });
+    expect(r.status).toBe(422);
+    expect(Array.isArray(r.json().detail)).toBe(true);
+  });
+
+  test('the request log and the control routes answer no other web page', async () => {
+    const foreign = await call(dev, 'GET', '/__test/requests', undefined, { Origin: 'http://evil.example' });
+    expect(foreign.status).toBe(403);
+    expect(foreign.text).not.toContain('sifre123');
+    const own = await call(dev, 'GET', '/__test/requests', undefined, {
+      Origin: `http://127.0.0.1:${(dev.server.address() as AddressInfo).port}`,
+    });
+    expect(own.status).toBe(200);
+    expect((await call(dev, 'POST', '/__test/reset', {}, { Origin: 'http://evil.example' })).status).toBe(
+      403,
+    );
+  });
+
+  test('sign-ups hash off the main thread: a request in between is answered at once', async () => {
+    const token = await signUp('bekleyen');
+    const signUps = Array.from({ length: 60 }, (_, i) => signUp(`toplu${i}`));
+    const started = Date.now();
+    const me = await call(dev, 'GET', '/api/auth/me', undefined, { Authorization: `Bearer ${token}` });
+    const waited = Date.now() - started;
+    await Promise.all(signUps);
+    expect(me.status).toBe(200);
+    // Sixty hashes in a row take far longer than this on any machine.
+    expect(waited).toBeLessThan(1500);
+  });
+
+  test('two sign-ups of one name at once make one account', async () => {
+    const [a, b] = await Promise.all([
+      call(dev, 'POST', '/api/auth/register', { username: 'ikiz', password: 'sifre123' }),
+      call(dev, 'POST', '/api/auth/register', { username: 'ikiz', password: 'sifre123' }),
+    ]);
+    expect([a.status, b.status].sort()).toEqual([200, 400]);
+  });
+
+  test('reset forgets groups too: an old code can no longer be joined', async () => {
+    const owner = await signUp('kurucu');
+    const created = await call(
+      dev,
+      'POST',
+      '/api/groups/',
+      { name: 'Eski Grup' },
+      { Authorization: `Bearer ${owner}` },
+    );
+    const code = created.json().code as string;
+    await call(dev, 'POST', '/__test/reset', {});
+    const newcomer = await signUp('yeni');
+    const join = await call(
+      dev,
+      'POST',
+      '/api/groups/join',
+      { code_or_token: code },
+      { Authorization: `Bearer ${newcomer}` },
+    );
+    expect(join.status).toBe(404);
+  });
+
+  test('the subject tree names subjects without their exam prefix', async () => {
+    const token = await signUp('agac');
+    const tree = (
+      await call(dev, 'GET', '/api/subjects/', undefined, { Authorization: `Bearer ${token}` })
+    ).json();
+    const names = tree.flatMap((g: { subjects: { name: string }[] }) => g.subjects.map((s) => s.name));
+    expect(names).toContain('Matematik');
+    expect(names.some((n: string) => /^(TYT|AYT) /.test(n))).toBe(false);
+  });
+});

@@ -44,8 +44,19 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
   res.setHeader('Vary', 'Origin');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    'Authorization, Content-Type, Idempotency-Key, X-Record-Keys',
+  );
   res.setHeader('Access-Control-Max-Age', '600');
+}
+
+/** A request without an Origin (not from a page) or from the page this server itself serves. */
+function fromOwnOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  const host = req.headers.host;
+  return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
 }
 
 function serveStatic(distDir: string, urlPath: string, res: ServerResponse): void {
@@ -81,8 +92,14 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   registerPlaceholderRoutes(router, db);
 
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      sendJson(res, 400, { detail: 'Geçersiz istek adresi.' });
+      return;
+    }
     cors(req, res);
     if (method === 'OPTIONS') {
       res.writeHead(204);
@@ -93,6 +110,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       if (url.pathname.startsWith('/__test/')) {
         if (!hooks) {
           sendJson(res, 404, { detail: 'Not Found' });
+          return;
+        }
+        // The log holds tokens and passwords: no other web page may read it or steer the hooks.
+        if (!fromOwnOrigin(req)) {
+          sendJson(res, 403, { detail: 'Forbidden' });
           return;
         }
         const raw = await readBody(req);
@@ -114,7 +136,9 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       }
       serveStatic(options.distDir ?? 'dist', url.pathname, res);
     } catch (e) {
-      if (!res.headersSent) sendJson(res, 500, { detail: e instanceof Error ? e.message : 'Sunucu hatası' });
+      if (res.headersSent) return;
+      if (e instanceof HttpError) sendJson(res, e.status, { detail: e.detail });
+      else sendJson(res, 500, { detail: e instanceof Error ? e.message : 'Sunucu hatası' });
     }
   });
 

@@ -84,9 +84,7 @@ export class TestHooks {
       case 'POST /__test/reset':
         this.requests = [];
         this.faults = [];
-        this.db.users.clear();
-        this.db.tokens.clear();
-        this.db.tables.clear();
+        this.db.reset();
         return sendJson(res, 200, {});
       default:
         return sendJson(res, 404, { detail: 'unknown test hook' });

@@ -108,19 +108,19 @@ test('two students: create with a password, join by the invite link, watch the d
   // Ayşe starts her stopwatch.
   await segment(a, 'Canlı Odak').click();
   await button(a, 'Çalışacağın dersi seç').click();
-  await a.getByTestId('subject-picker').getByRole('button', { name: 'TYT TYT Matematik' }).click();
+  await a.getByTestId('subject-picker').getByRole('button', { name: 'TYT Matematik' }).click();
   await button(a, 'Başlat').click();
   await button(a, 'Mola ver').waitFor();
   await waitForRequest('POST', '/groups/live/heartbeat');
 
   const refreshesBefore = detailRequests(burak.token);
   await b.clock.fastForward(7000);
-  await ayseDesk.getByText('TYT Matematik').waitFor({ timeout: 5000 });
+  await ayseDesk.getByText('Matematik', { exact: true }).waitFor({ timeout: 5000 });
   await ayseDesk.getByText(/^\d\d:\d\d$/).waitFor();
   assert.ok(detailRequests(burak.token) > refreshesBefore);
   await button(b, 'Liste & Sıralama').click();
   await detail.getByText('Canlı Çalışanlar (1)').waitFor();
-  await detail.getByTestId(`live-${ayse.userId}`).getByText('TYT Matematik').waitFor();
+  await detail.getByTestId(`live-${ayse.userId}`).getByText('Matematik', { exact: true }).waitFor();
   await button(b, 'Sanal Masalar').click();
 
   // She pauses: within one refresh her desk says she is on a break.

@@ -34,7 +34,7 @@ interface Profile {
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 test('add a mistake, find it under "Tümü", review it, and keep it after a reload', async () => {
-  const { page, context, errors } = await openSignedIn('defterci');
+  const { page, context, errors, userId } = await openSignedIn('defterci');
   await page.getByRole('button', { name: 'Yanlış Defterim' }).click({ timeout: 20000 });
   const sheet = page.getByTestId('mistake-notebook');
   await sheet.getByText('Hata Defteri & Tekrar Havuzu').waitFor();
@@ -60,7 +60,8 @@ test('add a mistake, find it under "Tümü", review it, and keep it after a relo
   await sheet.getByText('Kutu 2 (3 Günlük)').waitFor();
 
   const stored = JSON.parse(
-    (await page.evaluate(() => localStorage.getItem('@lernavo_mistake_questions'))) ?? '[]',
+    // Kept with its owner, so the next student on the phone starts with an empty notebook.
+    (await page.evaluate((id) => localStorage.getItem(`@yks_mistake_questions_v2_${id}`), userId)) ?? '[]',
   );
   assert.equal(stored.length, 1);
   assert.deepEqual(

@@ -55,7 +55,7 @@ async function openStopwatch(page: Page) {
   await page.getByRole('tab', { name: 'Canlı Odak', exact: true }).waitFor();
 }
 
-async function pickSubject(page: Page, label = 'TYT TYT Matematik') {
+async function pickSubject(page: Page, label = 'TYT Matematik') {
   await button(page, 'Çalışacağın dersi seç').click();
   await page.getByTestId('subject-picker').getByRole('button', { name: label, exact: true }).click();
   await page.getByTestId('subject-picker').waitFor({ state: 'detached' });
@@ -138,7 +138,7 @@ test('a timed session: refused without the overlay permission, then run, pause, 
   assert.equal(await time(page), '01:01');
   const heartbeats = stack.requests().filter((r) => r.path === '/groups/live/heartbeat');
   assert.ok(heartbeats.length >= 6, `heartbeats: ${heartbeats.length}`); // two at start, then every 15 s
-  assert.deepEqual((heartbeats[0].body as { current_subject: string }).current_subject, 'TYT Matematik');
+  assert.deepEqual((heartbeats[0].body as { current_subject: string }).current_subject, 'Matematik');
 
   // Back while running shows the lock page; its button returns.
   assert.equal(await hook(page, (h) => h.pressBack()), true);
@@ -191,7 +191,7 @@ test('a timed session: refused without the overlay permission, then run, pause, 
 test('offline: the record waits in the queue, a refusal does not, and "Şimdi Eşitle" sends it', async () => {
   const { page, errors, token, context } = await openSignedIn('burak_kuyruk');
   await openStopwatch(page);
-  await pickSubject(page, 'AYT AYT Fizik');
+  await pickSubject(page, 'AYT Fizik');
   await page.clock.install();
 
   // A refusal by the server is shown and nothing is queued.
@@ -264,10 +264,7 @@ test('a manual entry for "Dün" is stored with yesterday\'s UTC date', async () 
   await answerAlert(page, 'Eksik Bilgi');
 
   await button(page, 'Ders *').click();
-  await page
-    .getByTestId('subject-picker')
-    .getByRole('button', { name: 'TYT TYT Türkçe', exact: true })
-    .click();
+  await page.getByTestId('subject-picker').getByRole('button', { name: 'TYT Türkçe', exact: true }).click();
   await button(page, 'Konu (Opsiyonel)').click();
   await page.getByTestId('topic-picker').getByRole('button').nth(1).click();
   await button(page, 'Dün').click();

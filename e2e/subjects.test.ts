@@ -54,7 +54,7 @@ test('tick an AYT topic under a filter, see the count and percentage, and find i
   await page.getByText('AYT Soru Analizi & Çıkma Sıklığı').waitFor();
   await page.getByRole('button', { name: /^%100 Çıkanlar \(\d+\)$/ }).click();
   // Only guaranteed topics count now; "Matrisler" (rare) is filtered out.
-  await page.getByRole('button', { name: 'AYT Matematik' }).click();
+  await page.getByRole('button', { name: 'Matematik', exact: true }).click();
   await page.getByText('0/14 konu tamamlandı (Filtrelenmiş)').waitFor();
   assert.equal(await checkbox(page, 'Matrisler').count(), 0);
 
@@ -80,7 +80,7 @@ test('tick an AYT topic under a filter, see the count and percentage, and find i
   await page.reload();
   await openSubjectsTab(page);
   await page.getByRole('button', { name: 'AYT Konuları' }).click();
-  await page.getByRole('button', { name: 'AYT Matematik' }).click();
+  await page.getByRole('button', { name: 'Matematik', exact: true }).click();
   await page.getByText('1/17 konu tamamlandı').waitFor();
   assert.equal(await checkbox(page, 'Türev').getAttribute('aria-checked'), 'true');
 
@@ -91,7 +91,7 @@ test('tick an AYT topic under a filter, see the count and percentage, and find i
 test('a tick the server refuses goes back', async () => {
   const { page, context, errors, token } = await openSignedIn('reddedilen');
   await openSubjectsTab(page);
-  await page.getByRole('button', { name: 'TYT Matematik' }).click();
+  await page.getByRole('button', { name: 'Matematik', exact: true }).click();
   await page.getByText('0/21 konu tamamlandı').waitFor();
 
   stack.fault({ method: 'PUT', path: '/progress/', status: 500, detail: 'Sunucu hatası', times: 1 });
@@ -111,7 +111,7 @@ test('a tick the server refuses goes back', async () => {
   await page.getByText('1/21 konu tamamlandı').waitFor();
   await page.reload();
   await openSubjectsTab(page);
-  await page.getByRole('button', { name: 'TYT Matematik' }).click();
+  await page.getByRole('button', { name: 'Matematik', exact: true }).click();
   await page.getByText('1/21 konu tamamlandı').waitFor();
   assert.equal(await checkbox(page, 'Kümeler').getAttribute('aria-checked'), 'true');
 

@@ -41,7 +41,7 @@ const search = (page: Page) =>
   page.getByPlaceholder('Üniversite, bölüm veya şehir ara (örn. İTÜ, Tıp, Gazi, Hukuk...)');
 
 test('search, choose a target, see its nets and breakdown, and find it again after a reload', async () => {
-  const { page, context, errors, token } = await openSignedIn('hedefci');
+  const { page, context, errors, token, userId } = await openSignedIn('hedefci');
   await openRadar(page);
 
   // Nothing stored yet: the default target, and the home tab's fallback nets.
@@ -107,7 +107,7 @@ test('search, choose a target, see its nets and breakdown, and find it again aft
   await card(page).getByText('Orta Doğu Teknik Üniversitesi (ODTÜ)', { exact: true }).waitFor();
   await card(page).getByText('Hukuk Fakültesi', { exact: true }).waitFor();
   await card(page).getByText('Hedef: 97', { exact: true }).waitFor();
-  const stored = await page.evaluate(() => localStorage.getItem('@lernavo_target_department_v2'));
+  const stored = await page.evaluate((id) => localStorage.getItem(`@yks_target_department_v3_${id}`), userId);
   assert.equal(JSON.parse(stored ?? 'null').id, 'odtu-hukuk');
 
   // Filters narrow the list; a programme outside the field shows the empty card.

@@ -254,6 +254,22 @@ function deepFreeze<T>(value: T): T {
 
 export const SUBJECT_TREE: readonly ExamGroupNode[] = deepFreeze(buildTree());
 
+/**
+ * The tree as "/subjects/" answers it: subject names without their exam's
+ * prefix, since the app writes the exam name before them itself. Records and
+ * statistics keep the whole name ("TYT Matematik"), which tells TYT and AYT apart.
+ */
+export const SUBJECT_TREE_REPLY: readonly ExamGroupNode[] = deepFreeze(
+  SUBJECT_TREE.map((g) => ({
+    ...g,
+    subjects: g.subjects.map((s) => ({
+      ...s,
+      name: s.name.startsWith(`${g.name} `) ? s.name.slice(g.name.length + 1) : s.name,
+      topics: s.topics.map((t) => ({ ...t })),
+    })),
+  })),
+);
+
 export interface SubjectTopicMatch {
   group: ExamGroupNode;
   subject: SubjectNode;

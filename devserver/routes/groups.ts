@@ -1,7 +1,16 @@
 import { randomBytes } from 'node:crypto';
 
 import { type Db, hashPassword, type UserRow, verifyPassword } from '../db';
-import { asRecord, HttpError, invalid, optString, requireString, type Router } from '../http';
+import {
+  asRecord,
+  HttpError,
+  MAX_NAME,
+  MAX_TEXT,
+  optString,
+  requireString,
+  type Router,
+  withinLimit,
+} from '../http';
 import { liveStatus, type LiveRow, studyLogs } from '../tables';
 
 // Study groups: membership, invitations with an optional password, and the
@@ -103,13 +112,14 @@ export function registerGroupRoutes(router: Router, db: Db, now: () => number = 
     return g;
   };
 
-  router.post('/groups/', ({ req, body }) => {
+  router.post('/groups/', async ({ req, body }) => {
     const user = db.auth(req);
-    const name = requireString(body, 'name').trim();
-    if (name.length > 100) throw invalid('name', 'en fazla 100 karakter');
-    const description = (optString(body, 'description') ?? '').trim();
-    const goal = (optString(body, 'target_goal') ?? '').trim() || DEFAULT_GOAL;
-    const password = (optString(body, 'password') ?? '').trim();
+    const name = withinLimit(requireString(body, 'name').trim(), 'name', MAX_NAME);
+    const description = withinLimit((optString(body, 'description') ?? '').trim(), 'description', MAX_TEXT);
+    const goal =
+      withinLimit((optString(body, 'target_goal') ?? '').trim(), 'target_goal', MAX_NAME) || DEFAULT_GOAL;
+    const password = withinLimit((optString(body, 'password') ?? '').trim(), 'password', MAX_NAME);
+    const passwordHash = password ? await hashPassword(password) : null;
     const g: GroupRow = {
       id: db.nextId(),
       name,
@@ -117,7 +127,7 @@ export function registerGroupRoutes(router: Router, db: Db, now: () => number = 
       target_goal: goal,
       code: newCode(groups),
       invite_token: randomBytes(16).toString('hex'),
-      passwordHash: password ? hashPassword(password) : null,
+      passwordHash,
       creator_id: user.id,
       created_at: new Date(now()).toISOString(),
     };
@@ -139,7 +149,7 @@ export function registerGroupRoutes(router: Router, db: Db, now: () => number = 
     };
   });
 
-  router.post('/groups/join', ({ req, body }) => {
+  router.post('/groups/join', async ({ req, body }) => {
     const user = db.auth(req);
     const codeOrToken = requireString(body, 'code_or_token');
     const g = findByCodeOrToken(codeOrToken);
@@ -149,8 +159,10 @@ export function registerGroupRoutes(router: Router, db: Db, now: () => number = 
       const raw = asRecord(body).password;
       const password = typeof raw === 'string' ? raw.trim() : '';
       if (password === '') throw new HttpError(403, 'Bu grup şifreli. Katılmak için grup şifresini gir.');
-      if (!verifyPassword(password, g.passwordHash)) throw new HttpError(403, 'Grup şifresi hatalı.');
+      if (!(await verifyPassword(password, g.passwordHash))) throw new HttpError(403, 'Grup şifresi hatalı.');
     }
+    // Joined meanwhile from another request while the hash ran.
+    if (isMember(g.id, user.id)) throw new HttpError(400, 'Zaten bu grubun üyesisin.');
     members.push({ group_id: g.id, user_id: user.id, order: db.nextId() });
     return summary(g, user);
   });

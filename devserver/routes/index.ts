@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import type { Router } from '../http';
+import { registerAiExamRoutes } from './aiExam';
 import { registerGroupRoutes } from './groups';
 import { registerLeagueRoutes } from './leagues';
 import { registerLibraryRoutes } from './library';
@@ -21,6 +22,7 @@ export function registerFeatureRoutes(router: Router, db: Db): void {
   registerLiveRoutes(router, db);
   registerStatsRoutes(router, db);
   registerTrialRoutes(router, db);
+  registerAiExamRoutes(router, db);
   registerLibraryRoutes(router, db);
   registerScheduleRoutes(router, db);
   registerLeagueRoutes(router, db);

@@ -5,6 +5,7 @@ import { addUser, invoke } from '../routeTesting';
 import { liveStatus, studyLogs } from '../tables';
 import { registerLiveRoutes } from './live';
 import { registerStudyLogRoutes } from './studyLogs';
+import { registerStudyLogsBulkRoutes } from './studyLogsBulk';
 
 const SUBJECT = SUBJECT_TREE[0].subjects[0];
 const TOPIC = SUBJECT.topics[0];
@@ -16,9 +17,9 @@ function setup() {
   registerStudyLogRoutes(router, db);
   registerLiveRoutes(router, db);
   const user = (name: string) => addUser(db, name);
-  const call = (token: string, method: string, url: string, body?: unknown) =>
-    invoke(router, method, url, { token, body });
-  return { db, user, call };
+  const call = (token: string, method: string, url: string, body?: unknown, key?: string) =>
+    invoke(router, method, url, { token, body, headers: key ? { 'Idempotency-Key': key } : undefined });
+  return { db, user, call, router };
 }
 
 const valid = {
@@ -153,5 +154,41 @@ describe('live status', () => {
     });
     expect(r.status).toBe(422);
     expect(liveStatus(db).size).toBe(0);
+  });
+});
+
+describe('Idempotency-Key', () => {
+  test('a create sent again with the same key (its reply was lost) is stored once and answered the same', async () => {
+    const { db, user, call, router } = setup();
+    const me = user('ayse');
+    const first = await call(
+      me.token,
+      'POST',
+      '/study-logs/',
+      { ...valid, duration_minutes: 33 },
+      'sync_9_abcd',
+    );
+    const again = await call(
+      me.token,
+      'POST',
+      '/study-logs/',
+      { ...valid, duration_minutes: 33 },
+      'sync_9_abcd',
+    );
+    expect(again).toEqual(first);
+    expect(studyLogs(db)).toHaveLength(1);
+    // The same record then arrives in a bulk send under the same id: still one row.
+    registerStudyLogsBulkRoutes(router, db);
+    const bulk = await invoke(router, 'POST', '/study-logs/bulk-sync', {
+      token: me.token,
+      body: { logs: [{ ...valid, duration_minutes: 33 }] },
+      headers: { 'X-Record-Keys': 'sync_9_abcd' },
+    });
+    expect(bulk.status).toBe(200);
+    expect(studyLogs(db)).toHaveLength(1);
+    // Without a key each create is its own record.
+    await call(me.token, 'POST', '/study-logs/', valid);
+    await call(me.token, 'POST', '/study-logs/', valid);
+    expect(studyLogs(db)).toHaveLength(3);
   });
 });

@@ -1,6 +1,7 @@
 import { findSubjectAndTopic } from '../data/subjects';
 import type { Db } from '../db';
 import { asRecord, HttpError, type Router } from '../http';
+import { rememberRecord, singleKey, storedRecord } from '../recordKeys';
 import {
   checkStudyLogEntry,
   isCalendarDate,
@@ -42,9 +43,12 @@ function queryIssue(field: string, msg: string): HttpError {
 }
 
 export function registerStudyLogRoutes(router: Router, db: Db): void {
-  router.post('/study-logs/', ({ req, body }) => {
+  router.post('/study-logs/', ({ req, body, headers }) => {
     const user = db.auth(req);
     const fields = checkCreate(body);
+    const key = singleKey(headers);
+    const earlier = key === undefined ? undefined : storedRecord(db, user.id, key);
+    if (earlier) return present(earlier);
     const row: StudyLogRow = {
       id: db.nextId(),
       user_id: user.id,
@@ -52,6 +56,7 @@ export function registerStudyLogRoutes(router: Router, db: Db): void {
       created_at: new Date().toISOString(),
     };
     studyLogs(db).push(row);
+    if (key !== undefined) rememberRecord(db, user.id, key, row);
     return present(row);
   });
 

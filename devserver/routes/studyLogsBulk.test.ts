@@ -9,8 +9,12 @@ function setup() {
   const router = new Router();
   registerStudyLogsBulkRoutes(router, db);
   const user = (name: string) => addUser(db, name);
-  const post = (token: string, body: unknown) =>
-    invoke(router, 'POST', '/study-logs/bulk-sync', { token, body });
+  const post = (token: string, body: unknown, keys?: string) =>
+    invoke(router, 'POST', '/study-logs/bulk-sync', {
+      token,
+      body,
+      headers: keys === undefined ? undefined : { 'X-Record-Keys': keys },
+    });
   return { db, user, post };
 }
 
@@ -67,4 +71,51 @@ test.each<[string, unknown, (string | number)[]]>([
   expect(res.status).toBe(422);
   expect((res.body as { detail: { loc: unknown[] }[] }).detail.map((d) => d.loc)).toContainEqual(loc);
   expect(studyLogs(db)).toHaveLength(0);
+});
+
+describe('record keys', () => {
+  const second = { subject_id: 1, study_date: '2026-03-02', duration_minutes: 25, questions_solved: 0 };
+
+  test('a record whose key its user already stored is skipped and answered as stored', async () => {
+    const { db, user, post } = setup();
+    const a = user('ayse');
+    expect((await post(a.token, { logs: [ok, second] }, 'k1,k2')).body).toEqual({ synced: 2 });
+    // The same two again (a lost reply, another tab), with a third: only the third is new.
+    const third = { ...second, duration_minutes: 33 };
+    expect(await post(a.token, { logs: [ok, second, third] }, 'k1,k2,k3')).toEqual({
+      status: 200,
+      body: { synced: 3 },
+    });
+    expect(studyLogs(db).map((r) => r.duration_minutes)).toEqual([45, 25, 33]);
+    // The same key twice in one batch is stored once.
+    await post(a.token, { logs: [ok, ok] }, 'k4,k4');
+    expect(studyLogs(db)).toHaveLength(4);
+  });
+
+  test('keys are kept per user: another student sending the same key is stored', async () => {
+    const { db, user, post } = setup();
+    for (const name of ['ayse', 'mehmet']) {
+      expect((await post(user(name).token, { logs: [ok] }, 'sync_1_abcd')).status).toBe(200);
+    }
+    expect(new Set(studyLogs(db).map((r) => r.user_id)).size).toBe(2);
+  });
+
+  test.each([
+    ['fewer keys than records', 'k1'],
+    ['an empty key', 'k1,'],
+  ])('%s is refused and stores nothing', async (_n, keys) => {
+    const { db, user, post } = setup();
+    const res = await post(user('ayse').token, { logs: [ok, second] }, keys);
+    expect(res.status).toBe(422);
+    expect(res.body.detail[0].loc).toEqual(['header', 'X-Record-Keys']);
+    expect(studyLogs(db)).toHaveLength(0);
+  });
+
+  test('without the header every record is stored, as before', async () => {
+    const { db, user, post } = setup();
+    const a = user('ayse');
+    await post(a.token, { logs: [ok] });
+    await post(a.token, { logs: [ok] });
+    expect(studyLogs(db)).toHaveLength(2);
+  });
 });

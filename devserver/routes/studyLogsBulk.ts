@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { asRecord, HttpError, type Router } from '../http';
+import { batchKeys, rememberRecord, storedRecord } from '../recordKeys';
 import { checkStudyLogEntry, type StudyLogFields, type ValidationIssue } from '../studyLogValidation';
 import { type StudyLogRow, studyLogs } from '../tables';
 
@@ -7,7 +8,7 @@ const MAX_BATCH = 500;
 
 export function registerStudyLogsBulkRoutes(router: Router, db: Db): void {
   // The batch is taken whole or refused whole, so a refused one stays queued on the phone intact.
-  router.post('/study-logs/bulk-sync', ({ req, body }) => {
+  router.post('/study-logs/bulk-sync', ({ req, body, headers }) => {
     const user = db.auth(req);
     const logs = asRecord(body).logs;
     if (!Array.isArray(logs)) {
@@ -27,15 +28,19 @@ export function registerStudyLogsBulkRoutes(router: Router, db: Db): void {
       return checkStudyLogEntry(entry as Record<string, unknown>, ['body', 'logs', i], issues);
     });
     if (issues.length > 0) throw new HttpError(422, issues);
+    const keys = batchKeys(headers, logs.length);
 
     const now = new Date().toISOString();
-    const rows: StudyLogRow[] = (checked as StudyLogFields[]).map((fields) => ({
-      id: db.nextId(),
-      user_id: user.id,
-      ...fields,
-      created_at: now,
-    }));
+    const rows: StudyLogRow[] = [];
+    (checked as StudyLogFields[]).forEach((fields, i) => {
+      const key = keys?.[i];
+      // Already stored for this user (or twice in this batch): answered as stored, kept once.
+      if (key !== undefined && storedRecord(db, user.id, key)) return;
+      const row: StudyLogRow = { id: db.nextId(), user_id: user.id, ...fields, created_at: now };
+      rows.push(row);
+      if (key !== undefined) rememberRecord(db, user.id, key, row);
+    });
     studyLogs(db).push(...rows);
-    return { synced: rows.length };
+    return { synced: logs.length };
   });
 }

@@ -1,4 +1,4 @@
-import { findTopic, SUBJECT_TREE } from '../data/subjects';
+import { findTopic, SUBJECT_TREE, SUBJECT_TREE_REPLY } from '../data/subjects';
 import type { Db } from '../db';
 import { asRecord, HttpError, invalid, type Router } from '../http';
 
@@ -37,7 +37,7 @@ function intQuery(query: URLSearchParams, name: string): number | undefined {
 export function registerSubjectsRoutes(router: Router, db: Db): void {
   router.get('/subjects/', ({ req }) => {
     db.auth(req);
-    return SUBJECT_TREE;
+    return SUBJECT_TREE_REPLY;
   });
 
   router.get('/progress/', ({ req, query }) => {

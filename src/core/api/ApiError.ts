@@ -46,13 +46,32 @@ export function errorMessage(err: unknown, fallback: string): string {
   return fallback;
 }
 
-/** A log-safe summary: status, detail and message only, never headers or tokens. */
+/**
+ * A validation detail as it may be logged: each entry's field location and
+ * message only. Entries can echo the submitted input (a password, a note), so
+ * nothing else of them is ever written out.
+ */
+export function validationSummary(detail: unknown[]): string {
+  return detail
+    .map((entry) => {
+      if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return '?';
+      const { loc, msg } = entry as { loc?: unknown; msg?: unknown };
+      const where = Array.isArray(loc)
+        ? loc.filter((p) => typeof p === 'string' || typeof p === 'number').join('.')
+        : '';
+      const what = typeof msg === 'string' ? msg : '?';
+      return where ? `${where}: ${what}` : what;
+    })
+    .join('; ');
+}
+
+/** A log-safe summary: status, detail and message only, never headers, tokens or echoed input. */
 export function describeError(err: unknown): string {
   if (err instanceof ApiError) {
     const parts = [err.status !== undefined ? `status ${err.status}` : 'no status'];
     const detail = err.detail;
     if (detail !== undefined)
-      parts.push(`detail ${typeof detail === 'string' ? detail : JSON.stringify(detail)}`);
+      parts.push(`detail ${typeof detail === 'string' ? detail : validationSummary(detail)}`);
     parts.push(err.message);
     return parts.join(' | ');
   }

@@ -192,12 +192,48 @@ describe('failures', () => {
     expect(text).toContain('boom');
     expect(text).not.toContain('gizli-token');
   });
+
+  test('a validation detail is logged as its field locations and messages, never the echoed input', async () => {
+    reply = fail(422, {
+      detail: [
+        {
+          loc: ['body', 'password'],
+          msg: 'en az 4 karakter olmalı',
+          type: 'value_error',
+          input: 'grup-sifresi-42',
+          ctx: { given: 'grup-sifresi-42' },
+        },
+        'grup-sifresi-42',
+        { loc: ['body', 'logs', 2, 'study_date'], msg: 'geçerli bir tarih olmalı', input: '20.09.2026' },
+      ],
+    });
+    const err = await studyLogAPI
+      .create({
+        subject_id: 1,
+        study_date: '20.09.2026',
+        duration_minutes: 5,
+        questions_solved: 0,
+      })
+      .catch((e) => e);
+    const text = describeError(err);
+    expect(text).toBe(
+      'status 422 | detail body.password: en az 4 karakter olmalı; ?; ' +
+        'body.logs.2.study_date: geçerli bir tarih olmalı | Request failed with status code 422',
+    );
+    expect(text).not.toContain('grup-sifresi-42');
+    expect(text).not.toContain('20.09.2026');
+  });
 });
 
 describe('bodies and queries', () => {
   test('fields without value are left out', async () => {
     await authAPI.updateProfile({ display_name: 'A', email: null, first_name: undefined });
     expect(JSON.parse(sent[0].data)).toEqual({ display_name: 'A' });
+  });
+
+  test('a cleared target net goes as null; other empty profile fields stay out', async () => {
+    await authAPI.updateProfile({ target_tyt_net: null, target_ayt_net: 72, exam_field: null });
+    expect(JSON.parse(sent[0].data)).toEqual({ target_tyt_net: null, target_ayt_net: 72 });
   });
 
   test('the default time-out is 15 s', async () => {

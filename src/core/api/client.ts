@@ -56,8 +56,26 @@ export function setOnUnauthorized(callback: (() => void) | null): void {
   onUnauthorized = callback;
 }
 
+// Told of a 401 before it signs the student out, while the screens that hold
+// unsaved work (a running stopwatch) are still there to keep it.
+const unauthorizedListeners = new Set<() => void>();
+
+export function addUnauthorizedListener(listener: () => void): () => void {
+  unauthorizedListeners.add(listener);
+  return () => {
+    unauthorizedListeners.delete(listener);
+  };
+}
+
 /** Sign-out side of a 401: forget the token (both stores) and the user record. */
 async function runUnauthorizedRule(): Promise<void> {
+  for (const listener of [...unauthorizedListeners]) {
+    try {
+      listener();
+    } catch (e) {
+      console.error('Unauthorized listener error:', e instanceof Error ? e.message : String(e));
+    }
+  }
   await Promise.allSettled([
     secureStore.removeItem(STORAGE_KEYS.ACCESS_TOKEN),
     AsyncStorage.removeItem(STORAGE_KEYS.ACCESS_TOKEN),
@@ -73,11 +91,21 @@ async function runUnauthorizedRule(): Promise<void> {
   }
 }
 
-/** Drops keys whose value is undefined or null, so they are not sent. */
-export function compact<T extends object>(record: T): Partial<T> {
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Body fields whose null is meant (a cleared value) and must be sent as null. */
+    sendNull?: readonly string[];
+  }
+}
+
+/**
+ * Drops keys whose value is undefined or null, so they are not sent; a null
+ * in one of `keepNull` stays, for a call that clears a field on the server.
+ */
+export function compact<T extends object>(record: T, keepNull: readonly string[] = []): Partial<T> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(record)) {
-    if (v !== undefined && v !== null) out[k] = v;
+    if (v !== undefined && (v !== null || keepNull.includes(k))) out[k] = v;
   }
   return out as Partial<T>;
 }
@@ -101,7 +129,7 @@ apiClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) =>
   }
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
   if (config.data && typeof config.data === 'object' && !isFormData(config.data)) {
-    config.data = compact(config.data as object);
+    config.data = compact(config.data as object, config.sendNull);
   }
   if (config.params && typeof config.params === 'object') {
     const params: Record<string, unknown> = {};

@@ -332,7 +332,7 @@ const rows: Row[] = [
     D,
   ],
   ['examTrialsAPI.delete', () => examTrialsAPI.delete(8), 'DELETE', '/exam-trials/8', {}, undefined, D],
-  ['aiExamAPI.upload', () => aiExamAPI.upload(form()), 'POST', '/ai-exam/upload', {}, 'multipart', D],
+  ['aiExamAPI.upload', () => aiExamAPI.upload(form()), 'POST', '/ai-exam/upload', {}, 'multipart', 120000],
   ['aiExamAPI.list', () => aiExamAPI.list(), 'GET', '/ai-exam/', {}, undefined, D],
   ['aiExamAPI.get', () => aiExamAPI.get(5), 'GET', '/ai-exam/5', {}, undefined, D],
   [

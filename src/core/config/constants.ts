@@ -17,3 +17,19 @@ export function formatHours(minutes: number): string {
   const text = (Math.round((safe / 60) * 10) / 10).toFixed(1);
   return text.endsWith('.0') ? text.slice(0, -2) : text.replace('.', ',');
 }
+
+/** The Turkish month names, January first. */
+export const MONTH_NAMES = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+] as const;

@@ -38,6 +38,10 @@ export const STORAGE_REGISTRY = {
   // Study records waiting to be sent; every entry carries its owner.
   SYNC_QUEUE: entry('@yks_offline_sync_queue_v1', 'student', 'keep'),
   SYNC_QUEUE_BACKUP: entry('@yks_offline_sync_queue_backup_v1', 'student', 'keep'),
+  // Queued records the server refused, with its reason, each with its owner; only the student deletes them.
+  SYNC_QUEUE_REFUSED: entry('@yks_offline_sync_refused_v1', 'student', 'keep'),
+  // Per owner: how many records were kept for them while signed out, told once at their sign-in.
+  SYNC_QUEUE_NOTICE: entry('@yks_offline_sync_notice_v1', 'student', 'keep'),
 
   // First-run permission flags.
   PERMISSIONS_COMPLETED: entry('@yks_permissions_completed_v1', 'device', 'keep'),
@@ -47,10 +51,17 @@ export const STORAGE_REGISTRY = {
   PERMISSION_STORAGE: entry('@yks_storage_permission_granted_v1', 'device', 'keep'),
   WEB_GRANTS: entry('@nilvora_web_grants', 'device', 'keep'),
 
-  // A student's own data that lives only on the phone.
+  // A student's own data that lives only on the phone. The first three are the
+  // device-wide keys of earlier versions, adopted once by the first student who
+  // reads them; the `_BY_OWNER` keys hold each student's own copy under
+  // `ownedKey(spec, ownerId)`, kept at sign-out and found again at sign-in.
   MISTAKE_QUESTIONS: entry('@lernavo_mistake_questions', 'student', 'keep'),
   TARGET_DEPARTMENT: entry('@lernavo_target_department_v2', 'student', 'keep'),
   TARGET_DEPARTMENT_LEGACY: entry('@lernavo_target_department', 'student', 'keep'),
+  MISTAKE_QUESTIONS_BY_OWNER: entry('@yks_mistake_questions_v2', 'student', 'keep'),
+  // Unreadable notebook texts set aside before a fresh notebook started; never deleted by the app.
+  MISTAKE_QUESTIONS_BACKUP_BY_OWNER: entry('@yks_mistake_questions_backup_v1', 'student', 'keep'),
+  TARGET_DEPARTMENT_BY_OWNER: entry('@yks_target_department_v3', 'student', 'keep'),
   // The weekly plan and, beside it, the id of the student it belongs to.
   SCHEDULE: entry('@yks_student_schedule_v6', 'student', 'keep'),
   SCHEDULE_OWNER: entry('@yks_student_schedule_owner_v1', 'student', 'keep'),
@@ -82,4 +93,9 @@ export function keysClearedAtSignOut(): string[] {
   return Object.values(STORAGE_REGISTRY as Record<string, StorageKeySpec>)
     .filter((spec) => spec.atSignOut === 'clear')
     .map((spec) => spec.key);
+}
+
+/** The key of one student's own copy under a `_BY_OWNER` entry. */
+export function ownedKey(spec: StorageKeySpec, ownerId: string): string {
+  return `${spec.key}_${ownerId}`;
 }

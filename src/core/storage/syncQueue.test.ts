@@ -11,7 +11,8 @@ import { apiClient, setOnUnauthorized } from '../api/client';
 import { authAPI } from '../api/families';
 import { STORAGE_KEYS } from './keys';
 import { secureStore } from './secureStore';
-import { SYNC_QUEUE_KEYS, syncQueue, type PendingStudyLogInput } from './syncQueue';
+import { beginSession } from '../auth/sessionScope';
+import { SYNC_QUEUE_KEYS, syncQueue, type AddPendingOptions, type PendingStudyLogInput } from './syncQueue';
 import { nodeHttpAdapter } from '../api/testing/nodeHttpAdapter';
 
 const QUEUE = SYNC_QUEUE_KEYS.QUEUE;
@@ -36,6 +37,14 @@ const entry = (n: number, extra: Partial<PendingStudyLogInput> = {}): PendingStu
   topic_name: `Konu ${n}`,
   ...extra,
 });
+
+/** Queues entry n for the signed-in student (or another owner). */
+const add = (
+  n: number,
+  extra: Partial<PendingStudyLogInput> = {},
+  owner: number = userId,
+  o?: AddPendingOptions,
+) => syncQueue.addPending(entry(n, extra), owner, o);
 
 const bulkRequests = () => dev.hooks!.requests.filter((r) => r.path === '/study-logs/bulk-sync');
 const storedQueue = async () => {
@@ -66,6 +75,7 @@ beforeEach(async () => {
   userId = reply.data.user_id;
   await secureStore.setItem(STORAGE_KEYS.ACCESS_TOKEN, token);
   await AsyncStorage.setItem(STORAGE_KEYS.USER, JSON.stringify({ id: userId, username: 'ogrenci' }));
+  beginSession(userId);
   dev.hooks!.requests = [];
   studyLogs(dev.db).length = 0;
   consoleError.mockClear();
@@ -74,8 +84,8 @@ beforeEach(async () => {
 
 describe('addPending', () => {
   test('adds tempId, created_at and the owner, and gives the whole list back', async () => {
-    const first = await syncQueue.addPending(entry(1));
-    const list = await syncQueue.addPending(entry(2));
+    const first = await add(1);
+    const list = await add(2);
     expect(first).toHaveLength(1);
     expect(list.map((e) => e.subject_id)).toEqual([1, 2]);
     for (const e of list) {
@@ -88,12 +98,12 @@ describe('addPending', () => {
   });
 
   test('quick appends in a row all survive', async () => {
-    await Promise.all([1, 2, 3, 4, 5].map((n) => syncQueue.addPending(entry(n))));
+    await Promise.all([1, 2, 3, 4, 5].map((n) => add(n)));
     expect((await syncQueue.getPending()).map((e) => e.subject_id)).toEqual([1, 2, 3, 4, 5]);
   });
 
   test('a read failure reaches the caller and writes nothing', async () => {
-    await syncQueue.addPending(entry(1));
+    await add(1);
     const before = await AsyncStorage.getItem(QUEUE);
     // The storage mock's functions are jest mocks themselves: swap them, then put them back.
     const { getItem, setItem } = AsyncStorage;
@@ -104,7 +114,7 @@ describe('addPending', () => {
     });
     AsyncStorage.setItem = writes;
     try {
-      await expect(syncQueue.addPending(entry(2))).rejects.toThrow('disk read failed');
+      await expect(add(2)).rejects.toThrow('disk read failed');
       expect(writes).not.toHaveBeenCalled();
     } finally {
       AsyncStorage.getItem = getItem;
@@ -112,7 +122,7 @@ describe('addPending', () => {
     }
     expect(await AsyncStorage.getItem(QUEUE)).toBe(before);
     // The chain goes on after a failed step.
-    expect(await syncQueue.addPending(entry(3))).toHaveLength(2);
+    expect(await add(3)).toHaveLength(2);
   });
 
   test.each([
@@ -121,14 +131,14 @@ describe('addPending', () => {
   ])('%s is kept under the backup key before a fresh list is written', async (_name, damaged) => {
     await AsyncStorage.setItem(QUEUE, damaged);
     expect(await syncQueue.getPending()).toEqual([]);
-    const list = await syncQueue.addPending(entry(4));
+    const list = await add(4);
     expect(list.map((e) => e.subject_id)).toEqual([4]);
     const backup = JSON.parse((await AsyncStorage.getItem(SYNC_QUEUE_KEYS.DAMAGED_BACKUP))!);
     expect(backup).toEqual([{ keptAt: expect.any(String), raw: damaged }]);
 
     // A second damaged queue adds to the backup instead of replacing it.
     await AsyncStorage.setItem(QUEUE, 'bozuk');
-    await syncQueue.addPending(entry(5));
+    await add(5);
     const both = JSON.parse((await AsyncStorage.getItem(SYNC_QUEUE_KEYS.DAMAGED_BACKUP))!);
     expect(both.map((b: { raw: string }) => b.raw)).toEqual([damaged, 'bozuk']);
   });
@@ -136,9 +146,9 @@ describe('addPending', () => {
 
 describe('flush', () => {
   test('three entries go in one request, in order, with exactly the six fields; the key is removed', async () => {
-    await syncQueue.addPending(entry(1));
-    await syncQueue.addPending(entry(2, { topic_id: null, notes: undefined }));
-    await syncQueue.addPending(entry(3));
+    await add(1);
+    await add(2, { topic_id: null, notes: undefined });
+    await add(3);
 
     expect(await syncQueue.flush()).toBe(3);
 
@@ -181,13 +191,13 @@ describe('flush', () => {
   });
 
   test('an entry queued while the request is on its way stays for the next flush', async () => {
-    await syncQueue.addPending(entry(1));
-    await syncQueue.addPending(entry(2));
+    await add(1);
+    await add(2);
     fault({ delayMs: 150, times: 1 });
     const flushing = syncQueue.flush();
     await new Promise((r) => setTimeout(r, 50));
     expect(bulkRequests()).toHaveLength(1);
-    await syncQueue.addPending(entry(3));
+    await add(3);
 
     expect(await flushing).toBe(2);
     // The delayed fault only delays: the server took the first two.
@@ -200,8 +210,8 @@ describe('flush', () => {
   });
 
   test('two flushes at the same moment send one request and share the count', async () => {
-    await syncQueue.addPending(entry(1));
-    await syncQueue.addPending(entry(2));
+    await add(1);
+    await add(2);
     fault({ delayMs: 50, times: 1 });
     const [a, b] = await Promise.all([syncQueue.flush(), syncQueue.flush()]);
     expect([a, b]).toEqual([2, 2]);
@@ -212,10 +222,11 @@ describe('flush', () => {
   test.each([
     ['no connection', { drop: true }],
     ['a server error', { status: 500 }],
-    ['a refused batch', { status: 422, detail: 'geçersiz' }],
+    ['too many requests', { status: 429 }],
+    ['a time-out reply', { status: 408 }],
   ])('%s keeps every entry and gives 0', async (_name, f) => {
-    await syncQueue.addPending(entry(1));
-    await syncQueue.addPending(entry(2));
+    await add(1);
+    await add(2);
     const before = await AsyncStorage.getItem(QUEUE);
     fault(f);
     expect(await syncQueue.flush()).toBe(0);
@@ -228,7 +239,7 @@ describe('flush', () => {
   });
 
   test('a request that hangs past the time-out keeps the entries', async () => {
-    await syncQueue.addPending(entry(1));
+    await add(1);
     const before = await AsyncStorage.getItem(QUEUE);
     fault({ delayMs: 400, times: 1 });
     const interceptor = apiClient.interceptors.request.use((cfg) => ({ ...cfg, timeout: 100 }));
@@ -241,8 +252,8 @@ describe('flush', () => {
   });
 
   test('a 401 keeps the entries and signs the student out', async () => {
-    await syncQueue.addPending(entry(1));
-    await syncQueue.addPending(entry(2));
+    await add(1);
+    await add(2);
     const before = await AsyncStorage.getItem(QUEUE);
     const onUnauthorized = jest.fn();
     setOnUnauthorized(onUnauthorized);
@@ -255,10 +266,10 @@ describe('flush', () => {
   });
 
   test("another student's entries are neither sent, shown nor removed", async () => {
-    await syncQueue.addPending(entry(1)); // the current student
+    await add(1); // the current student
+    await add(2, {}, 999999); // somebody else, queued under their own id
+    // On the web every tab shares the stored "user": only this tab's own sign-in counts.
     await AsyncStorage.setItem(STORAGE_KEYS.USER, JSON.stringify({ id: 999999, username: 'baska' }));
-    await syncQueue.addPending(entry(2)); // somebody else
-    await AsyncStorage.setItem(STORAGE_KEYS.USER, JSON.stringify({ id: userId, username: 'ogrenci' }));
 
     expect((await syncQueue.getPending()).map((e) => e.subject_id)).toEqual([1]);
     expect(await syncQueue.flush()).toBe(1);
@@ -269,29 +280,35 @@ describe('flush', () => {
     expect(left).toEqual([expect.objectContaining({ subject_id: 2, ownerId: '999999' })]);
   });
 
-  test('entries from before owners were kept count as the current student’s', async () => {
+  test('entries without an owner are kept but never counted or sent for anybody', async () => {
     const legacy = {
       ...entry(7),
       tempId: 'sync_1700000000000_ab12',
       created_at: '2023-11-14T22:13:20.000Z',
     };
     await AsyncStorage.setItem(QUEUE, JSON.stringify([legacy]));
-    expect(await syncQueue.getPending()).toEqual([legacy]);
-    expect(await syncQueue.flush()).toBe(1);
-    expect(studyLogs(dev.db)).toEqual([expect.objectContaining({ user_id: userId, subject_id: 7 })]);
+    expect(await syncQueue.getPending()).toEqual([]);
+    expect(await syncQueue.flush()).toBe(0);
+    expect(bulkRequests()).toHaveLength(0);
+    expect(await storedQueue()).toEqual([legacy]);
+  });
+
+  test('no entry is ever queued without an owner', async () => {
+    await expect(syncQueue.addPending(entry(1), '')).rejects.toThrow();
     expect(await AsyncStorage.getItem(QUEUE)).toBeNull();
   });
 
   test('without a signed-in student nothing is sent', async () => {
-    await syncQueue.addPending(entry(1));
-    await AsyncStorage.removeItem(STORAGE_KEYS.USER);
+    await add(1);
+    beginSession(null);
     expect(await syncQueue.flush()).toBe(0);
     expect(bulkRequests()).toHaveLength(0);
   });
 
   test('a damaged entry is left in place and does not hold back the rest', async () => {
-    const good = { ...entry(1), tempId: 'sync_1_aaaa', created_at: '2026-01-01T00:00:00.000Z' };
-    const broken = { subject_id: 'x', tempId: 'sync_2_bbbb' };
+    const mine = { ownerId: String(userId) };
+    const good = { ...entry(1), tempId: 'sync_1_aaaa', created_at: '2026-01-01T00:00:00.000Z', ...mine };
+    const broken = { subject_id: 'x', tempId: 'sync_2_bbbb', ...mine };
     await AsyncStorage.setItem(QUEUE, JSON.stringify([broken, good, 42]));
     expect(await syncQueue.flush()).toBe(1);
     expect(await storedQueue()).toEqual([broken]);
@@ -299,8 +316,150 @@ describe('flush', () => {
 });
 
 test('clear removes the queue', async () => {
-  await syncQueue.addPending(entry(1));
+  await add(1);
   await syncQueue.clear();
   expect(await AsyncStorage.getItem(QUEUE)).toBeNull();
   expect(await syncQueue.getPending()).toEqual([]);
+});
+
+describe('record ids', () => {
+  test('the bulk send carries every entry’s id in the order of its records', async () => {
+    const a = await add(1);
+    const b = await add(2);
+    await syncQueue.flush();
+    expect(bulkRequests()[0].headers['x-record-keys']).toBe(`${a[0].tempId},${b[1].tempId}`);
+  });
+
+  test('a bulk send whose reply was lost after the server stored it stores nothing twice', async () => {
+    await add(1);
+    await add(2);
+    // The server stores the batch but the reply comes too late: the entries stay queued.
+    fault({ delayMs: 300, times: 1 });
+    const interceptor = apiClient.interceptors.request.use((cfg) => ({ ...cfg, timeout: 100 }));
+    try {
+      expect(await syncQueue.flush()).toBe(0);
+    } finally {
+      apiClient.interceptors.request.eject(interceptor);
+    }
+    await new Promise((r) => setTimeout(r, 350));
+    expect(studyLogs(dev.db)).toHaveLength(2);
+    expect(await syncQueue.getPending()).toHaveLength(2);
+
+    expect(await syncQueue.flush()).toBe(2);
+    expect(studyLogs(dev.db)).toHaveLength(2);
+    expect(await AsyncStorage.getItem(QUEUE)).toBeNull();
+  });
+
+  test('an id given by a failed save is kept as the entry’s own', async () => {
+    const list = await add(1, {}, userId, { tempId: 'sync_1766700000000_k3y9' });
+    expect(list[0].tempId).toBe('sync_1766700000000_k3y9');
+  });
+});
+
+describe('refused entries', () => {
+  const refusedStored = async () =>
+    JSON.parse((await AsyncStorage.getItem(SYNC_QUEUE_KEYS.REFUSED)) ?? '[]') as Record<string, unknown>[];
+
+  test('the entries a validation detail names are set aside with the reason; the rest are sent', async () => {
+    await add(1);
+    await add(2, { study_date: '20.09.2026' });
+    await add(3, { duration_minutes: 2000 });
+    await add(4);
+
+    expect(await syncQueue.flushWithReport()).toEqual({ sent: 2, refused: 2 });
+    expect(studyLogs(dev.db).map((r) => r.subject_id)).toEqual([1, 4]);
+    expect(bulkRequests()).toHaveLength(2);
+    expect(await AsyncStorage.getItem(QUEUE)).toBeNull();
+    const refused = await syncQueue.getRefused();
+    expect(refused.map((e) => [e.subject_id, e.reason])).toEqual([
+      [2, 'study_date: YYYY-AA-GG biçiminde geçerli bir tarih olmalı'],
+      [3, 'duration_minutes: 1 ile 1440 arasında tam sayı olmalı'],
+    ]);
+    expect(refused[0]).toMatchObject({ ownerId: String(userId), refused_at: expect.any(String) });
+
+    // Nothing holds back the next record, and the refused ones are never sent again.
+    dev.hooks!.requests = [];
+    await add(5);
+    expect(await syncQueue.flush()).toBe(1);
+    expect((bulkRequests()[0].body as { logs: unknown[] }).logs).toHaveLength(1);
+    expect(await syncQueue.getRefused()).toHaveLength(2);
+  });
+
+  test('a refusal that names no entry is narrowed down by sending one at a time', async () => {
+    await add(1);
+    await add(2);
+    await add(3);
+    // The whole batch, then the first record alone, are refused with a plain text.
+    fault({ status: 400, detail: 'Bu kayıt kabul edilemez.', times: 2 });
+    expect(await syncQueue.flushWithReport()).toEqual({ sent: 2, refused: 1 });
+    expect(bulkRequests().map((r) => (r.body as { logs: unknown[] }).logs.length)).toEqual([3, 1, 1, 1]);
+    expect((await syncQueue.getRefused()).map((e) => [e.subject_id, e.reason])).toEqual([
+      [1, 'Bu kayıt kabul edilemez.'],
+    ]);
+    expect(studyLogs(dev.db).map((r) => r.subject_id)).toEqual([2, 3]);
+  });
+
+  test('a connection lost while narrowing down keeps what was not settled', async () => {
+    await add(1);
+    await add(2);
+    fault({ status: 400, detail: 'hayır', times: 2 });
+    dev.hooks!.faults.push({ path: '/study-logs/bulk-sync', drop: true, times: 1 });
+    expect(await syncQueue.flushWithReport()).toEqual({ sent: 0, refused: 1 });
+    expect((await syncQueue.getPending()).map((e) => e.subject_id)).toEqual([2]);
+    expect((await syncQueue.getRefused()).map((e) => e.subject_id)).toEqual([1]);
+  });
+
+  test('only the student deletes refused entries: the ones shown, of their own', async () => {
+    await add(2, { study_date: 'dün' });
+    await syncQueue.flush();
+    beginSession(999999);
+    await add(3, { study_date: 'yarın' }, 999999);
+    await syncQueue.flush();
+    const theirs = await syncQueue.getRefused();
+    expect(theirs.map((e) => e.subject_id)).toEqual([3]);
+
+    beginSession(userId);
+    const mine = await syncQueue.getRefused();
+    expect(mine.map((e) => e.subject_id)).toEqual([2]);
+    await syncQueue.deleteRefused(theirs.map((e) => e.tempId)); // not this student's: kept
+    expect(await syncQueue.getRefused()).toHaveLength(1);
+    await syncQueue.deleteRefused(mine.map((e) => e.tempId));
+    expect(await syncQueue.getRefused()).toEqual([]);
+    expect((await refusedStored()).map((e) => e.subject_id)).toEqual([3]);
+  });
+});
+
+describe('notices and listeners', () => {
+  test('a record kept for a signed-out student is told to that student once, at their sign-in', async () => {
+    beginSession(null);
+    await add(1, {}, userId, { noticeAtSignIn: true });
+    await add(2, {}, userId, { noticeAtSignIn: true });
+    expect(await syncQueue.takeSignInNotice()).toBe(0);
+    beginSession(999999);
+    expect(await syncQueue.takeSignInNotice()).toBe(0);
+    expect(await syncQueue.flush()).toBe(0); // nothing goes with another student's sign-in
+    beginSession(userId);
+    expect(await syncQueue.takeSignInNotice()).toBe(2);
+    expect(await syncQueue.takeSignInNotice()).toBe(0);
+    expect(await syncQueue.flush()).toBe(2);
+    expect(studyLogs(dev.db).every((r) => r.user_id === userId)).toBe(true);
+  });
+
+  test('listeners hear of every flush, whatever it sent, and of every queued entry', async () => {
+    const heard = jest.fn();
+    const stop = syncQueue.subscribe(heard);
+    try {
+      await syncQueue.flush(); // nothing to send
+      expect(heard).toHaveBeenCalledTimes(1);
+      await add(1);
+      expect(heard).toHaveBeenCalledTimes(2);
+      fault({ status: 503, times: 1 });
+      await syncQueue.flush();
+      expect(heard).toHaveBeenCalledTimes(3);
+    } finally {
+      stop();
+    }
+    await syncQueue.flush();
+    expect(heard).toHaveBeenCalledTimes(3);
+  });
 });

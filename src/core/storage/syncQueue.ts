@@ -1,15 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { describeError } from '../api/ApiError';
+import { ApiError, describeError, validationSummary } from '../api/ApiError';
 import { studyLogAPI } from '../api/families';
 import { isRecord } from '../api/shape';
 import type { StudyLogCreate } from '../api/types';
-import { STORAGE_KEYS, STORAGE_REGISTRY } from './keys';
+import { currentSession, isCurrentSession, type SessionStamp } from '../auth/sessionScope';
+import { withFlushLock } from './flushLock';
+import { STORAGE_REGISTRY } from './keys';
 
 export const SYNC_QUEUE_KEYS = {
   QUEUE: STORAGE_REGISTRY.SYNC_QUEUE.key,
   /** Raw texts of queues that could not be parsed, kept before a fresh list replaced them. */
   DAMAGED_BACKUP: STORAGE_REGISTRY.SYNC_QUEUE_BACKUP.key,
+  /** Entries the server refused, with its reason; only the student deletes them. */
+  REFUSED: STORAGE_REGISTRY.SYNC_QUEUE_REFUSED.key,
+  /** Per student: records queued for them while they were not signed in, to tell at sign-in. */
+  SIGN_IN_NOTICE: STORAGE_REGISTRY.SYNC_QUEUE_NOTICE.key,
 } as const;
 
 /** What the saving code hands to the queue. */
@@ -20,18 +26,37 @@ export interface PendingStudyLogInput extends StudyLogCreate {
 
 /** A study record waiting to be sent. `ownerId` stays on the device. */
 export interface PendingStudyLog extends PendingStudyLogInput {
+  /** Also the record's client id, sent with it so a server never stores it twice. */
   tempId: string;
   created_at: string;
-  /** Id of the student who queued it; entries from before owners were kept have none. */
+  /** Id of the student it belongs to; entries from before owners were kept have none and are never sent. */
   ownerId?: string;
 }
 
-type OwnerId = string | null;
+/** A queued record the server refused, set aside so it holds back nothing. */
+export interface RefusedStudyLog extends PendingStudyLog {
+  reason: string;
+  refused_at: string;
+}
+
+export interface AddPendingOptions {
+  /** The id the record was already sent with (a save that failed), so a late-stored copy is skipped. */
+  tempId?: string;
+  /** The owner is no longer signed in here: tell them at their next sign-in that it waits. */
+  noticeAtSignIn?: boolean;
+}
+
+export interface FlushReport {
+  sent: number;
+  refused: number;
+}
+
+type Entry = Record<string, unknown>;
 
 const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** Whether a stored entry can be turned into a record the server takes. */
-function isSendable(e: Record<string, unknown>): boolean {
+function isSendable(e: Entry): boolean {
   return (
     typeof e.tempId === 'string' &&
     isFiniteNumber(e.subject_id) &&
@@ -43,33 +68,21 @@ function isSendable(e: Record<string, unknown>): boolean {
   );
 }
 
-/** The signed-in student's id from the stored user record, or null. */
-async function currentOwner(): Promise<OwnerId> {
-  try {
-    const raw = await AsyncStorage.getItem(STORAGE_KEYS.USER);
-    if (!raw) return null;
-    const user: unknown = JSON.parse(raw);
-    if (!isRecord(user)) return null;
-    const id = user.id;
-    if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')) {
-      return String(id);
-    }
-    return null;
-  } catch {
-    return null;
-  }
+/** The student signed in in this tab, as an owner id, or null. */
+export function ownerOf(stamp: SessionStamp): string | null {
+  return stamp.userId === null || stamp.userId === undefined || stamp.userId === ''
+    ? null
+    : String(stamp.userId);
 }
 
-function belongsTo(entry: Record<string, unknown>, owner: OwnerId): boolean {
-  if (entry.ownerId === undefined || entry.ownerId === null) return true;
-  return owner !== null && String(entry.ownerId) === owner;
-}
+const belongsTo = (entry: Entry, owner: string | null): boolean =>
+  owner !== null && entry.ownerId !== undefined && entry.ownerId !== null && String(entry.ownerId) === owner;
 
-type ParsedQueue = { ok: true; list: Record<string, unknown>[] } | { ok: false; raw: string };
+type ParsedList = { ok: true; list: Entry[] } | { ok: false; raw: string };
 
-/** Reads the stored list. A store failure throws; damaged text comes back as `ok: false`. */
-async function readStored(): Promise<ParsedQueue> {
-  const raw = await AsyncStorage.getItem(SYNC_QUEUE_KEYS.QUEUE);
+/** Reads a stored list. A store failure throws; damaged text comes back as `ok: false`. */
+async function readList(key: string): Promise<ParsedList> {
+  const raw = await AsyncStorage.getItem(key);
   if (raw === null) return { ok: true, list: [] };
   let parsed: unknown;
   try {
@@ -81,7 +94,7 @@ async function readStored(): Promise<ParsedQueue> {
   return { ok: true, list: parsed.filter(isRecord) };
 }
 
-/** Keeps a damaged queue text aside so a fresh list never erases it. */
+/** Keeps a damaged text aside so a fresh list never erases it. */
 async function backUpDamaged(raw: string): Promise<void> {
   const previous = await AsyncStorage.getItem(SYNC_QUEUE_KEYS.DAMAGED_BACKUP);
   let kept: unknown[] = [];
@@ -97,7 +110,7 @@ async function backUpDamaged(raw: string): Promise<void> {
   await AsyncStorage.setItem(SYNC_QUEUE_KEYS.DAMAGED_BACKUP, JSON.stringify(kept));
 }
 
-// Every change of the stored queue runs after the previous one has finished.
+// Every change of the stored lists runs after the previous one has finished.
 let tail: Promise<unknown> = Promise.resolve();
 
 function serialized<T>(step: () => Promise<T>): Promise<T> {
@@ -106,13 +119,11 @@ function serialized<T>(step: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** Read, change and write the queue as one step of the chain. */
-function mutate(
-  change: (list: Record<string, unknown>[]) => Record<string, unknown>[],
-): Promise<Record<string, unknown>[]> {
+/** Read, change and write one stored list as one step of the chain. */
+function mutate(key: string, change: (list: Entry[]) => Entry[]): Promise<Entry[]> {
   return serialized(async () => {
-    const stored = await readStored();
-    let list: Record<string, unknown>[];
+    const stored = await readList(key);
+    let list: Entry[];
     if (stored.ok) {
       list = stored.list;
     } else {
@@ -120,18 +131,27 @@ function mutate(
       list = [];
     }
     const next = change(list);
-    if (next.length === 0) await AsyncStorage.removeItem(SYNC_QUEUE_KEYS.QUEUE);
-    else await AsyncStorage.setItem(SYNC_QUEUE_KEYS.QUEUE, JSON.stringify(next));
+    if (next.length === 0) await AsyncStorage.removeItem(key);
+    else await AsyncStorage.setItem(key, JSON.stringify(next));
     return next;
   });
 }
 
-function newTempId(): string {
-  return `sync_${Date.now()}_${Math.random().toString(36).slice(2, 6)}`;
+async function readOwned(key: string, owner: string | null): Promise<Entry[]> {
+  if (owner === null) return [];
+  const stored = await serialized(() => readList(key));
+  return stored.ok ? stored.list.filter((e) => belongsTo(e, owner)) : [];
+}
+
+/** A record's client id: "sync_", the millisecond time, "_", four base-36 characters. */
+export function newRecordId(): string {
+  let suffix = Math.random().toString(36).slice(2, 6);
+  while (suffix.length < 4) suffix += '0';
+  return `sync_${Date.now()}_${suffix}`;
 }
 
 /** The six fields the server takes; optional ones without a value are left out. */
-function toStudyLogCreate(e: Record<string, unknown>): StudyLogCreate {
+function toStudyLogCreate(e: Entry): StudyLogCreate {
   const log: StudyLogCreate = {
     subject_id: e.subject_id as number,
     study_date: e.study_date as string,
@@ -143,70 +163,274 @@ function toStudyLogCreate(e: Record<string, unknown>): StudyLogCreate {
   return log;
 }
 
-let running: Promise<number> | null = null;
+/**
+ * A refusal of the records themselves: a 4xx other than 401 (signed out),
+ * 408 (too slow) and 429 (too many requests), which may all pass later.
+ */
+export function isRefusal(err: unknown): boolean {
+  if (!(err instanceof ApiError) || err.status === undefined) return false;
+  const s = err.status;
+  return s >= 400 && s < 500 && s !== 401 && s !== 408 && s !== 429;
+}
 
-async function runFlush(): Promise<number> {
-  const owner = await currentOwner();
-  if (owner === null) return 0;
-  let stored: ParsedQueue;
-  try {
-    stored = await serialized(readStored);
-  } catch (e) {
-    console.error('Sync queue read error:', describeError(e));
-    return 0;
+/** The server's reason in a few words: its text, or each field and message of a validation list. */
+function refusalReason(err: unknown, index: number): string {
+  if (!(err instanceof ApiError)) return 'Sunucu kaydı kabul etmedi.';
+  const detail = err.detail;
+  if (typeof detail === 'string' && detail.trim() !== '') return detail;
+  if (Array.isArray(detail)) {
+    const own = detail.filter((d) => isRecord(d) && Array.isArray(d.loc) && d.loc[2] === index);
+    const text = validationSummary(
+      own.length > 0
+        ? own.map((d) => ({ ...(d as Entry), loc: ((d as Entry).loc as unknown[]).slice(3) }))
+        : detail,
+    );
+    if (text !== '') return text;
   }
-  if (!stored.ok) return 0;
-  const batch = stored.list.filter((e) => belongsTo(e, owner) && isSendable(e));
-  if (batch.length === 0) return 0;
+  return `Sunucu kaydı kabul etmedi (${err.status ?? '?'}).`;
+}
 
-  try {
-    await studyLogAPI.bulkSync(batch.map(toStudyLogCreate));
-  } catch (e) {
-    console.error('Sync flush failed (likely still offline):', describeError(e));
-    return 0;
+/** Positions in the batch that a validation detail names (["body", "logs", i, ...]). */
+function refusedPositions(err: unknown, size: number): Set<number> {
+  const out = new Set<number>();
+  const detail = err instanceof ApiError ? err.detail : undefined;
+  if (!Array.isArray(detail)) return out;
+  for (const d of detail) {
+    if (!isRecord(d) || !Array.isArray(d.loc)) continue;
+    const [where, field, i] = d.loc as unknown[];
+    if (where === 'body' && field === 'logs' && typeof i === 'number' && Number.isInteger(i)) {
+      if (i >= 0 && i < size) out.add(i);
+    }
   }
+  return out;
+}
 
-  const sent = new Set(batch.map((e) => e.tempId as string));
-  try {
-    await mutate((list) => list.filter((e) => !(typeof e.tempId === 'string' && sent.has(e.tempId))));
-  } catch (e) {
-    console.error('Sync queue cleanup error:', describeError(e));
+const send = (batch: Entry[]) =>
+  studyLogAPI.bulkSync(
+    batch.map(toStudyLogCreate),
+    batch.map((e) => e.tempId as string),
+  );
+
+interface Outcome {
+  sent: Entry[];
+  refused: { entry: Entry; reason: string }[];
+}
+
+/**
+ * Sends a batch; a refusal sets aside the entries it names (or, when it names
+ * none, finds them by sending one at a time) and the rest go again. Stops at
+ * the first failure that is not a refusal, and when the student changed.
+ */
+async function sendSettingAside(batch: Entry[], stamp: SessionStamp): Promise<Outcome> {
+  const out: Outcome = { sent: [], refused: [] };
+  let rest = batch;
+  let narrowed = false;
+  while (rest.length > 0) {
+    if (!isCurrentSession(stamp)) return out;
+    try {
+      await send(rest);
+      out.sent.push(...rest);
+      return out;
+    } catch (err) {
+      if (!isRefusal(err)) throw Object.assign(err as object, { partial: out });
+      const positions = refusedPositions(err, rest.length);
+      if (positions.size > 0 && !narrowed) {
+        narrowed = true;
+        for (const i of positions) out.refused.push({ entry: rest[i], reason: refusalReason(err, i) });
+        rest = rest.filter((_, i) => !positions.has(i));
+        continue;
+      }
+      break;
+    }
   }
-  return batch.length;
+  // The server named nothing usable: each entry on its own shows which ones it refuses.
+  for (const one of rest) {
+    if (!isCurrentSession(stamp)) return out;
+    try {
+      await send([one]);
+      out.sent.push(one);
+    } catch (err) {
+      if (!isRefusal(err)) throw Object.assign(err as object, { partial: out });
+      out.refused.push({ entry: one, reason: refusalReason(err, 0) });
+    }
+  }
+  return out;
+}
+
+/** Files the outcome: refused entries first go to their own list, then both leave the queue. */
+async function settle({ sent, refused }: Outcome): Promise<void> {
+  if (refused.length > 0) {
+    const now = new Date().toISOString();
+    await mutate(SYNC_QUEUE_KEYS.REFUSED, (list) => [
+      ...list,
+      ...refused.map(({ entry, reason }) => ({ ...entry, reason, refused_at: now })),
+    ]);
+  }
+  const done = new Set([...sent, ...refused.map((r) => r.entry)].map((e) => e.tempId as string));
+  if (done.size === 0) return;
+  await mutate(SYNC_QUEUE_KEYS.QUEUE, (list) =>
+    list.filter((e) => !(typeof e.tempId === 'string' && done.has(e.tempId))),
+  );
+}
+
+async function runFlush(): Promise<FlushReport> {
+  const stamp = currentSession();
+  const owner = ownerOf(stamp);
+  if (owner === null) return { sent: 0, refused: 0 };
+  // Another tab may be sending the same entries: one at a time, and each reads the queue anew.
+  return withFlushLock(async () => {
+    let stored: ParsedList;
+    try {
+      stored = await serialized(() => readList(SYNC_QUEUE_KEYS.QUEUE));
+    } catch (e) {
+      console.error('Sync queue read error:', describeError(e));
+      return { sent: 0, refused: 0 };
+    }
+    if (!stored.ok) return { sent: 0, refused: 0 };
+    const batch = stored.list.filter((e) => belongsTo(e, owner) && isSendable(e));
+    if (batch.length === 0) return { sent: 0, refused: 0 };
+
+    let outcome: Outcome;
+    try {
+      outcome = await sendSettingAside(batch, stamp);
+    } catch (e) {
+      console.error('Sync flush failed (likely still offline):', describeError(e));
+      outcome = (e as { partial?: Outcome }).partial ?? { sent: [], refused: [] };
+    }
+    try {
+      await settle(outcome);
+    } catch (e) {
+      console.error('Sync queue cleanup error:', describeError(e));
+    }
+    return { sent: outcome.sent.length, refused: outcome.refused.length };
+  });
+}
+
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  for (const l of [...listeners]) {
+    try {
+      l();
+    } catch {
+      // a listener's failure is its own
+    }
+  }
+}
+
+let running: Promise<FlushReport> | null = null;
+
+function flushWithReport(): Promise<FlushReport> {
+  if (running) return running;
+  const current = runFlush()
+    .catch((e: unknown) => {
+      console.error('Sync flush failed (likely still offline):', describeError(e));
+      return { sent: 0, refused: 0 };
+    })
+    .finally(() => {
+      if (running === current) running = null;
+      // Whatever it sent, every count shown is read again.
+      changed();
+    });
+  running = current;
+  return current;
 }
 
 export const syncQueue = {
   /** The signed-in student's queued entries, oldest first. Never fails. */
   async getPending(): Promise<PendingStudyLog[]> {
     try {
-      const owner = await currentOwner();
-      const stored = await serialized(readStored);
-      if (!stored.ok) return [];
-      return stored.list.filter((e) => belongsTo(e, owner)) as unknown as PendingStudyLog[];
+      return (await readOwned(
+        SYNC_QUEUE_KEYS.QUEUE,
+        ownerOf(currentSession()),
+      )) as unknown as PendingStudyLog[];
     } catch {
       return [];
     }
   },
 
   /**
-   * Appends an entry for the signed-in student and gives the student's queue back.
+   * Appends an entry for `owner`, the student signed in when the save started,
+   * and gives that student's queue back. There is no entry without an owner.
    * A store failure reaches the caller; a damaged queue is backed up, never overwritten.
    */
-  async addPending(entry: PendingStudyLogInput): Promise<PendingStudyLog[]> {
-    const owner = await currentOwner();
+  async addPending(
+    entry: PendingStudyLogInput,
+    owner: string | number,
+    options: AddPendingOptions = {},
+  ): Promise<PendingStudyLog[]> {
+    const ownerId = String(owner);
+    if (ownerId === '') throw new Error('A queued study record needs its owner');
     const pending: PendingStudyLog = {
       ...entry,
-      tempId: newTempId(),
+      tempId: options.tempId ?? newRecordId(),
       created_at: new Date().toISOString(),
+      ownerId,
     };
-    if (owner !== null) pending.ownerId = owner;
-    const next = await mutate((list) => [...list, pending as unknown as Record<string, unknown>]);
-    return next.filter((e) => belongsTo(e, owner)) as unknown as PendingStudyLog[];
+    const next = await mutate(SYNC_QUEUE_KEYS.QUEUE, (list) => [...list, pending as unknown as Entry]);
+    if (options.noticeAtSignIn) {
+      await serialized(async () => {
+        const notices = await readNotices();
+        notices[ownerId] = (notices[ownerId] ?? 0) + 1;
+        await AsyncStorage.setItem(SYNC_QUEUE_KEYS.SIGN_IN_NOTICE, JSON.stringify(notices));
+      }).catch((e: unknown) => console.error('Sync notice write error:', describeError(e)));
+    }
+    changed();
+    return next.filter((e) => belongsTo(e, ownerId)) as unknown as PendingStudyLog[];
+  },
+
+  /** The signed-in student's refused entries with the server's reasons. Never fails. */
+  async getRefused(): Promise<RefusedStudyLog[]> {
+    try {
+      return (await readOwned(
+        SYNC_QUEUE_KEYS.REFUSED,
+        ownerOf(currentSession()),
+      )) as unknown as RefusedStudyLog[];
+    } catch {
+      return [];
+    }
+  },
+
+  /**
+   * Deletes the signed-in student's refused entries that they were shown, at
+   * their request; nothing else ever deletes them. A store failure reaches the caller.
+   */
+  async deleteRefused(tempIds: readonly string[]): Promise<void> {
+    const owner = ownerOf(currentSession());
+    if (owner === null) return;
+    const chosen = new Set(tempIds);
+    await mutate(SYNC_QUEUE_KEYS.REFUSED, (list) =>
+      list.filter((e) => !(belongsTo(e, owner) && typeof e.tempId === 'string' && chosen.has(e.tempId))),
+    );
+    changed();
+  },
+
+  /**
+   * How many records were queued for the signed-in student while they were
+   * signed out; the notice is given once. Never fails.
+   */
+  async takeSignInNotice(): Promise<number> {
+    const owner = ownerOf(currentSession());
+    if (owner === null) return 0;
+    try {
+      return await serialized(async () => {
+        const notices = await readNotices();
+        const n = notices[owner] ?? 0;
+        if (n === 0) return 0;
+        delete notices[owner];
+        if (Object.keys(notices).length === 0) await AsyncStorage.removeItem(SYNC_QUEUE_KEYS.SIGN_IN_NOTICE);
+        else await AsyncStorage.setItem(SYNC_QUEUE_KEYS.SIGN_IN_NOTICE, JSON.stringify(notices));
+        return n;
+      });
+    } catch {
+      return 0;
+    }
   },
 
   /** Removes the whole queue. A store failure reaches the caller. */
   async clear(): Promise<void> {
     await serialized(() => AsyncStorage.removeItem(SYNC_QUEUE_KEYS.QUEUE));
+    changed();
   },
 
   /**
@@ -215,16 +439,31 @@ export const syncQueue = {
    * a call during a flush shares its result. Never fails.
    */
   flush(): Promise<number> {
-    if (running) return running;
-    const current = runFlush()
-      .catch((e: unknown) => {
-        console.error('Sync flush failed (likely still offline):', describeError(e));
-        return 0;
-      })
-      .finally(() => {
-        if (running === current) running = null;
-      });
-    running = current;
-    return current;
+    return flushWithReport().then((r) => r.sent);
+  },
+
+  /** The same flush, telling also how many entries the server refused and were set aside. */
+  flushWithReport,
+
+  /** Called after every change of the queue and after every flush; gives the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   },
 };
+
+async function readNotices(): Promise<Record<string, number>> {
+  const raw = await AsyncStorage.getItem(SYNC_QUEUE_KEYS.SIGN_IN_NOTICE);
+  if (raw === null) return {};
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (!isRecord(parsed)) return {};
+    const out: Record<string, number> = {};
+    for (const [k, v] of Object.entries(parsed)) if (isFiniteNumber(v) && v > 0) out[k] = v;
+    return out;
+  } catch {
+    return {};
+  }
+}

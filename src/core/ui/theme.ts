@@ -150,6 +150,33 @@ export const Shadows = {
   pill: shadow('#6C4DF6', 8, 0.35, 14, 6),
 } as const;
 
+/** The trial pages' own roles: section colours, the dark hero and the scan tiles. */
+export const TrialColors = {
+  violet: '#7B61FF',
+  amber: '#F5BE32',
+  coral: '#F27A62',
+  teal: '#2EC4A6',
+  sky: '#3E9BF0',
+  chartLine: '#9C86FF',
+  guide: 'rgba(255, 255, 255, 0.07)',
+  hero: '#17132E',
+  heroPanel: 'rgba(255, 255, 255, 0.08)',
+  heroMuted: 'rgba(255, 255, 255, 0.6)',
+  riseInk: '#0F3B22',
+  riseGround: '#BFF0CF',
+  fallInk: '#7A1030',
+  fallGround: '#FFD8E0',
+  tick: 'rgba(23, 19, 46, 0.55)',
+  scanTile: '#E7E0FF',
+  sheetLine: '#D5D0E6',
+  tytBadge: '#EEF2FF',
+  aytBadge: '#F5F3FF',
+  correct: '#059669',
+  incorrect: '#DC2626',
+  blank: '#64748B',
+  weak: '#D97706',
+} as const;
+
 /** The league tiers' dots. */
 export const TierColors = {
   bronze: '#CD7F32',

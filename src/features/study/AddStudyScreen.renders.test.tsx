@@ -9,6 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { NativeModules, Text } from 'react-native';
 
+import { beginSession } from '../../core/auth/sessionScope';
 import { AddStudyScreen } from './AddStudyScreen';
 import { installFakeApi } from './testing/fakeStudyApi';
 
@@ -89,6 +90,7 @@ test('a tick redraws only the ring, never the rest of the tab or the other tabs'
     canDrawOverlays: async () => true,
   };
   await AsyncStorage.setItem('user', JSON.stringify({ id: 7 }));
+  beginSession(7);
   let commits = 0;
   let duration = 0;
   const onRender: ProfilerOnRenderCallback = (_id, _phase, actual) => {

@@ -7,7 +7,9 @@ import { openDialler } from '../../core/platform/dialler';
 import { sessionActivity } from '../../core/platform/sessionActivity';
 import { vibrate } from '../../core/platform/vibration';
 import { CACHE_KEYS } from '../../core/storage/offlineStorage';
+import { syncQueue } from '../../core/storage/syncQueue';
 import { showAlert } from '../../core/ui/alert';
+import { beginSession } from '../../core/auth/sessionScope';
 import { AddStudyScreen } from './AddStudyScreen';
 import { REFUSED_TEXT } from './saveStudyLog';
 import { formatStopwatchTime } from './stopwatchTime';
@@ -126,6 +128,7 @@ beforeEach(async () => {
   (NativeModules as Record<string, unknown>).FocusLockModule = focusModule;
   await AsyncStorage.clear();
   await AsyncStorage.setItem('user', JSON.stringify({ id: 7, username: 'ayse' }));
+  beginSession(7);
 });
 
 afterEach(() => {
@@ -821,6 +824,207 @@ describe('pending banner', () => {
     );
     expect(screen.getByText('1 adet çalışma havuzda bekliyor')).toBeTruthy();
     expect(onStudyAdded).not.toHaveBeenCalled();
+  });
+});
+
+describe('records are never lost, sent twice or filed under another student', () => {
+  const stored = async () => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]');
+  const noticeOf = async () =>
+    JSON.parse((await AsyncStorage.getItem('@yks_offline_sync_notice_v1')) ?? '{}') as Record<string, number>;
+
+  async function manualWithSubject() {
+    const view = await renderTab();
+    fireEvent.press(screen.getByLabelText('Manuel Ekle'));
+    await press('Ders *');
+    await press('TYT Matematik');
+    return view;
+  }
+
+  test('the single create carries a client id, and the queued copy keeps the same id', async () => {
+    api.on('POST /study-logs/', () => 'timeout');
+    await manualWithSubject();
+    await press('Kayıt Ekle');
+    const key = creates()[0].headers['idempotency-key'];
+    expect(key).toMatch(/^sync_\d+_[0-9a-z]{4}$/);
+    expect((await stored()).map((e: { tempId: string }) => e.tempId)).toEqual([key]);
+  });
+
+  test.each([
+    ['a dotted date', 'Özel Tarih', '20.09.2026', '45', 'Tarihi YYYY-AA-GG biçiminde'],
+    ['a day that does not exist', 'Özel Tarih', '2026-02-30', '45', 'Tarihi YYYY-AA-GG biçiminde'],
+    ['a day after today', 'Özel Tarih', '2026-03-12', '45', 'Bugünden sonraki bir gün'],
+    ['more than a day of minutes', 'Dün', '', '2000', 'en fazla 1440 dakika'],
+  ])('%s is refused by the form, sent nowhere and queued nowhere', async (_n, pill, date, minutes, text) => {
+    api.on('POST /study-logs/', () => 'network');
+    await manualWithSubject();
+    await press(pill);
+    if (date) fireEvent.changeText(screen.getByLabelText('Özel tarih'), date);
+    fireEvent.changeText(screen.getByLabelText('Süre (Dakika) *'), minutes);
+    await press('Kayıt Ekle');
+    expect(alertMock).toHaveBeenCalledWith('Eksik Bilgi', expect.stringContaining(text));
+    expect(creates()).toHaveLength(0);
+    expect(await AsyncStorage.getItem(QUEUE_KEY)).toBeNull();
+  });
+
+  test('a save still waiting when its student signs out is queued under that student, silently', async () => {
+    let answer: (r: FakeReply) => void = () => undefined;
+    api.on('POST /study-logs/', () => new Promise((resolve) => (answer = resolve)));
+    const { onStudyAdded } = await manualWithSubject();
+    await press('Kayıt Ekle');
+    // Signed out, and another student signed in (here or in another tab) before the reply.
+    act(() => void beginSession(null));
+    act(() => void beginSession(8));
+    await act(async () => answer({ status: 503, data: { detail: 'bakım' } }));
+    await settle();
+    expect(await stored()).toEqual([expect.objectContaining({ subject_id: 11, ownerId: '7' })]);
+    expect(await noticeOf()).toEqual({ '7': 1 });
+    expect(alertTitles()).not.toContain('Çevrimdışı Kaydedildi');
+    expect(onStudyAdded).not.toHaveBeenCalled();
+  });
+
+  test('a timed save that meets a 401 is queued under its student, who is told at the next sign-in', async () => {
+    api.on('POST /study-logs/', () => ({ status: 401, data: { detail: 'Oturum geçersiz' } }));
+    const view = await renderTab();
+    pickSubject();
+    await runAndFinish(25 * 60);
+    await press('Kaydet');
+    expect(await stored()).toEqual([
+      expect.objectContaining({ subject_id: 11, duration_minutes: 25, ownerId: '7' }),
+    ]);
+    expect(await noticeOf()).toEqual({ '7': 1 });
+    expect(alertTitles()).not.toContain('Hata');
+    view.unmount();
+
+    // Another student signs in on this phone: no notice, nothing of it shown.
+    alertMock.mockReset();
+    beginSession(8);
+    const other = await renderTab();
+    expect(alertTitles()).not.toContain('Bekleyen Çalışma');
+    expect(screen.queryByTestId('pending-banner')).toBeNull();
+    other.unmount();
+
+    beginSession(7);
+    await renderTab();
+    expect(alertMock).toHaveBeenCalledWith('Bekleyen Çalışma', expect.stringContaining('1 çalışman'));
+    expect(screen.getByText('1 adet çalışma havuzda bekliyor')).toBeTruthy();
+    expect(await noticeOf()).toEqual({});
+  });
+
+  test('a running two-hour session whose heartbeat meets a 401 is queued with its whole minutes', async () => {
+    await renderTab();
+    pickSubject();
+    await press(/Konu belirt/);
+    await press('Sayılar');
+    await press('Başlat');
+    await advance(2 * 3600 * 1000 + 30_000);
+    api.on('POST /groups/live/heartbeat', () => ({ status: 401, data: { detail: 'Oturum geçersiz' } }));
+    await advance(15_000);
+    expect(await stored()).toEqual([
+      expect.objectContaining({
+        subject_id: 11,
+        topic_id: 112,
+        subject_name: 'Matematik',
+        topic_name: 'Sayılar',
+        duration_minutes: 120,
+        questions_solved: 0,
+        study_date: '2026-03-10',
+        ownerId: '7',
+      }),
+    ]);
+    expect(await noticeOf()).toEqual({ '7': 1 });
+  });
+
+  test('a 401 with less than a minute on the stopwatch keeps nothing', async () => {
+    api.on('POST /groups/live/heartbeat', () => ({ status: 401, data: {} }));
+    await renderTab();
+    pickSubject();
+    await press('Başlat');
+    await advance(20_000);
+    expect(await AsyncStorage.getItem(QUEUE_KEY)).toBeNull();
+  });
+});
+
+describe('pending count follows every flush', () => {
+  const entry = (i: number, ownerId = '7') => ({
+    subject_id: 11,
+    subject_name: 'Matematik',
+    study_date: '2026-03-09',
+    duration_minutes: 30,
+    questions_solved: 0,
+    tempId: `sync_1_${i}`,
+    created_at: '2026-03-09T10:00:00.000Z',
+    ownerId,
+  });
+
+  test('a flush elsewhere (the home tab) clears the banner', async () => {
+    await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify([entry(1)]));
+    await renderTab();
+    expect(screen.getByText('1 adet çalışma havuzda bekliyor')).toBeTruthy();
+    await act(async () => void (await syncQueue.flush()));
+    await settle();
+    expect(screen.queryByTestId('pending-banner')).toBeNull();
+  });
+
+  test('the count is read again each time the tab comes into view', async () => {
+    const view = render(<AddStudyScreen visible={false} />);
+    await settle();
+    expect(screen.queryByTestId('pending-banner')).toBeNull();
+    // Another tab of the web build queued a record meanwhile.
+    await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify([entry(1), entry(2)]));
+    view.rerender(<AddStudyScreen visible />);
+    await settle();
+    expect(screen.getByText('2 adet çalışma havuzda bekliyor')).toBeTruthy();
+  });
+
+  test('refused entries are counted apart, shown with the reason and deleted only by the student', async () => {
+    await AsyncStorage.setItem(
+      QUEUE_KEY,
+      JSON.stringify([entry(1), { ...entry(2), study_date: '20.09.2026' }]),
+    );
+    api.on('POST /study-logs/bulk-sync', (body) => {
+      const logs = (body as { logs: { study_date: string }[] }).logs;
+      const bad = logs.findIndex((l) => l.study_date === '20.09.2026');
+      return bad < 0
+        ? { status: 200, data: { synced: logs.length } }
+        : {
+            status: 422,
+            data: {
+              detail: [
+                {
+                  loc: ['body', 'logs', bad, 'study_date'],
+                  msg: 'geçerli bir tarih olmalı',
+                  input: '20.09.2026',
+                },
+              ],
+            },
+          };
+    });
+    await renderTab();
+    await press(/havuzda bekliyor/);
+    expect(alertMock).toHaveBeenCalledWith(
+      'Eşitleme Başarılı',
+      '1 adet çevrimdışı çalışmanız sunucuya aktarıldı. 1 kayıt sunucu tarafından reddedildi ve ayrıldı.',
+    );
+    expect(screen.queryByTestId('pending-banner')).toBeNull();
+    expect(screen.getByText('1 kayıt sunucu tarafından reddedildi')).toBeTruthy();
+
+    await press(/reddedildi/);
+    const [, text] = alertMock.mock.calls.find((c) => c[0] === 'Reddedilen Kayıtlar')!;
+    expect(text).toContain('20.09.2026 · Matematik · 30 dk: study_date: geçerli bir tarih olmalı');
+    await pressAlertButton('Reddedilen Kayıtlar', 'Vazgeç');
+    expect(screen.getByTestId('refused-banner')).toBeTruthy();
+    await press(/reddedildi/);
+    await pressAlertButton('Reddedilen Kayıtlar', 'Sil');
+    expect(screen.queryByTestId('refused-banner')).toBeNull();
+  });
+
+  test('when every queued record is refused the student is told so, not "Bağlantı Bekleniyor"', async () => {
+    await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify([entry(1)]));
+    api.on('POST /study-logs/bulk-sync', () => ({ status: 400, data: { detail: 'Kabul edilmedi.' } }));
+    await renderTab();
+    await press(/havuzda bekliyor/);
+    expect(alertTitles()).toEqual(['Reddedilen Kayıtlar']);
+    expect(screen.getByText('1 kayıt sunucu tarafından reddedildi')).toBeTruthy();
   });
 });
 

@@ -26,6 +26,8 @@ import { useStudySaving } from './useStudySaving';
 export interface AddStudyScreenProps {
   /** After a save of either kind reached the server or the queue, and after a flush that sent records. */
   onStudyAdded?: () => void;
+  /** Whether the tab is the one shown (it stays mounted behind the others). */
+  visible?: boolean;
 }
 
 const WIDE_WINDOW = 768;
@@ -65,7 +67,7 @@ function FocusLockLayer({
 }
 
 /** The stopwatch tab: live focus, study groups and hand-entered study. */
-export function AddStudyScreen({ onStudyAdded }: AddStudyScreenProps) {
+export function AddStudyScreen({ onStudyAdded, visible = true }: AddStudyScreenProps) {
   const { width } = useWindowDimensions();
   const [segment, setSegment] = useState<StudySegment>('TIMER');
   const [subjectPickerVisible, setSubjectPickerVisible] = useState(false);
@@ -86,7 +88,7 @@ export function AddStudyScreen({ onStudyAdded }: AddStudyScreenProps) {
     onSubjectNeeded: openSubjectPicker,
     onFinished: openSaveDialog,
   });
-  const saving = useStudySaving({ stopwatch, closeSaveDialog, onStudyAdded });
+  const saving = useStudySaving({ stopwatch, closeSaveDialog, onStudyAdded, visible });
 
   // Groups: an invitation link shows the groups segment, whose join dialog opens by itself.
   const groups = useStudyGroups({ onGroupLink: () => setSegment('GROUPS') });
@@ -144,8 +146,10 @@ export function AddStudyScreen({ onStudyAdded }: AddStudyScreenProps) {
         <View style={styles.column}>
           <PendingBanner
             count={saving.pendingCount}
+            refusedCount={saving.refusedCount}
             flushing={saving.flushing}
             onFlush={saving.handleFlushSync}
+            onRefused={saving.handleRefused}
           />
           <SegmentBar value={segment} onChange={handleSegment} />
           {segment === 'TIMER' ? (

@@ -6,13 +6,46 @@ import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../core/ui/th
 
 export interface PendingBannerProps {
   count: number;
+  /** Queued records the server refused; shown with their own way to delete them. */
+  refusedCount?: number;
   flushing: boolean;
   onFlush: () => void;
+  onRefused?: () => void;
 }
 
 /** Records waiting in the offline queue; the whole banner sends them. */
-export function PendingBanner({ count, flushing, onFlush }: PendingBannerProps) {
-  if (count <= 0) return null;
+export function PendingBanner(props: PendingBannerProps) {
+  const { count, refusedCount = 0, onRefused } = props;
+  if (count <= 0 && refusedCount <= 0) return null;
+  return (
+    <>
+      {count > 0 ? <WaitingBanner {...props} /> : null}
+      {refusedCount > 0 && onRefused ? <RefusedBanner count={refusedCount} onPress={onRefused} /> : null}
+    </>
+  );
+}
+
+/** Refused records stay until the student looks at the reasons and deletes them. */
+function RefusedBanner({ count, onPress }: { count: number; onPress: () => void }) {
+  const text = `${count} kayıt sunucu tarafından reddedildi`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${text}. Sil`}
+      onPress={onPress}
+      style={[styles.banner, styles.refused]}
+      testID="refused-banner"
+    >
+      <Ionicons name="alert-circle" size={20} color={Colors.danger} />
+      <Text style={styles.text}>{text}</Text>
+      <View style={[styles.pill, styles.refusedPill]}>
+        <Text style={styles.pillText}>Sil</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function WaitingBanner({ count, flushing, onFlush }: PendingBannerProps) {
   const text = `${count} adet çalışma havuzda bekliyor`;
   return (
     <Pressable
@@ -63,4 +96,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.warning,
   },
   pillText: { color: Colors.textLight, fontFamily: Fonts.bold, fontSize: FontSize.xs },
+  refused: { backgroundColor: Colors.dangerSoft },
+  refusedPill: { backgroundColor: Colors.danger },
 });

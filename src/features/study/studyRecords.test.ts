@@ -3,7 +3,11 @@ import {
   buildStudyLog,
   isQueueableFailure,
   leadingWholeNumber,
+  manualEntryProblem,
   manualStudyDate,
+  CUSTOM_DATE_FORM_TEXT,
+  CUSTOM_DATE_FUTURE_TEXT,
+  TOO_MANY_MINUTES_TEXT,
   pendingEntry,
   roundedMinutes,
   utcDateKey,
@@ -64,6 +68,33 @@ describe('study dates are UTC days', () => {
     expect(manualStudyDate(choice, text, ISTANBUL_0130)).toBe(expected);
   });
 
+  // Runs under every TZ the suite is run in: the phone's day only widens "today".
+  test.each([
+    ['custom', '20.09.2026', 45, CUSTOM_DATE_FORM_TEXT],
+    ['custom', '2026-9-20', 45, CUSTOM_DATE_FORM_TEXT],
+    ['custom', '2026-02-30', 45, CUSTOM_DATE_FORM_TEXT],
+    ['custom', '2026-13-01', 45, CUSTOM_DATE_FORM_TEXT],
+    ['custom', 'dün', 45, CUSTOM_DATE_FORM_TEXT],
+    ['custom', '2026-03-11', 45, CUSTOM_DATE_FUTURE_TEXT],
+    ['custom', '2027-01-01', 45, CUSTOM_DATE_FUTURE_TEXT],
+    ['custom', ' 2026-03-09 ', 45, null],
+    ['custom', '2024-02-29', 45, null],
+    ['custom', '', 45, null],
+    ['today', '20.09.2026', 45, null],
+    ['today', '', 1440, null],
+    ['today', '', 1441, TOO_MANY_MINUTES_TEXT],
+    ['custom', '2026-03-01', 2000, TOO_MANY_MINUTES_TEXT],
+  ] as const)('a hand entry for %s %p with %p minutes: %p', (choice, text, minutes, problem) => {
+    expect(manualEntryProblem(choice, text, minutes, ISTANBUL_0130)).toBe(problem);
+  });
+
+  test('the date on the phone is today even before the UTC day turns', () => {
+    // 01:30 local in Istanbul is 22:30 UTC the day before; "2026-03-10" is the student's today.
+    const zone = process.env.TZ;
+    const expected = zone === 'Europe/Istanbul' ? null : CUSTOM_DATE_FUTURE_TEXT;
+    expect(manualEntryProblem('custom', '2026-03-10', 45, ISTANBUL_0130)).toBe(expected);
+  });
+
   test('utcDateKey does not depend on the device zone', () => {
     expect(utcDateKey(Date.parse('2026-12-31T23:59:59.999Z'))).toBe('2026-12-31');
   });
@@ -117,7 +148,7 @@ describe('which failures wait in the queue', () => {
     ['a non-client error', new Error('boom'), true],
     ['400', new ApiError('x', 400), false],
     ['401 (signed out)', new ApiError('x', 401), false],
-    ['429', new ApiError('x', 429), false],
+    ['429 (asked to wait)', new ApiError('x', 429), true],
     ['404', new ApiError('x', 404), false],
     ['422', new ApiError('x', 422), false],
   ])('%s: %p', (_name, err, queued) => {

@@ -34,7 +34,54 @@ export const MANUAL_DATE_CHOICES: readonly { value: ManualDateChoice; label: str
   { value: 'custom', label: 'Özel Tarih' },
 ];
 
-/** The custom text goes as typed (trimmed); the server judges it. */
+/** The longest one record can be: a whole day. */
+export const MAX_RECORD_MINUTES = 1440;
+
+/** A real calendar day written YYYY-MM-DD (2026-02-30 and 20.09.2026 are not). */
+export function isCalendarDay(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
+}
+
+export const CUSTOM_DATE_FORM_TEXT =
+  'Tarihi YYYY-AA-GG biçiminde, takvimde olan bir gün olarak girin (Örn: 2026-09-20).';
+export const CUSTOM_DATE_FUTURE_TEXT = 'Bugünden sonraki bir gün için çalışma kaydı eklenemez.';
+export const TOO_MANY_MINUTES_TEXT = `Bir çalışma kaydı en fazla ${MAX_RECORD_MINUTES} dakika (24 saat) olabilir.`;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const localDateKey = (now: number): DateKey => {
+  const d = new Date(now);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+/**
+ * What is wrong with a hand entry's date and minutes, or null. "Today" is the
+ * later of the UTC day (what "Bugün" sends) and the phone's own day, so the
+ * date on the student's calendar is never refused just after local midnight.
+ */
+export function manualEntryProblem(
+  choice: ManualDateChoice,
+  customText: string,
+  minutes: number,
+  now: number,
+): string | null {
+  if (choice === 'custom') {
+    const trimmed = customText.trim();
+    if (trimmed !== '') {
+      if (!isCalendarDay(trimmed)) return CUSTOM_DATE_FORM_TEXT;
+      const utc = utcDateKey(now);
+      const local = localDateKey(now);
+      if (trimmed > (local > utc ? local : utc)) return CUSTOM_DATE_FUTURE_TEXT;
+    }
+  }
+  if (minutes > MAX_RECORD_MINUTES) return TOO_MANY_MINUTES_TEXT;
+  return null;
+}
+
+/** The custom text goes as typed (trimmed), once `manualEntryProblem` has passed it. */
 export function manualStudyDate(choice: ManualDateChoice, customText: string, now: number): DateKey {
   switch (choice) {
     case 'yesterday':
@@ -86,14 +133,13 @@ export function pendingEntry(
 
 /**
  * Whether a failed save should wait in the queue: the server was not reached,
- * took too long (no reply, or 408) or failed itself (5xx). Any other answer
- * is a refusal that every later bulk send would meet again, holding the queue
- * up; a 401 has signed the student out, and a queued record would then go
- * with whoever signs in next. Refusals are shown instead.
+ * took too long (no reply, or 408), asked to wait (429) or failed itself (5xx).
+ * Any other 4xx is a refusal that every later bulk send would meet again;
+ * refusals are shown instead. (A 401 is queued by the save under its owner.)
  */
 export function isQueueableFailure(err: unknown): boolean {
   if (!(err instanceof ApiError)) return true;
   const status = err.status;
   if (status === undefined || status === 0) return true;
-  return status >= 500 || status === 408;
+  return status >= 500 || status === 408 || status === 429;
 }

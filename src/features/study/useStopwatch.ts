@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
+import { currentSession, type SessionStamp } from '../../core/auth/sessionScope';
 import { DEFAULT_STUDY_TITLE } from '../../core/config/constants';
 import { appState } from '../../core/platform/appState';
 import { sessionActivity } from '../../core/platform/sessionActivity';
@@ -63,6 +64,14 @@ export interface StopwatchOptions {
   onFinished: () => void;
 }
 
+/** A session not yet back to idle, with the student it was started for. */
+export interface OpenSession {
+  session: SessionStamp;
+  subject: StudySubject | null;
+  topic: Topic | null;
+  elapsedSeconds: number;
+}
+
 export interface Stopwatch {
   timerState: TimerState;
   mode: TimerMode;
@@ -74,6 +83,8 @@ export interface Stopwatch {
   lockVisible: boolean;
   /** The state as of the last action, for handlers outside the render. */
   currentState: () => TimerState;
+  /** The running or paused session as of now, or null while idle. */
+  openSession: () => OpenSession | null;
   setMode: (mode: TimerMode) => void;
   chooseSubject: (subject: StudySubject) => void;
   chooseTopic: (topic: Topic) => void;
@@ -120,6 +131,8 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
     topic: null as Topic | null,
     starting: false,
     mounted: true,
+    // The student signed in when the session started: its time is theirs.
+    owner: null as SessionStamp | null,
   });
 
   const moveTo = useCallback((next: TimerState) => {
@@ -189,6 +202,7 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
       return;
     }
     s.clock = beginStretch(IDLE_CLOCK, Date.now());
+    s.owner = currentSession();
     seconds.set(0);
     moveTo('running');
     vibrate(40);
@@ -198,6 +212,7 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
 
   const reset = useCallback(() => {
     live.current.clock = IDLE_CLOCK;
+    live.current.owner = null;
     seconds.set(0);
     moveTo('idle');
   }, [moveTo, seconds]);
@@ -311,6 +326,17 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
     seconds,
     lockVisible,
     currentState: useCallback(() => live.current.state, []),
+    openSession: useCallback(() => {
+      const s = live.current;
+      if (s.state === 'idle' || s.owner === null) return null;
+      return {
+        session: s.owner,
+        subject: s.subject,
+        topic: s.topic,
+        elapsedSeconds:
+          s.clock.stretchStart === null ? s.clock.accumulatedSeconds : elapsedSeconds(s.clock, Date.now()),
+      };
+    }, []),
     setMode,
     chooseSubject,
     chooseTopic,

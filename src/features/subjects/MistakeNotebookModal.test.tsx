@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { beginSession } from '../../core/auth/sessionScope';
 import { showAlert } from '../../core/ui/alert';
-import { MistakeNotebookModal } from './MistakeNotebookModal';
-import { MISTAKE_STORAGE_KEYS, type MistakeQuestion } from './mistakeService';
+import { MistakeNotebookModal, UNREADABLE_TEXT } from './MistakeNotebookModal';
+import { type MistakeQuestion, notebookBackupKey, notebookKey } from './mistakeService';
 
 jest.mock('../../core/ui/alert', () => ({ showAlert: jest.fn() }));
 
-const KEY = MISTAKE_STORAGE_KEYS.QUESTIONS;
+const KEY = notebookKey('7');
 
 const question = (over: Partial<MistakeQuestion>): MistakeQuestion => ({
   id: 'q1',
@@ -42,6 +43,7 @@ beforeEach(async () => {
   jest.setSystemTime(new Date('2025-03-10T09:00:00.000Z'));
   await AsyncStorage.clear();
   jest.clearAllMocks();
+  beginSession(7);
 });
 
 afterEach(() => {
@@ -168,18 +170,23 @@ test('closing keeps the view and half-typed texts, and reopening loads afresh', 
   expect(screen.getByLabelText('Konu').props.value).toBe('Yarım');
 });
 
-test('an unreadable notebook is kept as it is and the student is told', async () => {
+test('an unreadable notebook is kept under its backup key, a fresh one starts, and "Hata" says so', async () => {
   const broken = '[{"id":"a",';
   await AsyncStorage.setItem(KEY, broken);
   await open();
+  expect(showAlert).toHaveBeenCalledWith('Hata', UNREADABLE_TEXT);
+  expect(UNREADABLE_TEXT).toMatch(/yedek olarak saklandı; yeni bir defter başlatıldı/);
+  const kept = JSON.parse((await AsyncStorage.getItem(notebookBackupKey('7')))!);
+  expect(kept.map((k: { raw: string }) => k.raw)).toEqual([broken]);
+
+  // Changes are no longer refused: the question lands in the fresh notebook.
   fireEvent.press(pill('Soru Ekle'));
   fireEvent.changeText(screen.getByLabelText('Konu'), 'Limit');
   fireEvent.changeText(screen.getByLabelText('Soru Metni veya Hatırlatıcı Not'), 'Sonsuzda limit');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hata Defterine Kaydet' })));
-  expect(showAlert).toHaveBeenCalledWith('Hata', expect.stringContaining('okunamadı'));
-  expect(await AsyncStorage.getItem(KEY)).toBe(broken);
-  // The form keeps its text and the view stays on the form.
-  expect(screen.getByLabelText('Konu').props.value).toBe('Limit');
+  expect((await stored()).map((q) => q.topic)).toEqual(['Limit']);
+  expect(screen.getByText('Tümü (1)')).toBeTruthy();
+  expect(showAlert).toHaveBeenCalledTimes(1);
 });
 
 test('a failed write shows nothing and keeps the form', async () => {

@@ -4,12 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { showAlert } from '../../core/ui/alert';
 import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../core/ui/theme';
-import {
-  type LeitnerBox,
-  type MistakeQuestion,
-  mistakeService,
-  MistakeStoreUnreadableError,
-} from './mistakeService';
+import { type LeitnerBox, type MistakeQuestion, mistakeService } from './mistakeService';
 
 export const MISTAKE_SUBJECTS = [
   'Matematik',
@@ -39,8 +34,8 @@ export const BOX_BADGES: Record<LeitnerBox, { label: string; color: string; bg: 
   4: { label: 'Kutu 4 (Kavrandı)', color: '#16A34A', bg: '#DCFCE7' },
 };
 
-const UNREADABLE_TEXT =
-  'Hata defterindeki kayıtlar okunamadı. Kayıtlı soruların silinmemesi için değişiklik kaydedilmedi.';
+export const UNREADABLE_TEXT =
+  'Hata defterindeki kayıtlar okunamadı. Okunamayan kayıtlar silinmedi, yedek olarak saklandı; yeni bir defter başlatıldı.';
 
 type NotebookView = 'DUE' | 'ALL' | 'NEW';
 
@@ -69,26 +64,23 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
   const loadData = useCallback(async () => {
     const all = await mistakeService.getAll();
     const due = await mistakeService.getDueQuestions();
+    const recovered = await mistakeService.takeRecoveryNotice();
     if (!mounted.current) return;
     setAllQuestions(all);
     setDueQuestions(due);
+    // An unreadable notebook was set aside and a fresh one started: the student should know.
+    if (recovered) showAlert('Hata', UNREADABLE_TEXT);
   }, []);
 
   useEffect(() => {
     if (visible) void loadData();
   }, [visible, loadData]);
 
-  // Other store failures stay quiet; an unreadable notebook is worth saying,
-  // or the student would think the change was kept.
-  const reportFailure = (err: unknown) => {
-    if (err instanceof MistakeStoreUnreadableError) showAlert('Hata', UNREADABLE_TEXT);
-  };
-
   const handleReview = async (id: string, remembered: boolean) => {
     try {
       await mistakeService.reviewQuestion(id, remembered);
-    } catch (err) {
-      reportFailure(err);
+    } catch {
+      // A failed change stays quiet; the lists stay as they were.
       return;
     }
     await loadData();
@@ -97,8 +89,8 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
   const handleDelete = async (id: string) => {
     try {
       await mistakeService.deleteQuestion(id);
-    } catch (err) {
-      reportFailure(err);
+    } catch {
+      // A failed change stays quiet; the lists stay as they were.
       return;
     }
     await loadData();
@@ -122,8 +114,8 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
         questionText: cleanText,
         mistakeReason: reason,
       });
-    } catch (err) {
-      reportFailure(err);
+    } catch {
+      // A failed change stays quiet; the lists stay as they were.
       return;
     }
     if (!mounted.current) return;

@@ -1,14 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { beginSession } from '../../core/auth/sessionScope';
 import {
   getFutureDate,
   MISTAKE_STORAGE_KEYS,
   type MistakeQuestion,
   mistakeService,
-  MistakeStoreUnreadableError,
+  MistakeStoreNoOwnerError,
+  notebookBackupKey,
+  notebookKey,
 } from './mistakeService';
 
-const KEY = MISTAKE_STORAGE_KEYS.QUESTIONS;
+const KEY = notebookKey('7');
+const DEVICE_KEY = MISTAKE_STORAGE_KEYS.QUESTIONS;
 
 const input = (topic = 'Fonksiyonlar') => ({
   subject: 'Matematik',
@@ -39,6 +43,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   setNow('2025-03-10T09:00:00.000Z');
   await AsyncStorage.clear();
+  beginSession(7);
 });
 
 afterEach(() => {
@@ -206,22 +211,66 @@ describe('due test', () => {
 
 describe('a stored notebook that cannot be read', () => {
   const broken = '[{"id":"q1","topic":"Optik"'; // cut off mid-write
+  const backups = async () => JSON.parse((await AsyncStorage.getItem(notebookBackupKey('7'))) ?? '[]');
 
   test.each([
-    ['addQuestion', () => mistakeService.addQuestion(input())],
-    ['reviewQuestion', () => mistakeService.reviewQuestion('q1', true)],
-    ['deleteQuestion', () => mistakeService.deleteQuestion('q1')],
-  ])('%s refuses and never writes over it', async (_name, run) => {
+    ['opening it', () => mistakeService.getAll()],
+    ['adding', () => mistakeService.addQuestion(input())],
+    ['reviewing', () => mistakeService.reviewQuestion('q1', true)],
+    ['deleting', () => mistakeService.deleteQuestion('q1')],
+  ])('%s keeps the text under the backup key and starts a fresh notebook', async (_name, run) => {
     await AsyncStorage.setItem(KEY, broken);
-    await expect(run()).rejects.toBeInstanceOf(MistakeStoreUnreadableError);
-    expect(await AsyncStorage.getItem(KEY)).toBe(broken);
+    await run();
+    expect(await backups()).toEqual([{ keptAt: expect.any(String), raw: broken }]);
+    expect(await mistakeService.takeRecoveryNotice()).toBe(true);
+    expect(await mistakeService.takeRecoveryNotice()).toBe(false);
+    // Changes work again from now on.
+    await mistakeService.addQuestion(input('Türev'));
+    expect((await mistakeService.getAll()).map((q) => q.topic)).toContain('Türev');
   });
 
-  test('a refused change does not block the ones after it', async () => {
+  test('a second unreadable text is added to the backups, never replacing the first', async () => {
     await AsyncStorage.setItem(KEY, broken);
-    await expect(mistakeService.addQuestion(input())).rejects.toThrow();
-    await AsyncStorage.removeItem(KEY);
-    await expect(mistakeService.addQuestion(input())).resolves.toMatchObject({ leitnerBox: 1 });
+    await mistakeService.getAll();
+    await AsyncStorage.setItem(KEY, '{"not":"a list"}');
+    await mistakeService.addQuestion(input());
+    expect((await backups()).map((b: { raw: string }) => b.raw)).toEqual([broken, '{"not":"a list"}']);
+    expect((await stored()).map((q: MistakeQuestion) => q.topic)).toEqual(['Fonksiyonlar']);
+  });
+});
+
+describe('each student has their own notebook', () => {
+  test('another student starts empty; the first finds theirs again after signing back in', async () => {
+    await mistakeService.addQuestion(input('Limit'));
+    beginSession(null); // signed out: the notebook stays on the phone
+    expect(await mistakeService.getAll()).toEqual([]);
+    await expect(mistakeService.addQuestion(input())).rejects.toBeInstanceOf(MistakeStoreNoOwnerError);
+
+    beginSession(8);
+    expect(await mistakeService.getAll()).toEqual([]);
+    await mistakeService.addQuestion(input('Optik'));
+
+    beginSession(7);
+    expect((await mistakeService.getAll()).map((q) => q.topic)).toEqual(['Limit']);
+    beginSession(8);
+    expect((await mistakeService.getAll()).map((q) => q.topic)).toEqual(['Optik']);
+  });
+
+  test('a change asked for before a sign-out goes to its own student’s notebook', async () => {
+    const adding = mistakeService.addQuestion(input('Limit'));
+    beginSession(8);
+    await adding;
+    expect(await mistakeService.getAll()).toEqual([]);
+    beginSession(7);
+    expect(await mistakeService.getAll()).toHaveLength(1);
+  });
+
+  test('the notebook of earlier versions is adopted once by the first student who opens theirs', async () => {
+    await AsyncStorage.setItem(DEVICE_KEY, JSON.stringify([question({ id: 'eski' })]));
+    expect((await mistakeService.getAll()).map((q) => q.id)).toEqual(['eski']);
+    expect(await AsyncStorage.getItem(DEVICE_KEY)).toBeNull();
+    beginSession(8);
+    expect(await mistakeService.getAll()).toEqual([]);
   });
 });
 

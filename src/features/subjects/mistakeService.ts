@@ -1,12 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DateKey } from '../../core/api';
+import { currentSession } from '../../core/auth/sessionScope';
 import { utcDateKey } from '../../core/config/constants';
-import { STORAGE_REGISTRY } from '../../core/storage/keys';
+import { ownedKey, STORAGE_REGISTRY } from '../../core/storage/keys';
 
 export const MISTAKE_STORAGE_KEYS = {
+  /** The device-wide notebook of earlier versions, adopted by the first student who opens theirs. */
   QUESTIONS: STORAGE_REGISTRY.MISTAKE_QUESTIONS.key,
 } as const;
+
+/** Each student's own notebook, and the unreadable texts set aside from it. */
+export const notebookKey = (ownerId: string) =>
+  ownedKey(STORAGE_REGISTRY.MISTAKE_QUESTIONS_BY_OWNER, ownerId);
+export const notebookBackupKey = (ownerId: string) =>
+  ownedKey(STORAGE_REGISTRY.MISTAKE_QUESTIONS_BACKUP_BY_OWNER, ownerId);
 
 export type LeitnerBox = 1 | 2 | 3 | 4;
 
@@ -37,14 +45,11 @@ export const REVIEW_INTERVAL_DAYS: Record<LeitnerBox, number> = { 1: 1, 2: 3, 3:
 /** The last box: mastered, never due again. */
 export const MASTERED_BOX: LeitnerBox = 4;
 
-/**
- * The stored notebook exists but is not a readable list. Changes are refused
- * so the stored text is never replaced by a list built from nothing.
- */
-export class MistakeStoreUnreadableError extends Error {
+/** A change asked for while nobody is signed in: there is no notebook to change. */
+export class MistakeStoreNoOwnerError extends Error {
   constructor() {
-    super('Mistake notebook in storage cannot be read');
-    this.name = 'MistakeStoreUnreadableError';
+    super('No signed-in student to keep the notebook for');
+    this.name = 'MistakeStoreNoOwnerError';
   }
 }
 
@@ -93,33 +98,79 @@ export function isMistakeQuestion(v: unknown): v is MistakeQuestion {
   );
 }
 
+const ownerNow = (): string | null => {
+  const id = currentSession().userId;
+  return id === null || id === undefined || id === '' ? null : String(id);
+};
+
+// Students whose unreadable notebook was set aside, not yet told.
+const recovered = new Set<string>();
+
+/** Moves the notebook of earlier versions, kept for the whole phone, to this student. */
+async function adoptDeviceNotebook(owner: string): Promise<string | null> {
+  const legacy = await AsyncStorage.getItem(MISTAKE_STORAGE_KEYS.QUESTIONS);
+  if (legacy === null) return null;
+  await AsyncStorage.setItem(notebookKey(owner), legacy);
+  await AsyncStorage.removeItem(MISTAKE_STORAGE_KEYS.QUESTIONS);
+  return legacy;
+}
+
+/** Keeps an unreadable text aside under the backup key, after those kept before. */
+async function setAside(owner: string, raw: string): Promise<void> {
+  const key = notebookBackupKey(owner);
+  const previous = await AsyncStorage.getItem(key);
+  let kept: unknown[] = [];
+  if (previous !== null) {
+    try {
+      const p: unknown = JSON.parse(previous);
+      kept = Array.isArray(p) ? p : [previous];
+    } catch {
+      kept = [previous];
+    }
+  }
+  kept.push({ keptAt: new Date().toISOString(), raw });
+  await AsyncStorage.setItem(key, JSON.stringify(kept));
+  await AsyncStorage.setItem(notebookKey(owner), '[]');
+  recovered.add(owner);
+}
+
 /**
- * The stored list as it stands. Entries that are not questions are kept
- * as they are (and written back unchanged) but never shown.
+ * The student's stored list as it stands. Entries that are not questions are
+ * kept as they are (and written back unchanged) but never shown. A text that
+ * is not a list is set aside under the backup key and a fresh notebook starts,
+ * so no change is ever refused and the stored questions are never written over.
  */
-async function readRaw(): Promise<unknown[]> {
-  const text = await AsyncStorage.getItem(MISTAKE_STORAGE_KEYS.QUESTIONS);
+async function readRaw(owner: string): Promise<unknown[]> {
+  let text = await AsyncStorage.getItem(notebookKey(owner));
+  if (text === null) text = await adoptDeviceNotebook(owner);
   if (text === null || text.trim() === '') return [];
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw new MistakeStoreUnreadableError();
+    parsed = undefined;
   }
-  if (!Array.isArray(parsed)) throw new MistakeStoreUnreadableError();
-  return parsed;
+  if (Array.isArray(parsed)) return parsed;
+  await setAside(owner, text);
+  return [];
 }
 
-async function writeRaw(list: unknown[]): Promise<void> {
-  await AsyncStorage.setItem(MISTAKE_STORAGE_KEYS.QUESTIONS, JSON.stringify(list));
+async function writeRaw(owner: string, list: unknown[]): Promise<void> {
+  await AsyncStorage.setItem(notebookKey(owner), JSON.stringify(list));
 }
 
-async function readQuestionsOrEmpty(): Promise<MistakeQuestion[]> {
+async function readQuestionsOrEmpty(owner: string | null): Promise<MistakeQuestion[]> {
+  if (owner === null) return [];
   try {
-    return (await readRaw()).filter(isMistakeQuestion);
+    return (await readRaw(owner)).filter(isMistakeQuestion);
   } catch {
     return [];
   }
+}
+
+function requireOwner(owner: string | null): string {
+  if (owner === null) throw new MistakeStoreNoOwnerError();
+  return owner;
 }
 
 // Every operation waits for the one before it, so a read never sees a list
@@ -132,21 +183,27 @@ function inOrder<T>(task: () => Promise<T>): Promise<T> {
   return result;
 }
 
+// Each operation takes the student signed in when it is asked for, even if it
+// runs after a sign-out: a change is always made to its own student's notebook.
 export const mistakeService = {
   getAll(): Promise<MistakeQuestion[]> {
-    return inOrder(readQuestionsOrEmpty);
+    const owner = ownerNow();
+    return inOrder(() => readQuestionsOrEmpty(owner));
   },
 
   getDueQuestions(): Promise<MistakeQuestion[]> {
+    const owner = ownerNow();
     return inOrder(async () => {
       const today = utcDateKey(new Date());
-      return (await readQuestionsOrEmpty()).filter((q) => isDue(q, today));
+      return (await readQuestionsOrEmpty(owner)).filter((q) => isDue(q, today));
     });
   },
 
   addQuestion(input: MistakeQuestionInput): Promise<MistakeQuestion> {
+    const asked = ownerNow();
     return inOrder(async () => {
-      const list = await readRaw();
+      const owner = requireOwner(asked);
+      const list = await readRaw(owner);
       const now = new Date();
       const question: MistakeQuestion = {
         id: makeId(now),
@@ -160,14 +217,16 @@ export const mistakeService = {
         createdAt: now.toISOString(),
         reviewCount: 0,
       };
-      await writeRaw([question, ...list]);
+      await writeRaw(owner, [question, ...list]);
       return question;
     });
   },
 
   reviewQuestion(id: string, remembered: boolean): Promise<MistakeQuestion | null> {
+    const asked = ownerNow();
     return inOrder(async () => {
-      const list = await readRaw();
+      const owner = requireOwner(asked);
+      const list = await readRaw(owner);
       const index = list.findIndex((q) => isMistakeQuestion(q) && q.id === id);
       if (index < 0) return null;
       const current = list[index] as MistakeQuestion;
@@ -180,15 +239,34 @@ export const mistakeService = {
       };
       const next = list.slice();
       next[index] = updated;
-      await writeRaw(next);
+      await writeRaw(owner, next);
       return updated;
     });
   },
 
   deleteQuestion(id: string): Promise<void> {
+    const asked = ownerNow();
     return inOrder(async () => {
-      const list = await readRaw();
-      await writeRaw(list.filter((q) => !(isMistakeQuestion(q) && q.id === id)));
+      const owner = requireOwner(asked);
+      const list = await readRaw(owner);
+      await writeRaw(
+        owner,
+        list.filter((q) => !(isMistakeQuestion(q) && q.id === id)),
+      );
+    });
+  },
+
+  /**
+   * Whether the signed-in student's notebook was found unreadable, set aside
+   * under its backup key and started afresh since they were last told; telling
+   * is once.
+   */
+  takeRecoveryNotice(): Promise<boolean> {
+    const owner = ownerNow();
+    return inOrder(async () => {
+      if (owner === null || !recovered.has(owner)) return false;
+      recovered.delete(owner);
+      return true;
     });
   },
 };

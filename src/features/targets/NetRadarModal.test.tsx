@@ -4,9 +4,12 @@ import React from 'react';
 import { Modal } from 'react-native';
 
 import { authAPI } from '../../core/api';
+import { beginSession } from '../../core/auth/sessionScope';
 import { NetRadarModal } from './NetRadarModal';
-import { POPULAR_TARGETS, TARGET_STORAGE_KEYS } from './yokAtlasService';
 import type { TargetResultRowProps } from './TargetResultRow';
+import { POPULAR_TARGETS, targetKey } from './yokAtlasService';
+
+const MINE = targetKey('7');
 
 // Count row renders: the real row view behind the same memo boundary.
 const mockRowRenders = new Map<string, number>();
@@ -22,10 +25,10 @@ jest.mock('./TargetResultRow', () => {
 
 const HACETTEPE_TIP = POPULAR_TARGETS[0];
 const ANKARA_RTS = POPULAR_TARGETS[24];
-
 let update: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
+  beginSession(7);
   mockRowRenders.clear();
   update = jest.spyOn(authAPI, 'updateProfile').mockResolvedValue({ data: {} } as never);
 });
@@ -80,9 +83,8 @@ test('search, pick and save: the card follows at once, then the save, then onTar
   expect(card().getByText('Hukuk Fakültesi')).toBeTruthy();
   expect(row('odtu-hukuk').props.accessibilityState).toEqual({ selected: true });
   expect(onTargetSelected).not.toHaveBeenCalled();
-  const stored = JSON.parse((await AsyncStorage.getItem(TARGET_STORAGE_KEYS.TARGET)) ?? 'null');
+  const stored = JSON.parse((await AsyncStorage.getItem(MINE)) ?? 'null');
   expect(stored.id).toBe('odtu-hukuk');
-  expect(await AsyncStorage.getItem(TARGET_STORAGE_KEYS.LEGACY_TARGET)).toBe(JSON.stringify(stored));
   expect(update).toHaveBeenCalledWith(
     expect.objectContaining({
       target_university: 'Orta Doğu Teknik Üniversitesi (ODTÜ)',
@@ -135,7 +137,7 @@ test('filters, the clear button and the empty card', async () => {
 });
 
 test('the breakdown of a verbal target lists only its first-paper AYT tests', async () => {
-  await AsyncStorage.setItem(TARGET_STORAGE_KEYS.TARGET, JSON.stringify(ANKARA_RTS));
+  await AsyncStorage.setItem(MINE, JSON.stringify(ANKARA_RTS));
   await renderOpen();
   expect(card().getByText('Radyo, Televizyon ve Sinema')).toBeTruthy();
   expect(screen.queryByTestId('radar-breakdown')).toBeNull();
@@ -164,7 +166,7 @@ test.each([
 
 test('a damaged stored target and a net that is not a number still open the sheet', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await AsyncStorage.setItem(TARGET_STORAGE_KEYS.TARGET, '{"id":"x"}');
+  await AsyncStorage.setItem(MINE, '{"id":"x"}');
   await renderOpen({ currentTytNet: Number.NaN });
   expect(card().getByText('Tıp Fakültesi')).toBeTruthy();
   expect(card().getByText('75.0')).toBeTruthy();
@@ -182,7 +184,7 @@ test('closing keeps the query and filters; reopening reloads the stored target',
 
   rerender(<NetRadarModal visible={false} onClose={onClose} />);
   // Another screen stored a different target meanwhile.
-  await AsyncStorage.setItem(TARGET_STORAGE_KEYS.TARGET, JSON.stringify(ANKARA_RTS));
+  await AsyncStorage.setItem(MINE, JSON.stringify(ANKARA_RTS));
   rerender(<NetRadarModal visible onClose={onClose} />);
   await act(async () => {});
   expect(screen.getByTestId('radar-search-input').props.value).toBe('gazi');
@@ -216,7 +218,7 @@ test.each([
   ['no city', { ...ANKARA_RTS, city: '' }, false, true],
   ['neither', (({ city: _c, universityType: _t, ...bare }) => bare)(ANKARA_RTS), false, false],
 ])('a stored target with %s shows only the badges it has', async (_name, stored, city, type) => {
-  await AsyncStorage.setItem(TARGET_STORAGE_KEYS.TARGET, JSON.stringify(stored));
+  await AsyncStorage.setItem(MINE, JSON.stringify(stored));
   await renderOpen();
   expect(card().getByText('Radyo, Televizyon ve Sinema')).toBeTruthy();
   expect(card().queryByTestId('radar-city-badge') !== null).toBe(city);
@@ -234,5 +236,5 @@ test('a tap on the row that is already selected stores it and reports it again',
   expect(update).toHaveBeenCalledTimes(2);
   expect(onTargetSelected).toHaveBeenCalledTimes(2);
   expect(onTargetSelected).toHaveBeenLastCalledWith(HACETTEPE_TIP);
-  expect(await AsyncStorage.getItem(TARGET_STORAGE_KEYS.TARGET)).toBe(JSON.stringify(HACETTEPE_TIP));
+  expect(await AsyncStorage.getItem(MINE)).toBe(JSON.stringify(HACETTEPE_TIP));
 });

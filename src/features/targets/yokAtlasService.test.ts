@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { authAPI } from '../../core/api';
+import { beginSession } from '../../core/auth/sessionScope';
 import {
   calculateRadarAnalysis,
   DEFAULT_TARGET,
@@ -9,6 +10,7 @@ import {
   saveTarget,
   searchTargets,
   TARGET_STORAGE_KEYS,
+  targetKey,
   TURKISH_UNIVERSITIES,
   UNDERGRADUATE_DEPARTMENTS,
 } from './yokAtlasService';
@@ -178,8 +180,10 @@ describe('stored target', () => {
   let warn: jest.SpyInstance;
   let update: jest.SpyInstance;
 
+  const MINE = targetKey('7');
   beforeEach(async () => {
     await AsyncStorage.clear();
+    beginSession(7);
     warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     update = jest.spyOn(authAPI, 'updateProfile').mockResolvedValue({ data: {} } as never);
   });
@@ -187,45 +191,69 @@ describe('stored target', () => {
 
   const { breakdown: _omit, ...withoutBreakdown } = VALID;
   test.each([
-    ['nothing stored', null, null, DEFAULT_TARGET, false],
-    ['a valid record under the newer key', JSON.stringify(VALID), JSON.stringify(LEGACY), VALID, false],
-    ['only the older key', null, JSON.stringify(LEGACY), LEGACY, false],
-    ['an empty newer key', '', JSON.stringify(LEGACY), LEGACY, false],
-    ['"null"', 'null', JSON.stringify(LEGACY), DEFAULT_TARGET, true],
-    ['"{}"', '{}', null, DEFAULT_TARGET, true],
-    ['a list', '[]', null, DEFAULT_TARGET, true],
-    ['no breakdown', JSON.stringify(withoutBreakdown), null, DEFAULT_TARGET, true],
+    ['nothing stored', null, DEFAULT_TARGET, false],
+    ['a valid record', JSON.stringify(VALID), VALID, false],
+    ['"null"', 'null', DEFAULT_TARGET, true],
+    ['"{}"', '{}', DEFAULT_TARGET, true],
+    ['a list', '[]', DEFAULT_TARGET, true],
+    ['no breakdown', JSON.stringify(withoutBreakdown), DEFAULT_TARGET, true],
     [
       'a breakdown of texts',
       JSON.stringify({ ...VALID, breakdown: { ...VALID.breakdown, tytMat: '20' } }),
-      null,
       DEFAULT_TARGET,
       true,
     ],
-    ['nets missing', JSON.stringify({ ...VALID, totalNetTarget: undefined }), null, DEFAULT_TARGET, true],
-    [
-      'a name that is not text',
-      JSON.stringify({ ...VALID, name: { tr: 'Hukuk' } }),
-      null,
-      DEFAULT_TARGET,
-      true,
-    ],
-    ['bad JSON, even with a valid older key', '{"id":', JSON.stringify(LEGACY), DEFAULT_TARGET, true],
-    ['damaged older key', null, 'not json', DEFAULT_TARGET, true],
-  ])('%s', async (_name, current, legacy, expected, warns) => {
-    if (current !== null) await AsyncStorage.setItem(TARGET_STORAGE_KEYS.TARGET, current);
-    if (legacy !== null) await AsyncStorage.setItem(TARGET_STORAGE_KEYS.LEGACY_TARGET, legacy);
+    ['nets missing', JSON.stringify({ ...VALID, totalNetTarget: undefined }), DEFAULT_TARGET, true],
+    ['a name that is not text', JSON.stringify({ ...VALID, name: { tr: 'Hukuk' } }), DEFAULT_TARGET, true],
+    ['bad JSON', '{"id":', DEFAULT_TARGET, true],
+  ])('the student’s own key holding %s', async (_name, mine, expected, warns) => {
+    if (mine !== null) await AsyncStorage.setItem(MINE, mine);
     await expect(getSelectedTarget()).resolves.toEqual(expected);
     expect(warn).toHaveBeenCalledTimes(warns ? 1 : 0);
     if (warns) expect(warn.mock.calls[0][0]).toBe('Target get error:');
-    // Reading migrates nothing and removes nothing.
-    expect((await AsyncStorage.getItem(TARGET_STORAGE_KEYS.TARGET)) || null).toBe(current || null);
-    expect(await AsyncStorage.getItem(TARGET_STORAGE_KEYS.LEGACY_TARGET)).toBe(legacy);
+    // Reading changes nothing stored.
+    expect(await AsyncStorage.getItem(MINE)).toBe(mine);
+  });
+
+  test.each([
+    ['the newer key', JSON.stringify(VALID), JSON.stringify(LEGACY), VALID],
+    ['only the older key', null, JSON.stringify(LEGACY), LEGACY],
+    ['the older key when the newer one is damaged', '{"id":', JSON.stringify(LEGACY), LEGACY],
+  ])('the device-wide target of earlier versions: %s is adopted once', async (_n, newer, older, expected) => {
+    if (newer !== null) await AsyncStorage.setItem(TARGET_STORAGE_KEYS.TARGET, newer);
+    if (older !== null) await AsyncStorage.setItem(TARGET_STORAGE_KEYS.LEGACY_TARGET, older);
+    await expect(getSelectedTarget()).resolves.toEqual(expected);
+    expect(await AsyncStorage.getItem(MINE)).toBe(JSON.stringify(expected));
+    expect(await AsyncStorage.getItem(TARGET_STORAGE_KEYS.TARGET)).toBeNull();
+    expect(await AsyncStorage.getItem(TARGET_STORAGE_KEYS.LEGACY_TARGET)).toBeNull();
+    beginSession(8);
+    await expect(getSelectedTarget()).resolves.toBe(DEFAULT_TARGET);
+  });
+
+  test('unreadable device-wide texts are neither adopted nor removed', async () => {
+    await AsyncStorage.setItem(TARGET_STORAGE_KEYS.LEGACY_TARGET, 'not json');
+    await expect(getSelectedTarget()).resolves.toBe(DEFAULT_TARGET);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem(TARGET_STORAGE_KEYS.LEGACY_TARGET)).toBe('not json');
+    expect(await AsyncStorage.getItem(MINE)).toBeNull();
+  });
+
+  test('each student keeps their own target: another starts with the default, the first finds theirs again', async () => {
+    await saveTarget(VALID);
+    beginSession(null);
+    await expect(getSelectedTarget()).resolves.toBe(DEFAULT_TARGET);
+    beginSession(8);
+    await expect(getSelectedTarget()).resolves.toBe(DEFAULT_TARGET);
+    await saveTarget(LEGACY);
+    beginSession(7);
+    await expect(getSelectedTarget()).resolves.toEqual(VALID);
+    beginSession(8);
+    await expect(getSelectedTarget()).resolves.toEqual(LEGACY);
   });
 
   test('a target without city or type is still accepted', async () => {
     const { city: _c, universityType: _t, universityShort: _s, ...bare } = VALID;
-    await AsyncStorage.setItem(TARGET_STORAGE_KEYS.TARGET, JSON.stringify(bare));
+    await AsyncStorage.setItem(MINE, JSON.stringify(bare));
     await expect(getSelectedTarget()).resolves.toEqual(bare);
   });
 
@@ -235,11 +263,10 @@ describe('stored target', () => {
     expect(warn).toHaveBeenCalledWith('Target get error:', 'disk');
   });
 
-  test('save writes both keys with the same text, sends the five profile fields, and reads back', async () => {
+  test('save writes the student’s own key, sends the five profile fields, and reads back', async () => {
     await saveTarget(VALID);
-    const text = await AsyncStorage.getItem(TARGET_STORAGE_KEYS.TARGET);
-    expect(text).toBe(JSON.stringify(VALID));
-    expect(await AsyncStorage.getItem(TARGET_STORAGE_KEYS.LEGACY_TARGET)).toBe(text);
+    expect(await AsyncStorage.getItem(MINE)).toBe(JSON.stringify(VALID));
+    expect(await AsyncStorage.getItem(TARGET_STORAGE_KEYS.TARGET)).toBeNull();
     expect(update).toHaveBeenCalledTimes(1);
     expect(update).toHaveBeenCalledWith({
       target_university: 'Ankara Üniversitesi',

@@ -16,7 +16,8 @@ import type {
   TargetDepartment,
   UniversityType,
 } from './types';
-import { STORAGE_REGISTRY } from '../../core/storage/keys';
+import { currentSession } from '../../core/auth/sessionScope';
+import { ownedKey, STORAGE_REGISTRY } from '../../core/storage/keys';
 
 export { DEFAULT_TARGET, POPULAR_TARGETS, TURKISH_UNIVERSITIES, UNDERGRADUATE_DEPARTMENTS };
 export { calculateTargetDepartment };
@@ -31,10 +32,19 @@ export type {
 } from './types';
 
 /** Both keys always hold the same text; the first is read first. */
+/** The device-wide target of earlier versions, adopted by the first student who reads theirs. */
 export const TARGET_STORAGE_KEYS = {
   TARGET: STORAGE_REGISTRY.TARGET_DEPARTMENT.key,
   LEGACY_TARGET: STORAGE_REGISTRY.TARGET_DEPARTMENT_LEGACY.key,
 } as const;
+
+/** Each student's own chosen target. */
+export const targetKey = (ownerId: string) => ownedKey(STORAGE_REGISTRY.TARGET_DEPARTMENT_BY_OWNER, ownerId);
+
+const ownerNow = (): string | null => {
+  const id = currentSession().userId;
+  return id === null || id === undefined || id === '' ? null : String(id);
+};
 
 const MAX_RESULTS = 60;
 
@@ -218,12 +228,15 @@ export function calculateRadarAnalysis(
   };
 }
 
-/** Stores the target on the phone and copies its fields onto the server profile; never fails. */
+/**
+ * Stores the target on the phone for the signed-in student and copies its
+ * fields onto the server profile; never fails.
+ */
 export async function saveTarget(target: TargetDepartment): Promise<void> {
+  const owner = ownerNow();
   try {
-    const text = JSON.stringify(target);
-    await AsyncStorage.setItem(TARGET_STORAGE_KEYS.TARGET, text);
-    await AsyncStorage.setItem(TARGET_STORAGE_KEYS.LEGACY_TARGET, text);
+    if (owner === null) throw new Error('nobody is signed in');
+    await AsyncStorage.setItem(targetKey(owner), JSON.stringify(target));
   } catch (err) {
     console.warn('Target save error:', describeError(err));
     return;
@@ -275,11 +288,42 @@ export function isTargetDepartment(value: unknown): value is TargetDepartment {
   return AYT_KEYS.every((key) => breakdown[key] === undefined || isNumber(breakdown[key]));
 }
 
-/** The stored target, or the default one when nothing usable is stored; never fails. */
-export async function getSelectedTarget(): Promise<TargetDepartment> {
+const readTarget = (text: string | null): TargetDepartment | null => {
+  if (!text) return null;
   try {
-    let text = await AsyncStorage.getItem(TARGET_STORAGE_KEYS.TARGET);
-    if (!text) text = await AsyncStorage.getItem(TARGET_STORAGE_KEYS.LEGACY_TARGET);
+    const parsed: unknown = JSON.parse(text);
+    return isTargetDepartment(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * Moves the target of earlier versions, kept for the whole phone, to this
+ * student: the first readable of the two old keys. Nothing unreadable is moved
+ * or removed. Gives the adopted text, or the first old text when none reads.
+ */
+async function adoptDeviceTarget(owner: string): Promise<string | null> {
+  const newer = await AsyncStorage.getItem(TARGET_STORAGE_KEYS.TARGET);
+  const older = await AsyncStorage.getItem(TARGET_STORAGE_KEYS.LEGACY_TARGET);
+  const usable = [newer, older].find((t) => readTarget(t) !== null);
+  if (!usable) return newer || older || null;
+  await AsyncStorage.setItem(targetKey(owner), usable);
+  await AsyncStorage.removeItem(TARGET_STORAGE_KEYS.TARGET);
+  await AsyncStorage.removeItem(TARGET_STORAGE_KEYS.LEGACY_TARGET);
+  return usable;
+}
+
+/**
+ * The signed-in student's stored target, or the default one when nothing
+ * usable is stored (or nobody is signed in); never fails.
+ */
+export async function getSelectedTarget(): Promise<TargetDepartment> {
+  const owner = ownerNow();
+  if (owner === null) return DEFAULT_TARGET;
+  try {
+    let text = await AsyncStorage.getItem(targetKey(owner));
+    if (text === null) text = await adoptDeviceTarget(owner);
     if (text) {
       const parsed: unknown = JSON.parse(text);
       if (isTargetDepartment(parsed)) return parsed;

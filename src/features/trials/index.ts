@@ -1,2 +1,4 @@
 // The trials feature's public face.
 export { StatsScreen } from './StatsScreen';
+export { TrialExamsScreen } from './exams/TrialExamsScreen';
+export type { TrialExamsScreenProps } from './exams/TrialExamsScreen';

@@ -1,9 +1,18 @@
 import { apiClient, seg } from '../client';
+import { isRecord } from '../shape';
+import type { RecordId } from '../subjectTree';
 import type { ExamType } from '../types';
 import { MULTIPART } from './params';
 
+/** An exam-sheet upload waits this long: the server reads the whole sheet before it answers. */
+export const SCAN_UPLOAD_TIMEOUT_MS = 120_000;
+/** Larger files are refused before anything is sent. */
+export const SCAN_UPLOAD_MAX_BYTES = 100 * 1024 * 1024;
+
 export const examTrialsAPI = {
-  create: (trial: Record<string, unknown>) => apiClient.post('/exam-trials/', trial),
+  create: (trial: Record<string, unknown>) =>
+    // A duration typed without digits is sent as null, not left out.
+    apiClient.post('/exam-trials/', trial, { sendNull: ['duration_minutes'] }),
   list: (query?: { exam_type?: ExamType | string; limit?: number }) =>
     apiClient.get('/exam-trials/', { params: query }),
   getStats: (examType: ExamType | string) =>
@@ -12,9 +21,186 @@ export const examTrialsAPI = {
 };
 
 export const aiExamAPI = {
-  upload: (form: FormData) => apiClient.post('/ai-exam/upload', form, MULTIPART),
+  upload: (form: FormData) =>
+    apiClient.post('/ai-exam/upload', form, { ...MULTIPART, timeout: SCAN_UPLOAD_TIMEOUT_MS }),
   list: () => apiClient.get('/ai-exam/'),
   get: (id: number | string) => apiClient.get(`/ai-exam/${seg(id)}`),
   applyToTrials: (id: number | string) => apiClient.post(`/ai-exam/${seg(id)}/apply-to-trials`),
   delete: (id: number | string) => apiClient.delete(`/ai-exam/${seg(id)}`),
 };
+
+// ---- Replies, read from untrusted bodies ----
+
+/** The server fields of every trial section: the stem followed by correct, incorrect and net. */
+export const TRIAL_SECTION_STEMS = [
+  'turkish_',
+  'social_',
+  'math_',
+  'science_',
+  'ayt_math_',
+  'ayt_science_',
+  'ayt_literature_',
+  'ayt_social2_',
+  'ayt_language_',
+] as const;
+
+export interface TrialExam {
+  id: RecordId;
+  title: string;
+  exam_type: string;
+  /** Begins with the trial's calendar date. */
+  date: string;
+  duration_minutes: number | null;
+  notes: string;
+  ayt_field: string | null;
+  total_net: number;
+  /** Section counts and nets by server field ("turkish_correct", "turkish_net"); missing ones are 0. */
+  fields: Readonly<Record<string, number>>;
+}
+
+export interface TrialHistoryPoint {
+  id: RecordId | null;
+  date: string;
+  total_net: number;
+}
+
+export interface TrialStatsReply {
+  total_count: number;
+  highest_net: number | null;
+  average_net: number | null;
+  latest_net: number | null;
+  /** Statistics label and average net, in the reply's order. */
+  subject_averages: readonly (readonly [label: string, average: number])[];
+  /** Oldest first, as the server lists it. */
+  history: readonly TrialHistoryPoint[];
+}
+
+export interface ScannedExam {
+  id: RecordId;
+  title: string;
+  exam_type: string;
+  created_at: string;
+  applied_to_trials: boolean;
+  total_net: number;
+  total_questions: number;
+  correct_count: number;
+  incorrect_count: number;
+  blank_count: number;
+  ai_feedback: string;
+  file_url: string;
+  breakdown_json: string;
+  weak_topics_json: string;
+}
+
+const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const count = (v: unknown): number => {
+  const n = num(v);
+  return n !== null && n > 0 ? Math.floor(n) : 0;
+};
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const idOf = (v: unknown): RecordId | null =>
+  num(v) !== null || (typeof v === 'string' && v !== '') ? (v as RecordId) : null;
+/** No body at all is an empty reply, not a malformed one. */
+const absent = (v: unknown) => v === undefined || v === null || v === '';
+
+/** One listed trial; null for a row that cannot be told apart (no id). */
+export function readTrialExam(raw: unknown): TrialExam | null {
+  if (!isRecord(raw)) return null;
+  const id = idOf(raw.id);
+  if (id === null) return null;
+  const fields: Record<string, number> = {};
+  for (const stem of TRIAL_SECTION_STEMS) {
+    fields[`${stem}correct`] = count(raw[`${stem}correct`]);
+    fields[`${stem}incorrect`] = count(raw[`${stem}incorrect`]);
+    fields[`${stem}net`] = num(raw[`${stem}net`]) ?? 0;
+  }
+  const duration = num(raw.duration_minutes);
+  return {
+    id,
+    title: text(raw.title),
+    exam_type: text(raw.exam_type),
+    date: text(raw.date),
+    duration_minutes: duration === null ? null : Math.floor(duration),
+    notes: text(raw.notes),
+    ayt_field: typeof raw.ayt_field === 'string' && raw.ayt_field !== '' ? raw.ayt_field : null,
+    total_net: num(raw.total_net) ?? 0,
+    fields,
+  };
+}
+
+function listReply<T>(raw: unknown, item: (v: unknown) => T | null): T[] | null {
+  if (absent(raw)) return [];
+  if (!Array.isArray(raw)) return null;
+  const out: T[] = [];
+  for (const v of raw) {
+    const read = item(v);
+    if (read !== null) out.push(read);
+  }
+  return out;
+}
+
+/** The trial list; null when the body is there but is not a list. */
+export const readTrialList = (raw: unknown): TrialExam[] | null => listReply(raw, readTrialExam);
+
+export interface StatsRead {
+  /** None when the reply had no body. */
+  stats: TrialStatsReply | null;
+}
+
+/** The trial statistics; null when the body is there but is not a record. */
+export function readTrialStats(raw: unknown): StatsRead | null {
+  if (absent(raw)) return { stats: null };
+  if (!isRecord(raw)) return null;
+  const averages: [string, number][] = [];
+  if (isRecord(raw.subject_averages)) {
+    for (const [label, value] of Object.entries(raw.subject_averages)) {
+      const n = num(value);
+      if (n !== null) averages.push([label, n]);
+    }
+  }
+  const history: TrialHistoryPoint[] = [];
+  if (Array.isArray(raw.history)) {
+    for (const p of raw.history) {
+      if (!isRecord(p)) continue;
+      const net = num(p.total_net);
+      if (net === null) continue;
+      history.push({ id: idOf(p.id), date: text(p.date), total_net: net });
+    }
+  }
+  return {
+    stats: {
+      total_count: count(raw.total_count),
+      highest_net: num(raw.highest_net),
+      average_net: num(raw.average_net),
+      latest_net: num(raw.latest_net),
+      subject_averages: averages,
+      history,
+    },
+  };
+}
+
+/** One analysed exam sheet; null without an id. */
+export function readScannedExam(raw: unknown): ScannedExam | null {
+  if (!isRecord(raw)) return null;
+  const id = idOf(raw.id);
+  if (id === null) return null;
+  return {
+    id,
+    title: text(raw.title),
+    exam_type: text(raw.exam_type),
+    created_at: text(raw.created_at),
+    applied_to_trials: raw.applied_to_trials === true,
+    total_net: num(raw.total_net) ?? 0,
+    total_questions: count(raw.total_questions),
+    correct_count: count(raw.correct_count),
+    incorrect_count: count(raw.incorrect_count),
+    blank_count: count(raw.blank_count),
+    ai_feedback: text(raw.ai_feedback),
+    file_url: text(raw.file_url),
+    breakdown_json: text(raw.breakdown_json),
+    weak_topics_json: text(raw.weak_topics_json),
+  };
+}
+
+/** The scans list; null when the body is there but is not a list. */
+export const readScanList = (raw: unknown): ScannedExam[] | null => listReply(raw, readScannedExam);

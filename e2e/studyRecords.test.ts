@@ -1,0 +1,157 @@
+// Study records across tabs and sign-outs: never sent twice, never filed under another student.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { SUBJECT_TREE } from '../devserver/data/subjects';
+import {
+  alertBox,
+  answerAlert,
+  api,
+  button,
+  openSignedInApp,
+  registerViaApi,
+  type Stack,
+  unexpectedErrors,
+  waitUntil,
+  withSuite,
+} from './support/harness';
+
+let stack: Stack;
+let browser: Browser;
+
+withSuite((s) => ({ stack, browser } = s));
+
+const QUEUE = '@yks_offline_sync_queue_v1';
+const T = { timeout: 20000 };
+const subject = SUBJECT_TREE[0].subjects[0];
+
+const logsOf = async (token: string) =>
+  (await api<{ duration_minutes: number }[]>(stack, token, 'GET', '/study-logs/?limit=50')).body;
+const bulkRequests = () => stack.requests().filter((r) => r.path === '/study-logs/bulk-sync');
+
+const queued = (ownerId: number, minutes: number, i: number) => ({
+  subject_id: subject.id,
+  subject_name: subject.name,
+  study_date: '2026-03-0' + (i + 1),
+  duration_minutes: minutes,
+  questions_solved: 0,
+  tempId: `sync_177000000000${i}_ab1${i}`,
+  created_at: '2026-03-01T10:00:00.000Z',
+  ownerId: String(ownerId),
+});
+
+async function signOut(page: Page) {
+  await button(page, 'Menü').click();
+  await button(page, 'Çıkış Yap').click();
+  await alertBox(page).getByRole('button', { name: 'Çıkış Yap', exact: true }).click();
+  await button(page, 'Giriş yap').waitFor(T);
+}
+
+async function signIn(page: Page, username: string) {
+  await page.getByLabel('Kullanıcı adı', { exact: true }).fill(username);
+  await page.getByLabel('Şifre', { exact: true }).fill('sifre123');
+  await button(page, 'Giriş yap').click();
+  await button(page, 'Menü').waitFor(T);
+}
+
+test('two tabs whose home loads flush at once send the three queued records once', async () => {
+  const a = await openSignedInApp(browser, stack, 'iki_sekme');
+  // Three records wait; the bulk send is slow, so both tabs' flushes overlap.
+  await a.page.evaluate(([key, list]) => localStorage.setItem(key, list), [
+    QUEUE,
+    JSON.stringify([0, 1, 2].map((i) => queued(a.userId, 25 + i, i))),
+  ] as const);
+  stack.clearRequests();
+  stack.fault({ method: 'POST', path: '/study-logs/bulk-sync', delayMs: 4000, times: 1 });
+
+  // A second tab of the same student: its home load sends the queue.
+  const second = await a.context.newPage();
+  const secondErrors: string[] = [];
+  second.on('pageerror', (e) => secondErrors.push(e.message));
+  await second.goto(stack.baseUrl);
+  await waitUntil(() => bulkRequests().length === 1, 15000, 'the second tab’s bulk send');
+
+  // While it is on its way, the first tab loads its home again and flushes too.
+  await a.page.reload();
+  await button(a.page, 'Menü').waitFor(T);
+  await waitUntil(async () => (await logsOf(a.token)).length === 3, 15000, 'three stored records');
+  // Give the first tab's flush time to send whatever it would.
+  await a.page.waitForTimeout(1500);
+
+  const minutes = (await logsOf(a.token)).map((l) => l.duration_minutes).sort();
+  assert.deepEqual(minutes, [25, 26, 27]);
+  assert.equal(bulkRequests().length, 1, 'one tab waited for the other and found the queue empty');
+  const keys = String(bulkRequests()[0].headers['x-record-keys']).split(',');
+  assert.deepEqual(
+    keys,
+    [0, 1, 2].map((i) => queued(a.userId, 0, i).tempId),
+  );
+  await waitUntil(async () => (await a.page.evaluate((k) => localStorage.getItem(k), QUEUE)) === null);
+  assert.deepEqual(unexpectedErrors(a.errors), []);
+  assert.deepEqual(secondErrors, []);
+  await a.context.close();
+});
+
+test('a save still waiting when its student signs out stays theirs: the next student never sends it', async () => {
+  const ayse = await openSignedInApp(browser, stack, 'ayse_bekleyen');
+  const mehmetToken = await registerViaApi(stack, 'mehmet_sonraki');
+  const { page } = ayse;
+
+  await button(page, 'Kronometre').first().click();
+  await page.getByRole('tab', { name: 'Manuel Ekle', exact: true }).click();
+  await button(page, 'Ders *').click();
+  await page
+    .getByTestId('subject-picker')
+    .getByRole('button', { name: 'TYT TYT Türkçe', exact: true })
+    .click();
+  await page.getByPlaceholder('45').fill('40');
+
+  // The server is slow and then fails: the record can only be queued, after the sign-out.
+  stack.fault({
+    method: 'POST',
+    path: '/study-logs/',
+    delayMs: 2500,
+    status: 503,
+    detail: 'bakım',
+    times: 1,
+  });
+  await button(page, 'Kayıt Ekle').click();
+  await signOut(page);
+  await signIn(page, 'mehmet_sonraki');
+
+  // The failed save lands while Mehmet is signed in; his next home load flushes.
+  await waitUntil(
+    async () => (await page.evaluate((k) => localStorage.getItem(k), QUEUE)) !== null,
+    10000,
+    'the record queued',
+  );
+  const stored = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), QUEUE))!);
+  assert.deepEqual(
+    stored.map((e: { ownerId: string; duration_minutes: number }) => [e.ownerId, e.duration_minutes]),
+    [[String(ayse.userId), 40]],
+  );
+  stack.clearRequests();
+  await button(page, 'Program').click();
+  await button(page, 'Anasayfa').click();
+  await page.waitForTimeout(1000);
+  assert.equal(bulkRequests().length, 0, 'nothing sent under Mehmet’s token');
+  assert.deepEqual(await logsOf(mehmetToken), []);
+  assert.equal(await alertBox(page).count(), 0, 'Mehmet is told nothing of it');
+  await button(page, 'Kronometre').first().click();
+  assert.equal(await page.getByTestId('pending-banner').count(), 0);
+
+  // Ayşe signs in again: she is told it waits, and her home load sends it to her account.
+  await signOut(page);
+  await signIn(page, 'ayse_bekleyen');
+  assert.match(await answerAlert(page, 'Bekleyen Çalışma'), /1 çalışman cihazda saklandı/);
+  await waitUntil(async () => (await logsOf(ayse.token)).length === 1, 10000, 'Ayşe’s record stored');
+  assert.deepEqual(
+    (await logsOf(ayse.token)).map((l) => l.duration_minutes),
+    [40],
+  );
+  assert.deepEqual(await logsOf(mehmetToken), []);
+  assert.deepEqual(unexpectedErrors(ayse.errors, [/status of 503/, /Failed to load resource/]), []);
+  await ayse.context.close();
+});

@@ -1,0 +1,4 @@
+// One app process on the phone: the queue's own one-flush-at-a-time rule is enough.
+export function withFlushLock<T>(task: () => Promise<T>): Promise<T> {
+  return task();
+}

@@ -1,0 +1,266 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SheetFrame } from '../../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
+import {
+  calcNet,
+  correctKey,
+  type ExamType,
+  fixedNet,
+  incorrectKey,
+  liveTotal,
+  sectionsOf,
+  type TrialSheetValues,
+} from '../trialRecord';
+import { AytInputForm, TytInputForm } from './TrialInputForms';
+
+export type SheetTextField = 'title' | 'date' | 'duration' | 'notes';
+
+export interface AddTrialSheetProps {
+  visible: boolean;
+  examType: ExamType;
+  aytField: string;
+  values: TrialSheetValues;
+  saving: boolean;
+  onTextChange: (field: SheetTextField, text: string) => void;
+  onCountChange: (key: string, text: string) => void;
+  onClose: () => void;
+  onSave: () => void;
+}
+
+/** One stable callback per count box, so typing redraws only that box's card. */
+function useCountSetters(onCountChange: (key: string, text: string) => void) {
+  return useMemo(() => {
+    const out: Record<string, (text: string) => void> = {};
+    for (const s of [...sectionsOf('TYT'), ...sectionsOf('AYT')]) {
+      for (const key of [correctKey(s), incorrectKey(s)]) out[key] = (text) => onCountChange(key, text);
+    }
+    return out;
+  }, [onCountChange]);
+}
+
+export function AddTrialSheet({
+  visible,
+  examType,
+  aytField,
+  values,
+  saving,
+  onTextChange,
+  onCountChange,
+  onClose,
+  onSave,
+}: AddTrialSheetProps) {
+  const insets = useSafeAreaInsets();
+  const set = useCountSetters(onCountChange);
+  const c = values.counts;
+  const v = (key: string) => c[key] ?? '';
+  const total = liveTotal(examType, aytField, c);
+
+  return (
+    <SheetFrame
+      visible={visible}
+      onClose={onClose}
+      variant="page"
+      title={`Yeni ${examType} Denemesi Ekle`}
+      testID="add-trial-sheet"
+      bodyStyle={{ paddingBottom: Math.max(insets.bottom, 20) + 30 }}
+    >
+      <View style={styles.content}>
+        <View style={styles.totalCard}>
+          <View style={styles.totalTexts}>
+            <Text style={styles.totalTitle}>Canlı Toplam Net</Text>
+            <Text style={styles.totalHint}>4 yanlış 1 doğruyu götürür</Text>
+          </View>
+          <View style={styles.totalValue}>
+            <Text style={styles.totalNumber} testID="live-total">
+              {fixedNet(total)}
+            </Text>
+            <Text style={styles.totalUnit}>NET</Text>
+          </View>
+        </View>
+
+        <Field label="Deneme / Yayın Adı *">
+          <TextInput
+            value={values.title}
+            onChangeText={(t) => onTextChange('title', t)}
+            placeholder="örn. 3D Türkiye Geneli Deneme 1, Özdebir..."
+            placeholderTextColor={Colors.textTertiary}
+            accessibilityLabel="Deneme / Yayın Adı"
+            style={styles.input}
+          />
+        </Field>
+        <View style={styles.row}>
+          <Field label="Tarih" style={styles.half}>
+            <TextInput
+              value={values.date}
+              onChangeText={(t) => onTextChange('date', t)}
+              placeholder="YYYY-AA-GG"
+              placeholderTextColor={Colors.textTertiary}
+              accessibilityLabel="Tarih"
+              style={styles.input}
+            />
+          </Field>
+          <Field label="Süre (dk)" style={styles.half}>
+            <TextInput
+              value={values.duration}
+              onChangeText={(t) => onTextChange('duration', t)}
+              keyboardType="numeric"
+              inputMode="numeric"
+              placeholder="165"
+              placeholderTextColor={Colors.textTertiary}
+              accessibilityLabel="Süre (dk)"
+              style={styles.input}
+            />
+          </Field>
+        </View>
+
+        <Text style={styles.heading}>Ders Dağılımı (Doğru / Yanlış)</Text>
+        {examType === 'TYT' ? (
+          <TytInputForm
+            turkCorrect={v('turkish_correct')}
+            turkIncorrect={v('turkish_incorrect')}
+            onTurkCorrectChange={set.turkish_correct}
+            onTurkIncorrectChange={set.turkish_incorrect}
+            socCorrect={v('social_correct')}
+            socIncorrect={v('social_incorrect')}
+            onSocCorrectChange={set.social_correct}
+            onSocIncorrectChange={set.social_incorrect}
+            matCorrect={v('math_correct')}
+            matIncorrect={v('math_incorrect')}
+            onMatCorrectChange={set.math_correct}
+            onMatIncorrectChange={set.math_incorrect}
+            sciCorrect={v('science_correct')}
+            sciIncorrect={v('science_incorrect')}
+            onSciCorrectChange={set.science_correct}
+            onSciIncorrectChange={set.science_incorrect}
+            calcNet={calcNet}
+          />
+        ) : (
+          <AytInputForm
+            aytField={aytField}
+            aytMatCorrect={v('ayt_math_correct')}
+            aytMatIncorrect={v('ayt_math_incorrect')}
+            onMatCorrectChange={set.ayt_math_correct}
+            onMatIncorrectChange={set.ayt_math_incorrect}
+            aytSciCorrect={v('ayt_science_correct')}
+            aytSciIncorrect={v('ayt_science_incorrect')}
+            onSciCorrectChange={set.ayt_science_correct}
+            onSciIncorrectChange={set.ayt_science_incorrect}
+            aytLitCorrect={v('ayt_literature_correct')}
+            aytLitIncorrect={v('ayt_literature_incorrect')}
+            onLitCorrectChange={set.ayt_literature_correct}
+            onLitIncorrectChange={set.ayt_literature_incorrect}
+            aytSoc2Correct={v('ayt_social2_correct')}
+            aytSoc2Incorrect={v('ayt_social2_incorrect')}
+            onSoc2CorrectChange={set.ayt_social2_correct}
+            onSoc2IncorrectChange={set.ayt_social2_incorrect}
+            aytLangCorrect={v('ayt_language_correct')}
+            aytLangIncorrect={v('ayt_language_incorrect')}
+            onLangCorrectChange={set.ayt_language_correct}
+            onLangIncorrectChange={set.ayt_language_incorrect}
+            calcNet={calcNet}
+          />
+        )}
+
+        <Field label="Deneme Notları / Değerlendirme">
+          <TextInput
+            value={values.notes}
+            onChangeText={(t) => onTextChange('notes', t)}
+            multiline
+            textAlignVertical="top"
+            placeholder="Bu denemede zaman yönetimi nasıldı? Hangi konularda takıldın?"
+            placeholderTextColor={Colors.textTertiary}
+            accessibilityLabel="Deneme Notları / Değerlendirme"
+            style={[styles.input, styles.notes]}
+          />
+        </Field>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Denemeyi Sisteme Kaydet"
+          accessibilityState={{ disabled: saving, busy: saving }}
+          disabled={saving}
+          onPress={onSave}
+          style={[styles.save, saving && styles.saveBusy]}
+        >
+          {saving ? (
+            <ActivityIndicator size="small" color={Colors.textLight} testID="save-trial-spinner" />
+          ) : (
+            <Ionicons name="checkmark-done" size={20} color={Colors.textLight} />
+          )}
+          <Text style={styles.saveText} numberOfLines={1}>
+            Denemeyi Sisteme Kaydet
+          </Text>
+        </Pressable>
+      </View>
+    </SheetFrame>
+  );
+}
+
+function Field({ label, children, style }: { label: string; children: React.ReactNode; style?: object }) {
+  return (
+    <View style={[styles.field, style]}>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: Spacing.md,
+    gap: Spacing.md,
+    width: '100%',
+    maxWidth: 680,
+    alignSelf: 'center',
+  },
+  totalCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Spacing.sm,
+    backgroundColor: Colors.primary,
+    borderRadius: BorderRadius.xl,
+    padding: Spacing.md,
+  },
+  totalTexts: { flexShrink: 1 },
+  totalTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textLight },
+  totalHint: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.primarySoft },
+  totalValue: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
+  totalNumber: { fontFamily: Fonts.black, fontSize: FontSize.xxl, color: Colors.textLight },
+  totalUnit: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primarySoft },
+  field: { gap: 6 },
+  label: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  input: {
+    minWidth: 0,
+    height: 46,
+    borderRadius: BorderRadius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
+    paddingHorizontal: Spacing.md,
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.md,
+    color: Colors.textPrimary,
+  },
+  notes: { height: 72, paddingTop: Spacing.sm },
+  row: { flexDirection: 'row', gap: Spacing.sm },
+  half: { flex: 1, minWidth: 0 },
+  heading: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
+  save: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    height: 52,
+    borderRadius: BorderRadius.lg,
+    backgroundColor: Colors.primary,
+  },
+  saveBusy: { opacity: 0.6 },
+  saveText: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textLight },
+});

@@ -1,0 +1,190 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
+
+import type { TrialHistoryPoint } from '../../../../core/api';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
+import {
+  CHART_GUIDES,
+  CHART_HEIGHT,
+  CHART_WIDTH,
+  chartGeometry,
+  chartLabels,
+  latestChange,
+} from '../dashboard';
+import { type ExamType, formatDayMonth, netText } from '../trialRecord';
+
+export interface HeroCardProps {
+  examType: ExamType;
+  points: readonly TrialHistoryPoint[];
+  totalCount: number;
+  onAdd: () => void;
+}
+
+export function HeroCard({ examType, points, totalCount, onAdd }: HeroCardProps) {
+  const latest = points.length > 0 ? points[points.length - 1] : null;
+  const change = latestChange(points);
+  const caption = latest ? `Son deneme · ${formatDayMonth(latest.date)}` : `Henüz ${examType} denemesi yok`;
+
+  return (
+    <View style={styles.card} testID="trial-hero">
+      <View style={styles.top}>
+        <View style={styles.topTexts}>
+          <Text style={styles.caption} numberOfLines={1}>
+            {caption}
+          </Text>
+          <Text style={styles.latest} testID="hero-latest-net">
+            {latest ? netText(latest.total_net) : '—'}
+            <Text style={styles.latestUnit}> net</Text>
+          </Text>
+        </View>
+        {change !== null && change !== 0 ? (
+          <View
+            style={[
+              styles.pill,
+              { backgroundColor: change > 0 ? TrialColors.riseGround : TrialColors.fallGround },
+            ]}
+            testID="hero-change"
+          >
+            <Ionicons
+              name={change > 0 ? 'chevron-up' : 'chevron-down'}
+              size={14}
+              color={change > 0 ? TrialColors.riseInk : TrialColors.fallInk}
+            />
+            <Text
+              style={[styles.pillText, { color: change > 0 ? TrialColors.riseInk : TrialColors.fallInk }]}
+            >
+              {change > 0 ? `+${netText(change)}` : netText(change)}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      {points.length >= 2 ? (
+        <TrendChart points={points} totalCount={totalCount} />
+      ) : (
+        <View style={styles.panel}>
+          <Text style={styles.panelText}>
+            {points.length === 1
+              ? 'Gelişim grafiği için bir deneme daha ekle.'
+              : 'İlk denemeni ekle, net gelişimini burada takip et.'}
+          </Text>
+          {points.length === 0 ? (
+            <Pressable accessibilityRole="button" onPress={onAdd} style={styles.addPill}>
+              <Ionicons name="add" size={16} color={Colors.textPrimary} />
+              <Text style={styles.addPillText}>Deneme ekle</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function TrendChart({ points, totalCount }: { points: readonly TrialHistoryPoint[]; totalCount: number }) {
+  const { coords, line, area } = chartGeometry(points);
+  const labels = chartLabels(points.length, totalCount);
+  const newest = coords.length - 1;
+  return (
+    <View testID="trial-trend">
+      <Svg
+        width="100%"
+        height={CHART_HEIGHT}
+        viewBox={`0 0 ${CHART_WIDTH} ${CHART_HEIGHT}`}
+        preserveAspectRatio="none"
+      >
+        <Defs>
+          <LinearGradient id="trialArea" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={TrialColors.chartLine} stopOpacity={0.4} />
+            <Stop offset="1" stopColor={TrialColors.chartLine} stopOpacity={0} />
+          </LinearGradient>
+        </Defs>
+        {CHART_GUIDES.map((y) => (
+          <Line key={y} x1={0} x2={CHART_WIDTH} y1={y} y2={y} stroke={TrialColors.guide} strokeWidth={1} />
+        ))}
+        <Path d={area} fill="url(#trialArea)" />
+        <Path
+          d={line}
+          testID="trial-trend-line"
+          stroke={TrialColors.chartLine}
+          strokeWidth={3}
+          strokeLinejoin="round"
+          strokeLinecap="round"
+          fill="none"
+        />
+        {coords.map((c, i) => (
+          <Circle
+            key={i}
+            cx={c.x}
+            cy={c.y}
+            r={i === newest ? 6 : 4}
+            fill={i === newest ? Colors.surface : TrialColors.hero}
+            stroke={TrialColors.chartLine}
+            strokeWidth={i === newest ? 3 : 2.5}
+          />
+        ))}
+      </Svg>
+      <View style={styles.labels}>
+        {labels.map((l) => (
+          <Text key={l} style={styles.label} numberOfLines={1}>
+            {l}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: TrialColors.hero,
+    borderRadius: BorderRadius.xl,
+    padding: Spacing.md,
+    gap: Spacing.md,
+  },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: Spacing.sm },
+  topTexts: { flexShrink: 1 },
+  caption: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: TrialColors.heroMuted },
+  latest: { fontFamily: Fonts.black, fontSize: FontSize.hero, color: Colors.textLight },
+  latestUnit: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: TrialColors.heroMuted },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: BorderRadius.full,
+  },
+  pillText: { fontFamily: Fonts.extrabold, fontSize: FontSize.sm },
+  panel: {
+    backgroundColor: TrialColors.heroPanel,
+    borderRadius: BorderRadius.lg,
+    padding: Spacing.md,
+    alignItems: 'center',
+    gap: Spacing.sm,
+  },
+  panelText: {
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.sm,
+    color: Colors.textLight,
+    textAlign: 'center',
+  },
+  addPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  addPillText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  label: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.xs,
+    color: TrialColors.heroMuted,
+  },
+});

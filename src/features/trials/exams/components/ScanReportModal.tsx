@@ -1,0 +1,314 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ScannedExam } from '../../../../core/api';
+import { SheetFrame } from '../../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
+import { scanSections, weakTopics } from '../scanReport';
+import { fixedNet } from '../trialRecord';
+
+export interface ScanReportModalProps {
+  scan: ScannedExam | null;
+  applying: boolean;
+  onApply: (scan: ScannedExam) => void;
+  onOpenFile: (scan: ScannedExam) => void;
+  onClose: () => void;
+}
+
+export function ScanReportModal({ scan, applying, onApply, onOpenFile, onClose }: ScanReportModalProps) {
+  return (
+    <SheetFrame
+      visible={scan !== null}
+      onClose={onClose}
+      variant="page"
+      title="Yapay Zeka Analiz Raporu"
+      subtitle={scan?.title ?? ''}
+      testID="scan-report"
+    >
+      {scan ? (
+        <ReportBody
+          scan={scan}
+          applying={applying}
+          onApply={onApply}
+          onOpenFile={onOpenFile}
+          onClose={onClose}
+        />
+      ) : null}
+    </SheetFrame>
+  );
+}
+
+function ReportBody({
+  scan,
+  applying,
+  onApply,
+  onOpenFile,
+  onClose,
+}: ScanReportModalProps & { scan: ScannedExam }) {
+  // Read afresh at every drawing: the texts come from the server as they are.
+  const sections = scanSections(scan.breakdown_json);
+  const topics = weakTopics(scan.weak_topics_json);
+  return (
+    <View style={styles.content}>
+      <View style={styles.summary}>
+        <View style={styles.summaryTop}>
+          <View
+            style={[
+              styles.typeBadge,
+              { backgroundColor: scan.exam_type === 'AYT' ? TrialColors.aytBadge : TrialColors.tytBadge },
+            ]}
+          >
+            <Text style={styles.typeBadgeText}>{scan.exam_type}</Text>
+          </View>
+          <Text style={styles.muted}>{scan.created_at.slice(0, 10)}</Text>
+        </View>
+        <Text style={styles.reportTitle}>{scan.title}</Text>
+        <View style={styles.totalBox}>
+          <Text style={styles.total} testID="scan-report-total">
+            {fixedNet(scan.total_net)}
+          </Text>
+          <Text style={styles.totalLabel}>TOPLAM NET</Text>
+        </View>
+        <View style={styles.counts}>
+          <Count value={scan.total_questions} label="Soru" color={Colors.textPrimary} />
+          <Count value={scan.correct_count} label="Doğru" color={TrialColors.correct} />
+          <Count value={scan.incorrect_count} label="Yanlış" color={TrialColors.incorrect} />
+          <Count value={scan.blank_count} label="Boş" color={TrialColors.blank} />
+        </View>
+      </View>
+
+      {scan.applied_to_trials ? (
+        <View style={styles.applied} testID="scan-applied">
+          <Ionicons name="checkmark-circle" size={22} color={TrialColors.correct} />
+          <Text style={styles.appliedText}>Bu deneme netlerinize başarıyla aktarıldı.</Text>
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Bu Analizi Deneme Netlerime Aktar"
+          accessibilityState={{ disabled: applying, busy: applying }}
+          disabled={applying}
+          onPress={() => onApply(scan)}
+          style={[styles.apply, applying && styles.busy]}
+        >
+          {applying ? (
+            <ActivityIndicator size="small" color={Colors.textLight} />
+          ) : (
+            <Ionicons name="arrow-up-circle-outline" size={20} color={Colors.textLight} />
+          )}
+          <Text style={styles.applyText}>Bu Analizi Deneme Netlerime Aktar</Text>
+        </Pressable>
+      )}
+
+      {sections.length > 0 ? (
+        <View style={styles.block} testID="scan-sections">
+          <Heading icon="pie-chart-outline" text="Ders Bazlı Net ve Soru Analizi" />
+          {sections.map((s) => (
+            <View key={s.label} style={styles.sectionCard}>
+              <View style={styles.sectionHead}>
+                <Text style={styles.sectionTitle}>{s.label}</Text>
+                <View style={styles.netBadge}>
+                  <Text style={styles.netBadgeText}>{s.netLabel}</Text>
+                </View>
+              </View>
+              <Text style={styles.countsLine}>
+                Doğru: <Text style={{ color: TrialColors.correct }}>{s.correct}</Text>
+                {' • '}Yanlış: <Text style={{ color: TrialColors.incorrect }}>{s.incorrect}</Text>
+                {' • '}Boş: <Text style={{ color: TrialColors.blank }}>{s.blank}</Text>
+              </Text>
+              {s.mistakeTopics.length > 0 ? (
+                <View style={styles.mistakes}>
+                  <Text style={styles.mistakesHead}>Hatalı Yapılan Konular:</Text>
+                  <View style={styles.tags}>
+                    {s.mistakeTopics.map((t, i) => (
+                      <View key={`${t}-${i}`} style={styles.tag}>
+                        <Ionicons name="alert-circle-outline" size={12} color={TrialColors.incorrect} />
+                        <Text style={styles.tagText}>{t}</Text>
+                      </View>
+                    ))}
+                  </View>
+                </View>
+              ) : null}
+            </View>
+          ))}
+        </View>
+      ) : null}
+
+      {topics.length > 0 ? (
+        <View style={styles.block} testID="scan-weak-topics">
+          <Heading
+            icon="warning-outline"
+            text="Öncelikli Tekrar Edilmesi Gereken Konular"
+            color={TrialColors.weak}
+          />
+          {topics.map((t, i) => (
+            <View key={`${t}-${i}`} style={styles.topic}>
+              <Ionicons name="bookmark" size={14} color={TrialColors.weak} />
+              <Text style={styles.topicText}>{t}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+
+      {scan.ai_feedback !== '' ? (
+        <View style={styles.block} testID="scan-feedback">
+          <Heading icon="school-outline" text="Yapay Zeka Koçluk Yorumu" />
+          <Text style={styles.feedback}>{scan.ai_feedback}</Text>
+        </View>
+      ) : null}
+
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onOpenFile(scan)}
+          style={[styles.button, styles.open]}
+        >
+          <Ionicons name="open-outline" size={18} color={Colors.primary} />
+          <Text style={styles.openText} numberOfLines={1}>
+            Taranan Dosyayı Aç
+          </Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.close]}>
+          <Text style={styles.closeText}>Kapat</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Count({ value, label, color }: { value: number; label: string; color: string }) {
+  return (
+    <View style={styles.count}>
+      <Text style={[styles.countValue, { color }]}>{value}</Text>
+      <Text style={styles.muted}>{label}</Text>
+    </View>
+  );
+}
+
+function Heading({
+  icon,
+  text,
+  color = Colors.textPrimary,
+}: {
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  text: string;
+  color?: string;
+}) {
+  return (
+    <View style={styles.heading}>
+      <Ionicons name={icon} size={18} color={color === Colors.textPrimary ? Colors.primary : color} />
+      <Text style={[styles.headingText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: Spacing.md,
+    paddingBottom: Spacing.xl,
+    gap: Spacing.md,
+    width: '100%',
+    maxWidth: 680,
+    alignSelf: 'center',
+  },
+  summary: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.xl,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+  },
+  summaryTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  typeBadge: { borderRadius: BorderRadius.full, paddingHorizontal: 10, paddingVertical: 3 },
+  typeBadgeText: { fontFamily: Fonts.extrabold, fontSize: FontSize.xs, color: Colors.primary },
+  reportTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  totalBox: { alignItems: 'center', paddingVertical: Spacing.sm },
+  total: { fontFamily: Fonts.black, fontSize: FontSize.hero, color: Colors.primary },
+  totalLabel: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textMuted, letterSpacing: 1 },
+  counts: { flexDirection: 'row' },
+  count: { flex: 1, alignItems: 'center' },
+  countValue: { fontFamily: Fonts.black, fontSize: FontSize.lg },
+  muted: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  applied: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    padding: Spacing.md,
+    borderRadius: BorderRadius.lg,
+    backgroundColor: Colors.successSoft,
+  },
+  appliedText: { flex: 1, fontFamily: Fonts.bold, fontSize: FontSize.sm, color: TrialColors.correct },
+  apply: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    minHeight: 50,
+    paddingHorizontal: Spacing.md,
+    borderRadius: BorderRadius.lg,
+    backgroundColor: Colors.primary,
+  },
+  busy: { opacity: 0.7 },
+  applyText: {
+    flexShrink: 1,
+    fontFamily: Fonts.extrabold,
+    fontSize: FontSize.md,
+    color: Colors.textLight,
+    textAlign: 'center',
+  },
+  block: { gap: Spacing.sm },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  headingText: { flex: 1, fontFamily: Fonts.extrabold, fontSize: FontSize.md },
+  sectionCard: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.lg,
+    padding: Spacing.md,
+    gap: 6,
+  },
+  sectionHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: Spacing.sm,
+  },
+  sectionTitle: { flex: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  netBadge: {
+    backgroundColor: Colors.primarySoft,
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  netBadgeText: { fontFamily: Fonts.extrabold, fontSize: FontSize.xs, color: Colors.primary },
+  countsLine: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  mistakes: { gap: 4 },
+  mistakesHead: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textSecondary },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: Colors.dangerSoft,
+  },
+  tagText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: TrialColors.incorrect },
+  topic: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  topicText: { flex: 1, fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  feedback: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary, lineHeight: 20 },
+  buttons: { flexDirection: 'row', gap: Spacing.sm },
+  button: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    height: 48,
+    borderRadius: BorderRadius.lg,
+  },
+  open: { backgroundColor: Colors.primarySoft },
+  openText: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  close: { backgroundColor: Colors.surface, borderWidth: 1, borderColor: Colors.border },
+  closeText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+});

@@ -1,0 +1,238 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { SheetFrame } from '../../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
+import { type ChosenFile, fileSizeText } from '../scanReport';
+import type { ExamType } from '../trialRecord';
+
+export interface ScanSheetProps {
+  visible: boolean;
+  title: string;
+  examType: ExamType;
+  file: ChosenFile | null;
+  uploading: boolean;
+  onTitleChange: (text: string) => void;
+  onExamTypeChange: (type: ExamType) => void;
+  onPickFile: () => void;
+  onOpenGuide: () => void;
+  onUpload: () => void;
+  onClose: () => void;
+}
+
+const TYPES: readonly (readonly [ExamType, string])[] = [
+  ['TYT', 'TYT (120 Soru)'],
+  ['AYT', 'AYT (80 Soru)'],
+];
+
+export function ScanSheet(p: ScanSheetProps) {
+  return (
+    <SheetFrame
+      visible={p.visible}
+      onClose={p.onClose}
+      variant="page"
+      title="Yapay Zeka Deneme Taraması"
+      subtitle="PDF veya taranmış kitapçık yükleyin"
+      testID="scan-sheet"
+    >
+      <View style={styles.content}>
+        <Text style={styles.label}>Deneme / Yayın Adı *</Text>
+        <TextInput
+          value={p.title}
+          onChangeText={p.onTitleChange}
+          placeholder="Örn: 3D TYT Simülasyon Denemesi 1"
+          placeholderTextColor={Colors.textTertiary}
+          accessibilityLabel="Deneme / Yayın Adı"
+          style={styles.input}
+        />
+
+        <Text style={styles.label}>Sınav Türü *</Text>
+        <View style={styles.types} accessibilityRole="radiogroup">
+          {TYPES.map(([type, label]) => {
+            const on = p.examType === type;
+            return (
+              <Pressable
+                key={type}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: on }}
+                onPress={() => p.onExamTypeChange(type)}
+                style={[styles.type, on && styles.typeOn]}
+              >
+                <Text style={[styles.typeText, on && styles.typeTextOn]} numberOfLines={1}>
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <Text style={styles.label}>Deneme Kitapçığı veya Optik Form *</Text>
+        {p.file ? (
+          <View style={styles.chosen} testID="scan-chosen-file">
+            <Ionicons name="document-text" size={28} color={Colors.primary} />
+            <View style={styles.chosenTexts}>
+              <Text style={styles.fileName} numberOfLines={1}>
+                {p.file.name}
+              </Text>
+              <Text style={styles.fileSize}>{fileSizeText(p.file.size)}</Text>
+            </View>
+            <Pressable accessibilityRole="button" onPress={p.onPickFile} style={styles.change}>
+              <Text style={styles.changeText}>Değiştir</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cihazdan Dosya Seç"
+            onPress={p.onPickFile}
+            style={styles.drop}
+            testID="scan-drop-zone"
+          >
+            <Ionicons name="cloud-upload-outline" size={34} color={Colors.primary} />
+            <Text style={styles.dropTitle}>PDF veya Görsel Seç</Text>
+            <Text style={styles.dropHint}>PDF, PNG veya JPG (Maksimum 100 MB)</Text>
+            <View style={styles.dropButton}>
+              <Text style={styles.dropButtonText}>Cihazdan Dosya Seç</Text>
+            </View>
+          </Pressable>
+        )}
+
+        <Pressable accessibilityRole="link" onPress={p.onOpenGuide} style={styles.guide}>
+          <Ionicons name="help-circle-outline" size={22} color={Colors.primary} />
+          <View style={styles.guideTexts}>
+            <Text style={styles.guideTitle}>Kitapçığı nasıl tarayacağınızı bilmiyor musunuz?</Text>
+            <Text style={styles.guideText}>
+              Önerilen ücretsiz uygulamalar ve dik açı kılavuzunu inceleyin →
+            </Text>
+          </View>
+        </Pressable>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={p.uploading ? 'Yapay Zeka Analiz Ediyor...' : 'Yapay Zeka Analizini Başlat'}
+          accessibilityState={{ disabled: p.uploading, busy: p.uploading }}
+          disabled={p.uploading}
+          onPress={p.onUpload}
+          style={[styles.start, p.uploading && styles.startBusy]}
+        >
+          {p.uploading ? (
+            <ActivityIndicator size="small" color={Colors.textLight} />
+          ) : (
+            <Ionicons name="sparkles" size={18} color={Colors.textLight} />
+          )}
+          <Text style={styles.startText} numberOfLines={1}>
+            {p.uploading ? 'Yapay Zeka Analiz Ediyor...' : 'Yapay Zeka Analizini Başlat'}
+          </Text>
+        </Pressable>
+      </View>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: Spacing.md,
+    paddingBottom: Spacing.xl,
+    gap: Spacing.sm,
+    width: '100%',
+    maxWidth: 680,
+    alignSelf: 'center',
+  },
+  label: {
+    marginTop: Spacing.sm,
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+  },
+  input: {
+    minWidth: 0,
+    height: 46,
+    borderRadius: BorderRadius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
+    paddingHorizontal: Spacing.md,
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.md,
+    color: Colors.textPrimary,
+  },
+  types: { flexDirection: 'row', gap: Spacing.sm },
+  type: {
+    flex: 1,
+    minWidth: 0,
+    height: 44,
+    borderRadius: BorderRadius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  typeOn: { backgroundColor: Colors.primary, borderColor: Colors.primary },
+  typeText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  typeTextOn: { color: Colors.textLight },
+  drop: {
+    alignItems: 'center',
+    gap: 6,
+    padding: Spacing.lg,
+    borderRadius: BorderRadius.xl,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: Colors.borderHighlight,
+    backgroundColor: Colors.surfaceSubtle,
+  },
+  dropTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
+  dropHint: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted, textAlign: 'center' },
+  dropButton: {
+    marginTop: 6,
+    backgroundColor: Colors.primarySoft,
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  dropButtonText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  chosen: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    padding: Spacing.md,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: Colors.borderHighlight,
+    backgroundColor: Colors.surface,
+  },
+  chosenTexts: { flex: 1, minWidth: 0 },
+  fileName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  fileSize: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  change: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.primarySoft,
+  },
+  changeText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  guide: {
+    flexDirection: 'row',
+    gap: Spacing.sm,
+    marginTop: Spacing.sm,
+    padding: Spacing.md,
+    borderRadius: BorderRadius.lg,
+    backgroundColor: Colors.primarySoft,
+  },
+  guideTexts: { flex: 1, gap: 2 },
+  guideTitle: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  guideText: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.primary },
+  start: {
+    marginTop: Spacing.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    height: 52,
+    borderRadius: BorderRadius.lg,
+    backgroundColor: Colors.primary,
+  },
+  startBusy: { opacity: 0.7 },
+  startText: { flexShrink: 1, fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textLight },
+});

@@ -1,0 +1,148 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ScannedExam } from '../../../../core/api';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
+import { formatDayMonth, netText } from '../trialRecord';
+
+/** The invitation to scan a sheet, with its little drawn answer sheet. */
+export function ScanCard({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Deneme kâğıdını tara"
+      onPress={onPress}
+      style={styles.scanCard}
+      testID="scan-card"
+    >
+      <View style={styles.scanTexts}>
+        <Text style={styles.scanTitle}>Deneme kâğıdını tara</Text>
+        <Text style={styles.scanText}>Fotoğrafını çek, AI netlerini ve zayıf konularını çıkarsın.</Text>
+        <View style={styles.scanPill}>
+          <Ionicons name="scan" size={14} color={Colors.textLight} />
+          <Text style={styles.scanPillText}>Tara</Text>
+        </View>
+      </View>
+      <View style={styles.sheet} pointerEvents="none">
+        <View style={[styles.sheetLine, { width: '70%' }]} />
+        <View style={[styles.sheetLine, { width: '50%' }]} />
+        {[1, 3].map((filled, row) => (
+          <View key={row} style={styles.bubbles}>
+            {[0, 1, 2, 3].map((i) => (
+              <View key={i} style={[styles.bubble, i === filled && styles.bubbleFilled]} />
+            ))}
+          </View>
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+export interface ScanListProps {
+  scans: readonly ScannedExam[];
+  onOpen: (scan: ScannedExam) => void;
+  onLongPress: (scan: ScannedExam) => void;
+}
+
+/** The earlier analyses of the selected type; nothing at all without any. */
+export function ScanList({ scans, onOpen, onLongPress }: ScanListProps) {
+  if (scans.length === 0) return null;
+  return (
+    <View style={styles.listWrap}>
+      <Text style={styles.heading}>Taranan denemeler</Text>
+      <View style={styles.list} testID="scan-list">
+        {scans.map((scan, index) => (
+          <Pressable
+            key={String(scan.id)}
+            accessibilityRole="button"
+            accessibilityHint="Silmek için basılı tutun"
+            onPress={() => onOpen(scan)}
+            onLongPress={() => onLongPress(scan)}
+            style={[styles.row, index > 0 && styles.rowDivided]}
+            testID={`scan-row-${scan.id}`}
+          >
+            <View style={styles.tile}>
+              <Ionicons name="scan" size={18} color={Colors.primary} />
+            </View>
+            <View style={styles.rowTexts}>
+              <Text style={styles.rowTitle} numberOfLines={1}>
+                {scan.title}
+              </Text>
+              <Text style={styles.rowSub} numberOfLines={1}>
+                {`${formatDayMonth(scan.created_at)} · ${scan.applied_to_trials ? 'Netlere aktarıldı' : 'Rapor hazır'}`}
+              </Text>
+            </View>
+            <View style={styles.netBox}>
+              <Text style={styles.net}>{netText(scan.total_net)}</Text>
+              <Text style={styles.rowSub}>net</Text>
+            </View>
+            <Ionicons name="chevron-forward" size={18} color={Colors.textMuted} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scanCard: {
+    flexDirection: 'row',
+    backgroundColor: TrialColors.scanTile,
+    borderRadius: BorderRadius.xl,
+    padding: Spacing.md,
+    overflow: 'hidden',
+    gap: Spacing.sm,
+  },
+  scanTexts: { flex: 1, gap: 6 },
+  scanTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  scanText: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  scanPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    backgroundColor: TrialColors.hero,
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  scanPillText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textLight },
+  sheet: {
+    width: 76,
+    alignSelf: 'center',
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.sm,
+    padding: 8,
+    gap: 6,
+    transform: [{ rotate: '8deg' }],
+  },
+  sheetLine: { height: 4, borderRadius: 2, backgroundColor: TrialColors.sheetLine },
+  bubbles: { flexDirection: 'row', justifyContent: 'space-between' },
+  bubble: { width: 11, height: 11, borderRadius: 6, borderWidth: 1.5, borderColor: TrialColors.sheetLine },
+  bubbleFilled: { backgroundColor: Colors.primary, borderColor: Colors.primary },
+  listWrap: { gap: Spacing.sm },
+  heading: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  list: { backgroundColor: Colors.surface, borderRadius: BorderRadius.xl, paddingHorizontal: Spacing.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingVertical: Spacing.sm,
+    minHeight: 56,
+  },
+  rowDivided: { borderTopWidth: 1, borderTopColor: Colors.borderLight },
+  tile: {
+    width: 38,
+    height: 38,
+    borderRadius: BorderRadius.md,
+    backgroundColor: TrialColors.scanTile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowTexts: { flex: 1, minWidth: 0 },
+  rowTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  rowSub: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  netBox: { alignItems: 'flex-end' },
+  net: { fontFamily: Fonts.black, fontSize: FontSize.lg, color: Colors.textPrimary },
+});

@@ -1,0 +1,154 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TrialStatsReply } from '../../../../core/api';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
+import { type InsightEntry, insightText, type SectionRow, targetBlock } from '../dashboard';
+import { netText } from '../trialRecord';
+
+export function FiguresCard({ stats, target }: { stats: TrialStatsReply; target: number | null }) {
+  const block = target !== null ? targetBlock(target, stats.latest_net) : null;
+  return (
+    <View style={styles.card} testID="trial-figures">
+      <View style={styles.figures}>
+        <Figure value={netText(stats.highest_net ?? 0)} label="En yüksek" />
+        <View style={styles.divider} />
+        <Figure value={netText(stats.average_net ?? 0)} label="Ortalama" />
+        <View style={styles.divider} />
+        <Figure value={String(stats.total_count)} label="Deneme" />
+      </View>
+      {block ? (
+        <View style={styles.target} testID="trial-target">
+          <View style={styles.targetLine}>
+            <Text style={styles.targetLabel} numberOfLines={1}>
+              {block.targetLabel}
+            </Text>
+            <Text style={styles.targetStatus} numberOfLines={1}>
+              {block.status}
+            </Text>
+          </View>
+          <View style={styles.track}>
+            <View style={[styles.bar, { width: `${block.percent}%` }]} testID="trial-target-bar" />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Figure({ value, label }: { value: string; label: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureValue} numberOfLines={1}>
+        {value}
+      </Text>
+      <Text style={styles.figureLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export function SectionCard({ rows }: { rows: readonly SectionRow[] }) {
+  return (
+    <View style={styles.card} testID="trial-sections">
+      <View style={styles.sectionHead}>
+        <Text style={styles.heading}>Ders bazında</Text>
+        <Text style={styles.muted}>net / soru</Text>
+      </View>
+      {rows.map((r) => (
+        <View key={r.section.stem} style={styles.row} testID={`section-row-${r.section.code}`}>
+          <View style={styles.rowLine}>
+            <Text style={styles.rowLabel} numberOfLines={1}>
+              {r.section.rowLabel}
+            </Text>
+            <Text style={styles.rowNet}>
+              {netText(r.net)}
+              <Text style={styles.muted}>{` / ${r.section.questions}`}</Text>
+            </Text>
+          </View>
+          <View style={styles.trackWrap}>
+            <View style={styles.track}>
+              <View style={[styles.bar, { width: `${r.fill}%`, backgroundColor: r.section.color }]} />
+            </View>
+            {r.tick !== null ? <View style={[styles.tick, { left: `${r.tick}%` }]} /> : null}
+          </View>
+          <View style={styles.rowLine}>
+            <Text style={styles.muted}>{`${r.correct} D · ${r.incorrect} Y`}</Text>
+            {r.difference !== null ? (
+              <Text style={styles.muted} numberOfLines={1}>
+                ortalamaya göre{' '}
+                <Text style={{ color: r.difference > 0 ? Colors.success : Colors.danger }}>
+                  {r.difference > 0 ? `+${netText(r.difference)}` : netText(r.difference)}
+                </Text>
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function InsightCard({ weakest, strongest }: { weakest: InsightEntry; strongest: InsightEntry }) {
+  return (
+    <View style={[styles.card, styles.insight]} testID="trial-insight">
+      <View style={styles.insightGlyph}>
+        <Ionicons name="sparkles" size={18} color={Colors.primary} />
+      </View>
+      <View style={styles.insightTexts}>
+        <Text style={styles.heading}>{`Odaklan: ${weakest.label}`}</Text>
+        <Text style={styles.insightText}>{insightText({ weakest, strongest })}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.xl,
+    padding: Spacing.md,
+    gap: Spacing.md,
+  },
+  figures: { flexDirection: 'row', alignItems: 'center' },
+  figure: { flex: 1, alignItems: 'center', gap: 2 },
+  figureValue: { fontFamily: Fonts.black, fontSize: FontSize.xl, color: Colors.textPrimary },
+  figureLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: Colors.border },
+  target: { borderTopWidth: 1, borderTopColor: Colors.border, paddingTop: Spacing.md, gap: Spacing.sm },
+  targetLine: { flexDirection: 'row', justifyContent: 'space-between', gap: Spacing.sm },
+  targetLabel: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  targetStatus: { flexShrink: 1, fontFamily: Fonts.extrabold, fontSize: FontSize.sm, color: Colors.primary },
+  track: { height: 10, borderRadius: 5, backgroundColor: Colors.surfaceLight, overflow: 'hidden' },
+  bar: { height: 10, borderRadius: 5, backgroundColor: Colors.primary },
+  trackWrap: { position: 'relative', justifyContent: 'center' },
+  tick: {
+    position: 'absolute',
+    top: -3,
+    width: 3,
+    height: 16,
+    marginLeft: -1.5,
+    borderRadius: 1.5,
+    backgroundColor: TrialColors.tick,
+  },
+  sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  heading: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
+  muted: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  row: { gap: 6 },
+  rowLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: Spacing.sm },
+  rowLabel: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  rowNet: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
+  insight: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md },
+  insightGlyph: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  insightTexts: { flex: 1, gap: 4 },
+  insightText: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+});
