@@ -6,6 +6,7 @@ import { examTrialsAPI, groupsAPI, progressAPI, statsAPI, studyLogAPI, subjectsA
 import { CACHE_KEYS } from '../../core/storage/offlineStorage';
 import { syncQueue } from '../../core/storage/syncQueue';
 import { type ScheduleItem, scheduleService } from '../coach';
+import { NetRadarModal } from '../targets';
 import { HomeScreen } from './HomeScreen';
 
 const mockUser: { current: Record<string, unknown> | null } = {
@@ -175,7 +176,7 @@ describe('the page', () => {
       ok({ total_count: 2, latest_net: type === 'TYT' ? 81.25 : 40.5 })) as never);
     const view = await renderHome();
     expect(screen.getByText('5/8 Rozet Kazanıldı')).toBeTruthy();
-    const radar = view.UNSAFE_getByType(require('../targets').NetRadarModal);
+    const radar = view.UNSAFE_getByType(NetRadarModal);
     expect([radar.props.currentTytNet, radar.props.currentAytNet]).toEqual([81.25, 40.5]);
   });
 });

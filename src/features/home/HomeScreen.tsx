@@ -196,7 +196,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
   content: { paddingTop: Spacing.md, paddingBottom: Spacing.xxl + 50 },
-  column: { width: '100%', maxWidth: MAX_CONTENT, alignSelf: 'center', gap: Spacing.md },
+  // A drag across the page switches tabs on the web rather than selecting its texts.
+  column: { width: '100%', maxWidth: MAX_CONTENT, alignSelf: 'center', gap: Spacing.md, userSelect: 'none' },
 });
 
 export default HomeScreen;
