@@ -6,6 +6,9 @@ const UPDATES_CERTIFICATE = process.env.UPDATES_CODE_SIGNING_CERTIFICATE || './c
 
 module.exports = ({ config }) => ({
   ...config,
+  // The app has no file-based router; naming the folder keeps the CLI from
+  // guessing that src/app is one (and saying so at every build).
+  extra: { ...config.extra, router: { ...config.extra?.router, root: 'src/app' } },
   updates: {
     ...config.updates,
     codeSigningCertificate: UPDATES_CERTIFICATE,

@@ -63,7 +63,7 @@ async function pickSubject(page: Page, label = 'TYT Matematik') {
 
 /** The statistics tab's heading, once that tab is the one shown. */
 const statsTab = (page: Page) =>
-  page.getByText('İstatistikler', { exact: true }).filter({ visible: true }).first();
+  page.getByRole('heading', { name: 'Çalışma Analizi', exact: true }).filter({ visible: true }).first();
 
 const time = (page: Page) => page.getByTestId('stopwatch-time').innerText();
 

@@ -102,10 +102,7 @@ test('a save still waiting when its student signs out stays theirs: the next stu
   await button(page, 'Kronometre').first().click();
   await page.getByRole('tab', { name: 'Manuel Ekle', exact: true }).click();
   await button(page, 'Ders *').click();
-  await page
-    .getByTestId('subject-picker')
-    .getByRole('button', { name: 'TYT TYT Türkçe', exact: true })
-    .click();
+  await page.getByTestId('subject-picker').getByRole('button', { name: 'TYT Türkçe', exact: true }).click();
   await page.getByPlaceholder('45').fill('40');
 
   // The server is slow and then fails: the record can only be queued, after the sign-out.

@@ -19,14 +19,14 @@ import { useDialogs } from '../core/ui/useDialogs';
 import { AICoachModal, ScheduleScreen } from '../features/coach';
 import { HomeScreen, LeagueModal, NotificationsModal } from '../features/home';
 import { LibraryScreen } from '../features/library';
-import { AddStudyScreen } from '../features/study';
+import { AddStudyScreen, isGroupLink } from '../features/study';
 import { SubjectsScreen } from '../features/subjects';
 import { ProfileScreen } from '../features/targets';
 import { StatsScreen } from '../features/trials';
 import { BottomBar } from './BottomBar';
 import { MainHeader } from './MainHeader';
 import { MenuSheet } from './MenuSheet';
-import { isGroupLink, shouldClaimSwipe, swipeTarget, TAB_KEYS, type TabKey } from './tabs';
+import { shouldClaimSwipe, swipeTarget, TAB_KEYS, type TabKey } from './tabs';
 
 type MainDialog = 'profile' | 'coach' | 'menu' | 'notices' | 'league';
 

@@ -1,4 +1,5 @@
-import { isGroupLink, shouldClaimSwipe, swipeTarget, type TabKey } from './tabs';
+import { isGroupLink } from '../features/study';
+import { shouldClaimSwipe, swipeTarget, type TabKey } from './tabs';
 
 describe('swipe', () => {
   test.each<[number, number, boolean]>([
@@ -38,6 +39,9 @@ test.each([
   ['nilvora://group/42', true],
   ['https://yksnilvora.app/groups/', false],
   ['https://yksnilvora.app/join', false],
+  // Opens nothing in the join dialog, so it must not switch tabs either.
+  ['https://yksnilvora.app/studygroup/ABC', false],
+  ['https://yksnilvora.app/group/', false],
   ['', false],
   [null, false],
 ])('%p is a group link: %p', (url, expected) => {

@@ -1,5 +1,3 @@
-import { GROUP_LINK_MARKERS } from '../core/config/constants';
-
 /** The six tabs of the main screen, in the order they are mounted. */
 export const TAB_KEYS = ['Home', 'Library', 'AddStudy', 'Subjects', 'Schedule', 'Stats'] as const;
 
@@ -32,9 +30,4 @@ export function swipeTarget(current: TabKey, dx: number): TabKey | null {
     return i > 0 ? SWIPE_CYCLE[i - 1] : null;
   }
   return null;
-}
-
-/** An address that invites to a study group. */
-export function isGroupLink(url: unknown): boolean {
-  return typeof url === 'string' && GROUP_LINK_MARKERS.some((m) => url.includes(m));
 }

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
+import axios, {
   create as createAxios,
   AxiosError,
   type AxiosRequestConfig,
+  type AxiosRequestTransformer,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
@@ -113,10 +114,21 @@ export function compact<T extends object>(record: T, keepNull: readonly string[]
 /** One id as one path segment. */
 export const seg = (id: string | number): string => encodeURIComponent(String(id));
 
+/**
+ * The HTTP adapter drops Content-Type from a request whose body is undefined;
+ * an empty text goes out as no body at all but keeps the header, so GETs and
+ * body-less POSTs carry it too.
+ */
+const keepContentType: AxiosRequestTransformer = (data) => (data === undefined ? '' : data);
+
 export const apiClient = createAxios({
   baseURL: DEFAULT_API_URL,
   timeout: DEFAULT_TIMEOUT_MS,
   headers: { 'Content-Type': 'application/json' },
+  transformRequest: [
+    ...([axios.defaults.transformRequest ?? []].flat() as AxiosRequestTransformer[]),
+    keepContentType,
+  ],
 });
 
 apiClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {

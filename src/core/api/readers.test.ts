@@ -1,4 +1,4 @@
-import { finiteNumber, idOf, listOf, listOrNull, nonNegativeCount, textOf } from './readers';
+import { finiteNumber, idOf, listOf, listOrNull, nonNegativeCount, shownName, textOf } from './readers';
 
 test.each([
   // value, finiteNumber, nonNegativeCount, idOf, textOf
@@ -24,4 +24,15 @@ test('lists keep their readable items in order; a non-list is empty or null', ()
   expect(listOf({ 0: 1 }, finiteNumber)).toEqual([]);
   expect(listOrNull('liste', finiteNumber)).toBeNull();
   expect(listOrNull([], finiteNumber)).toEqual([]);
+});
+
+test.each([
+  ['\u202EpuorG', 'puorG'],
+  ['Ali \u2066Veli\u2069', 'Ali Veli'],
+  ['\u202A\u202B\u202C\u202D Grup', ' Grup'],
+  ['Düz Ad', 'Düz Ad'],
+  [42, '42'],
+  [null, ''],
+])('a shown name %p reads as %p', (raw, shown) => {
+  expect(shownName(raw)).toBe(shown);
 });

@@ -24,6 +24,16 @@ export const idOf = (v: unknown): number | string | null =>
 export const textOrNumber = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
+// Embedding and override marks (U+202A–U+202E, U+2066–U+2069) let a name
+// turn the text around it backwards.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** A name or title from the server as it may be shown: without bidirectional control marks. */
+export const withoutBidiControls = (text: string): string => text.replace(BIDI_CONTROLS, '');
+
+/** A server-supplied name to show (a group, a member, a display name): a text without bidi marks; else "". */
+export const shownName = (v: unknown): string => withoutBidiControls(textOrNumber(v));
+
 /** A text, else null. */
 export const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 

@@ -9,7 +9,7 @@ import { clearUserCaches } from '../storage/offlineStorage';
 import { secureStore } from '../storage/secureStore';
 import { beginSession } from './sessionScope';
 import type { AuthContextValue, AuthState, ExamField, User } from './types';
-import { finiteNumber, idOf, textOf } from '../api/readers';
+import { finiteNumber, idOf, textOf, withoutBidiControls } from '../api/readers';
 
 const TOKEN_KEY = STORAGE_KEYS.ACCESS_TOKEN;
 const USER_KEY = STORAGE_KEYS.USER;
@@ -27,6 +27,11 @@ export function isAdminName(username: unknown): boolean {
 
 const isId = (v: unknown): v is number | string => idOf(v) !== null;
 const text = textOf;
+/** A display name as shown: bidirectional control marks removed. */
+const shownText = (v: unknown): string | null => {
+  const t = textOf(v);
+  return t === null ? null : withoutBidiControls(t);
+};
 const num = finiteNumber;
 const examField = (v: unknown): ExamField | null =>
   EXAM_FIELDS.includes(v as ExamField) ? (v as ExamField) : null;
@@ -35,7 +40,7 @@ export function mapProfileToUser(profile: UserProfile): User {
   return {
     id: profile.id,
     username: profile.username,
-    displayName: text(profile.display_name),
+    displayName: shownText(profile.display_name),
     email: text(profile.email),
     firstName: text(profile.first_name),
     lastName: text(profile.last_name),
@@ -93,7 +98,7 @@ function userFromReply(reply: unknown): { token: string; user: User } {
     user: {
       id: r.user_id,
       username: r.username,
-      displayName: text(r.display_name),
+      displayName: shownText(r.display_name),
       isAdmin: r.is_admin === true || isAdminName(r.username),
     },
   };

@@ -150,6 +150,26 @@ export const Shadows = {
   pill: shadow('#6C4DF6', 8, 0.35, 14, 6),
 } as const;
 
+/** The statistics tab's fixed colours: subjects by position, heat-map levels, the hero card's marks. */
+export const StatsColors = {
+  subjectPalette: ['#7B61FF', '#F27A62', '#2EC4A6', '#F5BE32', '#3E9BF0', '#E0569B', '#8E6CF0'],
+  heatLevels: ['#EEEAF8', '#D8CCFF', '#B09CFF', '#8367FF', '#5B3DE8'],
+  flame: '#F27A62',
+  streakWarnBorder: '#FDBA74',
+  streakWarnBg: '#FFF7ED',
+  streakWarnText: '#C2410C',
+  riseBg: '#BFF0CF',
+  riseInk: '#0F3B22',
+  fallBg: '#FFD8E0',
+  fallInk: '#7A1030',
+  barToday: '#FFFFFF',
+  barStudied: '#9C86FF',
+  barFuture: 'rgba(255,255,255,0.04)',
+  barEmpty: 'rgba(255,255,255,0.12)',
+  heroMuted: 'rgba(255,255,255,0.62)',
+  heroFaint: 'rgba(255,255,255,0.4)',
+} as const;
+
 /** The trial pages' own roles: section colours, the dark hero and the scan tiles. */
 export const TrialColors = {
   violet: '#7B61FF',

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React, { createContext, useCallback, useMemo, useState } from 'react';
 
 import { ApiError, authAPI, examTrialsAPI, statsAPI } from '../../core/api';
+import { beginSession } from '../../core/auth/sessionScope';
 import type { AuthContextValue, User } from '../../core/auth/types';
 import { showAlert } from '../../core/ui/alert';
 import { ProfileScreen } from './ProfileScreen';
@@ -220,6 +221,49 @@ describe('personal details', () => {
     expect(input('Kullanıcı Adı').props.value).toBe('mehmet');
   });
 
+  test.each([
+    ['a two-letter username', 'ab', 'ayse@example.com', 'Kullanıcı adı en az 3 karakter olmalı.'],
+    ['an e-mail without at sign', 'ayse', 'yok', 'Geçerli bir e-posta adresi gir.'],
+    ['an e-mail with a blank inside', 'ayse', 'ay se@example.com', 'Geçerli bir e-posta adresi gir.'],
+    ['two at signs', 'ayse', 'a@@example.com', 'Geçerli bir e-posta adresi gir.'],
+    ['no dot inside the domain', 'ayse', 'ayse@examplecom', 'Geçerli bir e-posta adresi gir.'],
+  ])('%s is refused as at registration and nothing is sent', async (_n, username, email, text) => {
+    await renderProfile();
+    fireEvent.changeText(input('Kullanıcı Adı'), username);
+    fireEvent.changeText(input('E-posta Adresi'), email);
+    await press('Bilgileri Güncelle');
+    expect(lastAlert()).toEqual(['Hata', text]);
+    expect(updateProfile).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [' Ayse.Kaya@Example.COM ', 'ayse.kaya@example.com'],
+    ['', ''],
+  ])('the e-mail %j is sent as %j', async (email, sent) => {
+    await renderProfile();
+    fireEvent.changeText(input('E-posta Adresi'), email);
+    await press('Bilgileri Güncelle');
+    expect(updateProfile).toHaveBeenCalledWith(expect.objectContaining({ email: sent }));
+  });
+
+  test('a reply that lands after the student signed out changes nothing and says nothing', async () => {
+    let finish!: () => void;
+    updateProfile.mockImplementationOnce(
+      () =>
+        new Promise(
+          (resolve) => (finish = () => resolve(reply({ id: 7, username: 'ayse', email: 'x@y.co' }))),
+        ),
+    );
+    await renderProfile();
+    await press('Bilgileri Güncelle');
+    beginSession(null);
+    beginSession(8);
+    await act(async () => finish());
+    // Had the reply been taken, the untouched e-mail field would follow it.
+    expect(input('E-posta Adresi').props.value).toBe('ayse@example.com');
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
   test('while a save runs every save button is disabled and shows a spinner', async () => {
     let finish!: () => void;
     updateProfile.mockImplementationOnce(
@@ -261,6 +305,32 @@ describe('targets', () => {
       target_tyt_net: tytSent,
       target_ayt_net: aytSent,
     });
+  });
+
+  test.each([
+    ['121', '60', 'Hedef TYT neti 0 ile 120 arasında olmalıdır.'],
+    ['-1', '60', 'Hedef TYT neti 0 ile 120 arasında olmalıdır.'],
+    ['95', '80,5', 'Hedef AYT neti 0 ile 80 arasında olmalıdır.'],
+    ['95', '-0.5', 'Hedef AYT neti 0 ile 80 arasında olmalıdır.'],
+  ])('TYT %j with AYT %j gets an alert instead of a save', async (tyt, ayt, text) => {
+    await renderProfile();
+    await press('YKS Hedefim');
+    fireEvent.changeText(input('Hedef TYT Neti'), tyt);
+    fireEvent.changeText(input('Hedef AYT Neti'), ayt);
+    await press('Hedefleri Kaydet');
+    expect(lastAlert()).toEqual(['Hata', text]);
+    expect(updateProfile).not.toHaveBeenCalled();
+  });
+
+  test('the highest nets, 120 and 80, are saved', async () => {
+    await renderProfile();
+    await press('YKS Hedefim');
+    fireEvent.changeText(input('Hedef TYT Neti'), '120');
+    fireEvent.changeText(input('Hedef AYT Neti'), '80');
+    await press('Hedefleri Kaydet');
+    expect(updateProfile).toHaveBeenCalledWith(
+      expect.objectContaining({ target_tyt_net: 120, target_ayt_net: 80 }),
+    );
   });
 
   test('saved targets show on the card, and the card ignores typing until then', async () => {

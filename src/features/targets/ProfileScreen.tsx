@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authAPI, detailText, examTrialsAPI, statsAPI } from '../../core/api';
 import { useAuth } from '../../core/auth/AuthProvider';
+import { currentSession, isCurrentSession } from '../../core/auth/sessionScope';
 import type { ExamField } from '../../core/auth/types';
 import { DEFAULT_AVATAR_KEY } from '../../core/config/constants';
 import { showAlert } from '../../core/ui/alert';
@@ -24,7 +25,8 @@ import { NetRadarModal } from './NetRadarModal';
 import {
   DETAIL_FIELDS,
   detailsFromReply,
-  displayNameToSend,
+  detailsProblem,
+  detailsToSend,
   EMPTY_MONTH_SUMMARY,
   examFieldLabel,
   type FormField,
@@ -34,7 +36,6 @@ import {
   type MonthSummary,
   monthSummaryOf,
   netText,
-  parseNet,
   passwordProblem,
   type ProfileForm,
   profileName,
@@ -42,6 +43,7 @@ import {
   refillForm,
   TARGET_FIELDS,
   targetsFromReply,
+  targetsToSend,
 } from './profileForm';
 import type { TargetDepartment } from './types';
 
@@ -137,19 +139,17 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
   };
 
   const handleSaveDetails = () => {
-    if (form.username.trim() === '') {
-      showAlert('Hata', 'Kullanıcı adı boş bırakılamaz.');
+    const problem = detailsProblem(form);
+    if (problem) {
+      showAlert('Hata', problem);
       return;
     }
     void runSave(async () => {
+      // The reply belongs to the student who pressed the button, never to the next one.
+      const session = currentSession();
       try {
-        const res = await authAPI.updateProfile({
-          username: form.username.trim(),
-          first_name: form.firstName.trim(),
-          last_name: form.lastName.trim(),
-          display_name: displayNameToSend(form.firstName, form.lastName, form.displayName, form.username),
-          email: form.email.trim(),
-        });
+        const res = await authAPI.updateProfile(detailsToSend(form));
+        if (!isCurrentSession(session)) return;
         const partial = detailsFromReply(res?.data);
         if (!partial) return;
         // What was saved now follows the record again; unsaved targets stay as typed.
@@ -157,27 +157,31 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
         updateUser(partial);
         showAlert('Başarılı', 'Profil bilgileriniz güncellendi.');
       } catch (err) {
+        if (!isCurrentSession(session)) return;
         showAlert('Hata', detailText(err) ?? 'Profil güncellenirken bir hata oluştu.');
       }
     });
   };
 
   const handleSaveTargets = () => {
+    const targets = targetsToSend(form);
+    if (!targets.ok) {
+      showAlert('Hata', targets.problem);
+      return;
+    }
     void runSave(async () => {
+      const session = currentSession();
       try {
-        const res = await authAPI.updateProfile({
-          exam_field: form.examField,
-          target_university: form.targetUniversity.trim(),
-          target_department: form.targetDepartment.trim(),
-          target_tyt_net: form.tytNetText === '' ? null : parseNet(form.tytNetText),
-          target_ayt_net: form.aytNetText === '' ? null : parseNet(form.aytNetText),
-        });
+        // A cleared net goes as null so the server forgets it (the client keeps these nulls).
+        const res = await authAPI.updateProfile(targets.body);
+        if (!isCurrentSession(session)) return;
         const partial = targetsFromReply(res?.data);
         if (!partial) return;
         for (const f of TARGET_FIELDS) edited.current.delete(f);
         updateUser(partial);
         showAlert('Başarılı', 'YKS hedefleriniz kaydedildi.');
       } catch (err) {
+        if (!isCurrentSession(session)) return;
         showAlert('Hata', detailText(err) ?? 'Hedefler kaydedilirken bir hata oluştu.');
       }
     });

@@ -1,4 +1,5 @@
 import { isRecord } from '../../core/api/shape';
+import { isEmailLike, LOGIN_TEXTS } from '../../core/auth/loginForm';
 import type { ExamField, User } from '../../core/auth/types';
 import { DEFAULT_STUDENT_NAME, formatHours } from '../../core/config/constants';
 import { gamificationService } from '../study';
@@ -191,5 +192,72 @@ export function targetsFromReply(reply: unknown): Partial<User> | null {
     targetDepartment: text(reply.target_department),
     targetTytNet: net(reply.target_tyt_net),
     targetAytNet: net(reply.target_ayt_net),
+  };
+}
+
+/** The highest target net of each exam: its number of questions. */
+export const TARGET_NET_MAX = { TYT: 120, AYT: 80 } as const;
+
+export const EMPTY_USERNAME_TEXT = 'Kullanıcı adı boş bırakılamaz.';
+
+/**
+ * The first failing check of the personal details, or null. The username and
+ * e-mail follow the registration form's rules; an empty e-mail may be saved.
+ */
+export function detailsProblem(form: Pick<ProfileForm, 'username' | 'email'>): string | null {
+  const username = form.username.trim();
+  if (username === '') return EMPTY_USERNAME_TEXT;
+  if (username.length < 3) return LOGIN_TEXTS.shortUsername;
+  const email = form.email.trim();
+  if (email !== '' && !isEmailLike(email)) return LOGIN_TEXTS.badEmail;
+  return null;
+}
+
+/** The details as sent: trimmed, and the e-mail in lower case as at registration. */
+export function detailsToSend(form: ProfileForm) {
+  return {
+    username: form.username.trim(),
+    first_name: form.firstName.trim(),
+    last_name: form.lastName.trim(),
+    display_name: displayNameToSend(form.firstName, form.lastName, form.displayName, form.username),
+    email: form.email.trim().toLowerCase(),
+  };
+}
+
+export type TargetsToSend =
+  | {
+      ok: true;
+      body: {
+        exam_field: ExamField;
+        target_university: string;
+        target_department: string;
+        target_tyt_net: number | null;
+        target_ayt_net: number | null;
+      };
+    }
+  | { ok: false; problem: string };
+
+/**
+ * The targets as sent, or why they cannot be: a net outside 0 to the exam's
+ * question count. An empty or unreadable net is null, which clears it.
+ */
+export function targetsToSend(form: ProfileForm): TargetsToSend {
+  const tyt = form.tytNetText === '' ? null : parseNet(form.tytNetText);
+  const ayt = form.aytNetText === '' ? null : parseNet(form.aytNetText);
+  if (tyt !== null && (tyt < 0 || tyt > TARGET_NET_MAX.TYT)) {
+    return { ok: false, problem: `Hedef TYT neti 0 ile ${TARGET_NET_MAX.TYT} arasında olmalıdır.` };
+  }
+  if (ayt !== null && (ayt < 0 || ayt > TARGET_NET_MAX.AYT)) {
+    return { ok: false, problem: `Hedef AYT neti 0 ile ${TARGET_NET_MAX.AYT} arasında olmalıdır.` };
+  }
+  return {
+    ok: true,
+    body: {
+      exam_field: form.examField,
+      target_university: form.targetUniversity.trim(),
+      target_department: form.targetDepartment.trim(),
+      target_tyt_net: tyt,
+      target_ayt_net: ayt,
+    },
   };
 }

@@ -198,6 +198,12 @@ describe('the groups list', () => {
     expect(screen.getByText('Kayıtlı Grup')).toBeTruthy();
   });
 
+  test('server names are shown without bidirectional control marks', async () => {
+    api.getMyGroups.mockImplementation(() => ok([group({ name: '\u202Eİkinci Grup\u202C' })]));
+    await mount();
+    expect(screen.getByText('İkinci Grup')).toBeTruthy();
+  });
+
   test('a list that lands after sign-out stays out of the cache the sign-out cleared', async () => {
     let answer: (v: unknown) => void = () => {};
     api.getMyGroups.mockImplementation(

@@ -40,14 +40,20 @@ export function extractGroupToken(text: string): string {
   return fromPath ?? trimmed;
 }
 
-/** Whether an incoming address is a group invitation at all. */
-export const isGroupLink = (url: string): boolean => GROUP_LINK_MARKERS.some((m) => url.includes(m));
+const hasMarker = (url: string): boolean => GROUP_LINK_MARKERS.some((m) => url.includes(m));
 
 /** The token of an incoming address; empty for addresses that are no invitation. */
-export function groupTokenFromLink(url: string): string {
-  if (typeof url !== 'string' || !isGroupLink(url)) return '';
+export function groupTokenFromLink(url: unknown): string {
+  if (typeof url !== 'string' || !hasMarker(url)) return '';
   return tokenFromPath(url.trim()) ?? '';
 }
+
+/**
+ * Whether an incoming address is a group invitation: exactly when it carries
+ * a token the join dialog can open, so the shell never switches tabs for an
+ * address that then opens nothing.
+ */
+export const isGroupLink = (url: unknown): boolean => groupTokenFromLink(url) !== '';
 
 /** The invitation address the app builds: WEB_BASE_URL + "/join/" + the token or code, as one segment. */
 export function buildInviteAddress(tokenOrCode: string, base: string = WEB_BASE_URL): string {

@@ -1,5 +1,5 @@
 import { isRecord } from '../../../core/api/shape';
-import { idOf, nonNegativeCount, textOf, textOrNumber } from '../../../core/api/readers';
+import { idOf, nonNegativeCount, shownName, textOf, textOrNumber } from '../../../core/api/readers';
 
 // Group records as the server sends them, and checks that turn an untrusted
 // reply (or a stored copy) into them. A malformed entry is dropped, never shown.
@@ -69,9 +69,9 @@ export function toStudyGroup(raw: unknown): StudyGroup | null {
   if (groupId === null) return null;
   return {
     id: groupId,
-    name: text(raw.name),
+    name: shownName(raw.name),
     code: text(raw.code),
-    target_goal: text(raw.target_goal),
+    target_goal: shownName(raw.target_goal),
     has_password: raw.has_password === true,
     is_creator: raw.is_creator === true,
     member_count: count(raw.member_count),
@@ -95,8 +95,8 @@ export function toStudyGroups(raw: unknown): StudyGroup[] | null {
 export function toGroupPreview(raw: unknown): GroupPreview | null {
   if (!isRecord(raw) || typeof raw.name !== 'string') return null;
   return {
-    name: raw.name,
-    target_goal: text(raw.target_goal),
+    name: shownName(raw.name),
+    target_goal: shownName(raw.target_goal),
     has_password: raw.has_password === true,
     member_count: count(raw.member_count),
   };
@@ -108,8 +108,8 @@ function toGroupMember(raw: unknown): GroupMember | null {
   if (userId === null) return null;
   return {
     user_id: userId,
-    username: text(raw.username),
-    display_name: text(raw.display_name),
+    username: shownName(raw.username),
+    display_name: shownName(raw.display_name),
     is_studying: raw.is_studying === true,
     current_subject: text(raw.current_subject),
     current_topic: text(raw.current_topic),
@@ -132,8 +132,8 @@ export function toGroupDetail(raw: unknown): GroupDetail | null {
   }
   return {
     id: groupId,
-    name: text(raw.name),
-    target_goal: text(raw.target_goal),
+    name: shownName(raw.name),
+    target_goal: shownName(raw.target_goal),
     code: text(raw.code),
     has_password: raw.has_password === true,
     active_count: count(raw.active_count),

@@ -1,0 +1,144 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useMemo, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../core/ui/theme';
+import { TrialExamsScreen } from '../exams/TrialExamsScreen';
+import { HeatMapCard } from './components/HeatMapCard';
+import { HeroCard } from './components/HeroCard';
+import { InsightCard } from './components/InsightCard';
+import { KeyFigures } from './components/KeyFigures';
+import { ModeSwitch, type StatsMode } from './components/ModeSwitch';
+import { PeriodSwitch } from './components/PeriodSwitch';
+import { RecentRecords } from './components/RecentRecords';
+import { SlotCard } from './components/SlotCard';
+import { SubjectCard } from './components/SubjectCard';
+import { insightLines, showInsightCard } from './statsTexts';
+import { computeStudyAnalytics, PERIOD_LABELS, periodFigures } from './studyAnalytics';
+import { type StudyStatsState, useStudyStats } from './useStudyStats';
+
+export interface StatsScreenProps {
+  /** Renewed by the main screen on every tab switch; each change reloads. */
+  refreshTrigger?: number;
+}
+
+function StreakPill({ streak, studiedToday }: { streak: number; studiedToday: boolean }) {
+  const warn = !studiedToday && streak > 0;
+  return (
+    <View style={[styles.streak, warn && styles.streakWarn]} testID="stats-streak">
+      <Ionicons name="flame" size={15} color={streak > 0 ? StatsColors.flame : Colors.textTertiary} />
+      <Text style={styles.streakText} numberOfLines={1}>{`${streak} gün seri`}</Text>
+    </View>
+  );
+}
+
+function StudyPage({ s }: { s: StudyStatsState }) {
+  const { period, stats, records } = s;
+  // The clock is read whenever the held data or the period change; no timer renews it.
+  const analytics = useMemo(
+    () => computeStudyAnalytics(period, stats, records, new Date()),
+    [period, stats, records],
+  );
+  const figures = useMemo(() => periodFigures(stats), [stats]);
+
+  return (
+    <>
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          Çalışma Analizi
+        </Text>
+        <StreakPill streak={analytics.streak} studiedToday={analytics.studiedToday} />
+      </View>
+      <PeriodSwitch period={period} onChange={s.setPeriod} />
+      {s.statsLoading && !stats ? (
+        <ActivityIndicator size="large" color={Colors.primary} style={styles.loading} />
+      ) : (
+        <>
+          <HeroCard period={period} totalMinutes={figures.totalMinutes} analytics={analytics} />
+          <KeyFigures figures={figures} />
+          <SubjectCard subjects={figures.subjects} />
+          <HeatMapCard weeks={analytics.heatWeeks} activeDays={analytics.activeDays42} />
+          <SlotCard
+            hint={PERIOD_LABELS[period].now.toLowerCase()}
+            slots={analytics.slots}
+            slotTotal={analytics.slotTotal}
+            best={analytics.bestSlot}
+          />
+          {showInsightCard(analytics, stats) ? <InsightCard lines={insightLines(analytics, stats)} /> : null}
+          <RecentRecords
+            records={records}
+            loading={s.recordsLoading}
+            deleting={s.deleting}
+            onDelete={s.askDelete}
+          />
+        </>
+      )}
+    </>
+  );
+}
+
+/** The statistics tab: the study statistics of a period, or the trial dashboard. */
+export function StatsScreen({ refreshTrigger = 0 }: StatsScreenProps) {
+  const [mode, setMode] = useState<StatsMode>('study');
+  // Loads follow every tab switch in both modes.
+  const study = useStudyStats(refreshTrigger);
+
+  if (mode === 'trials') {
+    // The dashboard scrolls and refreshes by itself; it fills the page under the switch.
+    return (
+      <View style={styles.root}>
+        <View style={[styles.column, styles.switchOnly]}>
+          <ModeSwitch mode={mode} onChange={setMode} />
+        </View>
+        <View style={styles.trials}>
+          <TrialExamsScreen />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={study.refreshing}
+            onRefresh={study.refresh}
+            tintColor={Colors.primary}
+            colors={[Colors.primary]}
+          />
+        }
+      >
+        <View style={styles.column}>
+          <ModeSwitch mode={mode} onChange={setMode} />
+          <StudyPage s={study} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md, paddingBottom: 130 },
+  column: { width: '100%', maxWidth: 680, alignSelf: 'center', gap: Spacing.md },
+  switchOnly: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
+  trials: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+  title: { flexShrink: 1, fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.textPrimary },
+  streak: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: BorderRadius.full,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
+  },
+  streakWarn: { borderColor: StatsColors.streakWarnBorder, backgroundColor: StatsColors.streakWarnBg },
+  streakText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  loading: { marginVertical: Spacing.xxl },
+});

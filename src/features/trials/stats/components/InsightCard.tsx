@@ -1,0 +1,35 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
+import type { InsightLine } from '../statsTexts';
+import { StatsCard } from './StatsCard';
+
+export function InsightCard({ lines }: { lines: InsightLine[] }) {
+  return (
+    <StatsCard testID="stats-insights">
+      <View style={styles.head}>
+        <Ionicons name="sparkles" size={18} color={Colors.primary} />
+        <Text style={styles.title}>Senin için çıkarımlar</Text>
+      </View>
+      {lines.map((line) => (
+        <Text key={line.key} style={[styles.line, line.warning && styles.warning]}>
+          {line.parts.map((p, i) => (
+            <Text key={i} style={p.bold ? styles.bold : undefined}>
+              {p.text}
+            </Text>
+          ))}
+        </Text>
+      ))}
+    </StatsCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  title: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  line: { fontFamily: Fonts.medium, fontSize: FontSize.sm, lineHeight: 20, color: Colors.textSecondary },
+  bold: { fontFamily: Fonts.bold, color: Colors.textPrimary },
+  warning: { color: StatsColors.streakWarnText },
+});

@@ -1,0 +1,45 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Card } from '../../../../core/ui/kit';
+import { Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
+
+/** A white card with an optional title row: the title at the left, a hint at the right. */
+export function StatsCard({
+  title,
+  hint,
+  children,
+  testID,
+  style,
+}: {
+  title?: string;
+  hint?: string;
+  children: ReactNode;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Card style={[styles.card, style]} testID={testID}>
+      {title ? (
+        <View style={styles.head}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {hint ? (
+            <Text style={styles.hint} numberOfLines={1}>
+              {hint}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      {children}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: Spacing.sm + 4 },
+  head: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: Spacing.sm },
+  title: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  hint: { flexShrink: 0, fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+});

@@ -1,0 +1,77 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
+import { formatStudyMinutes } from '../statsTexts';
+import type { PeriodFigures } from '../studyAnalytics';
+import { StatsCard } from './StatsCard';
+
+const colourAt = (i: number) => StatsColors.subjectPalette[i % StatsColors.subjectPalette.length];
+
+export function SubjectCard({ subjects }: { subjects: PeriodFigures['subjects'] }) {
+  return (
+    <StatsCard title="Ders bazında" hint="süre · pay" testID="stats-subjects">
+      {subjects.length === 0 ? (
+        <Text style={styles.empty}>Bu dönem için henüz çalışma kaydı yok.</Text>
+      ) : (
+        <>
+          <View style={styles.stack}>
+            {subjects.map((s, i) => (
+              <View
+                // The server's order is the key: names may repeat.
+                key={i}
+                style={{
+                  flexGrow: s.minutes > 0 ? s.minutes : 0.0001,
+                  flexBasis: 0,
+                  backgroundColor: colourAt(i),
+                }}
+              />
+            ))}
+          </View>
+          {subjects.map((s, i) => (
+            <View key={i} style={styles.row}>
+              <View style={styles.rowHead}>
+                <View style={[styles.dot, { backgroundColor: colourAt(i) }]} />
+                <Text style={styles.name} numberOfLines={1}>
+                  {s.name}
+                </Text>
+                <Text style={styles.amount} numberOfLines={1}>
+                  {`${formatStudyMinutes(s.minutes)} · %${s.share}`}
+                </Text>
+              </View>
+              <View style={styles.track}>
+                <View style={[styles.fill, { width: `${s.widthPct}%`, backgroundColor: colourAt(i) }]} />
+              </View>
+              {s.questions > 0 ? <Text style={styles.questions}>{`${s.questions} soru çözüldü`}</Text> : null}
+            </View>
+          ))}
+        </>
+      )}
+    </StatsCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textMuted },
+  stack: {
+    flexDirection: 'row',
+    height: 12,
+    borderRadius: BorderRadius.full,
+    overflow: 'hidden',
+    backgroundColor: Colors.surfaceLight,
+  },
+  row: { gap: 6 },
+  rowHead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  name: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.sm,
+    color: Colors.textPrimary,
+  },
+  amount: { flexShrink: 0, fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  track: { height: 6, borderRadius: 3, backgroundColor: Colors.surfaceLight, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3 },
+  questions: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+});

@@ -1,0 +1,2 @@
+// The statistics tab and its figures.
+export { StatsScreen, type StatsScreenProps } from './StatsScreen';
