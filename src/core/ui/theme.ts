@@ -44,8 +44,6 @@ export const Colors = {
   nightRaised: '#2A2358',
   nightText: '#FFFFFF',
   nightMuted: '#B9B5D4',
-  /** The deeper dim behind the weekly report. */
-  backdropDeep: 'rgba(0, 0, 0, 0.7)',
   background: '#F5F2FF',
   surface: '#FFFFFF',
   surfaceLight: '#F4F1FC',
