@@ -166,6 +166,9 @@ export const BadgeTints = {
   cyan: { color: '#06B6D4', bgLight: 'rgba(6, 182, 212, 0.16)' },
 } as const;
 
+/** The schedule's block bars, by the block's place in its day (modulo 5). */
+export const ScheduleBarColors = ['#F5C43B', '#6C4DF6', '#38C7B5', '#F58C7A', '#7CC6FF'] as const;
+
 export const Spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32, xxl: 48 } as const;
 
 export const FontSize = { xs: 11, sm: 13, md: 15, lg: 18, xl: 22, xxl: 28, hero: 34 } as const;
