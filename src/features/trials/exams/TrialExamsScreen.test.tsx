@@ -425,3 +425,19 @@ describe('exam-sheet upload', () => {
     );
   });
 });
+
+test('an older TYT reply that lands after a newer TYT load writes nothing', async () => {
+  let lateOld: (v: unknown) => void = () => undefined;
+  await showDashboard();
+  let tytCalls = 0;
+  (examTrialsAPI.list as jest.Mock).mockImplementation((q: { exam_type: string }) => {
+    if (q.exam_type !== 'TYT') return reply([]);
+    tytCalls += 1;
+    return tytCalls === 1 ? new Promise((r) => (lateOld = r)) : reply(TYT_TRIALS);
+  });
+  for (const tab of ['AYT', 'TYT', 'AYT', 'TYT']) fireEvent.press(screen.getByRole('tab', { name: tab }));
+  await screen.findByTestId('past-trials');
+  await act(async () => lateOld({ data: [trial(9, 12, { title: 'Eski yanıt' })] }));
+  expect(screen.queryByText('Eski yanıt')).toBeNull();
+  expect(within(screen.getByTestId('past-trials')).getByText('Deneme 3')).toBeTruthy();
+});
