@@ -44,8 +44,6 @@ export const Colors = {
   nightRaised: '#2A2358',
   nightText: '#FFFFFF',
   nightMuted: '#B9B5D4',
-  /** The deeper dim behind the weekly report. */
-  backdropDeep: 'rgba(0, 0, 0, 0.7)',
   background: '#F5F2FF',
   surface: '#FFFFFF',
   surfaceLight: '#F4F1FC',
@@ -167,6 +165,9 @@ export const BadgeTints = {
   emerald: { color: '#10B981', bgLight: 'rgba(16, 185, 129, 0.16)' },
   cyan: { color: '#06B6D4', bgLight: 'rgba(6, 182, 212, 0.16)' },
 } as const;
+
+/** The schedule's block bars, by the block's place in its day (modulo 5). */
+export const ScheduleBarColors = ['#F5C43B', '#6C4DF6', '#38C7B5', '#F58C7A', '#7CC6FF'] as const;
 
 export const Spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32, xxl: 48 } as const;
 
