@@ -273,8 +273,7 @@ async function settle({ sent, refused }: Outcome): Promise<void> {
   );
 }
 
-async function runFlush(): Promise<FlushReport> {
-  const stamp = currentSession();
+async function runFlush(stamp: SessionStamp): Promise<FlushReport> {
   const owner = ownerOf(stamp);
   if (owner === null) return { sent: 0, refused: 0 };
   // Another tab may be sending the same entries: one at a time, and each reads the queue anew.
@@ -318,21 +317,24 @@ function changed(): void {
   }
 }
 
-let running: Promise<FlushReport> | null = null;
+// The flush under way and the session it sends for: a flush started for one
+// student is never shared with the next one, whose entries it would not send.
+let running: { promise: Promise<FlushReport>; stamp: SessionStamp } | null = null;
 
 function flushWithReport(): Promise<FlushReport> {
-  if (running) return running;
-  const current = runFlush()
+  if (running && isCurrentSession(running.stamp)) return running.promise;
+  const stamp = currentSession();
+  const current = runFlush(stamp)
     .catch((e: unknown) => {
       console.error('Sync flush failed (likely still offline):', describeError(e));
       return { sent: 0, refused: 0 };
     })
     .finally(() => {
-      if (running === current) running = null;
+      if (running?.promise === current) running = null;
       // Whatever it sent, every count shown is read again.
       changed();
     });
-  running = current;
+  running = { promise: current, stamp };
   return current;
 }
 
