@@ -214,12 +214,15 @@ const send = (batch: Entry[]) =>
 interface Outcome {
   sent: Entry[];
   refused: { entry: Entry; reason: string }[];
+  /** The failure that stopped sending (no connection, a 5xx, a 401...), if any. */
+  failure?: unknown;
 }
 
 /**
  * Sends a batch; a refusal sets aside the entries it names (or, when it names
  * none, finds them by sending one at a time) and the rest go again. Stops at
- * the first failure that is not a refusal, and when the student changed.
+ * the first failure that is not a refusal, and when the student changed;
+ * what was settled by then is in the outcome either way.
  */
 async function sendSettingAside(batch: Entry[], stamp: SessionStamp): Promise<Outcome> {
   const out: Outcome = { sent: [], refused: [] };
@@ -232,7 +235,7 @@ async function sendSettingAside(batch: Entry[], stamp: SessionStamp): Promise<Ou
       out.sent.push(...rest);
       return out;
     } catch (err) {
-      if (!isRefusal(err)) throw Object.assign(err as object, { partial: out });
+      if (!isRefusal(err)) return { ...out, failure: err };
       const positions = refusedPositions(err, rest.length);
       if (positions.size > 0 && !narrowed) {
         narrowed = true;
@@ -250,7 +253,7 @@ async function sendSettingAside(batch: Entry[], stamp: SessionStamp): Promise<Ou
       await send([one]);
       out.sent.push(one);
     } catch (err) {
-      if (!isRefusal(err)) throw Object.assign(err as object, { partial: out });
+      if (!isRefusal(err)) return { ...out, failure: err };
       out.refused.push({ entry: one, reason: refusalReason(err, 0) });
     }
   }
@@ -289,12 +292,9 @@ async function runFlush(stamp: SessionStamp): Promise<FlushReport> {
     const batch = stored.list.filter((e) => belongsTo(e, owner) && isSendable(e));
     if (batch.length === 0) return { sent: 0, refused: 0 };
 
-    let outcome: Outcome;
-    try {
-      outcome = await sendSettingAside(batch, stamp);
-    } catch (e) {
-      console.error('Sync flush failed (likely still offline):', describeError(e));
-      outcome = (e as { partial?: Outcome }).partial ?? { sent: [], refused: [] };
+    const outcome = await sendSettingAside(batch, stamp);
+    if (outcome.failure !== undefined) {
+      console.error('Sync flush failed (likely still offline):', describeError(outcome.failure));
     }
     try {
       await settle(outcome);
