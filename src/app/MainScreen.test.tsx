@@ -34,7 +34,7 @@ jest.mock('../features/coach/ScheduleScreen', () => ({ ScheduleScreen: mockStub(
 jest.mock('../features/trials/stats/StatsScreen', () => ({ StatsScreen: mockStub('Stats') }));
 jest.mock('../features/home/NotificationsModal', () => ({ NotificationsModal: mockStub('Notices') }));
 jest.mock('../features/home/LeagueModal', () => ({ LeagueModal: mockStub('League') }));
-jest.mock('../features/coach/AICoachModal', () => ({ AICoachModal: mockStub('Coach') }));
+jest.mock('../features/coach/chat/AICoachModal', () => ({ AICoachModal: mockStub('Coach') }));
 jest.mock('../features/targets/ProfileScreen', () => ({ ProfileScreen: mockStub('Profile') }));
 
 let studyAdded: (() => void) | undefined;

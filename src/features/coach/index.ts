@@ -1,4 +1,4 @@
 // The coach feature's public face.
-export { AICoachModal } from './AICoachModal';
+export { AICoachModal } from './chat';
 export { ScheduleScreen } from './ScheduleScreen';
 export * from './schedule';
