@@ -27,6 +27,9 @@ const openSignedIn = (username: string, opts?: OpenOptions) =>
   openSignedInApp(browser, stack, username, opts);
 
 const QUEUE_KEY = '@yks_offline_sync_queue_v1';
+const LEAGUE_RULES =
+  "Her Pazar 23:59'da ligler kapanır. İlk 3 bir üst lige çıkar, son sıradakiler alt lige düşer.";
+const EXAM_NOTICE = 'Deneme analizinle zayıf konularını takip et.';
 const TABS = ['Home', 'Library', 'AddStudy', 'Subjects', 'Schedule', 'Stats'] as const;
 type Tab = (typeof TABS)[number];
 
@@ -69,15 +72,15 @@ test('the bottom bar and the header reach every tab and modal; tabs keep their s
   await page.getByText('Yapay zekâ koçun yakında burada olacak.').waitFor({ state: 'hidden' });
 
   await bar(page, 'Lig').click();
-  await page.getByText('Haftalık sıralaman yakında burada olacak.').waitFor();
+  await page.getByText(LEAGUE_RULES).waitFor();
   await button(page, 'Geri').click();
-  await page.getByText('Haftalık sıralaman yakında burada olacak.').waitFor({ state: 'hidden' });
+  await page.getByText(LEAGUE_RULES).waitFor({ state: 'hidden' });
   assert.equal(await shownTab(page), 'Home');
 
   await bar(page, 'Bildirimler').click();
-  await page.getByText('Hatırlatmaların yakında burada olacak.').waitFor();
+  await page.getByText(EXAM_NOTICE).waitFor();
   await button(page, 'Geri').click();
-  await page.getByText('Hatırlatmaların yakında burada olacak.').waitFor({ state: 'hidden' });
+  await page.getByText(EXAM_NOTICE).waitFor({ state: 'hidden' });
 
   await bar(page, 'Profil').click();
   await page.getByTestId('profile-handle').waitFor();
@@ -165,8 +168,8 @@ test('the menu tiles reach their tabs and modals', async () => {
 
   for (const [tile, text, close] of [
     ['AI Koç', 'Yapay zekâ koçun yakında burada olacak.', 'Kapat'],
-    ['Haftalık Lig', 'Haftalık sıralaman yakında burada olacak.', 'Geri'],
-    ['Bildirimler', 'Hatırlatmaların yakında burada olacak.', 'Geri'],
+    ['Haftalık Lig', LEAGUE_RULES, 'Geri'],
+    ['Bildirimler', EXAM_NOTICE, 'Geri'],
   ] as const) {
     await openMenu();
     await page.getByTestId('menu-grid').getByRole('button', { name: tile, exact: true }).click();
