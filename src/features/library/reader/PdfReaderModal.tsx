@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LibraryItem } from '../../../core/api';
 import { WEB_BASE_URL } from '../../../core/config/settings';
-import { EmbeddedPage } from '../../../core/platform/EmbeddedPage';
+import { EmbeddedPage, type EmbeddedPageHandle } from '../../../core/platform/EmbeddedPage';
 import { openExternal } from '../../../core/platform/links';
 import { useBackPress } from '../../../core/platform/useBackPress';
 import { showAlert } from '../../../core/ui/alert';
@@ -15,7 +15,7 @@ import { readerSubtitle } from '../libraryFormat';
 import { countDownload, pdfDownloadService } from '../pdfDownloadService';
 import { isOpenableFileUrl } from './addresses';
 import { readerNavigation } from './navigationFilter';
-import { readerAssets } from './readerAssets';
+import { answerReaderRequest, readerAssets } from './readerAssets';
 import { buildReaderPage, DOWNLOAD_MESSAGE } from './readerPage';
 
 export interface PdfReaderModalProps {
@@ -78,9 +78,24 @@ function ReaderView({
     }
   }, [item]);
 
+  const page = useRef<EmbeddedPageHandle>(null);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
   const onMessage = useCallback(
     (text: string) => {
-      if (text === DOWNLOAD_MESSAGE) void handleDownload();
+      if (text === DOWNLOAD_MESSAGE) {
+        void handleDownload();
+        return;
+      }
+      // The phone's page asks for the library's files; nothing else is answered.
+      void answerReaderRequest(text).then((reply) => {
+        if (reply !== null && open.current) page.current?.postMessage(reply);
+      });
     },
     [handleDownload],
   );
@@ -157,6 +172,7 @@ function ReaderView({
         </View>
         <View style={styles.pageArea}>
           <EmbeddedPage
+            ref={page}
             html={html}
             baseUrl={WEB_BASE_URL}
             onMessage={onMessage}
