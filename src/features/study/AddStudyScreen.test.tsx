@@ -604,8 +604,12 @@ describe('timed save', () => {
   });
 
   test.each([
-    ['a list detail', { status: 422, data: { detail: [{ loc: ['body', 'x'], msg: 'bad' }] } }, REFUSED_TEXT],
-    ['a text detail', { status: 400, data: { detail: 'Geçersiz ders.' } }, 'Geçersiz ders.'],
+    [
+      'a list detail',
+      { status: 422, data: { detail: [{ loc: ['body', 'x'], msg: 'bad' }] } },
+      `${REFUSED_TEXT}\nbad`,
+    ],
+    ['a text detail', { status: 400, data: { detail: 'Geçersiz ders.' } }, `${REFUSED_TEXT}\nGeçersiz ders.`],
     ['no detail', { status: 404, data: {} }, REFUSED_TEXT],
   ])('a refusal with %s shows "Hata", queues nothing and keeps the session', async (_name, reply, text) => {
     api.on('POST /study-logs/', () => reply);
