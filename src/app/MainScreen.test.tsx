@@ -30,7 +30,7 @@ function mockStub(name: string) {
 jest.mock('../features/home/HomeScreen', () => ({ HomeScreen: mockStub('Home') }));
 jest.mock('../features/library', () => ({ LibraryScreen: mockStub('Library') }));
 jest.mock('../features/subjects/SubjectsScreen', () => ({ SubjectsScreen: mockStub('Subjects') }));
-jest.mock('../features/coach/ScheduleScreen', () => ({ ScheduleScreen: mockStub('Schedule') }));
+jest.mock('../features/coach/schedule/ScheduleScreen', () => ({ ScheduleScreen: mockStub('Schedule') }));
 jest.mock('../features/trials/stats/StatsScreen', () => ({ StatsScreen: mockStub('Stats') }));
 jest.mock('../features/home/NotificationsModal', () => ({ NotificationsModal: mockStub('Notices') }));
 jest.mock('../features/home/LeagueModal', () => ({ LeagueModal: mockStub('League') }));

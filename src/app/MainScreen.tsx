@@ -136,6 +136,7 @@ export function MainScreen() {
         refreshTrigger={refreshTrigger}
         onNavigateToSchedule={() => handleTabSwitch('Schedule')}
         onNavigateToStats={() => handleTabSwitch('Stats')}
+        active={currentTab === 'Home'}
       />
     ),
     Library: <LibraryScreen />,

@@ -37,15 +37,11 @@ export const Colors = {
   gold: '#FFD76A',
   flame: '#EF4444',
   violet: '#7C3AED',
-  /** Locked badges' glyph. */
+  /** Locked badges' glyph and the silver ribbon. */
   slate: '#94A3B8',
-  /** The league's dark ground and what stands on it. */
+  /** The league's dark ground (textLight and inkSoft stand on it). */
   night: '#1B1640',
   nightRaised: '#2A2358',
-  nightText: '#FFFFFF',
-  nightMuted: '#B9B5D4',
-  /** The deeper dim behind the weekly report. */
-  backdropDeep: 'rgba(0, 0, 0, 0.7)',
   background: '#F5F2FF',
   surface: '#FFFFFF',
   surfaceLight: '#F4F1FC',
@@ -97,8 +93,6 @@ export const Colors = {
   neutralStrong: '#64748B',
   neutralTint: '#F1F5F9',
   neutralBorder: '#E2E8F0',
-  silver: '#94A3B8',
-  violetStrong: '#7C3AED',
   violetPale: '#F5F3FF',
   violetTint: '#F3E8FF',
   pinkBorder: '#FCE7F3',
@@ -128,8 +122,6 @@ export const Colors = {
   // The PDF reader's dark frame.
   readerBackground: '#14111F',
   readerBar: '#1E1A2E',
-  readerBarButton: 'rgba(255, 255, 255, 0.12)',
-  readerTextSoft: '#B9B5D4',
 } as const;
 
 /** Soft decoration: floating dots, gradient stops, menu tiles and status tags. */
@@ -147,10 +139,7 @@ export const Pastels = {
   candy: '#FFB9E4',
   skyBright: '#9ED8FF',
   ringTrack: '#E6E0FA',
-  lilacTile: '#E7E0FF',
   violetTile: '#EDE7FF',
-  pinkTile: '#FCE3F1',
-  pinkStrong: '#E0569B',
   permissionCard: '#7B61FF',
   finishOff: '#E4DEF8',
   grantedTag: '#BFF0CF',
@@ -167,6 +156,9 @@ export const BadgeTints = {
   emerald: { color: '#10B981', bgLight: 'rgba(16, 185, 129, 0.16)' },
   cyan: { color: '#06B6D4', bgLight: 'rgba(6, 182, 212, 0.16)' },
 } as const;
+
+/** The schedule's block bars, by the block's place in its day (modulo 5). */
+export const ScheduleBarColors = ['#F5C43B', '#6C4DF6', '#38C7B5', '#F58C7A', '#7CC6FF'] as const;
 
 export const Spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32, xxl: 48 } as const;
 

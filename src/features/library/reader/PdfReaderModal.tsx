@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LibraryItem } from '../../../core/api';
 import { WEB_BASE_URL } from '../../../core/config/settings';
-import { EmbeddedPage } from '../../../core/platform/EmbeddedPage';
+import { EmbeddedPage, type EmbeddedPageHandle } from '../../../core/platform/EmbeddedPage';
 import { openExternal } from '../../../core/platform/links';
 import { showAlert } from '../../../core/ui/alert';
 import { SheetFrame } from '../../../core/ui/kit';
@@ -15,7 +15,7 @@ import { readerSubtitle } from '../libraryFormat';
 import { countDownload, pdfDownloadService } from '../pdfDownloadService';
 import { isOpenableFileUrl } from './addresses';
 import { readerNavigation } from './navigationFilter';
-import { readerAssets } from './readerAssets';
+import { answerReaderRequest, readerAssets } from './readerAssets';
 import { buildReaderPage, DOWNLOAD_MESSAGE } from './readerPage';
 
 export interface PdfReaderModalProps {
@@ -74,9 +74,24 @@ function ReaderView({
     }
   }, [item]);
 
+  const page = useRef<EmbeddedPageHandle>(null);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
   const onMessage = useCallback(
     (text: string) => {
-      if (text === DOWNLOAD_MESSAGE) void handleDownload();
+      if (text === DOWNLOAD_MESSAGE) {
+        void handleDownload();
+        return;
+      }
+      // The phone's page asks for the library's files; nothing else is answered.
+      void answerReaderRequest(text).then((reply) => {
+        if (reply !== null && open.current) page.current?.postMessage(reply);
+      });
     },
     [handleDownload],
   );
@@ -120,7 +135,7 @@ function ReaderView({
               <Ionicons
                 name={item.is_bookmarked ? 'bookmark' : 'bookmark-outline'}
                 size={19}
-                color={item.is_bookmarked ? Colors.primaryLight : Colors.textLight}
+                color={item.is_bookmarked ? Colors.primary : Colors.textLight}
               />
             </Pressable>
           ) : null}
@@ -153,6 +168,7 @@ function ReaderView({
         </View>
         <View style={styles.pageArea}>
           <EmbeddedPage
+            ref={page}
             html={html}
             baseUrl={WEB_BASE_URL}
             onMessage={onMessage}
@@ -188,13 +204,13 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: Colors.readerBarButton,
+    backgroundColor: Colors.onDarkLine,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, minWidth: 0 },
   title: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
-  subtitle: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.readerTextSoft },
+  subtitle: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.inkSoft },
   download: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -220,5 +236,5 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
     backgroundColor: Colors.readerBackground,
   },
-  overlayText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.readerTextSoft },
+  overlayText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.inkSoft },
 });

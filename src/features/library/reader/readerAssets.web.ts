@@ -1,5 +1,6 @@
 // In the browser the PDF library's files are copied beside the build
-// (scripts/copy-reader-assets.mjs) and served from the app's own origin.
+// (scripts/copy-reader-assets.mjs) and served from the app's own origin; the
+// page loads them by address, so it never asks the app for them.
 import type { ReaderAssets } from './readerPage';
 
 export function readerAssets(): ReaderAssets {
@@ -9,4 +10,8 @@ export function readerAssets(): ReaderAssets {
     worker: `${origin}/pdfjs/pdf.worker.min.mjs`,
     cMaps: `${origin}/pdfjs/cmaps/`,
   };
+}
+
+export async function answerReaderRequest(): Promise<string | null> {
+  return null;
 }

@@ -29,4 +29,4 @@ export const questionsText = (count: number): string =>
   count > 0 ? `${count} Soru Çözüldü` : 'Soru kaydı yok';
 
 /** Gold, silver and bronze for the first three of today's ranking. */
-export const RIBBON_COLORS = [Colors.warningBright, Colors.silver, Colors.warningDeep] as const;
+export const RIBBON_COLORS = [Colors.warningBright, Colors.slate, Colors.warningDeep] as const;

@@ -58,18 +58,24 @@ const mapChars = (text: string, map: Readonly<Record<string, string>>) =>
 
 type Step = (text: string) => string;
 
+/** A step runs only where its fixed part occurs: most texts hold few commands. */
+const when =
+  (needle: string, step: Step): Step =>
+  (text) =>
+    text.includes(needle) ? step(text) : text;
+
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Every occurrence of a literal text. */
 const literal =
   (from: string, to: string): Step =>
   (text) =>
-    text.split(from).join(to);
+    text.includes(from) ? text.split(from).join(to) : text;
 
 /** A literal command that must not run on into a letter, digit or underscore. */
 const word = (from: string, to: string): Step => {
   const re = new RegExp(`${escapeRe(from)}(?![A-Za-z0-9_])`, 'g');
-  return (text) => text.replace(re, to);
+  return when(from, (text) => text.replace(re, to));
 };
 
 /** A pattern with one or two groups; `to` builds the replacement from them. */
@@ -84,11 +90,26 @@ const wrapFractionPart = (part: string) => {
 };
 
 const COMMANDS: Step[] = [
-  pattern(/\\mathrm\{([^}]+)\}/g, (a) => a),
-  pattern(/\\text\{([^}]+)\}/g, (a) => a),
-  pattern(/\\mathbf\{([^}]+)\}/g, (a) => a),
-  pattern(/\\textbf\{([^}]+)\}/g, (a) => a),
-  pattern(/\\textit\{([^}]+)\}/g, (a) => a),
+  when(
+    '\\mathrm',
+    pattern(/\\mathrm\{([^}]+)\}/g, (a) => a),
+  ),
+  when(
+    '\\text',
+    pattern(/\\text\{([^}]+)\}/g, (a) => a),
+  ),
+  when(
+    '\\mathbf',
+    pattern(/\\mathbf\{([^}]+)\}/g, (a) => a),
+  ),
+  when(
+    '\\textbf',
+    pattern(/\\textbf\{([^}]+)\}/g, (a) => a),
+  ),
+  when(
+    '\\textit',
+    pattern(/\\textit\{([^}]+)\}/g, (a) => a),
+  ),
   literal('\\left(', '('),
   literal('\\right)', ')'),
   literal('\\left[', '['),
@@ -102,16 +123,31 @@ const COMMANDS: Step[] = [
   literal('\\,', ' '),
   literal('\\;', ' '),
   literal('\\!', ''),
-  pattern(
-    /\\lim_\{([^}]+)\}/g,
-    (a) => `lim(${a.split('\\to').join('→').split('\\rightarrow').join('→').trim()})`,
+  when(
+    '\\lim_',
+    pattern(
+      /\\lim_\{([^}]+)\}/g,
+      (a) => `lim(${a.split('\\to').join('→').split('\\rightarrow').join('→').trim()})`,
+    ),
   ),
-  pattern(/\\lim\s*([A-Za-z0-9_]+)\s*(?:\\to|->|→)\s*([A-Za-z0-9_-]+)/g, (v, l) => `lim(${v}→${l})`),
-  pattern(/\\int_\{([^}]+)\}\^\{([^}]+)\}/g, (a, b) => `∫_{${a}}^{${b}} `),
+  when(
+    '\\lim',
+    pattern(/\\lim\s*([A-Za-z0-9_]+)\s*(?:\\to|->|→)\s*([A-Za-z0-9_-]+)/g, (v, l) => `lim(${v}→${l})`),
+  ),
+  when(
+    '\\int',
+    pattern(/\\int_\{([^}]+)\}\^\{([^}]+)\}/g, (a, b) => `∫_{${a}}^{${b}} `),
+  ),
   literal('\\int', '∫'),
   literal('\\iint', '∬'),
-  pattern(/\\sqrt\[(\d+)\]\{([^}]+)\}/g, (n, a) => `${mapChars(n, SUPERSCRIPT_MAP)}√(${a})`),
-  pattern(/\\sqrt\{([^}]+)\}/g, (a) => `√(${a})`),
+  when(
+    '\\sqrt',
+    pattern(/\\sqrt\[(\d+)\]\{([^}]+)\}/g, (n, a) => `${mapChars(n, SUPERSCRIPT_MAP)}√(${a})`),
+  ),
+  when(
+    '\\sqrt',
+    pattern(/\\sqrt\{([^}]+)\}/g, (a) => `√(${a})`),
+  ),
   literal('\\frac{df}{dx}', 'df/dx'),
   literal('\\frac{dy}{dx}', 'dy/dx'),
   literal('\\frac{d}{dx}', 'd/dx'),
@@ -121,7 +157,10 @@ const COMMANDS: Step[] = [
   literal('\\frac{2}{3}', '⅔'),
   literal('\\frac{1}{4}', '¼'),
   literal('\\frac{3}{4}', '¾'),
-  pattern(/\\frac\{([^{}]+)\}\{([^{}]+)\}/g, (a, b) => `${wrapFractionPart(a)} / ${wrapFractionPart(b)}`),
+  when(
+    '\\frac',
+    pattern(/\\frac\{([^{}]+)\}\{([^{}]+)\}/g, (a, b) => `${wrapFractionPart(a)} / ${wrapFractionPart(b)}`),
+  ),
   word('\\sin', 'sin'),
   word('\\cos', 'cos'),
   word('\\tan', 'tan'),
@@ -185,10 +224,22 @@ const SYMBOLS: Step[] = [
 ];
 
 const SCRIPTS: Step[] = [
-  pattern(/\^\{([A-Za-z0-9+\-=()]+)\}/g, (a) => mapChars(a, SUPERSCRIPT_MAP)),
-  pattern(/_\{([A-Za-z0-9+\-=()]+)\}/g, (a) => mapChars(a, SUBSCRIPT_MAP)),
-  pattern(/([A-Za-z0-9)])\^([0-9+\-nxyabkti])/g, (base, c) => base + mapChars(c, SUPERSCRIPT_MAP)),
-  pattern(/([A-Za-z])_([0-9nki])/g, (base, c) => base + mapChars(c, SUBSCRIPT_MAP)),
+  when(
+    '^',
+    pattern(/\^\{([A-Za-z0-9+\-=()]+)\}/g, (a) => mapChars(a, SUPERSCRIPT_MAP)),
+  ),
+  when(
+    '_',
+    pattern(/_\{([A-Za-z0-9+\-=()]+)\}/g, (a) => mapChars(a, SUBSCRIPT_MAP)),
+  ),
+  when(
+    '^',
+    pattern(/([A-Za-z0-9)])\^([0-9+\-nxyabkti])/g, (base, c) => base + mapChars(c, SUPERSCRIPT_MAP)),
+  ),
+  when(
+    '_',
+    pattern(/([A-Za-z])_([0-9nki])/g, (base, c) => base + mapChars(c, SUBSCRIPT_MAP)),
+  ),
   literal('$$', ''),
   literal('$', ''),
 ];

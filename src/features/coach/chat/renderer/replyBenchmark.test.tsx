@@ -18,7 +18,8 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 // development build of the test renderer is recorded beside it for comparison;
 // it measures the test renderer as much as this code.
 const BOUND_MS = 16;
-const RUNS = 30;
+const RUNS = 50;
+const WARM_UP = 20;
 
 const SECTION = [
   '## Adım 1: Denklemi kur',
@@ -49,7 +50,7 @@ const median = (values: number[]) => {
 };
 
 function timeRuns(run: (i: number) => void): number {
-  for (let i = 0; i < 5; i++) run(-1 - i);
+  for (let i = 0; i < WARM_UP; i++) run(-1 - i);
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     // hrtime: the jest setup coarsens performance.now.

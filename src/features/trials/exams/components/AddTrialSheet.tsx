@@ -213,7 +213,6 @@ function Field({ label, children, style }: { label: string; children: React.Reac
 
 const styles = StyleSheet.create({
   content: {
-    paddingHorizontal: Spacing.md,
     gap: Spacing.md,
     width: '100%',
     maxWidth: 680,

@@ -205,7 +205,6 @@ function Heading({
 
 const styles = StyleSheet.create({
   content: {
-    paddingHorizontal: Spacing.md,
     paddingBottom: Spacing.xl,
     gap: Spacing.md,
     width: '100%',

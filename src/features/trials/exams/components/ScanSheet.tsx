@@ -132,7 +132,6 @@ export function ScanSheet(p: ScanSheetProps) {
 
 const styles = StyleSheet.create({
   content: {
-    paddingHorizontal: Spacing.md,
     paddingBottom: Spacing.xl,
     gap: Spacing.sm,
     width: '100%',
