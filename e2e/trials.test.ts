@@ -94,6 +94,12 @@ async function assertFits(page: Page, where: string, ownTexts: string[] = []) {
         out.push(`"${(el.textContent ?? '').slice(0, 40)}" is cut`);
       }
     }
+    // Headings are one line: neither cut (above) nor wrapped.
+    for (const h of Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]'))) {
+      const line =
+        parseFloat(getComputedStyle(h).lineHeight) || parseFloat(getComputedStyle(h).fontSize) * 1.3;
+      if (h.getBoundingClientRect().height > line * 1.6) out.push(`heading "${h.textContent}" wraps`);
+    }
     return [...new Set(out)].slice(0, 8);
   }, ownTexts);
   assert.deepEqual(problems, [], `${where} at ${page.viewportSize()?.width} px`);
