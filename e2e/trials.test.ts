@@ -67,7 +67,9 @@ async function assertFits(page: Page, where: string, ownTexts: string[] = []) {
     const out: string[] = [];
     if (document.documentElement.scrollWidth > width + 1)
       out.push(`page ${document.documentElement.scrollWidth}px`);
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div, span'))) {
+    for (const el of Array.from(
+      document.querySelectorAll<HTMLElement>('div, span, h1, h2, h3, h4, h5, h6'),
+    )) {
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const style = getComputedStyle(el);

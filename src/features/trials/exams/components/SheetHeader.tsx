@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0, alignItems: 'center' },
   title: {
     fontFamily: Fonts.extrabold,
-    fontSize: FontSize.lg,
+    fontSize: FontSize.md,
     color: Colors.textPrimary,
     textAlign: 'center',
   },
