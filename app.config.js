@@ -6,7 +6,9 @@ const UPDATES_CERTIFICATE = process.env.UPDATES_CODE_SIGNING_CERTIFICATE || './c
 
 // Invitation addresses open the app (verified app links) on the host of the
 // web pages; the same setting the app itself reads.
-const WEB_BASE_URL = (process.env.EXPO_PUBLIC_WEB_BASE_URL || 'https://yksnilvora.app').trim().replace(/\/+$/, '');
+const WEB_BASE_URL = (process.env.EXPO_PUBLIC_WEB_BASE_URL || 'https://yksnilvora.app')
+  .trim()
+  .replace(/\/+$/, '');
 const WEB_HOST = new URL(WEB_BASE_URL).host;
 const APP_SCHEME = 'yksnilvora';
 

@@ -32,11 +32,6 @@ module.exports = defineConfig([
     ignores: [
       // Tests compare against the literal values the app must show.
       '**/*.test.{ts,tsx}',
-      'src/app/AppNavigator.tsx',
-      'src/app/BottomBar.tsx',
-      'src/app/MenuSheet.tsx',
-      'src/app/PermissionsScreen.tsx',
-      'src/app/StudentAvatar.tsx',
       'src/features/study/FocusLockModal.tsx',
       'src/features/study/PickerSheet.tsx',
       'src/features/study/StopwatchRing.tsx',
@@ -45,16 +40,6 @@ module.exports = defineConfig([
       'src/features/study/groups/GroupDialogFrame.tsx',
       'src/features/study/groups/JoinGroupModal.tsx',
       'src/features/study/groups/groupFormat.ts',
-      'src/features/subjects/MistakeNotebookModal.tsx',
-      'src/features/subjects/SubjectCard.tsx',
-      'src/features/subjects/YksJourneyView.tsx',
-      'src/features/subjects/importance.ts',
-      'src/features/subjects/subjectsStyles.ts',
-      'src/features/targets/NetRadarModal.tsx',
-      'src/features/targets/ProfileScreen.tsx',
-      'src/features/targets/TargetCard.tsx',
-      'src/features/targets/TargetResultRow.tsx',
-      'src/features/targets/fieldTable.ts',
     ],
     rules: {
       'no-restricted-syntax': [

@@ -35,7 +35,7 @@ const field = (page: Page, label: string) => page.getByLabel(label, { exact: tru
 
 test('add a mistake, find it under "Tümü", review it, and keep it after a reload', async () => {
   const { page, context, errors, userId } = await openSignedIn('defterci');
-  await page.getByRole('button', { name: 'Yanlış Defterim' }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Hata Defterim', exact: true }).click({ timeout: 20000 });
   const sheet = page.getByTestId('mistake-notebook');
   await sheet.getByText('Hata Defteri & Tekrar Havuzu').waitFor();
   await sheet.getByText('Bugünün Tekrarları Tamamlandı!').waitFor();
@@ -70,7 +70,7 @@ test('add a mistake, find it under "Tümü", review it, and keep it after a relo
   );
 
   await page.reload();
-  await page.getByRole('button', { name: 'Yanlış Defterim' }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Hata Defterim', exact: true }).click({ timeout: 20000 });
   await page.getByTestId('mistake-notebook').getByRole('button', { name: 'Tümü (1)' }).click();
   await page.getByTestId('mistake-notebook').getByText('Kutu 2 (3 Günlük)').waitFor();
   assert.deepEqual(unexpectedErrors(errors), []);
@@ -94,7 +94,7 @@ test('the notebook view pills stay inside the sheet on a 320 px phone with two-d
     storage: { '@lernavo_mistake_questions': JSON.stringify(list) },
   });
   await page.setViewportSize({ width: 320, height: 700 });
-  await page.getByRole('button', { name: 'Yanlış Defterim' }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Hata Defterim', exact: true }).click({ timeout: 20000 });
   const sheet = page.getByTestId('mistake-notebook');
   await sheet.getByText('Tümü (34)').waitFor();
   const box = (await sheet.boundingBox())!;
@@ -152,7 +152,8 @@ test('profile: change the name, save targets with a decimal comma, change the pa
   await field(page, 'Yeni Şifre (En az 6 karakter)').fill('yeniSifre9');
   await field(page, 'Yeni Şifre Tekrar').fill('yeniSifre9');
   await page.getByRole('button', { name: 'Şifreyi Güncelle' }).click();
-  await answerAlert(page, 'Mevcut şifre hatalı.');
+  // The screen's own text first, the server's reason under it.
+  await answerAlert(page, 'Şifre değiştirilemedi.\nMevcut şifre hatalı.');
   assert.equal(await field(page, 'Mevcut Şifre').inputValue(), 'yanlis1');
   assert.equal((await api(stack, token, 'GET', '/auth/me')).status, 200);
 

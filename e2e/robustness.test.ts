@@ -85,7 +85,7 @@ for (const [name, body] of MALFORMED) {
         await stillStanding(page, errors, `closing ${modal}`);
       }
       await button(page, 'Anasayfa').first().click();
-      for (const tool of ['Hedef Radarı', 'Yanlış Defterim']) {
+      for (const tool of ['Net Radarı', 'Hata Defterim', 'Haftalık Karne']) {
         await button(page, tool).click();
         await page.waitForTimeout(400);
         await closeTop(page);

@@ -27,6 +27,9 @@ const openSignedIn = (username: string, opts?: OpenOptions) =>
   openSignedInApp(browser, stack, username, opts);
 
 const QUEUE_KEY = '@yks_offline_sync_queue_v1';
+const LEAGUE_RULES =
+  "Her Pazar 23:59'da ligler kapanır. İlk 3 bir üst lige çıkar, son sıradakiler alt lige düşer.";
+const EXAM_NOTICE = 'Deneme analizinle zayıf konularını takip et.';
 const TABS = ['Home', 'Library', 'AddStudy', 'Subjects', 'Schedule', 'Stats'] as const;
 type Tab = (typeof TABS)[number];
 
@@ -69,15 +72,15 @@ test('the bottom bar and the header reach every tab and modal; tabs keep their s
   await page.getByText('Yapay zekâ koçun yakında burada olacak.').waitFor({ state: 'hidden' });
 
   await bar(page, 'Lig').click();
-  await page.getByText('Haftalık sıralaman yakında burada olacak.').waitFor();
+  await page.getByText(LEAGUE_RULES).waitFor();
   await button(page, 'Geri').click();
-  await page.getByText('Haftalık sıralaman yakında burada olacak.').waitFor({ state: 'hidden' });
+  await page.getByText(LEAGUE_RULES).waitFor({ state: 'hidden' });
   assert.equal(await shownTab(page), 'Home');
 
   await bar(page, 'Bildirimler').click();
-  await page.getByText('Hatırlatmaların yakında burada olacak.').waitFor();
+  await page.getByText(EXAM_NOTICE).waitFor();
   await button(page, 'Geri').click();
-  await page.getByText('Hatırlatmaların yakında burada olacak.').waitFor({ state: 'hidden' });
+  await page.getByText(EXAM_NOTICE).waitFor({ state: 'hidden' });
 
   await bar(page, 'Profil').click();
   await page.getByTestId('profile-handle').waitFor();
@@ -165,8 +168,8 @@ test('the menu tiles reach their tabs and modals', async () => {
 
   for (const [tile, text, close] of [
     ['AI Koç', 'Yapay zekâ koçun yakında burada olacak.', 'Kapat'],
-    ['Haftalık Lig', 'Haftalık sıralaman yakında burada olacak.', 'Geri'],
-    ['Bildirimler', 'Hatırlatmaların yakında burada olacak.', 'Geri'],
+    ['Haftalık Lig', LEAGUE_RULES, 'Geri'],
+    ['Bildirimler', EXAM_NOTICE, 'Geri'],
   ] as const) {
     await openMenu();
     await page.getByTestId('menu-grid').getByRole('button', { name: tile, exact: true }).click();
@@ -236,11 +239,11 @@ test('"Çıkış Yap" asks first; "Vazgeç" keeps the session, "Çıkış Yap" s
   await context.close();
 });
 
-test('queued records are sent once by the home tab’s load and leave the queue empty', async () => {
+test('queued records are sent once by the home tab’s load; one without an owner is kept, never sent', async () => {
   const subjects = SUBJECT_TREE.flatMap((g) => g.subjects);
   const [s1, s2] = subjects;
   const queued = [
-    // Queued before owners were kept: counts as this student's.
+    // Queued before owners were kept: nobody can tell whose it is, so it is kept and never sent.
     {
       subject_id: s1.id,
       topic_id: s1.topics[0].id,
@@ -278,30 +281,25 @@ test('queued records are sent once by the home tab’s load and leave the queue 
     session: { access_token: token },
   });
   const { page, context, errors } = app;
-  await waitUntil(async () => (await page.evaluate((k) => localStorage.getItem(k), QUEUE_KEY)) === null);
+  const left = async () =>
+    JSON.parse((await page.evaluate((k) => localStorage.getItem(k), QUEUE_KEY)) ?? '[]') as {
+      tempId: string;
+    }[];
+  await waitUntil(async () => (await left()).length === 1);
+  assert.deepEqual(
+    (await left()).map((e) => e.tempId),
+    [queued[0].tempId],
+  );
 
   const bulk = stack.requests().filter((r) => r.path === '/study-logs/bulk-sync');
   assert.equal(bulk.length, 1);
   assert.deepEqual(bulk[0].body, {
-    logs: [
-      {
-        subject_id: s1.id,
-        topic_id: s1.topics[0].id,
-        study_date: '2026-03-01',
-        duration_minutes: 40,
-        questions_solved: 10,
-        notes: 'eski',
-      },
-      { subject_id: s2.id, study_date: '2026-03-02', duration_minutes: 25, questions_solved: 0 },
-    ],
+    logs: [{ subject_id: s2.id, study_date: '2026-03-02', duration_minutes: 25, questions_solved: 0 }],
   });
   const mine = studyLogs(stack.dev.db).filter((r) => r.user_id === me.body.id);
   assert.deepEqual(
     mine.map((r) => [r.subject_id, r.study_date]),
-    [
-      [s1.id, '2026-03-01'],
-      [s2.id, '2026-03-02'],
-    ],
+    [[s2.id, '2026-03-02']],
   );
 
   // The next home load finds nothing to send.

@@ -32,7 +32,7 @@ interface Profile {
 }
 
 async function openRadar(page: Page) {
-  await page.getByRole('button', { name: 'Hedef Radarı' }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Net Radarı', exact: true }).click({ timeout: 20000 });
   await page.getByText('Hedef Üniversite & Net Radarı').waitFor();
 }
 
@@ -42,12 +42,25 @@ const search = (page: Page) =>
 
 test('search, choose a target, see its nets and breakdown, and find it again after a reload', async () => {
   const { page, context, errors, token, userId } = await openSignedIn('hedefci');
+  // The radar compares the latest trial nets: a TYT of 59 nets and an AYT of 20.
+  const trial = { date: '2025-03-10', title: 'Deneme' };
+  await api(stack, token, 'POST', '/exam-trials/', {
+    ...trial,
+    exam_type: 'TYT',
+    turkish_correct: 30,
+    turkish_incorrect: 4,
+    math_correct: 30,
+  });
+  await api(stack, token, 'POST', '/exam-trials/', { ...trial, exam_type: 'AYT', ayt_math_correct: 20 });
+  // A tab switch reloads the home tab.
+  await page.getByRole('button', { name: 'Program', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Anasayfa', exact: true }).first().click();
   await openRadar(page);
 
-  // Nothing stored yet: the default target, and the home tab's fallback nets.
+  // Nothing stored yet: the default target.
   await card(page).getByText('Hacettepe Üniversitesi', { exact: true }).waitFor();
-  await card(page).getByText('78.5', { exact: true }).waitFor();
-  await card(page).getByText('52.0', { exact: true }).waitFor();
+  await card(page).getByText('59.0', { exact: true }).waitFor();
+  await card(page).getByText('20.0', { exact: true }).waitFor();
   await page.getByText('Popüler ve Öne Çıkan Programlar (31)').waitFor();
 
   await search(page).fill('hacettepe tıp');

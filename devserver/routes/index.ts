@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import type { Router } from '../http';
 import { registerAiExamRoutes } from './aiExam';
+import { registerCoachRoutes } from './coach';
 import { registerGroupRoutes } from './groups';
 import { registerLeagueRoutes } from './leagues';
 import { registerLibraryRoutes } from './library';
@@ -27,4 +28,5 @@ export function registerFeatureRoutes(router: Router, db: Db): void {
   registerScheduleRoutes(router, db);
   registerLeagueRoutes(router, db);
   registerWeeklyEvaluationRoutes(router, db);
+  registerCoachRoutes(router, db);
 }

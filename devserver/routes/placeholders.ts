@@ -27,13 +27,6 @@ export const OPERATIONS: readonly (readonly [method: string, pattern: string, em
   ['POST', '/groups/:id/leave', 'object'],
   ['POST', '/groups/live/heartbeat', 'object'],
   ['POST', '/groups/live/stop', 'object'],
-  ['GET', '/coach/messages', 'list'],
-  ['POST', '/coach/chat', 'object'],
-  ['DELETE', '/coach/messages', 'object'],
-  ['GET', '/coach/daily-brief', 'object'],
-  ['POST', '/coach/generate-similar-question', 'object'],
-  ['POST', '/coach/tts', 'object'],
-  ['POST', '/coach/voice-chat', 'object'],
 ];
 
 /** Registered last, so feature routes win. */

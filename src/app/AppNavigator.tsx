@@ -94,7 +94,7 @@ export function AppNavigator() {
       )}
       {notice !== null ? (
         <View style={styles.notice} pointerEvents="none" testID="update-notice">
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator size="small" color={Colors.textLight} />
           <Text style={styles.noticeText}>{notice}</Text>
         </View>
       ) : null}
@@ -140,5 +140,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.textPrimary,
     ...Shadows.floating,
   },
-  noticeText: { flex: 1, fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: '#FFFFFF' },
+  noticeText: { flex: 1, fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textLight },
 });

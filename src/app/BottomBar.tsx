@@ -68,7 +68,7 @@ export function BottomBar({ currentTab, onSwitchTab, onOpenCoach, onOpenLeague }
             style={[styles.timer, timerOn && styles.timerOn]}
             onPress={() => onSwitchTab('AddStudy')}
           >
-            <Ionicons name="timer-outline" size={28} color="#FFFFFF" />
+            <Ionicons name="timer-outline" size={28} color={Colors.textLight} />
           </Pressable>
         </View>
         <Cell cell={COACH} isActive={false} onPress={onOpenCoach} />

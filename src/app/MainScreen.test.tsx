@@ -30,11 +30,11 @@ function mockStub(name: string) {
 jest.mock('../features/home/HomeScreen', () => ({ HomeScreen: mockStub('Home') }));
 jest.mock('../features/library', () => ({ LibraryScreen: mockStub('Library') }));
 jest.mock('../features/subjects/SubjectsScreen', () => ({ SubjectsScreen: mockStub('Subjects') }));
-jest.mock('../features/coach/ScheduleScreen', () => ({ ScheduleScreen: mockStub('Schedule') }));
+jest.mock('../features/coach/schedule/ScheduleScreen', () => ({ ScheduleScreen: mockStub('Schedule') }));
 jest.mock('../features/trials/stats/StatsScreen', () => ({ StatsScreen: mockStub('Stats') }));
 jest.mock('../features/home/NotificationsModal', () => ({ NotificationsModal: mockStub('Notices') }));
 jest.mock('../features/home/LeagueModal', () => ({ LeagueModal: mockStub('League') }));
-jest.mock('../features/coach/AICoachModal', () => ({ AICoachModal: mockStub('Coach') }));
+jest.mock('../features/coach/chat/AICoachModal', () => ({ AICoachModal: mockStub('Coach') }));
 jest.mock('../features/targets/ProfileScreen', () => ({ ProfileScreen: mockStub('Profile') }));
 
 let studyAdded: (() => void) | undefined;

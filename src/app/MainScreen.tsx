@@ -1,19 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  PanResponder,
-  type PanResponderCallbacks,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Easing, PanResponder, type PanResponderCallbacks, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../core/auth/AuthProvider';
 import { DEFAULT_AVATAR_KEY, DEFAULT_STUDENT_NAME } from '../core/config/constants';
 import { getInitialLink, subscribeToLinks } from '../core/platform/links';
 import { showAlert } from '../core/ui/alert';
+import { SheetFrame } from '../core/ui/kit';
 import { Colors } from '../core/ui/theme';
 import { useDialogs } from '../core/ui/useDialogs';
 import { AICoachModal, ScheduleScreen } from '../features/coach';
@@ -143,6 +136,7 @@ export function MainScreen() {
         refreshTrigger={refreshTrigger}
         onNavigateToSchedule={() => handleTabSwitch('Schedule')}
         onNavigateToStats={() => handleTabSwitch('Stats')}
+        active={currentTab === 'Home'}
       />
     ),
     Library: <LibraryScreen />,
@@ -195,13 +189,14 @@ export function MainScreen() {
       />
       <LeagueModal visible={dialogs.isOpen('league')} onClose={dialogs.closer('league')} />
       <AICoachModal visible={dialogs.isOpen('coach')} onClose={dialogs.closer('coach')} />
-      <Modal
+      <SheetFrame
+        variant="page"
         visible={dialogs.isOpen('profile')}
-        animationType="slide"
-        onRequestClose={dialogs.closer('profile')}
+        onClose={dialogs.closer('profile')}
+        scroll={false}
       >
         {dialogs.isOpen('profile') ? <ProfileScreen onClose={dialogs.closer('profile')} /> : null}
-      </Modal>
+      </SheetFrame>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../core/ui/theme';
+import { SheetFrame } from '../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Pastels, Shadows, Spacing } from '../core/ui/theme';
 import { StudentAvatar } from './StudentAvatar';
 import type { TabKey } from './tabs';
 
@@ -41,7 +42,7 @@ export const MENU_TILES: readonly MenuTile[] = [
     title: 'Deneme Analizi',
     subtitle: 'Net gelişimin',
     icon: 'analytics',
-    fill: '#E7E0FF',
+    fill: Pastels.lilacTile,
     badge: Colors.primary,
     action: { tab: 'Stats' },
   },
@@ -50,8 +51,8 @@ export const MENU_TILES: readonly MenuTile[] = [
     title: 'Sanal Kütüphane',
     subtitle: 'PDF ve kaynaklar',
     icon: 'library',
-    fill: '#D9EEFF',
-    badge: '#3E9BF0',
+    fill: Colors.infoSoft,
+    badge: Colors.info,
     action: { tab: 'Library' },
   },
   {
@@ -59,8 +60,8 @@ export const MENU_TILES: readonly MenuTile[] = [
     title: 'Kronometre',
     subtitle: 'Canlı odak seansı',
     icon: 'timer',
-    fill: '#FFE3DC',
-    badge: '#F27A62',
+    fill: Colors.subjectChemSoft,
+    badge: Colors.subjectChem,
     action: { tab: 'AddStudy' },
   },
   {
@@ -68,8 +69,8 @@ export const MENU_TILES: readonly MenuTile[] = [
     title: 'Konu Takibi',
     subtitle: 'TYT / AYT konuları',
     icon: 'checkbox',
-    fill: '#DDF6E6',
-    badge: '#1FB86F',
+    fill: Colors.successSoft,
+    badge: Colors.success,
     action: { tab: 'Subjects' },
   },
   {
@@ -77,8 +78,8 @@ export const MENU_TILES: readonly MenuTile[] = [
     title: 'Ders Programı',
     subtitle: 'Haftalık planın',
     icon: 'calendar',
-    fill: '#FFF1C9',
-    badge: '#E9A713',
+    fill: Colors.warningSoft,
+    badge: Colors.warning,
     action: { tab: 'Schedule' },
   },
   {
@@ -86,8 +87,8 @@ export const MENU_TILES: readonly MenuTile[] = [
     title: 'AI Koç',
     subtitle: 'Sor, planlat',
     icon: 'sparkles',
-    fill: '#FCE3F1',
-    badge: '#E0569B',
+    fill: Pastels.pinkTile,
+    badge: Pastels.pinkStrong,
     action: { open: 'coach' },
   },
   {
@@ -95,8 +96,8 @@ export const MENU_TILES: readonly MenuTile[] = [
     title: 'Haftalık Lig',
     subtitle: 'Sıralaman',
     icon: 'trophy',
-    fill: '#E3F0FF',
-    badge: '#4C7BE8',
+    fill: Colors.subjectGeoSoft,
+    badge: Colors.subjectGeo,
     action: { open: 'league' },
   },
   {
@@ -104,8 +105,8 @@ export const MENU_TILES: readonly MenuTile[] = [
     title: 'Bildirimler',
     subtitle: 'Hatırlatmalar',
     icon: 'notifications',
-    fill: '#EDE7FF',
-    badge: '#8E6CF0',
+    fill: Pastels.violetTile,
+    badge: Colors.accent,
     action: { open: 'notifications' },
   },
 ];
@@ -117,8 +118,6 @@ export const menuColumns = (windowWidth: number): number => (windowWidth >= 700 
 
 /** Width of one tile in per cent of the row, leaving 3 per cent between neighbours. */
 export const tileWidthPercent = (columns: number): number => (100 - (columns - 1) * 3) / columns;
-
-const SIGN_OUT_RED = '#C8243F';
 
 export function MenuSheet(props: MenuSheetProps) {
   const { visible, onClose, userName, userSubtitle, avatarKey, onNavigate, onOpenProfile, onLogout } = props;
@@ -147,117 +146,88 @@ export function MenuSheet(props: MenuSheetProps) {
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.root}>
-        <ScrollView
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={{
-            paddingTop: Math.max(insets.top, 12) + 8,
-            paddingBottom: insets.bottom + 32,
-            paddingHorizontal: Spacing.md,
-          }}
+    <SheetFrame
+      variant="page"
+      visible={visible}
+      onClose={onClose}
+      title="Menü"
+      closeLabel="Menüyü kapat"
+      bodyStyle={{ paddingBottom: insets.bottom + 32 }}
+    >
+      <View style={styles.column}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${userName}, ${userSubtitle}`}
+          testID="menu-profile-card"
+          style={[styles.card, styles.profileCard]}
+          onPress={openProfile}
         >
-          <View style={styles.column}>
-            <View style={styles.headerRow}>
-              <Text accessibilityRole="header" style={styles.title}>
-                Menü
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Menüyü kapat"
-                style={styles.close}
-                onPress={onClose}
-              >
-                <Ionicons name="close" size={22} color={Colors.textPrimary} />
-              </Pressable>
-            </View>
-
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${userName}, ${userSubtitle}`}
-              testID="menu-profile-card"
-              style={[styles.card, styles.profileCard]}
-              onPress={openProfile}
-            >
-              <StudentAvatar avatarKey={avatarKey} size={56} />
-              <View style={styles.profileText}>
-                <Text numberOfLines={1} style={styles.userName}>
-                  {userName}
-                </Text>
-                <Text numberOfLines={1} style={styles.userSubtitle}>
-                  {userSubtitle}
-                </Text>
-              </View>
-              <Ionicons name="chevron-forward" size={20} color={Colors.textMuted} />
-            </Pressable>
-
-            <Text style={styles.section}>ÇALIŞMA ARAÇLARI</Text>
-            <View style={styles.grid} testID="menu-grid">
-              {MENU_TILES.map((tile) => (
-                <Pressable
-                  key={tile.key}
-                  accessibilityRole="button"
-                  accessibilityLabel={tile.title}
-                  testID={`menu-tile-${tile.key}`}
-                  style={[styles.tile, { width: tileWidth, backgroundColor: tile.fill }]}
-                  onPress={() => runTile(tile.action)}
-                >
-                  <View style={[styles.badge, { backgroundColor: tile.badge }]}>
-                    <Ionicons name={tile.icon} size={20} color="#FFFFFF" />
-                  </View>
-                  <Text numberOfLines={1} style={styles.tileTitle}>
-                    {tile.title}
-                  </Text>
-                  <Text numberOfLines={1} style={styles.tileSubtitle}>
-                    {tile.subtitle}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
-
-            <Text style={styles.section}>DİĞER</Text>
-            <View style={styles.card}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Profil ve ayarlar"
-                style={styles.settingsRow}
-                onPress={openProfile}
-              >
-                <Ionicons name="settings-outline" size={22} color={Colors.primary} />
-                <Text style={styles.settingsText}>Profil ve ayarlar</Text>
-                <Ionicons name="chevron-forward" size={20} color={Colors.textMuted} />
-              </Pressable>
-            </View>
-
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Çıkış Yap"
-              style={styles.signOut}
-              onPress={signOut}
-            >
-              <Ionicons name="log-out-outline" size={20} color={SIGN_OUT_RED} />
-              <Text style={styles.signOutText}>Çıkış Yap</Text>
-            </Pressable>
+          <StudentAvatar avatarKey={avatarKey} size={56} />
+          <View style={styles.profileText}>
+            <Text numberOfLines={1} style={styles.userName}>
+              {userName}
+            </Text>
+            <Text numberOfLines={1} style={styles.userSubtitle}>
+              {userSubtitle}
+            </Text>
           </View>
-        </ScrollView>
+          <Ionicons name="chevron-forward" size={20} color={Colors.textMuted} />
+        </Pressable>
+
+        <Text style={styles.section}>ÇALIŞMA ARAÇLARI</Text>
+        <View style={styles.grid} testID="menu-grid">
+          {MENU_TILES.map((tile) => (
+            <Pressable
+              key={tile.key}
+              accessibilityRole="button"
+              accessibilityLabel={tile.title}
+              testID={`menu-tile-${tile.key}`}
+              style={[styles.tile, { width: tileWidth, backgroundColor: tile.fill }]}
+              onPress={() => runTile(tile.action)}
+            >
+              <View style={[styles.badge, { backgroundColor: tile.badge }]}>
+                <Ionicons name={tile.icon} size={20} color={Colors.textLight} />
+              </View>
+              <Text numberOfLines={1} style={styles.tileTitle}>
+                {tile.title}
+              </Text>
+              <Text numberOfLines={1} style={styles.tileSubtitle}>
+                {tile.subtitle}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+
+        <Text style={styles.section}>DİĞER</Text>
+        <View style={styles.card}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Profil ve ayarlar"
+            style={styles.settingsRow}
+            onPress={openProfile}
+          >
+            <Ionicons name="settings-outline" size={22} color={Colors.primary} />
+            <Text style={styles.settingsText}>Profil ve ayarlar</Text>
+            <Ionicons name="chevron-forward" size={20} color={Colors.textMuted} />
+          </Pressable>
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Çıkış Yap"
+          style={styles.signOut}
+          onPress={signOut}
+        >
+          <Ionicons name="log-out-outline" size={20} color={Colors.signOut} />
+          <Text style={styles.signOutText}>Çıkış Yap</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.background },
   column: { width: '100%', maxWidth: 760, alignSelf: 'center', gap: 16 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
-  close: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: Colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: { backgroundColor: Colors.surface, borderRadius: BorderRadius.xl, ...Shadows.card },
   profileCard: { flexDirection: 'row', alignItems: 'center', padding: Spacing.md, gap: Spacing.md },
   profileText: { flex: 1 },
@@ -292,5 +262,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Spacing.sm,
   },
-  signOutText: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: SIGN_OUT_RED },
+  signOutText: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.signOut },
 });

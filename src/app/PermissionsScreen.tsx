@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appState } from '../core/platform/appState';
 import { permissionsService } from '../core/platform/permissions';
 import { type PastelDot, PastelDots } from '../core/ui/decorations';
-import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../core/ui/theme';
+import { BorderRadius, Colors, FontSize, Fonts, Pastels, Shadows, Spacing } from '../core/ui/theme';
 
 type OptionalKey = 'calendar' | 'camera' | 'storage';
 type Status = Record<'overlay' | OptionalKey, boolean>;
@@ -54,9 +54,9 @@ const REQUESTS: Record<OptionalKey, () => Promise<boolean>> = {
 };
 
 const DOTS: PastelDot[] = [
-  { right: -20, top: 70, size: 56, color: '#E9D8FF' },
-  { left: -16, top: 210, size: 34, color: '#C9F2D6' },
-  { right: 40, top: 180, size: 10, color: '#FFE7A3' },
+  { right: -20, top: 70, size: 56, color: Pastels.lavender },
+  { left: -16, top: 210, size: 34, color: Pastels.pistachio },
+  { right: 40, top: 180, size: 10, color: Pastels.butter },
 ];
 
 const STEPS = ['Ayarlar açılınca listede "YKS Nilvora"u bul', 'İzni aç', 'Geri tuşuyla uygulamaya dön'];
@@ -158,10 +158,15 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
           <View style={styles.requiredCard}>
             <View style={styles.requiredHead}>
               <View style={styles.lockBadge}>
-                <Ionicons name="lock-closed" size={20} color="#FFFFFF" />
+                <Ionicons name="lock-closed" size={20} color={Colors.textLight} />
               </View>
               <Text style={styles.requiredTitle}>Diğer uygulamaların üstünde göster</Text>
-              <View style={[styles.tag, { backgroundColor: status.overlay ? '#BFF0CF' : '#FFD8E0' }]}>
+              <View
+                style={[
+                  styles.tag,
+                  { backgroundColor: status.overlay ? Pastels.grantedTag : Pastels.deniedTag },
+                ]}
+              >
                 <Text style={styles.tagText}>
                   {!overlayAvailable ? 'Bu sürümde yok' : status.overlay ? 'Açık' : 'Zorunlu'}
                 </Text>
@@ -259,7 +264,7 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
           {status.overlay ? (
             <>
               <Text style={styles.finishText}>Başlayalım</Text>
-              <Ionicons name="arrow-forward" size={20} color="#FFFFFF" />
+              <Ionicons name="arrow-forward" size={20} color={Colors.textLight} />
             </>
           ) : (
             <Text style={styles.finishTextOff}>Önce odak kilidi iznini aç</Text>
@@ -320,7 +325,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#7B61FF',
+    backgroundColor: Pastels.permissionCard,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -341,7 +346,7 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: Colors.onDarkLine,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -410,7 +415,7 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
   },
   finishOn: { backgroundColor: Colors.textPrimary },
-  finishOff: { backgroundColor: '#E4DEF8' },
-  finishText: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: '#FFFFFF' },
+  finishOff: { backgroundColor: Pastels.finishOff },
+  finishText: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textLight },
   finishTextOff: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textMuted },
 });

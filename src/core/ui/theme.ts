@@ -44,8 +44,6 @@ export const Colors = {
   nightRaised: '#2A2358',
   nightText: '#FFFFFF',
   nightMuted: '#B9B5D4',
-  /** The deeper dim behind the weekly report. */
-  backdropDeep: 'rgba(0, 0, 0, 0.7)',
   background: '#F5F2FF',
   surface: '#FFFFFF',
   surfaceLight: '#F4F1FC',
@@ -70,6 +68,48 @@ export const Colors = {
   /** A student studying right now. */
   live: '#10B981',
   liveSoft: '#D1FAE5',
+  /** The day-streak figure. */
+  streak: '#F27A62',
+  /** The student's avatar circle, whatever the preset. */
+  avatarGround: '#FFD6A8',
+  // Status tints for lists, boxes and badges: strong ink, tinted grounds, borders.
+  successStrong: '#16A34A',
+  successDeep: '#15803D',
+  successTint: '#DCFCE7',
+  successPale: '#ECFDF5',
+  successEmerald: '#059669',
+  dangerStrong: '#DC2626',
+  dangerBright: '#EF4444',
+  dangerDeep: '#B91C1C',
+  dangerTint: '#FEE2E2',
+  dangerBorder: '#FECACA',
+  signOut: '#C8243F',
+  warningBright: '#F59E0B',
+  warningDeep: '#B45309',
+  warningTint: '#FEF3C7',
+  warningPale: '#FFFBEB',
+  warningBorder: '#FDE68A',
+  infoStrong: '#2563EB',
+  infoTint: '#DBEAFE',
+  infoPale: '#EFF6FF',
+  neutralStrong: '#64748B',
+  neutralTint: '#F1F5F9',
+  neutralBorder: '#E2E8F0',
+  silver: '#94A3B8',
+  violetStrong: '#7C3AED',
+  violetPale: '#F5F3FF',
+  violetTint: '#F3E8FF',
+  pinkBorder: '#FCE7F3',
+  // Dark grounds (the focus page, the target card) and what lies on them.
+  focusPage: '#120F26',
+  onDarkFaint: 'rgba(255, 255, 255, 0.08)',
+  onDarkLine: 'rgba(255, 255, 255, 0.12)',
+  onDarkRaised: 'rgba(255, 255, 255, 0.14)',
+  onDarkChosen: 'rgba(255, 255, 255, 0.2)',
+  onDarkRing: 'rgba(255, 255, 255, 0.22)',
+  onDarkMuted: 'rgba(255, 255, 255, 0.6)',
+  onDarkSoft: 'rgba(255, 255, 255, 0.7)',
+  onDarkText: 'rgba(255, 255, 255, 0.8)',
   // Library covers, by category: background and accent.
   coverTrialExam: '#FCE3F1',
   coverTrialExamAccent: '#C23D80',
@@ -90,6 +130,31 @@ export const Colors = {
   readerTextSoft: '#B9B5D4',
 } as const;
 
+/** Soft decoration: floating dots, gradient stops, menu tiles and status tags. */
+export const Pastels = {
+  peach: '#FFD6A8',
+  lilac: '#B9A8FF',
+  mint: '#9FE3C5',
+  rose: '#FFB3C7',
+  sky: '#A8D8FF',
+  lavender: '#E9D8FF',
+  pistachio: '#C9F2D6',
+  butter: '#FFE7A3',
+  heather: '#E3D9FF',
+  mist: '#F3EFFF',
+  candy: '#FFB9E4',
+  skyBright: '#9ED8FF',
+  ringTrack: '#E6E0FA',
+  lilacTile: '#E7E0FF',
+  violetTile: '#EDE7FF',
+  pinkTile: '#FCE3F1',
+  pinkStrong: '#E0569B',
+  permissionCard: '#7B61FF',
+  finishOff: '#E4DEF8',
+  grantedTag: '#BFF0CF',
+  deniedTag: '#FFD8E0',
+} as const;
+
 /** Achievement badge colours: the glyph's own and its 16 % ground. */
 export const BadgeTints = {
   indigo: { color: '#6366F1', bgLight: 'rgba(99, 102, 241, 0.16)' },
@@ -100,6 +165,9 @@ export const BadgeTints = {
   emerald: { color: '#10B981', bgLight: 'rgba(16, 185, 129, 0.16)' },
   cyan: { color: '#06B6D4', bgLight: 'rgba(6, 182, 212, 0.16)' },
 } as const;
+
+/** The schedule's block bars, by the block's place in its day (modulo 5). */
+export const ScheduleBarColors = ['#F5C43B', '#6C4DF6', '#38C7B5', '#F58C7A', '#7CC6FF'] as const;
 
 export const Spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32, xxl: 48 } as const;
 
@@ -150,6 +218,70 @@ export const Shadows = {
   floating: shadow(VIOLET, -6, 0.1, 24, 10),
   lg: shadow(VIOLET, 10, 0.12, 24, 8),
   pill: shadow('#6C4DF6', 8, 0.35, 14, 6),
+} as const;
+
+/** The coach sheet and its reply notation. */
+export const CoachColors = {
+  ink: '#15131F',
+  inkItalic: '#4A4760',
+  accentInk: '#4B32C9',
+  codeSpanBg: 'rgba(108, 77, 246, 0.12)',
+  codeBlockInk: '#3A3650',
+  codeBlockBg: '#F4F2FA',
+  formulaBg: '#F6F3FF',
+  formulaBar: '#6C4DF6',
+  formulaGlyph: '#818CF8',
+  formulaInk: '#2E1F66',
+  tableBg: '#FAF9FF',
+  tableInk: '#2A2735',
+  tableHeadBg: 'rgba(108, 77, 246, 0.1)',
+  heading: '#6C4DF6',
+  listMark: '#FF7A1A',
+  noteBg: 'rgba(108, 77, 246, 0.08)',
+  onDark: '#FFFFFF',
+  onDarkItalic: '#FDF4FF',
+  onDarkCodeBg: 'rgba(255, 255, 255, 0.25)',
+  userBadgeBg: 'rgba(255, 255, 255, 0.2)',
+  userBadgeBorder: 'rgba(255, 255, 255, 0.4)',
+  resultBg: 'rgba(16, 185, 129, 0.15)',
+  resultBorder: 'rgba(16, 185, 129, 0.4)',
+  resultInk: '#138A52',
+  warnBg: 'rgba(245, 158, 11, 0.15)',
+  warnBorder: 'rgba(245, 158, 11, 0.4)',
+  warnInk: '#A86A00',
+  ruleBg: 'rgba(56, 189, 248, 0.15)',
+  ruleBorder: 'rgba(56, 189, 248, 0.4)',
+  ruleInk: '#1E78C2',
+  solutionBg: 'rgba(255, 46, 147, 0.15)',
+  solutionBorder: 'rgba(255, 46, 147, 0.4)',
+  solutionInk: '#C2186F',
+  stepBg: 'rgba(129, 140, 248, 0.15)',
+  stepBorder: 'rgba(129, 140, 248, 0.4)',
+  stepInk: '#4B32C9',
+  skyTop: '#8FCBFF',
+  skyMiddle: '#CDE8FF',
+  skyBottom: '#F2F9FF',
+  coachMark: '#FF7A1A',
+  coachMarkSoft: '#FFE8D6',
+  chatTab: '#FF7A1A',
+  voiceTab: '#10B981',
+  userRing: '#15131F',
+  bubble: '#FFFFFF',
+  userBubble: '#FFF7EF',
+  speakStop: '#EF4444',
+  autoSpeakOn: '#10B981',
+  autoSpeakOnBg: '#D1FAE5',
+  voicePanel: '#1B1640',
+  voicePanelSoft: 'rgba(255, 255, 255, 0.08)',
+  voiceInk: '#FFFFFF',
+  voiceInkSoft: 'rgba(255, 255, 255, 0.7)',
+  voiceIdle: '#10B981',
+  voiceThinking: '#F59E0B',
+  voiceSpeaking: '#6366F1',
+  orbCore: '#6366F1',
+  orbCoreSpeaking: '#10B981',
+  orbRing: 'rgba(99, 102, 241, 0.25)',
+  scrim: 'rgba(255, 255, 255, 0.85)',
 } as const;
 
 /** The statistics tab's fixed colours: subjects by position, heat-map levels, the hero card's marks. */

@@ -1,4 +1,3 @@
 // The coach feature's public face.
-export { AICoachModal } from './AICoachModal';
-export { ScheduleScreen } from './ScheduleScreen';
+export { AICoachModal } from './chat';
 export * from './schedule';

@@ -1,70 +1,204 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { syncQueue } from '../../core/storage/syncQueue';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
 import { useAuth } from '../../core/auth/AuthProvider';
-import { NetRadarModal } from '../targets';
+import { Colors, Spacing } from '../../core/ui/theme';
+import { AICoachModal, AIScheduleWizardModal } from '../coach';
+import { gamificationService } from '../study';
 import { MistakeNotebookModal } from '../subjects';
+import { NetRadarModal } from '../targets';
+import { BadgeStrip } from './components/BadgeStrip';
+import { DayTimeline, WeekStripView } from './components/DayPlan';
+import { AiCard, Greeting, WeekTiles } from './components/GreetingCards';
+import { CoachNote, LeagueCard, StreakBanner, ToolCards } from './components/HomeBanners';
+import { PriorityCards } from './components/PriorityCards';
+import { ProgressList } from './components/ProgressList';
+import { WeeklyReportModal } from './components/WeeklyReportModal';
+import { YksCountdownCard } from './components/YksCountdownCard';
+import { useDashboard } from './hooks/useDashboard';
+import { LeagueModal } from './LeagueModal';
+import {
+  blocksOfDay,
+  filterRows,
+  greetingName,
+  homeBadges,
+  monthPillText,
+  priorityRows,
+  type ProgressFilter,
+  reportDailyMinutes,
+  reportStudentName,
+  weeklyFigures,
+  weeklyHoursText,
+} from './logic/dashboard';
 
 export interface HomeScreenProps {
   /** Renewed by the main screen on every tab switch; each change reloads the dashboard. */
-  refreshTrigger: number;
+  refreshTrigger?: number;
   onNavigateToSchedule?: () => void;
   onNavigateToStats?: () => void;
+  /** False while another tab is shown: the countdown stops ticking. */
+  active?: boolean;
 }
 
-export function HomeScreen({ refreshTrigger, onNavigateToSchedule, onNavigateToStats }: HomeScreenProps) {
-  useEffect(() => {
-    // Every load also sends the offline queue; its result is not needed here.
-    void syncQueue.flush();
-  }, [refreshTrigger]);
-  const { user } = useAuth();
-  const [radarVisible, setRadarVisible] = useState(false);
-  const [mistakesVisible, setMistakesVisible] = useState(false);
+const WIDE = 768;
+/** Below this the three tools stand one under the other, so their titles are never cut. */
+const TOOLS_SIDE_BY_SIDE = 480;
+const MAX_CONTENT = 680;
 
+type ModalKey = 'coach' | 'wizard' | 'mistakes' | 'radar' | 'report' | 'league';
+
+export function HomeScreen({
+  refreshTrigger = 0,
+  onNavigateToSchedule,
+  onNavigateToStats,
+  active = true,
+}: HomeScreenProps) {
+  const { user } = useAuth();
+  const { width } = useWindowDimensions();
+  const data = useDashboard(refreshTrigger);
+  const [filter, setFilter] = useState<ProgressFilter>('ALL');
+  const [open, setOpen] = useState<ModalKey | null>(null);
+  const close = () => setOpen(null);
+
+  const figures = useMemo(() => weeklyFigures(data.stats), [data.stats]);
+  const streak = useMemo(
+    () => gamificationService.calculateStreak(data.recentStudyDays),
+    [data.recentStudyDays],
+  );
+  const badges = useMemo(
+    () => homeBadges(figures, streak, { hasGroup: data.hasGroup, hasTrial: data.trials?.hasTrial === true }),
+    [figures, streak, data.hasGroup, data.trials],
+  );
+  const priority = useMemo(() => priorityRows(data.progressRows), [data.progressRows]);
+  const filtered = useMemo(() => filterRows(data.progressRows, filter), [data.progressRows, filter]);
+  const day = data.strip[data.selectedDay];
+  const dayBlocks = useMemo(() => blocksOfDay(data.items, data.selectedDay), [data.items, data.selectedDay]);
+
+  if (data.loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={Colors.primary} testID="home-loading" />
+      </View>
+    );
+  }
+
+  const wide = width >= WIDE;
   return (
-    <ScrollView contentContainerStyle={styles.content}>
-      <Text style={styles.title}>Anasayfa</Text>
-      <Text style={styles.line}>Çalışma özetin yakında burada olacak.</Text>
-      {onNavigateToSchedule ? (
-        <Pressable accessibilityRole="button" style={styles.link} onPress={() => onNavigateToSchedule()}>
-          <Text style={styles.linkText}>Ders Programı</Text>
-        </Pressable>
-      ) : null}
-      {onNavigateToStats ? (
-        <Pressable accessibilityRole="button" style={styles.link} onPress={() => onNavigateToStats()}>
-          <Text style={styles.linkText}>İstatistikler</Text>
-        </Pressable>
-      ) : null}
-      <Pressable accessibilityRole="button" style={styles.link} onPress={() => setRadarVisible(true)}>
-        <Text style={styles.linkText}>Hedef Radarı</Text>
-      </Pressable>
-      <NetRadarModal
-        visible={radarVisible}
-        onClose={() => setRadarVisible(false)}
-        currentTytNet={user?.targetTytNet || 78.5}
-        currentAytNet={user?.targetAytNet || 52}
+    <View style={styles.fill}>
+      <ScrollView
+        style={styles.fill}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.content, { paddingHorizontal: wide ? Spacing.xl : Spacing.md }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={data.refreshing}
+            onRefresh={data.refresh}
+            tintColor={Colors.primary}
+            colors={[Colors.primary]}
+          />
+        }
+      >
+        <View style={styles.column}>
+          <Greeting name={greetingName(user)} />
+          <AiCard onStart={() => setOpen('coach')} />
+          <WeekTiles
+            hoursText={weeklyHoursText(figures)}
+            questions={figures.totalQuestions}
+            onOpenStats={onNavigateToStats}
+          />
+          <PriorityCards rows={priority} onNavigateToSchedule={onNavigateToSchedule} />
+          <LeagueCard onOpen={() => setOpen('league')} />
+          <YksCountdownCard running={active} />
+          <StreakBanner streak={streak} />
+          <ToolCards
+            stacked={width < TOOLS_SIDE_BY_SIDE}
+            tools={[
+              {
+                title: 'Hata Defterim',
+                subtitle: 'Aralıklı Tekrar',
+                card: Colors.pinkCard,
+                circle: Colors.pinkStrong,
+                icon: 'book-outline',
+                onPress: () => setOpen('mistakes'),
+              },
+              {
+                title: 'Net Radarı',
+                subtitle: user?.targetDepartment || 'Hedef Bölüm',
+                card: Colors.warningSoft,
+                circle: Colors.warning,
+                icon: 'compass-outline',
+                onPress: () => setOpen('radar'),
+              },
+              {
+                title: 'Haftalık Karne',
+                subtitle: 'Veli & Koç',
+                card: Colors.subjectGeoSoft,
+                circle: Colors.subjectGeo,
+                icon: 'document-text-outline',
+                onPress: () => setOpen('report'),
+              },
+            ]}
+          />
+          <WeekStripView
+            strip={data.strip}
+            selected={data.selectedDay}
+            onSelect={data.setSelectedDay}
+            monthText={monthPillText(data.clock)}
+          />
+          <DayTimeline
+            blocks={dayBlocks}
+            dayName={day.name}
+            dateKey={day.fullDate}
+            onToggle={data.toggleBlock}
+            onOpenWizard={() => setOpen('wizard')}
+            onNavigateToSchedule={onNavigateToSchedule}
+          />
+          <ProgressList rows={filtered} filter={filter} onFilter={setFilter} />
+          <CoachNote />
+          <BadgeStrip badges={badges} />
+        </View>
+      </ScrollView>
+
+      <AICoachModal
+        visible={open === 'coach'}
+        onClose={close}
+        onOpenScheduleWizard={() => setOpen('wizard')}
       />
-      <Pressable accessibilityRole="button" style={styles.link} onPress={() => setMistakesVisible(true)}>
-        <Text style={styles.linkText}>Yanlış Defterim</Text>
-      </Pressable>
-      <MistakeNotebookModal visible={mistakesVisible} onClose={() => setMistakesVisible(false)} />
-    </ScrollView>
+      <AIScheduleWizardModal visible={open === 'wizard'} onClose={close} onScheduleApplied={data.reload} />
+      <MistakeNotebookModal visible={open === 'mistakes'} onClose={close} />
+      <NetRadarModal
+        visible={open === 'radar'}
+        onClose={close}
+        currentTytNet={data.trials?.tytNet ?? 0}
+        currentAytNet={data.trials?.aytNet ?? 0}
+      />
+      <WeeklyReportModal
+        visible={open === 'report'}
+        onClose={close}
+        studentName={reportStudentName(user)}
+        totalMinutes={figures.totalMinutes}
+        totalQuestions={figures.totalQuestions}
+        dailyStats={reportDailyMinutes(data.strip, figures)}
+        topSubjects={figures.subjects}
+      />
+      <LeagueModal visible={open === 'league'} onClose={close} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Spacing.lg, paddingBottom: 140, gap: Spacing.md },
-  title: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
-  line: { fontFamily: Fonts.medium, fontSize: FontSize.md, color: Colors.textSecondary },
-  link: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    paddingVertical: Spacing.md,
-    paddingHorizontal: Spacing.lg,
-  },
-  linkText: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.primary },
+  fill: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
+  content: { paddingTop: Spacing.md, paddingBottom: Spacing.xxl + 50 },
+  // A drag across the page switches tabs on the web rather than selecting its texts.
+  column: { width: '100%', maxWidth: MAX_CONTENT, alignSelf: 'center', gap: Spacing.md, userSelect: 'none' },
 });
 
 export default HomeScreen;

@@ -1,48 +1,288 @@
-import React, { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeError, leaguesAPI } from '../../core/api';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
+import type { LeaderboardEntry } from '../../core/api';
+import { Avatar3D, avatarForName } from '../../core/ui/Avatar3D';
+import { Crown, PastelDots } from '../../core/ui/decorations';
+import { IconButton } from '../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, RankChipColors, Spacing } from '../../core/ui/theme';
+import { useLeague } from './hooks/useLeague';
+import {
+  activeTier,
+  avatarName,
+  entryKey,
+  entryLine,
+  leagueMessage,
+  leagueTitle,
+  shownName,
+  tierChips,
+} from './logic/league';
 
 export interface LeagueModalProps {
   visible: boolean;
   onClose: () => void;
 }
 
+const DOTS = [
+  { left: 18, top: 90, size: 10, color: Colors.primaryLight, opacity: 0.5 },
+  { right: 28, top: 140, size: 14, color: Colors.pinkStrong, opacity: 0.35 },
+  { left: 40, top: 320, size: 8, color: Colors.gold, opacity: 0.5 },
+  { right: 16, top: 420, size: 12, color: Colors.info, opacity: 0.35 },
+];
+
+const RULES = "Her Pazar 23:59'da ligler kapanır. İlk 3 bir üst lige çıkar, son sıradakiler alt lige düşer.";
+
+function EntryRow({ entry, index }: { entry: LeaderboardEntry; index: number }) {
+  const me = entry.is_current_user;
+  const chip = RankChipColors[index % RankChipColors.length];
+  return (
+    <View style={[styles.row, me && styles.rowMe]} testID={me ? 'league-row-me' : undefined}>
+      <Avatar3D size={42} {...avatarForName(avatarName(entry))} />
+      <View style={styles.rowTexts}>
+        <Text style={[styles.rowName, me && styles.rowNameMe]} numberOfLines={1}>
+          {shownName(entry)}
+          {me ? <Text style={styles.sen}> (Sen)</Text> : null}
+        </Text>
+        <Text style={[styles.rowLine, me && styles.rowLineMe]} numberOfLines={1}>
+          {entryLine(entry)}
+        </Text>
+      </View>
+      <View style={[styles.rank, { backgroundColor: me ? Colors.primary : chip.bg }]}>
+        <Text style={[styles.rankText, { color: me ? Colors.textLight : chip.text }]}>
+          {String(entry.rank)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The weekly league: one tier's standing, the other tiers a tap away. */
 export function LeagueModal({ visible, onClose }: LeagueModalProps) {
   const insets = useSafeAreaInsets();
-
-  useEffect(() => {
-    if (!visible) return;
-    leaguesAPI.getCurrent().catch((e: unknown) => console.log('League load failed:', describeError(e)));
-  }, [visible]);
+  const { standing, selectedTier, loading, refreshing, selectTier, refresh } = useLeague(visible);
+  const board = standing?.leaderboard ?? [];
+  const [leader, ...rest] = board;
+  const active = activeTier(standing, selectedTier);
+  const message = leagueMessage(standing);
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={[styles.root, { paddingTop: Math.max(insets.top, 12) + 8 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Geri" style={styles.back} onPress={onClose}>
-          <Text style={styles.backText}>Geri</Text>
-        </Pressable>
-        <Text style={styles.title}>Haftalık Lig</Text>
-        <Text style={styles.line}>Haftalık sıralaman yakında burada olacak.</Text>
+        <PastelDots dots={DOTS} />
+        <View style={styles.header}>
+          <IconButton
+            icon="arrow-back"
+            accessibilityLabel="Geri"
+            onPress={onClose}
+            color={Colors.nightText}
+            background={Colors.nightRaised}
+            diameter={42}
+          />
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {leagueTitle(standing)}
+          </Text>
+          <Ionicons name="trophy" size={22} color={Colors.gold} />
+        </View>
+        {standing?.time_remaining ? (
+          <Text style={styles.remaining}>{`Haftanın bitmesine ${standing.time_remaining}`}</Text>
+        ) : null}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipsScroll}
+          contentContainerStyle={styles.chips}
+        >
+          {tierChips(standing).map((tier) => {
+            const on = tier.id === active;
+            return (
+              <Pressable
+                key={tier.id}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                accessibilityLabel={tier.name}
+                onPress={() => selectTier(tier.id)}
+                style={[styles.chip, on && styles.chipOn]}
+              >
+                <View style={[styles.dot, { backgroundColor: tier.color || Colors.slate }]} />
+                <Text style={[styles.chipText, on && styles.chipTextOn]} numberOfLines={1}>
+                  {tier.name}
+                </Text>
+                {tier.id === standing?.user_tier ? (
+                  <Ionicons name="checkmark-circle" size={14} color={Colors.success} testID="own-tier-mark" />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + Spacing.xl }]}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={Colors.nightText} />
+          }
+        >
+          {loading && !standing ? (
+            <View style={styles.loading}>
+              <ActivityIndicator size="large" color={Colors.nightText} />
+              <Text style={styles.muted}>Lig sıralaması hesaplanıyor...</Text>
+            </View>
+          ) : (
+            <>
+              {leader ? (
+                <View style={styles.leader}>
+                  <Crown width={70} />
+                  <View>
+                    <Avatar3D size={120} {...avatarForName(avatarName(leader))} ring={Colors.gold} />
+                    <View style={styles.medal}>
+                      <Text style={styles.medalText}>1</Text>
+                    </View>
+                  </View>
+                  <Text style={styles.leaderName} numberOfLines={1}>
+                    {shownName(leader)}
+                    {leader.is_current_user ? ' (Sen)' : ''}
+                  </Text>
+                  <View style={styles.leaderPill}>
+                    <Text style={styles.leaderPillText}>{entryLine(leader)}</Text>
+                  </View>
+                </View>
+              ) : (
+                <View style={styles.empty}>
+                  <Ionicons name="people-outline" size={34} color={Colors.nightMuted} />
+                  <Text style={styles.emptyTitle}>Bu hafta bu ligde kimse yok</Text>
+                  <Text style={styles.muted}>
+                    Haftalık çalışma süresi bu aralığa giren öğrenciler burada görünür.
+                  </Text>
+                </View>
+              )}
+              {board.length === 1 && leader.is_current_user ? (
+                <Text style={styles.alone}>
+                  Şimdilik bu ligde yalnızsın. Arkadaşlarını davet et, birlikte yarışın!
+                </Text>
+              ) : null}
+              {rest.map((entry, i) => (
+                <EntryRow key={`${entryKey(entry)}-${i}`} entry={entry} index={i} />
+              ))}
+              {message ? <Text style={styles.message}>{message}</Text> : null}
+              <Text style={styles.rules}>{RULES}</Text>
+            </>
+          )}
+        </ScrollView>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.background, padding: Spacing.lg, gap: Spacing.md },
-  back: {
-    alignSelf: 'flex-start',
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.full,
-    paddingVertical: Spacing.sm,
+  root: { flex: 1, backgroundColor: Colors.night },
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
     paddingHorizontal: Spacing.md,
   },
-  backText: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
-  title: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
-  line: { fontFamily: Fonts.medium, fontSize: FontSize.md, color: Colors.textSecondary },
+  title: { flexShrink: 1, fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.nightText },
+  remaining: {
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.sm,
+    color: Colors.nightMuted,
+    paddingHorizontal: Spacing.md,
+    marginTop: Spacing.xs,
+  },
+  chipsScroll: { flexGrow: 0, marginTop: Spacing.sm },
+  chips: { gap: Spacing.sm, paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    backgroundColor: Colors.nightRaised,
+  },
+  chipOn: { backgroundColor: Colors.surface },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  chipText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.nightText },
+  chipTextOn: { fontFamily: Fonts.extrabold, color: Colors.textPrimary },
+  body: {
+    paddingHorizontal: Spacing.md,
+    paddingTop: Spacing.md,
+    gap: Spacing.sm,
+    width: '100%',
+    maxWidth: 680,
+    alignSelf: 'center',
+  },
+  loading: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.xxl },
+  muted: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.nightMuted, textAlign: 'center' },
+  leader: { alignItems: 'center', gap: 6, paddingVertical: Spacing.sm },
+  medal: {
+    position: 'absolute',
+    bottom: 0,
+    right: 6,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: Colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: Colors.night,
+  },
+  medalText: { fontFamily: Fonts.black, fontSize: FontSize.md, color: Colors.textPrimary },
+  leaderName: { maxWidth: '100%', fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.nightText },
+  leaderPill: {
+    backgroundColor: Colors.nightRaised,
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  leaderPillText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.gold },
+  empty: {
+    alignItems: 'center',
+    gap: Spacing.sm,
+    backgroundColor: Colors.nightRaised,
+    borderRadius: BorderRadius.xl,
+    padding: Spacing.lg,
+  },
+  emptyTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.nightText, textAlign: 'center' },
+  alone: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.nightMuted, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    backgroundColor: Colors.nightRaised,
+    borderRadius: BorderRadius.lg,
+    padding: Spacing.sm,
+  },
+  rowMe: { backgroundColor: Colors.surface },
+  rowTexts: { flex: 1, minWidth: 0 },
+  rowName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.nightText },
+  rowNameMe: { color: Colors.textPrimary },
+  sen: { color: Colors.primary },
+  rowLine: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.nightMuted },
+  rowLineMe: { color: Colors.textSecondary },
+  rank: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  rankText: { fontFamily: Fonts.extrabold, fontSize: FontSize.sm },
+  message: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.sm,
+    color: Colors.gold,
+    textAlign: 'center',
+    marginTop: Spacing.sm,
+  },
+  rules: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.nightMuted, textAlign: 'center' },
 });
 
 export default LeagueModal;

@@ -1,9 +1,12 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabKey } from '../../app/tabs';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
+import { type Glyph, IconButton } from '../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../core/ui/theme';
+import { useNotices } from './hooks/useNotices';
 
 export interface NotificationsModalProps {
   visible: boolean;
@@ -11,34 +14,95 @@ export interface NotificationsModalProps {
   onNavigate: (tab: TabKey) => void;
 }
 
-export function NotificationsModal({ visible, onClose }: NotificationsModalProps) {
+/** "Bildirimler": two or three notices composed afresh at every opening. */
+export function NotificationsModal({ visible, onClose, onNavigate }: NotificationsModalProps) {
   const insets = useSafeAreaInsets();
+  const notices = useNotices(visible);
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={[styles.root, { paddingTop: Math.max(insets.top, 12) + 8 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Geri" style={styles.back} onPress={onClose}>
-          <Text style={styles.backText}>Geri</Text>
-        </Pressable>
-        <Text style={styles.title}>Bildirimler</Text>
-        <Text style={styles.line}>Hatırlatmaların yakında burada olacak.</Text>
+        <View style={styles.header}>
+          <IconButton
+            icon="chevron-back"
+            accessibilityLabel="Geri"
+            onPress={onClose}
+            background={Colors.surface}
+            diameter={42}
+          />
+          <Text style={styles.title} accessibilityRole="header">
+            Bildirimler
+          </Text>
+        </View>
+        <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + Spacing.xl }]}>
+          <View style={styles.column}>
+            {notices === null ? (
+              <ActivityIndicator
+                size="large"
+                color={Colors.primary}
+                style={styles.spinner}
+                testID="notices-loading"
+              />
+            ) : (
+              notices.map((n) => (
+                <View key={n.key} style={styles.card} testID={`notice-${n.key}`}>
+                  <View style={[styles.circle, { backgroundColor: n.iconBg }]}>
+                    <Ionicons name={n.icon as Glyph} size={22} color={n.iconColor} />
+                  </View>
+                  <View style={styles.texts}>
+                    <Text style={styles.cardTitle}>{n.title}</Text>
+                    <Text style={styles.cardBody}>{n.body}</Text>
+                    {n.actionLabel && n.target ? (
+                      <Pressable
+                        accessibilityRole="button"
+                        onPress={() => {
+                          onClose();
+                          onNavigate(n.target as TabKey);
+                        }}
+                        style={styles.action}
+                      >
+                        <Text style={styles.actionText}>{n.actionLabel}</Text>
+                      </Pressable>
+                    ) : null}
+                  </View>
+                </View>
+              ))
+            )}
+          </View>
+        </ScrollView>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.background, padding: Spacing.lg, gap: Spacing.md },
-  back: {
-    alignSelf: 'flex-start',
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.full,
-    paddingVertical: Spacing.sm,
-    paddingHorizontal: Spacing.md,
-  },
-  backText: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  root: { flex: 1, backgroundColor: Colors.background },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.md },
   title: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
-  line: { fontFamily: Fonts.medium, fontSize: FontSize.md, color: Colors.textSecondary },
+  body: { padding: Spacing.md },
+  column: { width: '100%', maxWidth: 760, alignSelf: 'center', gap: Spacing.sm },
+  spinner: { marginTop: Spacing.xxl },
+  card: {
+    flexDirection: 'row',
+    gap: Spacing.sm,
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.xl,
+    padding: Spacing.md,
+    ...Shadows.card,
+  },
+  circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, minWidth: 0, gap: 4 },
+  cardTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  cardBody: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  action: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    backgroundColor: Colors.primarySoft,
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
+  actionText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
 });
 
 export default NotificationsModal;

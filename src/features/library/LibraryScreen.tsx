@@ -1,57 +1,268 @@
-import React, { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { describeError, libraryAPI } from '../../core/api';
+import { detailText, type LibraryItem, libraryAPI } from '../../core/api';
+import { useBusyAction } from '../../core/api/useBusyAction';
+import { sessionTicket } from '../../core/api/useRequestGuard';
 import { useAuth } from '../../core/auth/AuthProvider';
-import { appState, type AppStateStatus } from '../../core/platform/appState';
-import { CACHE_KEYS, offlineStorage } from '../../core/storage/offlineStorage';
-import { Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
+import { openExternal } from '../../core/platform/links';
+import { showAlert } from '../../core/ui/alert';
+import { Button, EmptyState } from '../../core/ui/kit';
+import { Colors, FontSize, Fonts, Spacing } from '../../core/ui/theme';
+import { AdminFormModal } from './admin/AdminFormModal';
+import {
+  type AdminFormFields,
+  buildCreateBody,
+  deleteQuestion,
+  fieldsAfterCreate,
+  formProblem,
+  INITIAL_ADMIN_FIELDS,
+  NOT_ADMIN_CREATE,
+  NOT_ADMIN_DELETE,
+  uploadPageAddress,
+} from './admin/adminForm';
+import { DetailsModal } from './components/DetailsModal';
+import { FeaturedCard } from './components/FeaturedCard';
+import { LibraryCard } from './components/LibraryCard';
+import { LibraryHeader } from './components/LibraryHeader';
+import { useLibrary } from './hooks/useLibrary';
+import { featuredItem } from './libraryFilters';
+import { GRID_GAP, gridGeometry } from './libraryFormat';
+import { pdfDownloadService } from './pdfDownloadService';
+import { PdfReaderModal } from './reader/PdfReaderModal';
 
+export const EMPTY_TITLE = 'Aradığınız Kriterde Kaynak Bulunamadı';
+export const EMPTY_TEXT =
+  'Filtreleri sıfırlayabilir veya sağ üstteki "+ Kaynak Ekle" butonuna basarak ilk PDF veya çalışma notunuzu önerebilirsiniz.';
+
+/** The "Library" tab: the catalogue, its filters, the details, the reader and the administrators' form. */
 export function LibraryScreen() {
-  const { token } = useAuth();
-  // A reply that lands after sign-out (which unmounts this tab) must not refill the cleared cache.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { user, token } = useAuth();
+  // Controls show for the server's administrator flag only; the server checks every change again.
+  const isAdmin = user?.isAdmin === true;
+  const lib = useLibrary(Boolean(token));
+  const { width } = useWindowDimensions();
+  const grid = gridGeometry(width);
+  const [downloadStatus, setDownloadStatus] = useState('');
+  const [formVisible, setFormVisible] = useState(false);
+  const [fields, setFields] = useState<AdminFormFields>(INITIAL_ADMIN_FIELDS);
+  const featured = featuredItem(lib.items, lib.filters);
+  const { reload, removeItem, openItem, setDetailsItem, toggleBookmark } = lib;
 
-  const load = useCallback(async () => {
-    if (!token) return;
-    try {
-      const res = await libraryAPI.getItems();
-      const items: unknown = res?.data;
-      if (mounted.current && Array.isArray(items)) await offlineStorage.set(CACHE_KEYS.LIBRARY_ITEMS, items);
-    } catch (e) {
-      console.log('Library load failed:', describeError(e));
+  const create = useBusyAction(async () => {
+    if (!isAdmin) {
+      showAlert(NOT_ADMIN_CREATE.title, NOT_ADMIN_CREATE.message);
+      return;
     }
+    const problem = formProblem(fields);
+    if (problem) {
+      showAlert(problem.title, problem.message);
+      return;
+    }
+    const ticket = sessionTicket();
+    try {
+      await libraryAPI.createItem(buildCreateBody(fields));
+      if (!ticket.live()) return;
+      showAlert('Başarılı', 'Kaynak kütüphaneye başarıyla eklendi.');
+      setFormVisible(false);
+      setFields(fieldsAfterCreate);
+      void reload();
+    } catch (e) {
+      if (!ticket.live()) return;
+      // The server's own text when it gives one; a refusal without text or no connection gets the fixed one.
+      showAlert(
+        'Hata',
+        detailText(e) ??
+          'Kaynak eklenirken sorun oluştu. Giriş yaptığınızdan ve yetkiniz olduğundan emin olun.',
+      );
+    }
+  });
+
+  const confirmDelete = useCallback(
+    (item: LibraryItem) => {
+      if (!isAdmin) {
+        showAlert(NOT_ADMIN_DELETE.title, NOT_ADMIN_DELETE.message);
+        return;
+      }
+      showAlert('Kaynağı Sil', deleteQuestion(item.title), [
+        { text: 'Vazgeç', style: 'cancel' },
+        {
+          text: 'Evet, Sil',
+          style: 'destructive',
+          onPress: () => {
+            const ticket = sessionTicket();
+            libraryAPI.deleteItem(item.id).then(
+              async () => {
+                if (!ticket.live()) return;
+                await removeItem(item.id, ticket);
+                showAlert('Silindi', 'Kaynak başarıyla kütüphaneden kaldırıldı.');
+              },
+              (e: unknown) => {
+                if (ticket.live()) showAlert('Hata', detailText(e) ?? 'Kaynak silinirken bir hata oluştu.');
+              },
+            );
+          },
+        },
+      ]);
+    },
+    [isAdmin, removeItem],
+  );
+
+  const openUploader = useCallback(() => {
+    setFormVisible(false);
+    openExternal(uploadPageAddress(token)).catch(() => undefined);
   }, [token]);
 
-  useEffect(() => {
-    void load();
-    let last: AppStateStatus = appState.current();
-    const sub = appState.addChangeListener((next) => {
-      // Reload on every return to the foreground.
-      if (next === 'active' && last !== 'active') void load();
-      last = next;
-    });
-    return () => sub.remove();
-  }, [load]);
+  const downloadFromDetails = useCallback((item: LibraryItem) => {
+    if (!item.file_url) return;
+    void pdfDownloadService.downloadPdf(item, setDownloadStatus);
+  }, []);
+
+  const readFromDetails = useCallback(
+    (item: LibraryItem) => {
+      setDetailsItem(null);
+      openItem(item);
+    },
+    [openItem, setDetailsItem],
+  );
+
+  let body: React.ReactNode;
+  if (lib.loading) {
+    body = (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={Colors.primary} />
+        <Text style={styles.loadingText}>Kütüphane yükleniyor...</Text>
+      </View>
+    );
+  } else if (lib.items.length === 0) {
+    body = (
+      <EmptyState
+        icon="folder-open-outline"
+        title={EMPTY_TITLE}
+        message={EMPTY_TEXT}
+        style={styles.empty}
+        action={
+          lib.unfiltered ? undefined : (
+            <Button
+              label="Filtreleri Sıfırla"
+              icon="refresh-outline"
+              variant="secondary"
+              onPress={lib.resetFilters}
+            />
+          )
+        }
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.listPart}>
+        {featured ? <FeaturedCard item={featured} onOpen={openItem} /> : null}
+        <View style={styles.heading}>
+          <Text style={styles.headingTitle}>Kaynaklar</Text>
+          <Text style={styles.headingCount}>{`${lib.items.length} kaynak`}</Text>
+        </View>
+        <View style={styles.grid}>
+          {lib.items.map((item) => (
+            <LibraryCard
+              key={String(item.id)}
+              item={item}
+              width={grid.cardWidth}
+              isAdmin={isAdmin}
+              onDetails={setDetailsItem}
+              onOpen={openItem}
+              onToggleBookmark={toggleBookmark}
+              onDelete={confirmDelete}
+            />
+          ))}
+        </View>
+      </View>
+    );
+  }
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
-      <Text style={styles.title}>Sanal Kütüphane</Text>
-      <Text style={styles.line}>PDF ve video kaynakların yakında burada olacak.</Text>
-    </ScrollView>
+    <View style={styles.root}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingHorizontal: grid.sideMargin, maxWidth: grid.maxWidth },
+        ]}
+        style={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={lib.refreshing}
+            onRefresh={() => void lib.refresh()}
+            tintColor={Colors.primary}
+          />
+        }
+      >
+        <LibraryHeader
+          count={lib.items.length}
+          isAdmin={isAdmin}
+          filters={lib.filters}
+          onChange={lib.setFilters}
+          onAdd={() => setFormVisible(true)}
+        />
+        {body}
+      </ScrollView>
+
+      <DetailsModal
+        item={lib.detailsItem}
+        isAdmin={isAdmin}
+        downloadStatus={downloadStatus}
+        onClose={() => setDetailsItem(null)}
+        onRead={readFromDetails}
+        onDownload={downloadFromDetails}
+        onToggleBookmark={toggleBookmark}
+        onDelete={confirmDelete}
+      />
+      <PdfReaderModal
+        visible={lib.readerItem !== null}
+        item={lib.readerItem}
+        onClose={() => lib.setReaderItem(null)}
+        onToggleBookmark={toggleBookmark}
+      />
+      {isAdmin ? (
+        <AdminFormModal
+          visible={formVisible}
+          fields={fields}
+          onChange={setFields}
+          sending={create.busy}
+          onClose={() => setFormVisible(false)}
+          onSubmit={() => void create.run()}
+          onOpenUploader={openUploader}
+        />
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Spacing.lg, paddingBottom: 140, gap: Spacing.md },
-  title: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
-  line: { fontFamily: Fonts.medium, fontSize: FontSize.md, color: Colors.textSecondary },
+  root: { flex: 1 },
+  scroll: { flex: 1 },
+  content: {
+    width: '100%',
+    alignSelf: 'center',
+    paddingTop: Spacing.md,
+    paddingBottom: 140,
+    gap: Spacing.md,
+  },
+  loading: { alignItems: 'center', paddingVertical: Spacing.xxl, gap: Spacing.md },
+  loadingText: { fontFamily: Fonts.semibold, fontSize: FontSize.md, color: Colors.textSecondary },
+  empty: { backgroundColor: Colors.surface, borderRadius: 22 },
+  listPart: { gap: Spacing.md },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headingTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  headingCount: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textMuted },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
 });
 
 export default LibraryScreen;

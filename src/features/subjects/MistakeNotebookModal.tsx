@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../../core/ui/alert';
+import { Button, Chip, EmptyState, SheetFrame } from '../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../core/ui/theme';
 import { type LeitnerBox, type MistakeQuestion, mistakeService } from './mistakeService';
 
@@ -28,10 +29,10 @@ export const MISTAKE_REASONS = [
 ] as const;
 
 export const BOX_BADGES: Record<LeitnerBox, { label: string; color: string; bg: string }> = {
-  1: { label: 'Kutu 1 (1 Günlük)', color: '#DC2626', bg: '#FEE2E2' },
-  2: { label: 'Kutu 2 (3 Günlük)', color: '#D97706', bg: '#FEF3C7' },
-  3: { label: 'Kutu 3 (7 Günlük)', color: '#2563EB', bg: '#DBEAFE' },
-  4: { label: 'Kutu 4 (Kavrandı)', color: '#16A34A', bg: '#DCFCE7' },
+  1: { label: 'Kutu 1 (1 Günlük)', color: Colors.dangerStrong, bg: Colors.dangerTint },
+  2: { label: 'Kutu 2 (3 Günlük)', color: Colors.warningStrong, bg: Colors.warningTint },
+  3: { label: 'Kutu 3 (7 Günlük)', color: Colors.infoStrong, bg: Colors.infoTint },
+  4: { label: 'Kutu 4 (Kavrandı)', color: Colors.successStrong, bg: Colors.successTint },
 };
 
 export const UNREADABLE_TEXT =
@@ -154,7 +155,7 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
             style={[styles.actionButton, styles.rightButton]}
             onPress={() => void handleReview(q.id, true)}
           >
-            <Ionicons name="checkmark-circle-outline" size={17} color="#FFFFFF" />
+            <Ionicons name="checkmark-circle-outline" size={17} color={Colors.textLight} />
             <Text style={styles.actionText}>Doğru Çözdüm</Text>
           </Pressable>
           <Pressable
@@ -163,7 +164,7 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
             style={[styles.actionButton, styles.wrongButton]}
             onPress={() => void handleReview(q.id, false)}
           >
-            <Ionicons name="close-circle-outline" size={17} color="#FFFFFF" />
+            <Ionicons name="close-circle-outline" size={17} color={Colors.textLight} />
             <Text style={styles.actionText}>Yine Yanlış</Text>
           </Pressable>
           <Pressable
@@ -183,13 +184,7 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
     icon: 'checkmark-done-circle-outline' | 'folder-open-outline',
     title: string,
     text: string,
-  ) => (
-    <View style={styles.empty}>
-      <Ionicons name={icon} size={56} color={Colors.primaryLight} />
-      <Text style={styles.emptyTitle}>{title}</Text>
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
+  ) => <EmptyState icon={icon} title={title} message={text} style={styles.empty} />;
 
   const renderForm = () => (
     <View>
@@ -197,18 +192,7 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
         {MISTAKE_SUBJECTS.map((s) => {
           const chosen = s === subject;
-          return (
-            <Pressable
-              key={s}
-              accessibilityRole="button"
-              accessibilityLabel={s}
-              accessibilityState={{ selected: chosen }}
-              style={[styles.chip, chosen && styles.chipChosen]}
-              onPress={() => setSubject(s)}
-            >
-              <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{s}</Text>
-            </Pressable>
-          );
+          return <Chip key={s} label={s} selected={chosen} onPress={() => setSubject(s)} />;
         })}
       </ScrollView>
 
@@ -254,15 +238,12 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
         })}
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Hata Defterine Kaydet"
-        style={styles.saveButton}
+      <Button
+        label="Hata Defterine Kaydet"
+        icon="save-outline"
         onPress={() => void handleAddQuestion()}
-      >
-        <Ionicons name="save-outline" size={18} color="#FFFFFF" />
-        <Text style={styles.saveText}>Hata Defterine Kaydet</Text>
-      </Pressable>
+        style={styles.saveButton}
+      />
     </View>
   );
 
@@ -273,107 +254,65 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
   ];
 
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="mistake-notebook">
-          <View style={styles.header}>
-            <View style={styles.headerIcon}>
-              <Ionicons name="book-outline" size={22} color={Colors.primary} />
-            </View>
-            <View style={styles.headerTexts}>
-              <Text style={styles.title}>Hata Defteri & Tekrar Havuzu</Text>
-              <Text style={styles.subtitle}>Aralıklı Tekrar (Spaced Repetition)</Text>
-            </View>
+    <SheetFrame
+      visible={visible}
+      onClose={onClose}
+      title="Hata Defteri & Tekrar Havuzu"
+      subtitle="Aralıklı Tekrar (Spaced Repetition)"
+      icon="book-outline"
+      maxHeight="90%"
+      scroll={false}
+      testID="mistake-notebook"
+    >
+      <View style={styles.pills}>
+        {pills.map((p) => {
+          const current = p.key === view;
+          return (
             <Pressable
+              key={p.key}
               accessibilityRole="button"
-              accessibilityLabel="Kapat"
-              style={styles.closeButton}
-              onPress={onClose}
+              accessibilityLabel={p.label}
+              accessibilityState={{ selected: current }}
+              style={[styles.pill, current && styles.pillCurrent]}
+              onPress={() => setView(p.key)}
             >
-              <Ionicons name="close" size={20} color={Colors.textSecondary} />
+              {p.key === 'NEW' ? (
+                <Ionicons name="add" size={15} color={current ? Colors.textLight : Colors.textSecondary} />
+              ) : null}
+              <Text style={[styles.pillText, current && styles.pillTextCurrent]}>{p.label}</Text>
             </Pressable>
-          </View>
-
-          <View style={styles.pills}>
-            {pills.map((p) => {
-              const current = p.key === view;
-              return (
-                <Pressable
-                  key={p.key}
-                  accessibilityRole="button"
-                  accessibilityLabel={p.label}
-                  accessibilityState={{ selected: current }}
-                  style={[styles.pill, current && styles.pillCurrent]}
-                  onPress={() => setView(p.key)}
-                >
-                  {p.key === 'NEW' ? (
-                    <Ionicons name="add" size={15} color={current ? '#FFFFFF' : Colors.textSecondary} />
-                  ) : null}
-                  <Text style={[styles.pillText, current && styles.pillTextCurrent]}>{p.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            {view === 'DUE'
-              ? dueQuestions.length > 0
-                ? dueQuestions.map(renderQuestionCard)
-                : renderEmpty(
-                    'checkmark-done-circle-outline',
-                    'Bugünün Tekrarları Tamamlandı!',
-                    'Bugün tekrar zamanı gelmiş bir hata sorusu bulunmuyor. Yeni soru ekleyebilir veya tüm havuza göz atabilirsin.',
-                  )
-              : null}
-            {view === 'ALL'
-              ? allQuestions.length > 0
-                ? allQuestions.map(renderQuestionCard)
-                : renderEmpty(
-                    'folder-open-outline',
-                    'Henüz Soru Eklenmedi',
-                    'Denemelerde veya testlerde yapamadığın soruları buraya kaydederek aralıklı tekrar ile kalıcı öğren.',
-                  )
-              : null}
-            {view === 'NEW' ? renderForm() : null}
-          </ScrollView>
-        </View>
+          );
+        })}
       </View>
-    </Modal>
+
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {view === 'DUE'
+          ? dueQuestions.length > 0
+            ? dueQuestions.map(renderQuestionCard)
+            : renderEmpty(
+                'checkmark-done-circle-outline',
+                'Bugünün Tekrarları Tamamlandı!',
+                'Bugün tekrar zamanı gelmiş bir hata sorusu bulunmuyor. Yeni soru ekleyebilir veya tüm havuza göz atabilirsin.',
+              )
+          : null}
+        {view === 'ALL'
+          ? allQuestions.length > 0
+            ? allQuestions.map(renderQuestionCard)
+            : renderEmpty(
+                'folder-open-outline',
+                'Henüz Soru Eklenmedi',
+                'Denemelerde veya testlerde yapamadığın soruları buraya kaydederek aralıklı tekrar ile kalıcı öğren.',
+              )
+          : null}
+        {view === 'NEW' ? renderForm() : null}
+      </ScrollView>
+    </SheetFrame>
   );
 }
 
 export default MistakeNotebookModal;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'flex-end' },
-  sheet: {
-    maxHeight: '90%',
-    backgroundColor: Colors.background,
-    borderTopLeftRadius: BorderRadius.xxl,
-    borderTopRightRadius: BorderRadius.xxl,
-    paddingTop: Spacing.md,
-    overflow: 'hidden',
-  },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.md, gap: Spacing.sm },
-  headerIcon: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: Colors.primarySoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerTexts: { flex: 1 },
-  title: { fontFamily: Fonts.bold, fontSize: FontSize.lg, color: Colors.textPrimary },
-  subtitle: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textMuted },
-  closeButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: Colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   // Wraps on narrow phones once the counts grow, instead of running off the sheet.
   pills: {
     flexDirection: 'row',
@@ -395,8 +334,8 @@ const styles = StyleSheet.create({
   },
   pillCurrent: { backgroundColor: Colors.primary, borderColor: Colors.primary },
   pillText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs + 1, color: Colors.textSecondary },
-  pillTextCurrent: { color: '#FFFFFF' },
-  body: { marginTop: Spacing.md },
+  pillTextCurrent: { color: Colors.textLight },
+  body: { marginTop: Spacing.md, flexShrink: 1 },
   bodyContent: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.xl, gap: Spacing.sm },
   card: {
     backgroundColor: Colors.surface,
@@ -430,9 +369,9 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.sm,
     borderRadius: BorderRadius.md,
   },
-  rightButton: { backgroundColor: '#16A34A' },
-  wrongButton: { backgroundColor: '#DC2626' },
-  actionText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: '#FFFFFF' },
+  rightButton: { backgroundColor: Colors.successStrong },
+  wrongButton: { backgroundColor: Colors.dangerStrong },
+  actionText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textLight },
   trashButton: {
     width: 38,
     height: 38,
@@ -441,24 +380,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  empty: {
-    alignItems: 'center',
-    paddingVertical: Spacing.xl,
-    paddingHorizontal: Spacing.md,
-    gap: Spacing.sm,
-  },
-  emptyTitle: {
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.lg,
-    color: Colors.textPrimary,
-    textAlign: 'center',
-  },
-  emptyText: {
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.sm,
-    color: Colors.textMuted,
-    textAlign: 'center',
-  },
+  empty: { paddingVertical: Spacing.xl },
   label: {
     fontFamily: Fonts.bold,
     fontSize: FontSize.sm,
@@ -467,17 +389,6 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.sm,
   },
   chipRow: { gap: Spacing.sm },
-  chip: {
-    paddingVertical: Spacing.sm,
-    paddingHorizontal: Spacing.md,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  chipChosen: { backgroundColor: Colors.primary, borderColor: Colors.primary },
-  chipText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
-  chipTextChosen: { color: '#FFFFFF' },
   input: {
     backgroundColor: Colors.surface,
     borderRadius: BorderRadius.md,
@@ -502,16 +413,5 @@ const styles = StyleSheet.create({
   reasonChipChosen: { backgroundColor: Colors.primarySoft, borderColor: Colors.primary },
   reasonChipText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
   reasonChipTextChosen: { color: Colors.primary },
-  saveButton: {
-    marginTop: Spacing.lg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-    backgroundColor: Colors.primary,
-    borderRadius: BorderRadius.lg,
-    paddingVertical: Spacing.md - 2,
-    ...Shadows.pill,
-  },
-  saveText: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: '#FFFFFF' },
+  saveButton: { marginTop: Spacing.lg, borderRadius: BorderRadius.lg, ...Shadows.pill },
 });

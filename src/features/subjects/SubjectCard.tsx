@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Subject, Topic } from '../../core/api';
+import { ProgressBar } from '../../core/ui/kit';
 import { Colors } from '../../core/ui/theme';
 
 import { type ImportanceFilter, IMPORTANCE_STYLE, passesFilter } from './importance';
@@ -91,14 +92,12 @@ export function SubjectCard({
         <Text style={[styles.cardPercent, full && { color: Colors.success }]}>{`%${percent}`}</Text>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.textMuted} />
       </Pressable>
-      <View style={styles.barTrack}>
-        <View
-          style={[
-            styles.barFill,
-            { width: `${percent}%`, backgroundColor: full ? Colors.success : Colors.primary },
-          ]}
-        />
-      </View>
+      <ProgressBar
+        fraction={percent / 100}
+        height={4}
+        color={full ? Colors.success : Colors.primary}
+        style={styles.barTrack}
+      />
       {open
         ? visible.map((topic) => (
             <TopicRow
@@ -158,8 +157,8 @@ function TopicRow({
             </View>
             {insight.isAytPrerequisite ? (
               <View style={[styles.badge, styles.keyBadge]}>
-                <Ionicons name="key" size={11} color="#D97706" />
-                <Text style={[styles.badgeText, { color: '#D97706' }]}>AYT Kilidi</Text>
+                <Ionicons name="key" size={11} color={Colors.warningStrong} />
+                <Text style={[styles.badgeText, { color: Colors.warningStrong }]}>AYT Kilidi</Text>
               </View>
             ) : null}
           </View>
@@ -177,7 +176,7 @@ function TopicRow({
       </View>
       {tipOpen ? (
         <View style={styles.tipBox}>
-          <Ionicons name="bulb" size={16} color="#D97706" />
+          <Ionicons name="bulb" size={16} color={Colors.warningStrong} />
           <View style={styles.tipTextBox}>
             <Text style={styles.tipHeader}>{`Koç Notu (${insight.phaseTitle}):`}</Text>
             <Text style={styles.tipText}>{insight.coachTip}</Text>

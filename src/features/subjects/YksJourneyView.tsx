@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ExamGroup } from '../../core/api';
+import { ProgressBar } from '../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../core/ui/theme';
 
 import { computeReadiness, type ReadinessCriterionStatus } from './readiness';
@@ -11,12 +12,9 @@ import { GOLDEN_RULES, type ReadinessLevelId, YKS_JOURNEY_PHASES } from './topic
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
-const AMBER = '#F59E0B';
-const AMBER_SOFT = '#FEF3C7';
-
 const LEVEL_COLOURS: Record<ReadinessLevelId, { main: string; soft: string }> = {
   READY: { main: Colors.success, soft: Colors.successSoft },
-  BRIDGE: { main: AMBER, soft: AMBER_SOFT },
+  BRIDGE: { main: Colors.warningBright, soft: Colors.warningTint },
   EARLY: { main: Colors.warning, soft: Colors.warningSoft },
 };
 
@@ -52,12 +50,10 @@ export function YksJourneyView({ progressMap, examTypes }: YksJourneyViewProps) 
           </View>
         </View>
 
-        <View style={s.barTrack}>
-          <View style={[s.barFill, { width: `${Math.min(score, 100)}%`, backgroundColor: colours.main }]} />
-        </View>
+        <ProgressBar fraction={score / 100} color={colours.main} />
 
         <View style={s.adviceBox}>
-          <Ionicons name="bulb" size={18} color={AMBER} />
+          <Ionicons name="bulb" size={18} color={Colors.warningBright} />
           <Text style={s.adviceText}>{level.advice}</Text>
         </View>
 
@@ -156,7 +152,7 @@ function CriterionRow({ status }: { status: ReadinessCriterionStatus }) {
         style={[
           s.circle,
           status.isCompleted && { backgroundColor: Colors.success, borderColor: Colors.success },
-          partial && { backgroundColor: AMBER, borderColor: AMBER },
+          partial && { backgroundColor: Colors.warningBright, borderColor: Colors.warningBright },
         ]}
       >
         {status.isCompleted ? (
@@ -219,14 +215,12 @@ const s = StyleSheet.create({
   },
   levelBadgeText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, flexShrink: 1 },
   levelLine: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
-  barTrack: { height: 8, borderRadius: 4, backgroundColor: Colors.surfaceLight, overflow: 'hidden' },
-  barFill: { height: 8, borderRadius: 4 },
   adviceBox: {
     flexDirection: 'row',
     gap: Spacing.sm,
     padding: Spacing.sm,
     borderRadius: BorderRadius.md,
-    backgroundColor: '#FFFBEB',
+    backgroundColor: Colors.warningPale,
   },
   adviceText: {
     flex: 1,

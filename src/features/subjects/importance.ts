@@ -24,20 +24,26 @@ interface ImportanceTone {
 
 export const IMPORTANCE_STYLE: Record<TopicImportance, ImportanceTone> = {
   GUARANTEED: {
-    text: '#DC2626',
-    ground: '#FEE2E2',
-    border: '#FECACA',
-    chosen: '#EF4444',
-    chipIcon: '#EF4444',
+    text: Colors.dangerStrong,
+    ground: Colors.dangerTint,
+    border: Colors.dangerBorder,
+    chosen: Colors.dangerBright,
+    chipIcon: Colors.dangerBright,
   },
   FREQUENT: {
     text: Colors.primary,
     ground: Colors.primarySoft,
-    border: '#FCE7F3',
+    border: Colors.pinkBorder,
     chosen: Colors.primary,
     chipIcon: Colors.primary,
   },
-  RARE: { text: '#64748B', ground: '#F1F5F9', border: '#E2E8F0', chosen: '#64748B', chipIcon: '#64748B' },
+  RARE: {
+    text: Colors.neutralStrong,
+    ground: Colors.neutralTint,
+    border: Colors.neutralBorder,
+    chosen: Colors.neutralStrong,
+    chipIcon: Colors.neutralStrong,
+  },
 };
 
 /** Every topic of the group by importance, whatever the filter and the ticks. */

@@ -105,13 +105,7 @@ export const styles = StyleSheet.create({
   cardTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
   cardSubtitle: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted, marginTop: 2 },
   cardPercent: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.primary },
-  barTrack: {
-    height: 4,
-    backgroundColor: Colors.surfaceLight,
-    marginHorizontal: Spacing.md,
-    borderRadius: 2,
-  },
-  barFill: { height: 4, borderRadius: 2 },
+  barTrack: { marginHorizontal: Spacing.md },
 
   topic: {
     borderTopWidth: 1,
@@ -147,7 +141,7 @@ export const styles = StyleSheet.create({
   },
   badgeText: { fontFamily: Fonts.semibold, fontSize: 10 },
   expectBadge: { backgroundColor: Colors.surfaceLight, borderColor: Colors.border },
-  keyBadge: { backgroundColor: '#FEF3C7', borderColor: '#FDE68A' },
+  keyBadge: { backgroundColor: Colors.warningTint, borderColor: Colors.warningBorder },
   tipButton: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   tipBox: {
     flexDirection: 'row',
@@ -155,11 +149,11 @@ export const styles = StyleSheet.create({
     marginTop: Spacing.sm,
     padding: Spacing.sm,
     borderRadius: BorderRadius.md,
-    backgroundColor: '#FFFBEB',
+    backgroundColor: Colors.warningPale,
     borderWidth: 1,
-    borderColor: '#FDE68A',
+    borderColor: Colors.warningBorder,
   },
   tipTextBox: { flex: 1, gap: 2 },
-  tipHeader: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: '#B45309' },
+  tipHeader: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.warningDeep },
   tipText: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textPrimary, lineHeight: 19 },
 });

@@ -1,16 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Chip, EmptyState, IconButton, SheetFrame, TextField } from '../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
 import { TargetCard } from './TargetCard';
 import { TargetResultRow } from './TargetResultRow';
@@ -47,7 +38,6 @@ const TYPE_CHIPS: readonly (readonly [TypeFilter, string])[] = [
   ['VAKIF', 'Vakıf'],
 ];
 
-const WIDE_WINDOW = 768;
 const DEFAULT_TYT = 75;
 const DEFAULT_AYT = 50;
 // A caller's value that is not a number (an absent average) falls back like an absent one.
@@ -63,8 +53,6 @@ export function NetRadarModal({
 }: NetRadarModalProps) {
   const tyt = netOr(currentTytNet, DEFAULT_TYT);
   const ayt = netOr(currentAytNet, DEFAULT_AYT);
-  const { width, height } = useWindowDimensions();
-  const wide = width >= WIDE_WINDOW;
 
   const [selected, setSelected] = useState<TargetDepartment>(DEFAULT_TARGET);
   const [query, setQuery] = useState('');
@@ -112,227 +100,111 @@ export function NetRadarModal({
   const toggleBreakdown = useCallback(() => setBreakdownOpen((open) => !open), []);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.backdrop, wide && styles.backdropWide]}>
-        <View
-          testID="net-radar-sheet"
-          style={[styles.sheet, { maxHeight: height * 0.92 }, wide && styles.sheetWide]}
-        >
-          <View style={styles.header}>
-            <View style={styles.headerIcon}>
-              <Ionicons name="compass-outline" size={22} color={Colors.primary} />
-            </View>
-            <View style={styles.headerTexts}>
-              <Text style={styles.title}>Hedef Üniversite & Net Radarı</Text>
-              <Text style={styles.subtitle}>Tüm Türkiye Üniversiteleri & YÖK Atlas Veritabanı</Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Kapat"
-              onPress={onClose}
-              style={styles.closeButton}
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={20} color={Colors.textPrimary} />
-            </Pressable>
-          </View>
-
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={styles.bodyContent}
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-          >
-            <TargetCard
-              analysis={analysis}
-              breakdownOpen={breakdownOpen}
-              onToggleBreakdown={toggleBreakdown}
-            />
-
-            <Text style={styles.sectionTitle}>Tüm Üniversiteler & Bölümler</Text>
-            <Text style={styles.sectionLine}>İstediğin üniversite veya bölümü arayarak hedefini belirle</Text>
-            <View style={styles.searchBar}>
-              <Ionicons name="search-outline" size={18} color={Colors.textMuted} />
-              <TextInput
-                testID="radar-search-input"
-                style={styles.searchInput}
-                value={query}
-                onChangeText={setQuery}
-                placeholder="Üniversite, bölüm veya şehir ara (örn. İTÜ, Tıp, Gazi, Hukuk...)"
-                placeholderTextColor={Colors.textTertiary}
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-              {query !== '' ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Aramayı temizle"
-                  onPress={() => setQuery('')}
-                  hitSlop={8}
-                >
-                  <Ionicons name="close-circle" size={18} color={Colors.textMuted} />
-                </Pressable>
-              ) : null}
-            </View>
-
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              style={styles.filters}
-              contentContainerStyle={styles.filtersContent}
-            >
-              {FIELD_CHIPS.map(([value, label]) => (
-                <Chip
-                  key={`field-${value}`}
-                  label={label}
-                  selected={fieldFilter === value}
-                  onPress={() => setFieldFilter(value)}
-                  variant="field"
-                />
-              ))}
-              <View style={styles.divider} />
-              {TYPE_CHIPS.map(([value, label]) => (
-                <Chip
-                  key={`type-${value}`}
-                  label={label}
-                  selected={typeFilter === value}
-                  onPress={() => setTypeFilter(value)}
-                  variant="type"
-                />
-              ))}
-            </ScrollView>
-
-            <Text style={styles.resultsHeader}>
-              {query !== ''
-                ? `Bulunan Programlar (${results.length})`
-                : `Popüler ve Öne Çıkan Programlar (${results.length})`}
-            </Text>
-
-            {results.length === 0 ? (
-              <View style={styles.empty}>
-                <Ionicons name="search-outline" size={28} color={Colors.textMuted} />
-                <Text style={styles.emptyTitle}>Sonuç Bulunamadı</Text>
-                <Text style={styles.emptyText}>
-                  Farklı bir üniversite adı veya bölüm ismiyle aramayı deneyebilirsin.
-                </Text>
-              </View>
-            ) : (
-              results.map((target) => (
-                <TargetResultRow
-                  key={target.id}
-                  target={target}
-                  selected={target.id === selected.id}
-                  onSelect={handleSelect}
-                />
-              ))
-            )}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-interface ChipProps {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  variant: 'field' | 'type';
-}
-
-function Chip({ label, selected, onPress, variant }: ChipProps) {
-  const selectedStyle = variant === 'field' ? styles.fieldChipOn : styles.typeChipOn;
-  const selectedText = variant === 'field' ? styles.fieldChipTextOn : styles.typeChipTextOn;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.chip, selected && selectedStyle]}
+    <SheetFrame
+      visible={visible}
+      onClose={onClose}
+      title="Hedef Üniversite & Net Radarı"
+      subtitle="Tüm Türkiye Üniversiteleri & YÖK Atlas Veritabanı"
+      icon="compass-outline"
+      testID="net-radar-sheet"
     >
-      <Text style={[styles.chipText, selected && selectedText]}>{label}</Text>
-    </Pressable>
+      <TargetCard analysis={analysis} breakdownOpen={breakdownOpen} onToggleBreakdown={toggleBreakdown} />
+
+      <Text style={styles.sectionTitle}>Tüm Üniversiteler & Bölümler</Text>
+      <Text style={styles.sectionLine}>İstediğin üniversite veya bölümü arayarak hedefini belirle</Text>
+      <TextField
+        testID="radar-search-input"
+        icon="search-outline"
+        value={query}
+        onChangeText={setQuery}
+        placeholder="Üniversite, bölüm veya şehir ara (örn. İTÜ, Tıp, Gazi, Hukuk...)"
+        placeholderTextColor={Colors.textTertiary}
+        autoCapitalize="none"
+        autoCorrect={false}
+        containerStyle={styles.search}
+        boxStyle={styles.searchBox}
+        trailing={
+          query !== '' ? (
+            <IconButton
+              icon="close-circle"
+              accessibilityLabel="Aramayı temizle"
+              onPress={() => setQuery('')}
+              size={18}
+              diameter={24}
+              color={Colors.textMuted}
+            />
+          ) : null
+        }
+      />
+
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.filters}
+        contentContainerStyle={styles.filtersContent}
+      >
+        {FIELD_CHIPS.map(([value, label]) => (
+          <Chip
+            key={`field-${value}`}
+            label={label}
+            selected={fieldFilter === value}
+            onPress={() => setFieldFilter(value)}
+            color={Colors.textPrimary}
+            style={styles.chip}
+          />
+        ))}
+        <View style={styles.divider} />
+        {TYPE_CHIPS.map(([value, label]) => (
+          <Chip
+            key={`type-${value}`}
+            label={label}
+            selected={typeFilter === value}
+            onPress={() => setTypeFilter(value)}
+            soft
+            style={styles.chip}
+          />
+        ))}
+      </ScrollView>
+
+      <Text style={styles.resultsHeader}>
+        {query !== ''
+          ? `Bulunan Programlar (${results.length})`
+          : `Popüler ve Öne Çıkan Programlar (${results.length})`}
+      </Text>
+
+      {results.length === 0 ? (
+        <EmptyState
+          icon="search-outline"
+          title="Sonuç Bulunamadı"
+          message="Farklı bir üniversite adı veya bölüm ismiyle aramayı deneyebilirsin."
+          style={styles.empty}
+        />
+      ) : (
+        results.map((target) => (
+          <TargetResultRow
+            key={target.id}
+            target={target}
+            selected={target.id === selected.id}
+            onSelect={handleSelect}
+          />
+        ))
+      )}
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'flex-end' },
-  backdropWide: { alignItems: 'center' },
-  sheet: {
-    width: '100%',
-    backgroundColor: Colors.background,
-    borderTopLeftRadius: BorderRadius.xxl,
-    borderTopRightRadius: BorderRadius.xxl,
-    overflow: 'hidden',
-  },
-  sheetWide: { maxWidth: 680, borderRadius: BorderRadius.xxl, marginBottom: 40 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.border,
-    backgroundColor: Colors.surface,
-  },
-  headerIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: Colors.primarySoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerTexts: { flex: 1, marginHorizontal: Spacing.sm },
-  title: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
-  subtitle: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
-  closeButton: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: Colors.surfaceLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  body: { flexGrow: 0 },
-  bodyContent: { padding: Spacing.md, paddingBottom: Spacing.xl },
   sectionTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
   sectionLine: { marginTop: 2, fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textMuted },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: Spacing.sm,
-    paddingHorizontal: Spacing.md,
+  search: { marginTop: Spacing.sm },
+  searchBox: {
     borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
     backgroundColor: Colors.surface,
-  },
-  searchInput: {
-    flex: 1,
-    paddingVertical: Spacing.sm + 2,
-    marginLeft: Spacing.sm,
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.md,
-    color: Colors.textPrimary,
+    paddingHorizontal: Spacing.md,
   },
   filters: { marginTop: Spacing.sm, flexGrow: 0 },
   filtersContent: { alignItems: 'center', paddingVertical: Spacing.xs },
-  chip: {
-    marginRight: Spacing.xs,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: 6,
-    borderRadius: BorderRadius.full,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
-  },
-  fieldChipOn: { backgroundColor: Colors.textPrimary, borderColor: Colors.textPrimary },
-  typeChipOn: { backgroundColor: Colors.primarySoft, borderColor: Colors.primary },
-  chipText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
-  fieldChipTextOn: { color: Colors.textLight },
-  typeChipTextOn: { color: Colors.primary },
+  chip: { marginRight: Spacing.xs },
   divider: { width: 1, height: 22, marginHorizontal: Spacing.sm, backgroundColor: Colors.border },
   resultsHeader: {
     marginTop: Spacing.md,
@@ -342,24 +214,9 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
   },
   empty: {
-    alignItems: 'center',
-    padding: Spacing.lg,
     borderRadius: BorderRadius.lg,
     backgroundColor: Colors.surface,
     borderWidth: 1,
     borderColor: Colors.border,
-  },
-  emptyTitle: {
-    marginTop: Spacing.sm,
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.md,
-    color: Colors.textPrimary,
-  },
-  emptyText: {
-    marginTop: Spacing.xs,
-    textAlign: 'center',
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.sm,
-    color: Colors.textMuted,
   },
 });

@@ -1,26 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type TextInputProps, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authAPI, detailText, examTrialsAPI, statsAPI } from '../../core/api';
+import { authAPI, examTrialsAPI, statsAPI, withServerReason } from '../../core/api';
 import { useAuth } from '../../core/auth/AuthProvider';
 import { currentSession, isCurrentSession } from '../../core/auth/sessionScope';
 import type { ExamField } from '../../core/auth/types';
 import { DEFAULT_AVATAR_KEY } from '../../core/config/constants';
 import { showAlert } from '../../core/ui/alert';
 import { Avatar3D, avatarForName } from '../../core/ui/Avatar3D';
-import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../core/ui/theme';
+import {
+  Button,
+  IconButton,
+  ProgressBar,
+  SegmentedControl,
+  type SegmentOption,
+  TextField,
+} from '../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Pastels, Shadows, Spacing } from '../../core/ui/theme';
 import { NetRadarModal } from './NetRadarModal';
 import {
   DETAIL_FIELDS,
@@ -50,10 +49,10 @@ import type { TargetDepartment } from './types';
 type Section = 'profile' | 'targets' | 'security';
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
-const SECTIONS: { key: Section; label: string; icon: IconName; iconOff: IconName }[] = [
-  { key: 'profile', label: 'Bilgilerim', icon: 'person', iconOff: 'person-outline' },
-  { key: 'targets', label: 'YKS Hedefim', icon: 'ribbon', iconOff: 'ribbon-outline' },
-  { key: 'security', label: 'Güvenlik', icon: 'lock-closed', iconOff: 'lock-closed-outline' },
+const SECTIONS: readonly SegmentOption<Section>[] = [
+  { value: 'profile', label: 'Bilgilerim', activeIcon: 'person', icon: 'person-outline' },
+  { value: 'targets', label: 'YKS Hedefim', activeIcon: 'ribbon', icon: 'ribbon-outline' },
+  { value: 'security', label: 'Güvenlik', activeIcon: 'lock-closed', icon: 'lock-closed-outline' },
 ];
 
 const FIELD_PILLS: { value: ExamField; label: string }[] = [
@@ -62,8 +61,6 @@ const FIELD_PILLS: { value: ExamField; label: string }[] = [
   { value: 'SOZEL', label: 'Sözel' },
   { value: 'DIL', label: 'Dil (YDT)' },
 ];
-
-const AVATAR_BG = '#FFD6A8';
 
 export interface ProfileScreenProps {
   onClose?: () => void;
@@ -158,7 +155,7 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
         showAlert('Başarılı', 'Profil bilgileriniz güncellendi.');
       } catch (err) {
         if (!isCurrentSession(session)) return;
-        showAlert('Hata', detailText(err) ?? 'Profil güncellenirken bir hata oluştu.');
+        showAlert('Hata', withServerReason(err, 'Profil güncellenirken bir hata oluştu.'));
       }
     });
   };
@@ -182,7 +179,7 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
         showAlert('Başarılı', 'YKS hedefleriniz kaydedildi.');
       } catch (err) {
         if (!isCurrentSession(session)) return;
-        showAlert('Hata', detailText(err) ?? 'Hedefler kaydedilirken bir hata oluştu.');
+        showAlert('Hata', withServerReason(err, 'Hedefler kaydedilirken bir hata oluştu.'));
       }
     });
   };
@@ -209,7 +206,7 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
           setRepeatPassword('');
         }
       } catch (err) {
-        showAlert('Hata', detailText(err) ?? 'Şifre değiştirilemedi.');
+        showAlert('Hata', withServerReason(err, 'Şifre değiştirilemedi.'));
       }
     });
   };
@@ -256,11 +253,7 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
             <Text style={styles.netTarget}>{hasTarget ? ` / hedef ${target}` : ' / hedef yok'}</Text>
           </Text>
         </View>
-        <View style={styles.barTrack}>
-          {percent !== null ? (
-            <View style={[styles.barFill, { width: `${percent}%`, backgroundColor: color }]} />
-          ) : null}
-        </View>
+        <ProgressBar fraction={(percent ?? 0) / 100} color={color} trackColor={Colors.onDarkLine} />
       </View>
     );
   };
@@ -273,7 +266,7 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
       >
         <View style={styles.column}>
           <LinearGradient
-            colors={['#E3D9FF', '#F3EFFF']}
+            colors={[Pastels.heather, Pastels.mist]}
             style={[styles.header, { paddingTop: Math.max(insets.top, 12) + 6 }]}
           >
             <View style={styles.headerRow}>
@@ -295,12 +288,12 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
               <View style={styles.headerSpace} />
             </View>
             <LinearGradient
-              colors={[Colors.primary, '#FFB9E4', '#9ED8FF']}
+              colors={[Colors.primary, Pastels.candy, Pastels.skyBright]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
               style={styles.avatarRing}
             >
-              <Avatar3D size={98} {...preset} bg={AVATAR_BG} ring="#FFFFFF" />
+              <Avatar3D size={98} {...preset} bg={Colors.avatarGround} ring={Colors.surface} />
             </LinearGradient>
             <Text style={styles.name} numberOfLines={1} testID="profile-name">
               {profileName(user)}
@@ -312,7 +305,7 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
 
           <View style={styles.summary}>
             <View style={styles.summaryCell}>
-              <Text style={[styles.summaryValue, { color: '#F27A62' }]} testID="summary-streak">
+              <Text style={[styles.summaryValue, { color: Colors.streak }]} testID="summary-streak">
                 {summary.streak}
               </Text>
               <Text style={styles.summaryLabel}>Gün seri</Text>
@@ -333,7 +326,7 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
 
           <View style={styles.targetCard} testID="target-card">
             <View style={styles.targetTop}>
-              <Ionicons name="school-outline" size={22} color="#FFFFFF" />
+              <Ionicons name="school-outline" size={22} color={Colors.textLight} />
               <View style={styles.targetTexts}>
                 <Text style={styles.targetCaption}>Hedefim</Text>
                 <Text style={styles.targetDept} numberOfLines={1}>
@@ -355,32 +348,18 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
               </Pressable>
             </View>
             {netRow('TYT net', latest.tyt, user?.targetTytNet, Colors.primary)}
-            {netRow('AYT net', latest.ayt, user?.targetAytNet, '#9ED8FF')}
+            {netRow('AYT net', latest.ayt, user?.targetAytNet, Pastels.skyBright)}
           </View>
 
           <Text style={styles.settingsLabel}>AYARLAR</Text>
-          <View style={styles.switchRow}>
-            {SECTIONS.map((s) => {
-              const on = s.key === section;
-              return (
-                <Pressable
-                  key={s.key}
-                  accessibilityRole="button"
-                  accessibilityLabel={s.label}
-                  accessibilityState={{ selected: on }}
-                  onPress={() => setSection(s.key)}
-                  style={[styles.switchButton, on && styles.switchButtonOn]}
-                >
-                  <Ionicons
-                    name={on ? s.icon : s.iconOff}
-                    size={17}
-                    color={on ? '#FFFFFF' : Colors.textSecondary}
-                  />
-                  <Text style={[styles.switchText, on && styles.switchTextOn]}>{s.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <SegmentedControl
+            options={SECTIONS}
+            value={section}
+            onChange={setSection}
+            role="button"
+            glyphMinWidth={0}
+            style={styles.switchRow}
+          />
 
           {section === 'profile' ? (
             <View style={styles.card}>
@@ -416,11 +395,13 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
                 keyboardType="email-address"
                 autoCapitalize="none"
               />
-              <SaveButton
+              <Button
                 label="Bilgileri Güncelle"
                 icon="checkmark-circle-outline"
                 onPress={handleSaveDetails}
-                saving={saving}
+                busy={saving}
+                spinnerTestID="save-spinner"
+                style={styles.saveButton}
               />
             </View>
           ) : null}
@@ -494,11 +475,13 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
                   keyboardType="numeric"
                 />
               </View>
-              <SaveButton
+              <Button
                 label="Hedefleri Kaydet"
                 icon="ribbon-outline"
                 onPress={handleSaveTargets}
-                saving={saving}
+                busy={saving}
+                spinnerTestID="save-spinner"
+                style={styles.saveButton}
               />
             </View>
           ) : null}
@@ -535,11 +518,13 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
                 secureTextEntry={!showNew}
                 autoCapitalize="none"
               />
-              <SaveButton
+              <Button
                 label="Şifreyi Güncelle"
                 icon="shield-checkmark-outline"
                 onPress={handleChangePassword}
-                saving={saving}
+                busy={saving}
+                spinnerTestID="save-spinner"
+                style={styles.saveButton}
                 color={Colors.primaryDark}
               />
             </View>
@@ -568,35 +553,6 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
   );
 }
 
-interface SaveButtonProps {
-  label: string;
-  icon: IconName;
-  onPress: () => void;
-  saving: boolean;
-  color?: string;
-}
-
-/** Disabled with a spinner while any save of the screen runs. */
-function SaveButton({ label, icon, onPress, saving, color = Colors.primary }: SaveButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: saving }}
-      disabled={saving}
-      onPress={onPress}
-      style={[styles.saveButton, { backgroundColor: color }, saving && styles.saveButtonBusy]}
-    >
-      {saving ? (
-        <ActivityIndicator size="small" color="#FFFFFF" testID="save-spinner" />
-      ) : (
-        <Ionicons name={icon} size={18} color="#FFFFFF" />
-      )}
-      <Text style={styles.saveText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 interface FieldProps extends Pick<
   TextInputProps,
   'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'autoCapitalize' | 'secureTextEntry'
@@ -608,32 +564,25 @@ interface FieldProps extends Pick<
 
 function Field({ label, icon, eye, ...input }: FieldProps) {
   return (
-    <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <View style={styles.inputBox}>
-        {icon ? <Ionicons name={icon} size={18} color={Colors.textMuted} /> : null}
-        <TextInput
-          {...input}
-          accessibilityLabel={label}
-          placeholderTextColor={Colors.textTertiary}
-          style={styles.input}
-        />
-        {eye ? (
-          <Pressable
-            accessibilityRole="button"
+    <TextField
+      {...input}
+      label={label}
+      icon={icon}
+      placeholderTextColor={Colors.textTertiary}
+      containerStyle={styles.field}
+      trailing={
+        eye ? (
+          <IconButton
+            icon={eye.shown ? 'eye-off-outline' : 'eye-outline'}
             accessibilityLabel={eye.shown ? `${label} gizle` : `${label} göster`}
             onPress={eye.toggle}
-            hitSlop={8}
-          >
-            <Ionicons
-              name={eye.shown ? 'eye-off-outline' : 'eye-outline'}
-              size={19}
-              color={Colors.textMuted}
-            />
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
+            size={19}
+            diameter={24}
+            color={Colors.textMuted}
+          />
+        ) : null
+      }
+    />
   );
 }
 
@@ -698,22 +647,21 @@ const styles = StyleSheet.create({
   targetTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   targetTexts: { flex: 1 },
   targetCaption: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.inkSoft },
-  targetDept: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: '#FFFFFF' },
+  targetDept: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
   targetUni: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.inkSoft },
   changeButton: {
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.xs + 2,
     borderRadius: BorderRadius.full,
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: Colors.onDarkRaised,
   },
-  changeText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: '#FFFFFF' },
+  changeText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textLight },
   netRow: { gap: 6 },
   netRowTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   netLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.inkSoft },
-  netValue: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: '#FFFFFF' },
+  netValue: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
   netTarget: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.inkSoft },
-  barTrack: { height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.12)', overflow: 'hidden' },
-  barFill: { height: 8, borderRadius: 4 },
+
   settingsLabel: {
     marginHorizontal: Spacing.md,
     marginTop: Spacing.sm,
@@ -722,22 +670,7 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     color: Colors.textMuted,
   },
-  switchRow: { flexDirection: 'row', gap: Spacing.sm, margin: Spacing.md },
-  switchButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: Spacing.sm + 2,
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  switchButtonOn: { backgroundColor: Colors.primary, borderColor: Colors.primary },
-  switchText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
-  switchTextOn: { color: '#FFFFFF' },
+  switchRow: { margin: Spacing.md },
   card: {
     marginHorizontal: Spacing.md,
     backgroundColor: Colors.surface,
@@ -748,26 +681,8 @@ const styles = StyleSheet.create({
   },
   cardTitle: { fontFamily: Fonts.bold, fontSize: FontSize.lg, color: Colors.textPrimary },
   pair: { flexDirection: 'row', gap: Spacing.sm },
-  field: { flex: 1, gap: 4 },
+  field: { flex: 1 },
   fieldLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
-  inputBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    backgroundColor: Colors.surfaceSubtle,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    paddingHorizontal: Spacing.sm + 4,
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    paddingVertical: Spacing.sm + 2,
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.md,
-    color: Colors.textPrimary,
-  },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   pill: {
     flexDirection: 'row',
@@ -797,17 +712,7 @@ const styles = StyleSheet.create({
   radarTexts: { flex: 1 },
   radarTitle: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
   radarLine: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
-  saveButton: {
-    marginTop: Spacing.sm,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-    paddingVertical: Spacing.md - 2,
-    borderRadius: BorderRadius.lg,
-  },
-  saveButtonBusy: { opacity: 0.6 },
-  saveText: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: '#FFFFFF' },
+  saveButton: { marginTop: Spacing.sm, paddingVertical: Spacing.md - 2, borderRadius: BorderRadius.lg },
   logoutButton: {
     flexDirection: 'row',
     alignItems: 'center',

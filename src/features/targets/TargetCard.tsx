@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ProgressBar } from '../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
 import { shortNet } from './fieldTable';
 import type { AytBreakdownKey, RadarAnalysis } from './types';
@@ -41,8 +42,8 @@ function NetBox({ label, current, target, gap, doneText, highlighted }: NetBoxPr
       <Text style={[styles.boxLabel, highlighted && styles.boxLabelHighlighted]}>{label}</Text>
       <Text style={styles.boxValue}>{current.toFixed(1)}</Text>
       <Text style={styles.boxTarget}>Hedef: {shortNet(target)}</Text>
-      <View style={[styles.gapBadge, { backgroundColor: done ? '#DCFCE7' : '#FEE2E2' }]}>
-        <Text style={[styles.gapText, { color: done ? '#15803D' : '#B91C1C' }]}>
+      <View style={[styles.gapBadge, { backgroundColor: done ? Colors.successTint : Colors.dangerTint }]}>
+        <Text style={[styles.gapText, { color: done ? Colors.successDeep : Colors.dangerDeep }]}>
           {done ? doneText : `-${shortNet(gap)} Net`}
         </Text>
       </View>
@@ -80,7 +81,10 @@ export function TargetCard({ analysis, breakdownOpen, onToggleBreakdown }: Targe
               testID="radar-type-badge"
               style={[
                 styles.typeBadge,
-                { backgroundColor: target.universityType === 'DEVLET' ? '#ECFDF5' : '#FEF3C7' },
+                {
+                  backgroundColor:
+                    target.universityType === 'DEVLET' ? Colors.successPale : Colors.warningTint,
+                },
               ]}
             >
               <Text style={styles.tagText}>{target.universityType}</Text>
@@ -96,12 +100,11 @@ export function TargetCard({ analysis, breakdownOpen, onToggleBreakdown }: Targe
         <Text style={styles.rateLabel}>Hedefe Ulaşma Oranı</Text>
         <Text style={styles.rateValue}>%{analysis.completionRate}</Text>
       </View>
-      <View style={styles.barTrack}>
-        <View
-          testID="radar-completion-bar"
-          style={[styles.barFill, { width: `${analysis.completionRate}%` }]}
-        />
-      </View>
+      <ProgressBar
+        fraction={analysis.completionRate / 100}
+        fillTestID="radar-completion-bar"
+        style={styles.barTrack}
+      />
 
       <View style={styles.boxes}>
         <NetBox
@@ -222,14 +225,7 @@ const styles = StyleSheet.create({
   },
   rateLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
   rateValue: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.primary },
-  barTrack: {
-    marginTop: Spacing.xs,
-    height: 8,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.surfaceLight,
-    overflow: 'hidden',
-  },
-  barFill: { height: '100%', borderRadius: BorderRadius.full, backgroundColor: Colors.primary },
+  barTrack: { marginTop: Spacing.xs },
   boxes: { flexDirection: 'row', marginTop: Spacing.md, marginHorizontal: -Spacing.xs },
   box: {
     flex: 1,

@@ -126,6 +126,6 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.sm,
     backgroundColor: Colors.surfaceLight,
   },
-  totalChip: { backgroundColor: '#F3E8FF' },
+  totalChip: { backgroundColor: Colors.violetTint },
   chipText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
 });

@@ -1,3 +1,4 @@
+import { Colors } from '../../core/ui/theme';
 import type { ExamField } from './types';
 
 export interface FieldStyle {
@@ -8,10 +9,20 @@ export interface FieldStyle {
 }
 
 export const FIELD_TABLE: Readonly<Record<ExamField, FieldStyle>> = {
-  SAYISAL: { fullName: 'Sayısal', short: 'SAY', color: '#2563EB', background: '#EFF6FF' },
-  ESIT_AGIRLIK: { fullName: 'Eşit Ağırlık', short: 'EA', color: '#D97706', background: '#FEF3C7' },
-  SOZEL: { fullName: 'Sözel', short: 'SÖZ', color: '#7C3AED', background: '#F5F3FF' },
-  DIL: { fullName: 'Yabancı Dil', short: 'DİL', color: '#059669', background: '#ECFDF5' },
+  SAYISAL: { fullName: 'Sayısal', short: 'SAY', color: Colors.infoStrong, background: Colors.infoPale },
+  ESIT_AGIRLIK: {
+    fullName: 'Eşit Ağırlık',
+    short: 'EA',
+    color: Colors.warningStrong,
+    background: Colors.warningTint,
+  },
+  SOZEL: { fullName: 'Sözel', short: 'SÖZ', color: Colors.violetStrong, background: Colors.violetPale },
+  DIL: {
+    fullName: 'Yabancı Dil',
+    short: 'DİL',
+    color: Colors.successEmerald,
+    background: Colors.successPale,
+  },
 };
 
 /** An unknown field is drawn like a numerical one. */

@@ -1,4 +1,5 @@
 import { apiClient } from '../client';
+import { idOf, isRecord, listOrNull } from '../readers';
 import { nonEmpty } from './params';
 
 export const aiCoachAPI = {
@@ -15,6 +16,74 @@ export const aiCoachAPI = {
   getTTS: (text: string) => apiClient.post('/coach/tts', { text }, { timeout: 30000 }),
   voiceChat: (message: string) => apiClient.post('/coach/voice-chat', { message }, { timeout: 45000 }),
 };
+
+// Coach replies are untrusted: each reader gives the typed value, or null for a reply of the wrong shape.
+
+export type CoachRole = 'user' | 'assistant';
+
+/** One message of the coach history, the server's or one the sheet makes locally. */
+export interface CoachMessage {
+  id: number | string;
+  role: CoachRole;
+  content: string;
+  /** A picture's address; the server may give "[image]" for one it does not keep. */
+  image_url?: string | null;
+  created_at: string;
+}
+
+export interface CoachChatReply {
+  reply: string;
+  created_at: string;
+}
+
+export interface CoachTTSReply {
+  /** Base64 audio, or a whole data address; empty when the server made none. */
+  audio_base64: string;
+}
+
+export interface CoachVoiceReply {
+  reply: string;
+  audio_base64: string;
+}
+
+/** One history entry; null when it has no usable id, role or text. */
+export function readCoachMessage(raw: unknown): CoachMessage | null {
+  if (!isRecord(raw)) return null;
+  const id = idOf(raw.id);
+  if (id === null || (raw.role !== 'user' && raw.role !== 'assistant')) return null;
+  if (typeof raw.content !== 'string') return null;
+  return {
+    id,
+    role: raw.role,
+    content: raw.content,
+    image_url: typeof raw.image_url === 'string' && raw.image_url !== '' ? raw.image_url : null,
+    created_at: typeof raw.created_at === 'string' ? raw.created_at : '',
+  };
+}
+
+/** The history, oldest first; damaged entries are left out. Null when the reply is no list. */
+export function readCoachHistory(raw: unknown): CoachMessage[] | null {
+  return listOrNull(raw, readCoachMessage);
+}
+
+/** A chat answer needs its text; a missing instant is taken as now. */
+export function readCoachChatReply(
+  raw: unknown,
+  now: () => string = () => new Date().toISOString(),
+): CoachChatReply | null {
+  if (!isRecord(raw) || typeof raw.reply !== 'string' || raw.reply.trim() === '') return null;
+  return { reply: raw.reply, created_at: typeof raw.created_at === 'string' ? raw.created_at : now() };
+}
+
+export function readCoachTTSReply(raw: unknown): CoachTTSReply {
+  return { audio_base64: isRecord(raw) && typeof raw.audio_base64 === 'string' ? raw.audio_base64 : '' };
+}
+
+/** A voice answer needs its text; its audio may be absent. */
+export function readCoachVoiceReply(raw: unknown): CoachVoiceReply | null {
+  if (!isRecord(raw) || typeof raw.reply !== 'string') return null;
+  return { reply: raw.reply, audio_base64: typeof raw.audio_base64 === 'string' ? raw.audio_base64 : '' };
+}
 
 /** The coach's evaluation of the student's week. */
 export interface WeeklyEvaluation {

@@ -10,8 +10,10 @@ export interface ChipProps {
   selected?: boolean;
   onPress?: () => void;
   icon?: Glyph;
-  /** The chosen chip's ground; primary by default. */
+  /** The chosen chip's colour; primary by default. */
   color?: string;
+  /** Chosen as a tinted outline in `color` instead of a filled ground. */
+  soft?: boolean;
   disabled?: boolean;
   accessibilityLabel?: string;
   testID?: string;
@@ -25,23 +27,24 @@ export function Chip({
   onPress,
   icon,
   color = Colors.primary,
+  soft = false,
   disabled = false,
   accessibilityLabel,
   testID,
   style,
 }: ChipProps) {
-  const ink = selected ? Colors.textLight : Colors.textSecondary;
+  const ink = !selected ? Colors.textSecondary : soft ? color : Colors.textLight;
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected, disabled }}
-      disabled={disabled || !onPress}
+      accessibilityState={disabled ? { selected, disabled } : { selected }}
+      disabled={disabled || !onPress ? true : undefined}
       onPress={onPress}
       testID={testID}
       style={[
         styles.chip,
-        selected && { backgroundColor: color, borderColor: color },
+        selected && { backgroundColor: soft ? Colors.primarySoft : color, borderColor: color },
         disabled && styles.disabled,
         style,
       ]}

@@ -17,6 +17,8 @@ export interface SegmentOption<T extends string> {
   value: T;
   label: string;
   icon?: Glyph;
+  /** The glyph while chosen, when it differs (a filled form of `icon`). */
+  activeIcon?: Glyph;
   /** Spoken name when it differs from the label. */
   accessibilityLabel?: string;
   testID?: string;
@@ -30,11 +32,16 @@ export interface SegmentedControlProps<T extends string> {
   glyphMinWidth?: number;
   /** Options that cannot be chosen now (they stay visible). */
   disabled?: boolean;
-  /** 'tab' for a switch between views, 'radio' for a choice of value. */
-  role?: 'tab' | 'radio';
+  /**
+   * 'tab' for a switch between views, 'radio' for a choice of value,
+   * 'button' for toggle buttons that report `selected`.
+   */
+  role?: 'tab' | 'radio' | 'button';
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
+
+const GROUP_ROLE = { tab: 'tablist', radio: 'radiogroup', button: undefined } as const;
 
 /** A row of equal segments, the chosen one filled. */
 export function SegmentedControl<T extends string>({
@@ -49,11 +56,7 @@ export function SegmentedControl<T extends string>({
 }: SegmentedControlProps<T>) {
   const showGlyphs = useWindowDimensions().width >= glyphMinWidth;
   return (
-    <View
-      style={[styles.bar, style]}
-      accessibilityRole={role === 'tab' ? 'tablist' : 'radiogroup'}
-      testID={testID}
-    >
+    <View style={[styles.bar, style]} accessibilityRole={GROUP_ROLE[role]} testID={testID}>
       {options.map((o) => {
         const active = o.value === value;
         const ink = active ? Colors.textLight : Colors.textSecondary;
@@ -63,14 +66,16 @@ export function SegmentedControl<T extends string>({
             accessibilityRole={role}
             accessibilityLabel={o.accessibilityLabel ?? o.label}
             accessibilityState={
-              role === 'tab' ? { selected: active, disabled } : { checked: active, disabled }
+              role === 'radio' ? { checked: active, disabled } : { selected: active, disabled }
             }
-            disabled={disabled}
+            disabled={disabled ? true : undefined}
             testID={o.testID}
             onPress={() => onChange(o.value)}
             style={[styles.item, active && styles.itemActive, disabled && !active && styles.itemDisabled]}
           >
-            {showGlyphs && o.icon ? <Ionicons name={o.icon} size={16} color={ink} /> : null}
+            {showGlyphs && o.icon ? (
+              <Ionicons name={active ? (o.activeIcon ?? o.icon) : o.icon} size={16} color={ink} />
+            ) : null}
             <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
               {o.label}
             </Text>

@@ -114,7 +114,7 @@ export function SheetFrame({
 
   const body = scroll ? (
     <ScrollView
-      style={styles.body}
+      style={page ? styles.bodyFill : styles.body}
       contentContainerStyle={[variant === 'sheet' && styles.bodySheet, page && styles.bodyPage, bodyStyle]}
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.border,
     backgroundColor: Colors.surface,
   },
-  headerPage: { paddingHorizontal: Spacing.lg, marginBottom: Spacing.md },
+  headerPage: { paddingHorizontal: Spacing.md, marginBottom: Spacing.md },
   glyph: {
     width: 40,
     height: 40,
@@ -228,6 +228,8 @@ const styles = StyleSheet.create({
   titlePage: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
   subtitle: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted, marginTop: 2 },
   body: { flexGrow: 0 },
+  // Not mixed with body: the web build lets flexGrow 0 win over a flex shorthand.
+  bodyFill: { flex: 1 },
   bodySheet: { padding: Spacing.md, paddingBottom: Spacing.xl },
-  bodyPage: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xl },
+  bodyPage: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.xl },
 });

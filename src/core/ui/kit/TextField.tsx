@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { forwardRef, useState } from 'react';
+import React, { forwardRef, type ReactNode, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -21,6 +21,8 @@ export interface TextFieldProps extends TextInputProps {
   error?: string | null;
   /** A glyph inside the field, before the text. */
   icon?: Glyph;
+  /** Inside the field after the text (a clear button, a unit). */
+  trailing?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
   /** Style of the rounded box around the input. */
   boxStyle?: StyleProp<ViewStyle>;
@@ -29,7 +31,19 @@ export interface TextFieldProps extends TextInputProps {
 
 /** A labelled text input whose rounded border shows focus and errors. */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
-  { label, error, icon, containerStyle, boxStyle, style, onFocus, onBlur, editable = true, ...input },
+  {
+    label,
+    error,
+    icon,
+    trailing,
+    containerStyle,
+    boxStyle,
+    style,
+    onFocus,
+    onBlur,
+    editable = true,
+    ...input
+  },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -62,6 +76,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           }}
           style={[styles.input, noOutline, style]}
         />
+        {trailing}
       </View>
       {error ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">

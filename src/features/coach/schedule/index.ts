@@ -3,3 +3,5 @@ export { cleanAndNormalizeItems, normalizeDayOfWeek } from './scheduleCleaning';
 export { scheduleService } from './scheduleService';
 export { DAY_NAMES, DAY_SHORT_NAMES, SCHEDULE_TEMPLATES } from './scheduleTemplates';
 export type { NewScheduleItem, ScheduleItem, ScheduleTemplate, WeekdayIndex } from './types';
+export { ScheduleScreen } from './ScheduleScreen';
+export { AIScheduleWizardModal, type AIScheduleWizardModalProps } from './AIScheduleWizardModal';

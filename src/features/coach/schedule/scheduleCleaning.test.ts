@@ -109,12 +109,17 @@ describe('cleaning a block', () => {
     ['an empty target text', { targetQuestions: '' }, { targetQuestions: 0 }],
     ['a non-numeric target', { targetQuestions: 'çok' }, { targetQuestions: 0 }],
     ['ticks that are not a list', { completedDates: '2026-01-05' }, { completedDates: [] }],
+    [
+      'records and lists where texts belong',
+      { id: {}, time: { h: 9 }, subjectName: ['Fizik'] },
+      { id: `item_0_${NOW}`, time: '09:00', subjectName: 'Ders' },
+    ],
   ])('%s', (_name, raw, expected) => {
     expect(cleanItem(raw, 0, NOW)).toMatchObject(expected);
   });
 
   test('an empty or zero topic is left out, also of the stored text', () => {
-    for (const topicName of ['', 0, null]) {
+    for (const topicName of ['', 0, null, { a: 1 }]) {
       const cleaned = cleanItem({ topicName }, 0, NOW);
       expect('topicName' in cleaned).toBe(false);
       expect(JSON.stringify(cleaned)).not.toContain('topicName');

@@ -34,17 +34,21 @@ const finiteOr = (v: unknown, fallback: number): number => {
   return Number.isFinite(n) ? n : fallback;
 };
 
+/** A text or number as text; anything else (a record, a list, empty, zero) takes the fallback. */
+const textOr = (v: unknown, fallback: string): string =>
+  (typeof v === 'string' || typeof v === 'number') && v ? String(v) : fallback;
+
 /** One block built from whatever it holds; {i} is its position in the list being cleaned. */
 export function cleanItem(raw: unknown, i: number, now = Date.now()): ScheduleItem {
   const b = isRecord(raw) ? raw : {};
   // Field order as stored: a topic sits between the subject and the target.
   return {
-    id: b.id ? String(b.id) : `item_${i}_${now}`,
+    id: textOr(b.id, `item_${i}_${now}`),
     dayOfWeek: normalizeDayOfWeek(b.dayOfWeek),
-    time: b.time ? String(b.time) : '09:00',
+    time: textOr(b.time, '09:00'),
     durationMinutes: finiteOr(b.durationMinutes, 0) || 50,
-    subjectName: b.subjectName ? String(b.subjectName) : 'Ders',
-    ...(b.topicName ? { topicName: String(b.topicName) } : {}),
+    subjectName: textOr(b.subjectName, 'Ders'),
+    ...(textOr(b.topicName, '') ? { topicName: textOr(b.topicName, '') } : {}),
     targetQuestions: b.targetQuestions === undefined ? 25 : finiteOr(b.targetQuestions, 0),
     completedDates: Array.isArray(b.completedDates) ? (b.completedDates as string[]) : [],
   };

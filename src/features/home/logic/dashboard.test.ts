@@ -21,7 +21,7 @@ import {
   weeklyHoursText,
   weekStrip,
 } from './dashboard';
-import type { PlanBlock } from './planBlocks';
+import type { ScheduleItem } from '../../coach';
 
 const local = (y: number, mo: number, d: number, h = 12, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime();
 
@@ -155,7 +155,12 @@ describe('the week strip', () => {
 });
 
 describe('the day plan', () => {
-  const block = (id: string, dayOfWeek: number, time: string, completedDates: string[] = []): PlanBlock => ({
+  const block = (
+    id: string,
+    dayOfWeek: ScheduleItem['dayOfWeek'],
+    time: string,
+    completedDates: string[] = [],
+  ): ScheduleItem => ({
     id,
     dayOfWeek,
     time,
@@ -180,7 +185,7 @@ describe('the day plan', () => {
   test('the selected weekday reads dayOfWeek as a number', () => {
     const items = [
       block('a', 2, '10:00'),
-      { ...block('b', 0, '10:00'), dayOfWeek: '2' as unknown as number },
+      { ...block('b', 0, '10:00'), dayOfWeek: '2' as unknown as ScheduleItem['dayOfWeek'] },
     ];
     expect(blocksOfDay(items, 2).map((b) => b.id)).toEqual(['a', 'b']);
   });

@@ -2,7 +2,7 @@
 import { type ExamGroup, isRecord, type ProgressSummaryEntry } from '../../../core/api';
 import { DEFAULT_STUDENT_NAME, formatHours, utcDateKey } from '../../../core/config/constants';
 import { type Badge, gamificationService, type StreakResult } from '../../study';
-import type { PlanBlock } from './planBlocks';
+import { DAY_SHORT_NAMES, type ScheduleItem } from '../../coach';
 
 export type ExamName = 'TYT' | 'AYT';
 export type ProgressFilter = 'ALL' | ExamName;
@@ -12,8 +12,6 @@ export interface DashboardProgressEntry extends ProgressSummaryEntry {
   exam_name: string;
   clean_name: string;
 }
-
-export const DAY_SHORT_NAMES = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'] as const;
 
 export const MONTH_NAMES = [
   'Ocak',
@@ -193,15 +191,15 @@ export function byClock<T extends { time: unknown }>(items: readonly T[]): T[] {
     .map((x) => x.item);
 }
 
-export function blocksOfDay<T extends PlanBlock>(items: readonly T[], weekday: number): T[] {
+export function blocksOfDay<T extends ScheduleItem>(items: readonly T[], weekday: number): T[] {
   return byClock(items.filter((b) => Number(b.dayOfWeek) === weekday));
 }
 
-export const isDoneOn = (block: PlanBlock, dateKey: string): boolean =>
+export const isDoneOn = (block: ScheduleItem, dateKey: string): boolean =>
   Array.isArray(block.completedDates) && block.completedDates.includes(dateKey);
 
 /** Ticks or unticks the block for that day; the other blocks stay as they are. */
-export function toggleDone<T extends PlanBlock>(items: readonly T[], id: string, dateKey: string): T[] {
+export function toggleDone<T extends ScheduleItem>(items: readonly T[], id: string, dateKey: string): T[] {
   return items.map((b) => {
     if (b.id !== id) return b;
     const dates = Array.isArray(b.completedDates) ? b.completedDates : [];

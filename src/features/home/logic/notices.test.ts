@@ -1,7 +1,7 @@
 import { utcDateKey } from '../../../core/config/constants';
 import { weeklyFigures } from './dashboard';
 import { composeNotices, type NoticeSources } from './notices';
-import type { PlanBlock } from './planBlocks';
+import type { ScheduleItem } from '../../coach';
 
 const local = (y: number, mo: number, d: number, h: number, mi = 0) =>
   new Date(y, mo - 1, d, h, mi).getTime();
@@ -9,7 +9,7 @@ const local = (y: number, mo: number, d: number, h: number, mi = 0) =>
 const WED = (h: number, mi = 0) => local(2025, 3, 12, h, mi);
 const TODAY = '2025-03-12';
 
-const block = (fields: Partial<PlanBlock>): PlanBlock => ({
+const block = (fields: Partial<ScheduleItem>): ScheduleItem => ({
   id: fields.time ?? 'b',
   dayOfWeek: 2,
   time: '10:00',

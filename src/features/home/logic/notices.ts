@@ -4,7 +4,7 @@ import { utcDateKey } from '../../../core/config/constants';
 import { Colors } from '../../../core/ui/theme';
 import { daysToYks } from './countdown';
 import { blocksOfDay, clockMinutes, isDoneOn, streakOf, weekdayIndex, type WeeklyFigures } from './dashboard';
-import type { PlanBlock } from './planBlocks';
+import type { ScheduleItem } from '../../coach';
 
 export type NoticeKey = 'next' | 'done' | 'noplan' | 'streak' | 'yks';
 
@@ -20,7 +20,7 @@ export interface Notice {
 }
 
 export interface NoticeSources {
-  plan: readonly PlanBlock[];
+  plan: readonly ScheduleItem[];
   /** The week's statistics, or null when they could not be had. */
   week: WeeklyFigures | null;
   /** Study days of the recent records, or null when they could not be had (the week's days count then). */
@@ -28,7 +28,7 @@ export interface NoticeSources {
   now: number;
 }
 
-function scheduleNotice(plan: readonly PlanBlock[], now: number): Notice {
+function scheduleNotice(plan: readonly ScheduleItem[], now: number): Notice {
   const todayKey = utcDateKey(now);
   const d = new Date(now);
   const nowMinutes = d.getHours() * 60 + d.getMinutes();

@@ -4,12 +4,12 @@
 import { Colors } from '../../../core/ui/theme';
 import { isOpenableFileUrl } from './addresses';
 
-/** Where the page finds the library: its main script, its worker and its character maps. */
-export interface ReaderAssets {
-  script: string;
-  worker: string;
-  cMaps: string;
-}
+/**
+ * Where the page finds the library: at addresses of the app's own (the
+ * browser build serves them beside itself), or from the app through messages
+ * (the phone reads them from its package).
+ */
+export type ReaderAssets = { script: string; worker: string; cMaps: string } | { fromApp: true };
 
 export const DOWNLOAD_MESSAGE = 'download';
 
@@ -178,15 +178,60 @@ $('swipe').addEventListener('touchend', function (e) {
   if (Math.abs(dx) > 1.2 * Math.abs(dy) && Math.abs(dx) > 35 && dt < 800) { if (dx < 0) goToNextPage(); else goToPrevPage(); }
 }, { passive: true });
 
+// The phone hands the library over in messages: the page asks ({need, id}) and the
+// app answers ({reply, ...}) with the script texts or a character map in base64.
+var asked = {}, nextAsk = 1;
+function askApp(request) {
+  return new Promise(function (resolve, reject) {
+    var id = nextAsk++;
+    asked[id] = { resolve: resolve, reject: reject };
+    request.id = id;
+    post(JSON.stringify(request));
+  });
+}
+function onAppMessage(e) {
+  var data;
+  try { data = JSON.parse(e.data); } catch (err) { return; }
+  var waiting = data && asked[data.reply];
+  if (!waiting) return;
+  delete asked[data.reply];
+  if (data.error) waiting.reject(new Error(data.error)); else waiting.resolve(data);
+}
+window.addEventListener('message', onAppMessage);
+document.addEventListener('message', onAppMessage);
+function AppCMapReader() {}
+AppCMapReader.prototype.fetch = function (args) {
+  return askApp({ need: 'cmap', name: String(args && args.name) }).then(function (m) {
+    var raw = atob(m.base64), bytes = new Uint8Array(raw.length);
+    for (var i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+    return { cMapData: bytes, isCompressed: true };
+  });
+};
+function scriptUrl(text) { return URL.createObjectURL(new Blob([text], { type: 'text/javascript' })); }
+function loadLibrary() {
+  if (!ASSETS.fromApp) {
+    return import(ASSETS.script).then(function (lib) {
+      lib.GlobalWorkerOptions.workerSrc = ASSETS.worker;
+      return { lib: lib, maps: { cMapUrl: ASSETS.cMaps, cMapPacked: true } };
+    });
+  }
+  return askApp({ need: 'library' }).then(function (m) {
+    return import(scriptUrl(m.script)).then(function (lib) {
+      lib.GlobalWorkerOptions.workerSrc = scriptUrl(m.worker);
+      return { lib: lib, maps: { CMapReaderFactory: AppCMapReader, cMapPacked: true } };
+    });
+  });
+}
 function start() {
   if (!FILE) { showFailure(); return; }
-  import(ASSETS.script).then(function (lib) {
-    lib.GlobalWorkerOptions.workerSrc = ASSETS.worker;
-    var task = lib.getDocument({ url: FILE, cMapUrl: ASSETS.cMaps, cMapPacked: true, withCredentials: false, isEvalSupported: false });
+  loadLibrary().then(function (loaded) {
+    var options = { url: FILE, withCredentials: false, isEvalSupported: false };
+    for (var k in loaded.maps) options[k] = loaded.maps[k];
+    var task = loaded.lib.getDocument(options);
     task.onProgress = function (p) {
-      var loaded = p && p.loaded > 0 ? p.loaded : 0, total = p && p.total > 0 ? p.total : 0;
-      if (total > 0) $('loadtext').textContent = 'Kitap İndiriliyor: %' + Math.round(loaded / total * 100) + ' (' + mb(loaded) + ' / ' + mb(total) + ' MB)';
-      else if (loaded > 0) $('loadtext').textContent = 'Kitap Yükleniyor: ' + mb(loaded) + ' MB';
+      var loadedBytes = p && p.loaded > 0 ? p.loaded : 0, total = p && p.total > 0 ? p.total : 0;
+      if (total > 0) $('loadtext').textContent = 'Kitap İndiriliyor: %' + Math.round(loadedBytes / total * 100) + ' (' + mb(loadedBytes) + ' / ' + mb(total) + ' MB)';
+      else if (loadedBytes > 0) $('loadtext').textContent = 'Kitap Yükleniyor: ' + mb(loadedBytes) + ' MB';
     };
     task.promise.then(function (doc) {
       state.doc = doc; state.count = doc.numPages;

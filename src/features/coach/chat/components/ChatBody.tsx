@@ -1,0 +1,289 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { type RefObject } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { CoachMessage } from '../../../../core/api';
+import { Chip, IconButton } from '../../../../core/ui/kit';
+import { CoachColors, Colors, Fonts } from '../../../../core/ui/theme';
+import { QUICK_PROMPTS } from '../coachPrompts';
+import type { ChosenPicture } from '../questionPhoto';
+import { speechKey } from '../useCoachSpeech';
+import { CHAT_INPUT_MAX } from '../useCoachChat';
+import { CoachMark } from './CoachMark';
+import { MessageBubble, type SpeechLook } from './MessageBubble';
+
+export interface ChatBodyProps {
+  listRef: RefObject<FlatList<CoachMessage> | null>;
+  messages: CoachMessage[];
+  loading: boolean;
+  sending: boolean;
+  username: string;
+  input: string;
+  onChangeInput: (text: string) => void;
+  picture: ChosenPicture | null;
+  onDropPicture: () => void;
+  onPickImage: () => void;
+  onSend: (prompt?: string) => void;
+  onSimilarQuestion: () => void;
+  onWeakTopics: () => void;
+  onOpenScheduleWizard?: () => void;
+  speakingKey: string | number | null;
+  loadingKey: string | null;
+  onToggleSpeak: (text: string, id: CoachMessage['id']) => void;
+  bottomInset: number;
+}
+
+function EmptyState({
+  onSend,
+  onOpenScheduleWizard,
+}: Pick<ChatBodyProps, 'onSend' | 'onOpenScheduleWizard'>) {
+  return (
+    <ScrollView contentContainerStyle={styles.empty} keyboardShouldPersistTaps="handled">
+      <CoachMark size={56} />
+      <Text style={styles.emptyTitle}>Merhaba, ben senin YKS Nilvora&apos;nım</Text>
+      <Text style={styles.emptyText}>
+        Hedeflerine ulaşman için çalışma programından eksik konu analizine kadar her konuda sana rehberlik
+        etmek için buradayım.
+      </Text>
+      <Text style={styles.promptHeading}>Hızlı Soru Önerileri:</Text>
+      <View style={styles.chips}>
+        {onOpenScheduleWizard ? (
+          <Chip
+            label="Bana Özel Haftalık Program Yap"
+            icon="sparkles"
+            selected
+            color={CoachColors.coachMark}
+            onPress={onOpenScheduleWizard}
+          />
+        ) : null}
+        {QUICK_PROMPTS.map((prompt) => (
+          <Chip key={prompt} label={prompt} onPress={() => onSend(prompt)} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function ActionButton({
+  label,
+  icon,
+  onPress,
+  disabled,
+}: {
+  label: string;
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return <Chip label={label} icon={icon} onPress={onPress} disabled={disabled} style={styles.action} />;
+}
+
+export function ChatBody({ listRef, ...p }: ChatBodyProps) {
+  const { onToggleSpeak, username, loadingKey, speakingKey } = p;
+  const renderItem = ({ item }: { item: CoachMessage }) => {
+    const key = speechKey(item.id);
+    const look: SpeechLook = loadingKey === key ? 'loading' : speakingKey === key ? 'speaking' : 'idle';
+    return <MessageBubble message={item} username={username} speech={look} onToggleSpeak={onToggleSpeak} />;
+  };
+  const canSend = (p.input.trim() !== '' || p.picture !== null) && !p.sending;
+
+  let main: React.ReactNode;
+  if (p.loading) {
+    main = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={Colors.primary} />
+        <Text style={styles.loadingText}>Koçluk geçmişi yükleniyor...</Text>
+      </View>
+    );
+  } else if (p.messages.length === 0) {
+    main = <EmptyState onSend={p.onSend} onOpenScheduleWizard={p.onOpenScheduleWizard} />;
+  } else {
+    main = (
+      <FlatList
+        ref={listRef}
+        data={p.messages}
+        keyExtractor={(m) => String(m.id)}
+        renderItem={renderItem}
+        extraData={`${p.loadingKey}|${p.speakingKey}`}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        windowSize={7}
+        ListFooterComponent={
+          p.sending ? (
+            <View style={styles.typing}>
+              <ActivityIndicator size="small" color={Colors.primary} />
+              <Text style={styles.typingText}>Koçun değerlendiriyor ve yazıyor...</Text>
+            </View>
+          ) : null
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.main}>{main}</View>
+      {p.picture ? (
+        <View style={styles.pictureRow}>
+          <Image source={{ uri: p.picture.uri }} style={styles.thumb} />
+          <View style={styles.pictureTexts}>
+            <Text style={styles.pictureName} numberOfLines={1}>
+              {p.picture.name || 'Soru Fotoğrafı Seçildi'}
+            </Text>
+            <Text style={styles.pictureHint}>Yapay zeka soruyu adım adım çözecektir</Text>
+          </View>
+          <IconButton
+            icon="close-circle"
+            accessibilityLabel="Fotoğrafı kaldır"
+            onPress={p.onDropPicture}
+            size={22}
+          />
+        </View>
+      ) : null}
+      {p.messages.length > 0 && !p.picture ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.actions}>
+          <ActionButton
+            label="Benzer Soru Üret"
+            icon="refresh-outline"
+            onPress={p.onSimilarQuestion}
+            disabled={p.sending}
+          />
+          {p.onOpenScheduleWizard ? (
+            <ActionButton label="Haftalık Program" icon="calendar-outline" onPress={p.onOpenScheduleWizard} />
+          ) : null}
+          <ActionButton
+            label="Zayıf Konu Tavsiyesi"
+            icon="compass-outline"
+            onPress={p.onWeakTopics}
+            disabled={p.sending}
+          />
+        </ScrollView>
+      ) : null}
+      <View style={[styles.inputRow, { paddingBottom: Math.max(p.bottomInset, 12) }]}>
+        <IconButton
+          icon="camera"
+          accessibilityLabel="Soru fotoğrafı seç"
+          onPress={p.onPickImage}
+          disabled={p.sending}
+          size={20}
+          diameter={42}
+          color={Colors.primary}
+          background={Colors.primarySoft}
+        />
+        <TextInput
+          style={styles.input}
+          value={p.input}
+          onChangeText={p.onChangeInput}
+          multiline
+          maxLength={CHAT_INPUT_MAX}
+          placeholder={
+            p.picture ? 'Soruyla ilgili notunuz (isteğe bağlı)...' : 'Koçuna bir şey sor veya plan iste...'
+          }
+          placeholderTextColor={Colors.textMuted}
+          accessibilityLabel="Koça mesaj"
+        />
+        <View style={!canSend && styles.dimmed}>
+          {p.sending ? (
+            <View style={styles.sendBusy} testID="coach-send-busy">
+              <ActivityIndicator size="small" color={CoachColors.onDark} />
+            </View>
+          ) : (
+            <IconButton
+              icon="paper-plane"
+              accessibilityLabel="Gönder"
+              onPress={() => p.onSend()}
+              disabled={!canSend}
+              size={20}
+              diameter={42}
+              color={CoachColors.onDark}
+              background={CoachColors.coachMark}
+            />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  main: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  loadingText: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.textSecondary },
+  empty: { padding: 16, alignItems: 'center', gap: 10 },
+  emptyTitle: { fontFamily: Fonts.extrabold, fontSize: 18, color: Colors.textPrimary, textAlign: 'center' },
+  emptyText: {
+    fontFamily: Fonts.medium,
+    fontSize: 13.5,
+    lineHeight: 20,
+    color: Colors.textSecondary,
+    textAlign: 'center',
+  },
+  promptHeading: {
+    alignSelf: 'flex-start',
+    fontFamily: Fonts.bold,
+    fontSize: 14,
+    color: Colors.textPrimary,
+    marginTop: 6,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignSelf: 'stretch' },
+  list: { paddingVertical: 8 },
+  typing: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingVertical: 8 },
+  typingText: { fontFamily: Fonts.semibold, fontSize: 13, color: Colors.textSecondary },
+  pictureRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 12,
+    marginBottom: 6,
+    padding: 8,
+    borderRadius: 14,
+    backgroundColor: Colors.surface,
+  },
+  thumb: { width: 44, height: 44, borderRadius: 8 },
+  pictureTexts: { flex: 1, minWidth: 0 },
+  pictureName: { fontFamily: Fonts.bold, fontSize: 13, color: Colors.textPrimary },
+  pictureHint: { fontFamily: Fonts.medium, fontSize: 11.5, color: Colors.textSecondary },
+  actions: { gap: 8, paddingHorizontal: 12, paddingBottom: 6 },
+  action: { backgroundColor: Colors.surface },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    backgroundColor: CoachColors.scrim,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 42,
+    maxHeight: 120,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 21,
+    backgroundColor: Colors.surface,
+    fontFamily: Fonts.medium,
+    fontSize: 14.5,
+    color: Colors.textPrimary,
+  },
+  dimmed: { opacity: 0.45 },
+  sendBusy: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CoachColors.coachMark,
+  },
+});

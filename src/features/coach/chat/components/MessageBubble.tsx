@@ -1,0 +1,111 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { memo } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CoachMessage } from '../../../../core/api';
+import { DEFAULT_AVATAR_KEY } from '../../../../core/config/constants';
+import { Avatar3D, avatarForName } from '../../../../core/ui/Avatar3D';
+import { CoachColors, Colors, Fonts } from '../../../../core/ui/theme';
+import { AICoachText } from '../renderer/AICoachText';
+import { CoachMark } from './CoachMark';
+
+export type SpeechLook = 'idle' | 'loading' | 'speaking';
+
+export interface MessageBubbleProps {
+  message: CoachMessage;
+  username: string;
+  speech: SpeechLook;
+  onToggleSpeak: (text: string, id: CoachMessage['id']) => void;
+}
+
+function SpeechButton({ look, onPress }: { look: SpeechLook; onPress: () => void }) {
+  const speaking = look === 'speaking';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={look === 'loading' ? 'Ses Yükleniyor...' : speaking ? 'Durdur' : 'Sesli Dinle'}
+      disabled={look === 'loading'}
+      accessibilityState={{ disabled: look === 'loading' }}
+      onPress={onPress}
+      style={[styles.speech, speaking && styles.speechStop]}
+    >
+      {look === 'loading' ? (
+        <ActivityIndicator size="small" color={Colors.primary} />
+      ) : (
+        <Ionicons
+          name={speaking ? 'stop' : 'volume-medium-outline'}
+          size={14}
+          color={speaking ? CoachColors.onDark : Colors.primary}
+        />
+      )}
+      <Text style={[styles.speechText, speaking && styles.speechTextStop]}>
+        {look === 'loading' ? 'Ses Yükleniyor...' : speaking ? 'Durdur' : 'Sesli Dinle'}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const MessageBubble = memo(function MessageBubble({
+  message,
+  username,
+  speech,
+  onToggleSpeak,
+}: MessageBubbleProps) {
+  const isUser = message.role === 'user';
+  const picture = message.image_url && message.image_url !== '[image]' ? message.image_url : null;
+  const bubble = (
+    <View style={[styles.bubble, isUser ? styles.userBubble : styles.coachBubble]}>
+      {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : null}
+      <AICoachText content={message.content} isUser={false} />
+      {isUser ? null : (
+        <SpeechButton look={speech} onPress={() => onToggleSpeak(message.content, message.id)} />
+      )}
+    </View>
+  );
+  if (isUser) {
+    return (
+      <View style={[styles.row, styles.userRow]} testID="coach-message-user">
+        <View style={styles.userInner}>
+          {bubble}
+          <Avatar3D
+            size={36}
+            {...avatarForName(username || DEFAULT_AVATAR_KEY)}
+            ring={CoachColors.userRing}
+          />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row} testID="coach-message-assistant">
+      <View style={styles.coachInner}>
+        <CoachMark size={36} round />
+        {bubble}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 12, paddingVertical: 5, flexDirection: 'row' },
+  userRow: { justifyContent: 'flex-end' },
+  userInner: { maxWidth: '88%', flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  coachInner: { maxWidth: '94%', flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  bubble: { flexShrink: 1, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
+  userBubble: { backgroundColor: CoachColors.userBubble, borderBottomRightRadius: 6 },
+  coachBubble: { backgroundColor: CoachColors.bubble, borderTopLeftRadius: 6 },
+  picture: { width: 220, height: 160, maxWidth: '100%', borderRadius: 12 },
+  speech: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 12,
+    backgroundColor: Colors.primarySoft,
+  },
+  speechStop: { backgroundColor: CoachColors.speakStop },
+  speechText: { fontFamily: Fonts.bold, fontSize: 12, color: Colors.primary },
+  speechTextStop: { color: CoachColors.onDark },
+});

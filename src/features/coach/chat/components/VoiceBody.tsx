@@ -1,0 +1,252 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { IconButton } from '../../../../core/ui/kit';
+import { CoachColors, Fonts } from '../../../../core/ui/theme';
+import { VOICE_TOPICS, type VoiceState } from '../coachPrompts';
+
+export interface VoiceBodyProps {
+  state: VoiceState;
+  question: string;
+  text: string;
+  input: string;
+  onChangeInput: (text: string) => void;
+  onSubmit: (prompt?: string) => void;
+  speaking: boolean;
+  onStop: () => void;
+  bottomInset: number;
+}
+
+const STATUS: Record<
+  VoiceState,
+  { dot: string; text: string; glyph: 'mic' | 'hourglass-outline' | 'volume-high' }
+> = {
+  IDLE: { dot: CoachColors.voiceIdle, text: 'Canlı Sesli Seans', glyph: 'mic' },
+  THINKING: { dot: CoachColors.voiceThinking, text: 'Koçun Düşünüyor...', glyph: 'hourglass-outline' },
+  SPEAKING: { dot: CoachColors.voiceSpeaking, text: 'Koçun Konuşuyor', glyph: 'volume-high' },
+};
+
+const BARS = [16, 28, 38, 24, 14];
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** The orb's ring: one animation handed to the driver per change of state. */
+function useOrbScale(state: VoiceState): Animated.Value {
+  const [scale] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const to = (value: number, duration: number) =>
+      Animated.timing(scale, { toValue: value, duration, useNativeDriver: NATIVE_DRIVER });
+    const animation =
+      state === 'THINKING'
+        ? Animated.loop(Animated.sequence([to(1.08, 400), to(1, 400)]))
+        : state === 'SPEAKING'
+          ? Animated.loop(Animated.sequence([to(1.15, 600), to(0.95, 600)]))
+          : to(1, 300);
+    animation.start();
+    return () => animation.stop();
+  }, [scale, state]);
+  return scale;
+}
+
+export function VoiceBody(p: VoiceBodyProps) {
+  const status = STATUS[p.state];
+  const scale = useOrbScale(p.state);
+  const thinking = p.state === 'THINKING';
+  const canSend = p.input.trim() !== '' && !thinking;
+  return (
+    <View style={styles.panel}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.status}>
+          <View style={[styles.dot, { backgroundColor: status.dot }]} />
+          <Text style={styles.statusText}>{status.text}</Text>
+        </View>
+        <View style={styles.orbBox}>
+          <Animated.View style={[styles.ring, { transform: [{ scale }] }]} />
+          <View
+            style={[
+              styles.core,
+              { backgroundColor: p.state === 'SPEAKING' ? CoachColors.orbCoreSpeaking : CoachColors.orbCore },
+            ]}
+          >
+            <Ionicons name={status.glyph} size={36} color={CoachColors.voiceInk} />
+          </View>
+        </View>
+        {p.state === 'SPEAKING' ? (
+          <View style={styles.bars} testID="voice-bars">
+            {BARS.map((h, i) => (
+              <View key={i} style={[styles.bar, { height: h }]} />
+            ))}
+          </View>
+        ) : null}
+        <View style={styles.card}>
+          {p.question !== '' ? (
+            <View style={styles.questionRow}>
+              <Ionicons name="person-circle-outline" size={18} color={CoachColors.voiceInkSoft} />
+              <Text style={styles.question} numberOfLines={2}>
+                “{p.question}”
+              </Text>
+            </View>
+          ) : null}
+          <Text style={styles.answer}>
+            {p.text !== ''
+              ? p.text
+              : 'Koçuna dilediğin soruyu sor veya aşağıdaki hazır sesli başlıklardan birine dokun.'}
+          </Text>
+          {p.speaking ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Sesi Durdur"
+              onPress={p.onStop}
+              style={styles.stop}
+            >
+              <Ionicons name="stop" size={14} color={CoachColors.onDark} />
+              <Text style={styles.stopText}>Sesi Durdur</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <Text style={styles.heading}>Hızlı Sesli Başlıklar:</Text>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.topics}>
+          {VOICE_TOPICS.map((topic) => (
+            <Pressable
+              key={topic.title}
+              accessibilityRole="button"
+              accessibilityLabel={topic.title}
+              accessibilityState={{ disabled: thinking }}
+              disabled={thinking}
+              onPress={() => p.onSubmit(topic.prompt)}
+              style={[styles.topic, thinking && styles.dimmed]}
+            >
+              <Ionicons name={topic.icon} size={20} color={CoachColors.voiceInk} />
+              <Text style={styles.topicTitle}>{topic.title}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </ScrollView>
+      <View style={[styles.inputBar, { paddingBottom: Math.max(p.bottomInset, 14) }]}>
+        <TextInput
+          style={styles.input}
+          value={p.input}
+          onChangeText={p.onChangeInput}
+          placeholder="Koçuna seslenmek için yaz veya klavyeden dikte et..."
+          placeholderTextColor={CoachColors.voiceInkSoft}
+          returnKeyType="send"
+          onSubmitEditing={() => p.onSubmit()}
+          accessibilityLabel="Sesli koça soru"
+        />
+        <View style={!canSend && styles.dimmed}>
+          {thinking ? (
+            <View style={styles.sendBusy}>
+              <ActivityIndicator size="small" color={CoachColors.onDark} />
+            </View>
+          ) : (
+            <IconButton
+              icon="arrow-up"
+              accessibilityLabel="Sesli soruyu gönder"
+              onPress={() => p.onSubmit()}
+              disabled={!canSend}
+              size={20}
+              diameter={42}
+              color={CoachColors.onDark}
+              background={CoachColors.voiceTab}
+            />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    marginTop: 8,
+    backgroundColor: CoachColors.voicePanel,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
+  content: { padding: 16, alignItems: 'center', gap: 14 },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 14,
+    backgroundColor: CoachColors.voicePanelSoft,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  statusText: { fontFamily: Fonts.bold, fontSize: 12.5, color: CoachColors.voiceInk },
+  orbBox: { width: 140, height: 140, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    position: 'absolute',
+    width: 140,
+    height: 140,
+    borderRadius: 70,
+    backgroundColor: CoachColors.orbRing,
+  },
+  core: { width: 90, height: 90, borderRadius: 45, alignItems: 'center', justifyContent: 'center' },
+  bars: { flexDirection: 'row', alignItems: 'flex-end', gap: 5, height: 40 },
+  bar: { width: 6, borderRadius: 3, backgroundColor: CoachColors.orbCoreSpeaking },
+  card: {
+    alignSelf: 'stretch',
+    gap: 8,
+    padding: 14,
+    borderRadius: 18,
+    backgroundColor: CoachColors.voicePanelSoft,
+  },
+  questionRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  question: { flex: 1, fontFamily: Fonts.semibold, fontSize: 13, color: CoachColors.voiceInkSoft },
+  answer: { fontFamily: Fonts.medium, fontSize: 14.5, lineHeight: 22, color: CoachColors.voiceInk },
+  stop: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 12,
+    backgroundColor: CoachColors.speakStop,
+  },
+  stopText: { fontFamily: Fonts.bold, fontSize: 12.5, color: CoachColors.onDark },
+  heading: { alignSelf: 'flex-start', fontFamily: Fonts.bold, fontSize: 14, color: CoachColors.voiceInk },
+  topics: { gap: 10 },
+  topic: {
+    width: 118,
+    gap: 8,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: CoachColors.voicePanelSoft,
+  },
+  topicTitle: { fontFamily: Fonts.bold, fontSize: 12.5, lineHeight: 17, color: CoachColors.voiceInk },
+  dimmed: { opacity: 0.45 },
+  inputBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 42,
+    paddingHorizontal: 14,
+    borderRadius: 21,
+    backgroundColor: CoachColors.voicePanelSoft,
+    fontFamily: Fonts.medium,
+    fontSize: 14,
+    color: CoachColors.voiceInk,
+  },
+  sendBusy: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CoachColors.voiceTab,
+  },
+});

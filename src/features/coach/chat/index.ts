@@ -1,0 +1,2 @@
+export { AICoachModal, type AICoachModalProps } from './AICoachModal';
+export { AICoachText } from './renderer/AICoachText';

@@ -1,0 +1,257 @@
+// LaTeX-ish notation of coach replies turned into plain Unicode text. The
+// order of the steps decides the outcome, so they run strictly in sequence.
+
+export const SUPERSCRIPT_MAP: Readonly<Record<string, string>> = {
+  '0': '\u2070',
+  '1': '\u00B9',
+  '2': '\u00B2',
+  '3': '\u00B3',
+  '4': '\u2074',
+  '5': '\u2075',
+  '6': '\u2076',
+  '7': '\u2077',
+  '8': '\u2078',
+  '9': '\u2079',
+  '+': '\u207A',
+  '-': '\u207B',
+  '=': '\u207C',
+  '(': '\u207D',
+  ')': '\u207E',
+  n: '\u207F',
+  i: '\u2071',
+  x: '\u02E3',
+  y: '\u02B8',
+  a: '\u1D43',
+  b: '\u1D47',
+  k: '\u1D4F',
+  t: '\u1D57',
+};
+
+export const SUBSCRIPT_MAP: Readonly<Record<string, string>> = {
+  '0': '\u2080',
+  '1': '\u2081',
+  '2': '\u2082',
+  '3': '\u2083',
+  '4': '\u2084',
+  '5': '\u2085',
+  '6': '\u2086',
+  '7': '\u2087',
+  '8': '\u2088',
+  '9': '\u2089',
+  '+': '\u208A',
+  '-': '\u208B',
+  '=': '\u208C',
+  '(': '\u208D',
+  ')': '\u208E',
+  a: '\u2090',
+  e: '\u2091',
+  o: '\u2092',
+  x: '\u2093',
+  n: '\u2099',
+  k: '\u2096',
+  i: '\u1D62',
+  j: '\u2C7C',
+};
+
+const mapChars = (text: string, map: Readonly<Record<string, string>>) =>
+  Array.from(text, (c) => map[c] ?? c).join('');
+
+type Step = (text: string) => string;
+
+/** A step runs only where its fixed part occurs: most texts hold few commands. */
+const when =
+  (needle: string, step: Step): Step =>
+  (text) =>
+    text.includes(needle) ? step(text) : text;
+
+const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Every occurrence of a literal text. */
+const literal =
+  (from: string, to: string): Step =>
+  (text) =>
+    text.includes(from) ? text.split(from).join(to) : text;
+
+/** A literal command that must not run on into a letter, digit or underscore. */
+const word = (from: string, to: string): Step => {
+  const re = new RegExp(`${escapeRe(from)}(?![A-Za-z0-9_])`, 'g');
+  return when(from, (text) => text.replace(re, to));
+};
+
+/** A pattern with one or two groups; `to` builds the replacement from them. */
+const pattern =
+  (re: RegExp, to: (a: string, b: string) => string): Step =>
+  (text) =>
+    text.replace(re, (_m: string, a: string, b: unknown) => to(a, typeof b === 'string' ? b : ''));
+
+const wrapFractionPart = (part: string) => {
+  const t = part.trim();
+  return /[ +-]/.test(t) ? `(${t})` : t;
+};
+
+const COMMANDS: Step[] = [
+  when(
+    '\\mathrm',
+    pattern(/\\mathrm\{([^}]+)\}/g, (a) => a),
+  ),
+  when(
+    '\\text',
+    pattern(/\\text\{([^}]+)\}/g, (a) => a),
+  ),
+  when(
+    '\\mathbf',
+    pattern(/\\mathbf\{([^}]+)\}/g, (a) => a),
+  ),
+  when(
+    '\\textbf',
+    pattern(/\\textbf\{([^}]+)\}/g, (a) => a),
+  ),
+  when(
+    '\\textit',
+    pattern(/\\textit\{([^}]+)\}/g, (a) => a),
+  ),
+  literal('\\left(', '('),
+  literal('\\right)', ')'),
+  literal('\\left[', '['),
+  literal('\\right]', ']'),
+  literal('\\left\\{', '{'),
+  literal('\\right\\}', '}'),
+  literal('\\{', '{'),
+  literal('\\}', '}'),
+  literal('\\quad', '  '),
+  literal('\\qquad', '    '),
+  literal('\\,', ' '),
+  literal('\\;', ' '),
+  literal('\\!', ''),
+  when(
+    '\\lim_',
+    pattern(
+      /\\lim_\{([^}]+)\}/g,
+      (a) => `lim(${a.split('\\to').join('→').split('\\rightarrow').join('→').trim()})`,
+    ),
+  ),
+  when(
+    '\\lim',
+    pattern(/\\lim\s*([A-Za-z0-9_]+)\s*(?:\\to|->|→)\s*([A-Za-z0-9_-]+)/g, (v, l) => `lim(${v}→${l})`),
+  ),
+  when(
+    '\\int',
+    pattern(/\\int_\{([^}]+)\}\^\{([^}]+)\}/g, (a, b) => `∫_{${a}}^{${b}} `),
+  ),
+  literal('\\int', '∫'),
+  literal('\\iint', '∬'),
+  when(
+    '\\sqrt',
+    pattern(/\\sqrt\[(\d+)\]\{([^}]+)\}/g, (n, a) => `${mapChars(n, SUPERSCRIPT_MAP)}√(${a})`),
+  ),
+  when(
+    '\\sqrt',
+    pattern(/\\sqrt\{([^}]+)\}/g, (a) => `√(${a})`),
+  ),
+  literal('\\frac{df}{dx}', 'df/dx'),
+  literal('\\frac{dy}{dx}', 'dy/dx'),
+  literal('\\frac{d}{dx}', 'd/dx'),
+  literal('\\frac{d^2y}{dx^2}', 'd²y/dx²'),
+  literal('\\frac{1}{2}', '½'),
+  literal('\\frac{1}{3}', '⅓'),
+  literal('\\frac{2}{3}', '⅔'),
+  literal('\\frac{1}{4}', '¼'),
+  literal('\\frac{3}{4}', '¾'),
+  when(
+    '\\frac',
+    pattern(/\\frac\{([^{}]+)\}\{([^{}]+)\}/g, (a, b) => `${wrapFractionPart(a)} / ${wrapFractionPart(b)}`),
+  ),
+  word('\\sin', 'sin'),
+  word('\\cos', 'cos'),
+  word('\\tan', 'tan'),
+  word('\\cot', 'cot'),
+  word('\\ln', 'ln'),
+  word('\\log', 'log'),
+];
+
+const SYMBOLS: Step[] = [
+  literal('\\cdot', '\u00B7'),
+  literal('\\times', '×'),
+  literal('\\div', '÷'),
+  literal('\\pm', '±'),
+  literal('\\mp', '∓'),
+  literal('\\leq', '≤'),
+  word('\\le', '≤'),
+  literal('\\geq', '≥'),
+  word('\\ge', '≥'),
+  literal('\\neq', '≠'),
+  word('\\ne', '≠'),
+  literal('\\approx', '≈'),
+  literal('\\equiv', '≡'),
+  word('\\in', '∈'),
+  literal('\\notin', '∉'),
+  literal('\\subseteq', '⊆'),
+  literal('\\subset', '⊂'),
+  literal('\\cup', '∪'),
+  literal('\\cap', '∩'),
+  literal('\\emptyset', '∅'),
+  word('\\empty', '∅'),
+  literal('\\infty', '∞'),
+  word('\\to', '→'),
+  literal('\\rightarrow', '→'),
+  literal('\\Leftarrow', '⇐'),
+  literal('\\Rightarrow', '⇒'),
+  literal('\\implies', '⇒'),
+  literal('\\Leftrightarrow', '⇔'),
+  literal('\\iff', '⇔'),
+  literal('\\leftarrow', '←'),
+  literal('\\forall', '∀'),
+  literal('\\exists', '∃'),
+  literal('\\Delta', '\u0394'),
+  literal('\\nabla', '∇'),
+  literal('\\partial', '∂'),
+  word('\\pi', 'π'),
+  literal('\\theta', 'θ'),
+  literal('\\alpha', 'α'),
+  literal('\\beta', 'β'),
+  literal('\\gamma', 'γ'),
+  literal('\\lambda', 'λ'),
+  literal('\\sigma', 'σ'),
+  literal('\\omega', 'ω'),
+  literal('\\degree', '\u00B0'),
+  literal('^\\circ', '\u00B0'),
+  literal('\\circ', '\u00B0'),
+  literal('\\mathbb{R}', 'ℝ'),
+  literal('\\mathbb{Z}', 'ℤ'),
+  literal('\\mathbb{N}', 'ℕ'),
+  literal('\\mathbb{Q}', 'ℚ'),
+  literal('\\prime', "'"),
+];
+
+const SCRIPTS: Step[] = [
+  when(
+    '^',
+    pattern(/\^\{([A-Za-z0-9+\-=()]+)\}/g, (a) => mapChars(a, SUPERSCRIPT_MAP)),
+  ),
+  when(
+    '_',
+    pattern(/_\{([A-Za-z0-9+\-=()]+)\}/g, (a) => mapChars(a, SUBSCRIPT_MAP)),
+  ),
+  when(
+    '^',
+    pattern(/([A-Za-z0-9)])\^([0-9+\-nxyabkti])/g, (base, c) => base + mapChars(c, SUPERSCRIPT_MAP)),
+  ),
+  when(
+    '_',
+    pattern(/([A-Za-z])_([0-9nki])/g, (base, c) => base + mapChars(c, SUBSCRIPT_MAP)),
+  ),
+  literal('$$', ''),
+  literal('$', ''),
+];
+
+const ALL_STEPS: readonly Step[] = [...COMMANDS, ...SYMBOLS, ...SCRIPTS];
+
+/** Known LaTeX commands, scripts and dollar signs turned into Unicode. */
+export function normalizeMathAndSymbols(text: string): string {
+  if (!text) return '';
+  // Nothing to convert without one of the marks the steps look for.
+  if (!/[\\^_$]/.test(text)) return text;
+  let out = text;
+  for (const step of ALL_STEPS) out = step(out);
+  return out;
+}

@@ -1,0 +1,25 @@
+// What the speech service is asked to read: the message without emoji,
+// pictures, code and notation marks, on one line.
+const STEPS: readonly [RegExp, string][] = [
+  [
+    /[\u{1F000}-\u{1FFFF}\u{2600}-\u{27BF}\u{FE00}-\u{FE0F}\u{25A0}-\u{25FF}\u{200D}\u{200B}\u{2B50}\u{2B55}]/gu,
+    '',
+  ],
+  [/!\[[^\]]*\]\([^)]+\)/g, ''],
+  [/\[([^\]]+)\]\([^)]+\)/g, '$1'],
+  [/```[\s\S]*?```/g, ''],
+  [/`([^`]+)`/g, '$1'],
+  [/^#{1,6}\s+/gm, ''],
+  [/\*\*([^*]+)\*\*/g, '$1'],
+  [/\*([^*]+)\*/g, '$1'],
+  [/__([^_]+)__/g, '$1'],
+  [/_([^_]+)_/g, '$1'],
+  [/^[-*•]\s+/gm, ''],
+  [/\s+/g, ' '],
+];
+
+export function cleanTextForSpeech(text: string): string {
+  let out = text;
+  for (const [re, to] of STEPS) out = out.replace(re, to);
+  return out.trim();
+}

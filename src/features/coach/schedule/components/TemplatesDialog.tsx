@@ -1,0 +1,51 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Badge, Button, Card, SheetFrame } from '../../../../core/ui/kit';
+import { Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
+import { SCHEDULE_TEMPLATES } from '../scheduleTemplates';
+import type { ScheduleTemplate } from '../types';
+
+export interface TemplatesDialogProps {
+  visible: boolean;
+  onApply: (template: ScheduleTemplate) => void;
+  onClose: () => void;
+}
+
+export function TemplatesDialog({ visible, onApply, onClose }: TemplatesDialogProps) {
+  return (
+    <SheetFrame
+      visible={visible}
+      variant="dialog"
+      maxWidth={520}
+      maxHeight={560}
+      title="Hazır Ders Şablonları"
+      subtitle="Hedefine uygun haftalık planı tek tıkla uygula"
+      onClose={onClose}
+      testID="schedule-templates-dialog"
+    >
+      <View style={styles.list}>
+        {SCHEDULE_TEMPLATES.map((t) => (
+          <Card key={t.id} outlined style={styles.card}>
+            <View style={styles.head}>
+              <Text style={styles.name}>{t.name}</Text>
+              <Badge label={t.field} tone="primary" />
+            </View>
+            <Text style={styles.description}>{t.description}</Text>
+            <Text style={styles.count}>{t.items.length} Ders Bloğu</Text>
+            <Button label="Şablonu Uygula" icon="checkmark-outline" onPress={() => onApply(t)} />
+          </Card>
+        ))}
+      </View>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: Spacing.md, paddingBottom: Spacing.sm },
+  card: { gap: Spacing.sm },
+  head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.sm },
+  name: { flexShrink: 1, fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
+  description: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  count: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+});

@@ -1,0 +1,261 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Glyph } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import type { ScheduleItem } from '../../coach';
+import { subjectIcon } from '../../study';
+import { isDoneOn, type WeekStripDay } from '../logic/dashboard';
+import { section } from './sectionStyles';
+
+export function WeekStripView({
+  strip,
+  selected,
+  onSelect,
+  monthText,
+}: {
+  strip: readonly WeekStripDay[];
+  selected: number;
+  onSelect: (day: number) => void;
+  monthText: string;
+}) {
+  return (
+    <View style={styles.gap}>
+      <View style={section.head}>
+        <Text style={section.title}>Haftalık Çizelge</Text>
+        <View style={styles.month}>
+          <Text style={styles.monthText} numberOfLines={1}>
+            {monthText}
+          </Text>
+          <Ionicons name="chevron-down" size={14} color={Colors.textSecondary} />
+        </View>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {strip.map((day, i) => {
+          const on = i === selected;
+          return (
+            <Pressable
+              key={day.name}
+              accessibilityRole="button"
+              accessibilityLabel={`${day.name} ${day.dateNumber}`}
+              accessibilityState={{ selected: on }}
+              onPress={() => onSelect(i)}
+              style={[styles.day, on && styles.dayOn]}
+            >
+              <Text style={[styles.dayName, on && styles.dayTextOn]}>{day.name}</Text>
+              <Text style={[styles.dayNumber, on && styles.dayTextOn]}>{day.dateNumber}</Text>
+              {day.isToday && !on ? <View style={styles.todayDot} testID="today-dot" /> : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+export function DayTimeline({
+  blocks,
+  dayName,
+  dateKey,
+  onToggle,
+  onOpenWizard,
+  onNavigateToSchedule,
+}: {
+  blocks: readonly ScheduleItem[];
+  dayName: string;
+  /** The day the blocks are shown under: a block is done when it was ticked on it. */
+  dateKey: string;
+  onToggle: (id: string) => void;
+  onOpenWizard: () => void;
+  onNavigateToSchedule?: () => void;
+}) {
+  return (
+    <View style={styles.gap}>
+      <View style={section.head}>
+        <View style={styles.grow}>
+          <Text style={section.title}>Günün Zaman Çizelgesi</Text>
+          <Text style={section.subtitle}>Günlük Ders & Görev Akışı</Text>
+        </View>
+        {onNavigateToSchedule ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={onNavigateToSchedule}
+            style={styles.allPill}
+            hitSlop={6}
+          >
+            <Text style={styles.allText} numberOfLines={1}>
+              Tüm Program
+            </Text>
+            <Ionicons name="arrow-forward" size={12} color={Colors.primary} />
+          </Pressable>
+        ) : null}
+      </View>
+      {blocks.length === 0 ? (
+        <View style={[section.card, styles.empty]}>
+          <Ionicons name="calendar-clear-outline" size={30} color={Colors.primary} />
+          <Text style={styles.emptyTitle}>{`${dayName} günü için program yok`}</Text>
+          <Text style={styles.emptyText}>
+            Haftalık çalışma ve ders planını yapay zeka ile veya kendin oluşturabilirsin.
+          </Text>
+          <View style={styles.emptyButtons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onOpenWizard}
+              style={[styles.button, styles.violet]}
+            >
+              <Ionicons name="sparkles" size={15} color={Colors.textLight} />
+              <Text style={styles.buttonText}>AI Koç ile Program Yap</Text>
+            </Pressable>
+            {onNavigateToSchedule ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={onNavigateToSchedule}
+                style={[styles.button, styles.plain]}
+              >
+                <Ionicons name="add" size={16} color={Colors.primary} />
+                <Text style={[styles.buttonText, styles.plainText]}>Ders Ekle</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      ) : (
+        blocks.map((b) => {
+          const done = isDoneOn(b, dateKey);
+          const title = b.topicName || b.subjectName;
+          return (
+            <View key={b.id} style={styles.blockRow}>
+              <View style={styles.timeCol}>
+                <Text style={styles.time}>{b.time}</Text>
+                <Text style={styles.duration}>{`${b.durationMinutes} dk`}</Text>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${title} ${b.time}`}
+                accessibilityState={{ checked: done }}
+                onPress={() => onToggle(b.id)}
+                style={[section.card, styles.block, done && styles.blockDone]}
+              >
+                <View style={styles.blockHead}>
+                  <View
+                    style={[styles.pill, { backgroundColor: done ? Colors.successSoft : Colors.primarySoft }]}
+                  >
+                    <Text
+                      style={[styles.pillText, { color: done ? Colors.success : Colors.primary }]}
+                      numberOfLines={1}
+                    >
+                      {b.subjectName}
+                    </Text>
+                  </View>
+                  <View style={styles.state}>
+                    <Ionicons
+                      name={done ? 'checkbox' : 'square-outline'}
+                      size={18}
+                      color={done ? Colors.success : Colors.textMuted}
+                    />
+                    <Text style={[styles.stateText, done && { color: Colors.success }]}>
+                      {done ? 'Tamamlandı' : 'Bekliyor'}
+                    </Text>
+                  </View>
+                </View>
+                <View style={styles.blockBody}>
+                  <Ionicons
+                    name={subjectIcon(b.subjectName) as Glyph}
+                    size={18}
+                    color={done ? Colors.textMuted : Colors.primary}
+                  />
+                  <Text style={[styles.blockTitle, done && styles.blockTitleDone]} numberOfLines={2}>
+                    {title}
+                  </Text>
+                </View>
+                {b.targetQuestions ? (
+                  <Text style={styles.questions}>{`• ${b.targetQuestions} soru`}</Text>
+                ) : null}
+              </Pressable>
+            </View>
+          );
+        })
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { gap: Spacing.sm },
+  grow: { flex: 1, minWidth: 0 },
+  month: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  monthText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  strip: { gap: Spacing.sm, paddingVertical: 2 },
+  day: {
+    width: 52,
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.lg,
+    paddingVertical: 10,
+  },
+  dayOn: { backgroundColor: Colors.primary },
+  dayName: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  dayNumber: { fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.textPrimary },
+  dayTextOn: { color: Colors.textLight },
+  todayDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.primary },
+  allPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: Colors.primarySoft,
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  allText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.primary },
+  empty: { alignItems: 'center', gap: Spacing.sm },
+  emptyTitle: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.md,
+    color: Colors.textPrimary,
+    textAlign: 'center',
+  },
+  emptyText: {
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+    textAlign: 'center',
+  },
+  emptyButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: Spacing.sm },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+  },
+  violet: { backgroundColor: Colors.violet },
+  plain: { backgroundColor: Colors.primarySoft },
+  buttonText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textLight },
+  plainText: { color: Colors.primary },
+  blockRow: { flexDirection: 'row', gap: Spacing.sm },
+  timeCol: { width: 58, paddingTop: Spacing.sm },
+  time: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  duration: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  block: { flex: 1, minWidth: 0, gap: 6, padding: 12 },
+  blockDone: { backgroundColor: Colors.surfaceLight },
+  blockHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+  pill: { flexShrink: 1, borderRadius: BorderRadius.full, paddingHorizontal: 10, paddingVertical: 3 },
+  pillText: { fontFamily: Fonts.bold, fontSize: FontSize.xs },
+  state: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  stateText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  blockBody: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  blockTitle: { flex: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  blockTitleDone: { textDecorationLine: 'line-through', color: Colors.textMuted },
+  questions: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textSecondary },
+});

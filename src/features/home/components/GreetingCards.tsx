@@ -1,0 +1,137 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GlassRing } from '../../../core/ui/decorations';
+import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
+import { section } from './sectionStyles';
+
+export function Greeting({ name }: { name: string }) {
+  return (
+    <View>
+      <Text style={styles.hello} numberOfLines={1}>
+        <Text style={styles.helloLight}>Merhaba, </Text>
+        {name}!
+      </Text>
+      <Text style={styles.lead}>
+        Bugün hedefine bir adım daha yaklaş — <Text style={styles.brand}>YKS Nilvora</Text>
+      </Text>
+    </View>
+  );
+}
+
+export function AiCard({ onStart }: { onStart: () => void }) {
+  return (
+    <LinearGradient
+      colors={[Colors.gradientPrimaryStart, Colors.gradientPrimaryEnd]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.ai}
+    >
+      <GlassRing size={170} style={styles.ring} />
+      <Text style={styles.aiTitle}>{'AI Koçunla\ndaha akıllı çalış'}</Text>
+      <Pressable accessibilityRole="button" onPress={onStart} style={styles.aiButton}>
+        <Text style={styles.aiButtonText}>AI ile Başla</Text>
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+interface TileProps {
+  icon: 'time-outline' | 'document-text-outline';
+  circle: string;
+  value: string;
+  label: string;
+  arrowLabel: string;
+  onArrow?: () => void;
+}
+
+function Tile({ icon, circle, value, label, arrowLabel, onArrow }: TileProps) {
+  return (
+    <View style={[section.card, styles.tile]}>
+      <View style={styles.tileTop}>
+        <View style={[section.round, styles.tileCircle, { backgroundColor: circle }]}>
+          <Ionicons name={icon} size={20} color={Colors.textLight} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={arrowLabel}
+          onPress={() => onArrow?.()}
+          hitSlop={6}
+          style={[section.round, styles.arrow]}
+        >
+          <Ionicons name="arrow-forward" size={16} color={Colors.textPrimary} style={styles.arrowUp} />
+        </Pressable>
+      </View>
+      <Text style={styles.tileValue} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
+      <Text style={styles.tileLabel}>{label}</Text>
+    </View>
+  );
+}
+
+export function WeekTiles({
+  hoursText,
+  questions,
+  onOpenStats,
+}: {
+  hoursText: string;
+  questions: number;
+  onOpenStats?: () => void;
+}) {
+  return (
+    <View style={styles.tiles}>
+      <Tile
+        icon="time-outline"
+        circle={Colors.coral}
+        value={`${hoursText} saat`}
+        label={'Bu hafta\nçalışma süresi'}
+        arrowLabel="Çalışma analizini aç"
+        onArrow={onOpenStats}
+      />
+      <Tile
+        icon="document-text-outline"
+        circle={Colors.primary}
+        value={`${questions} soru`}
+        label={'Bu hafta\nçözülen soru'}
+        arrowLabel="Soru analizini aç"
+        onArrow={onOpenStats}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hello: { fontFamily: Fonts.black, fontSize: FontSize.xxl, color: Colors.textPrimary },
+  helloLight: { fontFamily: Fonts.medium },
+  lead: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
+  brand: { fontFamily: Fonts.extrabold, color: Colors.primary },
+  ai: {
+    height: 128,
+    borderRadius: BorderRadius.xl,
+    padding: Spacing.md,
+    justifyContent: 'space-between',
+    overflow: 'hidden',
+  },
+  ring: { position: 'absolute', top: -60, right: -50 },
+  aiTitle: { fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.textPrimary, lineHeight: 24 },
+  aiButton: {
+    alignSelf: 'flex-start',
+    backgroundColor: Colors.textPrimary,
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: 9,
+    ...Shadows.card,
+  },
+  aiButtonText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textLight },
+  tiles: { flexDirection: 'row', gap: Spacing.sm },
+  tile: { flex: 1, minWidth: 0, gap: 6 },
+  tileTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  tileCircle: { width: 38, height: 38 },
+  arrow: { width: 32, height: 32, backgroundColor: Colors.surfaceLight },
+  arrowUp: { transform: [{ rotate: '-45deg' }] },
+  tileValue: { fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.textPrimary },
+  tileLabel: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textSecondary },
+});

@@ -1,0 +1,148 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Avatar3D, avatarForName } from '../../../core/ui/Avatar3D';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { type DashboardProgressEntry, priorityBarPercent } from '../logic/dashboard';
+import { section } from './sectionStyles';
+
+const AVATAR_KEYS = ['a', 'bb', 'ccc'];
+
+function Arrow({ name, onPress }: { name: string; onPress?: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name} dersine başla`}
+      onPress={() => onPress?.()}
+      hitSlop={6}
+      style={[section.round, styles.arrow]}
+    >
+      <Ionicons name="arrow-forward" size={16} color={Colors.textLight} />
+    </Pressable>
+  );
+}
+
+/** "Aktif Dersler": the two subjects with the least topic progress. */
+export function PriorityCards({
+  rows,
+  onNavigateToSchedule,
+}: {
+  rows: readonly DashboardProgressEntry[];
+  onNavigateToSchedule?: () => void;
+}) {
+  const [first, second] = rows;
+  return (
+    <View style={styles.root}>
+      <View style={section.head}>
+        <Text style={section.title}>Aktif Dersler</Text>
+        {onNavigateToSchedule ? (
+          <Pressable accessibilityRole="button" onPress={onNavigateToSchedule} hitSlop={6}>
+            <Text style={section.link}>Programa git</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {!first ? (
+        <View style={section.emptyCard}>
+          <Ionicons name="book-outline" size={22} color={Colors.primary} />
+          <Text style={section.emptyText}>Konu ilerlemesi kaydedince dersler burada görünecek.</Text>
+        </View>
+      ) : (
+        <>
+          <View style={styles.big} testID="priority-first">
+            <View style={styles.bigTop}>
+              <View style={styles.avatars}>
+                {AVATAR_KEYS.map((key, i) => (
+                  <Avatar3D
+                    key={key}
+                    size={30}
+                    {...avatarForName(key)}
+                    ring={Colors.lilacCard}
+                    style={i > 0 ? styles.overlap : undefined}
+                  />
+                ))}
+                <Text style={styles.caption} numberOfLines={1}>
+                  Öncelikli dersin
+                </Text>
+              </View>
+              <View style={styles.tag}>
+                <Text style={styles.tagText}>{first.exam_name}</Text>
+              </View>
+            </View>
+            <Text style={styles.bigTitle} numberOfLines={1}>
+              {first.clean_name}
+            </Text>
+            <View style={styles.track}>
+              <View style={[styles.fill, { width: `${priorityBarPercent(first.percentage)}%` }]} />
+            </View>
+            <View style={styles.bigBottom}>
+              <View style={styles.bigFigures}>
+                <Text style={styles.figure}>{`${first.completed_topics} / ${first.total_topics} konu`}</Text>
+                <Text style={styles.figureStrong}>{`%${first.percentage} tamam`}</Text>
+              </View>
+              <Arrow name={first.clean_name} onPress={onNavigateToSchedule} />
+            </View>
+          </View>
+          {second ? (
+            <View style={styles.small}>
+              <View style={styles.smallTexts}>
+                <Text style={styles.figure} numberOfLines={1}>
+                  {`${second.exam_name} · ${second.completed_topics} / ${second.total_topics} konu`}
+                </Text>
+                <Text style={styles.smallTitle} numberOfLines={1}>
+                  {second.clean_name}
+                </Text>
+              </View>
+              <Arrow name={second.clean_name} onPress={onNavigateToSchedule} />
+            </View>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { gap: Spacing.sm },
+  big: {
+    backgroundColor: Colors.lilacCard,
+    borderRadius: BorderRadius.xxl,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+  },
+  bigTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+  avatars: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  overlap: { marginLeft: -10 },
+  caption: {
+    flexShrink: 1,
+    marginLeft: Spacing.sm,
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+  },
+  tag: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  tagText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.primary },
+  bigTitle: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
+  track: { height: 8, borderRadius: 4, backgroundColor: Colors.surface, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 4, backgroundColor: Colors.primary },
+  bigBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+  bigFigures: { flexShrink: 1, gap: 2 },
+  figure: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  figureStrong: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  arrow: { width: 40, height: 40, backgroundColor: Colors.textPrimary },
+  small: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    backgroundColor: Colors.pinkCard,
+    borderRadius: BorderRadius.xl,
+    padding: Spacing.md,
+  },
+  smallTexts: { flex: 1, minWidth: 0, gap: 2 },
+  smallTitle: { fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.textPrimary },
+});

@@ -1,0 +1,131 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Glyph } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { subjectIcon } from '../../study';
+import { type DashboardProgressEntry, type ProgressFilter, progressBarPercent } from '../logic/dashboard';
+import { section } from './sectionStyles';
+
+const FILTERS: readonly (readonly [ProgressFilter, string])[] = [
+  ['ALL', 'Tümü'],
+  ['TYT', 'TYT'],
+  ['AYT', 'AYT'],
+];
+
+export const PROGRESS_ROWS_SHOWN = 5;
+
+export function ProgressList({
+  rows,
+  filter,
+  onFilter,
+}: {
+  rows: readonly DashboardProgressEntry[];
+  filter: ProgressFilter;
+  onFilter: (f: ProgressFilter) => void;
+}) {
+  return (
+    <View style={styles.root}>
+      <View style={section.head}>
+        <Text style={section.title}>Konu İlerlemesi</Text>
+        <View style={styles.filters}>
+          {FILTERS.map(([value, label]) => {
+            const on = value === filter;
+            return (
+              <Pressable
+                key={value}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                onPress={() => onFilter(value)}
+                style={[styles.filter, on && styles.filterOn]}
+              >
+                <Text style={[styles.filterText, on && styles.filterTextOn]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+      {rows.length === 0 ? (
+        <View style={section.emptyCard}>
+          <Ionicons name="book-outline" size={22} color={Colors.primary} />
+          <Text style={section.emptyText}>
+            {filter === 'ALL'
+              ? 'Henüz kaydedilmiş konu ilerlemesi bulunmuyor.'
+              : `${filter} için henüz konu kaydı yok.`}
+          </Text>
+        </View>
+      ) : (
+        rows.slice(0, PROGRESS_ROWS_SHOWN).map((row, i) => {
+          const tyt = row.exam_name === 'TYT';
+          const ink = tyt ? Colors.subjectMath : Colors.subjectPhysics;
+          const soft = tyt ? Colors.subjectMathSoft : Colors.subjectPhysicsSoft;
+          return (
+            <View
+              key={`${String(row.subject_id)}-${i}`}
+              style={[section.card, styles.row]}
+              testID="progress-row"
+            >
+              <View style={styles.rowTop}>
+                <View style={[section.round, styles.circle, { backgroundColor: soft }]}>
+                  <Ionicons name={subjectIcon(row.clean_name) as Glyph} size={18} color={ink} />
+                </View>
+                <View style={styles.grow}>
+                  <View style={styles.nameLine}>
+                    <View style={[styles.tag, { backgroundColor: soft }]}>
+                      <Text style={[styles.tagText, { color: ink }]}>{row.exam_name}</Text>
+                    </View>
+                    <Text style={styles.name} numberOfLines={1}>
+                      {row.clean_name}
+                    </Text>
+                  </View>
+                  <Text
+                    style={styles.count}
+                  >{`${row.completed_topics} / ${row.total_topics} konu bitti`}</Text>
+                </View>
+                <Text style={styles.percent}>{`%${row.percentage}`}</Text>
+              </View>
+              <View style={styles.track}>
+                <View
+                  style={[
+                    styles.fill,
+                    {
+                      width: `${progressBarPercent(row.percentage)}%`,
+                      backgroundColor: tyt ? Colors.primary : Colors.info,
+                    },
+                  ]}
+                />
+              </View>
+            </View>
+          );
+        })
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { gap: Spacing.sm },
+  grow: { flex: 1, minWidth: 0 },
+  filters: { flexDirection: 'row', gap: 6 },
+  filter: {
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: Colors.surface,
+  },
+  filterOn: { backgroundColor: Colors.primary },
+  filterText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textSecondary },
+  filterTextOn: { color: Colors.textLight },
+  row: { gap: Spacing.sm, padding: 12 },
+  rowTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  circle: { width: 38, height: 38 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tag: { borderRadius: BorderRadius.sm, paddingHorizontal: 6, paddingVertical: 2 },
+  tagText: { fontFamily: Fonts.bold, fontSize: 10 },
+  name: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  count: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted, marginTop: 2 },
+  percent: { fontFamily: Fonts.display, fontSize: FontSize.md, color: Colors.textPrimary },
+  track: { height: 6, borderRadius: 3, backgroundColor: Colors.surfaceLight, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 3 },
+});

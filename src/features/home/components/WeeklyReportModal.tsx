@@ -1,0 +1,280 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { shareText } from '../../../core/platform/share';
+import { showAlert } from '../../../core/ui/alert';
+import { Button, SheetFrame } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { useWeeklyEvaluation } from '../hooks/useWeeklyEvaluation';
+import {
+  barHeights,
+  buildShareText,
+  dayBarLabel,
+  fallbackEvaluation,
+  REPORT_TOP_SUBJECTS,
+  type ReportInput,
+  shareTitle,
+  subjectShare,
+  subjectTimeText,
+  weekTimeText,
+} from '../logic/weeklyReport';
+
+export interface WeeklyReportModalProps extends ReportInput {
+  visible: boolean;
+  onClose: () => void;
+}
+
+const BAR_TRACK = 80;
+
+const todayText = () => new Date().toLocaleDateString('tr-TR');
+
+/** A dismissed browser share sheet rejects; that is the student's choice, not a failure. */
+const isDismissal = (e: unknown) => e instanceof Error && e.name === 'AbortError';
+
+function Figure({ caption, value, note }: { caption: string; value: string; note: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureCaption} numberOfLines={1}>
+        {caption}
+      </Text>
+      <Text style={styles.figureValue}>{value}</Text>
+      <Text style={styles.figureNote} numberOfLines={1}>
+        {note}
+      </Text>
+    </View>
+  );
+}
+
+function EvaluationBox({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.evalBox}>
+      <Text style={styles.evalTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** The week's report card for a parent or a teacher, and its share text. */
+export function WeeklyReportModal(props: WeeklyReportModalProps) {
+  const { visible, onClose, studentName, totalMinutes, totalQuestions, dailyStats, topSubjects } = props;
+  const { evaluation, loading } = useWeeklyEvaluation(visible);
+  const heights = barHeights(dailyStats);
+  const top = topSubjects.slice(0, REPORT_TOP_SUBJECTS);
+
+  const handleShare = async () => {
+    try {
+      await shareText({
+        title: shareTitle(studentName),
+        message: buildShareText(props, evaluation, todayText()),
+      });
+    } catch (e) {
+      if (!isDismissal(e)) showAlert('Hata', 'Paylaşım gerçekleştirilemedi.');
+    }
+  };
+
+  return (
+    <SheetFrame
+      visible={visible}
+      onClose={onClose}
+      title="Haftalık İlerleme Karnesi"
+      subtitle="Veli & Koç Paylaşım Raporu"
+      icon="document-text-outline"
+      maxHeight="90%"
+      testID="weekly-report"
+      footer={
+        <Button
+          label="Raporu WhatsApp / Koç ile Paylaş"
+          icon="share-social-outline"
+          onPress={() => void handleShare()}
+        />
+      }
+    >
+      <View style={styles.student}>
+        <View style={styles.studentTexts}>
+          <Text style={styles.caption}>ÖĞRENCİ</Text>
+          <Text style={styles.studentName} numberOfLines={1}>
+            {studentName}
+          </Text>
+          <Text style={styles.muted}>{`${todayText()} Raporu`}</Text>
+        </View>
+        <View style={styles.verified}>
+          <Ionicons name="shield-checkmark" size={14} color={Colors.success} />
+          <Text style={styles.verifiedText}>Doğrulandı</Text>
+        </View>
+      </View>
+
+      <View style={styles.figures}>
+        <Figure caption="TOPLAM SÜRE" value={weekTimeText(totalMinutes)} note="Haftalık Odak" />
+        <Figure caption="ÇÖZÜLEN SORU" value={String(totalQuestions)} note="Soru Kaydı" />
+      </View>
+
+      <Text style={styles.section}>Günlük Çalışma Süreleri</Text>
+      <View style={styles.bars}>
+        {dailyStats.map((day, i) => (
+          <View key={`${day.name}-${i}`} style={styles.barColumn}>
+            <Text style={styles.barValue} numberOfLines={1}>
+              {dayBarLabel(day.minutes)}
+            </Text>
+            <View style={styles.barTrack}>
+              <View style={[styles.barFill, { height: (BAR_TRACK * heights[i]) / 100 }]} />
+            </View>
+            <Text style={styles.barName} numberOfLines={1}>
+              {day.name}
+            </Text>
+          </View>
+        ))}
+      </View>
+
+      {top.length > 0 ? (
+        <>
+          <Text style={styles.section}>Ders Bazlı Dağılım</Text>
+          {top.map((s, i) => (
+            <View key={`${s.name}-${i}`} style={styles.subjectRow}>
+              <View style={styles.subjectTexts}>
+                <Text style={styles.subjectName} numberOfLines={1}>
+                  {s.name}
+                </Text>
+                <Text style={styles.muted}>{`${subjectTimeText(s.minutes)} • ${s.questions} soru`}</Text>
+              </View>
+              <View style={styles.share}>
+                <Text style={styles.shareText}>{`%${subjectShare(s.minutes, totalMinutes)}`}</Text>
+              </View>
+            </View>
+          ))}
+        </>
+      ) : null}
+
+      <View style={styles.coach}>
+        <View style={styles.coachHead}>
+          <Ionicons name="sparkles" size={18} color={Colors.primary} />
+          <Text style={styles.coachTitle}>Yapay Zeka Koç Değerlendirmesi</Text>
+          {loading ? (
+            <ActivityIndicator size="small" color={Colors.primary} testID="evaluation-loading" />
+          ) : null}
+        </View>
+        {evaluation ? (
+          <>
+            <EvaluationBox title="1. Bu Haftanın Zirvesi">
+              <Text style={styles.evalText}>{evaluation.highlight}</Text>
+            </EvaluationBox>
+            <EvaluationBox title="2. Dikkat Çeken Zayıflık & Riskler">
+              <Text style={styles.evalText}>{evaluation.weakness}</Text>
+            </EvaluationBox>
+            <EvaluationBox title="3. Önümüzdeki Haftanın Görevi">
+              {evaluation.next_week_missions.map((m, i) => (
+                <Text key={i} style={styles.evalText}>{`• ${m}`}</Text>
+              ))}
+            </EvaluationBox>
+          </>
+        ) : (
+          <Text style={styles.fallback}>{`"${fallbackEvaluation(totalMinutes)}"`}</Text>
+        )}
+      </View>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  student: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.lg,
+    padding: Spacing.md,
+  },
+  studentTexts: { flex: 1, minWidth: 0 },
+  caption: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textMuted, letterSpacing: 1 },
+  studentName: { fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.textPrimary },
+  muted: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  verified: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: Colors.successSoft,
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  verifiedText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.success },
+  figures: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.sm },
+  figure: {
+    flex: 1,
+    minWidth: 0,
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.lg,
+    padding: Spacing.md,
+    gap: 2,
+  },
+  figureCaption: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textMuted },
+  figureValue: { fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.textPrimary },
+  figureNote: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textSecondary },
+  section: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.md,
+    color: Colors.textPrimary,
+    marginTop: Spacing.md,
+    marginBottom: Spacing.sm,
+  },
+  bars: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.lg,
+    padding: Spacing.sm,
+  },
+  barColumn: { flex: 1, minWidth: 0, alignItems: 'center', gap: 4 },
+  barValue: { fontFamily: Fonts.bold, fontSize: 10, color: Colors.textSecondary },
+  barTrack: {
+    width: 14,
+    height: BAR_TRACK,
+    borderRadius: 7,
+    backgroundColor: Colors.surfaceLight,
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  barFill: { width: '100%', borderRadius: 7, backgroundColor: Colors.primary },
+  barName: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  subjectRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.md,
+    padding: Spacing.sm,
+    marginBottom: 6,
+  },
+  subjectTexts: { flex: 1, minWidth: 0 },
+  subjectName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  share: {
+    backgroundColor: Colors.primarySoft,
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  shareText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  coach: {
+    marginTop: Spacing.md,
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.lg,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+  },
+  coachHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  coachTitle: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  evalBox: {
+    backgroundColor: Colors.surfaceSubtle,
+    borderRadius: BorderRadius.md,
+    padding: Spacing.sm,
+    gap: 4,
+  },
+  evalTitle: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  evalText: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  fallback: {
+    fontFamily: Fonts.medium,
+    fontStyle: 'italic',
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+  },
+});

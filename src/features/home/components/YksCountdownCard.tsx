@@ -1,0 +1,116 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
+import { useCountdown } from '../hooks/useCountdown';
+import { countdownPillText, twoDigits } from '../logic/countdown';
+
+export interface YksCountdownCardProps {
+  /** False while the tab is hidden: the tick stops. */
+  running?: boolean;
+}
+
+function Capsule({ value, label, accent }: { value: string; label: string; accent?: boolean }) {
+  return (
+    <View style={[styles.capsule, accent && styles.capsuleAccent]}>
+      <Text
+        style={[styles.value, accent && styles.accentText]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        testID={`countdown-${label}`}
+      >
+        {value}
+      </Text>
+      <Text style={[styles.label, accent && styles.accentText]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** Days, hours, minutes and seconds to the exam, renewed every second. */
+export function YksCountdownCard({ running = true }: YksCountdownCardProps) {
+  const { examMoment, left } = useCountdown(running);
+  return (
+    <View style={styles.card} testID="yks-countdown">
+      <View style={styles.glow} pointerEvents="none" />
+      <View style={styles.pill}>
+        <Ionicons name="time" size={13} color={Colors.primary} />
+        <Text style={styles.pillText} numberOfLines={1}>
+          {countdownPillText(examMoment)}
+        </Text>
+      </View>
+      <View style={styles.titleRow}>
+        <Text style={styles.title} numberOfLines={1}>
+          Sınava Kalan Süre
+        </Text>
+        <Ionicons name="hourglass-outline" size={22} color={Colors.primary} />
+      </View>
+      <View style={styles.row}>
+        <Capsule value={String(left.days)} label="GÜN" />
+        <Text style={styles.colon}>:</Text>
+        <Capsule value={twoDigits(left.hours)} label="SAAT" />
+        <Text style={styles.colon}>:</Text>
+        <Capsule value={twoDigits(left.minutes)} label="DAKİKA" />
+        <Text style={styles.colon}>:</Text>
+        <Capsule value={twoDigits(left.seconds)} label="SANİYE" accent />
+      </View>
+      <View style={styles.footer}>
+        <Ionicons name="rocket-outline" size={15} color={Colors.primary} />
+        <Text style={styles.footerText}>Hedefe giden her saniye senin zaferin olacak!</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.xl,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+    overflow: 'hidden',
+    ...Shadows.card,
+  },
+  glow: {
+    position: 'absolute',
+    top: -50,
+    right: -50,
+    width: 140,
+    height: 140,
+    borderRadius: 70,
+    backgroundColor: Colors.primarySoft,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    backgroundColor: Colors.primarySoft,
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  pillText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.primary },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flexShrink: 1, fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.textPrimary },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  capsule: {
+    flex: 1,
+    minWidth: 0,
+    alignItems: 'center',
+    backgroundColor: Colors.surfaceLight,
+    borderRadius: BorderRadius.md,
+    borderWidth: 1,
+    borderColor: Colors.borderLight,
+    paddingVertical: Spacing.sm,
+  },
+  capsuleAccent: { backgroundColor: Colors.primarySoft, borderColor: Colors.borderHighlight },
+  value: { fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.textPrimary },
+  label: { fontFamily: Fonts.bold, fontSize: 9, color: Colors.textMuted, marginTop: 2 },
+  accentText: { color: Colors.primary },
+  colon: { fontFamily: Fonts.bold, fontSize: FontSize.lg, color: Colors.textMuted, marginHorizontal: 3 },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  footerText: { flex: 1, fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+});

@@ -1,0 +1,182 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { LibraryItem } from '../../../core/api';
+import { Button, IconButton, SheetFrame } from '../../../core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { detailsFacts } from '../libraryFormat';
+
+export interface DetailsModalProps {
+  item: LibraryItem | null;
+  isAdmin: boolean;
+  downloadStatus: string;
+  onClose: () => void;
+  onRead: (item: LibraryItem) => void;
+  onDownload: (item: LibraryItem) => void;
+  onToggleBookmark: (item: LibraryItem) => void;
+  onDelete: (item: LibraryItem) => void;
+}
+
+/** A resource's details, over the tab; it closes only through its own buttons. */
+export function DetailsModal({
+  item,
+  isAdmin,
+  downloadStatus,
+  onClose,
+  onRead,
+  onDownload,
+  onToggleBookmark,
+  onDelete,
+}: DetailsModalProps) {
+  if (!item) return null;
+  const busy = downloadStatus !== '';
+  return (
+    <SheetFrame
+      visible
+      variant="dialog"
+      onClose={onClose}
+      maxWidth={540}
+      scroll={false}
+      testID="library-details"
+    >
+      <View style={styles.header}>
+        <View style={styles.headerTexts}>
+          <Text style={styles.publisher} numberOfLines={1}>
+            {item.publisher.toLocaleUpperCase('tr-TR')}
+          </Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {item.title}
+          </Text>
+        </View>
+        <IconButton
+          icon="close"
+          accessibilityLabel="Kapat"
+          onPress={onClose}
+          background={Colors.surfaceLight}
+        />
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {item.description ? (
+          <View style={styles.block}>
+            <Text style={styles.blockTitle}>Açıklama & İçerik</Text>
+            <Text style={styles.description}>{item.description}</Text>
+          </View>
+        ) : null}
+        <View style={styles.facts}>
+          {detailsFacts(item).map((f) => (
+            <View key={f.label} style={styles.fact}>
+              <Text style={styles.factLabel} numberOfLines={1}>
+                {f.label}
+              </Text>
+              <Text style={styles.factValue}>{f.value}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.verified}>
+          <Ionicons name="shield-checkmark" size={16} color={Colors.success} />
+          <Text style={styles.verifiedText}>Doğrulanmış Dijital Eğitim Kaynağı</Text>
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        {isAdmin ? (
+          <IconButton
+            icon="trash-outline"
+            accessibilityLabel="Kaynağı sil"
+            color={Colors.danger}
+            background={Colors.dangerSoft}
+            diameter={44}
+            onPress={() => onDelete(item)}
+          />
+        ) : null}
+        <IconButton
+          icon={item.is_bookmarked ? 'bookmark' : 'bookmark-outline'}
+          accessibilityLabel={item.is_bookmarked ? 'Kaydedilenlerden çıkar' : 'Kaydet'}
+          color={item.is_bookmarked ? Colors.primary : Colors.textSecondary}
+          background={Colors.surfaceLight}
+          diameter={44}
+          onPress={() => onToggleBookmark(item)}
+        />
+        <Pressable
+          onPress={() => onDownload(item)}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel={busy ? downloadStatus : 'PDF İndir'}
+          accessibilityState={{ disabled: busy, busy }}
+          style={[styles.download, busy && styles.dimmed]}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={Colors.primary} />
+          ) : (
+            <Ionicons name="cloud-download-outline" size={18} color={Colors.primary} />
+          )}
+          <Text style={styles.downloadText} numberOfLines={1}>
+            {busy ? downloadStatus : 'PDF İndir'}
+          </Text>
+        </Pressable>
+        <Button label="Kitabı Oku" icon="book-outline" onPress={() => onRead(item)} style={styles.read} />
+      </View>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: Spacing.sm,
+    padding: Spacing.md,
+    paddingBottom: 0,
+  },
+  headerTexts: { flex: 1, minWidth: 0 },
+  publisher: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.primary, letterSpacing: 0.6 },
+  title: { marginTop: 2, fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  body: { maxHeight: 380 },
+  bodyContent: { padding: Spacing.md, gap: Spacing.md },
+  block: {
+    backgroundColor: Colors.surfaceSubtle,
+    borderRadius: BorderRadius.md,
+    padding: Spacing.sm + 4,
+    gap: 4,
+  },
+  blockTitle: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  description: {
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+    lineHeight: 19,
+  },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  fact: {
+    flexBasis: '47%',
+    flexGrow: 1,
+    backgroundColor: Colors.surfaceLight,
+    borderRadius: BorderRadius.md,
+    padding: Spacing.sm + 2,
+  },
+  factLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  factValue: { marginTop: 2, fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  verified: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  verifiedText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: Spacing.sm,
+    padding: Spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: Colors.borderLight,
+  },
+  download: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 44,
+    paddingHorizontal: 12,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.primarySoft,
+  },
+  dimmed: { opacity: 0.6 },
+  downloadText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  read: { flexGrow: 1 },
+});

@@ -1,0 +1,191 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  Badge,
+  Button,
+  Chip,
+  type Glyph,
+  IconButton,
+  SegmentedControl,
+  TextField,
+} from '../../../core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
+import {
+  LIBRARY_CATEGORIES,
+  LIBRARY_EXAM_FILTERS,
+  LIBRARY_SUBJECTS,
+  type LibraryFilters,
+} from '../libraryFilters';
+
+export const SEARCH_PLACEHOLDER = 'Kitap, deneme veya yayıncı ara (3D, Apotemi, Türkçe)...';
+
+export interface LibraryHeaderProps {
+  count: number;
+  isAdmin: boolean;
+  filters: LibraryFilters;
+  onChange: (next: LibraryFilters) => void;
+  onAdd: () => void;
+}
+
+/** The title card with the search and the exam segments, then the category and subject rows. */
+export function LibraryHeader({ count, isAdmin, filters, onChange, onAdd }: LibraryHeaderProps) {
+  const set = (part: Partial<LibraryFilters>) => onChange({ ...filters, ...part });
+  return (
+    <View style={styles.root}>
+      <View style={styles.card}>
+        <View style={styles.titleRow}>
+          <View style={styles.titleBlock}>
+            <View style={styles.glyph}>
+              <Ionicons name="library" size={20} color={Colors.primary} />
+            </View>
+            <View style={styles.titleTexts}>
+              <View style={styles.titleLine}>
+                <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+                  Sanal Kütüphane
+                </Text>
+                {isAdmin ? <AdminBadge /> : null}
+              </View>
+              <Text style={styles.count} numberOfLines={1}>
+                {`${count} Dijital Kaynak • YKS Arşivi`}
+              </Text>
+            </View>
+          </View>
+          {isAdmin ? (
+            <Button label="Kaynak Ekle" icon="add-circle" onPress={onAdd} style={styles.add} />
+          ) : null}
+        </View>
+
+        <View style={styles.searchRow}>
+          <TextField
+            icon="search"
+            value={filters.search}
+            onChangeText={(search) => set({ search })}
+            placeholder={SEARCH_PLACEHOLDER}
+            accessibilityLabel="Kütüphanede ara"
+            returnKeyType="search"
+            autoCorrect={false}
+            containerStyle={styles.searchField}
+            boxStyle={filters.search !== '' ? styles.searchBoxWithClear : undefined}
+          />
+          {filters.search !== '' ? (
+            <IconButton
+              icon="close-circle"
+              accessibilityLabel="Aramayı temizle"
+              onPress={() => set({ search: '' })}
+              size={18}
+              color={Colors.textMuted}
+              style={styles.clear}
+            />
+          ) : null}
+        </View>
+
+        <SegmentedControl
+          role="radio"
+          options={LIBRARY_EXAM_FILTERS.map((e) => ({ value: e.key, label: e.label }))}
+          value={filters.examType}
+          onChange={(examType) => set({ examType })}
+          style={styles.segments}
+        />
+      </View>
+
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        accessibilityLabel="Kategoriler"
+      >
+        {LIBRARY_CATEGORIES.map((c) => (
+          <Chip
+            key={c.key}
+            label={c.label}
+            icon={c.icon as Glyph}
+            selected={filters.category === c.key}
+            onPress={() => set({ category: c.key })}
+          />
+        ))}
+      </ScrollView>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        accessibilityLabel="Dersler"
+      >
+        {LIBRARY_SUBJECTS.map((s) => {
+          const selected = filters.subject === s.key;
+          return (
+            <Pressable
+              key={s.key}
+              onPress={() => set({ subject: s.key })}
+              accessibilityRole="button"
+              accessibilityLabel={s.label}
+              accessibilityState={{ selected }}
+              style={[styles.subject, selected && styles.subjectOn]}
+            >
+              <Text style={[styles.subjectText, selected && styles.subjectTextOn]} numberOfLines={1}>
+                {s.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+export function AdminBadge() {
+  return <Badge label="Yönetici" icon="shield-checkmark" tone="primary" testID="admin-badge" />;
+}
+
+const styles = StyleSheet.create({
+  root: { gap: Spacing.sm + 2 },
+  card: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.xl,
+    padding: Spacing.md,
+    paddingHorizontal: 12,
+    gap: Spacing.sm + 4,
+    ...Shadows.soft,
+  },
+  // The four equal segments need the card's whole width on narrow phones.
+  segments: { marginHorizontal: -4 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.sm },
+  titleBlock: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    flexGrow: 1,
+    flexShrink: 1,
+    minWidth: 0,
+  },
+  glyph: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: Colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleTexts: { flexShrink: 1, minWidth: 0 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  title: { fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.textPrimary },
+  count: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted, marginTop: 2 },
+  add: { paddingHorizontal: Spacing.md },
+  searchRow: { justifyContent: 'center' },
+  searchField: { flex: 1 },
+  searchBoxWithClear: { paddingRight: 40 },
+  clear: { position: 'absolute', right: 6 },
+  row: { gap: Spacing.sm, paddingHorizontal: 2 },
+  subject: {
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  subjectOn: { backgroundColor: Colors.primarySoft, borderColor: Colors.borderHighlight },
+  subjectText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  subjectTextOn: { fontFamily: Fonts.extrabold, color: Colors.primary },
+});

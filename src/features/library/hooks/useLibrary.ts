@@ -1,0 +1,125 @@
+// The library tab's state: the filters, the list (cache-then-fetch, the newest
+// load wins), the details and reader copies, and the changes a student or an
+// administrator makes to them.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { type LibraryItem, libraryAPI, readLibraryItems } from '../../../core/api';
+import { sessionTicket } from '../../../core/api/useRequestGuard';
+import { useCachedResource } from '../../../core/api/useCachedResource';
+import { CACHE_KEYS, offlineStorage } from '../../../core/storage/offlineStorage';
+import {
+  applyFilters,
+  buildItemsQuery,
+  filtersKey,
+  INITIAL_FILTERS,
+  isUnfiltered,
+  type LibraryFilters,
+} from '../libraryFilters';
+import { countDownload } from '../pdfDownloadService';
+
+type Id = LibraryItem['id'];
+
+const withBookmark = (item: LibraryItem, id: Id, state: boolean): LibraryItem =>
+  item.id === id ? { ...item, is_bookmarked: state } : item;
+
+export function useLibrary(enabled: boolean) {
+  const [filters, setFilters] = useState<LibraryFilters>(INITIAL_FILTERS);
+  const [detailsItem, setDetailsItem] = useState<LibraryItem | null>(null);
+  const [readerItem, setReaderItem] = useState<LibraryItem | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const unfiltered = isUnfiltered(filters);
+  const resource = useCachedResource<LibraryItem[]>({
+    cacheKey: CACHE_KEYS.LIBRARY_ITEMS,
+    fetch: () => libraryAPI.getItems(buildItemsQuery(filters)),
+    read: readLibraryItems,
+    // The stored copy is the unfiltered list: under filters only what they let through, and
+    // nothing at all rather than an empty list that would read as "no results".
+    readCache: (raw) => {
+      const stored = readLibraryItems(raw);
+      if (stored === null) return null;
+      const shown = unfiltered ? stored : applyFilters(stored, filters);
+      return shown.length > 0 ? shown : null;
+    },
+    shouldStore: () => unfiltered,
+    scope: filtersKey(filters),
+    reloadOnForeground: true,
+    enabled,
+    logPrefix: 'Library load error:',
+  });
+  const { setData } = resource;
+  const items = resource.data ?? [];
+
+  /** Sets one copy's bookmark everywhere it shows. */
+  const showBookmark = useCallback(
+    (id: Id, state: boolean) => {
+      setData((prev) => (prev ? prev.map((i) => withBookmark(i, id, state)) : prev));
+      setDetailsItem((d) => (d ? withBookmark(d, id, state) : d));
+      setReaderItem((r) => (r ? withBookmark(r, id, state) : r));
+    },
+    [setData],
+  );
+
+  const toggleBookmark = useCallback(
+    async (item: LibraryItem) => {
+      const next = !item.is_bookmarked;
+      const ticket = sessionTicket();
+      showBookmark(item.id, next);
+      try {
+        await libraryAPI.toggleBookmark(item.id);
+      } catch {
+        // Put back what was shown before, if this student still looks at it.
+        if (mounted.current && ticket.live()) showBookmark(item.id, !next);
+      }
+    },
+    [showBookmark],
+  );
+
+  const openItem = useCallback((item: LibraryItem) => {
+    countDownload(item.id);
+    setReaderItem(item);
+  }, []);
+
+  /** After a delete the server accepted: off the list, out of the stored copy, details closed. */
+  const removeItem = useCallback(
+    async (id: Id, ticket: { live(): boolean }) => {
+      setData((prev) => (prev ? prev.filter((i) => i.id !== id) : prev));
+      setDetailsItem((d) => (d && d.id === id ? null : d));
+      const stored = readLibraryItems(await offlineStorage.get(CACHE_KEYS.LIBRARY_ITEMS));
+      if (stored && stored.some((i) => i.id === id) && ticket.live()) {
+        await offlineStorage.set(
+          CACHE_KEYS.LIBRARY_ITEMS,
+          stored.filter((i) => i.id !== id),
+        );
+      }
+    },
+    [setData],
+  );
+
+  return {
+    filters,
+    setFilters,
+    resetFilters: () => setFilters(INITIAL_FILTERS),
+    unfiltered,
+    items,
+    loading: resource.loading,
+    refreshing: resource.refreshing,
+    refresh: resource.refresh,
+    reload: resource.reload,
+    detailsItem,
+    setDetailsItem,
+    readerItem,
+    setReaderItem,
+    toggleBookmark,
+    openItem,
+    removeItem,
+  };
+}
+
+export type LibraryState = ReturnType<typeof useLibrary>;

@@ -1,0 +1,244 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { LibraryItem } from '../../../core/api';
+import { WEB_BASE_URL } from '../../../core/config/settings';
+import { EmbeddedPage, type EmbeddedPageHandle } from '../../../core/platform/EmbeddedPage';
+import { openExternal } from '../../../core/platform/links';
+import { useBackPress } from '../../../core/platform/useBackPress';
+import { showAlert } from '../../../core/ui/alert';
+import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { readerSubtitle } from '../libraryFormat';
+import { countDownload, pdfDownloadService } from '../pdfDownloadService';
+import { isOpenableFileUrl } from './addresses';
+import { readerNavigation } from './navigationFilter';
+import { answerReaderRequest, readerAssets } from './readerAssets';
+import { buildReaderPage, DOWNLOAD_MESSAGE } from './readerPage';
+
+export interface PdfReaderModalProps {
+  visible: boolean;
+  item: LibraryItem | null;
+  onClose: () => void;
+  onToggleBookmark?: (item: LibraryItem) => void;
+}
+
+const SLOP = 12;
+
+/** A resource full screen: its actions in a dark bar, its pages in the reader page below. */
+export function PdfReaderModal({ visible, item, onClose, onToggleBookmark }: PdfReaderModalProps) {
+  if (!item) return null;
+  // A new resource starts the reader afresh (page, loading flag, download status).
+  return (
+    <ReaderView
+      key={String(item.id)}
+      visible={visible}
+      item={item}
+      onClose={onClose}
+      onToggleBookmark={onToggleBookmark}
+    />
+  );
+}
+
+function ReaderView({
+  visible,
+  item,
+  onClose,
+  onToggleBookmark,
+}: PdfReaderModalProps & { item: LibraryItem }) {
+  const insets = useSafeAreaInsets();
+  const [loading, setLoading] = useState(true);
+  const [status, setStatus] = useState('');
+  const fileUrl = item.file_url;
+  // Only the file address shapes the page: a bookmark change redraws the bar, not the page.
+  const html = useMemo(() => buildReaderPage(fileUrl, readerAssets()), [fileUrl]);
+  useBackPress(() => {
+    onClose();
+    return true;
+  }, visible);
+
+  const handleDownload = useCallback(async () => {
+    if (!item.file_url) return;
+    await pdfDownloadService.downloadPdf(item, setStatus);
+  }, [item]);
+
+  const handleOpenExternal = useCallback(async () => {
+    if (!item.file_url) return;
+    if (!isOpenableFileUrl(item.file_url)) {
+      showAlert('Hata', 'Dosya harici okuyucuda açılamadı.');
+      return;
+    }
+    countDownload(item.id);
+    try {
+      await openExternal(item.file_url);
+    } catch {
+      showAlert('Hata', 'Dosya harici okuyucuda açılamadı.');
+    }
+  }, [item]);
+
+  const page = useRef<EmbeddedPageHandle>(null);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  const onMessage = useCallback(
+    (text: string) => {
+      if (text === DOWNLOAD_MESSAGE) {
+        void handleDownload();
+        return;
+      }
+      // The phone's page asks for the library's files; nothing else is answered.
+      void answerReaderRequest(text).then((reply) => {
+        if (reply !== null && open.current) page.current?.postMessage(reply);
+      });
+    },
+    [handleDownload],
+  );
+
+  const onNavigationRequest = useCallback((url: string) => {
+    if (readerNavigation(url, WEB_BASE_URL) === 'outside') openExternal(url).catch(() => undefined);
+  }, []);
+
+  const busy = status !== '';
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      {visible ? <StatusBar style="light" /> : null}
+      <View style={[styles.root, { paddingTop: Math.max(insets.top, 12) }]} testID="pdf-reader">
+        <View style={styles.bar}>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Geri"
+            hitSlop={SLOP}
+            style={styles.round}
+          >
+            <Ionicons name="arrow-back" size={20} color={Colors.textLight} />
+          </Pressable>
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1}>
+              {item.title}
+            </Text>
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {readerSubtitle(item)}
+            </Text>
+          </View>
+          {onToggleBookmark ? (
+            <Pressable
+              onPress={() => onToggleBookmark(item)}
+              accessibilityRole="button"
+              accessibilityLabel={item.is_bookmarked ? 'Kaydedilenlerden çıkar' : 'Kaydet'}
+              accessibilityState={{ selected: item.is_bookmarked }}
+              hitSlop={6}
+              style={styles.round}
+            >
+              <Ionicons
+                name={item.is_bookmarked ? 'bookmark' : 'bookmark-outline'}
+                size={19}
+                color={item.is_bookmarked ? Colors.primary : Colors.textLight}
+              />
+            </Pressable>
+          ) : null}
+          <Pressable
+            onPress={() => void handleOpenExternal()}
+            accessibilityRole="button"
+            accessibilityLabel="Harici Aç"
+            hitSlop={6}
+            style={styles.round}
+          >
+            <Ionicons name="open-outline" size={19} color={Colors.textLight} />
+          </Pressable>
+          <Pressable
+            onPress={() => void handleDownload()}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel={busy ? status : 'İndir'}
+            accessibilityState={{ disabled: busy, busy }}
+            style={[styles.download, busy && styles.downloadBusy]}
+          >
+            {busy ? (
+              <ActivityIndicator size="small" color={Colors.textLight} />
+            ) : (
+              <Ionicons name="cloud-download-outline" size={16} color={Colors.textLight} />
+            )}
+            <Text style={styles.downloadText} numberOfLines={1}>
+              {busy ? status : 'İndir'}
+            </Text>
+          </Pressable>
+        </View>
+        <View style={styles.pageArea}>
+          <EmbeddedPage
+            ref={page}
+            html={html}
+            baseUrl={WEB_BASE_URL}
+            onMessage={onMessage}
+            onNavigationRequest={onNavigationRequest}
+            onLoadStart={() => setLoading(true)}
+            onLoadEnd={() => setLoading(false)}
+            style={styles.page}
+            testID="pdf-reader-page"
+          />
+          {loading ? (
+            <View style={styles.overlay} pointerEvents="none">
+              <ActivityIndicator size="large" color={Colors.primaryLight} />
+              <Text style={styles.overlayText}>Kitap sayfaları hazırlanıyor...</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.readerBackground },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.sm + 2,
+    backgroundColor: Colors.readerBar,
+  },
+  round: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Colors.readerBarButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, minWidth: 0 },
+  title: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
+  subtitle: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.readerTextSoft },
+  download: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: 36,
+    paddingHorizontal: 10,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.primary,
+    maxWidth: 130,
+  },
+  downloadBusy: { backgroundColor: Colors.warning, opacity: 0.75 },
+  downloadText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textLight, flexShrink: 1 },
+  pageArea: { flex: 1 },
+  page: { flex: 1 },
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.md,
+    backgroundColor: Colors.readerBackground,
+  },
+  overlayText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.readerTextSoft },
+});

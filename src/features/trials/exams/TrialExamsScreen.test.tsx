@@ -1,0 +1,476 @@
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { aiExamAPI, ApiError, authAPI, examTrialsAPI } from '../../../core/api';
+import { renderSignedIn, TEST_STUDENT } from '../../../core/auth/testing/renderSignedIn';
+import type { User } from '../../../core/auth/types';
+import { showAlert } from '../../../core/ui/alert';
+import { TrialExamsScreen } from './TrialExamsScreen';
+
+// The first render of a cold run is slow.
+configure({ asyncUtilTimeout: 5000 });
+
+jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
+
+const mockPickScanFile = jest.fn();
+jest.mock('./scanFile', () => ({
+  pickScanFile: () => mockPickScanFile(),
+  scanUploadForm: (title: string, examType: string, file: unknown) => ({ title, examType, file }),
+}));
+
+const mockRadar = jest.fn();
+jest.mock('../../targets', () => ({
+  NetRadarModal: (props: { visible: boolean; currentTytNet?: number; currentAytNet?: number }) => {
+    mockRadar(props);
+    return null;
+  },
+}));
+
+const reply = <T,>(data: T) => Promise.resolve({ data } as never);
+
+function trial(id: number, total: number, over: Record<string, unknown> = {}) {
+  return {
+    id,
+    title: `Deneme ${id}`,
+    exam_type: 'TYT',
+    date: `2026-03-0${id}`,
+    duration_minutes: 165,
+    total_net: total,
+    turkish_correct: 30,
+    turkish_incorrect: 8,
+    turkish_net: 28,
+    social_correct: 15,
+    social_incorrect: 4,
+    social_net: 14,
+    math_correct: 20,
+    math_incorrect: 10,
+    math_net: 17.5,
+    science_correct: 10,
+    science_incorrect: 6,
+    science_net: 8.5,
+    ...over,
+  };
+}
+
+const TYT_TRIALS = [trial(3, 68, { notes: 'Zaman yetmedi' }), trial(2, 60.25), trial(1, 40)];
+const TYT_STATS = {
+  total_count: 3,
+  highest_net: 68,
+  average_net: 56.08,
+  latest_net: 68,
+  subject_averages: { Türkçe: 24, 'Sosyal Bilimler': 9, 'Temel Matematik': 14, 'Fen Bilimleri': 8 },
+  history: [
+    { id: 1, date: '2026-03-01', total_net: 40 },
+    { id: 2, date: '2026-03-02', total_net: 60.25 },
+    { id: 3, date: '2026-03-03', total_net: 68 },
+  ],
+};
+const SCAN = {
+  id: 90,
+  title: '3D TYT 1',
+  exam_type: 'TYT',
+  created_at: '2026-03-05T09:00:00Z',
+  applied_to_trials: false,
+  total_net: 85.5,
+  total_questions: 120,
+  correct_count: 90,
+  incorrect_count: 18,
+  blank_count: 12,
+  ai_feedback: 'Paragraf hızın iyi.',
+  file_url: 'https://files.example/s.pdf',
+  breakdown_json: JSON.stringify({
+    Türkçe: { net: 12.36, correct: 30, incorrect: 5, blank: 5, mistake_topics: ['Paragraf'] },
+  }),
+  weak_topics_json: '[]',
+};
+
+let alerts: { title: string; message?: string; buttons?: { text: string; onPress?: () => void }[] }[];
+
+beforeEach(() => {
+  alerts = [];
+  jest.mocked(showAlert).mockImplementation((title, message, buttons) => {
+    alerts.push({ title, message, buttons: buttons as never });
+  });
+  jest.spyOn(authAPI, 'getProfile').mockImplementation(() => new Promise(() => undefined));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest
+    .spyOn(examTrialsAPI, 'list')
+    .mockImplementation((q) => reply(q?.exam_type === 'TYT' ? TYT_TRIALS : []));
+  jest
+    .spyOn(examTrialsAPI, 'getStats')
+    .mockImplementation((t) => reply(t === 'TYT' ? TYT_STATS : { total_count: 0, history: [] }));
+  jest.spyOn(aiExamAPI, 'list').mockImplementation(() => reply([SCAN]));
+  mockRadar.mockClear();
+  mockPickScanFile.mockReset();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const pressAlertButton = (title: string, button: string) => {
+  const a = alerts.find((x) => x.title === title);
+  act(() => a!.buttons!.find((b) => b.text === button)!.onPress!());
+};
+
+async function showDashboard(user: User = { ...TEST_STUDENT, targetTytNet: 90 }) {
+  await renderSignedIn(<TrialExamsScreen />, { user });
+  await screen.findByTestId('trial-hero');
+}
+
+test('the dashboard draws its figures from the trials and statistics', async () => {
+  await showDashboard();
+  expect(examTrialsAPI.list).toHaveBeenCalledWith({ exam_type: 'TYT', limit: 30 });
+  const hero = within(screen.getByTestId('trial-hero'));
+  expect(hero.getByText('Son deneme · 3 Mart')).toBeTruthy();
+  expect(screen.getByTestId('hero-latest-net')).toHaveTextContent('68 net');
+  expect(screen.getByTestId('hero-change')).toHaveTextContent(/\+7\.75$/);
+  expect(screen.getByTestId('trial-trend')).toBeTruthy();
+  expect(hero.getByText('D3')).toBeTruthy();
+
+  const figures = within(screen.getByTestId('trial-figures'));
+  expect(figures.getByText('56.08')).toBeTruthy();
+  expect(figures.getByText('Hedef 90 net')).toBeTruthy();
+  expect(figures.getByText('22 net kaldı')).toBeTruthy();
+
+  expect(screen.getByTestId('section-row-mat')).toHaveTextContent(
+    /Matematik17\.5 \/ 40.*20 D · 10 Y.*ortalamaya göre \+3\.5/,
+  );
+  expect(screen.getByText('Odaklan: Temel Matematik')).toBeTruthy();
+  expect(screen.getByText(/Ortalama 14 net \(%35\).*En güçlü alanın: Türkçe \(%60\)\./)).toBeTruthy();
+
+  const past = within(screen.getByTestId('past-trials'));
+  expect(past.getByText('D3')).toBeTruthy();
+  expect(past.getByText('▲ 7.75')).toBeTruthy();
+  expect(past.getByText('▲ 20.25')).toBeTruthy();
+  expect(past.getByText('3 Mart · 165 dk')).toBeTruthy();
+
+  // Expanding a row shows its chips and notes; a second tap folds it again.
+  fireEvent.press(screen.getByTestId('past-trial-3'));
+  expect(screen.getByText('“Zaman yetmedi”')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('past-trial-3'));
+  expect(screen.queryByText('“Zaman yetmedi”')).toBeNull();
+
+  expect(within(screen.getByTestId('scan-list')).getByText('85.5')).toBeTruthy();
+});
+
+test('the radar gets the TYT average from TYT statistics and the AYT one from AYT statistics', async () => {
+  (examTrialsAPI.getStats as jest.Mock).mockImplementation((t: string) =>
+    reply(t === 'TYT' ? TYT_STATS : { total_count: 2, average_net: 41.5, history: [] }),
+  );
+  await showDashboard();
+  fireEvent.press(screen.getByLabelText('Hedef ve net radarı'));
+  await waitFor(() =>
+    expect(mockRadar).toHaveBeenLastCalledWith(
+      expect.objectContaining({ visible: true, currentTytNet: 56.08, currentAytNet: 41.5 }),
+    ),
+  );
+});
+
+test('a new TYT trial: live nets, the body sent, the reload and the success alert', async () => {
+  const create = jest.spyOn(examTrialsAPI, 'create').mockImplementation(() => reply({}));
+  await showDashboard();
+  fireEvent.press(screen.getByLabelText('Deneme ekle'));
+  const sheet = within(screen.getByTestId('add-trial-sheet'));
+  expect(sheet.getByText('Yeni TYT Denemesi Ekle')).toBeTruthy();
+  expect(sheet.getByLabelText('Süre (dk)').props.value).toBe('165');
+
+  fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), ' Özdebir 1 ');
+  fireEvent.changeText(sheet.getByLabelText('Tarih'), '2026-03-07');
+  const counts: [string, string][] = [
+    ['Türkçe doğru', '30'],
+    ['Türkçe yanlış', '8'],
+    ['Sosyal Bilimler doğru', '15'],
+    ['Sosyal Bilimler yanlış', '4'],
+    ['Temel Matematik doğru', '20'],
+    ['Temel Matematik yanlış', '10'],
+    ['Fen Bilimleri doğru', '10'],
+    ['Fen Bilimleri yanlış', '6'],
+  ];
+  for (const [label, text] of counts) fireEvent.changeText(sheet.getByLabelText(label), text);
+  expect(sheet.getByTestId('live-total')).toHaveTextContent('68.00');
+  expect(within(sheet.getByTestId('subject-card-Temel Matematik')).getByText('Net: 17.50')).toBeTruthy();
+
+  (examTrialsAPI.list as jest.Mock).mockClear();
+  fireEvent.press(sheet.getByLabelText('Denemeyi Sisteme Kaydet'));
+  await waitFor(() => expect(alerts.map((a) => a.title)).toContain('Başarılı'));
+  expect(alerts.find((a) => a.title === 'Başarılı')!.message).toBe('TYT denemesi kaydedildi!');
+  expect(create).toHaveBeenCalledTimes(1);
+  expect(create.mock.calls[0][0]).toEqual({
+    title: 'Özdebir 1',
+    exam_type: 'TYT',
+    date: '2026-03-07',
+    duration_minutes: 165,
+    turkish_correct: 30,
+    turkish_incorrect: 8,
+    social_correct: 15,
+    social_incorrect: 4,
+    math_correct: 20,
+    math_incorrect: 10,
+    science_correct: 10,
+    science_incorrect: 6,
+  });
+  await waitFor(() => expect(examTrialsAPI.list).toHaveBeenCalled());
+  expect(screen.queryByTestId('add-trial-sheet')).toBeNull();
+});
+
+test.each([
+  ['a blank title', { title: '   ' }, 'Hata', 'Lütfen deneme / yayın adını girin.'],
+  [
+    'a day that does not exist',
+    { date: '2026-02-30' },
+    'Eksik Bilgi',
+    'Lütfen geçerli bir tarih girin (YYYY-AA-GG).',
+  ],
+  [
+    'more answers than questions',
+    { 'Sosyal Bilimler doğru': '18', 'Sosyal Bilimler yanlış': '5' },
+    'Eksik Bilgi',
+    'Sosyal Bilimler: doğru ve yanlış toplamı 20 soruyu geçemez.',
+  ],
+])('%s is refused before anything is sent', async (_name, typed, title, message) => {
+  const create = jest.spyOn(examTrialsAPI, 'create');
+  await showDashboard();
+  fireEvent.press(screen.getByLabelText('Deneme ekle'));
+  const sheet = within(screen.getByTestId('add-trial-sheet'));
+  fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), 'Deneme');
+  const labels: Record<string, string> = { title: 'Deneme / Yayın Adı', date: 'Tarih' };
+  for (const [k, v] of Object.entries(typed)) fireEvent.changeText(sheet.getByLabelText(labels[k] ?? k), v);
+  fireEvent.press(sheet.getByLabelText('Denemeyi Sisteme Kaydet'));
+  expect(alerts).toEqual([expect.objectContaining({ title, message })]);
+  expect(create).not.toHaveBeenCalled();
+});
+
+test.each([
+  [
+    'a detail text',
+    new ApiError('Request failed', 422, { detail: 'Tarih gelecekte olamaz.' }),
+    'Tarih gelecekte olamaz.',
+  ],
+  [
+    'a detail list',
+    new ApiError('Request failed', 422, { detail: [{ loc: ['body'] }] }),
+    'Deneme kaydedilirken hata oluştu.',
+  ],
+  [
+    'a time-out',
+    new ApiError('timeout of 15000ms exceeded'),
+    'Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.',
+  ],
+  [
+    'no connection',
+    new ApiError('Network Error'),
+    'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edin.',
+  ],
+])('a save failing with %s keeps the sheet with its entries', async (_name, error, message) => {
+  jest.spyOn(examTrialsAPI, 'create').mockImplementation(() => Promise.reject(error));
+  await showDashboard();
+  fireEvent.press(screen.getByLabelText('Deneme ekle'));
+  const sheet = within(screen.getByTestId('add-trial-sheet'));
+  fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), 'Deneme');
+  fireEvent.press(sheet.getByLabelText('Denemeyi Sisteme Kaydet'));
+  await waitFor(() => expect(alerts).toEqual([expect.objectContaining({ title: 'Hata', message })]));
+  expect(screen.getByTestId('add-trial-sheet')).toBeTruthy();
+  expect(sheet.getByLabelText('Deneme / Yayın Adı').props.value).toBe('Deneme');
+});
+
+test('a failed load after switching to AYT shows AYT’s empty states, never the TYT figures', async () => {
+  await showDashboard();
+  (examTrialsAPI.list as jest.Mock).mockImplementation(() => Promise.reject(new ApiError('Network Error')));
+  fireEvent.press(screen.getByRole('tab', { name: 'AYT' }));
+  await waitFor(() => expect(screen.getByTestId('past-trials-empty')).toBeTruthy());
+  expect(screen.queryByTestId('trial-figures')).toBeNull();
+  expect(screen.queryByTestId('past-trials')).toBeNull();
+  expect(screen.getByTestId('hero-latest-net')).toHaveTextContent('— net');
+  // The TYT scan is not shown under AYT either.
+  expect(screen.queryByTestId('scan-list')).toBeNull();
+});
+
+test('a trial is deleted after confirming, and the page reloads', async () => {
+  const del = jest.spyOn(examTrialsAPI, 'delete').mockImplementation(() => reply({}));
+  await showDashboard();
+  fireEvent.press(screen.getByTestId('past-trial-3'));
+  fireEvent.press(screen.getByText('Denemeyi sil'));
+  expect(alerts[0]).toMatchObject({
+    title: 'Denemeyi Sil',
+    message: '"Deneme 3" deneme kaydını silmek istediğinize emin misiniz?',
+  });
+  (examTrialsAPI.list as jest.Mock).mockClear();
+  pressAlertButton('Denemeyi Sil', 'Sil');
+  expect(del).toHaveBeenCalledWith(3);
+  await waitFor(() => expect(examTrialsAPI.list).toHaveBeenCalledTimes(1));
+});
+
+describe('exam-sheet upload', () => {
+  async function openScanSheet() {
+    await showDashboard();
+    fireEvent.press(screen.getByTestId('scan-card'));
+    return within(screen.getByTestId('scan-sheet'));
+  }
+
+  test('the title is asked first, then the file; nothing is sent', async () => {
+    const upload = jest.spyOn(aiExamAPI, 'upload');
+    const sheet = await openScanSheet();
+    fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), '   ');
+    fireEvent.press(sheet.getByLabelText('Yapay Zeka Analizini Başlat'));
+    fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), 'Tarama');
+    fireEvent.press(sheet.getByLabelText('Yapay Zeka Analizini Başlat'));
+    expect(alerts.map((a) => a.message)).toEqual([
+      'Lütfen deneme / yayın adını girin (Örn: 3D TYT Simülasyon 1).',
+      'Lütfen taranmış bir PDF veya görsel dosyası seçin.',
+    ]);
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  test('a file over 100 MB is refused before sending', async () => {
+    const upload = jest.spyOn(aiExamAPI, 'upload');
+    mockPickScanFile.mockResolvedValue({
+      uri: 'file:///big.pdf',
+      name: 'big.pdf',
+      size: 100 * 1024 * 1024 + 1,
+    });
+    const sheet = await openScanSheet();
+    fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), 'Büyük');
+    fireEvent.press(sheet.getByLabelText('Cihazdan Dosya Seç'));
+    await screen.findByText('100.00 MB');
+    fireEvent.press(sheet.getByLabelText('Yapay Zeka Analizini Başlat'));
+    expect(alerts).toEqual([
+      expect.objectContaining({
+        title: 'Yükleme Hatası',
+        message: 'Dosya 100 MB sınırını aşıyor. Lütfen daha küçük bir dosya seçin.',
+      }),
+    ]);
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  test('success opens the report; applying marks it and reloads before the alert', async () => {
+    const fresh = { ...SCAN, id: 91, title: 'AYT Tarama', exam_type: 'AYT', total_net: 35.5 };
+    const upload = jest.spyOn(aiExamAPI, 'upload').mockImplementation(() => reply(fresh));
+    let finishLoad: () => void = () => undefined;
+    jest.spyOn(aiExamAPI, 'applyToTrials').mockImplementation(() => reply({}));
+    mockPickScanFile.mockResolvedValue({ uri: 'file:///x', name: 'Deneme.PDF', size: 2466250 });
+    const sheet = await openScanSheet();
+    fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), ' AYT Tarama ');
+    fireEvent.press(sheet.getByRole('radio', { name: 'AYT (80 Soru)' }));
+    fireEvent.press(sheet.getByLabelText('Cihazdan Dosya Seç'));
+    await screen.findByText('2.35 MB');
+    fireEvent.press(sheet.getByLabelText('Yapay Zeka Analizini Başlat'));
+
+    const report = within(await screen.findByTestId('scan-report'));
+    expect(upload.mock.calls[0][0]).toEqual({
+      title: 'AYT Tarama',
+      examType: 'AYT',
+      file: { uri: 'file:///x', name: 'Deneme.PDF', size: 2466250, type: 'application/pdf' },
+    });
+    expect(alerts[0]).toMatchObject({
+      title: 'Analiz Tamamlandı',
+      message: '"AYT Tarama" denemeniz yapay zeka tarafından incelendi. Toplam 35.50 Net çıkarıldı!',
+    });
+    expect(report.getByTestId('scan-report-total')).toHaveTextContent('35.50');
+    expect(report.getByText('12.4 Net')).toBeTruthy();
+    expect(report.queryByTestId('scan-weak-topics')).toBeNull();
+    expect(screen.queryByTestId('scan-sheet')).toBeNull();
+
+    (aiExamAPI.list as jest.Mock).mockImplementation(
+      () =>
+        new Promise(
+          (resolve) => (finishLoad = () => resolve({ data: [{ ...fresh, applied_to_trials: true }] })),
+        ),
+    );
+    fireEvent.press(report.getByLabelText('Bu Analizi Deneme Netlerime Aktar'));
+    await screen.findByText('Bu deneme netlerinize başarıyla aktarıldı.');
+    expect(alerts.map((a) => a.title)).not.toContain('Netlere Eklendi');
+    await act(async () => finishLoad());
+    await waitFor(() => expect(alerts.map((a) => a.title)).toContain('Netlere Eklendi'));
+  });
+
+  test('a time-out reloads the list and says so in Turkish; the inputs stay', async () => {
+    jest
+      .spyOn(aiExamAPI, 'upload')
+      .mockImplementation(() =>
+        Promise.reject(Object.assign(new ApiError('timeout of 120000ms exceeded'), { code: 'ECONNABORTED' })),
+      );
+    mockPickScanFile.mockResolvedValue({ uri: 'file:///s.jpg', name: 'scan.heic' });
+    const sheet = await openScanSheet();
+    fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), 'Tarama');
+    fireEvent.press(sheet.getByLabelText('Cihazdan Dosya Seç'));
+    await screen.findByText('Dosya hazır');
+    (aiExamAPI.list as jest.Mock).mockClear();
+    fireEvent.press(sheet.getByLabelText('Yapay Zeka Analizini Başlat'));
+    await waitFor(() => expect(alerts.map((a) => a.title)).toEqual(['Yükleme Hatası']));
+    expect(alerts[0].message).toMatch(/^Analiz beklenenden uzun sürdü\./);
+    await waitFor(() => expect(aiExamAPI.list).toHaveBeenCalled());
+    expect(screen.getByTestId('scan-sheet')).toBeTruthy();
+    expect(screen.getByText('scan.heic')).toBeTruthy();
+  });
+
+  test('a refusal shows the server’s text', async () => {
+    jest
+      .spyOn(aiExamAPI, 'upload')
+      .mockImplementation(() =>
+        Promise.reject(new ApiError('Request failed', 415, { detail: 'Desteklenmeyen dosya.' })),
+      );
+    mockPickScanFile.mockResolvedValue({
+      uri: 'file:///a',
+      name: 'a.pdf',
+      mimeType: 'application/pdf',
+      size: 10,
+    });
+    const sheet = await openScanSheet();
+    fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), 'Tarama');
+    fireEvent.press(sheet.getByLabelText('Cihazdan Dosya Seç'));
+    await screen.findByText('a.pdf');
+    fireEvent.press(sheet.getByLabelText('Yapay Zeka Analizini Başlat'));
+    await waitFor(() =>
+      expect(alerts).toEqual([
+        expect.objectContaining({ title: 'Yükleme Hatası', message: 'Desteklenmeyen dosya.' }),
+      ]),
+    );
+  });
+});
+
+test('an older TYT reply that lands after a newer TYT load writes nothing', async () => {
+  let lateOld: (v: unknown) => void = () => undefined;
+  await showDashboard();
+  let tytCalls = 0;
+  (examTrialsAPI.list as jest.Mock).mockImplementation((q: { exam_type: string }) => {
+    if (q.exam_type !== 'TYT') return reply([]);
+    tytCalls += 1;
+    return tytCalls === 1 ? new Promise((r) => (lateOld = r)) : reply(TYT_TRIALS);
+  });
+  for (const tab of ['AYT', 'TYT', 'AYT', 'TYT']) fireEvent.press(screen.getByRole('tab', { name: tab }));
+  await screen.findByTestId('past-trials');
+  await act(async () => lateOld({ data: [trial(9, 12, { title: 'Eski yanıt' })] }));
+  expect(screen.queryByText('Eski yanıt')).toBeNull();
+  expect(within(screen.getByTestId('past-trials')).getByText('Deneme 3')).toBeTruthy();
+});
+
+test.each([
+  ['DIL', ['Yabancı Dil (YDT)'], 'DIL'],
+  ['SAYISAL', ['AYT Matematik', 'AYT Fen Bilimleri', 'Edebiyat - Sosyal-1', 'Sosyal Bilimler-2'], 'SAYISAL'],
+  [null, ['AYT Matematik', 'AYT Fen Bilimleri', 'Edebiyat - Sosyal-1', 'Sosyal Bilimler-2'], 'SAYISAL'],
+])('an AYT sheet for the field %j shows its cards and sends ayt_field %s', async (field, cards, sent) => {
+  const create = jest.spyOn(examTrialsAPI, 'create').mockImplementation(() => reply({}));
+  await showDashboard({ ...TEST_STUDENT, examField: field as never });
+  fireEvent.press(screen.getByRole('tab', { name: 'AYT' }));
+  await screen.findByTestId('trial-hero');
+  fireEvent.press(screen.getByLabelText('Deneme ekle'));
+  const sheet = within(screen.getByTestId('add-trial-sheet'));
+  expect(sheet.getByLabelText('Süre (dk)').props.value).toBe('180');
+  expect(
+    sheet.getAllByTestId(/^subject-card-/).map((c) => c.props.testID.slice('subject-card-'.length)),
+  ).toEqual(cards);
+  fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), 'AYT 1');
+  if (field === 'DIL') {
+    fireEvent.changeText(sheet.getByLabelText('Yabancı Dil (YDT) doğru'), '60');
+    fireEvent.changeText(sheet.getByLabelText('Yabancı Dil (YDT) yanlış'), '8');
+    expect(sheet.getByTestId('live-total')).toHaveTextContent('58.00');
+  } else {
+    fireEvent.changeText(sheet.getByLabelText('AYT Matematik doğru'), '20');
+    fireEvent.changeText(sheet.getByLabelText('AYT Matematik yanlış'), '4');
+    fireEvent.changeText(sheet.getByLabelText('Edebiyat - Sosyal-1 doğru'), '30');
+    // Literature does not count for SAYISAL.
+    expect(sheet.getByTestId('live-total')).toHaveTextContent('19.00');
+  }
+  fireEvent.press(sheet.getByLabelText('Denemeyi Sisteme Kaydet'));
+  await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+  expect(create.mock.calls[0][0]).toMatchObject({ exam_type: 'AYT', ayt_field: sent, duration_minutes: 180 });
+});
