@@ -152,7 +152,8 @@ test('profile: change the name, save targets with a decimal comma, change the pa
   await field(page, 'Yeni Şifre (En az 6 karakter)').fill('yeniSifre9');
   await field(page, 'Yeni Şifre Tekrar').fill('yeniSifre9');
   await page.getByRole('button', { name: 'Şifreyi Güncelle' }).click();
-  await answerAlert(page, 'Mevcut şifre hatalı.');
+  // The screen's own text first, the server's reason under it.
+  await answerAlert(page, 'Şifre değiştirilemedi.\nMevcut şifre hatalı.');
   assert.equal(await field(page, 'Mevcut Şifre').inputValue(), 'yanlis1');
   assert.equal((await api(stack, token, 'GET', '/auth/me')).status, 200);
 

@@ -36,6 +36,30 @@ export function detailText(err: unknown): string | undefined {
 }
 
 /**
+ * The server's own words for a refusal: its `detail` text, or the messages of
+ * a validation list (only each entry's `msg`: the rest may echo the input).
+ */
+export function refusalReason(err: unknown): string | undefined {
+  const text = detailText(err);
+  if (text) return text.trim();
+  const detail = err instanceof ApiError ? err.detail : undefined;
+  if (!Array.isArray(detail)) return undefined;
+  const messages: string[] = [];
+  for (const entry of detail) {
+    const msg = entry && typeof entry === 'object' ? (entry as { msg?: unknown }).msg : undefined;
+    if (typeof msg === 'string' && msg.trim() !== '' && !messages.includes(msg.trim()))
+      messages.push(msg.trim());
+  }
+  return messages.length > 0 ? messages.join('\n') : undefined;
+}
+
+/** A screen's own failure text, followed on a new line by the server's reason when it gave one. */
+export function withServerReason(err: unknown, ownText: string): string {
+  const reason = refusalReason(err);
+  return reason ? `${ownText}\n${reason}` : ownText;
+}
+
+/**
  * The Turkish text to show for a failure: the server's `detail` text, the
  * fixed network text, or the screen's own fallback.
  */

@@ -3,7 +3,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { DEFAULT_API_URL, RETIRED_API_HOSTS } from '../config/settings';
 import { secureStore } from '../storage/secureStore';
-import { ApiError, describeError, errorMessage, NETWORK_ERROR_TEXT } from './ApiError';
+import { ApiError, describeError, errorMessage, NETWORK_ERROR_TEXT, withServerReason } from './ApiError';
 import { apiClient, getBaseApiUrl, isAllowedApiUrl, setBaseApiUrl, setOnUnauthorized } from './client';
 import { authAPI, studyLogAPI } from './families';
 
@@ -181,6 +181,38 @@ describe('failures', () => {
     expect(errorMessage(new ApiError('x', 400, { detail: 'Şifre hatalı' }), 'Yedek')).toBe('Şifre hatalı');
     expect(errorMessage(new ApiError('x', 400, { detail: '  ' }), 'Yedek')).toBe('Yedek');
     expect(errorMessage(new ApiError('x', 500, 'not json'), 'Yedek')).toBe('Yedek');
+  });
+
+  test.each([
+    [
+      'a text detail',
+      new ApiError('x', 400, { detail: ' Grup adı çok uzun. ' }),
+      'Grup oluşturulamadı.\nGrup adı çok uzun.',
+    ],
+    [
+      'a validation list: its messages once each, never the echoed input',
+      new ApiError('x', 422, {
+        detail: [
+          { loc: ['body', 'name'], msg: 'en fazla 100 karakter olmalı', input: 'gizli-girdi' },
+          { loc: ['body', 'name'], msg: 'en fazla 100 karakter olmalı' },
+          { loc: ['body', 'goal'], msg: 'metin olmalı' },
+          'not an entry',
+          { msg: 42 },
+        ],
+      }),
+      'Grup oluşturulamadı.\nen fazla 100 karakter olmalı\nmetin olmalı',
+    ],
+    ['a blank detail', new ApiError('x', 400, { detail: '  ' }), 'Grup oluşturulamadı.'],
+    [
+      'a list without messages',
+      new ApiError('x', 422, { detail: [{ loc: ['body'] }] }),
+      'Grup oluşturulamadı.',
+    ],
+    ['no reply body', new ApiError('x', 500, 'not json'), 'Grup oluşturulamadı.'],
+    ['no connection', new ApiError('Network Error'), 'Grup oluşturulamadı.'],
+    ['not an ApiError', new Error('boom'), 'Grup oluşturulamadı.'],
+  ])('withServerReason with %s', (_name, err, text) => {
+    expect(withServerReason(err, 'Grup oluşturulamadı.')).toBe(text);
   });
 
   test('describeError never includes headers or the token', async () => {

@@ -1,4 +1,4 @@
-import { ApiError, detailText, describeError } from '../../core/api/ApiError';
+import { ApiError, describeError, withServerReason } from '../../core/api/ApiError';
 import { studyLogAPI } from '../../core/api/families';
 import type { StudyLogCreate } from '../../core/api/types';
 import { isCurrentSession, type SessionStamp } from '../../core/auth/sessionScope';
@@ -35,7 +35,7 @@ export async function saveStudyLog(
   } catch (err) {
     const signedOut = err instanceof ApiError && err.status === 401;
     if (!signedOut && !isQueueableFailure(err)) {
-      return { kind: 'refused', message: detailText(err) ?? REFUSED_TEXT };
+      return { kind: 'refused', message: withServerReason(err, REFUSED_TEXT) };
     }
     try {
       await syncQueue.addPending(pendingEntry(log, subject, topic), owner, {

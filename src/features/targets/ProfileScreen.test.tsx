@@ -206,9 +206,18 @@ describe('personal details', () => {
     [
       'a text detail',
       apiError(400, { detail: 'Bu kullanıcı adı zaten kullanılıyor.' }),
-      'Bu kullanıcı adı zaten kullanılıyor.',
+      'Profil güncellenirken bir hata oluştu.\nBu kullanıcı adı zaten kullanılıyor.',
     ],
-    ['a list detail', apiError(422, { detail: [{ msg: 'x' }] }), 'Profil güncellenirken bir hata oluştu.'],
+    [
+      'a list detail',
+      apiError(422, { detail: [{ loc: ['body', 'username'], msg: 'en az 3 karakter', input: 'ab' }] }),
+      'Profil güncellenirken bir hata oluştu.\nen az 3 karakter',
+    ],
+    [
+      'a list detail without messages',
+      apiError(422, { detail: [{}] }),
+      'Profil güncellenirken bir hata oluştu.',
+    ],
     ['no reply', apiError(500), 'Profil güncellenirken bir hata oluştu.'],
     ['no connection', new ApiError('Network Error'), 'Profil güncellenirken bir hata oluştu.'],
   ])('a failure with %s shows one alert and keeps the typed values', async (_name, err, text) => {
@@ -349,14 +358,18 @@ describe('targets', () => {
   });
 
   test.each([
-    ['a list detail', apiError(422, { detail: [{ msg: 'sayı olmalı' }] })],
-    ['no connection', new ApiError('Network Error')],
-  ])('a failed save with %s shows the fixed text', async (_name, err) => {
+    [
+      'a list detail',
+      apiError(422, { detail: [{ msg: 'sayı olmalı' }] }),
+      'Hedefler kaydedilirken bir hata oluştu.\nsayı olmalı',
+    ],
+    ['no connection', new ApiError('Network Error'), 'Hedefler kaydedilirken bir hata oluştu.'],
+  ])('a failed save with %s shows the fixed text, then the server reason', async (_name, err, text) => {
     updateProfile.mockRejectedValueOnce(err);
     await renderProfile();
     await press('YKS Hedefim');
     await press('Hedefleri Kaydet');
-    expect(lastAlert()).toEqual(['Hata', 'Hedefler kaydedilirken bir hata oluştu.']);
+    expect(lastAlert()).toEqual(['Hata', text]);
   });
 });
 
@@ -448,7 +461,7 @@ describe('password change', () => {
     fill(' yanlis ', 'yenisifre', 'yenisifre');
     await press('Şifreyi Güncelle');
     expect(changePassword).toHaveBeenCalledWith({ old_password: ' yanlis ', new_password: 'yenisifre' });
-    expect(lastAlert()).toEqual(['Hata', 'Mevcut şifre hatalı.']);
+    expect(lastAlert()).toEqual(['Hata', 'Şifre değiştirilemedi.\nMevcut şifre hatalı.']);
     expect(input('Mevcut Şifre').props.value).toBe(' yanlis ');
     expect(h.logout).not.toHaveBeenCalled();
   });

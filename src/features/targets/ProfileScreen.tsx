@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextInputProps, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authAPI, detailText, examTrialsAPI, statsAPI } from '../../core/api';
+import { authAPI, examTrialsAPI, statsAPI, withServerReason } from '../../core/api';
 import { useAuth } from '../../core/auth/AuthProvider';
 import { currentSession, isCurrentSession } from '../../core/auth/sessionScope';
 import type { ExamField } from '../../core/auth/types';
@@ -155,7 +155,7 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
         showAlert('Başarılı', 'Profil bilgileriniz güncellendi.');
       } catch (err) {
         if (!isCurrentSession(session)) return;
-        showAlert('Hata', detailText(err) ?? 'Profil güncellenirken bir hata oluştu.');
+        showAlert('Hata', withServerReason(err, 'Profil güncellenirken bir hata oluştu.'));
       }
     });
   };
@@ -179,7 +179,7 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
         showAlert('Başarılı', 'YKS hedefleriniz kaydedildi.');
       } catch (err) {
         if (!isCurrentSession(session)) return;
-        showAlert('Hata', detailText(err) ?? 'Hedefler kaydedilirken bir hata oluştu.');
+        showAlert('Hata', withServerReason(err, 'Hedefler kaydedilirken bir hata oluştu.'));
       }
     });
   };
@@ -206,7 +206,7 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
           setRepeatPassword('');
         }
       } catch (err) {
-        showAlert('Hata', detailText(err) ?? 'Şifre değiştirilemedi.');
+        showAlert('Hata', withServerReason(err, 'Şifre değiştirilemedi.'));
       }
     });
   };

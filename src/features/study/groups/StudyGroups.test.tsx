@@ -254,13 +254,25 @@ describe('creating a group', () => {
     expect([ctl().create.name, ctl().create.password, ctl().create.goal]).toEqual(['', '', '']);
   });
 
-  test('a failed create keeps the dialog and its texts', async () => {
-    api.create.mockImplementation(() => refused(500));
+  test.each([
+    ['without a reason', () => refused(500), 'Grup oluşturulamadı.'],
+    [
+      'with the server refusing the name',
+      () => refused(422, [{ loc: ['body', 'name'], msg: 'en fazla 100 karakter olmalı' }]),
+      'Grup oluşturulamadı.\nen fazla 100 karakter olmalı',
+    ],
+    [
+      'with a text detail',
+      () => refused(400, 'Grup adı kullanılıyor.'),
+      'Grup oluşturulamadı.\nGrup adı kullanılıyor.',
+    ],
+  ])('a failed create %s keeps the dialog and its texts', async (_name, reply, message) => {
+    api.create.mockImplementation(reply);
     await mount();
     await press('Grup Kur');
     await type('Örn: Sayısal İlk 5K Hedefçileri', 'Grup');
     await press('Grubu Oluştur');
-    expect(alert).toHaveBeenCalledWith('Hata', 'Grup oluşturulamadı.');
+    expect(alert).toHaveBeenCalledWith('Hata', message);
     expect(ctl().create.visible).toBe(true);
     expect(screen.getByDisplayValue('Grup')).toBeTruthy();
   });
@@ -335,6 +347,12 @@ describe('joining a group', () => {
     ['a wrong password', 'Grup şifresi hatalı.', 'Grup şifresi hatalı.', true],
     ['a refusal without a text', undefined, 'Gruba katılınamadı. Kodu veya şifreyi kontrol et.', true],
     ['a capitalised word only', 'Şifre sistemi kapalı.', 'Şifre sistemi kapalı.', false],
+    [
+      'a validation list',
+      [{ loc: ['body', 'code_or_token'], msg: 'en fazla 100 karakter olmalı' }],
+      'Gruba katılınamadı. Kodu veya şifreyi kontrol et.\nen fazla 100 karakter olmalı',
+      true,
+    ],
   ])('%s shows "Dikkat" and keeps the dialog', async (_name, detailValue, message, asked) => {
     api.previewGroup.mockImplementation(() => refused(404, 'Grup bulunamadı.'));
     api.join.mockImplementation(() => refused(403, detailValue));
@@ -484,7 +502,7 @@ describe('the group detail', () => {
     api.getGroupDetail.mockImplementation(() => refused(403, 'Bu grubun üyesi değilsin.'));
     await mount();
     await press('Sayısal 5K grubunu aç');
-    expect(alert).toHaveBeenCalledWith('Hata', 'Grup detayları yüklenemedi.');
+    expect(alert).toHaveBeenCalledWith('Hata', 'Grup detayları yüklenemedi.\nBu grubun üyesi değilsin.');
     expect(screen.queryByTestId('group-detail')).toBeNull();
   });
 
@@ -504,7 +522,7 @@ describe('the group detail', () => {
   test('leaving asks first, then closes the detail and reloads; a failure keeps it open', async () => {
     await mount();
     await openDetail();
-    api.leaveGroup.mockImplementationOnce(() => refused(500));
+    api.leaveGroup.mockImplementationOnce(() => refused(404, 'Grup bulunamadı.'));
     await press('Ayrıl');
     expect(lastAlert()[0]).toBe('Gruptan Ayrıl');
     expect(lastAlert()[1]).toBe('"Sayısal 5K" grubundan ayrılmak istiyor musun?');
@@ -514,7 +532,7 @@ describe('the group detail', () => {
       ['Ayrıl', 'destructive'],
     ]);
     await act(async () => buttons()[1].onPress?.());
-    expect(alert).toHaveBeenLastCalledWith('Hata', 'Gruptan ayrılınamadı.');
+    expect(alert).toHaveBeenLastCalledWith('Hata', 'Gruptan ayrılınamadı.\nGrup bulunamadı.');
     expect(ctl().detail.visible).toBe(true);
 
     api.leaveGroup.mockImplementationOnce(() => ok({ ok: true }));

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { aiExamAPI, ApiError, authAPI, examTrialsAPI } from '../../../core/api';
 import { renderSignedIn, TEST_STUDENT } from '../../../core/auth/testing/renderSignedIn';
+import type { User } from '../../../core/auth/types';
 import { showAlert } from '../../../core/ui/alert';
 import { TrialExamsScreen } from './TrialExamsScreen';
 
@@ -110,7 +111,7 @@ const pressAlertButton = (title: string, button: string) => {
   act(() => a!.buttons!.find((b) => b.text === button)!.onPress!());
 };
 
-async function showDashboard(user = { ...TEST_STUDENT, targetTytNet: 90 }) {
+async function showDashboard(user: User = { ...TEST_STUDENT, targetTytNet: 90 }) {
   await renderSignedIn(<TrialExamsScreen />, { user });
   await screen.findByTestId('trial-hero');
 }
@@ -424,4 +425,52 @@ describe('exam-sheet upload', () => {
       ]),
     );
   });
+});
+
+test('an older TYT reply that lands after a newer TYT load writes nothing', async () => {
+  let lateOld: (v: unknown) => void = () => undefined;
+  await showDashboard();
+  let tytCalls = 0;
+  (examTrialsAPI.list as jest.Mock).mockImplementation((q: { exam_type: string }) => {
+    if (q.exam_type !== 'TYT') return reply([]);
+    tytCalls += 1;
+    return tytCalls === 1 ? new Promise((r) => (lateOld = r)) : reply(TYT_TRIALS);
+  });
+  for (const tab of ['AYT', 'TYT', 'AYT', 'TYT']) fireEvent.press(screen.getByRole('tab', { name: tab }));
+  await screen.findByTestId('past-trials');
+  await act(async () => lateOld({ data: [trial(9, 12, { title: 'Eski yanıt' })] }));
+  expect(screen.queryByText('Eski yanıt')).toBeNull();
+  expect(within(screen.getByTestId('past-trials')).getByText('Deneme 3')).toBeTruthy();
+});
+
+test.each([
+  ['DIL', ['Yabancı Dil (YDT)'], 'DIL'],
+  ['SAYISAL', ['AYT Matematik', 'AYT Fen Bilimleri', 'Edebiyat - Sosyal-1', 'Sosyal Bilimler-2'], 'SAYISAL'],
+  [null, ['AYT Matematik', 'AYT Fen Bilimleri', 'Edebiyat - Sosyal-1', 'Sosyal Bilimler-2'], 'SAYISAL'],
+])('an AYT sheet for the field %j shows its cards and sends ayt_field %s', async (field, cards, sent) => {
+  const create = jest.spyOn(examTrialsAPI, 'create').mockImplementation(() => reply({}));
+  await showDashboard({ ...TEST_STUDENT, examField: field as never });
+  fireEvent.press(screen.getByRole('tab', { name: 'AYT' }));
+  await screen.findByTestId('trial-hero');
+  fireEvent.press(screen.getByLabelText('Deneme ekle'));
+  const sheet = within(screen.getByTestId('add-trial-sheet'));
+  expect(sheet.getByLabelText('Süre (dk)').props.value).toBe('180');
+  expect(
+    sheet.getAllByTestId(/^subject-card-/).map((c) => c.props.testID.slice('subject-card-'.length)),
+  ).toEqual(cards);
+  fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), 'AYT 1');
+  if (field === 'DIL') {
+    fireEvent.changeText(sheet.getByLabelText('Yabancı Dil (YDT) doğru'), '60');
+    fireEvent.changeText(sheet.getByLabelText('Yabancı Dil (YDT) yanlış'), '8');
+    expect(sheet.getByTestId('live-total')).toHaveTextContent('58.00');
+  } else {
+    fireEvent.changeText(sheet.getByLabelText('AYT Matematik doğru'), '20');
+    fireEvent.changeText(sheet.getByLabelText('AYT Matematik yanlış'), '4');
+    fireEvent.changeText(sheet.getByLabelText('Edebiyat - Sosyal-1 doğru'), '30');
+    // Literature does not count for SAYISAL.
+    expect(sheet.getByTestId('live-total')).toHaveTextContent('19.00');
+  }
+  fireEvent.press(sheet.getByLabelText('Denemeyi Sisteme Kaydet'));
+  await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+  expect(create.mock.calls[0][0]).toMatchObject({ exam_type: 'AYT', ayt_field: sent, duration_minutes: 180 });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { describeError, groupsAPI } from '../../../../core/api';
+import { describeError, groupsAPI, withServerReason } from '../../../../core/api';
 import { useBusyAction } from '../../../../core/api/useBusyAction';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
 import { DEFAULT_GROUP_GOAL } from '../../../../core/config/constants';
@@ -44,7 +44,7 @@ export function useCreateGroupForm(onCreated: () => Promise<void>): CreateGroupF
       };
     } catch (e) {
       console.log('Group create failed:', describeError(e));
-      if (ticket.live()) showAlert('Hata', 'Grup oluşturulamadı.');
+      if (ticket.live()) showAlert('Hata', withServerReason(e, 'Grup oluşturulamadı.'));
       return;
     }
     if (!ticket.live()) return;

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { describeError, groupsAPI } from '../../../../core/api';
+import { describeError, groupsAPI, withServerReason } from '../../../../core/api';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
 import { showAlert } from '../../../../core/ui/alert';
 import { useGroupRefresh } from '../groupRefresh';
@@ -29,14 +29,16 @@ export function useGroupDetail(active: boolean, onLeft: () => Promise<void>): Gr
     async (id: GroupId) => {
       const ticket = guard.begin();
       let next: GroupDetail | null = null;
+      let failure: unknown;
       try {
         next = toGroupDetail((await groupsAPI.getGroupDetail(id)).data);
       } catch (e) {
+        failure = e;
         console.log('Group detail failed:', describeError(e));
       }
       if (!ticket.live()) return;
       if (!next) {
-        showAlert('Hata', 'Grup detayları yüklenemedi.');
+        showAlert('Hata', withServerReason(failure, 'Grup detayları yüklenemedi.'));
         return;
       }
       setDetail(next);
@@ -60,7 +62,7 @@ export function useGroupDetail(active: boolean, onLeft: () => Promise<void>): Gr
                 await groupsAPI.leaveGroup(group.id);
               } catch (e) {
                 console.log('Group leave failed:', describeError(e));
-                showAlert('Hata', 'Gruptan ayrılınamadı.');
+                showAlert('Hata', withServerReason(e, 'Gruptan ayrılınamadı.'));
                 return;
               }
               // An opening still on its way must not bring the left group back.

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { describeError, detailText, groupsAPI } from '../../../../core/api';
+import { describeError, detailText, groupsAPI, withServerReason } from '../../../../core/api';
 import { useBusyAction } from '../../../../core/api/useBusyAction';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
 import { getInitialLink, subscribeToLinks } from '../../../../core/platform/links';
@@ -77,7 +77,8 @@ export function useJoinGroupForm({ onJoined, onGroupLink }: JoinGroupFormOptions
       joinedName = typeof data.name === 'string' ? data.name : (preview?.name ?? token);
     } catch (e) {
       if (!ticket.live()) return;
-      const message = detailText(e) ?? JOIN_FALLBACK;
+      // The server's own text stands alone: whether it names the password decides the field below.
+      const message = detailText(e) ?? withServerReason(e, JOIN_FALLBACK);
       if (message.includes('şifre')) setPasswordAsked(true);
       showAlert('Dikkat', message);
       return;
