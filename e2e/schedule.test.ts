@@ -51,7 +51,7 @@ async function openSchedule(username: string, width = 412) {
 
 async function goToSchedule(page: Page) {
   await button(page, 'Program').first().click();
-  await page.getByText('Takvim', { exact: true }).waitFor();
+  await page.getByTestId('tab-Schedule').getByText('Takvim', { exact: true }).waitFor();
 }
 
 const dayLine = (page: Page) => page.getByTestId('schedule-day-line');
@@ -84,9 +84,9 @@ const noSidewaysOverflow = (page: Page) =>
 
 test('a template, an added block and its tick survive a reload', async () => {
   const { page, context, errors, token, userId } = await openSchedule('takvimci');
-  await page.getByText('Çarşamba için henüz plan yok', { exact: true }).waitFor();
+  await page.getByTestId('tab-Schedule').getByText('Çarşamba için henüz plan yok', { exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Programı sıfırla' }).count(), 0);
-  await page.getByText('Ocak 2026', { exact: true }).waitFor();
+  await page.getByTestId('tab-Schedule').getByText('Ocak 2026', { exact: true }).waitFor();
 
   await applyTemplate(page, 'Sayısal Derece Rutini');
   await dayLine(page).getByText('Çarşamba · 2 blok · %0 tamamlandı').waitFor();
@@ -158,7 +158,10 @@ test('a template, an added block and its tick survive a reload', async () => {
   await dayLine(page).getByText('Pazartesi · 3 blok · %0 tamamlandı').waitFor();
   await button(page, 'Programı sıfırla').click();
   await answerAlert(page, 'Tüm haftalık ders programın temizlensin mi?', 'Tümünü Temizle');
-  await page.getByText('Pazartesi için henüz plan yok', { exact: true }).waitFor();
+  await page
+    .getByTestId('tab-Schedule')
+    .getByText('Pazartesi için henüz plan yok', { exact: true })
+    .waitFor();
   await waitUntil(
     async () => (await api<{ items: Block[] }>(stack, token, 'GET', '/schedule')).body.items.length === 0,
     5000,
@@ -171,7 +174,7 @@ test('a template, an added block and its tick survive a reload', async () => {
 
 test('the wizard sends its answers, previews Monday and applies the generated week', async () => {
   const { page, context, errors, token } = await openSchedule('sihirbaz');
-  await page.getByText('Çarşamba için henüz plan yok', { exact: true }).waitFor();
+  await page.getByTestId('tab-Schedule').getByText('Çarşamba için henüz plan yok', { exact: true }).waitFor();
   await button(page, 'AI Koç ile Yap').click();
   const wizard = page.getByTestId('schedule-wizard');
   await wizard.getByText('Adım 1/4: Öğrenci Teşhisi').waitFor();

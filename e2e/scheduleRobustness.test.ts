@@ -24,7 +24,7 @@ let n = 0;
 
 async function goToSchedule(page: Page) {
   await button(page, 'Program').first().click();
-  await page.getByText('Takvim', { exact: true }).waitFor();
+  await page.getByTestId('tab-Schedule').getByText('Takvim', { exact: true }).waitFor();
 }
 
 const pageErrors = (errors: string[]) => errors.filter((e) => e.startsWith('pageerror'));
@@ -56,7 +56,7 @@ for (const [name, body] of MALFORMED_SCHEDULE) {
       });
       await goToSchedule(page);
       await page.getByRole('button', { name: /^Pazartesi \d+$/ }).click();
-      await page.getByText('Kalan Ders', { exact: true }).waitFor();
+      await page.getByTestId('tab-Schedule').getByText('Kalan Ders', { exact: true }).waitFor();
       assert.equal(await page.evaluate((k) => localStorage.getItem(k), OWNER), String(userId));
       assert.deepEqual(pageErrors(errors), []);
       await context.close();
@@ -85,7 +85,7 @@ for (const [name, storage] of DAMAGED) {
     });
     await goToSchedule(page);
     await page.getByRole('button', { name: /^Pazartesi \d+$/ }).click();
-    await page.getByText('Sunucu Dersi', { exact: true }).waitFor();
+    await page.getByTestId('tab-Schedule').getByText('Sunucu Dersi', { exact: true }).waitFor();
     assert.equal(await page.getByText('Başkasının Dersi').count(), 0);
     assert.deepEqual(unexpectedErrors(errors), []);
     await context.close();

@@ -239,11 +239,11 @@ test('"Çıkış Yap" asks first; "Vazgeç" keeps the session, "Çıkış Yap" s
   await context.close();
 });
 
-test('queued records are sent once by the home tab’s load and leave the queue empty', async () => {
+test('queued records are sent once by the home tab’s load; one without an owner is kept, never sent', async () => {
   const subjects = SUBJECT_TREE.flatMap((g) => g.subjects);
   const [s1, s2] = subjects;
   const queued = [
-    // Queued before owners were kept: counts as this student's.
+    // Queued before owners were kept: nobody can tell whose it is, so it is kept and never sent.
     {
       subject_id: s1.id,
       topic_id: s1.topics[0].id,
@@ -281,30 +281,25 @@ test('queued records are sent once by the home tab’s load and leave the queue 
     session: { access_token: token },
   });
   const { page, context, errors } = app;
-  await waitUntil(async () => (await page.evaluate((k) => localStorage.getItem(k), QUEUE_KEY)) === null);
+  const left = async () =>
+    JSON.parse((await page.evaluate((k) => localStorage.getItem(k), QUEUE_KEY)) ?? '[]') as {
+      tempId: string;
+    }[];
+  await waitUntil(async () => (await left()).length === 1);
+  assert.deepEqual(
+    (await left()).map((e) => e.tempId),
+    [queued[0].tempId],
+  );
 
   const bulk = stack.requests().filter((r) => r.path === '/study-logs/bulk-sync');
   assert.equal(bulk.length, 1);
   assert.deepEqual(bulk[0].body, {
-    logs: [
-      {
-        subject_id: s1.id,
-        topic_id: s1.topics[0].id,
-        study_date: '2026-03-01',
-        duration_minutes: 40,
-        questions_solved: 10,
-        notes: 'eski',
-      },
-      { subject_id: s2.id, study_date: '2026-03-02', duration_minutes: 25, questions_solved: 0 },
-    ],
+    logs: [{ subject_id: s2.id, study_date: '2026-03-02', duration_minutes: 25, questions_solved: 0 }],
   });
   const mine = studyLogs(stack.dev.db).filter((r) => r.user_id === me.body.id);
   assert.deepEqual(
     mine.map((r) => [r.subject_id, r.study_date]),
-    [
-      [s1.id, '2026-03-01'],
-      [s2.id, '2026-03-02'],
-    ],
+    [[s2.id, '2026-03-02']],
   );
 
   // The next home load finds nothing to send.

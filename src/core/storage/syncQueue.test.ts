@@ -463,3 +463,22 @@ describe('notices and listeners', () => {
     expect(heard).toHaveBeenCalledTimes(3);
   });
 });
+
+test('a flush under way for one student is not shared with the next one', async () => {
+  await add(1);
+  const other = await authAPI.register(`ikinci${Date.now()}`.slice(0, 30), 'sifre123');
+  await add(2, {}, other.data.user_id);
+  fault({ delayMs: 150, times: 1 });
+  const first = syncQueue.flush();
+  await new Promise((r) => setTimeout(r, 30));
+  // The first student signs out and the second signs in while it runs.
+  beginSession(other.data.user_id);
+  await secureStore.setItem(STORAGE_KEYS.ACCESS_TOKEN, other.data.access_token);
+  const second = syncQueue.flush();
+  expect(await first).toBe(1);
+  expect(await second).toBe(1);
+  // Each record in its own student's account (the slow one lands last).
+  expect(new Set(studyLogs(dev.db).map((r) => `${r.user_id}:${r.subject_id}`))).toEqual(
+    new Set([`${userId}:1`, `${other.data.user_id}:2`]),
+  );
+});

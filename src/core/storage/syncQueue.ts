@@ -214,12 +214,15 @@ const send = (batch: Entry[]) =>
 interface Outcome {
   sent: Entry[];
   refused: { entry: Entry; reason: string }[];
+  /** The failure that stopped sending (no connection, a 5xx, a 401...), if any. */
+  failure?: unknown;
 }
 
 /**
  * Sends a batch; a refusal sets aside the entries it names (or, when it names
  * none, finds them by sending one at a time) and the rest go again. Stops at
- * the first failure that is not a refusal, and when the student changed.
+ * the first failure that is not a refusal, and when the student changed;
+ * what was settled by then is in the outcome either way.
  */
 async function sendSettingAside(batch: Entry[], stamp: SessionStamp): Promise<Outcome> {
   const out: Outcome = { sent: [], refused: [] };
@@ -232,7 +235,7 @@ async function sendSettingAside(batch: Entry[], stamp: SessionStamp): Promise<Ou
       out.sent.push(...rest);
       return out;
     } catch (err) {
-      if (!isRefusal(err)) throw Object.assign(err as object, { partial: out });
+      if (!isRefusal(err)) return { ...out, failure: err };
       const positions = refusedPositions(err, rest.length);
       if (positions.size > 0 && !narrowed) {
         narrowed = true;
@@ -250,7 +253,7 @@ async function sendSettingAside(batch: Entry[], stamp: SessionStamp): Promise<Ou
       await send([one]);
       out.sent.push(one);
     } catch (err) {
-      if (!isRefusal(err)) throw Object.assign(err as object, { partial: out });
+      if (!isRefusal(err)) return { ...out, failure: err };
       out.refused.push({ entry: one, reason: refusalReason(err, 0) });
     }
   }
@@ -273,8 +276,7 @@ async function settle({ sent, refused }: Outcome): Promise<void> {
   );
 }
 
-async function runFlush(): Promise<FlushReport> {
-  const stamp = currentSession();
+async function runFlush(stamp: SessionStamp): Promise<FlushReport> {
   const owner = ownerOf(stamp);
   if (owner === null) return { sent: 0, refused: 0 };
   // Another tab may be sending the same entries: one at a time, and each reads the queue anew.
@@ -290,12 +292,9 @@ async function runFlush(): Promise<FlushReport> {
     const batch = stored.list.filter((e) => belongsTo(e, owner) && isSendable(e));
     if (batch.length === 0) return { sent: 0, refused: 0 };
 
-    let outcome: Outcome;
-    try {
-      outcome = await sendSettingAside(batch, stamp);
-    } catch (e) {
-      console.error('Sync flush failed (likely still offline):', describeError(e));
-      outcome = (e as { partial?: Outcome }).partial ?? { sent: [], refused: [] };
+    const outcome = await sendSettingAside(batch, stamp);
+    if (outcome.failure !== undefined) {
+      console.error('Sync flush failed (likely still offline):', describeError(outcome.failure));
     }
     try {
       await settle(outcome);
@@ -318,21 +317,24 @@ function changed(): void {
   }
 }
 
-let running: Promise<FlushReport> | null = null;
+// The flush under way and the session it sends for: a flush started for one
+// student is never shared with the next one, whose entries it would not send.
+let running: { promise: Promise<FlushReport>; stamp: SessionStamp } | null = null;
 
 function flushWithReport(): Promise<FlushReport> {
-  if (running) return running;
-  const current = runFlush()
+  if (running && isCurrentSession(running.stamp)) return running.promise;
+  const stamp = currentSession();
+  const current = runFlush(stamp)
     .catch((e: unknown) => {
       console.error('Sync flush failed (likely still offline):', describeError(e));
       return { sent: 0, refused: 0 };
     })
     .finally(() => {
-      if (running === current) running = null;
+      if (running?.promise === current) running = null;
       // Whatever it sent, every count shown is read again.
       changed();
     });
-  running = current;
+  running = { promise: current, stamp };
   return current;
 }
 

@@ -261,4 +261,37 @@ describe('administration', () => {
     expect(screen.getByLabelText('Sınav Türü').props.value).toBe('ayt');
     expect(screen.getByLabelText('Kitap / Deneme Başlığı *').props.value).toBe('');
   });
+
+  test.each([
+    [
+      'a refusal with a text',
+      new ApiError('Request failed', 403, { detail: 'Yetkiniz yok.' }),
+      'Yetkiniz yok.',
+    ],
+    [
+      'a validation list',
+      new ApiError('Request failed', 422, { detail: [{ loc: ['body', 'title'], msg: 'field required' }] }),
+      'Kaynak eklenirken sorun oluştu. Giriş yaptığınızdan ve yetkiniz olduğundan emin olun.',
+    ],
+    [
+      'no connection',
+      new ApiError('Network Error'),
+      'Kaynak eklenirken sorun oluştu. Giriş yaptığınızdan ve yetkiniz olduğundan emin olun.',
+    ],
+  ])('a failed add (%s) says why and keeps the form with its fields', async (_name, error, text) => {
+    mockAuth.user = { id: 1, username: 'admin', isAdmin: true };
+    api.createItem.mockImplementation(() => Promise.reject(error));
+    render(<LibraryScreen />);
+    await screen.findByText('Kaynak 1');
+    press('Kaynak Ekle');
+    fireEvent.changeText(screen.getByLabelText('Kitap / Deneme Başlığı *'), 'Kitap');
+    fireEvent.changeText(
+      screen.getByLabelText('Dosya İndirme Bağlantısı (URL) *'),
+      'https://cdn.example/k.pdf',
+    );
+    await act(async () => fireEvent.press(screen.getByLabelText('Kaynağı Gönder')));
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Hata', text));
+    expect(screen.getByLabelText('Kitap / Deneme Başlığı *').props.value).toBe('Kitap');
+    expect(api.getItems).toHaveBeenCalledTimes(1);
+  });
 });

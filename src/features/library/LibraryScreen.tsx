@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { errorMessage, type LibraryItem, libraryAPI } from '../../core/api';
+import { detailText, type LibraryItem, libraryAPI } from '../../core/api';
 import { useBusyAction } from '../../core/api/useBusyAction';
 import { sessionTicket } from '../../core/api/useRequestGuard';
 import { useAuth } from '../../core/auth/AuthProvider';
@@ -77,12 +77,11 @@ export function LibraryScreen() {
       void reload();
     } catch (e) {
       if (!ticket.live()) return;
+      // The server's own text when it gives one; a refusal without text or no connection gets the fixed one.
       showAlert(
         'Hata',
-        errorMessage(
-          e,
+        detailText(e) ??
           'Kaynak eklenirken sorun oluştu. Giriş yaptığınızdan ve yetkiniz olduğundan emin olun.',
-        ),
       );
     }
   });
@@ -107,7 +106,7 @@ export function LibraryScreen() {
                 showAlert('Silindi', 'Kaynak başarıyla kütüphaneden kaldırıldı.');
               },
               (e: unknown) => {
-                if (ticket.live()) showAlert('Hata', errorMessage(e, 'Kaynak silinirken bir hata oluştu.'));
+                if (ticket.live()) showAlert('Hata', detailText(e) ?? 'Kaynak silinirken bir hata oluştu.');
               },
             );
           },

@@ -6,6 +6,7 @@ import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { openDialler } from '../../core/platform/dialler';
 import { sessionActivity } from '../../core/platform/sessionActivity';
 import { vibrate } from '../../core/platform/vibration';
+import { statsAPI } from '../../core/api/families';
 import { CACHE_KEYS } from '../../core/storage/offlineStorage';
 import { syncQueue } from '../../core/storage/syncQueue';
 import { showAlert } from '../../core/ui/alert';
@@ -936,6 +937,23 @@ describe('records are never lost, sent twice or filed under another student', ()
       }),
     ]);
     expect(await noticeOf()).toEqual({ '7': 1 });
+  });
+
+  test('a paused session is kept too when a 401 from anywhere signs the student out', async () => {
+    await renderTab();
+    pickSubject();
+    await press('Başlat');
+    await advance(10 * 60 * 1000 + 5_000);
+    await press('Mola ver');
+    // Another tab's request (here: the statistics) meets the 401.
+    api.on('GET /stats/weekly', () => ({ status: 401, data: { detail: 'Oturum geçersiz' } }));
+    await act(async () => {
+      await statsAPI.get('weekly').catch(() => undefined);
+    });
+    await settle();
+    expect(await stored()).toEqual([
+      expect.objectContaining({ subject_id: 11, duration_minutes: 10, ownerId: '7' }),
+    ]);
   });
 
   test('a 401 with less than a minute on the stopwatch keeps nothing', async () => {

@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   },
   pillText: { color: Colors.textLight, fontFamily: Fonts.bold, fontSize: FontSize.xs },
   refused: { backgroundColor: Colors.dangerSoft },
-  refusedPill: { backgroundColor: Colors.danger },
+  refusedPill: { minWidth: 0, paddingHorizontal: 16, backgroundColor: Colors.danger },
 });

@@ -4,6 +4,7 @@ import React from 'react';
 
 import { scheduleAPI } from '../../../core/api/families/schedule';
 import { beginSession } from '../../../core/auth/sessionScope';
+import { appState, type AppStateStatus } from '../../../core/platform/appState';
 import { showAlert } from '../../../core/ui/alert';
 import { ScheduleScreen } from './ScheduleScreen';
 import { scheduleService } from './scheduleService';
@@ -192,4 +193,30 @@ test('deleting asks with the block’s subject and topic, then shows the rest', 
   pressAlertButton('Kaldır');
   await screen.findByText('Çarşamba · 1 blok · %0 tamamlandı');
   expect((await stored()).map((b: { id: string }) => b.id)).toEqual(['b']);
+});
+
+test('past midnight a refresh or a return to the foreground moves today on; a chosen other day stays', async () => {
+  let wake: (s: AppStateStatus) => void = () => undefined;
+  const listen = jest.spyOn(appState, 'addChangeListener').mockImplementation((handler) => {
+    wake = handler;
+    return { remove: () => undefined };
+  });
+  jest.setSystemTime(new Date(2026, 0, 7, 23, 58));
+  await seed([block('t', 3, '09:00')]);
+  const view = render(<ScheduleScreen refreshTrigger={1} />);
+  await screen.findByText('Çarşamba · 0 blok · %0 tamamlandı');
+  jest.setSystemTime(new Date(2026, 0, 8, 0, 5));
+  act(() => wake('active'));
+  expect(screen.getByText('Perşembe · 1 blok · %0 tamamlandı')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Tamamlandı olarak işaretle'));
+  await settle();
+  expect((await stored())[0].completedDates).toEqual([new Date(2026, 0, 8, 0, 5).toISOString().slice(0, 10)]);
+
+  // A chosen day other than today is kept across the next midnight.
+  fireEvent.press(screen.getByLabelText('Pazartesi 5'));
+  jest.setSystemTime(new Date(2026, 0, 9, 0, 5));
+  view.rerender(<ScheduleScreen refreshTrigger={2} />);
+  await settle();
+  expect(screen.getByText('Pazartesi · 0 blok · %0 tamamlandı')).toBeTruthy();
+  listen.mockRestore();
 });

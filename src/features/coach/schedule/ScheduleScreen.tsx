@@ -13,6 +13,7 @@ import {
 import { describeError } from '../../../core/api/ApiError';
 import { useBusyAction } from '../../../core/api/useBusyAction';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
+import { isCurrentSession } from '../../../core/auth/sessionScope';
 import { appState } from '../../../core/platform/appState';
 import { showAlert } from '../../../core/ui/alert';
 import { Button, EmptyState, IconButton } from '../../../core/ui/kit';
@@ -112,13 +113,17 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
   const nowTime = clockText(now);
   const nowAt = nowPosition(dayBlocks, selectedDay === week.todayIndex, nowTime);
 
-  /** Runs one change of the plan and shows its result unless a newer load or change began. */
+  /**
+   * Runs one change of the plan and shows its result unless a newer load or
+   * change began (that one's answer holds this change too). Resolves with
+   * whether the same student is still signed in, for the change's own feedback.
+   */
   const change = useCallback(
-    async (run: () => Promise<ScheduleItem[]>): Promise<ScheduleItem[] | null> => {
+    async (run: () => Promise<ScheduleItem[]>): Promise<boolean> => {
       const ticket = guard.begin();
       const items = await run();
       if (ticket.live()) setPlan(items);
-      return ticket.live() ? items : null;
+      return isCurrentSession(ticket.session);
     },
     [guard],
   );
@@ -206,8 +211,8 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
           text: 'Uygula',
           onPress: () => {
             change(() => scheduleService.applyTemplate(template.id)).then(
-              (items) => {
-                if (items === null) return;
+              (current) => {
+                if (!current) return;
                 setTemplatesOpen(false);
                 showAlert('Başarılı', `"${template.name}" başarıyla haftalık programına uygulandı.`);
               },

@@ -139,7 +139,7 @@ function ReaderView({
               <Ionicons
                 name={item.is_bookmarked ? 'bookmark' : 'bookmark-outline'}
                 size={19}
-                color={item.is_bookmarked ? Colors.primaryLight : Colors.textLight}
+                color={item.is_bookmarked ? Colors.primary : Colors.textLight}
               />
             </Pressable>
           ) : null}
