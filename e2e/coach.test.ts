@@ -238,20 +238,18 @@ test('the sheet fits 360 and 412 px phones in both modes, with a long reply', as
         const limit = window.innerWidth + 1;
         const wide: string[] = [];
         if (document.documentElement.scrollWidth > limit) wide.push('page');
-        // Anything sticking out of the window, except inside a row that scrolls sideways.
+        // Anything sticking out of the window, unless the nearest box that scrolls or clips it fits.
         for (const el of root.querySelectorAll<HTMLElement>('*')) {
           const r = el.getBoundingClientRect();
-          if (r.width === 0 || r.right <= limit) continue;
-          // A box that scrolls or clips and itself fits keeps it in.
+          if (r.width === 0 || (r.left >= -1 && r.right <= limit)) continue;
           let box: HTMLElement | null = el.parentElement;
-          let held = false;
-          while (box && !held) {
-            const ox = getComputedStyle(box).overflowX;
-            held = ox !== 'visible' && box.getBoundingClientRect().right <= limit;
-            if (box === root) break;
+          while (box && box !== root && getComputedStyle(box).overflowX === 'visible')
             box = box.parentElement;
-          }
-          if (!held) wide.push(`${el.tagName} ${(el.textContent ?? '').slice(0, 30)}`);
+          const b = box?.getBoundingClientRect();
+          if (!b || b.left < -1 || b.right > limit)
+            wide.push(
+              `${el.tagName} ${(el.textContent ?? '').slice(0, 30)} ${Math.round(r.left)}..${Math.round(r.right)} in ${b ? `${Math.round(b.left)}..${Math.round(b.right)} ${box?.tagName}` : 'none'} of ${limit}`,
+            );
         }
         // One-line labels whose text is cut.
         for (const label of ['Sohbet & Soru Modu', 'Canlı Sesli Koç', 'AI Koç']) {

@@ -122,6 +122,30 @@ test('open a PDF in the reader from the app’s own files and turn its pages', a
   assert.ok(await frame.getByRole('button', { name: 'Sonraki ›' }).isDisabled());
   await frame.getByRole('button', { name: '‹ Önceki' }).click();
   await frame.getByText('Sayfa 2 / 3', { exact: true }).waitFor();
+  // Swipes: quick and mostly sideways turns the page; a slow one or a short one does not.
+  const swipe = (dx: number, dy: number, ms: number) =>
+    frame.locator('#swipe').evaluate(
+      async (el, [dx, dy, ms]) => {
+        // No named helpers in here: the page gets this function's source as it stands.
+        const start = new Touch({ identifier: 1, target: el, clientX: 200, clientY: 300 });
+        el.dispatchEvent(
+          new TouchEvent('touchstart', { touches: [start], changedTouches: [start], bubbles: true }),
+        );
+        await new Promise((r) => setTimeout(r, ms));
+        const end = new Touch({ identifier: 1, target: el, clientX: 200 + dx, clientY: 300 + dy });
+        el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [end], bubbles: true }));
+      },
+      [dx, dy, ms],
+    );
+  await swipe(-40, -10, 300);
+  await frame.getByText('Sayfa 3 / 3', { exact: true }).waitFor();
+  await swipe(40, 10, 900);
+  await swipe(30, 0, 100);
+  await page.waitForTimeout(300);
+  assert.equal(await frame.getByText('Sayfa 3 / 3', { exact: true }).count(), 1);
+  await swipe(60, 5, 200);
+  await frame.getByText('Sayfa 2 / 3', { exact: true }).waitFor();
+
   // The page was drawn: a canvas at twice the page's size (595 pt wide).
   const canvasWidth = await frame.locator('#canvas').evaluate((c) => (c as HTMLCanvasElement).width);
   assert.equal(canvasWidth, 1190);
@@ -140,6 +164,13 @@ test('open a PDF in the reader from the app’s own files and turn its pages', a
 
   await button(page, 'Geri').click();
   await page.getByTestId('pdf-reader').waitFor({ state: 'detached' });
+
+  // A document of one page: both page buttons stay off.
+  await button(page, 'YDT İngilizce Kelime Listesi oku').click();
+  await readerFrame(page).getByText('Sayfa 1 / 1', { exact: true }).waitFor({ timeout: 20000 });
+  assert.ok(await readerFrame(page).getByRole('button', { name: 'Sonraki ›' }).isDisabled());
+  assert.ok(await readerFrame(page).getByRole('button', { name: '‹ Önceki' }).isDisabled());
+  await button(page, 'Geri').click();
   assert.deepEqual(unexpectedErrors(errors, ALLOWED), []);
   await context.close();
 });

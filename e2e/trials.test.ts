@@ -67,7 +67,9 @@ async function assertFits(page: Page, where: string, ownTexts: string[] = []) {
     const out: string[] = [];
     if (document.documentElement.scrollWidth > width + 1)
       out.push(`page ${document.documentElement.scrollWidth}px`);
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div, span'))) {
+    for (const el of Array.from(
+      document.querySelectorAll<HTMLElement>('div, span, h1, h2, h3, h4, h5, h6'),
+    )) {
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const style = getComputedStyle(el);
@@ -93,6 +95,12 @@ async function assertFits(page: Page, where: string, ownTexts: string[] = []) {
       if (oneLine && !mine && el.childElementCount === 0 && el.scrollWidth > el.clientWidth + 1) {
         out.push(`"${(el.textContent ?? '').slice(0, 40)}" is cut`);
       }
+    }
+    // Headings are one line: neither cut (above) nor wrapped.
+    for (const h of Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]'))) {
+      const line =
+        parseFloat(getComputedStyle(h).lineHeight) || parseFloat(getComputedStyle(h).fontSize) * 1.3;
+      if (h.getBoundingClientRect().height > line * 1.6) out.push(`heading "${h.textContent}" wraps`);
     }
     return [...new Set(out)].slice(0, 8);
   }, ownTexts);

@@ -69,7 +69,10 @@ for (const [name, body] of MALFORMED) {
         await page.getByRole('dialog').filter({ hasText: title }).waitFor({ state: 'detached' });
       }
       assert.deepEqual(pageErrors(errors), []);
-      assert.deepEqual(unexpectedErrors(errors, ['Trials fetch error:', 'Radar stats error:']), []);
+      assert.deepEqual(
+        unexpectedErrors(errors, ['Trials fetch error:', 'Radar stats error:', 'Dashboard fetch error:']),
+        [],
+      );
     } finally {
       stack.clearFaults();
       await app.context.close();

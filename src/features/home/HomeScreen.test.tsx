@@ -5,7 +5,7 @@ import React from 'react';
 import { examTrialsAPI, groupsAPI, progressAPI, statsAPI, studyLogAPI, subjectsAPI } from '../../core/api';
 import { CACHE_KEYS } from '../../core/storage/offlineStorage';
 import { syncQueue } from '../../core/storage/syncQueue';
-import { type ScheduleItem, scheduleService } from '../coach';
+import { AICoachModal, AIScheduleWizardModal, type ScheduleItem, scheduleService } from '../coach';
 import { NetRadarModal } from '../targets';
 import { HomeScreen } from './HomeScreen';
 
@@ -223,5 +223,27 @@ describe('the day plan', () => {
     await renderHome();
     expect(screen.getByText(/Öğrenci/)).toBeTruthy();
     expect(screen.getByText('Hedef Bölüm')).toBeTruthy();
+  });
+
+  test('the coach hands over to the wizard; an applied plan reloads the tab', async () => {
+    const view = await renderHome();
+    const wizard = () => view.UNSAFE_getByType(AIScheduleWizardModal);
+    fireEvent.press(screen.getByText('AI ile Başla'));
+    expect(view.UNSAFE_getByType(AICoachModal).props.visible).toBe(true);
+    act(() => view.UNSAFE_getByType(AICoachModal).props.onOpenScheduleWizard());
+    expect([view.UNSAFE_getByType(AICoachModal).props.visible, wizard().props.visible]).toEqual([
+      false,
+      true,
+    ]);
+    act(() => wizard().props.onClose());
+    fireEvent.press(screen.getByText('AI Koç ile Program Yap'));
+    expect(wizard().props.visible).toBe(true);
+
+    spies.plan.mockResolvedValue([block({ dayOfWeek: 4, topicName: 'Yeni Plan' })]);
+    act(() => wizard().props.onScheduleApplied());
+    await settle();
+    expect(spies.plan).toHaveBeenCalledTimes(2);
+    expect(spies.flush).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Yeni Plan')).toBeTruthy();
   });
 });

@@ -10,7 +10,7 @@ import {
 
 import { useAuth } from '../../core/auth/AuthProvider';
 import { Colors, Spacing } from '../../core/ui/theme';
-import { AICoachModal } from '../coach';
+import { AICoachModal, AIScheduleWizardModal } from '../coach';
 import { gamificationService } from '../study';
 import { MistakeNotebookModal } from '../subjects';
 import { NetRadarModal } from '../targets';
@@ -171,6 +171,7 @@ export function HomeScreen({
         onClose={close}
         onOpenScheduleWizard={() => setOpen('wizard')}
       />
+      <AIScheduleWizardModal visible={open === 'wizard'} onClose={close} onScheduleApplied={data.reload} />
       <MistakeNotebookModal visible={open === 'mistakes'} onClose={close} />
       <NetRadarModal
         visible={open === 'radar'}

@@ -88,6 +88,7 @@ export const TimerSegment = React.memo(function TimerSegment(props: TimerSegment
         compact
         activeColor={Colors.textPrimary}
         disabled={!idle}
+        testID="mode-bar"
       />
 
       <View style={styles.controls}>

@@ -1,5 +1,14 @@
 import { apiClient, seg } from '../client';
-import { isRecord } from '../shape';
+import {
+  finiteNumber,
+  idOf,
+  isRecord,
+  isTrue,
+  listOrNull,
+  nonEmptyText,
+  nonNegativeCount,
+  textOf,
+} from '../readers';
 import { MULTIPART } from './params';
 
 /** One resource of the library as the server lists it. */
@@ -58,19 +67,19 @@ export const libraryAPI = {
   seed: () => apiClient.post('/library/seed'),
 };
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const optText = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-const nonNegative = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
+const text = (v: unknown): string => textOf(v) ?? '';
+const optText = (v: unknown): string | null => nonEmptyText(v);
+const nonNegative = (v: unknown): number => finiteNumber(v) ?? 0;
 
 /** One listed resource, or null when it has no usable id. Damaged fields fall back to empty values. */
 export function readLibraryItem(raw: unknown): LibraryItem | null {
   if (!isRecord(raw)) return null;
-  const id = raw.id;
-  const usableId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-  if (!usableId) return null;
-  const pages = nonNegative(raw.page_count);
+  const id = idOf(raw.id);
+  if (id === null) return null;
+  const size = nonNegative(raw.file_size_mb);
+  const pages = nonNegativeCount(raw.page_count);
   return {
-    id: id as number | string,
+    id,
     title: text(raw.title),
     publisher: text(raw.publisher),
     category: text(raw.category),
@@ -78,12 +87,12 @@ export function readLibraryItem(raw: unknown): LibraryItem | null {
     subject: text(raw.subject),
     file_url: text(raw.file_url),
     file_type: text(raw.file_type),
-    file_size_mb: nonNegative(raw.file_size_mb),
-    page_count: pages > 0 ? Math.floor(pages) : null,
+    file_size_mb: size > 0 ? size : 0,
+    page_count: pages > 0 ? pages : null,
     description: optText(raw.description),
-    download_count: Math.floor(nonNegative(raw.download_count)),
-    is_bookmarked: raw.is_bookmarked === true,
-    is_featured: raw.is_featured === true,
+    download_count: nonNegativeCount(raw.download_count),
+    is_bookmarked: isTrue(raw.is_bookmarked),
+    is_featured: isTrue(raw.is_featured),
     solution_url: optText(raw.solution_url),
   };
 }
@@ -94,11 +103,5 @@ export function readLibraryItem(raw: unknown): LibraryItem | null {
  */
 export function readLibraryItems(raw: unknown): LibraryItem[] | null {
   if (raw === undefined || raw === '') return [];
-  if (!Array.isArray(raw)) return null;
-  const out: LibraryItem[] = [];
-  for (const entry of raw) {
-    const item = readLibraryItem(entry);
-    if (item) out.push(item);
-  }
-  return out;
+  return listOrNull(raw, readLibraryItem);
 }

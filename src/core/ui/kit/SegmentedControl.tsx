@@ -34,7 +34,7 @@ export interface SegmentedControlProps<T extends string> {
   compact?: boolean;
   /** The chosen segment's ground; primary by default. */
   activeColor?: string;
-  /** Options that cannot be chosen now (they stay visible). */
+  /** Nothing can be chosen now: the bar stays visible, dimmed. */
   disabled?: boolean;
   /**
    * 'tab' for a switch between views, 'radio' for a choice of value,
@@ -62,7 +62,11 @@ export function SegmentedControl<T extends string>({
 }: SegmentedControlProps<T>) {
   const showGlyphs = useWindowDimensions().width >= glyphMinWidth;
   return (
-    <View style={[styles.bar, style]} accessibilityRole={GROUP_ROLE[role]} testID={testID}>
+    <View
+      style={[styles.bar, disabled && styles.barDisabled, style]}
+      accessibilityRole={GROUP_ROLE[role]}
+      testID={testID}
+    >
       {options.map((o) => {
         const active = o.value === value;
         const ink = active ? Colors.textLight : Colors.textSecondary;
@@ -77,11 +81,7 @@ export function SegmentedControl<T extends string>({
             disabled={disabled ? true : undefined}
             testID={o.testID}
             onPress={() => onChange(o.value)}
-            style={[
-              compact ? styles.itemCompact : styles.item,
-              active && { backgroundColor: activeColor },
-              disabled && !active && styles.itemDisabled,
-            ]}
+            style={[compact ? styles.itemCompact : styles.item, active && { backgroundColor: activeColor }]}
           >
             {showGlyphs && o.icon ? (
               <Ionicons name={active ? (o.activeIcon ?? o.icon) : o.icon} size={16} color={ink} />
@@ -97,6 +97,8 @@ export function SegmentedControl<T extends string>({
 }
 
 const styles = StyleSheet.create({
+  // Dimmed as a whole while nothing can be chosen.
+  barDisabled: { opacity: 0.45 },
   bar: {
     flexDirection: 'row',
     padding: 4,
@@ -122,6 +124,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: BorderRadius.full,
   },
-  itemDisabled: { opacity: 0.5 },
+
   label: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.xs },
 });

@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
   cloudTop: { position: 'absolute', top: 36, left: -40 },
-  cloudMiddle: { position: 'absolute', top: '42%', right: -50 },
+  cloudMiddle: { position: 'absolute', top: '42%', right: 0 },
   cloudBottom: { position: 'absolute', bottom: 110, left: -36 },
   gapSmall: { height: 10 },
   banner: {

@@ -66,7 +66,11 @@ export function useCoachSpeech({ visibleRef, reloadHistory }: CoachSpeechOptions
     [setVoiceState],
   );
 
-  const stop = useCallback(() => player.current?.stop(), []);
+  // A closed sheet has no player any more: nothing plays, so say so directly.
+  const stop = useCallback(() => {
+    if (player.current) player.current.stop();
+    else onSpeakingChange(false, null);
+  }, [onSpeakingChange]);
 
   const handleToggleSpeak = useCallback(
     async (text: string, id: CoachMessage['id']) => {

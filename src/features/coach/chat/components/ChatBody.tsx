@@ -151,7 +151,12 @@ export function ChatBody({ listRef, ...p }: ChatBodyProps) {
         </View>
       ) : null}
       {p.messages.length > 0 && !p.picture ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.actions}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.actionRow}
+          contentContainerStyle={styles.actions}
+        >
           <ActionButton
             label="Benzer Soru Üret"
             icon="refresh-outline"
@@ -254,6 +259,7 @@ const styles = StyleSheet.create({
   pictureTexts: { flex: 1, minWidth: 0 },
   pictureName: { fontFamily: Fonts.bold, fontSize: 13, color: Colors.textPrimary },
   pictureHint: { fontFamily: Fonts.medium, fontSize: 11.5, color: Colors.textSecondary },
+  actionRow: { flexGrow: 0, flexShrink: 0 },
   actions: { gap: 8, paddingHorizontal: 12, paddingBottom: 6 },
   action: { backgroundColor: Colors.surface },
   inputRow: {

@@ -115,7 +115,12 @@ export function VoiceBody(p: VoiceBodyProps) {
           ) : null}
         </View>
         <Text style={styles.heading}>Hızlı Sesli Başlıklar:</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.topics}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.topicRow}
+          contentContainerStyle={styles.topics}
+        >
           {VOICE_TOPICS.map((topic) => (
             <Pressable
               key={topic.title}
@@ -219,6 +224,8 @@ const styles = StyleSheet.create({
   },
   stopText: { fontFamily: Fonts.bold, fontSize: 12.5, color: CoachColors.onDark },
   heading: { alignSelf: 'flex-start', fontFamily: Fonts.bold, fontSize: 14, color: CoachColors.voiceInk },
+  // Stretched: in the centred column a sideways row would otherwise take its content's width.
+  topicRow: { alignSelf: 'stretch', flexGrow: 0 },
   topics: { gap: 10 },
   topic: {
     width: 118,

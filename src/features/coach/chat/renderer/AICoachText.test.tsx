@@ -4,6 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { AICoachText } from './AICoachText';
 
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: View };
+});
+
 test('an empty message draws nothing', () => {
   const view = render(<AICoachText content="" />);
   expect(view.toJSON()).toBeNull();

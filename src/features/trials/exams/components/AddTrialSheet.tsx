@@ -3,7 +3,6 @@ import React, { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SheetFrame } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
 import {
   calcNet,
@@ -15,6 +14,7 @@ import {
   sectionsOf,
   type TrialSheetValues,
 } from '../trialRecord';
+import { TrialSheet } from './SheetHeader';
 import { AytInputForm, TytInputForm } from './TrialInputForms';
 
 export type SheetTextField = 'title' | 'date' | 'duration' | 'notes';
@@ -60,13 +60,12 @@ export function AddTrialSheet({
   const total = liveTotal(examType, aytField, c);
 
   return (
-    <SheetFrame
+    <TrialSheet
       visible={visible}
       onClose={onClose}
-      variant="page"
       title={`Yeni ${examType} Denemesi Ekle`}
       testID="add-trial-sheet"
-      bodyStyle={{ paddingBottom: Math.max(insets.bottom, 20) + 30 }}
+      bottomSpace={Math.max(insets.bottom, 20) + 30}
     >
       <View style={styles.content}>
         <View style={styles.totalCard}>
@@ -196,7 +195,7 @@ export function AddTrialSheet({
           </Text>
         </Pressable>
       </View>
-    </SheetFrame>
+    </TrialSheet>
   );
 }
 

@@ -3,10 +3,10 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScannedExam } from '../../../../core/api';
-import { SheetFrame } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
 import { scanSections, weakTopics } from '../scanReport';
 import { fixedNet } from '../trialRecord';
+import { TrialSheet } from './SheetHeader';
 
 export interface ScanReportModalProps {
   scan: ScannedExam | null;
@@ -18,10 +18,9 @@ export interface ScanReportModalProps {
 
 export function ScanReportModal({ scan, applying, onApply, onOpenFile, onClose }: ScanReportModalProps) {
   return (
-    <SheetFrame
+    <TrialSheet
       visible={scan !== null}
       onClose={onClose}
-      variant="page"
       title="Yapay Zeka Analiz Raporu"
       subtitle={scan?.title ?? ''}
       testID="scan-report"
@@ -35,7 +34,7 @@ export function ScanReportModal({ scan, applying, onApply, onOpenFile, onClose }
           onClose={onClose}
         />
       ) : null}
-    </SheetFrame>
+    </TrialSheet>
   );
 }
 

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { SheetFrame } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
 import { type ChosenFile, fileSizeText } from '../scanReport';
 import type { ExamType } from '../trialRecord';
+import { TrialSheet } from './SheetHeader';
 
 export interface ScanSheetProps {
   visible: boolean;
@@ -28,10 +28,9 @@ const TYPES: readonly (readonly [ExamType, string])[] = [
 
 export function ScanSheet(p: ScanSheetProps) {
   return (
-    <SheetFrame
+    <TrialSheet
       visible={p.visible}
       onClose={p.onClose}
-      variant="page"
       title="Yapay Zeka Deneme Taraması"
       subtitle="PDF veya taranmış kitapçık yükleyin"
       testID="scan-sheet"
@@ -126,7 +125,7 @@ export function ScanSheet(p: ScanSheetProps) {
           </Text>
         </Pressable>
       </View>
-    </SheetFrame>
+    </TrialSheet>
   );
 }
 
