@@ -61,6 +61,8 @@ test('two students: create with a password, join by the invite link, watch the d
 
   // Her invitation goes through the share sheet; the address carries the group's token.
   await button(a, 'Grubu paylaş').click();
+  // Without a share sheet the browser copies the text and says so.
+  await answerAlert(a, 'Panoya Kopyalandı');
   const shares = await a.evaluate(
     () => (window as unknown as { __nilvoraTest: { shares?: SharedText[] } }).__nilvoraTest.shares ?? [],
   );

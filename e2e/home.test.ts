@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { SUBJECT_TREE } from '../devserver/data/subjects';
 import {
+  answerAlert,
   api,
   button,
   openSignedInApp,
@@ -143,6 +144,8 @@ test('the weekly report shows the coach’s evaluation and shares the report tex
   assert.equal(await sheet.getByText(/^Öğrenciniz bu hafta/).count(), 0);
 
   await sheet.getByRole('button', { name: 'Raporu WhatsApp / Koç ile Paylaş' }).click();
+  // Without a share sheet the browser copies the text and says so.
+  await answerAlert(page, 'Panoya Kopyalandı');
   await page.waitForFunction(
     () =>
       ((window as never as { __nilvoraTest: { shares?: unknown[] } }).__nilvoraTest.shares ?? []).length ===

@@ -9,7 +9,11 @@ import { otaUpdates } from './otaUpdates';
 
 jest.mock('../core/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('../core/platform/permissions', () => ({
-  permissionsService: { isOnboardingCompleted: jest.fn(), checkOverlay: jest.fn() },
+  permissionsService: {
+    isOnboardingCompleted: jest.fn(),
+    checkOverlay: jest.fn(),
+    overlayAvailable: jest.fn(() => true),
+  },
 }));
 jest.mock('../core/platform/appState', () => ({
   appState: { current: jest.fn(() => 'active'), addChangeListener: jest.fn() },

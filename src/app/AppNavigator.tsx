@@ -27,7 +27,7 @@ async function evaluateGate(): Promise<boolean> {
   try {
     const [completed, overlay] = await Promise.all([
       permissionsService.isOnboardingCompleted(),
-      permissionsService.checkOverlay(),
+      permissionsService.overlayAvailable() ? permissionsService.checkOverlay() : true,
     ]);
     return completed === true && overlay === true;
   } catch {

@@ -4,6 +4,7 @@ import { Animated, Easing, PanResponder, type PanResponderCallbacks, StyleSheet,
 
 import { useAuth } from '../core/auth/AuthProvider';
 import { DEFAULT_AVATAR_KEY, DEFAULT_STUDENT_NAME } from '../core/config/constants';
+import { NATIVE_ANIMATION_DRIVER } from '../core/platform/animationDriver';
 import { getInitialLink, subscribeToLinks } from '../core/platform/links';
 import { showAlert } from '../core/ui/alert';
 import { SheetFrame } from '../core/ui/kit';
@@ -60,13 +61,13 @@ function TabPane({
         toValue: 1,
         duration: 200,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_ANIMATION_DRIVER,
       }),
       Animated.timing(offset, {
         toValue: 0,
         duration: 200,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_ANIMATION_DRIVER,
       }),
     ]);
     anim.start();

@@ -8,6 +8,7 @@ import { PermissionsScreen } from './PermissionsScreen';
 
 jest.mock('../core/platform/permissions', () => ({
   permissionsService: {
+    overlayAvailable: jest.fn(() => true),
     checkOverlay: jest.fn(),
     checkCalendar: jest.fn(),
     checkCamera: jest.fn(),

@@ -73,10 +73,11 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
   const [loading, setLoading] = useState(true);
   const [openingSettings, setOpeningSettings] = useState(false);
   const mounted = useRef(true);
+  const [overlayAvailable] = useState(() => permissionsService.overlayAvailable());
 
   const recheck = useCallback(async () => {
     const [overlay, calendar, camera, storage] = await Promise.all([
-      safely(() => permissionsService.checkOverlay()),
+      overlayAvailable ? safely(() => permissionsService.checkOverlay()) : Promise.resolve(true),
       safely(() => permissionsService.checkCalendar()),
       safely(() => permissionsService.checkCamera()),
       safely(() => permissionsService.checkStorage()),
@@ -85,7 +86,7 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
     setStatus({ overlay, calendar, camera, storage });
     setLoading(false);
     setOpeningSettings(false);
-  }, []);
+  }, [overlayAvailable]);
 
   useEffect(() => {
     mounted.current = true;
@@ -166,13 +167,17 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
                   { backgroundColor: status.overlay ? Pastels.grantedTag : Pastels.deniedTag },
                 ]}
               >
-                <Text style={styles.tagText}>{status.overlay ? 'Açık' : 'Zorunlu'}</Text>
+                <Text style={styles.tagText}>
+                  {!overlayAvailable ? 'Bu sürümde yok' : status.overlay ? 'Açık' : 'Zorunlu'}
+                </Text>
               </View>
             </View>
             <Text style={styles.requiredText}>
-              Odak kilidinin çalışması için gerekli. Bu izin olmadan kronometre başlatılamaz.
+              {overlayAvailable
+                ? 'Odak kilidinin çalışması için gerekli. Bu izin olmadan kronometre başlatılamaz.'
+                : 'Bu sürümde odak kilidi bulunmuyor: kronometre kilitsiz çalışır, izin gerekmez.'}
             </Text>
-            {status.overlay ? (
+            {!overlayAvailable ? null : status.overlay ? (
               <View style={styles.readyRow}>
                 <Ionicons name="checkmark-circle" size={20} color={Colors.successLight} />
                 <Text style={styles.readyText}>Odak kilidi hazır</Text>

@@ -30,6 +30,14 @@ async function quietly(check: () => Promise<boolean>): Promise<boolean> {
 }
 
 export const permissionsService = {
+  /**
+   * Whether this build has the focus-lock overlay at all. Without the module
+   * there is nothing to draw, so the permission is not needed either.
+   */
+  overlayAvailable(): boolean {
+    return focusLockBridge.isAvailable();
+  },
+
   /** Whether the app may draw over other apps. */
   async checkOverlay(): Promise<boolean> {
     try {

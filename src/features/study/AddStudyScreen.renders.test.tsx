@@ -7,11 +7,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Profiler, type ProfilerOnRenderCallback } from 'react';
-import { NativeModules, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { beginSession } from '../../core/auth/sessionScope';
 import { AddStudyScreen } from './AddStudyScreen';
 import { installFakeApi } from './testing/fakeStudyApi';
+import { installFocusLockModule } from '../../native/focus_lock/testing/fakeFocusLockModule';
 
 jest.mock('../../core/ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../core/platform/vibration', () => ({ vibrate: jest.fn() }));
@@ -82,13 +83,13 @@ function SiblingTabs() {
 test('a tick redraws only the ring, never the rest of the tab or the other tabs', async () => {
   jest.useFakeTimers({ now: new Date('2026-03-10T09:00:00Z') });
   const noop = () => undefined;
-  (NativeModules as Record<string, unknown>).FocusLockModule = {
+  installFocusLockModule({
     enableFocusLock: noop,
     setSessionInfo: noop,
     updateTimer: noop,
     disableFocusLock: noop,
     canDrawOverlays: async () => true,
-  };
+  });
   await AsyncStorage.setItem('user', JSON.stringify({ id: 7 }));
   beginSession(7);
   let commits = 0;

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { openDialler } from '../../core/platform/dialler';
 import { sessionActivity } from '../../core/platform/sessionActivity';
@@ -15,6 +14,13 @@ import { AddStudyScreen } from './AddStudyScreen';
 import { REFUSED_TEXT } from './saveStudyLog';
 import { formatStopwatchTime } from './stopwatchTime';
 import { type FakeReply, installFakeApi, TREE } from './testing/fakeStudyApi';
+import {
+  type FakeFocusLockModule,
+  installFocusLockModule,
+  removeFocusLockModule,
+} from '../../native/focus_lock/testing/fakeFocusLockModule';
+
+let focusLock: FakeFocusLockModule;
 
 jest.mock('../../core/ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../core/platform/vibration', () => ({ vibrate: jest.fn() }));
@@ -126,7 +132,7 @@ beforeEach(async () => {
   (openDialler as jest.Mock).mockClear();
   Object.values(focusModule).forEach((f) => f.mockClear());
   focusModule.canDrawOverlays.mockImplementation(async () => true);
-  (NativeModules as Record<string, unknown>).FocusLockModule = focusModule;
+  focusLock = installFocusLockModule(focusModule);
   await AsyncStorage.clear();
   await AsyncStorage.setItem('user', JSON.stringify({ id: 7, username: 'ayse' }));
   beginSession(7);
@@ -374,13 +380,13 @@ describe('live status and focus lock traffic', () => {
     await press('Başlat');
     await advance(3000);
     act(() => {
-      DeviceEventEmitter.emit('onOverlayPauseClicked');
+      focusLock.emit('onOverlayPauseClicked');
     });
     expect(screen.getByText('MOLADA')).toBeTruthy();
     await press('Başlat');
     await advance(2000);
     act(() => {
-      DeviceEventEmitter.emit('onOverlayFinishClicked');
+      focusLock.emit('onOverlayFinishClicked');
     });
     expect(
       screen.getByText('Bu oturum 5 saniye sürdü. 1 dakikadan kısa oturumlar kaydedilmez.'),
@@ -405,6 +411,17 @@ describe('start checks', () => {
     expect(vibrateMock).not.toHaveBeenCalled();
     expect(heartbeats()).toHaveLength(0);
     expect(screen.getByText('HAZIR')).toBeTruthy();
+  });
+
+  test('a build without the overlay module starts unlocked, without asking for the permission', async () => {
+    removeFocusLockModule();
+    focusModule.canDrawOverlays.mockImplementation(async () => false);
+    await renderTab();
+    pickSubject();
+    await press('Başlat');
+    expect(alertTitles()).not.toContain('Odak Koruma Kilidi İzni Gerekli');
+    expect(screen.getByLabelText('Mola ver')).toBeTruthy();
+    expect(heartbeats().length).toBeGreaterThan(0);
   });
 
   test('"İzni Aç" waits for the return to the app, asks again and does not start', async () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openDialler } from '../../core/platform/dialler';
@@ -133,11 +133,22 @@ export function AddStudyScreen({ onStudyAdded, visible = true }: AddStudyScreenP
     void openDialler('112');
   }, [hideLock, pause]);
 
+  // Back on the tab after a record was queued elsewhere in the app or by a
+  // save here: start at the top, where the pending banner stands.
+  const scrollRef = useRef<ScrollView>(null);
+  const pendingShown = useRef(saving.pendingCount);
+  useEffect(() => {
+    if (!visible) return;
+    if (saving.pendingCount > pendingShown.current) scrollRef.current?.scrollTo({ y: 0, animated: false });
+    pendingShown.current = saving.pendingCount;
+  }, [visible, saving.pendingCount]);
+
   const wide = width >= WIDE_WINDOW;
 
   return (
     <View style={styles.root}>
       <ScrollView
+        ref={scrollRef}
         style={styles.scroll}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, wide && styles.contentWide]}

@@ -74,7 +74,8 @@ export const TimerSegment = React.memo(function TimerSegment(props: TimerSegment
 
       <StopwatchRing mode={mode} timerState={timerState} seconds={props.seconds} />
 
-      <View style={styles.modeBar}>
+      {/* Dimmed as a whole while the modes cannot change (running or paused). */}
+      <View style={[styles.modeBar, !idle && styles.modeBarOff]} testID="mode-bar">
         {TIMER_MODE_ORDER.map((m) => {
           const current = m === mode;
           return (
@@ -161,6 +162,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
     ...Shadows.soft,
   },
+  modeBarOff: { opacity: 0.45 },
   modeButton: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: BorderRadius.full },
   modeCurrent: { backgroundColor: Colors.textPrimary },
   modeText: { color: Colors.textSecondary, fontFamily: Fonts.bold, fontSize: FontSize.sm },

@@ -1,11 +1,11 @@
-import { DeviceEventEmitter, NativeModules } from 'react-native';
-
 import { vibrate } from '../../core/platform/vibration';
+import {
+  installFocusLockModule,
+  removeFocusLockModule,
+} from '../../native/focus_lock/testing/fakeFocusLockModule';
 import { focusLockService } from './focusLockService';
 
 jest.mock('../../core/platform/vibration', () => ({ vibrate: jest.fn() }));
-
-const modules = NativeModules as Record<string, unknown>;
 
 function fullModule() {
   return {
@@ -25,12 +25,12 @@ beforeEach(() => {
 });
 afterEach(() => {
   errorSpy.mockRestore();
-  delete modules.FocusLockModule;
+  removeFocusLockModule();
 });
 
 test('enable falls back to the default title and a zero time', () => {
   const mod = fullModule();
-  modules.FocusLockModule = mod;
+  installFocusLockModule(mod);
   focusLockService.enable('', '');
   focusLockService.enable('TYT Fizik', '01:02');
   expect(mod.enableFocusLock.mock.calls).toEqual([
@@ -41,7 +41,7 @@ test('enable falls back to the default title and a zero time', () => {
 
 test('session info goes as four arguments in order', () => {
   const mod = fullModule();
-  modules.FocusLockModule = mod;
+  installFocusLockModule(mod);
   focusLockService.setSessionInfo({
     title: 'Fizik — Optik',
     modeLabel: 'Pomodoro',
@@ -53,7 +53,7 @@ test('session info goes as four arguments in order', () => {
 
 test('a module without setSessionInfo gets the other calls and nothing is logged for it', () => {
   const { setSessionInfo: _omit, ...mod } = fullModule();
-  modules.FocusLockModule = mod;
+  installFocusLockModule(mod);
   focusLockService.enable('A', '00:00:00');
   focusLockService.setSessionInfo({ title: 'A', modeLabel: 'Serbest', targetSeconds: 0, streakDays: 0 });
   focusLockService.disable();
@@ -67,7 +67,7 @@ test('a failing updateTimer is logged once per call and never thrown', () => {
   mod.updateTimer.mockImplementation(() => {
     throw new Error('overlay gone');
   });
-  modules.FocusLockModule = mod;
+  installFocusLockModule(mod);
   expect(() => {
     focusLockService.updateTimer('00:01');
     focusLockService.updateTimer('00:02');
@@ -93,16 +93,17 @@ test('vibrateWarning uses the warning pattern without the module', () => {
 });
 
 test('overlay events reach their handler until the subscription is removed', () => {
+  const mod = installFocusLockModule(fullModule());
   const onPause = jest.fn();
   const onFinish = jest.fn();
   const a = focusLockService.onOverlayPause(onPause);
   const b = focusLockService.onOverlayFinish(onFinish);
-  DeviceEventEmitter.emit('onOverlayPauseClicked', {});
-  DeviceEventEmitter.emit('onOverlayFinishClicked');
+  mod.emit('onOverlayPauseClicked');
+  mod.emit('onOverlayFinishClicked');
   a.remove();
   b.remove();
-  DeviceEventEmitter.emit('onOverlayPauseClicked');
-  DeviceEventEmitter.emit('onOverlayFinishClicked');
+  mod.emit('onOverlayPauseClicked');
+  mod.emit('onOverlayFinishClicked');
   expect(onPause).toHaveBeenCalledTimes(1);
   expect(onFinish).toHaveBeenCalledTimes(1);
 });

@@ -183,7 +183,8 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
     s.starting = true;
     let granted = false;
     try {
-      granted = await permissionsService.checkOverlay();
+      // A build without the overlay module runs the stopwatch unlocked, without asking.
+      granted = !permissionsService.overlayAvailable() || (await permissionsService.checkOverlay());
     } catch {
       granted = false;
     } finally {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -44,6 +44,7 @@ export function chosenGroup(tree: readonly ExamGroup[], view: SubjectsView): Exa
 export function SubjectsScreen() {
   const { tree, progress, loading, refreshing, refresh, toggleTopic } = useSubjectsData();
   const [view, setView] = useState<SubjectsView>('TYT');
+  const scrollRef = useRef<ScrollView>(null);
   const [filter, setFilter] = useState<ImportanceFilter>('ALL');
   const [openSubject, setOpenSubject] = useState<number | null>(null);
   const [openTip, setOpenTip] = useState<number | null>(null);
@@ -63,6 +64,8 @@ export function SubjectsScreen() {
   }
 
   const chooseView = (next: SubjectsView) => {
+    // Each view starts at its top, not where the last one was left.
+    if (next !== view) scrollRef.current?.scrollTo({ y: 0, animated: false });
     setView(next);
     if (next !== 'JOURNEY') setOpenSubject(null);
   };
@@ -108,6 +111,7 @@ export function SubjectsScreen() {
       </View>
 
       <ScrollView
+        ref={scrollRef}
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
         refreshControl={

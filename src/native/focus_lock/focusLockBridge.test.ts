@@ -1,11 +1,8 @@
-import { DeviceEventEmitter, NativeModules } from 'react-native';
-
 import { focusLockBridge } from './index';
-
-const native = NativeModules as Record<string, unknown>;
+import { installFocusLockModule, removeFocusLockModule } from './testing/fakeFocusLockModule';
 
 afterEach(() => {
-  delete native.FocusLockModule;
+  removeFocusLockModule();
   jest.restoreAllMocks();
 });
 
@@ -31,7 +28,7 @@ test('calls reach the module with their arguments; a failing or missing operatio
     disableFocusLock: jest.fn(),
     canDrawOverlays: jest.fn(async () => true),
   };
-  native.FocusLockModule = mod;
+  installFocusLockModule(mod);
 
   focusLockBridge.enableFocusLock('Fizik', '00:00:00');
   focusLockBridge.setSessionInfo('Fizik', 'Kronometre', 0, 2);
@@ -50,10 +47,10 @@ test('calls reach the module with their arguments; a failing or missing operatio
 
 test('a module call that rejects later is only logged', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  native.FocusLockModule = {
+  installFocusLockModule({
     enableFocusLock: jest.fn(() => Promise.reject(new Error('no overlay window'))),
     disableFocusLock: jest.fn(() => Promise.resolve()),
-  };
+  });
   focusLockBridge.enableFocusLock('Fizik', '00:00');
   focusLockBridge.disableFocusLock();
   await new Promise((r) => setTimeout(r, 0));
@@ -62,21 +59,27 @@ test('a module call that rejects later is only logged', async () => {
 
 test('setSessionInfo passes its four arguments in order when offered', () => {
   const setSessionInfo = jest.fn();
-  native.FocusLockModule = { setSessionInfo };
+  installFocusLockModule({ setSessionInfo });
   focusLockBridge.setSessionInfo('Kimya', 'Derin Odak', 3000, 5);
   expect(setSessionInfo).toHaveBeenCalledWith('Kimya', 'Derin Odak', 3000, 5);
 });
 
-test('overlay buttons arrive as events until the subscription is removed', () => {
+test("overlay buttons arrive as the module's own events until the subscription is removed", () => {
+  const mod = installFocusLockModule();
   const onPause = jest.fn();
   const onFinish = jest.fn();
   const pause = focusLockBridge.onOverlayPause(onPause);
   const finish = focusLockBridge.onOverlayFinish(onFinish);
-  DeviceEventEmitter.emit('onOverlayPauseClicked', { ignored: true });
-  DeviceEventEmitter.emit('onOverlayFinishClicked');
+  mod.emit('onOverlayPauseClicked');
+  mod.emit('onOverlayFinishClicked');
   pause.remove();
   finish.remove();
-  DeviceEventEmitter.emit('onOverlayPauseClicked');
+  mod.emit('onOverlayPauseClicked');
   expect(onPause).toHaveBeenCalledTimes(1);
   expect(onFinish).toHaveBeenCalledTimes(1);
+});
+
+test('without the module a subscription is harmless and nothing ever arrives', () => {
+  const sub = focusLockBridge.onOverlayPause(jest.fn());
+  expect(() => sub.remove()).not.toThrow();
 });

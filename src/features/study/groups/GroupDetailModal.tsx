@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { currentSession } from '../../../core/auth/sessionScope';
 import { DEFAULT_GROUP_GOAL } from '../../../core/config/constants';
 import { showAlert } from '../../../core/ui/alert';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
@@ -177,6 +178,7 @@ function DesksView({ detail }: { detail: GroupDetail }) {
 function Desk({ member, index }: { member: GroupMember; index: number }) {
   const name = memberName(member);
   const studying = member.is_studying;
+  const own = currentSession().userId === String(member.user_id);
   return (
     <View style={styles.desk} testID={`desk-${member.user_id}`}>
       <View style={styles.deskTop}>
@@ -200,6 +202,9 @@ function Desk({ member, index }: { member: GroupMember; index: number }) {
           <Ionicons name="flash" size={11} color={Colors.success} />
           <Text style={styles.timeText}>{formatStopwatchTime(member.elapsed_seconds)}</Text>
         </View>
+      ) : own ? (
+        // Nobody nudges themselves: the same height keeps the row of desks even.
+        <View style={styles.nudgeSpace} />
       ) : (
         <Pressable
           accessibilityRole="button"
@@ -414,6 +419,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.full,
     backgroundColor: Colors.warningSoft,
   },
+  nudgeSpace: { height: 24 },
   nudgeText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: AMBER_DARK },
   listView: { gap: Spacing.sm },
   heading: {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
 import { ApiError, groupsAPI } from '../../../core/api';
@@ -473,6 +473,17 @@ describe('the group detail', () => {
       'Motivasyon Gönderildi',
       'burak kullanıcısına masaya dönmesi için teşvik bildirimi iletildi!',
     );
+  });
+
+  test("the student's own desk, resting, offers no nudge; the others' desks do", async () => {
+    beginSession(13);
+    await mount();
+    await openDetail();
+    expect(within(screen.getByTestId('desk-13')).getByText('Molada')).toBeTruthy();
+    expect(within(screen.getByTestId('desk-13')).queryByText('Dürt')).toBeNull();
+    expect(screen.queryByLabelText('Dürt: deniz')).toBeNull();
+    expect(within(screen.getByTestId('desk-11')).getByText('Dürt')).toBeTruthy();
+    beginSession(null);
   });
 
   test('the list shows the server count, live members and the ranking; the mode survives closing', async () => {

@@ -1,0 +1,71 @@
+package app.yksnilvora.focuslock
+
+import android.content.Context
+import android.graphics.Color
+import android.graphics.Typeface
+import android.view.Gravity
+import android.widget.Button
+import android.widget.LinearLayout
+import android.widget.TextView
+
+/** The lock drawn over other apps: the session, its clock, and pause and finish. */
+internal class FocusLockOverlayView(context: Context) : LinearLayout(context) {
+  private val title = text(20f, bold = true)
+  private val time = text(56f, bold = true)
+  private val mode = text(16f)
+  private val target = text(16f)
+  private val streak = text(16f)
+
+  init {
+    orientation = VERTICAL
+    gravity = Gravity.CENTER
+    setBackgroundColor(Color.argb(242, 23, 19, 46))
+    val pad = dp(24)
+    setPadding(pad, pad, pad, pad)
+    listOf(title, time, mode, target, streak).forEach { addView(it) }
+
+    val buttons = LinearLayout(context).apply {
+      orientation = HORIZONTAL
+      gravity = Gravity.CENTER
+      setPadding(0, dp(24), 0, 0)
+    }
+    buttons.addView(button("Mola Ver") { FocusLockEvents.emit(FocusLockEvents.PAUSE) })
+    buttons.addView(button("Bitir") { FocusLockEvents.emit(FocusLockEvents.FINISH) })
+    addView(buttons)
+  }
+
+  /** A null time keeps the clock as it is. */
+  fun show(session: SessionInfo, timeText: String?) {
+    title.text = session.title
+    if (timeText != null) time.text = timeText
+    mode.text = session.modeLabel
+    mode.visibility = if (session.modeLabel.isEmpty()) GONE else VISIBLE
+    target.text = if (session.targetSeconds > 0) "Hedef: ${session.targetSeconds / 60} dk" else ""
+    target.visibility = if (session.targetSeconds > 0) VISIBLE else GONE
+    streak.text = if (session.streakDays > 0) "${session.streakDays} günlük seri" else ""
+    streak.visibility = if (session.streakDays > 0) VISIBLE else GONE
+  }
+
+  fun setTime(timeText: String) {
+    time.text = timeText
+  }
+
+  private fun text(size: Float, bold: Boolean = false) = TextView(context).apply {
+    textSize = size
+    setTextColor(Color.WHITE)
+    gravity = Gravity.CENTER
+    if (bold) typeface = Typeface.DEFAULT_BOLD
+    setPadding(0, dp(4), 0, dp(4))
+  }
+
+  private fun button(label: String, onPress: () -> Unit) = Button(context).apply {
+    text = label
+    isAllCaps = false
+    setOnClickListener { onPress() }
+    layoutParams = LayoutParams(LayoutParams.WRAP_CONTENT, LayoutParams.WRAP_CONTENT).apply {
+      setMargins(dp(8), 0, dp(8), 0)
+    }
+  }
+
+  private fun dp(value: Int): Int = (value * resources.displayMetrics.density).toInt()
+}
