@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../core/ui/theme';
+import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
 import { AmbientCard } from './AmbientCard';
-import type { AmbientSoundType } from './ambientSoundService';
-import type { SecondsStore } from './secondsStore';
+import type { AmbientSoundType } from '../logic/ambientSoundService';
+import type { SecondsStore } from '../logic/secondsStore';
 import { StopwatchRing } from './StopwatchRing';
-import { subjectLabel } from './subjectTree';
+import { subjectLabel } from '../hooks/subjectTree';
 import {
   type StudySubject,
   TIMER_MODE_ORDER,
@@ -15,7 +15,7 @@ import {
   type TimerMode,
   type TimerState,
   type Topic,
-} from './timerTypes';
+} from '../logic/timerTypes';
 
 const HINTS: Record<TimerState, string> = {
   idle: 'Başlatınca odak kilidi devreye girer',

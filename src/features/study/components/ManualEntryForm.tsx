@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../core/ui/theme';
-import { MANUAL_DATE_CHOICES } from './studyRecords';
-import { subjectLabel } from './subjectTree';
-import type { StudySubject, Topic } from './timerTypes';
-import type { ManualFormState } from './useStudySaving';
+import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
+import { MANUAL_DATE_CHOICES } from '../logic/studyRecords';
+import { subjectLabel } from '../hooks/subjectTree';
+import type { StudySubject, Topic } from '../logic/timerTypes';
+import type { ManualFormState } from '../hooks/useStudySaving';
 
 export interface ManualEntryFormProps {
   form: ManualFormState;

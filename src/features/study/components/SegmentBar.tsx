@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { BorderRadius, Colors, FontSize, Fonts, Shadows } from '../../core/ui/theme';
+import { BorderRadius, Colors, FontSize, Fonts, Shadows } from '../../../core/ui/theme';
 
 export type StudySegment = 'TIMER' | 'GROUPS' | 'MANUAL';
 

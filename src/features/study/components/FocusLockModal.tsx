@@ -3,10 +3,10 @@ import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackPress } from '../../core/platform/useBackPress';
-import { PastelDots, type PastelDot } from '../../core/ui/decorations';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../core/ui/theme';
-import { focusLockProgress } from './focusLockProgress';
+import { useBackPress } from '../../../core/platform/useBackPress';
+import { PastelDots, type PastelDot } from '../../../core/ui/decorations';
+import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { focusLockProgress } from '../logic/focusLockProgress';
 
 export interface FocusLockModalProps {
   visible: boolean;
