@@ -7,7 +7,7 @@ import { DEFAULT_GROUP_GOAL } from '../../../core/config/constants';
 import { showAlert } from '../../../core/ui/alert';
 import { Badge, SegmentedControl, type SegmentOption, SheetFrame } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
-import { formatStopwatchTime } from '../stopwatchTime';
+import { formatStopwatchTime } from '../logic/stopwatchTime';
 import {
   deskLabel,
   deskSubjectLine,

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { addUnauthorizedListener } from '../../core/api/client';
-import { describeError } from '../../core/api/ApiError';
-import { currentSession, isCurrentSession } from '../../core/auth/sessionScope';
-import { ownerOf, type RefusedStudyLog, syncQueue } from '../../core/storage/syncQueue';
-import { showAlert } from '../../core/ui/alert';
-import { saveStudyLog } from './saveStudyLog';
+import { addUnauthorizedListener } from '../../../core/api/client';
+import { describeError } from '../../../core/api/ApiError';
+import { currentSession, isCurrentSession } from '../../../core/auth/sessionScope';
+import { ownerOf, type RefusedStudyLog, syncQueue } from '../../../core/storage/syncQueue';
+import { showAlert } from '../../../core/ui/alert';
+import { saveStudyLog } from '../logic/saveStudyLog';
 import {
   buildStudyLog,
   leadingWholeNumber,
@@ -16,7 +16,7 @@ import {
   MIN_TIMER_SAVE_SECONDS,
   roundedMinutes,
   utcDateKey,
-} from './studyRecords';
+} from '../logic/studyRecords';
 import type { Stopwatch } from './useStopwatch';
 
 export interface ManualFormState {

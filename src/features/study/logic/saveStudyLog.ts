@@ -1,8 +1,8 @@
-import { ApiError, describeError, withServerReason } from '../../core/api/ApiError';
-import { studyLogAPI } from '../../core/api/families';
-import type { StudyLogCreate } from '../../core/api/types';
-import { isCurrentSession, type SessionStamp } from '../../core/auth/sessionScope';
-import { newRecordId, ownerOf, syncQueue } from '../../core/storage/syncQueue';
+import { ApiError, describeError, withServerReason } from '../../../core/api/ApiError';
+import { studyLogAPI } from '../../../core/api/families';
+import type { StudyLogCreate } from '../../../core/api/types';
+import { isCurrentSession, type SessionStamp } from '../../../core/auth/sessionScope';
+import { newRecordId, ownerOf, syncQueue } from '../../../core/storage/syncQueue';
 import { isQueueableFailure, pendingEntry } from './studyRecords';
 import type { StudySubject, Topic } from './timerTypes';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { describeError } from '../../core/api/ApiError';
-import { STORAGE_REGISTRY } from '../../core/storage/keys';
+import { describeError } from '../../../core/api/ApiError';
+import { STORAGE_REGISTRY } from '../../../core/storage/keys';
 
 export type AmbientSoundType = 'NONE' | 'RAIN' | 'LIBRARY' | 'CAFE' | 'WAVES' | 'WHITE_NOISE';
 

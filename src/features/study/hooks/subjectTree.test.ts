@@ -1,4 +1,4 @@
-import { subjectIcon } from './subjectIcons';
+import { subjectIcon } from '../logic/subjectIcons';
 import { flattenSubjects, parseSubjectTree, subjectLabel } from './subjectTree';
 
 describe('subject glyphs', () => {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { studyLogAPI } from '../../core/api/families';
-import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS } from '../../core/config/constants';
-import { gamificationService } from './gamification';
-import { utcDateKey } from './studyRecords';
+import { studyLogAPI } from '../../../core/api/families';
+import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS } from '../../../core/config/constants';
+import { gamificationService } from '../logic/gamification';
+import { utcDateKey } from '../logic/studyRecords';
 
 const DAY_MS = 86400000;
 

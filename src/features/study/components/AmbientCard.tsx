@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../core/ui/theme';
-import { AMBIENT_SOUNDS, type AmbientSoundType } from './ambientSoundService';
+import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
+import { AMBIENT_SOUNDS, type AmbientSoundType } from '../logic/ambientSoundService';
 
 export interface AmbientCardProps {
   activeSound: AmbientSoundType;

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, SheetFrame, TextField } from '../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../core/ui/theme';
-import { type SecondsStore, useShownSeconds } from './secondsStore';
-import { MIN_TIMER_SAVE_SECONDS, roundedMinutes } from './studyRecords';
+import { Button, SheetFrame, TextField } from '../../../core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { type SecondsStore, useShownSeconds } from '../logic/secondsStore';
+import { MIN_TIMER_SAVE_SECONDS, roundedMinutes } from '../logic/studyRecords';
 
 export interface SaveStudyModalProps {
   visible: boolean;

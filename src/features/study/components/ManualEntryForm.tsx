@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Chip, TextField } from '../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../core/ui/theme';
-import { MANUAL_DATE_CHOICES } from './studyRecords';
-import { subjectLabel } from './subjectTree';
-import type { StudySubject, Topic } from './timerTypes';
-import type { ManualFormState } from './useStudySaving';
+import { Button, Chip, TextField } from '../../../core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
+import { MANUAL_DATE_CHOICES } from '../logic/studyRecords';
+import { subjectLabel } from '../hooks/subjectTree';
+import type { StudySubject, Topic } from '../logic/timerTypes';
+import type { ManualFormState } from '../hooks/useStudySaving';
 
 export interface ManualEntryFormProps {
   form: ManualFormState;

@@ -1,8 +1,8 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 
-import { EmbeddedPage, type EmbeddedPageHandle } from '../../core/platform/EmbeddedPage';
-import { AMBIENT_PAGE_HTML } from './ambientPage';
-import type { AmbientSoundType } from './ambientSoundService';
+import { EmbeddedPage, type EmbeddedPageHandle } from '../../../core/platform/EmbeddedPage';
+import { AMBIENT_PAGE_HTML } from '../logic/ambientPage';
+import type { AmbientSoundType } from '../logic/ambientSoundService';
 
 export interface AmbientSoundPlayerProps {
   activeSound: AmbientSoundType;

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SheetFrame } from '../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../core/ui/theme';
-import { subjectIcon } from './subjectIcons';
-import { subjectLabel } from './subjectTree';
-import type { StudySubject, Topic } from './timerTypes';
+import { SheetFrame } from '../../../core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { subjectIcon } from '../logic/subjectIcons';
+import { subjectLabel } from '../hooks/subjectTree';
+import type { StudySubject, Topic } from '../logic/timerTypes';
 
 type Glyph = keyof typeof Ionicons.glyphMap;
 

@@ -3,10 +3,10 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PastelDots, type PastelDot } from '../../core/ui/decorations';
-import { ProgressBar, SheetFrame } from '../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Pastels, Spacing } from '../../core/ui/theme';
-import { focusLockProgress } from './focusLockProgress';
+import { PastelDots, type PastelDot } from '../../../core/ui/decorations';
+import { ProgressBar, SheetFrame } from '../../../core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Pastels, Spacing } from '../../../core/ui/theme';
+import { focusLockProgress } from '../logic/focusLockProgress';
 
 export interface FocusLockModalProps {
   visible: boolean;

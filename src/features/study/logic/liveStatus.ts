@@ -1,7 +1,7 @@
-import { describeError } from '../../core/api/ApiError';
-import { liveAPI } from '../../core/api/families';
-import type { LiveStatus } from '../../core/api/types';
-import { DEFAULT_STUDY_TITLE } from '../../core/config/constants';
+import { describeError } from '../../../core/api/ApiError';
+import { liveAPI } from '../../../core/api/families';
+import type { LiveStatus } from '../../../core/api/types';
+import { DEFAULT_STUDY_TITLE } from '../../../core/config/constants';
 import type { StudySubject, Topic } from './timerTypes';
 
 export const HEARTBEAT_INTERVAL_MS = 15000;

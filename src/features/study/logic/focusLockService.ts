@@ -1,6 +1,6 @@
-import { DEFAULT_STUDY_TITLE } from '../../core/config/constants';
-import { vibrate } from '../../core/platform/vibration';
-import { focusLockBridge, type Subscription } from '../../native/focus_lock';
+import { DEFAULT_STUDY_TITLE } from '../../../core/config/constants';
+import { vibrate } from '../../../core/platform/vibration';
+import { focusLockBridge, type Subscription } from '../../../native/focus_lock';
 import type { FocusSessionInfo } from './timerTypes';
 
 const WARNING_PATTERN = [0, 350, 150, 350];

@@ -4,16 +4,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AddressInfo } from 'node:net';
 
-import { SUBJECT_TREE } from '../../../devserver/data/subjects';
-import { createDevServer, type DevServer } from '../../../devserver/server';
-import { studyLogs } from '../../../devserver/tables';
-import { apiClient } from '../../core/api/client';
-import { authAPI } from '../../core/api/families';
-import { nodeHttpAdapter } from '../../core/api/testing/nodeHttpAdapter';
-import { beginSession, currentSession } from '../../core/auth/sessionScope';
-import { STORAGE_KEYS } from '../../core/storage/keys';
-import { secureStore } from '../../core/storage/secureStore';
-import { syncQueue } from '../../core/storage/syncQueue';
+import { SUBJECT_TREE } from '../../../../devserver/data/subjects';
+import { createDevServer, type DevServer } from '../../../../devserver/server';
+import { studyLogs } from '../../../../devserver/tables';
+import { apiClient } from '../../../core/api/client';
+import { authAPI } from '../../../core/api/families';
+import { nodeHttpAdapter } from '../../../core/api/testing/nodeHttpAdapter';
+import { beginSession, currentSession } from '../../../core/auth/sessionScope';
+import { STORAGE_KEYS } from '../../../core/storage/keys';
+import { secureStore } from '../../../core/storage/secureStore';
+import { syncQueue } from '../../../core/storage/syncQueue';
 import { saveStudyLog } from './saveStudyLog';
 import { buildStudyLog } from './studyRecords';
 import type { StudySubject } from './timerTypes';

@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { Colors, FontSize, Fonts, Pastels, Shadows } from '../../core/ui/theme';
-import { type SecondsStore, useShownSeconds } from './secondsStore';
-import { formatStopwatchTime, ringProgress } from './stopwatchTime';
-import { TIMER_MODES, type TimerMode, type TimerState } from './timerTypes';
+import { Colors, FontSize, Fonts, Pastels, Shadows } from '../../../core/ui/theme';
+import { type SecondsStore, useShownSeconds } from '../logic/secondsStore';
+import { formatStopwatchTime, ringProgress } from '../logic/stopwatchTime';
+import { TIMER_MODES, type TimerMode, type TimerState } from '../logic/timerTypes';
 
 const SIZE = 270;
 const RADIUS = 118;

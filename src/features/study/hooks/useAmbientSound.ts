@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ambientSoundService, type AmbientSoundType } from './ambientSoundService';
+import { ambientSoundService, type AmbientSoundType } from '../logic/ambientSoundService';
 
 export interface AmbientChoice {
   activeSound: AmbientSoundType;

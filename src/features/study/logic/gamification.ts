@@ -1,7 +1,7 @@
-import type { DateKey } from '../../core/api/types';
-import { utcDateKey } from '../../core/config/constants';
-import { BadgeTints } from '../../core/ui/theme';
-import { finiteNumber } from '../../core/api/readers';
+import type { DateKey } from '../../../core/api/types';
+import { utcDateKey } from '../../../core/config/constants';
+import { BadgeTints } from '../../../core/ui/theme';
+import { finiteNumber } from '../../../core/api/readers';
 
 export interface StreakResult {
   currentStreak: number;

@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SegmentedControl, type SegmentOption } from '../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../core/ui/theme';
+import { SegmentedControl, type SegmentOption } from '../../../core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
 import { AmbientCard } from './AmbientCard';
-import type { AmbientSoundType } from './ambientSoundService';
-import type { SecondsStore } from './secondsStore';
+import type { AmbientSoundType } from '../logic/ambientSoundService';
+import type { SecondsStore } from '../logic/secondsStore';
 import { StopwatchRing } from './StopwatchRing';
-import { subjectLabel } from './subjectTree';
+import { subjectLabel } from '../hooks/subjectTree';
 import {
   type StudySubject,
   TIMER_MODE_ORDER,
@@ -16,7 +16,7 @@ import {
   type TimerMode,
   type TimerState,
   type Topic,
-} from './timerTypes';
+} from '../logic/timerTypes';
 
 const MODE_OPTIONS: readonly SegmentOption<TimerMode>[] = TIMER_MODE_ORDER.map((m) => ({
   value: m,

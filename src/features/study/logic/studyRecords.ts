@@ -1,7 +1,7 @@
-import { ApiError } from '../../core/api/ApiError';
-import type { DateKey, StudyLogCreate } from '../../core/api/types';
-import { utcDateKey } from '../../core/config/constants';
-import type { PendingStudyLogInput } from '../../core/storage/syncQueue';
+import { ApiError } from '../../../core/api/ApiError';
+import type { DateKey, StudyLogCreate } from '../../../core/api/types';
+import { utcDateKey } from '../../../core/config/constants';
+import type { PendingStudyLogInput } from '../../../core/storage/syncQueue';
 import type { StudySubject, Topic } from './timerTypes';
 
 /** A timed session this short is never saved. */

@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
-import { currentSession, type SessionStamp } from '../../core/auth/sessionScope';
-import { DEFAULT_STUDY_TITLE } from '../../core/config/constants';
-import { appState } from '../../core/platform/appState';
-import { sessionActivity } from '../../core/platform/sessionActivity';
-import { vibrate } from '../../core/platform/vibration';
-import { permissionsService } from '../../core/platform/permissions';
-import { showAlert } from '../../core/ui/alert';
-import { focusLockService } from './focusLockService';
+import { currentSession, type SessionStamp } from '../../../core/auth/sessionScope';
+import { DEFAULT_STUDY_TITLE } from '../../../core/config/constants';
+import { appState } from '../../../core/platform/appState';
+import { sessionActivity } from '../../../core/platform/sessionActivity';
+import { vibrate } from '../../../core/platform/vibration';
+import { permissionsService } from '../../../core/platform/permissions';
+import { showAlert } from '../../../core/ui/alert';
+import { focusLockService } from '../logic/focusLockService';
 import {
   buildHeartbeat,
   HEARTBEAT_INTERVAL_MS,
   sendHeartbeatLogged,
   sendHeartbeatQuietly,
   sendStopQuietly,
-} from './liveStatus';
-import { createSecondsStore, type SecondsStore } from './secondsStore';
+} from '../logic/liveStatus';
+import { createSecondsStore, type SecondsStore } from '../logic/secondsStore';
 import {
   beginStretch,
   elapsedSeconds,
@@ -25,7 +25,7 @@ import {
   isComplete,
   sessionTitle,
   type StopwatchClock,
-} from './stopwatchTime';
+} from '../logic/stopwatchTime';
 import {
   type FocusSessionInfo,
   type StudySubject,
@@ -33,7 +33,7 @@ import {
   type TimerMode,
   type TimerState,
   type Topic,
-} from './timerTypes';
+} from '../logic/timerTypes';
 import { useRepeatingTimer } from './useRepeatingTimer';
 
 const TICK_MS = 1000;
