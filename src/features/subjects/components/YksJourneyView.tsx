@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ExamGroup } from '../../core/api';
-import { ProgressBar } from '../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../core/ui/theme';
+import type { ExamGroup } from '../../../core/api';
+import { ProgressBar } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
 
-import { computeReadiness, type ReadinessCriterionStatus } from './readiness';
-import type { TopicProgressMap } from './subjectTree';
-import { GOLDEN_RULES, type ReadinessLevelId, YKS_JOURNEY_PHASES } from './topicData';
+import { computeReadiness, type ReadinessCriterionStatus } from '../logic/readiness';
+import type { TopicProgressMap } from '../logic/subjectTree';
+import { GOLDEN_RULES, type ReadinessLevelId, YKS_JOURNEY_PHASES } from '../logic/topicData';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 

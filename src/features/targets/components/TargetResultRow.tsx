@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
-import { fieldStyle, shortNet } from './fieldTable';
-import type { TargetDepartment } from './types';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { fieldStyle, shortNet } from '../logic/fieldTable';
+import type { TargetDepartment } from '../types';
 
 export interface TargetResultRowProps {
   target: TargetDepartment;

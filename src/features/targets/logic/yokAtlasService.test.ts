@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { authAPI } from '../../core/api';
-import { beginSession } from '../../core/auth/sessionScope';
+import { authAPI } from '../../../core/api';
+import { beginSession } from '../../../core/auth/sessionScope';
 import {
   calculateRadarAnalysis,
   DEFAULT_TARGET,
@@ -14,7 +14,7 @@ import {
   TURKISH_UNIVERSITIES,
   UNDERGRADUATE_DEPARTMENTS,
 } from './yokAtlasService';
-import type { TargetDepartment } from './types';
+import type { TargetDepartment } from '../types';
 
 const ids = (list: TargetDepartment[]) => list.map((t) => t.id);
 const pairsOf = (universityId: string, count = 45) =>

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showAlert } from '../../core/ui/alert';
-import { Button, Chip, EmptyState, SheetFrame } from '../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../core/ui/theme';
-import { type LeitnerBox, type MistakeQuestion, mistakeService } from './mistakeService';
+import { showAlert } from '../../../core/ui/alert';
+import { Button, Chip, EmptyState, SheetFrame } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
+import { type LeitnerBox, type MistakeQuestion, mistakeService } from '../logic/mistakeService';
 
 export const MISTAKE_SUBJECTS = [
   'Matematik',

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ProgressBar } from '../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
-import { shortNet } from './fieldTable';
-import type { AytBreakdownKey, RadarAnalysis } from './types';
+import { ProgressBar } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { shortNet } from '../logic/fieldTable';
+import type { AytBreakdownKey, RadarAnalysis } from '../types';
 
 const TYT_ITEMS = [
   ['Türkçe', 'tytTurkce'],

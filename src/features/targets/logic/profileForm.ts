@@ -1,9 +1,9 @@
-import { isRecord } from '../../core/api/shape';
-import { isEmailLike, LOGIN_TEXTS } from '../../core/auth/loginForm';
-import type { ExamField, User } from '../../core/auth/types';
-import { DEFAULT_STUDENT_NAME, formatHours } from '../../core/config/constants';
-import { gamificationService } from '../study';
-import { finiteNumber, nonNegativeCount, nonNegativeNumber, textOf } from '../../core/api/readers';
+import { isRecord } from '../../../core/api/shape';
+import { isEmailLike, LOGIN_TEXTS } from '../../../core/auth/loginForm';
+import type { ExamField, User } from '../../../core/auth/types';
+import { DEFAULT_STUDENT_NAME, formatHours } from '../../../core/config/constants';
+import { gamificationService } from '../../study';
+import { finiteNumber, nonNegativeCount, nonNegativeNumber, textOf } from '../../../core/api/readers';
 
 export const EXAM_FIELD_LABELS: Record<ExamField, string> = {
   SAYISAL: 'Sayısal',

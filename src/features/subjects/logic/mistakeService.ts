@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { DateKey } from '../../core/api';
-import { currentSession } from '../../core/auth/sessionScope';
-import { utcDateKey } from '../../core/config/constants';
-import { ownedKey, STORAGE_REGISTRY } from '../../core/storage/keys';
+import type { DateKey } from '../../../core/api';
+import { currentSession } from '../../../core/auth/sessionScope';
+import { utcDateKey } from '../../../core/config/constants';
+import { ownedKey, STORAGE_REGISTRY } from '../../../core/storage/keys';
 
 export const MISTAKE_STORAGE_KEYS = {
   /** The device-wide notebook of earlier versions, adopted by the first student who opens theirs. */

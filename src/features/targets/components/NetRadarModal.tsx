@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Chip, EmptyState, IconButton, SheetFrame, TextField } from '../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
+import { Chip, EmptyState, IconButton, SheetFrame, TextField } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { TargetCard } from './TargetCard';
 import { TargetResultRow } from './TargetResultRow';
 import {
@@ -11,8 +11,8 @@ import {
   getSelectedTarget,
   saveTarget,
   searchTargets,
-} from './yokAtlasService';
-import type { ExamField, TargetDepartment, UniversityType } from './types';
+} from '../logic/yokAtlasService';
+import type { ExamField, TargetDepartment, UniversityType } from '../types';
 
 export interface NetRadarModalProps {
   visible: boolean;

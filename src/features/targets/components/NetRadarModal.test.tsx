@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Modal } from 'react-native';
 
-import { authAPI } from '../../core/api';
-import { beginSession } from '../../core/auth/sessionScope';
+import { authAPI } from '../../../core/api';
+import { beginSession } from '../../../core/auth/sessionScope';
 import { NetRadarModal } from './NetRadarModal';
 import type { TargetResultRowProps } from './TargetResultRow';
-import { POPULAR_TARGETS, targetKey } from './yokAtlasService';
+import { POPULAR_TARGETS, targetKey } from '../logic/yokAtlasService';
 
 const MINE = targetKey('7');
 

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { describeError, type ExamGroup, progressAPI } from '../../core/api';
-import { useRequestGuard } from '../../core/api/useRequestGuard';
-import { useSubjectTree } from '../../core/api/useSubjectTree';
-import { CACHE_KEYS, offlineStorage } from '../../core/storage/offlineStorage';
+import { describeError, type ExamGroup, progressAPI } from '../../../core/api';
+import { useRequestGuard } from '../../../core/api/useRequestGuard';
+import { useSubjectTree } from '../../../core/api/useSubjectTree';
+import { CACHE_KEYS, offlineStorage } from '../../../core/storage/offlineStorage';
 
-import { progressFromRows, readProgressMap, topicKey, type TopicProgressMap } from './subjectTree';
-import { TickTracker } from './tickTracker';
+import { progressFromRows, readProgressMap, topicKey, type TopicProgressMap } from '../logic/subjectTree';
+import { TickTracker } from '../logic/tickTracker';
 
 export interface SubjectsData {
   tree: ExamGroup[];

@@ -2,15 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { Subject, Topic } from '../../core/api';
-import { ProgressBar } from '../../core/ui/kit';
-import { Colors } from '../../core/ui/theme';
+import type { Subject, Topic } from '../../../core/api';
+import { ProgressBar } from '../../../core/ui/kit';
+import { Colors } from '../../../core/ui/theme';
 
-import { type ImportanceFilter, IMPORTANCE_STYLE, passesFilter } from './importance';
-import { roundHalfUp } from './readiness';
+import { type ImportanceFilter, IMPORTANCE_STYLE, passesFilter } from '../logic/importance';
+import { roundHalfUp } from '../logic/readiness';
 import { styles } from './subjectsStyles';
-import { isCompleted, nameOf, type TopicProgressMap } from './subjectTree';
-import { getTopicInsight } from './topicInsights';
+import { isCompleted, nameOf, type TopicProgressMap } from '../logic/subjectTree';
+import { getTopicInsight } from '../logic/topicInsights';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 

@@ -1,5 +1,5 @@
-import { Colors } from '../../core/ui/theme';
-import type { ExamField } from './types';
+import { Colors } from '../../../core/ui/theme';
+import type { ExamField } from '../types';
 
 export interface FieldStyle {
   fullName: string;

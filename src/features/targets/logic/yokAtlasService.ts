@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { authAPI, describeError, isRecord } from '../../core/api';
+import { authAPI, describeError, isRecord } from '../../../core/api';
 import {
   DEFAULT_TARGET,
   POPULAR_TARGETS,
@@ -15,9 +15,9 @@ import type {
   RadarAnalysis,
   TargetDepartment,
   UniversityType,
-} from './types';
-import { currentSession } from '../../core/auth/sessionScope';
-import { ownedKey, STORAGE_REGISTRY } from '../../core/storage/keys';
+} from '../types';
+import { currentSession } from '../../../core/auth/sessionScope';
+import { ownedKey, STORAGE_REGISTRY } from '../../../core/storage/keys';
 
 export { DEFAULT_TARGET, POPULAR_TARGETS, TURKISH_UNIVERSITIES, UNDERGRADUATE_DEPARTMENTS };
 export { calculateTargetDepartment };
@@ -29,7 +29,7 @@ export type {
   TargetDepartment,
   University,
   UniversityType,
-} from './types';
+} from '../types';
 
 /** Both keys always hold the same text; the first is read first. */
 /** The device-wide target of earlier versions, adopted by the first student who reads theirs. */
