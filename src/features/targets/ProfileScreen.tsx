@@ -19,7 +19,7 @@ import { useProfileForm } from './hooks/useProfileForm';
 import { useProfileSaving } from './hooks/useProfileSaving';
 import { useSaveDetails } from './hooks/useSaveDetails';
 import { useSaveTargets } from './hooks/useSaveTargets';
-import { NetRadarModal } from './NetRadarModal';
+import { NetRadarModal } from './components/NetRadarModal';
 import type { TargetDepartment } from './types';
 
 type Section = 'profile' | 'targets' | 'security';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
-import type { MonthSummary } from '../profileForm';
+import type { MonthSummary } from '../logic/profileForm';
 
 /** This month in three numbers: streak, hours studied, questions solved. */
 export function MonthSummaryRow({ summary }: { summary: MonthSummary }) {

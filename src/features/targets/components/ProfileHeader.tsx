@@ -7,7 +7,7 @@ import type { User } from '../../../core/auth/types';
 import { DEFAULT_AVATAR_KEY } from '../../../core/config/constants';
 import { Avatar3D, avatarForName } from '../../../core/ui/Avatar3D';
 import { BorderRadius, Colors, Fonts, FontSize, Pastels, Shadows, Spacing } from '../../../core/ui/theme';
-import { handleLine, profileName } from '../profileForm';
+import { handleLine, profileName } from '../logic/profileForm';
 
 export interface ProfileHeaderProps {
   user: User | null;

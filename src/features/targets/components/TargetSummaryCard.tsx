@@ -6,7 +6,7 @@ import type { User } from '../../../core/auth/types';
 import { ProgressBar } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Pastels, Spacing } from '../../../core/ui/theme';
 import type { LatestNets } from '../hooks/useMonthSummary';
-import { progressPercent } from '../profileForm';
+import { progressPercent } from '../logic/profileForm';
 
 export interface TargetSummaryCardProps {
   user: User | null;

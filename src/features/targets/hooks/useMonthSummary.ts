@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { examTrialsAPI, statsAPI } from '../../../core/api';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { EMPTY_MONTH_SUMMARY, latestNetOf, type MonthSummary, monthSummaryOf } from '../profileForm';
+import { EMPTY_MONTH_SUMMARY, latestNetOf, type MonthSummary, monthSummaryOf } from '../logic/profileForm';
 
 export interface LatestNets {
   tyt: number | null;

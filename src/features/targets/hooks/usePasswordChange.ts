@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { authAPI, withServerReason } from '../../../core/api';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { showAlert } from '../../../core/ui/alert';
-import { passwordProblem } from '../profileForm';
+import { passwordProblem } from '../logic/profileForm';
 import type { SaveRunner } from './useProfileSaving';
 
 export interface PasswordChange {

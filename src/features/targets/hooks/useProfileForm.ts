@@ -9,7 +9,7 @@ import {
   netText,
   type ProfileForm,
   refillForm,
-} from '../profileForm';
+} from '../logic/profileForm';
 import type { TargetDepartment } from '../types';
 
 export interface ProfileFormState {

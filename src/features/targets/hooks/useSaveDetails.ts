@@ -10,7 +10,7 @@ import {
   detailsProblem,
   detailsToSend,
   type ProfileForm,
-} from '../profileForm';
+} from '../logic/profileForm';
 import type { ProfileFormState } from './useProfileForm';
 import type { SaveRunner } from './useProfileSaving';
 

@@ -4,7 +4,7 @@ import { authAPI, withServerReason } from '../../../core/api';
 import { useAuth } from '../../../core/auth/AuthProvider';
 import { currentSession, isCurrentSession } from '../../../core/auth/sessionScope';
 import { showAlert } from '../../../core/ui/alert';
-import { type ProfileForm, TARGET_FIELDS, targetsFromReply, targetsToSend } from '../profileForm';
+import { type ProfileForm, TARGET_FIELDS, targetsFromReply, targetsToSend } from '../logic/profileForm';
 import type { ProfileFormState } from './useProfileForm';
 import type { SaveRunner } from './useProfileSaving';
 
