@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currentSession } from '../../../core/auth/sessionScope';
-import { DEFAULT_GROUP_GOAL } from '../../../core/config/constants';
-import { showAlert } from '../../../core/ui/alert';
-import { Badge, SegmentedControl, type SegmentOption, SheetFrame } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
-import { formatStopwatchTime } from '../logic/stopwatchTime';
+import { currentSession } from '../../../../core/auth/sessionScope';
+import { DEFAULT_GROUP_GOAL } from '../../../../core/config/constants';
+import { showAlert } from '../../../../core/ui/alert';
+import { Badge, SegmentedControl, type SegmentOption, SheetFrame } from '../../../../core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
+import { formatStopwatchTime } from '../../logic/stopwatchTime';
 import {
   deskLabel,
   deskSubjectLine,
@@ -15,9 +15,9 @@ import {
   questionsText,
   RIBBON_COLORS,
   todayTimeText,
-} from './groupFormat';
-import { avatarLetter, type GroupDetail, type GroupMember, memberName, ShareableGroup } from './types';
-import type { GroupDetailState, GroupViewMode } from './hooks/useGroupDetail';
+} from '../logic/groupFormat';
+import { avatarLetter, type GroupDetail, type GroupMember, memberName, ShareableGroup } from '../types';
+import type { GroupDetailState, GroupViewMode } from '../hooks/useGroupDetail';
 
 const VIEW_MODES: readonly SegmentOption<GroupViewMode>[] = [
   { value: 'DESKS', label: 'Sanal Masalar', icon: 'grid-outline' },

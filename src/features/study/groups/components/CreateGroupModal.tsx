@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { Button, SheetFrame, TextField } from '../../../core/ui/kit';
-import { Colors } from '../../../core/ui/theme';
+import { Button, SheetFrame, TextField } from '../../../../core/ui/kit';
+import { Colors } from '../../../../core/ui/theme';
 import { dialogLayout } from './dialogLayout';
-import type { CreateGroupForm } from './hooks/useCreateGroupForm';
+import type { CreateGroupForm } from '../hooks/useCreateGroupForm';
 
 /** "Çalışma Grubu Kur": closing only hides it, the typed texts stay. */
 export function CreateGroupModal({ form }: { form: CreateGroupForm }) {

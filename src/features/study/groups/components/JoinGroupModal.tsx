@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Button, SheetFrame, TextField } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { Badge, Button, SheetFrame, TextField } from '../../../../core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
 import { dialogLayout } from './dialogLayout';
-import type { JoinGroupForm } from './hooks/useJoinGroupForm';
+import type { JoinGroupForm } from '../hooks/useJoinGroupForm';
 
 /** "Gruba Katıl": code or invitation address, live preview, password when needed. */
 export function JoinGroupModal({ form }: { form: JoinGroupForm }) {

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
-import type { StudyGroup } from './types';
-import type { StudyGroupsController } from './useStudyGroups';
+import { Badge } from '../../../../core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../../core/ui/theme';
+import type { StudyGroup } from '../types';
+import type { StudyGroupsController } from '../hooks/useStudyGroups';
 
 export interface GroupsSegmentProps {
   groups: StudyGroupsController;
