@@ -32,10 +32,10 @@ module.exports = defineConfig([
     ignores: [
       // Tests compare against the literal values the app must show.
       '**/*.test.{ts,tsx}',
-      'src/features/study/FocusLockModal.tsx',
-      'src/features/study/PickerSheet.tsx',
-      'src/features/study/StopwatchRing.tsx',
-      'src/features/study/SubjectPickers.tsx',
+      'src/features/study/components/FocusLockModal.tsx',
+      'src/features/study/components/PickerSheet.tsx',
+      'src/features/study/components/StopwatchRing.tsx',
+      'src/features/study/components/SubjectPickers.tsx',
       'src/features/study/groups/GroupDetailModal.tsx',
       'src/features/study/groups/GroupDialogFrame.tsx',
       'src/features/study/groups/JoinGroupModal.tsx',

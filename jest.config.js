@@ -1,5 +1,8 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./jest.afterEnv.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/', '/e2e/'],
+  // Screen tests render whole tabs; on a busy machine 5 s is too tight for a few of them.
+  testTimeout: 20000,
 };

@@ -14,7 +14,8 @@ const SETUP_DONE = {
   '@nilvora_web_grants': JSON.stringify({ overlay: true }),
 };
 // Chromium reports every 4xx reply on the console; those are expected here.
-const HTTP_NOISE = [/Failed to load resource/];
+// Failed requests, and the tabs' own logs of background loads that a revoked token fails.
+const HTTP_NOISE = [/Failed to load resource/, 'Dashboard fetch error:', 'Stats fetch error:'];
 
 let stack: Stack;
 let browser: Browser;

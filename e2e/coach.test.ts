@@ -95,6 +95,20 @@ test('ask in writing, see the reply rendered, hear it, clear the history', async
   await context.close();
 });
 
+test('the home tab’s sheet hands over to the schedule wizard: it closes, the wizard opens', async () => {
+  const { page, context, errors } = await openSignedInApp(browser, stack, 'kocsihirbaz');
+  stack.clearRequests();
+  await button(page, 'AI ile Başla').click();
+  await sheet(page).getByText('Bana Özel Haftalık Program Yap').waitFor();
+  await button(page, 'Haftalık program sihirbazı').waitFor();
+  await sheet(page).getByText('Bana Özel Haftalık Program Yap').click();
+  await page.getByTestId('schedule-wizard').waitFor();
+  await sheet(page).waitFor({ state: 'detached' });
+  assert.equal(chatRequests().length, 0);
+  assert.deepEqual(unexpectedErrors(errors), []);
+  await context.close();
+});
+
 test('a photo goes out scaled down as JPEG; the bubble shows it without text', async () => {
   const { page, context, errors } = await openSignedInApp(browser, stack, 'kocfoto');
   await openCoach(page);

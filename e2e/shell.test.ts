@@ -27,6 +27,7 @@ const openSignedIn = (username: string, opts?: OpenOptions) =>
   openSignedInApp(browser, stack, username, opts);
 
 const QUEUE_KEY = '@yks_offline_sync_queue_v1';
+const COACH_GREETING = "Merhaba, ben senin YKS Nilvora'nım";
 const LEAGUE_RULES =
   "Her Pazar 23:59'da ligler kapanır. İlk 3 bir üst lige çıkar, son sıradakiler alt lige düşer.";
 const EXAM_NOTICE = 'Deneme analizinle zayıf konularını takip et.';
@@ -67,9 +68,9 @@ test('the bottom bar and the header reach every tab and modal; tabs keep their s
   await expectTab(page, 'Home');
 
   await bar(page, 'AI Koç').click();
-  await page.getByText('Yapay zekâ koçun yakında burada olacak.').waitFor();
+  await page.getByText(COACH_GREETING).waitFor();
   await button(page, 'Kapat').click();
-  await page.getByText('Yapay zekâ koçun yakında burada olacak.').waitFor({ state: 'hidden' });
+  await page.getByText(COACH_GREETING).waitFor({ state: 'hidden' });
 
   await bar(page, 'Lig').click();
   await page.getByText(LEAGUE_RULES).waitFor();
@@ -167,7 +168,7 @@ test('the menu tiles reach their tabs and modals', async () => {
   }
 
   for (const [tile, text, close] of [
-    ['AI Koç', 'Yapay zekâ koçun yakında burada olacak.', 'Kapat'],
+    ['AI Koç', COACH_GREETING, 'Kapat'],
     ['Haftalık Lig', LEAGUE_RULES, 'Geri'],
     ['Bildirimler', EXAM_NOTICE, 'Geri'],
   ] as const) {

@@ -193,7 +193,11 @@ test('offline after a first look: the held week and records stay, a failed delet
   } finally {
     stack.clearFaults();
   }
-  assert.deepEqual(unexpectedErrors(errors, ['Stats fetch error:', /Failed to load resource/]), []);
+  // The home tab reloads behind every tab switch and logs its failed loads too.
+  assert.deepEqual(
+    unexpectedErrors(errors, ['Stats fetch error:', 'Dashboard fetch error:', /Failed to load resource/]),
+    [],
+  );
   await context.close();
 });
 

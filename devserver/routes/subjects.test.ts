@@ -1,4 +1,4 @@
-import { TOPIC_INSIGHTS } from '../../src/features/subjects/topicData';
+import { TOPIC_INSIGHTS } from '../../src/features/subjects/logic/topicData';
 import { findSubjectAndTopic, SUBJECT_TREE } from '../data/subjects';
 import { Db } from '../db';
 import { Router } from '../http';

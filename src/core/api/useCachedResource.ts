@@ -28,6 +28,8 @@ export interface CachedResourceOptions<T> {
   enabled?: boolean;
   /** Console prefix for a failed load, e.g. "Stats fetch error:". */
   logPrefix?: string;
+  /** A plain line or an error line for that failure; error by default. */
+  logAs?: 'log' | 'error';
 }
 
 export interface CachedResource<T> {
@@ -119,7 +121,7 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
           await offlineStorage.set(key, opts.toStored ? opts.toStored(value, res.data) : value);
         }
       } catch (e) {
-        if (opts.logPrefix) console.error(opts.logPrefix, describeError(e));
+        if (opts.logPrefix) console[opts.logAs ?? 'error'](opts.logPrefix, describeError(e));
         if (!ticket.live()) return;
         setState((s) => ({ ...s, loading: false, error: e }));
       } finally {

@@ -21,9 +21,9 @@ const mockCounts = { ring: 0, timerSegment: 0, lockPage: 0, saveDialog: 0 };
 
 // Each wrapper counts without changing what it wraps: a plain wrapper renders
 // when its parent does; a Profiler also sees the wrapped part's own updates.
-jest.mock('./TimerSegment', () => {
+jest.mock('./components/TimerSegment', () => {
   const React = jest.requireActual('react');
-  const actual = jest.requireActual('./TimerSegment');
+  const actual = jest.requireActual('./components/TimerSegment');
   return {
     TimerSegment: (props: object) => {
       mockCounts.timerSegment += 1;
@@ -31,9 +31,9 @@ jest.mock('./TimerSegment', () => {
     },
   };
 });
-jest.mock('./StopwatchRing', () => {
+jest.mock('./components/StopwatchRing', () => {
   const React = jest.requireActual('react');
-  const actual = jest.requireActual('./StopwatchRing');
+  const actual = jest.requireActual('./components/StopwatchRing');
   return {
     ...actual,
     StopwatchRing: (props: object) =>
@@ -44,9 +44,9 @@ jest.mock('./StopwatchRing', () => {
       ),
   };
 });
-jest.mock('./FocusLockModal', () => {
+jest.mock('./components/FocusLockModal', () => {
   const React = jest.requireActual('react');
-  const actual = jest.requireActual('./FocusLockModal');
+  const actual = jest.requireActual('./components/FocusLockModal');
   return {
     ...actual,
     FocusLockModal: (props: object) => {
@@ -55,9 +55,9 @@ jest.mock('./FocusLockModal', () => {
     },
   };
 });
-jest.mock('./SaveStudyModal', () => {
+jest.mock('./components/SaveStudyModal', () => {
   const React = jest.requireActual('react');
-  const actual = jest.requireActual('./SaveStudyModal');
+  const actual = jest.requireActual('./components/SaveStudyModal');
   return {
     SaveStudyModal: (props: object) =>
       React.createElement(

@@ -11,8 +11,8 @@ import { syncQueue } from '../../core/storage/syncQueue';
 import { showAlert } from '../../core/ui/alert';
 import { beginSession } from '../../core/auth/sessionScope';
 import { AddStudyScreen } from './AddStudyScreen';
-import { REFUSED_TEXT } from './saveStudyLog';
-import { formatStopwatchTime } from './stopwatchTime';
+import { REFUSED_TEXT } from './logic/saveStudyLog';
+import { formatStopwatchTime } from './logic/stopwatchTime';
 import { type FakeReply, installFakeApi, TREE } from './testing/fakeStudyApi';
 import {
   type FakeFocusLockModule,

@@ -4,24 +4,24 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { openDialler } from '../../core/platform/dialler';
 import { useBackPress } from '../../core/platform/useBackPress';
 import { Colors, Spacing } from '../../core/ui/theme';
-import { AmbientSoundPlayer } from './AmbientSoundPlayer';
-import { FocusLockModal } from './FocusLockModal';
-import { focusLockService } from './focusLockService';
+import { AmbientSoundPlayer } from './components/AmbientSoundPlayer';
+import { FocusLockModal } from './components/FocusLockModal';
+import { focusLockService } from './logic/focusLockService';
 import { GroupModals, GroupsSegment, useStudyGroups } from './groups';
-import { ManualEntryForm } from './ManualEntryForm';
-import { PendingBanner } from './PendingBanner';
-import { SaveStudyModal } from './SaveStudyModal';
-import { type SecondsStore, useShownSeconds } from './secondsStore';
-import { SegmentBar, type StudySegment } from './SegmentBar';
-import { formatStopwatchTime } from './stopwatchTime';
-import { useStreakDays } from './studyStreak';
-import { SubjectPickerModal, TopicPickerModal } from './SubjectPickers';
-import { useStudySubjects } from './subjectTree';
-import { TimerSegment } from './TimerSegment';
-import type { FocusSessionInfo } from './timerTypes';
-import { useAmbientSound } from './useAmbientSound';
-import { useStopwatch } from './useStopwatch';
-import { useStudySaving } from './useStudySaving';
+import { ManualEntryForm } from './components/ManualEntryForm';
+import { PendingBanner } from './components/PendingBanner';
+import { SaveStudyModal } from './components/SaveStudyModal';
+import { type SecondsStore, useShownSeconds } from './logic/secondsStore';
+import { SegmentBar, type StudySegment } from './components/SegmentBar';
+import { formatStopwatchTime } from './logic/stopwatchTime';
+import { useStreakDays } from './hooks/studyStreak';
+import { SubjectPickerModal, TopicPickerModal } from './components/SubjectPickers';
+import { useStudySubjects } from './hooks/subjectTree';
+import { TimerSegment } from './components/TimerSegment';
+import type { FocusSessionInfo } from './logic/timerTypes';
+import { useAmbientSound } from './hooks/useAmbientSound';
+import { useStopwatch } from './hooks/useStopwatch';
+import { useStudySaving } from './hooks/useStudySaving';
 
 export interface AddStudyScreenProps {
   /** After a save of either kind reached the server or the queue, and after a flush that sent records. */

@@ -2,7 +2,7 @@
 export { AddStudyScreen } from './AddStudyScreen';
 export { isGroupLink } from './groups';
 export type { AddStudyScreenProps } from './AddStudyScreen';
-export { gamificationService } from './gamification';
-export type { Badge, BadgeInput, StreakResult } from './gamification';
-export { loadStreakDays, useStreakDays } from './studyStreak';
-export { SUBJECT_ICON_KEYWORDS, subjectIcon } from './subjectIcons';
+export { gamificationService } from './logic/gamification';
+export type { Badge, BadgeInput, StreakResult } from './logic/gamification';
+export { loadStreakDays, useStreakDays } from './hooks/studyStreak';
+export { SUBJECT_ICON_KEYWORDS, subjectIcon } from './logic/subjectIcons';

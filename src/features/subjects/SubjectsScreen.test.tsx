@@ -7,7 +7,7 @@ import { ApiError, type ExamGroup, progressAPI, subjectsAPI } from '../../core/a
 import { CACHE_KEYS } from '../../core/storage/offlineStorage';
 
 import { chosenGroup, SubjectsScreen } from './SubjectsScreen';
-import { percentDone, subjectIcon } from './SubjectCard';
+import { percentDone, subjectIcon } from './components/SubjectCard';
 
 const TREE: ExamGroup[] = [
   {

@@ -13,12 +13,12 @@ import {
 import type { ExamGroup } from '../../core/api';
 import { Colors } from '../../core/ui/theme';
 
-import { SubjectCard } from './SubjectCard';
-import { countImportance, type ImportanceFilter, IMPORTANCE_STYLE } from './importance';
-import { styles } from './subjectsStyles';
-import { nameOf } from './subjectTree';
-import { useSubjectsData } from './useSubjectsData';
-import { YksJourneyView } from './YksJourneyView';
+import { SubjectCard } from './components/SubjectCard';
+import { countImportance, type ImportanceFilter, IMPORTANCE_STYLE } from './logic/importance';
+import { styles } from './components/subjectsStyles';
+import { nameOf } from './logic/subjectTree';
+import { useSubjectsData } from './hooks/useSubjectsData';
+import { YksJourneyView } from './components/YksJourneyView';
 
 export type SubjectsView = 'TYT' | 'AYT' | 'JOURNEY';
 

@@ -1,6 +1,6 @@
 // The subjects feature's public face.
 export { SubjectsScreen } from './SubjectsScreen';
-export { MistakeNotebookModal } from './MistakeNotebookModal';
-export type { MistakeNotebookModalProps } from './MistakeNotebookModal';
-export { mistakeService } from './mistakeService';
-export type { MistakeQuestion } from './mistakeService';
+export { MistakeNotebookModal } from './components/MistakeNotebookModal';
+export type { MistakeNotebookModalProps } from './components/MistakeNotebookModal';
+export { mistakeService } from './logic/mistakeService';
+export type { MistakeQuestion } from './logic/mistakeService';

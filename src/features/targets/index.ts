@@ -1,7 +1,7 @@
 // The targets feature's public face.
 export { ProfileScreen } from './ProfileScreen';
 export type { ProfileScreenProps } from './ProfileScreen';
-export { NetRadarModal } from './NetRadarModal';
-export type { NetRadarModalProps } from './NetRadarModal';
-export { DEFAULT_TARGET, getSelectedTarget, saveTarget } from './yokAtlasService';
+export { NetRadarModal } from './components/NetRadarModal';
+export type { NetRadarModalProps } from './components/NetRadarModal';
+export { DEFAULT_TARGET, getSelectedTarget, saveTarget } from './logic/yokAtlasService';
 export type { TargetDepartment } from './types';

@@ -1,22 +1,9 @@
 // Day and clock arithmetic of the schedule tab.
 import type { DateKey } from '../../../core/api/types';
-import { utcDateKey } from '../../../core/config/constants';
+import { utcDateKey, MONTH_NAMES } from '../../../core/config/constants';
 import type { ScheduleItem, WeekdayIndex } from './types';
 
-export const MONTH_NAMES = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-] as const;
+export { MONTH_NAMES };
 
 const DAY_MS = 86_400_000;
 

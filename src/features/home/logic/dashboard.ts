@@ -1,6 +1,6 @@
 // What the home tab derives from its loads: pure functions of their inputs and a clock.
 import { type ExamGroup, isRecord, type ProgressSummaryEntry } from '../../../core/api';
-import { DEFAULT_STUDENT_NAME, formatHours, utcDateKey } from '../../../core/config/constants';
+import { DEFAULT_STUDENT_NAME, formatHours, utcDateKey, MONTH_NAMES } from '../../../core/config/constants';
 import { type Badge, gamificationService, type StreakResult } from '../../study';
 import { DAY_SHORT_NAMES, type ScheduleItem } from '../../coach';
 
@@ -13,20 +13,7 @@ export interface DashboardProgressEntry extends ProgressSummaryEntry {
   clean_name: string;
 }
 
-export const MONTH_NAMES = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-] as const;
+export { MONTH_NAMES };
 
 // ---- Progress rows ----
 

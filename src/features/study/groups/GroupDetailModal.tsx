@@ -6,7 +6,7 @@ import { currentSession } from '../../../core/auth/sessionScope';
 import { DEFAULT_GROUP_GOAL } from '../../../core/config/constants';
 import { showAlert } from '../../../core/ui/alert';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
-import { formatStopwatchTime } from '../stopwatchTime';
+import { formatStopwatchTime } from '../logic/stopwatchTime';
 import {
   deskLabel,
   deskSubjectLine,

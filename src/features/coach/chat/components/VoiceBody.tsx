@@ -93,7 +93,7 @@ export function VoiceBody(p: VoiceBodyProps) {
             <View style={styles.questionRow}>
               <Ionicons name="person-circle-outline" size={18} color={CoachColors.voiceInkSoft} />
               <Text style={styles.question} numberOfLines={2}>
-                “{p.question}”
+                &quot;{p.question}&quot;
               </Text>
             </View>
           ) : null}

@@ -22,6 +22,7 @@ export function useMyGroups(): MyGroups {
     read: toStudyGroups,
     toStored: (_groups, raw) => raw,
     logPrefix: 'Groups load failed:',
+    logAs: 'log',
   });
   return useMemo(
     () => ({ groups: res.data ?? NO_GROUPS, loading: res.fetching || res.loading, reload: res.reload }),

@@ -1,0 +1,243 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBackPress } from '../../../core/platform/useBackPress';
+import { PastelDots, type PastelDot } from '../../../core/ui/decorations';
+import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { focusLockProgress } from '../logic/focusLockProgress';
+
+export interface FocusLockModalProps {
+  visible: boolean;
+  timeText: string;
+  elapsedSeconds: number;
+  title: string;
+  modeLabel: string;
+  targetSeconds: number;
+  streakDays: number;
+  onReturn: () => void;
+  onFinishEarly: () => void;
+  onEmergency: () => void;
+}
+
+const PAGE = '#120F26';
+// Kept beside the column, clear of its texts and card.
+const DOTS: readonly PastelDot[] = [
+  { left: 28, top: 90, size: 14, color: '#FFD6A8', opacity: 0.5 },
+  { right: 36, top: 150, size: 10, color: '#B9A8FF', opacity: 0.6 },
+  { left: 12, top: 250, size: 8, color: '#9FE3C5', opacity: 0.5 },
+  { right: 64, top: 64, size: 12, color: '#FFB3C7', opacity: 0.35 },
+  { left: 24, top: 560, size: 12, color: '#A8D8FF', opacity: 0.45 },
+];
+
+/** The in-app lock page shown when back is pressed during a running session. */
+export function FocusLockModal({
+  visible,
+  timeText,
+  elapsedSeconds,
+  title,
+  modeLabel,
+  targetSeconds,
+  streakDays,
+  onReturn,
+  onFinishEarly,
+  onEmergency,
+}: FocusLockModalProps) {
+  const insets = useSafeAreaInsets();
+  const progress = focusLockProgress(elapsedSeconds, targetSeconds, streakDays);
+  // Back while the page is shown returns to the stopwatch.
+  useBackPress(() => {
+    onReturn();
+    return true;
+  }, visible);
+
+  return (
+    <Modal visible={visible} animationType="fade" transparent statusBarTranslucent onRequestClose={onReturn}>
+      <View style={styles.page} testID="focus-lock-modal">
+        <View style={styles.glow} pointerEvents="none" />
+        <PastelDots dots={DOTS} />
+        <ScrollView
+          bounces={false}
+          contentContainerStyle={[
+            styles.content,
+            { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 },
+          ]}
+        >
+          <View style={styles.column}>
+            <View style={styles.ringOuter}>
+              <View style={styles.ringInner}>
+                <View style={styles.lockCircle}>
+                  <Ionicons name="lock-closed-outline" size={34} color={Colors.textLight} />
+                </View>
+              </View>
+            </View>
+            <Text style={styles.heading} accessibilityRole="header">
+              Odak modundasın
+            </Text>
+            <Text style={styles.line}>Seans bitene kadar diğer uygulamalar kilitli.</Text>
+            <Text style={styles.line}>Şimdi sadece sen ve hedefin var.</Text>
+
+            <View style={styles.card}>
+              <View style={styles.cardTop}>
+                <View style={styles.liveDot} />
+                <Text style={styles.cardLive}>Seans devam ediyor</Text>
+                <Text style={styles.cardMode}>{modeLabel}</Text>
+              </View>
+              <Text style={styles.time} testID="focus-lock-time">
+                {timeText}
+              </Text>
+              <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+                {title}
+              </Text>
+              <View style={styles.track}>
+                <View
+                  style={[styles.fill, { width: `${progress.fraction * 100}%` }]}
+                  testID="focus-lock-fill"
+                />
+              </View>
+              <View style={styles.cardBottom}>
+                <Text style={styles.small}>{progress.restText}</Text>
+                <Text style={styles.small}>{progress.streakText}</Text>
+              </View>
+            </View>
+
+            <View style={styles.flex} />
+
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Kronometreye dön"
+              onPress={onReturn}
+              style={styles.returnButton}
+            >
+              <Ionicons name="timer-outline" size={20} color={Colors.textPrimary} />
+              <Text style={styles.returnText}>Kronometreye dön</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Seansı erken bitir"
+              onPress={onFinishEarly}
+              style={styles.textButton}
+            >
+              <Text style={styles.mutedText}>Seansı erken bitir</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Acil arama"
+              onPress={onEmergency}
+              style={styles.textButton}
+            >
+              <Ionicons name="call-outline" size={16} color={Colors.danger} />
+              <Text style={styles.dangerText}>Acil arama</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE },
+  glow: {
+    position: 'absolute',
+    top: 80,
+    alignSelf: 'center',
+    width: 320,
+    height: 320,
+    borderRadius: 160,
+    backgroundColor: Colors.primary,
+    opacity: 0.18,
+  },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: Spacing.lg },
+  column: { flex: 1, width: '100%', maxWidth: 440, alignItems: 'center' },
+  ringOuter: {
+    padding: 10,
+    borderRadius: 80,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.12)',
+  },
+  ringInner: { padding: 10, borderRadius: 70, borderWidth: 1, borderColor: 'rgba(255,255,255,0.22)' },
+  lockCircle: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: {
+    marginTop: Spacing.lg,
+    color: Colors.textLight,
+    fontFamily: Fonts.extrabold,
+    fontSize: FontSize.xxl,
+  },
+  line: {
+    marginTop: Spacing.xs,
+    color: 'rgba(255,255,255,0.72)',
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.md,
+    textAlign: 'center',
+  },
+  card: {
+    marginTop: Spacing.lg,
+    width: '100%',
+    padding: Spacing.md,
+    borderRadius: BorderRadius.xl,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.12)',
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center' },
+  liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.success, marginRight: Spacing.sm },
+  cardLive: { flex: 1, color: Colors.textLight, fontFamily: Fonts.semibold, fontSize: FontSize.sm },
+  cardMode: { color: 'rgba(255,255,255,0.7)', fontFamily: Fonts.semibold, fontSize: FontSize.sm },
+  time: {
+    marginTop: Spacing.sm,
+    color: Colors.textLight,
+    fontFamily: Fonts.black,
+    fontSize: 48,
+    fontVariant: ['tabular-nums'],
+    textAlign: 'center',
+  },
+  title: {
+    color: 'rgba(255,255,255,0.8)',
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.md,
+    textAlign: 'center',
+  },
+  track: {
+    marginTop: Spacing.md,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: 'rgba(255,255,255,0.14)',
+    overflow: 'hidden',
+  },
+  fill: { height: 8, borderRadius: 4, backgroundColor: Colors.primaryLight },
+  cardBottom: { marginTop: Spacing.sm, flexDirection: 'row', justifyContent: 'space-between' },
+  small: { color: 'rgba(255,255,255,0.7)', fontFamily: Fonts.medium, fontSize: FontSize.xs },
+  flex: { flex: 1, minHeight: Spacing.lg },
+  returnButton: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: Spacing.md,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.surface,
+  },
+  returnText: {
+    marginLeft: Spacing.sm,
+    color: Colors.textPrimary,
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.md,
+  },
+  textButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Spacing.sm,
+    marginTop: Spacing.sm,
+  },
+  mutedText: { color: 'rgba(255,255,255,0.6)', fontFamily: Fonts.semibold, fontSize: FontSize.sm },
+  dangerText: { marginLeft: 6, color: Colors.danger, fontFamily: Fonts.bold, fontSize: FontSize.sm },
+});

@@ -1,0 +1,220 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
+import { MANUAL_DATE_CHOICES } from '../logic/studyRecords';
+import { subjectLabel } from '../hooks/subjectTree';
+import type { StudySubject, Topic } from '../logic/timerTypes';
+import type { ManualFormState } from '../hooks/useStudySaving';
+
+export interface ManualEntryFormProps {
+  form: ManualFormState;
+  onChange: (change: Partial<ManualFormState>) => void;
+  subject: StudySubject | null;
+  topic: Topic | null;
+  onPickSubject: () => void;
+  onPickTopic: () => void;
+  saving: boolean;
+  onSave: () => void;
+}
+
+/** "Manuel Ekle": past study entered by hand. */
+export function ManualEntryForm({
+  form,
+  onChange,
+  subject,
+  topic,
+  onPickSubject,
+  onPickTopic,
+  saving,
+  onSave,
+}: ManualEntryFormProps) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        Geçmiş Çalışma Ekle
+      </Text>
+      <Text style={styles.subtitle}>Önceki günlerde yaptığın çalışmaları geriye dönük kaydet</Text>
+
+      <Text style={styles.label}>Çalışma Tarihi</Text>
+      <View style={styles.pills}>
+        {MANUAL_DATE_CHOICES.map((c) => {
+          const chosen = form.dateChoice === c.value;
+          return (
+            <Pressable
+              key={c.value}
+              accessibilityRole="button"
+              accessibilityLabel={c.label}
+              accessibilityState={{ selected: chosen }}
+              onPress={() => onChange({ dateChoice: c.value })}
+              style={[styles.pill, chosen && styles.pillChosen]}
+            >
+              <Text style={[styles.pillText, chosen && styles.pillTextChosen]}>{c.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {form.dateChoice === 'custom' ? (
+        <TextInput
+          value={form.customDate}
+          onChangeText={(customDate) => onChange({ customDate })}
+          placeholder="YYYY-AA-GG (Örn: 2026-09-20)"
+          placeholderTextColor={Colors.textTertiary}
+          accessibilityLabel="Özel tarih"
+          autoCapitalize="none"
+          style={[styles.input, styles.customDate]}
+        />
+      ) : null}
+
+      <Text style={styles.label}>Ders *</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Ders *"
+        onPress={onPickSubject}
+        style={styles.field}
+      >
+        <Text style={[styles.fieldText, !subject && styles.muted]} numberOfLines={1}>
+          {subject ? subjectLabel(subject) : 'Ders Seçin'}
+        </Text>
+        <Ionicons name="chevron-down" size={18} color={Colors.textMuted} />
+      </Pressable>
+
+      {subject ? (
+        <>
+          <Text style={styles.label}>Konu (Opsiyonel)</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Konu (Opsiyonel)"
+            onPress={onPickTopic}
+            style={styles.field}
+          >
+            <Text style={[styles.fieldText, !topic && styles.muted]} numberOfLines={1}>
+              {topic ? topic.name : 'Konu Seçin'}
+            </Text>
+            <Ionicons name="chevron-down" size={18} color={Colors.textMuted} />
+          </Pressable>
+        </>
+      ) : null}
+
+      <View style={styles.sideBySide}>
+        <View style={styles.half}>
+          <Text style={styles.label}>Süre (Dakika) *</Text>
+          <TextInput
+            value={form.minutes}
+            onChangeText={(minutes) => onChange({ minutes })}
+            keyboardType="numeric"
+            placeholder="45"
+            placeholderTextColor={Colors.textTertiary}
+            accessibilityLabel="Süre (Dakika) *"
+            style={styles.input}
+          />
+        </View>
+        <View style={styles.half}>
+          <Text style={styles.label}>Çözülen Soru</Text>
+          <TextInput
+            value={form.questions}
+            onChangeText={(questions) => onChange({ questions })}
+            keyboardType="numeric"
+            placeholder="25"
+            placeholderTextColor={Colors.textTertiary}
+            accessibilityLabel="Çözülen Soru"
+            style={styles.input}
+          />
+        </View>
+      </View>
+
+      <Text style={styles.label}>Notlar (Opsiyonel)</Text>
+      <TextInput
+        value={form.notes}
+        onChangeText={(notes) => onChange({ notes })}
+        multiline
+        placeholder="Örn: Deneme analizi yapıldı, 3 yanlış çıktı."
+        placeholderTextColor={Colors.textTertiary}
+        accessibilityLabel="Notlar (Opsiyonel)"
+        style={[styles.input, styles.multiline]}
+      />
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Kayıt Ekle"
+        accessibilityState={{ disabled: saving, busy: saving }}
+        disabled={saving}
+        onPress={onSave}
+        style={[styles.button, saving && styles.disabled]}
+      >
+        {saving ? (
+          <ActivityIndicator color={Colors.textLight} />
+        ) : (
+          <Text style={styles.buttonText}>Kayıt Ekle</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: Spacing.md,
+    padding: Spacing.md,
+    borderRadius: BorderRadius.xl,
+    backgroundColor: Colors.surface,
+    ...Shadows.soft,
+  },
+  title: { color: Colors.textPrimary, fontFamily: Fonts.extrabold, fontSize: FontSize.lg },
+  subtitle: { marginTop: 4, color: Colors.textMuted, fontFamily: Fonts.medium, fontSize: FontSize.sm },
+  label: {
+    marginTop: Spacing.md,
+    marginBottom: 6,
+    color: Colors.textSecondary,
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.sm,
+  },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  pill: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.surfaceLight,
+  },
+  pillChosen: { backgroundColor: Colors.primary },
+  pillText: { color: Colors.textSecondary, fontFamily: Fonts.semibold, fontSize: FontSize.sm },
+  pillTextChosen: { color: Colors.textLight },
+  customDate: { marginTop: Spacing.sm },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: BorderRadius.md,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: 12,
+    backgroundColor: Colors.surfaceSubtle,
+  },
+  fieldText: { flex: 1, color: Colors.textPrimary, fontFamily: Fonts.semibold, fontSize: FontSize.md },
+  muted: { color: Colors.textMuted },
+  sideBySide: { flexDirection: 'row', gap: Spacing.sm },
+  half: { flex: 1 },
+  input: {
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: BorderRadius.md,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: 10,
+    color: Colors.textPrimary,
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.md,
+    backgroundColor: Colors.surfaceSubtle,
+  },
+  multiline: { minHeight: 80, textAlignVertical: 'top' },
+  button: {
+    marginTop: Spacing.lg,
+    minHeight: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.primary,
+  },
+  disabled: { opacity: 0.7 },
+  buttonText: { color: Colors.textLight, fontFamily: Fonts.bold, fontSize: FontSize.md },
+});

@@ -1,0 +1,101 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+
+export interface PendingBannerProps {
+  count: number;
+  /** Queued records the server refused; shown with their own way to delete them. */
+  refusedCount?: number;
+  flushing: boolean;
+  onFlush: () => void;
+  onRefused?: () => void;
+}
+
+/** Records waiting in the offline queue; the whole banner sends them. */
+export function PendingBanner(props: PendingBannerProps) {
+  const { count, refusedCount = 0, onRefused } = props;
+  if (count <= 0 && refusedCount <= 0) return null;
+  return (
+    <>
+      {count > 0 ? <WaitingBanner {...props} /> : null}
+      {refusedCount > 0 && onRefused ? <RefusedBanner count={refusedCount} onPress={onRefused} /> : null}
+    </>
+  );
+}
+
+/** Refused records stay until the student looks at the reasons and deletes them. */
+function RefusedBanner({ count, onPress }: { count: number; onPress: () => void }) {
+  const text = `${count} kayıt sunucu tarafından reddedildi`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${text}. Sil`}
+      onPress={onPress}
+      style={[styles.banner, styles.refused]}
+      testID="refused-banner"
+    >
+      <Ionicons name="alert-circle" size={20} color={Colors.danger} />
+      <Text style={styles.text}>{text}</Text>
+      <View style={[styles.pill, styles.refusedPill]}>
+        <Text style={styles.pillText}>Sil</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function WaitingBanner({ count, flushing, onFlush }: PendingBannerProps) {
+  const text = `${count} adet çalışma havuzda bekliyor`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${text}. Şimdi Eşitle`}
+      accessibilityState={{ disabled: flushing, busy: flushing }}
+      disabled={flushing}
+      onPress={onFlush}
+      style={styles.banner}
+      testID="pending-banner"
+    >
+      <Ionicons name="cloud-offline" size={20} color={Colors.warning} />
+      <Text style={styles.text}>{text}</Text>
+      <View style={styles.pill}>
+        {flushing ? (
+          <ActivityIndicator size="small" color={Colors.textLight} />
+        ) : (
+          <Text style={styles.pillText}>Şimdi Eşitle</Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: Spacing.sm,
+    paddingLeft: Spacing.md,
+    marginBottom: Spacing.sm,
+    borderRadius: BorderRadius.lg,
+    backgroundColor: Colors.warningSoft,
+  },
+  text: {
+    flex: 1,
+    marginLeft: Spacing.sm,
+    color: Colors.textPrimary,
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.sm,
+  },
+  pill: {
+    minWidth: 96,
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.warning,
+  },
+  pillText: { color: Colors.textLight, fontFamily: Fonts.bold, fontSize: FontSize.xs },
+  refused: { backgroundColor: Colors.dangerSoft },
+  refusedPill: { minWidth: 0, paddingHorizontal: 16, backgroundColor: Colors.danger },
+});

@@ -1,0 +1,162 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { PickerSheet } from './PickerSheet';
+import { type SecondsStore, useShownSeconds } from '../logic/secondsStore';
+import { MIN_TIMER_SAVE_SECONDS, roundedMinutes } from '../logic/studyRecords';
+
+export interface SaveStudyModalProps {
+  visible: boolean;
+  seconds: SecondsStore;
+  questions: string;
+  onChangeQuestions: (text: string) => void;
+  notes: string;
+  onChangeNotes: (text: string) => void;
+  saving: boolean;
+  onSave: () => void;
+  onResume: () => void;
+  onDiscard: () => void;
+  onClose: () => void;
+}
+
+/** "Çalışmayı Kaydet": opened by finishing; a session of a minute or more is saved or stays paused. */
+export function SaveStudyModal(props: SaveStudyModalProps) {
+  const { visible, seconds, saving, onClose } = props;
+  // No ticks while the dialog is open (the session is paused); closed, it need not follow them.
+  const shown = useShownSeconds(seconds, visible);
+  // A save under way ends by resetting the stopwatch: closing the dialog then
+  // would let a resumed stretch be thrown away, so it stays until the outcome.
+  const close = () => {
+    if (!saving) onClose();
+  };
+  return (
+    <PickerSheet
+      visible={visible}
+      title="Çalışmayı Kaydet"
+      maxWidth={460}
+      maxHeight={640}
+      onClose={close}
+      testID="save-study-modal"
+    >
+      {shown < MIN_TIMER_SAVE_SECONDS ? (
+        <View>
+          <View style={[styles.banner, styles.warning]}>
+            <Ionicons name="hourglass-outline" size={20} color={Colors.warning} />
+            <Text style={styles.bannerText}>
+              {`Bu oturum ${shown} saniye sürdü. 1 dakikadan kısa oturumlar kaydedilmez.`}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Çalışmaya devam et"
+            onPress={props.onResume}
+            style={styles.primary}
+          >
+            <Text style={styles.primaryText}>Çalışmaya devam et</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Oturumu sil"
+            onPress={props.onDiscard}
+            style={styles.link}
+          >
+            <Text style={styles.danger}>Oturumu sil</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View>
+          <View style={[styles.banner, styles.info]}>
+            <Ionicons name="time" size={20} color={Colors.primary} />
+            <Text style={styles.bannerText}>{`${roundedMinutes(shown)} dakika boyunca odaklandın!`}</Text>
+          </View>
+          <Text style={styles.label}>Bu sürede kaç soru çözdün?</Text>
+          <TextInput
+            value={props.questions}
+            onChangeText={props.onChangeQuestions}
+            keyboardType="numeric"
+            placeholder="Örn: 30"
+            placeholderTextColor={Colors.textTertiary}
+            accessibilityLabel="Bu sürede kaç soru çözdün?"
+            style={styles.input}
+          />
+          <Text style={styles.label}>Notlar (Opsiyonel)</Text>
+          <TextInput
+            value={props.notes}
+            onChangeText={props.onChangeNotes}
+            multiline
+            placeholder="Çalışmayla ilgili kısa bir not..."
+            placeholderTextColor={Colors.textTertiary}
+            accessibilityLabel="Notlar (Opsiyonel)"
+            style={[styles.input, styles.multiline]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Kaydet"
+            accessibilityState={{ disabled: saving, busy: saving }}
+            disabled={saving}
+            onPress={props.onSave}
+            style={[styles.primary, saving && styles.disabled]}
+          >
+            {saving ? (
+              <ActivityIndicator color={Colors.textLight} />
+            ) : (
+              <Text style={styles.primaryText}>Kaydet</Text>
+            )}
+          </Pressable>
+        </View>
+      )}
+    </PickerSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: Spacing.md,
+    borderRadius: BorderRadius.lg,
+    marginBottom: Spacing.md,
+  },
+  warning: { backgroundColor: Colors.warningSoft },
+  info: { backgroundColor: Colors.primarySoft },
+  bannerText: {
+    flex: 1,
+    marginLeft: Spacing.sm,
+    color: Colors.textPrimary,
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.sm,
+  },
+  label: {
+    marginTop: Spacing.sm,
+    marginBottom: 6,
+    color: Colors.textSecondary,
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.sm,
+  },
+  input: {
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: BorderRadius.md,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: 10,
+    color: Colors.textPrimary,
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.md,
+    backgroundColor: Colors.surfaceSubtle,
+  },
+  multiline: { minHeight: 80, textAlignVertical: 'top' },
+  primary: {
+    marginTop: Spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 50,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.primary,
+  },
+  disabled: { opacity: 0.7 },
+  primaryText: { color: Colors.textLight, fontFamily: Fonts.bold, fontSize: FontSize.md },
+  link: { alignItems: 'center', paddingVertical: Spacing.md },
+  danger: { color: Colors.danger, fontFamily: Fonts.bold, fontSize: FontSize.sm },
+});

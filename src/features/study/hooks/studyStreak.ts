@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+
+import { studyLogAPI } from '../../../core/api/families';
+import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS } from '../../../core/config/constants';
+import { gamificationService } from '../logic/gamification';
+import { utcDateKey } from '../logic/studyRecords';
+
+const DAY_MS = 86400000;
+
+/** The current streak from the last 62 days of records; 0 when they cannot be read. */
+export async function loadStreakDays(now = Date.now()): Promise<number> {
+  try {
+    const res = await studyLogAPI.getAll({
+      start_date: utcDateKey(now - STUDY_LOG_WINDOW_DAYS * DAY_MS),
+      limit: STUDY_LOG_FETCH_LIMIT,
+    });
+    const list: unknown[] = Array.isArray(res?.data) ? res.data : [];
+    const days = list
+      .map((r) =>
+        r && typeof r === 'object' && typeof (r as { study_date?: unknown }).study_date === 'string'
+          ? (r as { study_date: string }).study_date.slice(0, 10)
+          : null,
+      )
+      .filter((d): d is string => d !== null);
+    return gamificationService.calculateStreak(days).currentStreak;
+  } catch {
+    return 0;
+  }
+}
+
+/** Loaded once when the tab mounts; not reloaded after saves. */
+export function useStreakDays(): number {
+  const [days, setDays] = useState(0);
+  useEffect(() => {
+    let alive = true;
+    void loadStreakDays().then((n) => {
+      if (alive) setDays(n);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return days;
+}

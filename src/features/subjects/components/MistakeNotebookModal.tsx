@@ -1,0 +1,417 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showAlert } from '../../../core/ui/alert';
+import { Button, Chip, EmptyState, SheetFrame } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
+import { type LeitnerBox, type MistakeQuestion, mistakeService } from '../logic/mistakeService';
+
+export const MISTAKE_SUBJECTS = [
+  'Matematik',
+  'Geometri',
+  'Fizik',
+  'Kimya',
+  'Biyoloji',
+  'Türkçe',
+  'Edebiyat',
+  'Tarih',
+  'Coğrafya',
+  'Felsefe',
+] as const;
+
+export const MISTAKE_REASONS = [
+  'İşlem Hatası',
+  'Formül / Bilgi Eksikliği',
+  'Soru Kökünü Yanlış Okuma',
+  'Zaman Baskısı / Yetişmedi',
+  'Kavram Yanılgısı',
+] as const;
+
+export const BOX_BADGES: Record<LeitnerBox, { label: string; color: string; bg: string }> = {
+  1: { label: 'Kutu 1 (1 Günlük)', color: Colors.dangerStrong, bg: Colors.dangerTint },
+  2: { label: 'Kutu 2 (3 Günlük)', color: Colors.warningStrong, bg: Colors.warningTint },
+  3: { label: 'Kutu 3 (7 Günlük)', color: Colors.infoStrong, bg: Colors.infoTint },
+  4: { label: 'Kutu 4 (Kavrandı)', color: Colors.successStrong, bg: Colors.successTint },
+};
+
+export const UNREADABLE_TEXT =
+  'Hata defterindeki kayıtlar okunamadı. Okunamayan kayıtlar silinmedi, yedek olarak saklandı; yeni bir defter başlatıldı.';
+
+type NotebookView = 'DUE' | 'ALL' | 'NEW';
+
+export interface MistakeNotebookModalProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalProps) {
+  const [view, setView] = useState<NotebookView>('DUE');
+  const [allQuestions, setAllQuestions] = useState<MistakeQuestion[]>([]);
+  const [dueQuestions, setDueQuestions] = useState<MistakeQuestion[]>([]);
+  const [subject, setSubject] = useState<string>(MISTAKE_SUBJECTS[0]);
+  const [topic, setTopic] = useState('');
+  const [questionText, setQuestionText] = useState('');
+  const [reason, setReason] = useState<string>(MISTAKE_REASONS[0]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadData = useCallback(async () => {
+    const all = await mistakeService.getAll();
+    const due = await mistakeService.getDueQuestions();
+    const recovered = await mistakeService.takeRecoveryNotice();
+    if (!mounted.current) return;
+    setAllQuestions(all);
+    setDueQuestions(due);
+    // An unreadable notebook was set aside and a fresh one started: the student should know.
+    if (recovered) showAlert('Hata', UNREADABLE_TEXT);
+  }, []);
+
+  useEffect(() => {
+    if (visible) void loadData();
+  }, [visible, loadData]);
+
+  const handleReview = async (id: string, remembered: boolean) => {
+    try {
+      await mistakeService.reviewQuestion(id, remembered);
+    } catch {
+      // A failed change stays quiet; the lists stay as they were.
+      return;
+    }
+    await loadData();
+  };
+
+  const handleDelete = async (id: string) => {
+    try {
+      await mistakeService.deleteQuestion(id);
+    } catch {
+      // A failed change stays quiet; the lists stay as they were.
+      return;
+    }
+    await loadData();
+  };
+
+  const handleAddQuestion = async () => {
+    const cleanTopic = topic.trim();
+    const cleanText = questionText.trim();
+    if (!cleanTopic) {
+      showAlert('Eksik Bilgi', 'Lütfen sorunun ait olduğu konuyu yazın (örn: Fonksiyonlar).');
+      return;
+    }
+    if (!cleanText) {
+      showAlert('Eksik Bilgi', 'Lütfen soruyu veya hatırlatıcı notu yazın.');
+      return;
+    }
+    try {
+      await mistakeService.addQuestion({
+        subject,
+        topic: cleanTopic,
+        questionText: cleanText,
+        mistakeReason: reason,
+      });
+    } catch {
+      // A failed change stays quiet; the lists stay as they were.
+      return;
+    }
+    if (!mounted.current) return;
+    setTopic('');
+    setQuestionText('');
+    await loadData();
+    if (mounted.current) setView('ALL');
+  };
+
+  const renderQuestionCard = (q: MistakeQuestion) => {
+    const badge = BOX_BADGES[q.leitnerBox];
+    return (
+      <View key={q.id} style={styles.card} testID={`mistake-card-${q.id}`}>
+        <View style={styles.cardTop}>
+          <View style={styles.cardTitleRow}>
+            <View style={styles.subjectBadge}>
+              <Text style={styles.subjectBadgeText}>{q.subject}</Text>
+            </View>
+            <Text style={styles.topicText} numberOfLines={1}>
+              {q.topic}
+            </Text>
+          </View>
+          <View style={[styles.boxBadge, { backgroundColor: badge.bg }]}>
+            <Text style={[styles.boxBadgeText, { color: badge.color }]}>{badge.label}</Text>
+          </View>
+        </View>
+        <Text style={styles.questionText}>{q.questionText}</Text>
+        <View style={styles.reasonRow}>
+          <Ionicons name="alert-circle-outline" size={15} color={Colors.textMuted} />
+          <Text style={styles.reasonText}>Hata Nedeni: {q.mistakeReason}</Text>
+        </View>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Doğru Çözdüm"
+            style={[styles.actionButton, styles.rightButton]}
+            onPress={() => void handleReview(q.id, true)}
+          >
+            <Ionicons name="checkmark-circle-outline" size={17} color={Colors.textLight} />
+            <Text style={styles.actionText}>Doğru Çözdüm</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Yine Yanlış"
+            style={[styles.actionButton, styles.wrongButton]}
+            onPress={() => void handleReview(q.id, false)}
+          >
+            <Ionicons name="close-circle-outline" size={17} color={Colors.textLight} />
+            <Text style={styles.actionText}>Yine Yanlış</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sil"
+            style={styles.trashButton}
+            onPress={() => void handleDelete(q.id)}
+          >
+            <Ionicons name="trash-outline" size={18} color={Colors.danger} />
+          </Pressable>
+        </View>
+      </View>
+    );
+  };
+
+  const renderEmpty = (
+    icon: 'checkmark-done-circle-outline' | 'folder-open-outline',
+    title: string,
+    text: string,
+  ) => <EmptyState icon={icon} title={title} message={text} style={styles.empty} />;
+
+  const renderForm = () => (
+    <View>
+      <Text style={styles.label}>Ders</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
+        {MISTAKE_SUBJECTS.map((s) => {
+          const chosen = s === subject;
+          return <Chip key={s} label={s} selected={chosen} onPress={() => setSubject(s)} />;
+        })}
+      </ScrollView>
+
+      <Text style={styles.label}>Konu</Text>
+      <TextInput
+        style={styles.input}
+        value={topic}
+        onChangeText={setTopic}
+        placeholder="Örn: Fonksiyonlar / Optik / Paragraf..."
+        placeholderTextColor={Colors.textTertiary}
+        accessibilityLabel="Konu"
+      />
+
+      <Text style={styles.label}>Soru Metni veya Hatırlatıcı Not</Text>
+      <TextInput
+        style={[styles.input, styles.multiline]}
+        value={questionText}
+        onChangeText={setQuestionText}
+        placeholder="Sorunun çözümündeki kritik noktayı, formülü veya nerede hata yaptığını yaz..."
+        placeholderTextColor={Colors.textTertiary}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        accessibilityLabel="Soru Metni veya Hatırlatıcı Not"
+      />
+
+      <Text style={styles.label}>Neden Yanlış Yaptın?</Text>
+      <View style={styles.reasonWrap}>
+        {MISTAKE_REASONS.map((r) => {
+          const chosen = r === reason;
+          return (
+            <Pressable
+              key={r}
+              accessibilityRole="button"
+              accessibilityLabel={r}
+              accessibilityState={{ selected: chosen }}
+              style={[styles.reasonChip, chosen && styles.reasonChipChosen]}
+              onPress={() => setReason(r)}
+            >
+              <Text style={[styles.reasonChipText, chosen && styles.reasonChipTextChosen]}>{r}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Button
+        label="Hata Defterine Kaydet"
+        icon="save-outline"
+        onPress={() => void handleAddQuestion()}
+        style={styles.saveButton}
+      />
+    </View>
+  );
+
+  const pills: { key: NotebookView; label: string }[] = [
+    { key: 'DUE', label: `Günün Tekrarları (${dueQuestions.length})` },
+    { key: 'ALL', label: `Tümü (${allQuestions.length})` },
+    { key: 'NEW', label: 'Soru Ekle' },
+  ];
+
+  return (
+    <SheetFrame
+      visible={visible}
+      onClose={onClose}
+      title="Hata Defteri & Tekrar Havuzu"
+      subtitle="Aralıklı Tekrar (Spaced Repetition)"
+      icon="book-outline"
+      maxHeight="90%"
+      scroll={false}
+      testID="mistake-notebook"
+    >
+      <View style={styles.pills}>
+        {pills.map((p) => {
+          const current = p.key === view;
+          return (
+            <Pressable
+              key={p.key}
+              accessibilityRole="button"
+              accessibilityLabel={p.label}
+              accessibilityState={{ selected: current }}
+              style={[styles.pill, current && styles.pillCurrent]}
+              onPress={() => setView(p.key)}
+            >
+              {p.key === 'NEW' ? (
+                <Ionicons name="add" size={15} color={current ? Colors.textLight : Colors.textSecondary} />
+              ) : null}
+              <Text style={[styles.pillText, current && styles.pillTextCurrent]}>{p.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {view === 'DUE'
+          ? dueQuestions.length > 0
+            ? dueQuestions.map(renderQuestionCard)
+            : renderEmpty(
+                'checkmark-done-circle-outline',
+                'Bugünün Tekrarları Tamamlandı!',
+                'Bugün tekrar zamanı gelmiş bir hata sorusu bulunmuyor. Yeni soru ekleyebilir veya tüm havuza göz atabilirsin.',
+              )
+          : null}
+        {view === 'ALL'
+          ? allQuestions.length > 0
+            ? allQuestions.map(renderQuestionCard)
+            : renderEmpty(
+                'folder-open-outline',
+                'Henüz Soru Eklenmedi',
+                'Denemelerde veya testlerde yapamadığın soruları buraya kaydederek aralıklı tekrar ile kalıcı öğren.',
+              )
+          : null}
+        {view === 'NEW' ? renderForm() : null}
+      </ScrollView>
+    </SheetFrame>
+  );
+}
+
+export default MistakeNotebookModal;
+
+const styles = StyleSheet.create({
+  // Wraps on narrow phones once the counts grow, instead of running off the sheet.
+  pills: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.md,
+    marginTop: Spacing.md,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.sm + 2,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  pillCurrent: { backgroundColor: Colors.primary, borderColor: Colors.primary },
+  pillText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs + 1, color: Colors.textSecondary },
+  pillTextCurrent: { color: Colors.textLight },
+  body: { marginTop: Spacing.md, flexShrink: 1 },
+  bodyContent: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.xl, gap: Spacing.sm },
+  card: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.lg,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+    ...Shadows.soft,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, flexShrink: 1 },
+  subjectBadge: {
+    backgroundColor: Colors.primarySoft,
+    borderRadius: BorderRadius.sm,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+  },
+  subjectBadgeText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.primary },
+  topicText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textPrimary, flexShrink: 1 },
+  boxBadge: { borderRadius: BorderRadius.sm, paddingHorizontal: Spacing.sm, paddingVertical: 2 },
+  boxBadgeText: { fontFamily: Fonts.bold, fontSize: FontSize.xs },
+  questionText: { fontFamily: Fonts.medium, fontSize: FontSize.md, color: Colors.textPrimary },
+  reasonRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  reasonText: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textMuted },
+  actions: { flexDirection: 'row', gap: Spacing.sm, alignItems: 'center' },
+  actionButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: Spacing.sm,
+    borderRadius: BorderRadius.md,
+  },
+  rightButton: { backgroundColor: Colors.successStrong },
+  wrongButton: { backgroundColor: Colors.dangerStrong },
+  actionText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textLight },
+  trashButton: {
+    width: 38,
+    height: 38,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.dangerSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { paddingVertical: Spacing.xl },
+  label: {
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+    marginTop: Spacing.md,
+    marginBottom: Spacing.sm,
+  },
+  chipRow: { gap: Spacing.sm },
+  input: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm + 2,
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.md,
+    color: Colors.textPrimary,
+  },
+  multiline: { minHeight: 100 },
+  reasonWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  reasonChip: {
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.md - 4,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  reasonChipChosen: { backgroundColor: Colors.primarySoft, borderColor: Colors.primary },
+  reasonChipText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  reasonChipTextChosen: { color: Colors.primary },
+  saveButton: { marginTop: Spacing.lg, borderRadius: BorderRadius.lg, ...Shadows.pill },
+});

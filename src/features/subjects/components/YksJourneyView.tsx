@@ -1,0 +1,328 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ExamGroup } from '../../../core/api';
+import { ProgressBar } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
+
+import { computeReadiness, type ReadinessCriterionStatus } from '../logic/readiness';
+import type { TopicProgressMap } from '../logic/subjectTree';
+import { GOLDEN_RULES, type ReadinessLevelId, YKS_JOURNEY_PHASES } from '../logic/topicData';
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+const LEVEL_COLOURS: Record<ReadinessLevelId, { main: string; soft: string }> = {
+  READY: { main: Colors.success, soft: Colors.successSoft },
+  BRIDGE: { main: Colors.warningBright, soft: Colors.warningTint },
+  EARLY: { main: Colors.warning, soft: Colors.warningSoft },
+};
+
+const HIGHLIGHTED_PHASE = 2;
+
+export interface YksJourneyViewProps {
+  progressMap: TopicProgressMap;
+  examTypes: ExamGroup[];
+}
+
+/** The journey view: readiness from the ticks, then the fixed rules and roadmap. Nothing taps. */
+export function YksJourneyView({ progressMap, examTypes }: YksJourneyViewProps) {
+  const { score, level, criteria } = computeReadiness(progressMap, examTypes);
+  const colours = LEVEL_COLOURS[level.id];
+
+  return (
+    <View style={s.root}>
+      <View style={s.card}>
+        <Pill icon="analytics" text="KİŞİSEL ANALİZ" />
+        <Text style={s.title}>TYT&apos;den AYT&apos;ye Geçiş Hazırlığın</Text>
+        <Text style={s.lead}>
+          Tamamladığın kilit konulara göre hesaplanan dinamik geçiş hazırlık seviyen:
+        </Text>
+
+        <View style={s.scoreRow}>
+          <Text testID="readiness-score" style={[s.score, { color: colours.main }]}>{`%${score}`}</Text>
+          <View style={s.levelBox}>
+            <View style={[s.levelBadge, { backgroundColor: colours.soft }]}>
+              <Ionicons name={level.icon} size={14} color={colours.main} />
+              <Text style={[s.levelBadgeText, { color: colours.main }]}>{level.badgeText}</Text>
+            </View>
+            <Text style={s.levelLine}>{level.line}</Text>
+          </View>
+        </View>
+
+        <ProgressBar fraction={score / 100} color={colours.main} />
+
+        <View style={s.adviceBox}>
+          <Ionicons name="bulb" size={18} color={Colors.warningBright} />
+          <Text style={s.adviceText}>{level.advice}</Text>
+        </View>
+
+        <View style={s.checklistHead}>
+          <Ionicons name="key-outline" size={16} color={Colors.textPrimary} />
+          <Text style={s.checklistTitle}>4 Kritik Geçiş Eşiği Durumun:</Text>
+        </View>
+        {criteria.map((c) => (
+          <CriterionRow key={c.id} status={c} />
+        ))}
+      </View>
+
+      <View style={s.card}>
+        <Pill icon="bulb-outline" text="KOÇLUK STRATEJİSİ" />
+        <Text style={s.title}>TYT&apos;de Nereye Gelindiğinde AYT&apos;ye Geçilmeli?</Text>
+        <Text style={s.lead}>Derece öğrencilerinin ve uzman rehberlerin uyguladığı 4 altın kural:</Text>
+        {GOLDEN_RULES.map((rule, i) => (
+          <View key={rule.title} style={s.rule}>
+            <View style={s.ruleNumber}>
+              <Text style={s.ruleNumberText}>{i + 1}</Text>
+            </View>
+            <View style={s.flex}>
+              <Text style={s.ruleTitle}>{rule.title}</Text>
+              <Text style={s.ruleText}>{rule.text}</Text>
+            </View>
+          </View>
+        ))}
+      </View>
+
+      <View style={s.card}>
+        <Pill icon="map-outline" text="YOL HARİTASI" />
+        <Text style={s.title}>4 Aşamalı YKS Çalışma Sırası</Text>
+        <Text style={s.lead}>
+          Sıfırdan zirveye adım adım hangi sırayla çalışman gerektiğini gösteren kronolojik rehber:
+        </Text>
+        {YKS_JOURNEY_PHASES.map((phase) => (
+          <View
+            key={phase.id}
+            testID={`journey-phase-${phase.id}`}
+            style={[s.phase, phase.id === HIGHLIGHTED_PHASE && s.phaseHighlighted]}
+          >
+            <View style={s.phaseTop}>
+              <Text style={s.phaseBadge}>{phase.badge}</Text>
+              <Text style={s.phaseTarget}>{phase.netTarget}</Text>
+            </View>
+            <Text style={s.phaseTitle}>{phase.title}</Text>
+            <Text style={s.phaseSubtitle}>{phase.subtitle}</Text>
+            <View style={s.phaseInfo}>
+              <View style={s.infoRow}>
+                <Ionicons name="time-outline" size={14} color={Colors.primary} />
+                <Text style={s.infoText}>{phase.timelineRecommendation}</Text>
+              </View>
+              <View style={s.infoRow}>
+                <Ionicons name="radio-button-on-outline" size={14} color={Colors.primary} />
+                <Text style={s.infoText}>{`Odak: ${phase.focusGoal}`}</Text>
+              </View>
+            </View>
+            {phase.milestones.map((m) => (
+              <View key={m.lesson} style={s.milestone}>
+                <Text style={s.milestoneLesson}>{m.lesson}</Text>
+                <View style={s.topicChips}>
+                  {m.topics.map((t) => (
+                    <View key={t} style={s.topicChip}>
+                      <Text style={s.topicChipText}>{t}</Text>
+                    </View>
+                  ))}
+                </View>
+                <View style={s.infoRow}>
+                  <Ionicons name="pin-outline" size={14} color={Colors.danger} />
+                  <Text style={s.noteText}>{m.criticalNote}</Text>
+                </View>
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Pill({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={s.pill}>
+      <Ionicons name={icon} size={13} color={Colors.primary} />
+      <Text style={s.pillText}>{text}</Text>
+    </View>
+  );
+}
+
+function CriterionRow({ status }: { status: ReadinessCriterionStatus }) {
+  const partial = !status.isCompleted && status.partialRatio > 0;
+  return (
+    <View style={s.criterion}>
+      <View
+        testID={`criterion-${status.id}-${status.isCompleted ? 'done' : partial ? 'partial' : 'open'}`}
+        style={[
+          s.circle,
+          status.isCompleted && { backgroundColor: Colors.success, borderColor: Colors.success },
+          partial && { backgroundColor: Colors.warningBright, borderColor: Colors.warningBright },
+        ]}
+      >
+        {status.isCompleted ? (
+          <Ionicons name="checkmark" size={14} color={Colors.textLight} />
+        ) : partial ? (
+          <Ionicons name="time" size={14} color={Colors.textLight} />
+        ) : (
+          <View style={s.dot} />
+        )}
+      </View>
+      <View style={s.flex}>
+        <Text style={[s.criterionTitle, status.isCompleted && { color: Colors.success }]}>
+          {status.title}
+        </Text>
+        <Text style={s.criterionText}>{status.description}</Text>
+        <Text style={s.criterionState}>
+          {`Durum: ${status.completedCount}/${status.matchingCount} konu tamamlandı`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  root: { gap: Spacing.md },
+  flex: { flex: 1 },
+  card: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.xl,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+    ...Shadows.soft,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.primarySoft,
+  },
+  pillText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.primary, letterSpacing: 0.5 },
+  title: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  lead: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary, lineHeight: 19 },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginTop: Spacing.xs },
+  score: { fontFamily: Fonts.black, fontSize: 44 },
+  levelBox: { flex: 1, gap: 4 },
+  levelBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: BorderRadius.full,
+  },
+  levelBadgeText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, flexShrink: 1 },
+  levelLine: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
+  adviceBox: {
+    flexDirection: 'row',
+    gap: Spacing.sm,
+    padding: Spacing.sm,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.warningPale,
+  },
+  adviceText: {
+    flex: 1,
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.sm,
+    color: Colors.textPrimary,
+    lineHeight: 19,
+  },
+  checklistHead: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: Spacing.sm },
+  checklistTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  criterion: { flexDirection: 'row', gap: Spacing.sm, paddingVertical: Spacing.xs },
+  circle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: Colors.borderHighlight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 2,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.borderHighlight },
+  criterionTitle: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  criterionText: {
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.xs,
+    color: Colors.textSecondary,
+    marginTop: 2,
+  },
+  criterionState: {
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.xs,
+    color: Colors.textMuted,
+    marginTop: 2,
+  },
+  rule: { flexDirection: 'row', gap: Spacing.sm, paddingVertical: Spacing.xs },
+  ruleNumber: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ruleNumberText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textLight },
+  ruleTitle: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  ruleText: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary, lineHeight: 19 },
+  phase: {
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: Spacing.md,
+    gap: Spacing.xs,
+    backgroundColor: Colors.surfaceSubtle,
+  },
+  phaseHighlighted: { borderWidth: 2, borderColor: Colors.primary },
+  phaseTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.sm },
+  phaseBadge: {
+    // The badge keeps its one line; the net target beside it wraps instead.
+    flexShrink: 0,
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.xs,
+    color: Colors.textLight,
+    backgroundColor: Colors.primary,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: BorderRadius.full,
+    overflow: 'hidden',
+  },
+  phaseTarget: {
+    flexShrink: 1,
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.xs,
+    color: Colors.success,
+    textAlign: 'right',
+  },
+  phaseTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
+  phaseSubtitle: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  phaseInfo: { gap: 4, padding: Spacing.sm, borderRadius: BorderRadius.md, backgroundColor: Colors.surface },
+  infoRow: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },
+  infoText: {
+    flex: 1,
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.xs,
+    color: Colors.textPrimary,
+    lineHeight: 17,
+  },
+  milestone: { gap: 4, paddingTop: Spacing.sm },
+  milestoneLesson: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  topicChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  topicChip: {
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.primarySoft,
+  },
+  topicChipText: { fontFamily: Fonts.semibold, fontSize: 11, color: Colors.primary },
+  noteText: {
+    flex: 1,
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.xs,
+    color: Colors.textSecondary,
+    lineHeight: 17,
+  },
+});

@@ -1,0 +1,46 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
+import type { MonthSummary } from '../logic/profileForm';
+
+/** This month in three numbers: streak, hours studied, questions solved. */
+export function MonthSummaryRow({ summary }: { summary: MonthSummary }) {
+  return (
+    <View style={styles.summary}>
+      <View style={styles.summaryCell}>
+        <Text style={[styles.summaryValue, { color: Colors.streak }]} testID="summary-streak">
+          {summary.streak}
+        </Text>
+        <Text style={styles.summaryLabel}>Gün seri</Text>
+      </View>
+      <View style={styles.summaryCell}>
+        <Text style={[styles.summaryValue, { color: Colors.primary }]} testID="summary-hours">
+          {`${summary.hours} sa`}
+        </Text>
+        <Text style={styles.summaryLabel}>Bu ay çalışma</Text>
+      </View>
+      <View style={styles.summaryCell}>
+        <Text style={[styles.summaryValue, { color: Colors.success }]} testID="summary-questions">
+          {summary.questions}
+        </Text>
+        <Text style={styles.summaryLabel}>Bu ay soru</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: {
+    flexDirection: 'row',
+    marginTop: -Spacing.xl,
+    marginHorizontal: Spacing.md,
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.xl,
+    paddingVertical: Spacing.md,
+    ...Shadows.card,
+  },
+  summaryCell: { flex: 1, alignItems: 'center' },
+  summaryValue: { fontFamily: Fonts.extrabold, fontSize: FontSize.xl },
+  summaryLabel: { marginTop: 2, fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+});

@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { User } from '../../../core/auth/types';
+import { DEFAULT_AVATAR_KEY } from '../../../core/config/constants';
+import { Avatar3D, avatarForName } from '../../../core/ui/Avatar3D';
+import { BorderRadius, Colors, Fonts, FontSize, Pastels, Shadows, Spacing } from '../../../core/ui/theme';
+import { handleLine, profileName } from '../logic/profileForm';
+
+export interface ProfileHeaderProps {
+  user: User | null;
+  topInset: number;
+  onClose?: () => void;
+}
+
+/** The title bar with its back button, the avatar, the name and the handle. */
+export function ProfileHeader({ user, topInset, onClose }: ProfileHeaderProps) {
+  const preset = avatarForName(user?.username || DEFAULT_AVATAR_KEY);
+  return (
+    <LinearGradient
+      colors={[Pastels.heather, Pastels.mist]}
+      style={[styles.header, { paddingTop: Math.max(topInset, 12) + 6 }]}
+    >
+      <View style={styles.headerRow}>
+        {onClose ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Geri"
+            onPress={onClose}
+            style={styles.backButton}
+          >
+            <Ionicons name="chevron-back" size={22} color={Colors.textPrimary} />
+          </Pressable>
+        ) : (
+          <View style={styles.headerSpace} />
+        )}
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          Profil
+        </Text>
+        <View style={styles.headerSpace} />
+      </View>
+      <LinearGradient
+        colors={[Colors.primary, Pastels.candy, Pastels.skyBright]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.avatarRing}
+      >
+        <Avatar3D size={98} {...preset} bg={Colors.avatarGround} ring={Colors.surface} />
+      </LinearGradient>
+      <Text style={styles.name} numberOfLines={1} testID="profile-name">
+        {profileName(user)}
+      </Text>
+      <Text style={styles.handle} numberOfLines={1} testID="profile-handle">
+        {handleLine(user)}
+      </Text>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    borderBottomLeftRadius: BorderRadius.xxl,
+    borderBottomRightRadius: BorderRadius.xxl,
+    alignItems: 'center',
+    paddingHorizontal: Spacing.md,
+    paddingBottom: Spacing.xxl,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', width: '100%', marginBottom: Spacing.md },
+  backButton: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: Colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...Shadows.sm,
+  },
+  headerSpace: { width: 42, height: 42 },
+  headerTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.lg,
+    color: Colors.textPrimary,
+  },
+  avatarRing: { width: 112, height: 112, borderRadius: 56, alignItems: 'center', justifyContent: 'center' },
+  name: {
+    marginTop: Spacing.sm,
+    fontFamily: Fonts.extrabold,
+    fontSize: FontSize.xl,
+    color: Colors.textPrimary,
+  },
+  handle: { marginTop: 2, fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+});

@@ -1,0 +1,301 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ProgressBar } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { shortNet } from '../logic/fieldTable';
+import type { AytBreakdownKey, RadarAnalysis } from '../types';
+
+const TYT_ITEMS = [
+  ['Türkçe', 'tytTurkce'],
+  ['Sosyal', 'tytSosyal'],
+  ['Matematik', 'tytMat'],
+  ['Fen', 'tytFen'],
+] as const;
+
+// The verbal field's second-paper tests have no item of their own.
+const AYT_ITEMS: readonly (readonly [string, AytBreakdownKey])[] = [
+  ['AYT Mat', 'aytMat'],
+  ['Fizik', 'aytFizik'],
+  ['Kimya', 'aytKimya'],
+  ['Biyoloji', 'aytBiyo'],
+  ['Edebiyat', 'aytEdebiyat'],
+  ['Tarih-1', 'aytTarih1'],
+  ['Coğrafya-1', 'aytCografya1'],
+  ['YDT Dil', 'aytDil'],
+];
+
+interface NetBoxProps {
+  label: string;
+  current: number;
+  target: number;
+  gap: number;
+  doneText: string;
+  highlighted?: boolean;
+}
+
+function NetBox({ label, current, target, gap, doneText, highlighted }: NetBoxProps) {
+  const done = gap === 0;
+  return (
+    <View style={[styles.box, highlighted && styles.boxHighlighted]}>
+      <Text style={[styles.boxLabel, highlighted && styles.boxLabelHighlighted]}>{label}</Text>
+      <Text style={styles.boxValue}>{current.toFixed(1)}</Text>
+      <Text style={styles.boxTarget}>Hedef: {shortNet(target)}</Text>
+      <View style={[styles.gapBadge, { backgroundColor: done ? Colors.successTint : Colors.dangerTint }]}>
+        <Text style={[styles.gapText, { color: done ? Colors.successDeep : Colors.dangerDeep }]}>
+          {done ? doneText : `-${shortNet(gap)} Net`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+interface TargetCardProps {
+  analysis: RadarAnalysis;
+  breakdownOpen: boolean;
+  onToggleBreakdown: () => void;
+}
+
+export function TargetCard({ analysis, breakdownOpen, onToggleBreakdown }: TargetCardProps) {
+  const { target } = analysis;
+  const hasCity = typeof target.city === 'string' && target.city !== '';
+  const hasType = typeof target.universityType === 'string' && target.universityType !== '';
+  const breakdown = target.breakdown as Partial<Record<string, number>>;
+  const aytItems = AYT_ITEMS.filter(([, key]) => typeof breakdown[key] === 'number');
+
+  return (
+    <View style={styles.card} testID="radar-target-card">
+      <View style={styles.topRow}>
+        <View style={styles.currentBadge}>
+          <Text style={styles.currentBadgeText}>ŞU ANKİ HEDEFİN</Text>
+        </View>
+        <View style={styles.tags}>
+          {hasCity ? (
+            <View testID="radar-city-badge" style={styles.cityBadge}>
+              <Text style={styles.tagText}>{target.city}</Text>
+            </View>
+          ) : null}
+          {hasType ? (
+            <View
+              testID="radar-type-badge"
+              style={[
+                styles.typeBadge,
+                {
+                  backgroundColor:
+                    target.universityType === 'DEVLET' ? Colors.successPale : Colors.warningTint,
+                },
+              ]}
+            >
+              <Text style={styles.tagText}>{target.universityType}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+
+      <Text style={styles.university}>{target.university}</Text>
+      <Text style={styles.programme}>{target.name}</Text>
+
+      <View style={styles.rateRow}>
+        <Text style={styles.rateLabel}>Hedefe Ulaşma Oranı</Text>
+        <Text style={styles.rateValue}>%{analysis.completionRate}</Text>
+      </View>
+      <ProgressBar
+        fraction={analysis.completionRate / 100}
+        fillTestID="radar-completion-bar"
+        style={styles.barTrack}
+      />
+
+      <View style={styles.boxes}>
+        <NetBox
+          label="TYT NETİN"
+          current={analysis.currentTytNet}
+          target={target.tytNetTarget}
+          gap={analysis.tytGap}
+          doneText="Tamamlandı"
+        />
+        <NetBox
+          label="AYT NETİN"
+          current={analysis.currentAytNet}
+          target={target.aytNetTarget}
+          gap={analysis.aytGap}
+          doneText="Tamamlandı"
+        />
+        <NetBox
+          label="TOPLAM NET"
+          current={analysis.totalCurrentNet}
+          target={target.totalNetTarget}
+          gap={analysis.totalGap}
+          doneText="Hedef Aşıldı"
+          highlighted
+        />
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: breakdownOpen }}
+        onPress={onToggleBreakdown}
+        style={styles.toggle}
+      >
+        <Text style={styles.toggleText}>
+          {breakdownOpen ? 'Alt Test Hedeflerini Gizle' : 'Ders Bazlı Net Dağılımını İncele'}
+        </Text>
+        <Ionicons name={breakdownOpen ? 'chevron-up' : 'chevron-down'} size={16} color={Colors.primary} />
+      </Pressable>
+
+      {breakdownOpen ? (
+        <View testID="radar-breakdown">
+          <Text style={styles.sectionTitle}>TYT Test Hedefleri:</Text>
+          <View style={styles.items}>
+            {TYT_ITEMS.map(([label, key]) => (
+              <View key={key} style={styles.item}>
+                <Text style={styles.itemName}>{label}</Text>
+                <Text style={styles.itemValue}>{shortNet(target.breakdown[key])} Net</Text>
+              </View>
+            ))}
+          </View>
+          <Text style={styles.sectionTitle}>AYT Alan Hedefleri:</Text>
+          <View style={styles.items}>
+            {aytItems.map(([label, key]) => (
+              <View key={key} style={styles.item}>
+                <Text style={styles.itemName}>{label}</Text>
+                <Text style={styles.itemValue}>{shortNet(breakdown[key] as number)} Net</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      ) : null}
+
+      <View style={styles.strategy}>
+        <View style={styles.strategyHead}>
+          <Ionicons name="bulb-outline" size={18} color={Colors.warning} />
+          <Text style={styles.strategyTitle}>Yapay Zeka Strateji Analizi</Text>
+        </View>
+        <Text style={styles.strategyText}>{analysis.strategicAdvice}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.xl,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: Spacing.md,
+    marginBottom: Spacing.lg,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  currentBadge: {
+    backgroundColor: Colors.primarySoft,
+    borderRadius: BorderRadius.sm,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 3,
+  },
+  currentBadgeText: { fontFamily: Fonts.extrabold, fontSize: FontSize.xs, color: Colors.primary },
+  tags: { flexDirection: 'row', alignItems: 'center' },
+  cityBadge: {
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: BorderRadius.sm,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginLeft: Spacing.xs,
+  },
+  typeBadge: {
+    borderRadius: BorderRadius.sm,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginLeft: Spacing.xs,
+  },
+  tagText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
+  university: {
+    marginTop: Spacing.md,
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.sm,
+    color: Colors.textMuted,
+  },
+  programme: { marginTop: 2, fontFamily: Fonts.extrabold, fontSize: FontSize.xl, color: Colors.textPrimary },
+  rateRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: Spacing.md,
+  },
+  rateLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  rateValue: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.primary },
+  barTrack: { marginTop: Spacing.xs },
+  boxes: { flexDirection: 'row', marginTop: Spacing.md, marginHorizontal: -Spacing.xs },
+  box: {
+    flex: 1,
+    marginHorizontal: Spacing.xs,
+    padding: Spacing.sm,
+    borderRadius: BorderRadius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surfaceSubtle,
+    alignItems: 'center',
+  },
+  boxHighlighted: { borderColor: Colors.primary, backgroundColor: Colors.primarySoft },
+  boxLabel: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textMuted },
+  boxLabelHighlighted: { color: Colors.primary },
+  boxValue: { marginTop: 2, fontFamily: Fonts.extrabold, fontSize: FontSize.xl, color: Colors.textPrimary },
+  boxTarget: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textSecondary },
+  gapBadge: {
+    marginTop: Spacing.xs,
+    borderRadius: BorderRadius.sm,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  gapText: { fontFamily: Fonts.bold, fontSize: FontSize.xs },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: Spacing.md,
+    paddingVertical: Spacing.sm,
+  },
+  toggleText: {
+    marginRight: Spacing.xs,
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.sm,
+    color: Colors.primary,
+  },
+  sectionTitle: {
+    marginTop: Spacing.sm,
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.sm,
+    color: Colors.textPrimary,
+  },
+  items: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.xs },
+  item: {
+    marginRight: Spacing.sm,
+    marginBottom: Spacing.xs,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xs,
+    borderRadius: BorderRadius.sm,
+    backgroundColor: Colors.surfaceLight,
+  },
+  itemName: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  itemValue: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  strategy: {
+    marginTop: Spacing.md,
+    padding: Spacing.md,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.warningSoft,
+  },
+  strategyHead: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.xs },
+  strategyTitle: {
+    marginLeft: Spacing.xs,
+    fontFamily: Fonts.bold,
+    fontSize: FontSize.sm,
+    color: Colors.textPrimary,
+  },
+  strategyText: {
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+    lineHeight: 20,
+  },
+});

@@ -1,0 +1,131 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { fieldStyle, shortNet } from '../logic/fieldTable';
+import type { TargetDepartment } from '../types';
+
+export interface TargetResultRowProps {
+  target: TargetDepartment;
+  selected: boolean;
+  onSelect: (target: TargetDepartment) => void;
+}
+
+export function TargetResultRowView({ target, selected, onSelect }: TargetResultRowProps) {
+  const badge = fieldStyle(target.field);
+  const hasCity = typeof target.city === 'string' && target.city !== '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${target.university} ${target.name}`}
+      accessibilityState={{ selected }}
+      testID={`target-row-${target.id}`}
+      onPress={() => onSelect(target)}
+      style={[styles.row, selected && styles.rowSelected]}
+    >
+      <View style={styles.top}>
+        <View style={styles.titles}>
+          <View style={styles.universityLine}>
+            <Text style={styles.university} numberOfLines={1}>
+              {target.university}
+            </Text>
+            {hasCity ? (
+              <View style={styles.cityTag}>
+                <Text style={styles.cityText}>{target.city}</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text style={styles.name}>{target.name}</Text>
+        </View>
+        <View style={styles.marks}>
+          <View style={[styles.fieldBadge, { backgroundColor: badge.background }]}>
+            <Text style={[styles.fieldText, { color: badge.color }]}>{badge.short}</Text>
+          </View>
+          {selected ? (
+            <View style={styles.checkOn}>
+              <Ionicons name="checkmark" size={14} color={Colors.textLight} />
+            </View>
+          ) : (
+            <View style={styles.checkOff} />
+          )}
+        </View>
+      </View>
+      <View style={styles.chips}>
+        <View style={styles.chip}>
+          <Text style={styles.chipText}>TYT Hedef: {shortNet(target.tytNetTarget)}</Text>
+        </View>
+        <View style={styles.chip}>
+          <Text style={styles.chipText}>AYT Hedef: {shortNet(target.aytNetTarget)}</Text>
+        </View>
+        <View style={[styles.chip, styles.totalChip]}>
+          <Text style={styles.chipText}>Toplam: {shortNet(target.totalNetTarget)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Rows get the same record and the same callback while they stay, so they are not drawn again. */
+export const TargetResultRow = memo(TargetResultRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: Spacing.md,
+    marginBottom: Spacing.sm,
+  },
+  rowSelected: { borderColor: Colors.primary, backgroundColor: Colors.primarySoft },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  titles: { flex: 1, marginRight: Spacing.sm },
+  universityLine: { flexDirection: 'row', alignItems: 'center' },
+  university: {
+    flexShrink: 1,
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+  },
+  cityTag: {
+    marginLeft: Spacing.xs,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: BorderRadius.sm,
+    backgroundColor: Colors.surfaceLight,
+  },
+  cityText: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  name: { marginTop: 2, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  marks: { flexDirection: 'row', alignItems: 'center' },
+  fieldBadge: { paddingHorizontal: Spacing.sm, paddingVertical: 2, borderRadius: BorderRadius.sm },
+  fieldText: { fontFamily: Fonts.bold, fontSize: FontSize.xs },
+  checkOn: {
+    marginLeft: Spacing.sm,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkOff: {
+    marginLeft: Spacing.sm,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: Colors.borderHighlight,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.sm },
+  chip: {
+    marginRight: Spacing.xs,
+    marginTop: Spacing.xs,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 3,
+    borderRadius: BorderRadius.sm,
+    backgroundColor: Colors.surfaceLight,
+  },
+  totalChip: { backgroundColor: Colors.violetTint },
+  chipText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
+});

@@ -1,0 +1,98 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { User } from '../../../core/auth/types';
+import { ProgressBar } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Pastels, Spacing } from '../../../core/ui/theme';
+import type { LatestNets } from '../hooks/useMonthSummary';
+import { progressPercent } from '../logic/profileForm';
+
+export interface TargetSummaryCardProps {
+  user: User | null;
+  latest: LatestNets;
+  onChange: () => void;
+}
+
+/** The saved target programme and the latest trial nets against the target nets. */
+export function TargetSummaryCard({ user, latest, onChange }: TargetSummaryCardProps) {
+  return (
+    <View style={styles.targetCard} testID="target-card">
+      <View style={styles.targetTop}>
+        <Ionicons name="school-outline" size={22} color={Colors.textLight} />
+        <View style={styles.targetTexts}>
+          <Text style={styles.targetCaption}>Hedefim</Text>
+          <Text style={styles.targetDept} numberOfLines={1}>
+            {user?.targetDepartment || 'Hedef bölüm seçilmedi'}
+          </Text>
+          {user?.targetUniversity ? (
+            <Text style={styles.targetUni} numberOfLines={1}>
+              {user.targetUniversity}
+            </Text>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Değiştir"
+          onPress={onChange}
+          style={styles.changeButton}
+        >
+          <Text style={styles.changeText}>Değiştir</Text>
+        </Pressable>
+      </View>
+      <NetRow label="TYT net" latestNet={latest.tyt} target={user?.targetTytNet} color={Colors.primary} />
+      <NetRow label="AYT net" latestNet={latest.ayt} target={user?.targetAytNet} color={Pastels.skyBright} />
+    </View>
+  );
+}
+
+interface NetRowProps {
+  label: string;
+  latestNet: number | null;
+  target: number | null | undefined;
+  color: string;
+}
+
+function NetRow({ label, latestNet, target, color }: NetRowProps) {
+  const hasTarget = typeof target === 'number' && Number.isFinite(target) && target !== 0;
+  const percent = progressPercent(latestNet, hasTarget ? target : null);
+  return (
+    <View style={styles.netRow} testID={`target-${label}`}>
+      <View style={styles.netRowTop}>
+        <Text style={styles.netLabel}>{label}</Text>
+        <Text style={styles.netValue}>
+          {latestNet === null ? '—' : String(latestNet)}
+          <Text style={styles.netTarget}>{hasTarget ? ` / hedef ${target}` : ' / hedef yok'}</Text>
+        </Text>
+      </View>
+      <ProgressBar fraction={(percent ?? 0) / 100} color={color} trackColor={Colors.onDarkLine} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  targetCard: {
+    margin: Spacing.md,
+    backgroundColor: Colors.textPrimary,
+    borderRadius: BorderRadius.xl,
+    padding: Spacing.md,
+    gap: Spacing.md,
+  },
+  targetTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  targetTexts: { flex: 1 },
+  targetCaption: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.inkSoft },
+  targetDept: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
+  targetUni: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.inkSoft },
+  changeButton: {
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs + 2,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.onDarkRaised,
+  },
+  changeText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textLight },
+  netRow: { gap: 6 },
+  netRowTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  netLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.inkSoft },
+  netValue: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
+  netTarget: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.inkSoft },
+});

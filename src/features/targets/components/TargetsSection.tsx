@@ -1,0 +1,141 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ExamField } from '../../../core/auth/types';
+import { Button } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import type { ProfileFormState } from '../hooks/useProfileForm';
+import { ProfileField } from './ProfileField';
+import { sectionStyles } from './sectionStyles';
+
+const FIELD_PILLS: { value: ExamField; label: string }[] = [
+  { value: 'SAYISAL', label: 'Sayısal' },
+  { value: 'ESIT_AGIRLIK', label: 'Eşit Ağırlık' },
+  { value: 'SOZEL', label: 'Sözel' },
+  { value: 'DIL', label: 'Dil (YDT)' },
+];
+
+export interface TargetsSectionProps {
+  form: ProfileFormState['form'];
+  setField: ProfileFormState['setField'];
+  onOpenRadar: () => void;
+  onSave: () => void;
+  saving: boolean;
+}
+
+/** The exam field, the target programme and the target nets. */
+export function TargetsSection({ form, setField, onOpenRadar, onSave, saving }: TargetsSectionProps) {
+  return (
+    <View style={sectionStyles.card}>
+      <Text style={sectionStyles.cardTitle}>YKS Alan & Hedefler</Text>
+      <Text style={styles.fieldLabel}>Hazırlandığın Alan</Text>
+      <View style={styles.pills}>
+        {FIELD_PILLS.map((p) => {
+          const on = form.examField === p.value;
+          return (
+            <Pressable
+              key={p.value}
+              accessibilityRole="radio"
+              accessibilityLabel={p.label}
+              accessibilityState={{ checked: on }}
+              onPress={() => setField('examField', p.value)}
+              style={[styles.pill, on && styles.pillOn]}
+            >
+              <Ionicons
+                name={on ? 'radio-button-on' : 'radio-button-off'}
+                size={16}
+                color={on ? Colors.primary : Colors.textMuted}
+              />
+              <Text style={[styles.pillText, on && styles.pillTextOn]}>{p.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="YÖK Atlas'tan Üniversite & Bölüm Seç"
+        onPress={onOpenRadar}
+        style={styles.radarButton}
+      >
+        <Ionicons name="compass-outline" size={24} color={Colors.primary} />
+        <View style={styles.radarTexts}>
+          <Text style={styles.radarTitle}>{"YÖK Atlas'tan Üniversite & Bölüm Seç"}</Text>
+          <Text style={styles.radarLine}>Tüm Türkiye üniversitelerini ve taban netlerini ara</Text>
+        </View>
+        <Ionicons name="chevron-forward" size={20} color={Colors.textMuted} />
+      </Pressable>
+      <ProfileField
+        label="Hedef Üniversite"
+        icon="business-outline"
+        value={form.targetUniversity}
+        onChangeText={(v) => setField('targetUniversity', v)}
+        placeholder="örn. Boğaziçi Üniversitesi, İTÜ, ODTÜ..."
+      />
+      <ProfileField
+        label="Hedef Bölüm"
+        icon="school-outline"
+        value={form.targetDepartment}
+        onChangeText={(v) => setField('targetDepartment', v)}
+        placeholder="örn. Bilgisayar Mühendisliği, Tıp, Hukuk..."
+      />
+      <View style={sectionStyles.pair}>
+        <ProfileField
+          label="Hedef TYT Neti"
+          value={form.tytNetText}
+          onChangeText={(v) => setField('tytNetText', v)}
+          placeholder="örn. 95.5"
+          keyboardType="numeric"
+        />
+        <ProfileField
+          label="Hedef AYT Neti"
+          value={form.aytNetText}
+          onChangeText={(v) => setField('aytNetText', v)}
+          placeholder="örn. 72.0"
+          keyboardType="numeric"
+        />
+      </View>
+      <Button
+        label="Hedefleri Kaydet"
+        icon="ribbon-outline"
+        onPress={onSave}
+        busy={saving}
+        spinnerTestID="save-spinner"
+        style={sectionStyles.saveButton}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fieldLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.md - 4,
+    borderRadius: BorderRadius.full,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
+  },
+  pillOn: { borderColor: Colors.primary, backgroundColor: Colors.primarySoft },
+  pillText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  pillTextOn: { color: Colors.primary },
+  radarButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    padding: Spacing.md,
+    marginVertical: Spacing.xs,
+    borderRadius: BorderRadius.lg,
+    backgroundColor: Colors.primarySoft,
+    borderWidth: 1,
+    borderColor: Colors.borderHighlight,
+  },
+  radarTexts: { flex: 1 },
+  radarTitle: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  radarLine: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+});
