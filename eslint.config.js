@@ -4,6 +4,18 @@ const expoConfig = require('eslint-config-expo/flat');
 // A hex colour (#RGB, #RGBA, #RRGGBB, #RRGGBBAA) or an rgb()/rgba() call inside a string.
 const COLOUR = String.raw`/(#([0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b|\brgba?\()/`;
 
+const ALERT_IMPORT = {
+  name: 'react-native',
+  importNames: ['Alert'],
+  message: 'Use showAlert from src/core/ui/alert so the web dialog is not bypassed.',
+};
+// Every sheet, dialog and full-window page opens in the kit's frame (one scrim, back closes it).
+const MODAL_IMPORT = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Use SheetFrame from src/core/ui/kit instead of a Modal of its own.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*'] },
@@ -11,37 +23,16 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/ui/alert*.ts*'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Alert'],
-              message: 'Use showAlert from src/core/ui/alert so the web dialog is not bypassed.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [ALERT_IMPORT] }],
     },
   },
   {
     // Colours come from the theme's roles (src/core/ui/theme.ts), so a feature never invents one.
     files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
-    // Still moving to the roles; each file leaves this list once it holds no colour literal.
-    ignores: [
-      // Tests compare against the literal values the app must show.
-      '**/*.test.{ts,tsx}',
-      'src/features/study/components/FocusLockModal.tsx',
-      'src/features/study/components/PickerSheet.tsx',
-      'src/features/study/components/StopwatchRing.tsx',
-      'src/features/study/components/SubjectPickers.tsx',
-      'src/features/study/groups/GroupDetailModal.tsx',
-      'src/features/study/groups/GroupDialogFrame.tsx',
-      'src/features/study/groups/JoinGroupModal.tsx',
-      'src/features/study/groups/groupFormat.ts',
-    ],
+    // Tests compare against the literal values the app must show.
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
+      'no-restricted-imports': ['error', { paths: [ALERT_IMPORT, MODAL_IMPORT] }],
       'no-restricted-syntax': [
         'error',
         {

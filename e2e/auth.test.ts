@@ -14,8 +14,14 @@ const SETUP_DONE = {
   '@nilvora_web_grants': JSON.stringify({ overlay: true }),
 };
 // Chromium reports every 4xx reply on the console; those are expected here.
-// Failed requests, and the tabs' own logs of background loads that a revoked token fails.
-const HTTP_NOISE = [/Failed to load resource/, 'Dashboard fetch error:', 'Stats fetch error:'];
+// Failed requests, and the tabs' own logs of background loads that a revoked token fails:
+// the home, statistics and library tabs all load as soon as the main screen shows.
+const HTTP_NOISE = [
+  /Failed to load resource/,
+  'Dashboard fetch error:',
+  'Stats fetch error:',
+  'Library load error:',
+];
 
 let stack: Stack;
 let browser: Browser;

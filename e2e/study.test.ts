@@ -99,7 +99,10 @@ test('a timed session: refused without the overlay permission, then run, pause, 
   await page.getByText('HAZIR', { exact: true }).waitFor();
 
   await hook(page, (h) => h.setGrants({ overlay: true }));
+  // An installed clock still follows the real one: held still, only runFor moves the
+  // stopwatch, however long the checks below take on a busy machine.
   await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   stack.clearRequests();
   await button(page, 'Başlat').click();
   await button(page, 'Mola ver').waitFor();

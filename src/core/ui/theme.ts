@@ -37,13 +37,11 @@ export const Colors = {
   gold: '#FFD76A',
   flame: '#EF4444',
   violet: '#7C3AED',
-  /** Locked badges' glyph. */
+  /** Locked badges' glyph and the silver ribbon. */
   slate: '#94A3B8',
-  /** The league's dark ground and what stands on it. */
+  /** The league's dark ground (textLight and inkSoft stand on it). */
   night: '#1B1640',
   nightRaised: '#2A2358',
-  nightText: '#FFFFFF',
-  nightMuted: '#B9B5D4',
   background: '#F5F2FF',
   surface: '#FFFFFF',
   surfaceLight: '#F4F1FC',
@@ -95,8 +93,6 @@ export const Colors = {
   neutralStrong: '#64748B',
   neutralTint: '#F1F5F9',
   neutralBorder: '#E2E8F0',
-  silver: '#94A3B8',
-  violetStrong: '#7C3AED',
   violetPale: '#F5F3FF',
   violetTint: '#F3E8FF',
   pinkBorder: '#FCE7F3',
@@ -126,8 +122,6 @@ export const Colors = {
   // The PDF reader's dark frame.
   readerBackground: '#14111F',
   readerBar: '#1E1A2E',
-  readerBarButton: 'rgba(255, 255, 255, 0.12)',
-  readerTextSoft: '#B9B5D4',
 } as const;
 
 /** Soft decoration: floating dots, gradient stops, menu tiles and status tags. */
@@ -145,10 +139,7 @@ export const Pastels = {
   candy: '#FFB9E4',
   skyBright: '#9ED8FF',
   ringTrack: '#E6E0FA',
-  lilacTile: '#E7E0FF',
   violetTile: '#EDE7FF',
-  pinkTile: '#FCE3F1',
-  pinkStrong: '#E0569B',
   permissionCard: '#7B61FF',
   finishOff: '#E4DEF8',
   grantedTag: '#BFF0CF',

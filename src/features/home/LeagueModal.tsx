@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -15,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LeaderboardEntry } from '../../core/api';
 import { Avatar3D, avatarForName } from '../../core/ui/Avatar3D';
 import { Crown, PastelDots } from '../../core/ui/decorations';
-import { IconButton } from '../../core/ui/kit';
+import { IconButton, SheetFrame } from '../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, RankChipColors, Spacing } from '../../core/ui/theme';
 import { useLeague } from './hooks/useLeague';
 import {
@@ -77,7 +76,7 @@ export function LeagueModal({ visible, onClose }: LeagueModalProps) {
   const message = leagueMessage(standing);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <SheetFrame variant="page" visible={visible} onClose={onClose} scroll={false}>
       <View style={[styles.root, { paddingTop: Math.max(insets.top, 12) + 8 }]}>
         <PastelDots dots={DOTS} />
         <View style={styles.header}>
@@ -85,7 +84,7 @@ export function LeagueModal({ visible, onClose }: LeagueModalProps) {
             icon="arrow-back"
             accessibilityLabel="Geri"
             onPress={onClose}
-            color={Colors.nightText}
+            color={Colors.textLight}
             background={Colors.nightRaised}
             diameter={42}
           />
@@ -130,12 +129,12 @@ export function LeagueModal({ visible, onClose }: LeagueModalProps) {
           style={styles.fill}
           contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + Spacing.xl }]}
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={Colors.nightText} />
+            <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={Colors.textLight} />
           }
         >
           {loading && !standing ? (
             <View style={styles.loading}>
-              <ActivityIndicator size="large" color={Colors.nightText} />
+              <ActivityIndicator size="large" color={Colors.textLight} />
               <Text style={styles.muted}>Lig sıralaması hesaplanıyor...</Text>
             </View>
           ) : (
@@ -159,7 +158,7 @@ export function LeagueModal({ visible, onClose }: LeagueModalProps) {
                 </View>
               ) : (
                 <View style={styles.empty}>
-                  <Ionicons name="people-outline" size={34} color={Colors.nightMuted} />
+                  <Ionicons name="people-outline" size={34} color={Colors.inkSoft} />
                   <Text style={styles.emptyTitle}>Bu hafta bu ligde kimse yok</Text>
                   <Text style={styles.muted}>
                     Haftalık çalışma süresi bu aralığa giren öğrenciler burada görünür.
@@ -180,7 +179,7 @@ export function LeagueModal({ visible, onClose }: LeagueModalProps) {
           )}
         </ScrollView>
       </View>
-    </Modal>
+    </SheetFrame>
   );
 }
 
@@ -193,11 +192,11 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
     paddingHorizontal: Spacing.md,
   },
-  title: { flexShrink: 1, fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.nightText },
+  title: { flexShrink: 1, fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.textLight },
   remaining: {
     fontFamily: Fonts.medium,
     fontSize: FontSize.sm,
-    color: Colors.nightMuted,
+    color: Colors.inkSoft,
     paddingHorizontal: Spacing.md,
     marginTop: Spacing.xs,
   },
@@ -214,7 +213,7 @@ const styles = StyleSheet.create({
   },
   chipOn: { backgroundColor: Colors.surface },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  chipText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.nightText },
+  chipText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textLight },
   chipTextOn: { fontFamily: Fonts.extrabold, color: Colors.textPrimary },
   body: {
     paddingHorizontal: Spacing.md,
@@ -225,7 +224,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   loading: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.xxl },
-  muted: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.nightMuted, textAlign: 'center' },
+  muted: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.inkSoft, textAlign: 'center' },
   leader: { alignItems: 'center', gap: 6, paddingVertical: Spacing.sm },
   medal: {
     position: 'absolute',
@@ -241,7 +240,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.night,
   },
   medalText: { fontFamily: Fonts.black, fontSize: FontSize.md, color: Colors.textPrimary },
-  leaderName: { maxWidth: '100%', fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.nightText },
+  leaderName: { maxWidth: '100%', fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.textLight },
   leaderPill: {
     backgroundColor: Colors.nightRaised,
     borderRadius: BorderRadius.full,
@@ -256,8 +255,8 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.xl,
     padding: Spacing.lg,
   },
-  emptyTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.nightText, textAlign: 'center' },
-  alone: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.nightMuted, textAlign: 'center' },
+  emptyTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight, textAlign: 'center' },
+  alone: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.inkSoft, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -268,10 +267,10 @@ const styles = StyleSheet.create({
   },
   rowMe: { backgroundColor: Colors.surface },
   rowTexts: { flex: 1, minWidth: 0 },
-  rowName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.nightText },
+  rowName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
   rowNameMe: { color: Colors.textPrimary },
   sen: { color: Colors.primary },
-  rowLine: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.nightMuted },
+  rowLine: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.inkSoft },
   rowLineMe: { color: Colors.textSecondary },
   rank: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   rankText: { fontFamily: Fonts.extrabold, fontSize: FontSize.sm },
@@ -282,7 +281,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: Spacing.sm,
   },
-  rules: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.nightMuted, textAlign: 'center' },
+  rules: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.inkSoft, textAlign: 'center' },
 });
 
 export default LeagueModal;

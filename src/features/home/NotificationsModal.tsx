@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabKey } from '../../app/tabs';
-import { type Glyph, IconButton } from '../../core/ui/kit';
+import { type Glyph, IconButton, SheetFrame } from '../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../core/ui/theme';
 import { useNotices } from './hooks/useNotices';
 
@@ -20,7 +20,7 @@ export function NotificationsModal({ visible, onClose, onNavigate }: Notificatio
   const notices = useNotices(visible);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <SheetFrame variant="page" visible={visible} onClose={onClose} scroll={false}>
       <View style={[styles.root, { paddingTop: Math.max(insets.top, 12) + 8 }]}>
         <View style={styles.header}>
           <IconButton
@@ -71,7 +71,7 @@ export function NotificationsModal({ visible, onClose, onNavigate }: Notificatio
           </View>
         </ScrollView>
       </View>
-    </Modal>
+    </SheetFrame>
   );
 }
 

@@ -30,7 +30,11 @@ export interface SegmentedControlProps<T extends string> {
   onChange: (value: T) => void;
   /** Below this window width the glyphs are left out so every label fits on one line. */
   glyphMinWidth?: number;
-  /** Options that cannot be chosen now (they stay visible). */
+  /** Segments as wide as their labels (the bar then sizes to them) instead of equal shares. */
+  compact?: boolean;
+  /** The chosen segment's ground; primary by default. */
+  activeColor?: string;
+  /** Nothing can be chosen now: the bar stays visible, dimmed. */
   disabled?: boolean;
   /**
    * 'tab' for a switch between views, 'radio' for a choice of value,
@@ -49,6 +53,8 @@ export function SegmentedControl<T extends string>({
   value,
   onChange,
   glyphMinWidth = 380,
+  compact = false,
+  activeColor = Colors.primary,
   disabled = false,
   role = 'tab',
   testID,
@@ -56,7 +62,11 @@ export function SegmentedControl<T extends string>({
 }: SegmentedControlProps<T>) {
   const showGlyphs = useWindowDimensions().width >= glyphMinWidth;
   return (
-    <View style={[styles.bar, style]} accessibilityRole={GROUP_ROLE[role]} testID={testID}>
+    <View
+      style={[styles.bar, disabled && styles.barDisabled, style]}
+      accessibilityRole={GROUP_ROLE[role]}
+      testID={testID}
+    >
       {options.map((o) => {
         const active = o.value === value;
         const ink = active ? Colors.textLight : Colors.textSecondary;
@@ -71,7 +81,7 @@ export function SegmentedControl<T extends string>({
             disabled={disabled ? true : undefined}
             testID={o.testID}
             onPress={() => onChange(o.value)}
-            style={[styles.item, active && styles.itemActive, disabled && !active && styles.itemDisabled]}
+            style={[compact ? styles.itemCompact : styles.item, active && { backgroundColor: activeColor }]}
           >
             {showGlyphs && o.icon ? (
               <Ionicons name={active ? (o.activeIcon ?? o.icon) : o.icon} size={16} color={ink} />
@@ -87,6 +97,8 @@ export function SegmentedControl<T extends string>({
 }
 
 const styles = StyleSheet.create({
+  // Dimmed as a whole while nothing can be chosen.
+  barDisabled: { opacity: 0.45 },
   bar: {
     flexDirection: 'row',
     padding: 4,
@@ -104,7 +116,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderRadius: BorderRadius.full,
   },
-  itemActive: { backgroundColor: Colors.primary },
-  itemDisabled: { opacity: 0.5 },
+  itemCompact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: BorderRadius.full,
+  },
+
   label: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.xs },
 });

@@ -17,7 +17,7 @@ export function LeagueCard({ onOpen }: { onOpen: () => void }) {
         <Text style={styles.leagueTitle}>Haftalık Rekabet Ligi</Text>
         <Text style={styles.leagueLine}>Sıralamanı gör ve bir üst lige yüksel</Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={Colors.nightMuted} />
+      <Ionicons name="chevron-forward" size={20} color={Colors.inkSoft} />
     </Pressable>
   );
 }
@@ -111,8 +111,8 @@ const styles = StyleSheet.create({
     padding: Spacing.md,
   },
   leagueGlyph: { width: 42, height: 42, backgroundColor: Colors.nightRaised },
-  leagueTitle: { fontFamily: Fonts.display, fontSize: FontSize.md, color: Colors.nightText },
-  leagueLine: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.nightMuted },
+  leagueTitle: { fontFamily: Fonts.display, fontSize: FontSize.md, color: Colors.textLight },
+  leagueLine: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.inkSoft },
   streak: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   flameCircle: { width: 44, height: 44, backgroundColor: Colors.dangerSoft },
   streakTitle: { fontFamily: Fonts.display, fontSize: FontSize.md, color: Colors.textPrimary },

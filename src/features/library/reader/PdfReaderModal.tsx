@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LibraryItem } from '../../../core/api';
 import { WEB_BASE_URL } from '../../../core/config/settings';
 import { EmbeddedPage, type EmbeddedPageHandle } from '../../../core/platform/EmbeddedPage';
 import { openExternal } from '../../../core/platform/links';
-import { useBackPress } from '../../../core/platform/useBackPress';
 import { showAlert } from '../../../core/ui/alert';
+import { SheetFrame } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
 import { readerSubtitle } from '../libraryFormat';
 import { countDownload, pdfDownloadService } from '../pdfDownloadService';
@@ -54,10 +54,6 @@ function ReaderView({
   const fileUrl = item.file_url;
   // Only the file address shapes the page: a bookmark change redraws the bar, not the page.
   const html = useMemo(() => buildReaderPage(fileUrl, readerAssets()), [fileUrl]);
-  useBackPress(() => {
-    onClose();
-    return true;
-  }, visible);
 
   const handleDownload = useCallback(async () => {
     if (!item.file_url) return;
@@ -106,7 +102,7 @@ function ReaderView({
 
   const busy = status !== '';
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <SheetFrame variant="page" visible={visible} onClose={onClose} scroll={false} statusBarTranslucent>
       {visible ? <StatusBar style="light" /> : null}
       <View style={[styles.root, { paddingTop: Math.max(insets.top, 12) }]} testID="pdf-reader">
         <View style={styles.bar}>
@@ -190,7 +186,7 @@ function ReaderView({
           ) : null}
         </View>
       </View>
-    </Modal>
+    </SheetFrame>
   );
 }
 
@@ -208,13 +204,13 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: Colors.readerBarButton,
+    backgroundColor: Colors.onDarkLine,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, minWidth: 0 },
   title: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
-  subtitle: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.readerTextSoft },
+  subtitle: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.inkSoft },
   download: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -240,5 +236,5 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
     backgroundColor: Colors.readerBackground,
   },
-  overlayText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.readerTextSoft },
+  overlayText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.inkSoft },
 });

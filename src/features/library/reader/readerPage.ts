@@ -28,12 +28,12 @@ const STYLE = `
 html,body{margin:0;height:100%;overflow:hidden;background:${Colors.readerBackground};color:${Colors.surface};font-family:system-ui,-apple-system,Roboto,sans-serif}
 #app{display:flex;flex-direction:column;height:100%}
 #top{display:flex;align-items:center;justify-content:space-between;gap:8px;padding:8px 10px}
-#hint{font-size:12px;color:${Colors.readerTextSoft};background:${Colors.readerBarButton};padding:6px 10px;border-radius:999px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;min-width:0}
+#hint{font-size:12px;color:${Colors.inkSoft};background:${Colors.onDarkLine};padding:6px 10px;border-radius:999px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;min-width:0}
 button{font:inherit;border:0;border-radius:10px;padding:8px 12px;background:${Colors.primary};color:${Colors.surface};font-weight:700;font-size:13px;white-space:nowrap}
 button:disabled{opacity:.4}
 #stage{position:relative;flex:1;min-height:0}
 #loading{position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:14px;padding:24px;text-align:center;z-index:3}
-.spin{width:38px;height:38px;border:4px solid ${Colors.readerBarButton};border-top-color:${Colors.primaryLight};border-radius:50%;animation:r 1s linear infinite}
+.spin{width:38px;height:38px;border:4px solid ${Colors.onDarkLine};border-top-color:${Colors.primaryLight};border-radius:50%;animation:r 1s linear infinite}
 @keyframes r{to{transform:rotate(360deg)}}
 #fail{background:${Colors.surface};color:${Colors.textPrimary};border-radius:16px;padding:20px;max-width:360px}
 #fail h3{color:${Colors.danger};margin:0 0 8px}
@@ -52,7 +52,7 @@ button:disabled{opacity:.4}
 .pagecard canvas{display:block;width:100%;height:auto}
 #bottom{display:flex;align-items:center;gap:8px;padding:8px 10px}
 #mid{flex:1;display:flex;flex-direction:column;align-items:center;gap:4px;min-width:0}
-#counter{font-size:12px;color:${Colors.readerTextSoft};white-space:nowrap}
+#counter{font-size:12px;color:${Colors.inkSoft};white-space:nowrap}
 #slider{width:100%}
 `;
 

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackPress } from '../../../core/platform/useBackPress';
 import { PastelDots, type PastelDot } from '../../../core/ui/decorations';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { ProgressBar, SheetFrame } from '../../../core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Pastels, Spacing } from '../../../core/ui/theme';
 import { focusLockProgress } from '../logic/focusLockProgress';
 
 export interface FocusLockModalProps {
@@ -21,14 +21,13 @@ export interface FocusLockModalProps {
   onEmergency: () => void;
 }
 
-const PAGE = '#120F26';
 // Kept beside the column, clear of its texts and card.
 const DOTS: readonly PastelDot[] = [
-  { left: 28, top: 90, size: 14, color: '#FFD6A8', opacity: 0.5 },
-  { right: 36, top: 150, size: 10, color: '#B9A8FF', opacity: 0.6 },
-  { left: 12, top: 250, size: 8, color: '#9FE3C5', opacity: 0.5 },
-  { right: 64, top: 64, size: 12, color: '#FFB3C7', opacity: 0.35 },
-  { left: 24, top: 560, size: 12, color: '#A8D8FF', opacity: 0.45 },
+  { left: 28, top: 90, size: 14, color: Pastels.peach, opacity: 0.5 },
+  { right: 36, top: 150, size: 10, color: Pastels.lilac, opacity: 0.6 },
+  { left: 12, top: 250, size: 8, color: Pastels.mint, opacity: 0.5 },
+  { right: 64, top: 64, size: 12, color: Pastels.rose, opacity: 0.35 },
+  { left: 24, top: 560, size: 12, color: Pastels.sky, opacity: 0.45 },
 ];
 
 /** The in-app lock page shown when back is pressed during a running session. */
@@ -46,14 +45,17 @@ export function FocusLockModal({
 }: FocusLockModalProps) {
   const insets = useSafeAreaInsets();
   const progress = focusLockProgress(elapsedSeconds, targetSeconds, streakDays);
-  // Back while the page is shown returns to the stopwatch.
-  useBackPress(() => {
-    onReturn();
-    return true;
-  }, visible);
 
+  // Back while the page is shown returns to the stopwatch.
   return (
-    <Modal visible={visible} animationType="fade" transparent statusBarTranslucent onRequestClose={onReturn}>
+    <SheetFrame
+      variant="page"
+      visible={visible}
+      onClose={onReturn}
+      animation="fade"
+      statusBarTranslucent
+      scroll={false}
+    >
       <View style={styles.page} testID="focus-lock-modal">
         <View style={styles.glow} pointerEvents="none" />
         <PastelDots dots={DOTS} />
@@ -90,12 +92,13 @@ export function FocusLockModal({
               <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
                 {title}
               </Text>
-              <View style={styles.track}>
-                <View
-                  style={[styles.fill, { width: `${progress.fraction * 100}%` }]}
-                  testID="focus-lock-fill"
-                />
-              </View>
+              <ProgressBar
+                fraction={progress.fraction}
+                color={Colors.primaryLight}
+                trackColor={Colors.onDarkRaised}
+                fillTestID="focus-lock-fill"
+                style={styles.track}
+              />
               <View style={styles.cardBottom}>
                 <Text style={styles.small}>{progress.restText}</Text>
                 <Text style={styles.small}>{progress.streakText}</Text>
@@ -133,12 +136,12 @@ export function FocusLockModal({
           </View>
         </ScrollView>
       </View>
-    </Modal>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE },
+  page: { flex: 1, backgroundColor: Colors.focusPage },
   glow: {
     position: 'absolute',
     top: 80,
@@ -155,9 +158,9 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 80,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.12)',
+    borderColor: Colors.onDarkLine,
   },
-  ringInner: { padding: 10, borderRadius: 70, borderWidth: 1, borderColor: 'rgba(255,255,255,0.22)' },
+  ringInner: { padding: 10, borderRadius: 70, borderWidth: 1, borderColor: Colors.onDarkRing },
   lockCircle: {
     width: 76,
     height: 76,
@@ -174,7 +177,7 @@ const styles = StyleSheet.create({
   },
   line: {
     marginTop: Spacing.xs,
-    color: 'rgba(255,255,255,0.72)',
+    color: Colors.onDarkSoft,
     fontFamily: Fonts.medium,
     fontSize: FontSize.md,
     textAlign: 'center',
@@ -184,14 +187,14 @@ const styles = StyleSheet.create({
     width: '100%',
     padding: Spacing.md,
     borderRadius: BorderRadius.xl,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: Colors.onDarkFaint,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.12)',
+    borderColor: Colors.onDarkLine,
   },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.success, marginRight: Spacing.sm },
   cardLive: { flex: 1, color: Colors.textLight, fontFamily: Fonts.semibold, fontSize: FontSize.sm },
-  cardMode: { color: 'rgba(255,255,255,0.7)', fontFamily: Fonts.semibold, fontSize: FontSize.sm },
+  cardMode: { color: Colors.onDarkSoft, fontFamily: Fonts.semibold, fontSize: FontSize.sm },
   time: {
     marginTop: Spacing.sm,
     color: Colors.textLight,
@@ -201,21 +204,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   title: {
-    color: 'rgba(255,255,255,0.8)',
+    color: Colors.onDarkText,
     fontFamily: Fonts.semibold,
     fontSize: FontSize.md,
     textAlign: 'center',
   },
-  track: {
-    marginTop: Spacing.md,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: 'rgba(255,255,255,0.14)',
-    overflow: 'hidden',
-  },
-  fill: { height: 8, borderRadius: 4, backgroundColor: Colors.primaryLight },
+  track: { marginTop: Spacing.md },
   cardBottom: { marginTop: Spacing.sm, flexDirection: 'row', justifyContent: 'space-between' },
-  small: { color: 'rgba(255,255,255,0.7)', fontFamily: Fonts.medium, fontSize: FontSize.xs },
+  small: { color: Colors.onDarkSoft, fontFamily: Fonts.medium, fontSize: FontSize.xs },
   flex: { flex: 1, minHeight: Spacing.lg },
   returnButton: {
     width: '100%',
@@ -238,6 +234,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.sm,
     marginTop: Spacing.sm,
   },
-  mutedText: { color: 'rgba(255,255,255,0.6)', fontFamily: Fonts.semibold, fontSize: FontSize.sm },
+  mutedText: { color: Colors.onDarkMuted, fontFamily: Fonts.semibold, fontSize: FontSize.sm },
   dangerText: { marginLeft: 6, color: Colors.danger, fontFamily: Fonts.bold, fontSize: FontSize.sm },
 });

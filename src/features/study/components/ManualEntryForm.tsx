@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button, Chip, TextField } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
 import { MANUAL_DATE_CHOICES } from '../logic/studyRecords';
 import { subjectLabel } from '../hooks/subjectTree';
@@ -39,31 +40,24 @@ export function ManualEntryForm({
 
       <Text style={styles.label}>Çalışma Tarihi</Text>
       <View style={styles.pills}>
-        {MANUAL_DATE_CHOICES.map((c) => {
-          const chosen = form.dateChoice === c.value;
-          return (
-            <Pressable
-              key={c.value}
-              accessibilityRole="button"
-              accessibilityLabel={c.label}
-              accessibilityState={{ selected: chosen }}
-              onPress={() => onChange({ dateChoice: c.value })}
-              style={[styles.pill, chosen && styles.pillChosen]}
-            >
-              <Text style={[styles.pillText, chosen && styles.pillTextChosen]}>{c.label}</Text>
-            </Pressable>
-          );
-        })}
+        {MANUAL_DATE_CHOICES.map((c) => (
+          <Chip
+            key={c.value}
+            label={c.label}
+            selected={form.dateChoice === c.value}
+            onPress={() => onChange({ dateChoice: c.value })}
+          />
+        ))}
       </View>
       {form.dateChoice === 'custom' ? (
-        <TextInput
+        <TextField
           value={form.customDate}
           onChangeText={(customDate) => onChange({ customDate })}
           placeholder="YYYY-AA-GG (Örn: 2026-09-20)"
           placeholderTextColor={Colors.textTertiary}
           accessibilityLabel="Özel tarih"
           autoCapitalize="none"
-          style={[styles.input, styles.customDate]}
+          containerStyle={styles.customDate}
         />
       ) : null}
 
@@ -99,56 +93,41 @@ export function ManualEntryForm({
 
       <View style={styles.sideBySide}>
         <View style={styles.half}>
-          <Text style={styles.label}>Süre (Dakika) *</Text>
-          <TextInput
+          <TextField
+            label="Süre (Dakika) *"
             value={form.minutes}
             onChangeText={(minutes) => onChange({ minutes })}
             keyboardType="numeric"
             placeholder="45"
             placeholderTextColor={Colors.textTertiary}
-            accessibilityLabel="Süre (Dakika) *"
-            style={styles.input}
+            containerStyle={styles.fieldGap}
           />
         </View>
         <View style={styles.half}>
-          <Text style={styles.label}>Çözülen Soru</Text>
-          <TextInput
+          <TextField
+            label="Çözülen Soru"
             value={form.questions}
             onChangeText={(questions) => onChange({ questions })}
             keyboardType="numeric"
             placeholder="25"
             placeholderTextColor={Colors.textTertiary}
-            accessibilityLabel="Çözülen Soru"
-            style={styles.input}
+            containerStyle={styles.fieldGap}
           />
         </View>
       </View>
 
-      <Text style={styles.label}>Notlar (Opsiyonel)</Text>
-      <TextInput
+      <TextField
+        label="Notlar (Opsiyonel)"
         value={form.notes}
         onChangeText={(notes) => onChange({ notes })}
         multiline
         placeholder="Örn: Deneme analizi yapıldı, 3 yanlış çıktı."
         placeholderTextColor={Colors.textTertiary}
-        accessibilityLabel="Notlar (Opsiyonel)"
-        style={[styles.input, styles.multiline]}
+        containerStyle={styles.fieldGap}
+        style={styles.multiline}
       />
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Kayıt Ekle"
-        accessibilityState={{ disabled: saving, busy: saving }}
-        disabled={saving}
-        onPress={onSave}
-        style={[styles.button, saving && styles.disabled]}
-      >
-        {saving ? (
-          <ActivityIndicator color={Colors.textLight} />
-        ) : (
-          <Text style={styles.buttonText}>Kayıt Ekle</Text>
-        )}
-      </Pressable>
+      <Button label="Kayıt Ekle" onPress={onSave} busy={saving} style={styles.button} />
     </View>
   );
 }
@@ -171,15 +150,6 @@ const styles = StyleSheet.create({
     fontSize: FontSize.sm,
   },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  pill: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.surfaceLight,
-  },
-  pillChosen: { backgroundColor: Colors.primary },
-  pillText: { color: Colors.textSecondary, fontFamily: Fonts.semibold, fontSize: FontSize.sm },
-  pillTextChosen: { color: Colors.textLight },
   customDate: { marginTop: Spacing.sm },
   field: {
     flexDirection: 'row',
@@ -195,26 +165,7 @@ const styles = StyleSheet.create({
   muted: { color: Colors.textMuted },
   sideBySide: { flexDirection: 'row', gap: Spacing.sm },
   half: { flex: 1 },
-  input: {
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: BorderRadius.md,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: 10,
-    color: Colors.textPrimary,
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.md,
-    backgroundColor: Colors.surfaceSubtle,
-  },
+  fieldGap: { marginTop: Spacing.md },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
-  button: {
-    marginTop: Spacing.lg,
-    minHeight: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.primary,
-  },
-  disabled: { opacity: 0.7 },
-  buttonText: { color: Colors.textLight, fontFamily: Fonts.bold, fontSize: FontSize.md },
+  button: { marginTop: Spacing.lg, minHeight: 50, borderRadius: BorderRadius.full },
 });

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button, SheetFrame, TextField } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
-import { PickerSheet } from './PickerSheet';
 import { type SecondsStore, useShownSeconds } from '../logic/secondsStore';
 import { MIN_TIMER_SAVE_SECONDS, roundedMinutes } from '../logic/studyRecords';
 
@@ -32,7 +32,9 @@ export function SaveStudyModal(props: SaveStudyModalProps) {
     if (!saving) onClose();
   };
   return (
-    <PickerSheet
+    <SheetFrame
+      variant="dialog"
+      animation="slide"
       visible={visible}
       title="Çalışmayı Kaydet"
       maxWidth={460}
@@ -48,14 +50,7 @@ export function SaveStudyModal(props: SaveStudyModalProps) {
               {`Bu oturum ${shown} saniye sürdü. 1 dakikadan kısa oturumlar kaydedilmez.`}
             </Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Çalışmaya devam et"
-            onPress={props.onResume}
-            style={styles.primary}
-          >
-            <Text style={styles.primaryText}>Çalışmaya devam et</Text>
-          </Pressable>
+          <Button label="Çalışmaya devam et" onPress={props.onResume} style={styles.primary} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Oturumu sil"
@@ -71,43 +66,29 @@ export function SaveStudyModal(props: SaveStudyModalProps) {
             <Ionicons name="time" size={20} color={Colors.primary} />
             <Text style={styles.bannerText}>{`${roundedMinutes(shown)} dakika boyunca odaklandın!`}</Text>
           </View>
-          <Text style={styles.label}>Bu sürede kaç soru çözdün?</Text>
-          <TextInput
+          <TextField
+            label="Bu sürede kaç soru çözdün?"
             value={props.questions}
             onChangeText={props.onChangeQuestions}
             keyboardType="numeric"
             placeholder="Örn: 30"
             placeholderTextColor={Colors.textTertiary}
-            accessibilityLabel="Bu sürede kaç soru çözdün?"
-            style={styles.input}
+            containerStyle={styles.field}
           />
-          <Text style={styles.label}>Notlar (Opsiyonel)</Text>
-          <TextInput
+          <TextField
+            label="Notlar (Opsiyonel)"
             value={props.notes}
             onChangeText={props.onChangeNotes}
             multiline
             placeholder="Çalışmayla ilgili kısa bir not..."
             placeholderTextColor={Colors.textTertiary}
-            accessibilityLabel="Notlar (Opsiyonel)"
-            style={[styles.input, styles.multiline]}
+            containerStyle={styles.field}
+            style={styles.multiline}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Kaydet"
-            accessibilityState={{ disabled: saving, busy: saving }}
-            disabled={saving}
-            onPress={props.onSave}
-            style={[styles.primary, saving && styles.disabled]}
-          >
-            {saving ? (
-              <ActivityIndicator color={Colors.textLight} />
-            ) : (
-              <Text style={styles.primaryText}>Kaydet</Text>
-            )}
-          </Pressable>
+          <Button label="Kaydet" onPress={props.onSave} busy={saving} style={styles.primary} />
         </View>
       )}
-    </PickerSheet>
+    </SheetFrame>
   );
 }
 
@@ -128,35 +109,9 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.semibold,
     fontSize: FontSize.sm,
   },
-  label: {
-    marginTop: Spacing.sm,
-    marginBottom: 6,
-    color: Colors.textSecondary,
-    fontFamily: Fonts.semibold,
-    fontSize: FontSize.sm,
-  },
-  input: {
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: BorderRadius.md,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: 10,
-    color: Colors.textPrimary,
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.md,
-    backgroundColor: Colors.surfaceSubtle,
-  },
+  field: { marginTop: Spacing.sm },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
-  primary: {
-    marginTop: Spacing.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 50,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.primary,
-  },
-  disabled: { opacity: 0.7 },
-  primaryText: { color: Colors.textLight, fontFamily: Fonts.bold, fontSize: FontSize.md },
+  primary: { marginTop: Spacing.md, minHeight: 50, borderRadius: BorderRadius.full },
   link: { alignItems: 'center', paddingVertical: Spacing.md },
   danger: { color: Colors.danger, fontFamily: Fonts.bold, fontSize: FontSize.sm },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { Colors, FontSize, Fonts, Shadows } from '../../../core/ui/theme';
+import { Colors, FontSize, Fonts, Pastels, Shadows } from '../../../core/ui/theme';
 import { type SecondsStore, useShownSeconds } from '../logic/secondsStore';
 import { formatStopwatchTime, ringProgress } from '../logic/stopwatchTime';
 import { TIMER_MODES, type TimerMode, type TimerState } from '../logic/timerTypes';
@@ -29,7 +29,7 @@ export function StopwatchRing({ mode, timerState, seconds }: StopwatchRingProps)
     <View style={styles.box}>
       <View style={styles.disc} />
       <Svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} style={StyleSheet.absoluteFill}>
-        <Circle cx={135} cy={135} r={RADIUS} stroke="#E6E0FA" strokeWidth={STROKE} fill="none" />
+        <Circle cx={135} cy={135} r={RADIUS} stroke={Pastels.ringTrack} strokeWidth={STROKE} fill="none" />
         <Circle
           cx={135}
           cy={135}

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SheetFrame } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
-import { PickerSheet } from './PickerSheet';
 import { subjectIcon } from '../logic/subjectIcons';
 import { subjectLabel } from '../hooks/subjectTree';
 import type { StudySubject, Topic } from '../logic/timerTypes';
@@ -27,7 +27,9 @@ export function SubjectPickerModal({
   onClose,
 }: SubjectPickerModalProps) {
   return (
-    <PickerSheet
+    <SheetFrame
+      variant="dialog"
+      animation="slide"
       visible={visible}
       title="Ders Seç"
       maxWidth={480}
@@ -61,7 +63,7 @@ export function SubjectPickerModal({
           </Pressable>
         );
       })}
-    </PickerSheet>
+    </SheetFrame>
   );
 }
 
@@ -77,7 +79,9 @@ export interface TopicPickerModalProps {
 export function TopicPickerModal({ visible, subject, selected, onSelect, onClose }: TopicPickerModalProps) {
   const topics = subject?.topics ?? [];
   return (
-    <PickerSheet
+    <SheetFrame
+      variant="dialog"
+      animation="slide"
       visible={visible}
       title="Konu Seç"
       maxWidth={480}
@@ -107,7 +111,7 @@ export function TopicPickerModal({ visible, subject, selected, onSelect, onClose
           );
         })
       )}
-    </PickerSheet>
+    </SheetFrame>
   );
 }
 
@@ -131,7 +135,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.primarySoft,
   },
-  tileChosen: { backgroundColor: 'rgba(255,255,255,0.2)' },
+  tileChosen: { backgroundColor: Colors.onDarkChosen },
   rowText: { flex: 1, color: Colors.textPrimary, fontFamily: Fonts.semibold, fontSize: FontSize.md },
   rowTextChosen: { color: Colors.textLight },
   empty: {

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SegmentedControl, type SegmentOption } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
 import { AmbientCard } from './AmbientCard';
 import type { AmbientSoundType } from '../logic/ambientSoundService';
@@ -16,6 +17,11 @@ import {
   type TimerState,
   type Topic,
 } from '../logic/timerTypes';
+
+const MODE_OPTIONS: readonly SegmentOption<TimerMode>[] = TIMER_MODE_ORDER.map((m) => ({
+  value: m,
+  label: TIMER_MODES[m].barLabel,
+}));
 
 const HINTS: Record<TimerState, string> = {
   idle: 'Başlatınca odak kilidi devreye girer',
@@ -74,27 +80,16 @@ export const TimerSegment = React.memo(function TimerSegment(props: TimerSegment
 
       <StopwatchRing mode={mode} timerState={timerState} seconds={props.seconds} />
 
-      {/* Dimmed as a whole while the modes cannot change (running or paused). */}
-      <View style={[styles.modeBar, !idle && styles.modeBarOff]} testID="mode-bar">
-        {TIMER_MODE_ORDER.map((m) => {
-          const current = m === mode;
-          return (
-            <Pressable
-              key={m}
-              accessibilityRole="button"
-              accessibilityLabel={TIMER_MODES[m].barLabel}
-              accessibilityState={{ selected: current, disabled: !idle }}
-              disabled={!idle}
-              onPress={() => props.onSetMode(m)}
-              style={[styles.modeButton, current && styles.modeCurrent]}
-            >
-              <Text style={[styles.modeText, current && styles.modeTextCurrent]}>
-                {TIMER_MODES[m].barLabel}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SegmentedControl
+        options={MODE_OPTIONS}
+        value={mode}
+        onChange={props.onSetMode}
+        role="button"
+        compact
+        activeColor={Colors.textPrimary}
+        disabled={!idle}
+        testID="mode-bar"
+      />
 
       <View style={styles.controls}>
         <Pressable
@@ -155,18 +150,6 @@ const styles = StyleSheet.create({
     fontSize: FontSize.sm,
   },
   topicLink: { color: Colors.primary, fontFamily: Fonts.semibold, fontSize: FontSize.sm },
-  modeBar: {
-    flexDirection: 'row',
-    padding: 4,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.surface,
-    ...Shadows.soft,
-  },
-  modeBarOff: { opacity: 0.45 },
-  modeButton: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: BorderRadius.full },
-  modeCurrent: { backgroundColor: Colors.textPrimary },
-  modeText: { color: Colors.textSecondary, fontFamily: Fonts.bold, fontSize: FontSize.sm },
-  modeTextCurrent: { color: Colors.textLight },
   controls: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg },
   side: {
     width: 54,

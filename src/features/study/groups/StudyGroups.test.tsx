@@ -6,11 +6,15 @@ import { ApiError, groupsAPI } from '../../../core/api';
 import { getInitialLink, subscribeToLinks } from '../../../core/platform/links';
 import { CACHE_KEYS } from '../../../core/storage/offlineStorage';
 import { type AlertButton, showAlert } from '../../../core/ui/alert';
-import { GROUP_REFRESH_MS } from './groupRefresh';
-import { GroupModals } from './GroupModals';
-import { GroupsSegment } from './GroupsSegment';
+import { GROUP_REFRESH_MS } from './logic/groupRefresh';
+import { GroupModals } from './components/GroupModals';
+import { GroupsSegment } from './components/GroupsSegment';
 import { beginSession } from '../../../core/auth/sessionScope';
-import { useStudyGroups, type UseStudyGroupsOptions, type StudyGroupsController } from './useStudyGroups';
+import {
+  useStudyGroups,
+  type UseStudyGroupsOptions,
+  type StudyGroupsController,
+} from './hooks/useStudyGroups';
 
 jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../core/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));

@@ -1,5 +1,5 @@
-export { GroupModals } from './GroupModals';
-export { GroupsSegment } from './GroupsSegment';
-export { extractGroupToken, groupTokenFromLink, isGroupLink } from './inviteLink';
-export type { StudyGroupsController, UseStudyGroupsOptions } from './useStudyGroups';
-export { useStudyGroups } from './useStudyGroups';
+export { GroupModals } from './components/GroupModals';
+export { GroupsSegment } from './components/GroupsSegment';
+export { extractGroupToken, groupTokenFromLink, isGroupLink } from './logic/inviteLink';
+export type { StudyGroupsController, UseStudyGroupsOptions } from './hooks/useStudyGroups';
+export { useStudyGroups } from './hooks/useStudyGroups';

@@ -16,7 +16,7 @@ export const FIELD_TABLE: Readonly<Record<ExamField, FieldStyle>> = {
     color: Colors.warningStrong,
     background: Colors.warningTint,
   },
-  SOZEL: { fullName: 'Sözel', short: 'SÖZ', color: Colors.violetStrong, background: Colors.violetPale },
+  SOZEL: { fullName: 'Sözel', short: 'SÖZ', color: Colors.violet, background: Colors.violetPale },
   DIL: {
     fullName: 'Yabancı Dil',
     short: 'DİL',

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { describeError, groupsAPI, withServerReason } from '../../../../core/api';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
 import { showAlert } from '../../../../core/ui/alert';
-import { useGroupRefresh } from '../groupRefresh';
+import { useGroupRefresh } from '../logic/groupRefresh';
 import { type GroupDetail, type GroupId, toGroupDetail } from '../types';
 
 export type GroupViewMode = 'DESKS' | 'LIST';

@@ -5,7 +5,7 @@ import { useBusyAction } from '../../../../core/api/useBusyAction';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
 import { getInitialLink, subscribeToLinks } from '../../../../core/platform/links';
 import { showAlert } from '../../../../core/ui/alert';
-import { extractGroupToken, groupTokenFromLink } from '../inviteLink';
+import { extractGroupToken, groupTokenFromLink } from '../logic/inviteLink';
 import type { GroupPreview } from '../types';
 import { useJoinPreview } from './useJoinPreview';
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { groupsAPI } from '../../../../core/api';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
-import { extractGroupToken } from '../inviteLink';
+import { extractGroupToken } from '../logic/inviteLink';
 import { type GroupPreview, toGroupPreview } from '../types';
 
 /** Previews start at this many characters; the join itself has no minimum. */

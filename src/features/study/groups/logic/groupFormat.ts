@@ -1,5 +1,6 @@
-import { DEFAULT_STUDY_TITLE } from '../../../core/config/constants';
-import type { GroupMember } from './types';
+import { DEFAULT_STUDY_TITLE } from '../../../../core/config/constants';
+import { Colors } from '../../../../core/ui/theme';
+import type { GroupMember } from '../types';
 
 /** "Masa 01" for the first desk, "Masa 10" for the tenth. */
 export const deskLabel = (index: number): string => `Masa ${index + 1 < 10 ? '0' : ''}${index + 1}`;
@@ -27,4 +28,5 @@ export function deskSubjectLine(m: Pick<GroupMember, 'is_studying' | 'current_su
 export const questionsText = (count: number): string =>
   count > 0 ? `${count} Soru Çözüldü` : 'Soru kaydı yok';
 
-export const RIBBON_COLORS = ['#F59E0B', '#94A3B8', '#B45309'] as const;
+/** Gold, silver and bronze for the first three of today's ranking. */
+export const RIBBON_COLORS = [Colors.warningBright, Colors.slate, Colors.warningDeep] as const;

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { type CreateGroupForm, useCreateGroupForm } from './hooks/useCreateGroupForm';
-import { type GroupDetailState, useGroupDetail } from './hooks/useGroupDetail';
-import { type JoinGroupForm, useJoinGroupForm } from './hooks/useJoinGroupForm';
-import { type MyGroups, useMyGroups } from './hooks/useMyGroups';
-import { handleShareGroup } from './shareGroup';
-import type { ShareableGroup } from './types';
+import { type CreateGroupForm, useCreateGroupForm } from './useCreateGroupForm';
+import { type GroupDetailState, useGroupDetail } from './useGroupDetail';
+import { type JoinGroupForm, useJoinGroupForm } from './useJoinGroupForm';
+import { type MyGroups, useMyGroups } from './useMyGroups';
+import { handleShareGroup } from '../logic/shareGroup';
+import type { ShareableGroup } from '../types';
 
-export type { GroupViewMode } from './hooks/useGroupDetail';
-export { MIN_PREVIEW_LENGTH } from './hooks/useJoinPreview';
+export type { GroupViewMode } from './useGroupDetail';
+export { MIN_PREVIEW_LENGTH } from './useJoinPreview';
 
 export interface UseStudyGroupsOptions {
   /** Whether the stopwatch tab is the one shown; the open group refreshes only then. */

@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
-import type { StudyGroup } from './types';
-import type { StudyGroupsController } from './useStudyGroups';
+import { Badge } from '../../../../core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../../core/ui/theme';
+import type { StudyGroup } from '../types';
+import type { StudyGroupsController } from '../hooks/useStudyGroups';
 
 const NARROW_WINDOW = 380;
 
@@ -128,17 +129,8 @@ function GroupCard({
         <View style={styles.cardMain}>
           <View style={styles.nameRow}>
             <Text style={styles.cardName}>{group.name}</Text>
-            {group.has_password ? (
-              <View style={[styles.badge, { backgroundColor: Colors.warningSoft }]}>
-                <Ionicons name="lock-closed" size={11} color={Colors.warning} />
-                <Text style={[styles.badgeText, { color: Colors.warning }]}>Şifreli</Text>
-              </View>
-            ) : null}
-            {group.is_creator ? (
-              <View style={[styles.badge, { backgroundColor: Colors.primarySoft }]}>
-                <Text style={[styles.badgeText, { color: Colors.primary }]}>Kurucu</Text>
-              </View>
-            ) : null}
+            {group.has_password ? <Badge label="Şifreli" tone="warning" icon="lock-closed" /> : null}
+            {group.is_creator ? <Badge label="Kurucu" tone="primary" /> : null}
           </View>
           {group.target_goal.trim() !== '' ? (
             <Text style={styles.goal}>Hedef: {group.target_goal}</Text>

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currentSession } from '../../../core/auth/sessionScope';
-import { DEFAULT_GROUP_GOAL } from '../../../core/config/constants';
-import { showAlert } from '../../../core/ui/alert';
-import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
-import { formatStopwatchTime } from '../logic/stopwatchTime';
+import { currentSession } from '../../../../core/auth/sessionScope';
+import { DEFAULT_GROUP_GOAL } from '../../../../core/config/constants';
+import { showAlert } from '../../../../core/ui/alert';
+import { Badge, SegmentedControl, type SegmentOption, SheetFrame } from '../../../../core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
+import { formatStopwatchTime } from '../../logic/stopwatchTime';
 import {
   deskLabel,
   deskSubjectLine,
@@ -14,13 +15,14 @@ import {
   questionsText,
   RIBBON_COLORS,
   todayTimeText,
-} from './groupFormat';
-import { avatarLetter, type GroupDetail, type GroupMember, memberName, ShareableGroup } from './types';
-import type { GroupDetailState, GroupViewMode } from './hooks/useGroupDetail';
+} from '../logic/groupFormat';
+import { avatarLetter, type GroupDetail, type GroupMember, memberName, ShareableGroup } from '../types';
+import type { GroupDetailState, GroupViewMode } from '../hooks/useGroupDetail';
 
-const GREEN = '#10B981';
-const AMBER = '#F59E0B';
-const AMBER_DARK = '#D97706';
+const VIEW_MODES: readonly SegmentOption<GroupViewMode>[] = [
+  { value: 'DESKS', label: 'Sanal Masalar', icon: 'grid-outline' },
+  { value: 'LIST', label: 'Liste & Sıralama', icon: 'list-outline' },
+];
 
 /** The open group: code band, then its desks or its live list and today's ranking. */
 export function GroupDetailModal({
@@ -30,120 +32,65 @@ export function GroupDetailModal({
   state: GroupDetailState;
   onShare: (group: ShareableGroup) => Promise<void>;
 }) {
-  const { width } = useWindowDimensions();
   const { detail, viewMode } = state;
   return (
-    <Modal
+    <SheetFrame
+      variant="dialog"
       visible={state.visible && detail !== null}
-      transparent
-      animationType="slide"
-      onRequestClose={state.close}
+      onClose={state.close}
+      animation="slide"
+      title={detail?.name ?? ''}
+      subtitle={detail ? detail.target_goal.trim() || DEFAULT_GROUP_GOAL : undefined}
+      maxWidth={600}
+      maxHeight="94%"
+      scroll={false}
+      testID="group-detail"
     >
-      <View style={styles.backdrop}>
-        {detail ? (
-          <View style={[styles.card, { width: Math.min(width * 0.95, 600) }]} testID="group-detail">
-            <View style={styles.header}>
-              <View style={styles.headerText}>
-                <Text style={styles.title}>{detail.name}</Text>
-                <Text style={styles.goal}>{detail.target_goal.trim() || DEFAULT_GROUP_GOAL}</Text>
+      {detail ? (
+        <View style={styles.content}>
+          <View style={styles.band}>
+            <View style={styles.bandText}>
+              <View style={styles.row}>
+                <Text style={styles.bandLabel}>Grup Kodu</Text>
+                {detail.has_password ? <Badge label="Şifreli" tone="warning" icon="lock-closed" /> : null}
               </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Kapat"
-                onPress={state.close}
-                hitSlop={8}
-              >
-                <Ionicons name="close" size={24} color={Colors.textSecondary} />
-              </Pressable>
+              <Text style={styles.code} selectable>
+                {detail.code}
+              </Text>
             </View>
-
-            <View style={styles.band}>
-              <View style={styles.bandText}>
-                <View style={styles.row}>
-                  <Text style={styles.bandLabel}>Grup Kodu</Text>
-                  {detail.has_password ? (
-                    <View style={[styles.badge, { backgroundColor: Colors.warningSoft }]}>
-                      <Ionicons name="lock-closed" size={10} color={AMBER_DARK} />
-                      <Text style={[styles.badgeText, { color: AMBER_DARK }]}>Şifreli</Text>
-                    </View>
-                  ) : null}
-                </View>
-                <Text style={styles.code} selectable>
-                  {detail.code}
-                </Text>
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Paylaş"
-                onPress={() => void onShare(detail)}
-                style={[styles.bandButton, { backgroundColor: Colors.primary }]}
-              >
-                <Ionicons name="share-social-outline" size={15} color={Colors.textLight} />
-                <Text style={[styles.bandButtonText, { color: Colors.textLight }]}>Paylaş</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Ayrıl"
-                onPress={() => state.leave({ id: detail.id, name: detail.name })}
-                style={[styles.bandButton, { backgroundColor: Colors.dangerSoft }]}
-              >
-                <Text style={[styles.bandButtonText, { color: Colors.danger }]}>Ayrıl</Text>
-              </Pressable>
-            </View>
-
-            <View style={styles.switch}>
-              <ModeButton
-                mode="DESKS"
-                current={viewMode}
-                label="Sanal Masalar"
-                icon="grid-outline"
-                onPress={state.setViewMode}
-              />
-              <ModeButton
-                mode="LIST"
-                current={viewMode}
-                label="Liste & Sıralama"
-                icon="list-outline"
-                onPress={state.setViewMode}
-              />
-            </View>
-
-            <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-              {viewMode === 'DESKS' ? <DesksView detail={detail} /> : <ListView detail={detail} />}
-            </ScrollView>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Paylaş"
+              onPress={() => void onShare(detail)}
+              style={[styles.bandButton, { backgroundColor: Colors.primary }]}
+            >
+              <Ionicons name="share-social-outline" size={15} color={Colors.textLight} />
+              <Text style={[styles.bandButtonText, { color: Colors.textLight }]}>Paylaş</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Ayrıl"
+              onPress={() => state.leave({ id: detail.id, name: detail.name })}
+              style={[styles.bandButton, { backgroundColor: Colors.dangerSoft }]}
+            >
+              <Text style={[styles.bandButtonText, { color: Colors.danger }]}>Ayrıl</Text>
+            </Pressable>
           </View>
-        ) : null}
-      </View>
-    </Modal>
-  );
-}
 
-function ModeButton({
-  mode,
-  current,
-  label,
-  icon,
-  onPress,
-}: {
-  mode: GroupViewMode;
-  current: GroupViewMode;
-  label: string;
-  icon: 'grid-outline' | 'list-outline';
-  onPress: (mode: GroupViewMode) => void;
-}) {
-  const on = mode === current;
-  const color = on ? Colors.textLight : Colors.textSecondary;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
-      onPress={() => onPress(mode)}
-      style={[styles.modeButton, on && styles.modeButtonOn]}
-    >
-      <Ionicons name={icon} size={15} color={color} />
-      <Text style={[styles.modeText, { color }]}>{label}</Text>
-    </Pressable>
+          <SegmentedControl
+            options={VIEW_MODES}
+            value={viewMode}
+            onChange={state.setViewMode}
+            role="button"
+            glyphMinWidth={0}
+          />
+
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+            {viewMode === 'DESKS' ? <DesksView detail={detail} /> : <ListView detail={detail} />}
+          </ScrollView>
+        </View>
+      ) : null}
+    </SheetFrame>
   );
 }
 
@@ -156,7 +103,7 @@ function Avatar({ name, studying, size = 44 }: { name: string; studying: boolean
           width: size,
           height: size,
           borderRadius: size / 2,
-          borderColor: studying ? GREEN : Colors.border,
+          borderColor: studying ? Colors.live : Colors.border,
         },
       ]}
     >
@@ -183,13 +130,13 @@ function Desk({ member, index }: { member: GroupMember; index: number }) {
     <View style={styles.desk} testID={`desk-${member.user_id}`}>
       <View style={styles.deskTop}>
         <Text style={styles.deskLabel}>{deskLabel(index)}</Text>
-        <View style={[styles.dot, { backgroundColor: studying ? GREEN : AMBER }]} />
+        <View style={[styles.dot, { backgroundColor: studying ? Colors.live : Colors.warningBright }]} />
       </View>
       <Avatar name={name} studying={studying} />
       <Ionicons
         name={studying ? 'book-outline' : 'cafe-outline'}
         size={16}
-        color={studying ? Colors.primary : AMBER_DARK}
+        color={studying ? Colors.primary : Colors.warningStrong}
       />
       <Text style={styles.deskName} numberOfLines={1}>
         {name}
@@ -217,7 +164,7 @@ function Desk({ member, index }: { member: GroupMember; index: number }) {
           }
           style={styles.nudge}
         >
-          <Ionicons name="hand-right-outline" size={12} color={AMBER_DARK} />
+          <Ionicons name="hand-right-outline" size={12} color={Colors.warningStrong} />
           <Text style={styles.nudgeText}>Dürt</Text>
         </Pressable>
       )}
@@ -230,7 +177,7 @@ function ListView({ detail }: { detail: GroupDetail }) {
   return (
     <View style={styles.listView}>
       <View style={styles.row}>
-        <View style={[styles.dot, { backgroundColor: GREEN }]} />
+        <View style={[styles.dot, { backgroundColor: Colors.live }]} />
         <Text style={styles.heading}>Canlı Çalışanlar ({detail.active_count})</Text>
       </View>
       {live.length === 0 ? (
@@ -264,7 +211,7 @@ function ListView({ detail }: { detail: GroupDetail }) {
       )}
 
       <View style={[styles.row, { marginTop: Spacing.md }]}>
-        <Ionicons name="trophy" size={15} color={AMBER} />
+        <Ionicons name="trophy" size={15} color={Colors.warningBright} />
         <Text style={styles.heading}>Bugünün Çalışma Sıralaması</Text>
       </View>
       {detail.members.map((m, i) => (
@@ -292,25 +239,7 @@ function ListView({ detail }: { detail: GroupDetail }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(23, 19, 46, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Spacing.sm,
-  },
-  card: {
-    maxHeight: '94%',
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.md,
-    gap: Spacing.sm + 4,
-    ...Shadows.lg,
-  },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
-  headerText: { flex: 1 },
-  title: { fontFamily: Fonts.bold, fontSize: FontSize.xl, color: Colors.textPrimary },
-  goal: { fontFamily: Fonts.regular, fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
+  content: { flexShrink: 1, gap: Spacing.sm + 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   band: {
     flexDirection: 'row',
@@ -332,28 +261,6 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.full,
   },
   bandButtonText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 7,
-    paddingVertical: 2,
-    borderRadius: BorderRadius.full,
-  },
-  badgeText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs },
-  switch: { flexDirection: 'row', gap: Spacing.sm },
-  modeButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 10,
-    borderRadius: BorderRadius.md,
-    backgroundColor: Colors.surfaceLight,
-  },
-  modeButtonOn: { backgroundColor: Colors.primary },
-  modeText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm },
   scroll: { maxHeight: 420 },
   scrollContent: { paddingBottom: 4 },
   desks: {
@@ -420,7 +327,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.warningSoft,
   },
   nudgeSpace: { height: 24 },
-  nudgeText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: AMBER_DARK },
+  nudgeText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.warningStrong },
   listView: { gap: Spacing.sm },
   heading: {
     fontFamily: Fonts.bold,
@@ -447,7 +354,7 @@ const styles = StyleSheet.create({
     width: 11,
     height: 11,
     borderRadius: 6,
-    backgroundColor: GREEN,
+    backgroundColor: Colors.live,
     borderWidth: 2,
     borderColor: Colors.surface,
   },

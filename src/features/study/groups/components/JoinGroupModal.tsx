@@ -1,29 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
-import { dialogStyles, FieldLabel, GroupDialogFrame } from './GroupDialogFrame';
-import type { JoinGroupForm } from './hooks/useJoinGroupForm';
-
-const AMBER = '#D97706';
+import { Badge, Button, SheetFrame, TextField } from '../../../../core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
+import { dialogLayout } from './dialogLayout';
+import type { JoinGroupForm } from '../hooks/useJoinGroupForm';
 
 /** "Gruba Katıl": code or invitation address, live preview, password when needed. */
 export function JoinGroupModal({ form }: { form: JoinGroupForm }) {
   const { preview, previewLoading } = form;
   const showPassword = form.passwordAsked || preview?.has_password === true || form.input.length > 0;
   return (
-    <GroupDialogFrame
+    <SheetFrame
+      variant="dialog"
       visible={form.visible}
       title="Gruba Katıl"
       maxWidth={440}
       onClose={form.close}
-      onRequestClose={form.hide}
+      onBack={form.hide}
       testID="join-group-dialog"
+      bodyStyle={dialogLayout.body}
     >
-      <FieldLabel>Grup Davet Bağlantısı veya Kodu</FieldLabel>
-      <TextInput
-        style={dialogStyles.input}
+      <TextField
+        label="Grup Davet Bağlantısı veya Kodu"
         value={form.input}
         onChangeText={form.changeInput}
         placeholder="Bağlantıyı yapıştır veya kod gir..."
@@ -42,15 +42,9 @@ export function JoinGroupModal({ form }: { form: JoinGroupForm }) {
           <View style={styles.previewTop}>
             <Text style={styles.previewName}>{preview.name}</Text>
             {preview.has_password ? (
-              <View style={[styles.badge, { backgroundColor: Colors.warningSoft }]}>
-                <Ionicons name="lock-closed" size={11} color={AMBER} />
-                <Text style={[styles.badgeText, { color: AMBER }]}>Şifreli Grup</Text>
-              </View>
+              <Badge label="Şifreli Grup" tone="warning" icon="lock-closed" />
             ) : (
-              <View style={[styles.badge, { backgroundColor: Colors.successSoft }]}>
-                <Ionicons name="lock-open-outline" size={11} color={Colors.success} />
-                <Text style={[styles.badgeText, { color: Colors.success }]}>Açık Grup</Text>
-              </View>
+              <Badge label="Açık Grup" tone="success" icon="lock-open-outline" />
             )}
           </View>
           {preview.target_goal.trim() !== '' ? (
@@ -60,7 +54,7 @@ export function JoinGroupModal({ form }: { form: JoinGroupForm }) {
           ) : null}
           {preview.has_password ? (
             <View style={styles.previewNote}>
-              <Ionicons name="shield-checkmark-outline" size={15} color={AMBER} />
+              <Ionicons name="shield-checkmark-outline" size={15} color={Colors.warningStrong} />
               <Text style={styles.previewNoteText}>
                 Katılmak için grup kurucusunun belirlediği şifreyi giriniz.
               </Text>
@@ -71,9 +65,8 @@ export function JoinGroupModal({ form }: { form: JoinGroupForm }) {
 
       {showPassword ? (
         <>
-          <FieldLabel>Grup Şifresi {preview?.has_password ? '*' : '(Şifreliyse)'}</FieldLabel>
-          <TextInput
-            style={dialogStyles.input}
+          <TextField
+            label={`Grup Şifresi ${preview?.has_password ? '*' : '(Şifreliyse)'}`}
             value={form.password}
             onChangeText={form.setPassword}
             placeholder="Grup katılım şifresi..."
@@ -85,21 +78,13 @@ export function JoinGroupModal({ form }: { form: JoinGroupForm }) {
         </>
       ) : null}
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Gruba Katıl"
-        accessibilityState={{ disabled: form.busy, busy: form.busy }}
-        disabled={form.busy}
+      <Button
+        label="Gruba Katıl"
         onPress={() => void form.submit()}
-        style={[dialogStyles.button, form.busy && dialogStyles.buttonDisabled]}
-      >
-        {form.busy ? (
-          <ActivityIndicator size="small" color={Colors.textLight} />
-        ) : (
-          <Text style={dialogStyles.buttonText}>Gruba Katıl</Text>
-        )}
-      </Pressable>
-    </GroupDialogFrame>
+        busy={form.busy}
+        style={dialogLayout.button}
+      />
+    </SheetFrame>
   );
 }
 
@@ -131,13 +116,4 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   previewNoteText: { fontFamily: Fonts.regular, fontSize: FontSize.sm, color: Colors.textSecondary, flex: 1 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: BorderRadius.full,
-  },
-  badgeText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs },
 });
