@@ -1,4 +1,13 @@
-import { finiteNumber, idOf, listOf, listOrNull, nonNegativeCount, shownName, textOf } from './readers';
+import {
+  finiteNumber,
+  idOf,
+  listOf,
+  listOrNull,
+  nonNegativeCount,
+  shownName,
+  textOf,
+  textOrEmpty,
+} from './readers';
 
 test.each([
   // value, finiteNumber, nonNegativeCount, idOf, textOf
@@ -17,6 +26,7 @@ test.each([
   expect(nonNegativeCount(value)).toBe(count);
   expect(idOf(value)).toBe(id);
   expect(textOf(value)).toBe(text);
+  expect(textOrEmpty(value)).toBe(text ?? '');
 });
 
 test('lists keep their readable items in order; a non-list is empty or null', () => {

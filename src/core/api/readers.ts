@@ -37,6 +37,9 @@ export const shownName = (v: unknown): string => withoutBidiControls(textOrNumbe
 /** A text, else null. */
 export const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
+/** A text, else "". */
+export const textOrEmpty = (v: unknown): string => textOf(v) ?? '';
+
 /** A text that is not empty after trimming, else null. */
 export const nonEmptyText = (v: unknown): string | null =>
   typeof v === 'string' && v.trim() !== '' ? v : null;

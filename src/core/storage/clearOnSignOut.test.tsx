@@ -3,35 +3,29 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 
-import { apiClient, authAPI } from '../api';
+import { authAPI } from '../api';
+import { installFakeServer } from '../api/testing/fakeServer';
 import { AuthProvider, useAuth } from '../auth/AuthProvider';
+import { storeSignIn } from '../auth/testing/renderSignedIn';
 import { CACHE_KEYS, offlineStorage } from './offlineStorage';
-import { secureStore } from './secureStore';
 import { SYNC_QUEUE_KEYS } from './syncQueue';
 
 let meStatus = 200;
-apiClient.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-  const response = {
-    data: meStatus === 200 ? { id: 7, username: 'ayse' } : { detail: 'Oturum geçersiz' },
-    status: meStatus,
-    statusText: '',
-    headers: {},
-    config,
-  } as AxiosResponse;
-  if (meStatus >= 400) throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, response);
-  return response;
-};
+installFakeServer({
+  'GET /auth/me': () =>
+    meStatus === 200
+      ? { status: 200, data: { id: 7, username: 'ayse' } }
+      : { status: meStatus, data: { detail: 'Oturum geçersiz' } },
+});
 
 const wrapper = ({ children }: { children: React.ReactNode }) => <AuthProvider>{children}</AuthProvider>;
 
 async function signedInWithCaches() {
   meStatus = 200;
   await AsyncStorage.clear();
-  await secureStore.setItem('access_token', 'tok');
-  await AsyncStorage.setItem('user', JSON.stringify({ id: 7, username: 'ayse', isAdmin: false }));
+  await storeSignIn({ id: 7, username: 'ayse', isAdmin: false }, 'tok');
   for (const key of Object.values(CACHE_KEYS)) await offlineStorage.set(key, ['eski']);
   await AsyncStorage.setItem(SYNC_QUEUE_KEYS.QUEUE, '[]');
   const hook = renderHook(() => useAuth(), { wrapper });

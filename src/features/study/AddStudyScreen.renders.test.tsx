@@ -4,12 +4,12 @@
 // Measured (jest, 60 ticks while running): 60 commits in all, each one the
 // ring alone (1 per tick); the rest of the tab 0 renders, the sibling tabs 0
 // renders. The hidden lock page and save dialog do not follow the ticks.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { Text } from 'react-native';
 
 import { beginSession } from '../../core/auth/sessionScope';
+import { storeSignIn } from '../../core/auth/testing/renderSignedIn';
 import { AddStudyScreen } from './AddStudyScreen';
 import { installFakeApi } from './testing/fakeStudyApi';
 import { installFocusLockModule } from '../../native/focus_lock/testing/fakeFocusLockModule';
@@ -90,7 +90,7 @@ test('a tick redraws only the ring, never the rest of the tab or the other tabs'
     disableFocusLock: noop,
     canDrawOverlays: async () => true,
   });
-  await AsyncStorage.setItem('user', JSON.stringify({ id: 7 }));
+  await storeSignIn();
   beginSession(7);
   let commits = 0;
   let duration = 0;

@@ -10,6 +10,7 @@ import { CACHE_KEYS } from '../../core/storage/offlineStorage';
 import { syncQueue } from '../../core/storage/syncQueue';
 import { showAlert } from '../../core/ui/alert';
 import { beginSession } from '../../core/auth/sessionScope';
+import { storeSignIn } from '../../core/auth/testing/renderSignedIn';
 import { AddStudyScreen } from './AddStudyScreen';
 import { REFUSED_TEXT } from './logic/saveStudyLog';
 import { formatStopwatchTime } from './logic/stopwatchTime';
@@ -134,7 +135,7 @@ beforeEach(async () => {
   focusModule.canDrawOverlays.mockImplementation(async () => true);
   focusLock = installFocusLockModule(focusModule);
   await AsyncStorage.clear();
-  await AsyncStorage.setItem('user', JSON.stringify({ id: 7, username: 'ayse' }));
+  await storeSignIn();
   beginSession(7);
 });
 

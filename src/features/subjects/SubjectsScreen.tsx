@@ -1,16 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ExamGroup } from '../../core/api';
+import { Chip, SegmentedControl, type SegmentOption } from '../../core/ui/kit';
 import { Colors } from '../../core/ui/theme';
 
 import { SubjectCard } from './components/SubjectCard';
@@ -24,14 +17,14 @@ export type SubjectsView = 'TYT' | 'AYT' | 'JOURNEY';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
-const VIEW_PILLS: { view: SubjectsView; label: string; icon: IconName }[] = [
-  { view: 'TYT', label: 'TYT Konuları', icon: 'book-outline' },
-  { view: 'AYT', label: 'AYT Konuları', icon: 'library-outline' },
-  { view: 'JOURNEY', label: 'YKS Serüveni', icon: 'map-outline' },
+const VIEW_PILLS: readonly SegmentOption<SubjectsView>[] = [
+  { value: 'TYT', label: 'TYT Konuları', icon: 'book-outline' },
+  { value: 'AYT', label: 'AYT Konuları', icon: 'library-outline' },
+  { value: 'JOURNEY', label: 'YKS Serüveni', icon: 'map-outline' },
 ];
 
 const WIDE_WINDOW = 768;
-// Below this the three pill labels no longer fit on one line at the normal size.
+// Below this the three labels only fit on one line without their glyphs.
 const NARROW_WINDOW = 400;
 
 /** The group a view shows: by name, else by position; none for the journey. */
@@ -50,7 +43,6 @@ export function SubjectsScreen() {
   const [openTip, setOpenTip] = useState<number | null>(null);
   const { width } = useWindowDimensions();
   const centred = width >= WIDE_WINDOW;
-  const compact = width < NARROW_WINDOW;
 
   const group = useMemo(() => chosenGroup(tree, view), [tree, view]);
   const counts = useMemo(() => countImportance(group), [group]);
@@ -80,34 +72,14 @@ export function SubjectsScreen() {
   return (
     <View style={styles.screen}>
       <View style={[styles.switchRow, centred && styles.centred]}>
-        {VIEW_PILLS.map((pill) => {
-          const active = pill.view === view;
-          return (
-            <Pressable
-              key={pill.view}
-              accessibilityRole="button"
-              accessibilityLabel={pill.label}
-              aria-selected={active}
-              onPress={() => chooseView(pill.view)}
-              style={[styles.viewPill, compact && styles.viewPillCompact, active && styles.viewPillActive]}
-            >
-              <Ionicons
-                name={pill.icon}
-                size={compact ? 14 : 15}
-                color={active ? Colors.textLight : Colors.primary}
-              />
-              <Text
-                style={[
-                  styles.viewPillText,
-                  compact && styles.viewPillTextCompact,
-                  active && styles.viewPillTextActive,
-                ]}
-              >
-                {pill.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+        <SegmentedControl
+          options={VIEW_PILLS}
+          value={view}
+          onChange={chooseView}
+          role="button"
+          glyphMinWidth={NARROW_WINDOW}
+          style={styles.switchBar}
+        />
       </View>
 
       <ScrollView
@@ -156,26 +128,15 @@ export function SubjectsScreen() {
                     const tone = chip.filter === 'ALL' ? null : IMPORTANCE_STYLE[chip.filter];
                     const activeFill = tone ? tone.chosen : Colors.textPrimary;
                     return (
-                      <Pressable
+                      <Chip
                         key={chip.filter}
-                        accessibilityRole="button"
-                        accessibilityLabel={chip.label}
-                        aria-selected={active}
+                        label={chip.label}
+                        selected={active}
                         onPress={() => setFilter(chip.filter)}
-                        style={[
-                          styles.chip,
-                          active && { backgroundColor: activeFill, borderColor: activeFill },
-                        ]}
-                      >
-                        {chip.icon && tone ? (
-                          <Ionicons
-                            name={chip.icon}
-                            size={13}
-                            color={active ? Colors.textLight : tone.chipIcon}
-                          />
-                        ) : null}
-                        <Text style={[styles.chipText, active && styles.chipTextActive]}>{chip.label}</Text>
-                      </Pressable>
+                        color={activeFill}
+                        icon={tone ? chip.icon : undefined}
+                        iconColor={tone?.chipIcon}
+                      />
                     );
                   })}
                 </ScrollView>

@@ -1,5 +1,6 @@
 import { apiClient } from '../client';
 import { given } from './params';
+import { isRecord, nonNegativeNumber, textOrEmpty } from '../readers';
 
 export const leaguesAPI = {
   getCurrent: (tier?: string) => apiClient.get('/leagues/current', { params: { tier: given(tier) } }),
@@ -33,37 +34,33 @@ export interface LeagueStanding {
   next_tier_name: string;
 }
 
-const isObj = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-const amount = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
 
 function readEntry(raw: unknown): LeaderboardEntry | null {
-  if (!isObj(raw)) return null;
+  if (!isRecord(raw)) return null;
   const rank = raw.rank;
   return {
-    username: text(raw.username),
-    display_name: text(raw.display_name),
+    username: textOrEmpty(raw.username),
+    display_name: textOrEmpty(raw.display_name),
     is_current_user: raw.is_current_user === true,
-    minutes: amount(raw.minutes),
-    questions: amount(raw.questions),
+    minutes: nonNegativeNumber(raw.minutes),
+    questions: nonNegativeNumber(raw.questions),
     rank: (typeof rank === 'number' && Number.isFinite(rank)) || typeof rank === 'string' ? rank : '',
   };
 }
 
 function readTier(raw: unknown): LeagueTier | null {
-  if (!isObj(raw) || typeof raw.id !== 'string' || raw.id === '') return null;
-  return { id: raw.id, name: text(raw.name) || raw.id, color: text(raw.color) };
+  if (!isRecord(raw) || typeof raw.id !== 'string' || raw.id === '') return null;
+  return { id: raw.id, name: textOrEmpty(raw.name) || raw.id, color: textOrEmpty(raw.color) };
 }
 
 /** The usable parts of a "/leagues/current" reply; null when it is not a record. */
 export function readLeagueStanding(raw: unknown): LeagueStanding | null {
-  if (!isObj(raw)) return null;
+  if (!isRecord(raw)) return null;
   const tiers = Array.isArray(raw.tiers)
     ? raw.tiers.map(readTier).filter((t): t is LeagueTier => t !== null)
     : [];
-  const name = isObj(raw.tier_info) ? textOrNull(raw.tier_info.name) : null;
+  const name = isRecord(raw.tier_info) ? textOrNull(raw.tier_info.name) : null;
   return {
     leaderboard: Array.isArray(raw.leaderboard)
       ? raw.leaderboard.map(readEntry).filter((e): e is LeaderboardEntry => e !== null)
@@ -72,9 +69,9 @@ export function readLeagueStanding(raw: unknown): LeagueStanding | null {
     tiers: tiers.length > 0 ? tiers : null,
     user_tier: textOrNull(raw.user_tier),
     selected_tier: textOrNull(raw.selected_tier),
-    time_remaining: text(raw.time_remaining),
+    time_remaining: textOrEmpty(raw.time_remaining),
     is_promotion_zone: raw.is_promotion_zone === true,
-    minutes_to_next_tier: amount(raw.minutes_to_next_tier),
-    next_tier_name: text(raw.next_tier_name),
+    minutes_to_next_tier: nonNegativeNumber(raw.minutes_to_next_tier),
+    next_tier_name: textOrEmpty(raw.next_tier_name),
   };
 }

@@ -7,7 +7,7 @@ import {
   listOrNull,
   nonEmptyText,
   nonNegativeCount,
-  textOf,
+  textOrEmpty,
 } from '../readers';
 import { MULTIPART } from './params';
 
@@ -67,33 +67,29 @@ export const libraryAPI = {
   seed: () => apiClient.post('/library/seed'),
 };
 
-const text = (v: unknown): string => textOf(v) ?? '';
-const optText = (v: unknown): string | null => nonEmptyText(v);
-const nonNegative = (v: unknown): number => finiteNumber(v) ?? 0;
-
 /** One listed resource, or null when it has no usable id. Damaged fields fall back to empty values. */
 export function readLibraryItem(raw: unknown): LibraryItem | null {
   if (!isRecord(raw)) return null;
   const id = idOf(raw.id);
   if (id === null) return null;
-  const size = nonNegative(raw.file_size_mb);
+  const size = finiteNumber(raw.file_size_mb) ?? 0;
   const pages = nonNegativeCount(raw.page_count);
   return {
     id,
-    title: text(raw.title),
-    publisher: text(raw.publisher),
-    category: text(raw.category),
-    exam_type: text(raw.exam_type),
-    subject: text(raw.subject),
-    file_url: text(raw.file_url),
-    file_type: text(raw.file_type),
+    title: textOrEmpty(raw.title),
+    publisher: textOrEmpty(raw.publisher),
+    category: textOrEmpty(raw.category),
+    exam_type: textOrEmpty(raw.exam_type),
+    subject: textOrEmpty(raw.subject),
+    file_url: textOrEmpty(raw.file_url),
+    file_type: textOrEmpty(raw.file_type),
     file_size_mb: size > 0 ? size : 0,
     page_count: pages > 0 ? pages : null,
-    description: optText(raw.description),
+    description: nonEmptyText(raw.description),
     download_count: nonNegativeCount(raw.download_count),
     is_bookmarked: isTrue(raw.is_bookmarked),
     is_featured: isTrue(raw.is_featured),
-    solution_url: optText(raw.solution_url),
+    solution_url: nonEmptyText(raw.solution_url),
   };
 }
 

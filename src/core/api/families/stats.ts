@@ -1,12 +1,12 @@
 import { apiClient, seg } from '../client';
 import { isRecord } from '../shape';
 import type { DailyBreakdownEntry, PeriodStats, StatsPeriod, SubjectBreakdownEntry } from '../types';
+import { nonNegativeNumber } from '../readers';
 
 export const statsAPI = {
   get: (period: StatsPeriod) => apiClient.get(`/stats/${seg(period)}`),
 };
 
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
 const optionalCount = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isFinite(v) ? Math.max(0, v) : undefined;
 
@@ -14,14 +14,14 @@ function readSubjectEntry(raw: unknown): SubjectBreakdownEntry | null {
   if (!isRecord(raw)) return null;
   return {
     name: typeof raw.name === 'string' ? raw.name : '',
-    minutes: count(raw.minutes),
-    questions: count(raw.questions),
+    minutes: nonNegativeNumber(raw.minutes),
+    questions: nonNegativeNumber(raw.questions),
   };
 }
 
 function readDailyEntry(raw: unknown): DailyBreakdownEntry | null {
   if (!isRecord(raw) || typeof raw.date !== 'string') return null;
-  return { date: raw.date, total_minutes: count(raw.total_minutes) };
+  return { date: raw.date, total_minutes: nonNegativeNumber(raw.total_minutes) };
 }
 
 function readList<T>(v: unknown, item: (raw: unknown) => T | null): T[] | undefined {

@@ -1,6 +1,7 @@
 import { apiClient, seg } from '../client';
 import { isRecord } from '../shape';
 import type { StudyLog, StudyLogCreate } from '../types';
+import { nonNegativeNumber } from '../readers';
 
 // Each new record carries the id the phone gave it, so a server that already
 // stored it (a reply lost after a time-out, two tabs sending at once) skips it.
@@ -27,8 +28,6 @@ export const studyLogAPI = {
   delete: (id: number | string) => apiClient.delete(`/study-logs/${seg(id)}`),
 };
 
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
-
 /**
  * One listed study record, or null when it has no usable id or day (it could
  * be neither deleted nor placed on a day). Unreadable minutes and questions
@@ -44,8 +43,8 @@ export function readStudyLog(raw: unknown): StudyLog | null {
     subject_name: typeof raw.subject_name === 'string' ? raw.subject_name : '',
     topic_name: typeof raw.topic_name === 'string' ? raw.topic_name : null,
     study_date: raw.study_date,
-    duration_minutes: count(raw.duration_minutes),
-    questions_solved: count(raw.questions_solved),
+    duration_minutes: nonNegativeNumber(raw.duration_minutes),
+    questions_solved: nonNegativeNumber(raw.questions_solved),
     created_at: typeof raw.created_at === 'string' ? raw.created_at : '',
   };
 }

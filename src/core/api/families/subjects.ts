@@ -1,5 +1,6 @@
 import { apiClient } from '../client';
 import { given } from './params';
+import { nonNegativeNumber } from '../readers';
 
 export const subjectsAPI = {
   getAll: () => apiClient.get('/subjects/'),
@@ -24,8 +25,6 @@ export interface ProgressSummaryEntry {
   [field: string]: unknown;
 }
 
-const countOr0 = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
-
 function readSummaryRow(raw: unknown): ProgressSummaryEntry | null {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
   const r = raw as Record<string, unknown>;
@@ -36,8 +35,8 @@ function readSummaryRow(raw: unknown): ProgressSummaryEntry | null {
     ...r,
     subject_id: id as number | string,
     subject_name: r.subject_name,
-    completed_topics: countOr0(r.completed_topics),
-    total_topics: countOr0(r.total_topics),
+    completed_topics: nonNegativeNumber(r.completed_topics),
+    total_topics: nonNegativeNumber(r.total_topics),
     percentage: typeof r.percentage === 'number' && Number.isFinite(r.percentage) ? r.percentage : 0,
   };
 }

@@ -3,6 +3,7 @@ import { isRecord } from '../shape';
 import type { RecordId } from '../subjectTree';
 import type { ExamType } from '../types';
 import { MULTIPART } from './params';
+import { finiteNumber, nonNegativeCount, textOrEmpty } from '../readers';
 
 /** An exam-sheet upload waits this long: the server reads the whole sheet before it answers. */
 export const SCAN_UPLOAD_TIMEOUT_MS = 120_000;
@@ -92,38 +93,33 @@ export interface ScannedExam {
   weak_topics_json: string;
 }
 
-const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-const count = (v: unknown): number => {
-  const n = num(v);
-  return n !== null && n > 0 ? Math.floor(n) : 0;
-};
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const idOf = (v: unknown): RecordId | null =>
-  num(v) !== null || (typeof v === 'string' && v !== '') ? (v as RecordId) : null;
+/** Unlike the shared idOf, a text of spaces still names a row here. */
+const rowIdOf = (v: unknown): RecordId | null =>
+  finiteNumber(v) !== null || (typeof v === 'string' && v !== '') ? (v as RecordId) : null;
 /** No body at all is an empty reply, not a malformed one. */
 const absent = (v: unknown) => v === undefined || v === null || v === '';
 
 /** One listed trial; null for a row that cannot be told apart (no id). */
 export function readTrialExam(raw: unknown): TrialExam | null {
   if (!isRecord(raw)) return null;
-  const id = idOf(raw.id);
+  const id = rowIdOf(raw.id);
   if (id === null) return null;
   const fields: Record<string, number> = {};
   for (const stem of TRIAL_SECTION_STEMS) {
-    fields[`${stem}correct`] = count(raw[`${stem}correct`]);
-    fields[`${stem}incorrect`] = count(raw[`${stem}incorrect`]);
-    fields[`${stem}net`] = num(raw[`${stem}net`]) ?? 0;
+    fields[`${stem}correct`] = nonNegativeCount(raw[`${stem}correct`]);
+    fields[`${stem}incorrect`] = nonNegativeCount(raw[`${stem}incorrect`]);
+    fields[`${stem}net`] = finiteNumber(raw[`${stem}net`]) ?? 0;
   }
-  const duration = num(raw.duration_minutes);
+  const duration = finiteNumber(raw.duration_minutes);
   return {
     id,
-    title: text(raw.title),
-    exam_type: text(raw.exam_type),
-    date: text(raw.date),
+    title: textOrEmpty(raw.title),
+    exam_type: textOrEmpty(raw.exam_type),
+    date: textOrEmpty(raw.date),
     duration_minutes: duration === null ? null : Math.floor(duration),
-    notes: text(raw.notes),
+    notes: textOrEmpty(raw.notes),
     ayt_field: typeof raw.ayt_field === 'string' && raw.ayt_field !== '' ? raw.ayt_field : null,
-    total_net: num(raw.total_net) ?? 0,
+    total_net: finiteNumber(raw.total_net) ?? 0,
     fields,
   };
 }
@@ -154,7 +150,7 @@ export function readTrialStats(raw: unknown): StatsRead | null {
   const averages: [string, number][] = [];
   if (isRecord(raw.subject_averages)) {
     for (const [label, value] of Object.entries(raw.subject_averages)) {
-      const n = num(value);
+      const n = finiteNumber(value);
       if (n !== null) averages.push([label, n]);
     }
   }
@@ -162,17 +158,17 @@ export function readTrialStats(raw: unknown): StatsRead | null {
   if (Array.isArray(raw.history)) {
     for (const p of raw.history) {
       if (!isRecord(p)) continue;
-      const net = num(p.total_net);
+      const net = finiteNumber(p.total_net);
       if (net === null) continue;
-      history.push({ id: idOf(p.id), date: text(p.date), total_net: net });
+      history.push({ id: rowIdOf(p.id), date: textOrEmpty(p.date), total_net: net });
     }
   }
   return {
     stats: {
-      total_count: count(raw.total_count),
-      highest_net: num(raw.highest_net),
-      average_net: num(raw.average_net),
-      latest_net: num(raw.latest_net),
+      total_count: nonNegativeCount(raw.total_count),
+      highest_net: finiteNumber(raw.highest_net),
+      average_net: finiteNumber(raw.average_net),
+      latest_net: finiteNumber(raw.latest_net),
       subject_averages: averages,
       history,
     },
@@ -182,23 +178,23 @@ export function readTrialStats(raw: unknown): StatsRead | null {
 /** One analysed exam sheet; null without an id. */
 export function readScannedExam(raw: unknown): ScannedExam | null {
   if (!isRecord(raw)) return null;
-  const id = idOf(raw.id);
+  const id = rowIdOf(raw.id);
   if (id === null) return null;
   return {
     id,
-    title: text(raw.title),
-    exam_type: text(raw.exam_type),
-    created_at: text(raw.created_at),
+    title: textOrEmpty(raw.title),
+    exam_type: textOrEmpty(raw.exam_type),
+    created_at: textOrEmpty(raw.created_at),
     applied_to_trials: raw.applied_to_trials === true,
-    total_net: num(raw.total_net) ?? 0,
-    total_questions: count(raw.total_questions),
-    correct_count: count(raw.correct_count),
-    incorrect_count: count(raw.incorrect_count),
-    blank_count: count(raw.blank_count),
-    ai_feedback: text(raw.ai_feedback),
-    file_url: text(raw.file_url),
-    breakdown_json: text(raw.breakdown_json),
-    weak_topics_json: text(raw.weak_topics_json),
+    total_net: finiteNumber(raw.total_net) ?? 0,
+    total_questions: nonNegativeCount(raw.total_questions),
+    correct_count: nonNegativeCount(raw.correct_count),
+    incorrect_count: nonNegativeCount(raw.incorrect_count),
+    blank_count: nonNegativeCount(raw.blank_count),
+    ai_feedback: textOrEmpty(raw.ai_feedback),
+    file_url: textOrEmpty(raw.file_url),
+    breakdown_json: textOrEmpty(raw.breakdown_json),
+    weak_topics_json: textOrEmpty(raw.weak_topics_json),
   };
 }
 

@@ -10,6 +10,8 @@ export interface ChipProps {
   selected?: boolean;
   onPress?: () => void;
   icon?: Glyph;
+  /** The glyph's colour while not chosen. */
+  iconColor?: string;
   /** The chosen chip's colour; primary by default. */
   color?: string;
   /** Chosen as a tinted outline in `color` instead of a filled ground. */
@@ -26,6 +28,7 @@ export function Chip({
   selected = false,
   onPress,
   icon,
+  iconColor,
   color = Colors.primary,
   soft = false,
   disabled = false,
@@ -49,7 +52,7 @@ export function Chip({
         style,
       ]}
     >
-      {icon ? <Ionicons name={icon} size={14} color={ink} /> : null}
+      {icon ? <Ionicons name={icon} size={14} color={selected ? ink : (iconColor ?? ink)} /> : null}
       <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
         {label}
       </Text>

@@ -3,6 +3,7 @@ import { type ExamGroup, isRecord, type ProgressSummaryEntry } from '../../../co
 import { DEFAULT_STUDENT_NAME, formatHours, utcDateKey, MONTH_NAMES } from '../../../core/config/constants';
 import { type Badge, gamificationService, type StreakResult } from '../../study';
 import { DAY_SHORT_NAMES, type ScheduleItem } from '../../coach';
+import { nonNegativeNumber } from '../../../core/api/readers';
 
 export type ExamName = 'TYT' | 'AYT';
 export type ProgressFilter = 'ALL' | ExamName;
@@ -99,28 +100,26 @@ export interface WeeklyFigures {
   daily: { date: string; minutes: number }[] | null;
 }
 
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
-
 /** The figures of a weekly statistics reply (or its stored copy); every missing part counts as 0. */
 export function weeklyFigures(stats: unknown): WeeklyFigures {
   const s = isRecord(stats) ? stats : {};
   const subjects = Array.isArray(s.subject_breakdown)
     ? s.subject_breakdown.filter(isRecord).map((e) => ({
         name: typeof e.name === 'string' ? e.name : '',
-        minutes: count(e.minutes),
-        questions: count(e.questions),
+        minutes: nonNegativeNumber(e.minutes),
+        questions: nonNegativeNumber(e.questions),
       }))
     : [];
   const daily = Array.isArray(s.daily_breakdown)
     ? s.daily_breakdown
         .filter(isRecord)
         .filter((e) => typeof e.date === 'string')
-        .map((e) => ({ date: (e.date as string).slice(0, 10), minutes: count(e.total_minutes) }))
+        .map((e) => ({ date: (e.date as string).slice(0, 10), minutes: nonNegativeNumber(e.total_minutes) }))
     : null;
   return {
-    totalMinutes: count(s.total_minutes),
-    totalQuestions: count(s.total_questions),
-    totalSessions: count(s.total_sessions),
+    totalMinutes: nonNegativeNumber(s.total_minutes),
+    totalQuestions: nonNegativeNumber(s.total_questions),
+    totalSessions: nonNegativeNumber(s.total_sessions),
     subjects,
     daily,
   };

@@ -58,24 +58,21 @@ export type ShareableGroup = Pick<
   'name' | 'code' | 'has_password' | 'invite_link' | 'invite_token'
 >;
 
-const text = textOrNumber;
 const optText = (v: unknown): string | undefined => textOf(v) ?? undefined;
-const count = nonNegativeCount;
-const id = idOf;
 
 export function toStudyGroup(raw: unknown): StudyGroup | null {
   if (!isRecord(raw)) return null;
-  const groupId = id(raw.id);
+  const groupId = idOf(raw.id);
   if (groupId === null) return null;
   return {
     id: groupId,
     name: shownName(raw.name),
-    code: text(raw.code),
+    code: textOrNumber(raw.code),
     target_goal: shownName(raw.target_goal),
     has_password: raw.has_password === true,
     is_creator: raw.is_creator === true,
-    member_count: count(raw.member_count),
-    active_count: count(raw.active_count),
+    member_count: nonNegativeCount(raw.member_count),
+    active_count: nonNegativeCount(raw.active_count),
     invite_link: optText(raw.invite_link),
     invite_token: optText(raw.invite_token),
   };
@@ -98,30 +95,30 @@ export function toGroupPreview(raw: unknown): GroupPreview | null {
     name: shownName(raw.name),
     target_goal: shownName(raw.target_goal),
     has_password: raw.has_password === true,
-    member_count: count(raw.member_count),
+    member_count: nonNegativeCount(raw.member_count),
   };
 }
 
 function toGroupMember(raw: unknown): GroupMember | null {
   if (!isRecord(raw)) return null;
-  const userId = id(raw.user_id);
+  const userId = idOf(raw.user_id);
   if (userId === null) return null;
   return {
     user_id: userId,
     username: shownName(raw.username),
     display_name: shownName(raw.display_name),
     is_studying: raw.is_studying === true,
-    current_subject: text(raw.current_subject),
-    current_topic: text(raw.current_topic),
-    elapsed_seconds: count(raw.elapsed_seconds),
-    today_total_minutes: count(raw.today_total_minutes),
-    today_total_questions: count(raw.today_total_questions),
+    current_subject: textOrNumber(raw.current_subject),
+    current_topic: textOrNumber(raw.current_topic),
+    elapsed_seconds: nonNegativeCount(raw.elapsed_seconds),
+    today_total_minutes: nonNegativeCount(raw.today_total_minutes),
+    today_total_questions: nonNegativeCount(raw.today_total_questions),
   };
 }
 
 export function toGroupDetail(raw: unknown): GroupDetail | null {
   if (!isRecord(raw)) return null;
-  const groupId = id(raw.id);
+  const groupId = idOf(raw.id);
   if (groupId === null) return null;
   const members: GroupMember[] = [];
   if (Array.isArray(raw.members)) {
@@ -134,9 +131,9 @@ export function toGroupDetail(raw: unknown): GroupDetail | null {
     id: groupId,
     name: shownName(raw.name),
     target_goal: shownName(raw.target_goal),
-    code: text(raw.code),
+    code: textOrNumber(raw.code),
     has_password: raw.has_password === true,
-    active_count: count(raw.active_count),
+    active_count: nonNegativeCount(raw.active_count),
     members,
     invite_link: optText(raw.invite_link),
     invite_token: optText(raw.invite_token),

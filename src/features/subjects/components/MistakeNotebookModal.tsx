@@ -265,24 +265,15 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
       testID="mistake-notebook"
     >
       <View style={styles.pills}>
-        {pills.map((p) => {
-          const current = p.key === view;
-          return (
-            <Pressable
-              key={p.key}
-              accessibilityRole="button"
-              accessibilityLabel={p.label}
-              accessibilityState={{ selected: current }}
-              style={[styles.pill, current && styles.pillCurrent]}
-              onPress={() => setView(p.key)}
-            >
-              {p.key === 'NEW' ? (
-                <Ionicons name="add" size={15} color={current ? Colors.textLight : Colors.textSecondary} />
-              ) : null}
-              <Text style={[styles.pillText, current && styles.pillTextCurrent]}>{p.label}</Text>
-            </Pressable>
-          );
-        })}
+        {pills.map((p) => (
+          <Chip
+            key={p.key}
+            label={p.label}
+            selected={p.key === view}
+            onPress={() => setView(p.key)}
+            icon={p.key === 'NEW' ? 'add' : undefined}
+          />
+        ))}
       </View>
 
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -321,20 +312,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
     marginTop: Spacing.md,
   },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingVertical: Spacing.sm,
-    paddingHorizontal: Spacing.sm + 2,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  pillCurrent: { backgroundColor: Colors.primary, borderColor: Colors.primary },
-  pillText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs + 1, color: Colors.textSecondary },
-  pillTextCurrent: { color: Colors.textLight },
   body: { marginTop: Spacing.md, flexShrink: 1 },
   bodyContent: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.xl, gap: Spacing.sm },
   card: {

@@ -167,17 +167,16 @@ export function refillForm(
   return next;
 }
 
-const text = textOf;
 const net = finiteNumber;
 
 /** The user fields a saved profile reply gives back; null when the reply is not a profile. */
 export function detailsFromReply(reply: unknown): Partial<User> | null {
   if (!isRecord(reply)) return null;
   const partial: Partial<User> = {
-    displayName: text(reply.display_name),
-    firstName: text(reply.first_name),
-    lastName: text(reply.last_name),
-    email: text(reply.email),
+    displayName: textOf(reply.display_name),
+    firstName: textOf(reply.first_name),
+    lastName: textOf(reply.last_name),
+    email: textOf(reply.email),
   };
   // Never blank the username from an odd reply: it is how the student signs in.
   if (typeof reply.username === 'string' && reply.username.trim() !== '') partial.username = reply.username;
@@ -188,8 +187,8 @@ export function targetsFromReply(reply: unknown): Partial<User> | null {
   if (!isRecord(reply)) return null;
   return {
     examField: isExamField(reply.exam_field) ? reply.exam_field : null,
-    targetUniversity: text(reply.target_university),
-    targetDepartment: text(reply.target_department),
+    targetUniversity: textOf(reply.target_university),
+    targetDepartment: textOf(reply.target_department),
     targetTytNet: net(reply.target_tyt_net),
     targetAytNet: net(reply.target_ayt_net),
   };

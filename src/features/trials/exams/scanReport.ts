@@ -1,5 +1,6 @@
 // What the exam-sheet analysis shows, read from the server's texts.
 import type { PickedFile } from './scanFileTypes';
+import { finiteNumber } from '../../../core/api/readers';
 
 export interface ChosenFile {
   uri: string;
@@ -43,8 +44,6 @@ const parse = (text: string): unknown => {
   }
 };
 
-const wholeOr0 = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
 /** The per-section results; empty when the text is missing, not JSON or not a non-empty object. */
 export function scanSections(breakdownJson: string): ScanSectionView[] {
   const data = parse(breakdownJson);
@@ -55,9 +54,9 @@ export function scanSections(breakdownJson: string): ScanSectionView[] {
     return {
       label,
       netLabel: `${net.toFixed(1)} Net`,
-      correct: wholeOr0(r.correct),
-      incorrect: wholeOr0(r.incorrect),
-      blank: wholeOr0(r.blank),
+      correct: finiteNumber(r.correct) ?? 0,
+      incorrect: finiteNumber(r.incorrect) ?? 0,
+      blank: finiteNumber(r.blank) ?? 0,
       mistakeTopics: Array.isArray(r.mistake_topics) ? r.mistake_topics.map((t) => String(t)) : [],
     };
   });

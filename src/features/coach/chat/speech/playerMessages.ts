@@ -10,7 +10,7 @@ export type PlayerMessage =
 
 const TYPES = new Set(['STARTED', 'ENDED', 'PAUSED', 'ERROR']);
 
-const idOf = (v: unknown): PlayerId | null =>
+const playerIdOf = (v: unknown): PlayerId | null =>
   (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? v : null;
 
 /** A page message, or null for one that does not parse (logged) or is of no known type (ignored). */
@@ -25,7 +25,7 @@ export function parsePlayerMessage(text: string): PlayerMessage | null {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
   const r = raw as Record<string, unknown>;
   if (typeof r.type !== 'string' || !TYPES.has(r.type)) return null;
-  const id = idOf(r.id);
+  const id = playerIdOf(r.id);
   if (r.type === 'ERROR') return { type: 'ERROR', id, error: typeof r.error === 'string' ? r.error : '' };
   return { type: r.type as 'STARTED' | 'ENDED' | 'PAUSED', id };
 }
