@@ -59,21 +59,24 @@ async function stopwatchSegment(page: Page, segment: string) {
 
 const SEGMENT_LABELS = ['Canlı Odak', 'Çalışma Grupları', 'Manuel Ekle'];
 
-/** Each segment of the stopwatch tab's bar shows its glyph beside its label. */
-async function segmentGlyphs(page: Page): Promise<string[]> {
+/** Each of these controls shows its glyph beside its label. */
+async function glyphsBeside(page: Page, role: 'tab' | 'button', labels: string[]): Promise<string[]> {
   const faults: string[] = [];
-  for (const label of SEGMENT_LABELS) {
-    const glyphs = await tab(page, label).evaluate(
+  for (const label of labels) {
+    const glyphs = await page.getByRole(role, { name: label, exact: true }).evaluate(
       (el) =>
         [...el.querySelectorAll('*')].filter((n) => {
           const r = n.getBoundingClientRect();
           return /ionicons/i.test(getComputedStyle(n).fontFamily) && r.width > 0 && r.height > 0;
         }).length,
     );
-    if (glyphs === 0) faults.push(`segment "${label}" has no glyph`);
+    if (glyphs === 0) faults.push(`"${label}" has no glyph`);
   }
   return faults;
 }
+
+/** The stopwatch tab's segment bar: glyph and label in each segment. */
+const segmentGlyphs = (page: Page) => glyphsBeside(page, 'tab', SEGMENT_LABELS);
 
 /** The pinned submit button covers none of the form's fields. */
 async function fieldsClearOfSubmit(page: Page, submit: string): Promise<string[]> {
@@ -265,6 +268,7 @@ const SCREENS: Screen[] = [
       await button(page, 'Matematik').click();
     },
     oneLine: ['TYT Konuları', 'AYT Konuları', 'YKS Serüveni', 'Filtre:', /^Tümü \(\d+\)$/],
+    check: (page) => glyphsBeside(page, 'button', ['TYT Konuları', 'AYT Konuları', 'YKS Serüveni']),
   },
   {
     name: 'journey view',
