@@ -7,6 +7,9 @@ import { SUBJECT_TREE } from '../devserver/data/subjects';
 import { studyLogs } from '../devserver/tables';
 import {
   api,
+  flushLockFree,
+  homeFlushesSettled,
+  homeLoads,
   openApp,
   type OpenOptions,
   registerViaApi,
@@ -304,9 +307,10 @@ test('queued records are sent once by the home tab’s load; one without an owne
   );
 
   // The next home load finds nothing to send.
+  const loads = homeLoads(stack);
   await bar(page, 'Program').click();
   await bar(page, 'Anasayfa').click();
-  await page.waitForTimeout(300);
+  await homeFlushesSettled(page, stack, loads + 2);
   assert.equal(stack.requests().filter((r) => r.path === '/study-logs/bulk-sync').length, 1);
   assert.deepEqual(unexpectedErrors(errors), []);
   await context.close();
@@ -329,6 +333,7 @@ test('a failed bulk request keeps the queue', async () => {
     },
   ]);
   stack.fault({ method: 'POST', path: '/study-logs/bulk-sync', drop: true });
+  stack.clearRequests();
   try {
     const { page, context, errors } = await openApp(browser, stack, {
       storage: {
@@ -340,7 +345,8 @@ test('a failed bulk request keeps the queue', async () => {
       session: { access_token: token },
     });
     await waitUntil(() => stack.requests().some((r) => r.path === '/study-logs/bulk-sync'));
-    await page.waitForTimeout(300);
+    // The flush has given up once its lock is free.
+    await waitUntil(() => flushLockFree(page));
     assert.equal(await page.evaluate((k) => localStorage.getItem(k), QUEUE_KEY), queued);
     assert.deepEqual(
       unexpectedErrors(errors, ['Sync flush failed (likely still offline):', 'Failed to load resource']),

@@ -5,12 +5,12 @@ import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { SUBJECT_TREE } from '../devserver/data/subjects';
-import { FLUSH_LOCK_NAME } from '../src/core/storage/flushLock.web';
 import {
   alertBox,
   answerAlert,
   api,
   button,
+  homeFlushesSettled,
   openSignedInApp,
   registerViaApi,
   type Stack,
@@ -31,13 +31,6 @@ const subject = SUBJECT_TREE[0].subjects[0];
 const logsOf = async (token: string) =>
   (await api<{ duration_minutes: number }[]>(stack, token, 'GET', '/study-logs/?limit=50')).body;
 const bulkRequests = () => stack.requests().filter((r) => r.path === '/study-logs/bulk-sync');
-
-/** No tab of this origin holds or waits for the offline queue's flush lock. */
-const flushLockFree = (page: Page) =>
-  page.evaluate(async (name) => {
-    const { held = [], pending = [] } = await navigator.locks.query();
-    return ![...held, ...pending].some((l) => l.name === name);
-  }, FLUSH_LOCK_NAME);
 
 const queued = (ownerId: number, minutes: number, i: number) => ({
   subject_id: subject.id,
@@ -67,14 +60,8 @@ async function signIn(page: Page, username: string) {
 test('two tabs whose home loads flush at once send the three queued records once', async () => {
   const a = await openSignedInApp(browser, stack, 'iki_sekme');
   // The first tab's own home load flushes too: seeded before that flush is over, it
-  // would send the records itself. Its load has begun once its requests arrive, and
-  // its flush is over once the tabs' shared flush lock is neither held nor asked for.
-  await waitUntil(
-    () => stack.requests().some((r) => r.path === '/progress/summary'),
-    15000,
-    'the first tab’s home load',
-  );
-  await waitUntil(() => flushLockFree(a.page), 15000, 'the first tab’s home flush settled');
+  // would send the records itself.
+  await homeFlushesSettled(a.page, stack, 1);
   // Three records wait; the bulk send is slow, so both tabs' flushes overlap.
   await a.page.evaluate(([key, list]) => localStorage.setItem(key, list), [
     QUEUE,
@@ -95,12 +82,7 @@ test('two tabs whose home loads flush at once send the three queued records once
   await button(a.page, 'Menü').waitFor(T);
   await waitUntil(async () => (await logsOf(a.token)).length === 3, 15000, 'three stored records');
   // The reloaded tab's flush waited for the lock; once it has had its turn it sent whatever it would.
-  await waitUntil(
-    () => stack.requests().filter((r) => r.path === '/progress/summary').length >= 2,
-    15000,
-    'the reloaded tab’s home load',
-  );
-  await waitUntil(() => flushLockFree(a.page), 15000, 'both flushes over');
+  await homeFlushesSettled(a.page, stack, 2);
 
   const minutes = (await logsOf(a.token)).map((l) => l.duration_minutes).sort();
   assert.deepEqual(minutes, [25, 26, 27]);
@@ -154,7 +136,8 @@ test('a save still waiting when its student signs out stays theirs: the next stu
   stack.clearRequests();
   await button(page, 'Program').click();
   await button(page, 'Anasayfa').click();
-  await page.waitForTimeout(1000);
+  // Each switch reloads the home tab, and each load flushes.
+  await homeFlushesSettled(page, stack, 2);
   assert.equal(bulkRequests().length, 0, 'nothing sent under Mehmet’s token');
   assert.deepEqual(await logsOf(mehmetToken), []);
   assert.equal(await alertBox(page).count(), 0, 'Mehmet is told nothing of it');

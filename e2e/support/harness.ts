@@ -10,6 +10,8 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { createDevServer, type DevServer } from '../../devserver/server';
 import type { Fault, RecordedRequest } from '../../devserver/testHooks';
+// The web build's lock around a flush of the offline queue, shared by the tabs of one origin.
+import { FLUSH_LOCK_NAME } from '../../src/core/storage/flushLock.web';
 
 export interface Stack {
   /** Origin serving the web build, e.g. http://127.0.0.1:41234 */
@@ -238,6 +240,30 @@ export async function waitUntil(
     await new Promise((r) => setTimeout(r, 50));
   }
   throw new Error(`${what} not met within ${timeoutMs} ms`);
+}
+
+// The home tab's every load asks for the topic progress and sends the offline queue.
+const HOME_LOAD_PATH = '/progress/summary';
+
+/** How many home-tab loads the stand-in has seen since its request log was last cleared. */
+export const homeLoads = (stack: Stack): number =>
+  stack.requests().filter((r) => r.path === HOME_LOAD_PATH).length;
+
+/** Whether no tab of this page's origin holds or waits for the offline queue's flush lock. */
+export function flushLockFree(page: Page): Promise<boolean> {
+  return page.evaluate(async (name) => {
+    const { held = [], pending = [] } = await navigator.locks.query();
+    return ![...held, ...pending].some((l) => l.name === name);
+  }, FLUSH_LOCK_NAME);
+}
+
+/**
+ * Waits until the stand-in has seen `count` home-tab loads and the flushes they began are
+ * over: a load asks for the lock before its requests leave, so a free lock then means done.
+ */
+export async function homeFlushesSettled(page: Page, stack: Stack, count: number): Promise<void> {
+  await waitUntil(() => homeLoads(stack) >= count, 15000, `${count} home-tab load(s)`);
+  await waitUntil(() => flushLockFree(page), 15000, 'the offline queue’s flushes over');
 }
 
 /** One stand-in and one browser for a test file: handed over before its tests, closed after them. */

@@ -5,6 +5,7 @@ import { studyLogAPI } from '../api/families';
 import { isRecord } from '../api/shape';
 import type { StudyLogCreate } from '../api/types';
 import { currentSession, isCurrentSession, type SessionStamp } from '../auth/sessionScope';
+import { keepDamagedText } from './damagedText';
 import { withFlushLock } from './flushLock';
 import { STORAGE_REGISTRY } from './keys';
 
@@ -95,19 +96,8 @@ async function readList(key: string): Promise<ParsedList> {
 }
 
 /** Keeps a damaged text aside so a fresh list never erases it. */
-async function backUpDamaged(raw: string): Promise<void> {
-  const previous = await AsyncStorage.getItem(SYNC_QUEUE_KEYS.DAMAGED_BACKUP);
-  let kept: unknown[] = [];
-  if (previous !== null) {
-    try {
-      const p: unknown = JSON.parse(previous);
-      kept = Array.isArray(p) ? p : [previous];
-    } catch {
-      kept = [previous];
-    }
-  }
-  kept.push({ keptAt: new Date().toISOString(), raw });
-  await AsyncStorage.setItem(SYNC_QUEUE_KEYS.DAMAGED_BACKUP, JSON.stringify(kept));
+function backUpDamaged(raw: string): Promise<void> {
+  return keepDamagedText(SYNC_QUEUE_KEYS.DAMAGED_BACKUP, raw);
 }
 
 // Every change of the stored lists runs after the previous one has finished.

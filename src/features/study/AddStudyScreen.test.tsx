@@ -26,16 +26,9 @@ let focusLock: FakeFocusLockModule;
 jest.mock('../../core/ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../core/platform/vibration', () => ({ vibrate: jest.fn() }));
 jest.mock('../../core/platform/dialler', () => ({ openDialler: jest.fn(async () => undefined) }));
-jest.mock('../../core/platform/backButton', () => {
-  const listeners: (() => boolean)[] = [];
-  return {
-    addBackPressListener: (h: () => boolean) => {
-      listeners.push(h);
-      return { remove: () => listeners.splice(listeners.indexOf(h), 1) };
-    },
-    pressBack: () => [...listeners].reverse().some((l) => l()),
-  };
-});
+jest.mock('../../core/platform/backButton', () =>
+  jest.requireActual('../../core/platform/testing/fakeBackButton').fakeBackButton(),
+);
 jest.mock('../../core/platform/appState', () => {
   const handlers = new Set<(mockState: string) => void>();
   return {

@@ -4,16 +4,9 @@ import { Dimensions, Text } from 'react-native';
 
 import { Button, clampFraction, ProgressBar, SegmentedControl, SheetFrame, TextField } from './index';
 
-jest.mock('../../platform/backButton', () => {
-  const listeners: (() => boolean)[] = [];
-  return {
-    addBackPressListener: (h: () => boolean) => {
-      listeners.push(h);
-      return { remove: () => listeners.splice(listeners.indexOf(h), 1) };
-    },
-    pressBack: () => [...listeners].reverse().some((l) => l()),
-  };
-});
+jest.mock('../../platform/backButton', () =>
+  jest.requireActual('../../platform/testing/fakeBackButton').fakeBackButton(),
+);
 const { pressBack } = jest.requireMock('../../platform/backButton') as { pressBack: () => boolean };
 
 describe('Button', () => {

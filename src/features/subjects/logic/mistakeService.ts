@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { DateKey } from '../../../core/api';
 import { currentSession } from '../../../core/auth/sessionScope';
 import { utcDateKey } from '../../../core/config/constants';
+import { keepDamagedText } from '../../../core/storage/damagedText';
 import { ownedKey, STORAGE_REGISTRY } from '../../../core/storage/keys';
 
 export const MISTAKE_STORAGE_KEYS = {
@@ -117,19 +118,7 @@ async function adoptDeviceNotebook(owner: string): Promise<string | null> {
 
 /** Keeps an unreadable text aside under the backup key, after those kept before. */
 async function setAside(owner: string, raw: string): Promise<void> {
-  const key = notebookBackupKey(owner);
-  const previous = await AsyncStorage.getItem(key);
-  let kept: unknown[] = [];
-  if (previous !== null) {
-    try {
-      const p: unknown = JSON.parse(previous);
-      kept = Array.isArray(p) ? p : [previous];
-    } catch {
-      kept = [previous];
-    }
-  }
-  kept.push({ keptAt: new Date().toISOString(), raw });
-  await AsyncStorage.setItem(key, JSON.stringify(kept));
+  await keepDamagedText(notebookBackupKey(owner), raw);
   await AsyncStorage.setItem(notebookKey(owner), '[]');
   recovered.add(owner);
 }

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Badge } from '../../../../core/ui/kit';
+import { Badge, Button, EmptyState } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../../core/ui/theme';
 import type { StudyGroup } from '../types';
 import type { StudyGroupsController } from '../hooks/useStudyGroups';
@@ -76,34 +76,18 @@ export function GroupsSegment({ groups }: GroupsSegmentProps) {
 
 function EmptyGroups({ onJoin, onCreate }: { onJoin: () => void; onCreate: () => void }) {
   return (
-    <View style={[styles.card, styles.empty]}>
-      <View style={styles.emptyIcon}>
-        <Ionicons name="people" size={30} color={Colors.primary} />
-      </View>
-      <Text style={styles.emptyTitle}>Henüz bir çalışma grubun yok</Text>
-      <Text style={styles.emptyText}>
-        Arkadaşlarınla çalışma odası kurabilir veya mevcut bir gruba davet koduyla katılabilirsin.
-      </Text>
-      <View style={styles.emptyButtons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Kodu Gir & Katıl"
-          onPress={onJoin}
-          style={[styles.emptyButton, styles.pillFilled]}
-        >
-          <Ionicons name="key-outline" size={16} color={Colors.textLight} />
-          <Text style={[styles.emptyButtonText, { color: Colors.textLight }]}>Kodu Gir & Katıl</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Yeni Grup Kur"
-          onPress={onCreate}
-          style={[styles.emptyButton, styles.pillOutline]}
-        >
-          <Text style={[styles.emptyButtonText, { color: Colors.primary }]}>Yeni Grup Kur</Text>
-        </Pressable>
-      </View>
-    </View>
+    <EmptyState
+      icon="people"
+      title="Henüz bir çalışma grubun yok"
+      message="Arkadaşlarınla çalışma odası kurabilir veya mevcut bir gruba davet koduyla katılabilirsin."
+      style={styles.card}
+      action={
+        <View style={styles.emptyButtons}>
+          <Button label="Kodu Gir & Katıl" icon="key-outline" onPress={onJoin} style={styles.emptyButton} />
+          <Button label="Yeni Grup Kur" variant="secondary" onPress={onCreate} style={styles.emptyButton} />
+        </View>
+      }
+    />
   );
 }
 
@@ -196,28 +180,6 @@ const styles = StyleSheet.create({
     padding: Spacing.md,
     ...Shadows.sm,
   },
-  empty: { alignItems: 'center', paddingVertical: Spacing.lg, gap: Spacing.sm },
-  emptyIcon: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: Colors.primarySoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyTitle: {
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.md,
-    color: Colors.textPrimary,
-    textAlign: 'center',
-  },
-  emptyText: {
-    fontFamily: Fonts.regular,
-    fontSize: FontSize.sm,
-    color: Colors.textSecondary,
-    textAlign: 'center',
-    lineHeight: 19,
-  },
   emptyButtons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -225,15 +187,7 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
     marginTop: 4,
   },
-  emptyButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: BorderRadius.full,
-  },
-  emptyButtonText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm },
+  emptyButton: { minHeight: 40, paddingVertical: 10, borderRadius: BorderRadius.full },
   cardTop: { flexDirection: 'row', gap: Spacing.sm },
   cardMain: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
