@@ -20,6 +20,7 @@ import { speechKey } from '../useCoachSpeech';
 import { CHAT_INPUT_MAX } from '../useCoachChat';
 import { CoachMark } from './CoachMark';
 import { MessageBubble, type SpeechLook } from './MessageBubble';
+import { SendButton } from './SendButton';
 
 export interface ChatBodyProps {
   listRef: RefObject<FlatList<CoachMessage> | null>;
@@ -197,24 +198,15 @@ export function ChatBody({ listRef, ...p }: ChatBodyProps) {
           placeholderTextColor={Colors.textMuted}
           accessibilityLabel="Koça mesaj"
         />
-        <View style={!canSend && styles.dimmed}>
-          {p.sending ? (
-            <View style={styles.sendBusy} testID="coach-send-busy">
-              <ActivityIndicator size="small" color={CoachColors.onDark} />
-            </View>
-          ) : (
-            <IconButton
-              icon="paper-plane"
-              accessibilityLabel="Gönder"
-              onPress={() => p.onSend()}
-              disabled={!canSend}
-              size={20}
-              diameter={42}
-              color={CoachColors.onDark}
-              background={CoachColors.coachMark}
-            />
-          )}
-        </View>
+        <SendButton
+          icon="paper-plane"
+          accessibilityLabel="Gönder"
+          onPress={() => p.onSend()}
+          canSend={canSend}
+          busy={p.sending}
+          tint={CoachColors.coachMark}
+          busyTestID="coach-send-busy"
+        />
       </View>
     </View>
   );
@@ -282,14 +274,5 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.medium,
     fontSize: 14.5,
     color: Colors.textPrimary,
-  },
-  dimmed: { opacity: 0.45 },
-  sendBusy: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: CoachColors.coachMark,
   },
 });

@@ -1,20 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { IconButton } from '../../../../core/ui/kit';
 import { CoachColors, Fonts } from '../../../../core/ui/theme';
 import { VOICE_TOPICS, type VoiceState } from '../coachPrompts';
+import { SendButton } from './SendButton';
 
 export interface VoiceBodyProps {
   state: VoiceState;
@@ -148,24 +138,14 @@ export function VoiceBody(p: VoiceBodyProps) {
           onSubmitEditing={() => p.onSubmit()}
           accessibilityLabel="Sesli koça soru"
         />
-        <View style={!canSend && styles.dimmed}>
-          {thinking ? (
-            <View style={styles.sendBusy}>
-              <ActivityIndicator size="small" color={CoachColors.onDark} />
-            </View>
-          ) : (
-            <IconButton
-              icon="arrow-up"
-              accessibilityLabel="Sesli soruyu gönder"
-              onPress={() => p.onSubmit()}
-              disabled={!canSend}
-              size={20}
-              diameter={42}
-              color={CoachColors.onDark}
-              background={CoachColors.voiceTab}
-            />
-          )}
-        </View>
+        <SendButton
+          icon="arrow-up"
+          accessibilityLabel="Sesli soruyu gönder"
+          onPress={() => p.onSubmit()}
+          canSend={canSend}
+          busy={thinking}
+          tint={CoachColors.voiceTab}
+        />
       </View>
     </View>
   );
@@ -247,13 +227,5 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.medium,
     fontSize: 14,
     color: CoachColors.voiceInk,
-  },
-  sendBusy: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: CoachColors.voiceTab,
   },
 });
