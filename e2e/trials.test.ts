@@ -226,7 +226,7 @@ test('an uploaded PDF is analysed, its report applied, and the new trial listed'
   // The file opens outside the app (https only).
   await report.getByRole('button', { name: 'Taranan Dosyayı Aç' }).click();
   const opened = await page.evaluate(
-    () => (window as unknown as { __nilvoraTest: { openedOutside: string[] } }).__nilvoraTest.openedOutside,
+    () => (window as unknown as { __nilvoraTest: { opened: string[] } }).__nilvoraTest.opened,
   );
   assert.match(opened.at(-1) ?? '', /^https:\/\/.+\/deneme-1\.pdf$/);
 

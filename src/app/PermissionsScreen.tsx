@@ -278,7 +278,8 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
 export default PermissionsScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.background },
+  // The dots reach past the edges; clipped here, they never make the page pan sideways.
+  root: { flex: 1, backgroundColor: Colors.background, overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: Spacing.lg, alignItems: 'center' },
   column: { width: '100%', maxWidth: 520 },

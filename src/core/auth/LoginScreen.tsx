@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -17,6 +17,7 @@ import { showAlert } from '../ui/alert';
 import { Avatar3D } from '../ui/Avatar3D';
 import { AVATAR_PRESETS } from '../ui/avatarPresets';
 import { type PastelDot, PastelDots } from '../ui/decorations';
+import { noOutline } from '../ui/kit/focusRing';
 import { useAuth } from './AuthProvider';
 import { LOGIN_TEXTS, loginFailureMessage, validateLoginForm } from './loginForm';
 
@@ -31,7 +32,8 @@ const FIELD = '#F2F1F6';
 const HERO_DOTS: PastelDot[] = [
   { left: -14, top: 150, size: 40, color: '#E9D8FF' },
   { right: -16, top: 64, size: 46, color: '#C9F2D6' },
-  { left: 20, top: 410, size: 30, color: '#D6ECFF' },
+  // Tucked against the left edge: further in it sits on the subline's first letters.
+  { left: -6, top: 410, size: 30, color: '#D6ECFF' },
   { right: 34, top: 330, size: 12, color: '#FFE7A3' },
   { left: 62, top: 300, size: 8, color: '#FFFFFF', opacity: 0.8 },
   { right: 92, top: 58, size: 9, color: '#C9F2D6' },
@@ -54,15 +56,25 @@ interface FieldProps extends TextInputProps {
   trailing?: React.ReactNode;
 }
 
-function Field({ icon, label, trailing, ...input }: FieldProps) {
+function Field({ icon, label, trailing, onFocus, onBlur, ...input }: FieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    // The rounded box shows focus; the input's own square outline is turned off.
+    <View style={[styles.field, focused && styles.fieldFocused]}>
       <Ionicons name={icon} size={18} color={ICON} />
       <TextInput
         {...input}
         accessibilityLabel={label}
         placeholderTextColor={PLACEHOLDER}
-        style={styles.input}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+        style={[styles.input, noOutline]}
       />
       {trailing}
     </View>
@@ -73,6 +85,13 @@ export function LoginScreen() {
   const { login, register } = useAuth();
   const insets = useSafeAreaInsets();
   const [isLogin, setIsLogin] = useState(true);
+  const scrollRef = useRef<ScrollView>(null);
+  // The register form is longer: once it is laid out, bring its end above the pinned button.
+  const revealForm = useRef(false);
+  const switchMode = () => {
+    revealForm.current = isLogin;
+    setIsLogin(!isLogin);
+  };
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [email, setEmail] = useState('');
@@ -111,6 +130,12 @@ export function LoginScreen() {
   return (
     <View style={styles.root}>
       <ScrollView
+        ref={scrollRef}
+        onContentSizeChange={() => {
+          if (!revealForm.current) return;
+          revealForm.current = false;
+          scrollRef.current?.scrollToEnd({ animated: true });
+        }}
         style={styles.root}
         contentContainerStyle={styles.scroll}
         bounces={false}
@@ -144,7 +169,7 @@ export function LoginScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={isLogin ? 'Kayıt Ol' : 'Giriş Yap'}
-              onPress={() => setIsLogin((v) => !v)}
+              onPress={switchMode}
               hitSlop={8}
             >
               <Text style={styles.modeLink}>{isLogin ? 'Kayıt Ol' : 'Giriş Yap'}</Text>
@@ -330,6 +355,7 @@ const styles = StyleSheet.create({
     gap: 10,
     marginBottom: 12,
   },
+  fieldFocused: { boxShadow: `0 0 0 2px ${INK}` },
   input: { flex: 1, height: '100%', color: INK, fontFamily: 'Urbanist_600SemiBold', fontSize: 15 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
   forgotText: { color: INK, fontFamily: 'Urbanist_700Bold', fontSize: 14 },

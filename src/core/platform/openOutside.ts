@@ -1,11 +1,9 @@
-import { Linking } from 'react-native';
+import { openExternal } from './links';
 
 /** Opens an address in the system browser or viewer; false when nothing could open it. */
-export async function openOutside(url: string): Promise<boolean> {
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
+export function openOutside(url: string): Promise<boolean> {
+  return openExternal(url).then(
+    () => true,
+    () => false,
+  );
 }

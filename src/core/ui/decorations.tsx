@@ -26,6 +26,7 @@ export function PastelDots({ dots }: { dots: readonly PastelDot[] }) {
         <View
           key={i}
           pointerEvents="none"
+          testID="pastel-dot"
           style={[
             styles.abs,
             d.left !== undefined ? { left: d.left } : { right: d.right ?? 0 },

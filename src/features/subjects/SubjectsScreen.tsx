@@ -24,8 +24,6 @@ const VIEW_PILLS: readonly SegmentOption<SubjectsView>[] = [
 ];
 
 const WIDE_WINDOW = 768;
-// Below this the three labels only fit on one line without their glyphs.
-const NARROW_WINDOW = 400;
 
 /** The group a view shows: by name, else by position; none for the journey. */
 export function chosenGroup(tree: readonly ExamGroup[], view: SubjectsView): ExamGroup | null {
@@ -77,7 +75,6 @@ export function SubjectsScreen() {
           value={view}
           onChange={chooseView}
           role="button"
-          glyphMinWidth={NARROW_WINDOW}
           style={styles.switchBar}
         />
       </View>

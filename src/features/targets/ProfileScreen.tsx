@@ -83,7 +83,6 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
             value={section}
             onChange={setSection}
             role="button"
-            glyphMinWidth={0}
             style={styles.switchRow}
           />
 

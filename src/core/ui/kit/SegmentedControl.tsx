@@ -28,8 +28,6 @@ export interface SegmentedControlProps<T extends string> {
   options: readonly SegmentOption<T>[];
   value: T;
   onChange: (value: T) => void;
-  /** Below this window width the glyphs are left out so every label fits on one line. */
-  glyphMinWidth?: number;
   /** Segments as wide as their labels (the bar then sizes to them) instead of equal shares. */
   compact?: boolean;
   /** The chosen segment's ground; primary by default. */
@@ -45,6 +43,9 @@ export interface SegmentedControlProps<T extends string> {
   style?: StyleProp<ViewStyle>;
 }
 
+/** Below this window width (a common Android phone is 360) the segments tighten. */
+const NARROW_WINDOW = 380;
+
 const GROUP_ROLE = { tab: 'tablist', radio: 'radiogroup', button: undefined } as const;
 
 /** A row of equal segments, the chosen one filled. */
@@ -52,7 +53,6 @@ export function SegmentedControl<T extends string>({
   options,
   value,
   onChange,
-  glyphMinWidth = 380,
   compact = false,
   activeColor = Colors.primary,
   disabled = false,
@@ -60,7 +60,8 @@ export function SegmentedControl<T extends string>({
   testID,
   style,
 }: SegmentedControlProps<T>) {
-  const showGlyphs = useWindowDimensions().width >= glyphMinWidth;
+  // Glyph and label always; on a narrow phone both shrink a little and the padding tightens.
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     <View
       style={[styles.bar, disabled && styles.barDisabled, style]}
@@ -81,12 +82,20 @@ export function SegmentedControl<T extends string>({
             disabled={disabled ? true : undefined}
             testID={o.testID}
             onPress={() => onChange(o.value)}
-            style={[compact ? styles.itemCompact : styles.item, active && { backgroundColor: activeColor }]}
+            style={[
+              compact ? styles.itemCompact : styles.item,
+              narrow && !compact && styles.itemNarrow,
+              active && { backgroundColor: activeColor },
+            ]}
           >
-            {showGlyphs && o.icon ? (
-              <Ionicons name={active ? (o.activeIcon ?? o.icon) : o.icon} size={16} color={ink} />
+            {o.icon ? (
+              <Ionicons
+                name={active ? (o.activeIcon ?? o.icon) : o.icon}
+                size={narrow ? 13 : 16}
+                color={ink}
+              />
             ) : null}
-            <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
+            <Text style={[styles.label, narrow && styles.labelNarrow, { color: ink }]} numberOfLines={1}>
               {o.label}
             </Text>
           </Pressable>
@@ -124,6 +133,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: BorderRadius.full,
   },
-
+  itemNarrow: { gap: 3, paddingHorizontal: 2 },
   label: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.xs },
+  labelNarrow: { letterSpacing: -0.2 },
 });

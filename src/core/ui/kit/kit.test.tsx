@@ -147,12 +147,14 @@ describe('SegmentedControl', () => {
   });
 
   test.each([
-    [360, 0],
-    [412, 2],
-  ])('at %i px wide it draws %i glyphs', (width, glyphs) => {
+    [360, 13],
+    [412, 16],
+  ])('at %i px wide every segment keeps its glyph, drawn at %i', (width, size) => {
     act(() => Dimensions.set({ window: { width, height: 800, scale: 1, fontScale: 1 } }));
     render(<SegmentedControl options={OPTIONS} value="A" onChange={() => undefined} />);
-    expect(screen.UNSAFE_queryAllByProps({ name: 'stopwatch-outline' }).length > 0).toBe(glyphs > 0);
+    const glyphs = screen.UNSAFE_queryAllByProps({ name: 'stopwatch-outline' });
+    expect(glyphs.length).toBeGreaterThan(0);
+    expect(glyphs.every((g) => g.props.size === size)).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Button, Chip, TextField } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
@@ -8,6 +8,8 @@ import { MANUAL_DATE_CHOICES } from '../logic/studyRecords';
 import { subjectLabel } from '../hooks/subjectTree';
 import type { StudySubject, Topic } from '../logic/timerTypes';
 import type { ManualFormState } from '../hooks/useStudySaving';
+
+const NARROW_WINDOW = 380;
 
 export interface ManualEntryFormProps {
   form: ManualFormState;
@@ -31,6 +33,8 @@ export function ManualEntryForm({
   saving,
   onSave,
 }: ManualEntryFormProps) {
+  // The four date pills stay in one row on a 360 px phone when a little tighter.
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     <View style={styles.card}>
       <Text style={styles.title} accessibilityRole="header">
@@ -39,13 +43,14 @@ export function ManualEntryForm({
       <Text style={styles.subtitle}>Önceki günlerde yaptığın çalışmaları geriye dönük kaydet</Text>
 
       <Text style={styles.label}>Çalışma Tarihi</Text>
-      <View style={styles.pills}>
+      <View style={[styles.pills, narrow && styles.pillsNarrow]}>
         {MANUAL_DATE_CHOICES.map((c) => (
           <Chip
             key={c.value}
             label={c.label}
             selected={form.dateChoice === c.value}
             onPress={() => onChange({ dateChoice: c.value })}
+            style={narrow ? styles.pillNarrow : undefined}
           />
         ))}
       </View>
@@ -150,6 +155,8 @@ const styles = StyleSheet.create({
     fontSize: FontSize.sm,
   },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  pillsNarrow: { gap: 4 },
+  pillNarrow: { paddingHorizontal: 8 },
   customDate: { marginTop: Spacing.sm },
   field: {
     flexDirection: 'row',

@@ -15,7 +15,7 @@ export interface SegmentBarProps {
   onChange: (segment: StudySegment) => void;
 }
 
-/** The study tab's three views; below 380 px the labels only fit without their glyphs. */
+/** The study tab's three views, each a glyph and a label. */
 export function SegmentBar({ value, onChange }: SegmentBarProps) {
-  return <SegmentedControl options={STUDY_SEGMENTS} value={value} onChange={onChange} glyphMinWidth={380} />;
+  return <SegmentedControl options={STUDY_SEGMENTS} value={value} onChange={onChange} />;
 }

@@ -279,6 +279,8 @@ const s = StyleSheet.create({
   phaseHighlighted: { borderWidth: 2, borderColor: Colors.primary },
   phaseTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.sm },
   phaseBadge: {
+    // The badge keeps its one line; the net target beside it wraps instead.
+    flexShrink: 0,
     fontFamily: Fonts.bold,
     fontSize: FontSize.xs,
     color: Colors.textLight,

@@ -82,7 +82,6 @@ export function GroupDetailModal({
             value={viewMode}
             onChange={state.setViewMode}
             role="button"
-            glyphMinWidth={0}
           />
 
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>

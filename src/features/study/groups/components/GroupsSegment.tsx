@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Badge, Button, EmptyState } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../../core/ui/theme';
 import type { StudyGroup } from '../types';
 import type { StudyGroupsController } from '../hooks/useStudyGroups';
+
+const NARROW_WINDOW = 380;
 
 export interface GroupsSegmentProps {
   groups: StudyGroupsController;
@@ -13,11 +15,16 @@ export interface GroupsSegmentProps {
 
 /** The "Çalışma Grupları" segment of the stopwatch tab: header, then spinner, empty card or cards. */
 export function GroupsSegment({ groups }: GroupsSegmentProps) {
+  // On a phone under 380 px the title and both pills share the row only when a little smaller.
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
+  const pill = [styles.pill, narrow && styles.pillNarrow];
   return (
     <View style={styles.root}>
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={styles.title}>Çalışma Gruplarım</Text>
+          <Text style={[styles.title, narrow && styles.titleNarrow]} numberOfLines={1}>
+            Çalışma Gruplarım
+          </Text>
           <Text style={styles.subtitle}>Arkadaşlarınla birlikte çalış ve sıralamanı gör</Text>
         </View>
         <View style={styles.headerButtons}>
@@ -25,7 +32,7 @@ export function GroupsSegment({ groups }: GroupsSegmentProps) {
             accessibilityRole="button"
             accessibilityLabel="Katıl"
             onPress={groups.join.open}
-            style={[styles.pill, styles.pillOutline]}
+            style={[pill, styles.pillOutline]}
           >
             <Ionicons name="enter-outline" size={15} color={Colors.primary} />
             <Text style={[styles.pillText, { color: Colors.primary }]}>Katıl</Text>
@@ -34,7 +41,7 @@ export function GroupsSegment({ groups }: GroupsSegmentProps) {
             accessibilityRole="button"
             accessibilityLabel="Grup Kur"
             onPress={groups.create.open}
-            style={[styles.pill, styles.pillFilled]}
+            style={[pill, styles.pillFilled]}
           >
             <Ionicons name="add" size={15} color={Colors.textLight} />
             <Text style={[styles.pillText, { color: Colors.textLight }]}>Grup Kur</Text>
@@ -149,6 +156,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   title: { fontFamily: Fonts.bold, fontSize: FontSize.lg, color: Colors.textPrimary },
   subtitle: { fontFamily: Fonts.regular, fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
+  titleNarrow: { fontSize: FontSize.md },
   headerButtons: { flexDirection: 'row', gap: Spacing.xs + 2 },
   pill: {
     flexDirection: 'row',
@@ -158,6 +166,7 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     borderRadius: BorderRadius.full,
   },
+  pillNarrow: { paddingHorizontal: 10 },
   pillOutline: { borderWidth: 1, borderColor: Colors.borderHighlight, backgroundColor: Colors.surface },
   pillFilled: { backgroundColor: Colors.primary },
   pillText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm },

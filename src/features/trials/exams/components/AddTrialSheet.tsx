@@ -15,6 +15,7 @@ import {
   type TrialSheetValues,
 } from '../trialRecord';
 import { TrialSheet } from './SheetHeader';
+import { sheetStyles } from './sheetStyles';
 import { AytInputForm, TytInputForm } from './TrialInputForms';
 
 export type SheetTextField = 'title' | 'date' | 'duration' | 'notes';
@@ -88,7 +89,7 @@ export function AddTrialSheet({
             placeholder="örn. 3D Türkiye Geneli Deneme 1, Özdebir..."
             placeholderTextColor={Colors.textTertiary}
             accessibilityLabel="Deneme / Yayın Adı"
-            style={styles.input}
+            style={sheetStyles.input}
           />
         </Field>
         <View style={styles.row}>
@@ -99,7 +100,7 @@ export function AddTrialSheet({
               placeholder="YYYY-AA-GG"
               placeholderTextColor={Colors.textTertiary}
               accessibilityLabel="Tarih"
-              style={styles.input}
+              style={sheetStyles.input}
             />
           </Field>
           <Field label="Süre (dk)" style={styles.half}>
@@ -111,7 +112,7 @@ export function AddTrialSheet({
               placeholder="165"
               placeholderTextColor={Colors.textTertiary}
               accessibilityLabel="Süre (dk)"
-              style={styles.input}
+              style={sheetStyles.input}
             />
           </Field>
         </View>
@@ -173,7 +174,7 @@ export function AddTrialSheet({
             placeholder="Bu denemede zaman yönetimi nasıldı? Hangi konularda takıldın?"
             placeholderTextColor={Colors.textTertiary}
             accessibilityLabel="Deneme Notları / Değerlendirme"
-            style={[styles.input, styles.notes]}
+            style={[sheetStyles.input, styles.notes]}
           />
         </Field>
 
@@ -234,18 +235,6 @@ const styles = StyleSheet.create({
   totalUnit: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primarySoft },
   field: { gap: 6 },
   label: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
-  input: {
-    minWidth: 0,
-    height: 46,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
-    paddingHorizontal: Spacing.md,
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.md,
-    color: Colors.textPrimary,
-  },
   notes: { height: 72, paddingTop: Spacing.sm },
   row: { flexDirection: 'row', gap: Spacing.sm },
   half: { flex: 1, minWidth: 0 },

@@ -6,6 +6,7 @@ import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core
 import { type ChosenFile, fileSizeText } from '../scanReport';
 import type { ExamType } from '../trialRecord';
 import { TrialSheet } from './SheetHeader';
+import { sheetStyles } from './sheetStyles';
 
 export interface ScanSheetProps {
   visible: boolean;
@@ -43,7 +44,7 @@ export function ScanSheet(p: ScanSheetProps) {
           placeholder="Örn: 3D TYT Simülasyon Denemesi 1"
           placeholderTextColor={Colors.textTertiary}
           accessibilityLabel="Deneme / Yayın Adı"
-          style={styles.input}
+          style={sheetStyles.input}
         />
 
         <Text style={styles.label}>Sınav Türü *</Text>
@@ -142,18 +143,6 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.bold,
     fontSize: FontSize.sm,
     color: Colors.textSecondary,
-  },
-  input: {
-    minWidth: 0,
-    height: 46,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
-    paddingHorizontal: Spacing.md,
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.md,
-    color: Colors.textPrimary,
   },
   types: { flexDirection: 'row', gap: Spacing.sm },
   type: {
