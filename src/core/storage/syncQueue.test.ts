@@ -12,6 +12,7 @@ import { authAPI } from '../api/families';
 import { STORAGE_KEYS } from './keys';
 import { secureStore } from './secureStore';
 import { beginSession } from '../auth/sessionScope';
+import { storeSignIn } from '../auth/testing/renderSignedIn';
 import { SYNC_QUEUE_KEYS, syncQueue, type AddPendingOptions, type PendingStudyLogInput } from './syncQueue';
 import { nodeHttpAdapter } from '../api/testing/nodeHttpAdapter';
 
@@ -73,8 +74,7 @@ beforeEach(async () => {
   const reply = await authAPI.register(`ogrenci${Date.now()}${Math.random()}`.slice(0, 30), 'sifre123');
   token = reply.data.access_token;
   userId = reply.data.user_id;
-  await secureStore.setItem(STORAGE_KEYS.ACCESS_TOKEN, token);
-  await AsyncStorage.setItem(STORAGE_KEYS.USER, JSON.stringify({ id: userId, username: 'ogrenci' }));
+  await storeSignIn({ id: userId, username: 'ogrenci', isAdmin: false }, token);
   beginSession(userId);
   dev.hooks!.requests = [];
   studyLogs(dev.db).length = 0;
