@@ -1,6 +1,6 @@
 import { apiClient } from '../client';
 import { given } from './params';
-import { nonNegativeNumber } from '../readers';
+import { finiteNumber, nonNegativeNumber } from '../readers';
 
 export const subjectsAPI = {
   getAll: () => apiClient.get('/subjects/'),
@@ -37,7 +37,7 @@ function readSummaryRow(raw: unknown): ProgressSummaryEntry | null {
     subject_name: r.subject_name,
     completed_topics: nonNegativeNumber(r.completed_topics),
     total_topics: nonNegativeNumber(r.total_topics),
-    percentage: typeof r.percentage === 'number' && Number.isFinite(r.percentage) ? r.percentage : 0,
+    percentage: finiteNumber(r.percentage) ?? 0,
   };
 }
 

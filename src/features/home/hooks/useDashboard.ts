@@ -26,6 +26,7 @@ import {
   weekdayIndex,
   weekStrip,
 } from '../logic/dashboard';
+import { finiteNumber } from '../../../core/api/readers';
 
 const DAY_MS = 86_400_000;
 const LOG_PREFIX = 'Dashboard fetch error:';
@@ -61,14 +62,12 @@ export interface TrialNets {
 
 function readTrialStats(raw: unknown): TrialNets | null {
   if (!isRecord(raw) || !isRecord(raw.tyt) || !isRecord(raw.ayt)) return null;
-  const net = (s: Record<string, unknown>) =>
-    typeof s.latest_net === 'number' && Number.isFinite(s.latest_net) ? s.latest_net : 0;
-  const count = (s: Record<string, unknown>) =>
-    typeof s.total_count === 'number' && Number.isFinite(s.total_count) ? s.total_count : 0;
+  const trials = (s: Record<string, unknown>) => finiteNumber(s.total_count) ?? 0;
+  const latestNet = (s: Record<string, unknown>) => (trials(s) > 0 ? (finiteNumber(s.latest_net) ?? 0) : 0);
   return {
-    tytNet: count(raw.tyt) > 0 ? net(raw.tyt) : 0,
-    aytNet: count(raw.ayt) > 0 ? net(raw.ayt) : 0,
-    hasTrial: count(raw.tyt) + count(raw.ayt) > 0,
+    tytNet: latestNet(raw.tyt),
+    aytNet: latestNet(raw.ayt),
+    hasTrial: trials(raw.tyt) + trials(raw.ayt) > 0,
   };
 }
 

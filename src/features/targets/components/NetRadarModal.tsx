@@ -13,6 +13,7 @@ import {
   searchTargets,
 } from '../logic/yokAtlasService';
 import type { ExamField, TargetDepartment, UniversityType } from '../types';
+import { finiteNumber } from '../../../core/api/readers';
 
 export interface NetRadarModalProps {
   visible: boolean;
@@ -41,8 +42,7 @@ const TYPE_CHIPS: readonly (readonly [TypeFilter, string])[] = [
 const DEFAULT_TYT = 75;
 const DEFAULT_AYT = 50;
 // A caller's value that is not a number (an absent average) falls back like an absent one.
-const netOr = (value: number | undefined, fallback: number) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+const netOr = (value: number | undefined, fallback: number) => finiteNumber(value) ?? fallback;
 
 export function NetRadarModal({
   visible,

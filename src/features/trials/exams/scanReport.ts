@@ -50,7 +50,7 @@ export function scanSections(breakdownJson: string): ScanSectionView[] {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return [];
   return Object.entries(data as Record<string, unknown>).map(([label, raw]) => {
     const r = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
-    const net = typeof r.net === 'number' && Number.isFinite(r.net) ? r.net : 0;
+    const net = finiteNumber(r.net) ?? 0;
     return {
       label,
       netLabel: `${net.toFixed(1)} Net`,

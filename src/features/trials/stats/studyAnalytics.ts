@@ -3,6 +3,7 @@
 // days (the rest of the app keys days by UTC).
 import type { PeriodStats, StudyLog } from '../../../core/api';
 import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS } from '../../../core/config/constants';
+import { finiteNumber } from '../../../core/api/readers';
 
 export type StudyStatsPeriod = 'daily' | 'weekly' | 'monthly';
 
@@ -322,26 +323,28 @@ export interface PeriodFigures {
 }
 
 export function periodFigures(stats: PeriodStats | null): PeriodFigures {
-  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-  const totalMinutes = num(stats?.total_minutes);
-  const totalQuestions = num(stats?.total_questions);
-  const totalSessions = num(stats?.total_sessions);
+  const totalMinutes = finiteNumber(stats?.total_minutes) ?? 0;
+  const totalQuestions = finiteNumber(stats?.total_questions) ?? 0;
+  const totalSessions = finiteNumber(stats?.total_sessions) ?? 0;
   const entries = stats?.subject_breakdown ?? [];
-  const sum = entries.reduce((s, e) => s + num(e.minutes), 0);
-  const firstMinutes = num(entries[0]?.minutes);
+  const sum = entries.reduce((s, e) => s + (finiteNumber(e.minutes) ?? 0), 0);
+  const firstMinutes = finiteNumber(entries[0]?.minutes) ?? 0;
   return {
     totalMinutes,
     totalQuestions,
     totalSessions,
     averageSession: totalSessions > 0 ? roundHalfUp(totalMinutes / totalSessions) : 0,
     questionsPerHour: totalMinutes > 0 ? roundHalfUp((totalQuestions / totalMinutes) * 60) : 0,
-    subjects: entries.map((e) => ({
-      name: e.name,
-      minutes: num(e.minutes),
-      questions: num(e.questions),
-      share: sum > 0 ? roundHalfUp((num(e.minutes) / sum) * 100) : 0,
-      widthPct: firstMinutes > 0 ? (num(e.minutes) / firstMinutes) * 100 : 0,
-    })),
+    subjects: entries.map((e) => {
+      const minutes = finiteNumber(e.minutes) ?? 0;
+      return {
+        name: e.name,
+        minutes,
+        questions: finiteNumber(e.questions) ?? 0,
+        share: sum > 0 ? roundHalfUp((minutes / sum) * 100) : 0,
+        widthPct: firstMinutes > 0 ? (minutes / firstMinutes) * 100 : 0,
+      };
+    }),
   };
 }
 
