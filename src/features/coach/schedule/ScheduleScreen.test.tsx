@@ -7,7 +7,7 @@ import { beginSession } from '../../../core/auth/sessionScope';
 import { appState, type AppStateStatus } from '../../../core/platform/appState';
 import { showAlert } from '../../../core/ui/alert';
 import { ScheduleScreen } from './ScheduleScreen';
-import { scheduleService } from './scheduleService';
+import { scheduleService } from './logic/scheduleService';
 
 jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../core/api/families/schedule', () => ({

@@ -18,7 +18,7 @@ import { appState } from '../../../core/platform/appState';
 import { showAlert } from '../../../core/ui/alert';
 import { Button, EmptyState, IconButton } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
-import { AIScheduleWizardModal } from './AIScheduleWizardModal';
+import { AIScheduleWizardModal } from './components/AIScheduleWizardModal';
 import { AddBlockDialog, type AddForm, EMPTY_ADD_FORM } from './components/AddBlockDialog';
 import { DayStrip } from './components/DayStrip';
 import { TemplatesDialog } from './components/TemplatesDialog';
@@ -32,9 +32,9 @@ import {
   monthLabel,
   nowPosition,
   weekOf,
-} from './scheduleDates';
-import { scheduleService } from './scheduleService';
-import { DAY_NAMES } from './scheduleTemplates';
+} from './logic/scheduleDates';
+import { scheduleService } from './logic/scheduleService';
+import { DAY_NAMES } from './logic/scheduleTemplates';
 import type { NewScheduleItem, ScheduleItem, ScheduleTemplate, WeekdayIndex } from './types';
 
 export interface ScheduleScreenProps {

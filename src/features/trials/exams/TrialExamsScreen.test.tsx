@@ -13,7 +13,7 @@ configure({ asyncUtilTimeout: 5000 });
 jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
 
 const mockPickScanFile = jest.fn();
-jest.mock('./scanFile', () => ({
+jest.mock('./logic/scanFile', () => ({
   pickScanFile: () => mockPickScanFile(),
   scanUploadForm: (title: string, examType: string, file: unknown) => ({ title, examType, file }),
 }));

@@ -37,10 +37,10 @@ import { ScanReportModal } from './components/ScanReportModal';
 import { ScanSheet } from './components/ScanSheet';
 import { ScanCard, ScanList } from './components/ScanViews';
 import { FiguresCard, InsightCard, SectionCard } from './components/SummaryCards';
-import { chartPoints, insightOf, pastRows, sectionRows, targetNetOf } from './dashboard';
-import { failureText, isTimeout } from './failureText';
-import { pickScanFile, scanUploadForm } from './scanFile';
-import { type ChosenFile, chosenFileOf, isHttpsAddress } from './scanReport';
+import { chartPoints, insightOf, pastRows, sectionRows, targetNetOf } from './logic/dashboard';
+import { failureText, isTimeout } from './logic/failureText';
+import { pickScanFile, scanUploadForm } from './logic/scanFile';
+import { type ChosenFile, chosenFileOf, isHttpsAddress } from './logic/scanReport';
 import {
   aytFieldOf,
   buildTrialCreate,
@@ -49,8 +49,8 @@ import {
   freshSheetValues,
   sheetProblem,
   type TrialSheetValues,
-} from './trialRecord';
-import { useTrialData } from './useTrialData';
+} from './logic/trialRecord';
+import { useTrialData } from './hooks/useTrialData';
 
 export interface TrialExamsScreenProps {
   /** When given, the top bar's left button goes back instead of opening the radar. */

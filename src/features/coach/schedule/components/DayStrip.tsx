@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Fonts } from '../../../../core/ui/theme';
-import { DAY_NAMES, DAY_SHORT_NAMES } from '../scheduleTemplates';
+import { DAY_NAMES, DAY_SHORT_NAMES } from '../logic/scheduleTemplates';
 import type { WeekdayIndex } from '../types';
 
 export interface DayStripProps {

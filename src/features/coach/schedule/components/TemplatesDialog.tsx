@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Button, Card, SheetFrame } from '../../../../core/ui/kit';
 import { Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
-import { SCHEDULE_TEMPLATES } from '../scheduleTemplates';
+import { SCHEDULE_TEMPLATES } from '../logic/scheduleTemplates';
 import type { ScheduleTemplate } from '../types';
 
 export interface TemplatesDialogProps {

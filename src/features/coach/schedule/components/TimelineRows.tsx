@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, ScheduleBarColors, Spacing } from '../../../../core/ui/theme';
-import { endTime } from '../scheduleDates';
+import { endTime } from '../logic/scheduleDates';
 import type { ScheduleItem } from '../types';
 
 const HOUR_COLUMN = 46;

@@ -13,7 +13,7 @@ import {
   liveTotal,
   sectionsOf,
   type TrialSheetValues,
-} from '../trialRecord';
+} from '../logic/trialRecord';
 import { TrialSheet } from './SheetHeader';
 import { sheetStyles } from './sheetStyles';
 import { AytInputForm, TytInputForm } from './TrialInputForms';

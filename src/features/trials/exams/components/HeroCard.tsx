@@ -12,8 +12,8 @@ import {
   chartGeometry,
   chartLabels,
   latestChange,
-} from '../dashboard';
-import { type ExamType, formatDayMonth, netText } from '../trialRecord';
+} from '../logic/dashboard';
+import { type ExamType, formatDayMonth, netText } from '../logic/trialRecord';
 
 export interface HeroCardProps {
   examType: ExamType;

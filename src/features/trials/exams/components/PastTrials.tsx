@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecordId, TrialExam } from '../../../../core/api';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
-import { type PastRow, trialChips } from '../dashboard';
-import { type ExamType, formatDayMonth, netText } from '../trialRecord';
+import { type PastRow, trialChips } from '../logic/dashboard';
+import { type ExamType, formatDayMonth, netText } from '../logic/trialRecord';
 
 export interface PastTrialsProps {
   examType: ExamType;

@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { ScannedExam } from '../../../../core/api';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
-import { scanSections, weakTopics } from '../scanReport';
-import { fixedNet } from '../trialRecord';
+import { scanSections, weakTopics } from '../logic/scanReport';
+import { fixedNet } from '../logic/trialRecord';
 import { TrialSheet } from './SheetHeader';
 
 export interface ScanReportModalProps {

@@ -3,8 +3,8 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
-import { type ChosenFile, fileSizeText } from '../scanReport';
-import type { ExamType } from '../trialRecord';
+import { type ChosenFile, fileSizeText } from '../logic/scanReport';
+import type { ExamType } from '../logic/trialRecord';
 import { TrialSheet } from './SheetHeader';
 import { sheetStyles } from './sheetStyles';
 

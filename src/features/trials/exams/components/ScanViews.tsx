@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScannedExam } from '../../../../core/api';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
-import { formatDayMonth, netText } from '../trialRecord';
+import { formatDayMonth, netText } from '../logic/trialRecord';
 
 /** The invitation to scan a sheet, with its little drawn answer sheet. */
 export function ScanCard({ onPress }: { onPress: () => void }) {

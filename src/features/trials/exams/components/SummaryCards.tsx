@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TrialStatsReply } from '../../../../core/api';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
-import { type InsightEntry, insightText, type SectionRow, targetBlock } from '../dashboard';
-import { netText } from '../trialRecord';
+import { type InsightEntry, insightText, type SectionRow, targetBlock } from '../logic/dashboard';
+import { netText } from '../logic/trialRecord';
 
 export function FiguresCard({ stats, target }: { stats: TrialStatsReply; target: number | null }) {
   const block = target !== null ? targetBlock(target, stats.latest_net) : null;

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
-import { fixedNet, sectionByCode } from '../trialRecord';
+import { fixedNet, sectionByCode } from '../logic/trialRecord';
 
 type Change = (text: string) => void;
 type CalcNet = (correct: string, incorrect: string) => number;

@@ -10,10 +10,10 @@ import {
   type ScannedExam,
   type TrialExam,
   type TrialStatsReply,
-} from '../../../core/api';
-import { MalformedReplyError } from '../../../core/api/useCachedResource';
-import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import type { ExamType } from './trialRecord';
+} from '../../../../core/api';
+import { MalformedReplyError } from '../../../../core/api/useCachedResource';
+import { useRequestGuard } from '../../../../core/api/useRequestGuard';
+import type { ExamType } from '../logic/trialRecord';
 
 export const TRIAL_LIST_LIMIT = 30;
 

@@ -2,19 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '../../../core/api/ApiError';
-import { aiCoachAPI } from '../../../core/api/families/coach';
+import { errorMessage } from '../../../../core/api/ApiError';
+import { aiCoachAPI } from '../../../../core/api/families/coach';
 import {
   type GenerateScheduleReply,
   type GenerateScheduleRequest,
   readGenerateScheduleReply,
-} from '../../../core/api/families/schedule';
-import { useBusyAction } from '../../../core/api/useBusyAction';
-import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { showAlert } from '../../../core/ui/alert';
-import { Button, Chip, type Glyph, SheetFrame } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
-import { scheduleService } from './scheduleService';
+} from '../../../../core/api/families/schedule';
+import { useBusyAction } from '../../../../core/api/useBusyAction';
+import { useRequestGuard } from '../../../../core/api/useRequestGuard';
+import { showAlert } from '../../../../core/ui/alert';
+import { Button, Chip, type Glyph, SheetFrame } from '../../../../core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
+import { scheduleService } from '../logic/scheduleService';
 import {
   DEFAULT_ANSWERS,
   toggleWeakSubject,
@@ -24,7 +24,7 @@ import {
   WIZARD_RANK_OPTIONS,
   WIZARD_SUBJECTS,
   WIZARD_TIME_OPTIONS,
-} from './wizardOptions';
+} from '../logic/wizardOptions';
 
 export interface AIScheduleWizardModalProps {
   visible: boolean;

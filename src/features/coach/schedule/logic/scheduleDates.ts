@@ -1,7 +1,7 @@
 // Day and clock arithmetic of the schedule tab.
-import type { DateKey } from '../../../core/api/types';
-import { utcDateKey, MONTH_NAMES } from '../../../core/config/constants';
-import type { ScheduleItem, WeekdayIndex } from './types';
+import type { DateKey } from '../../../../core/api/types';
+import { utcDateKey, MONTH_NAMES } from '../../../../core/config/constants';
+import type { ScheduleItem, WeekdayIndex } from '../types';
 
 export { MONTH_NAMES };
 

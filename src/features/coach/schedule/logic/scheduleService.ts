@@ -4,14 +4,14 @@
 // operations run one after another, so two quick changes never lose one.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { describeError } from '../../../core/api/ApiError';
-import { readScheduleReply, scheduleAPI } from '../../../core/api/families/schedule';
-import type { DateKey } from '../../../core/api/types';
-import { currentSession, isCurrentSession, type SessionStamp } from '../../../core/auth/sessionScope';
-import { STORAGE_REGISTRY } from '../../../core/storage/keys';
+import { describeError } from '../../../../core/api/ApiError';
+import { readScheduleReply, scheduleAPI } from '../../../../core/api/families/schedule';
+import type { DateKey } from '../../../../core/api/types';
+import { currentSession, isCurrentSession, type SessionStamp } from '../../../../core/auth/sessionScope';
+import { STORAGE_REGISTRY } from '../../../../core/storage/keys';
 import { cleanAndNormalizeItems, isReadableList, normalizeDayOfWeek } from './scheduleCleaning';
 import { SCHEDULE_TEMPLATES } from './scheduleTemplates';
-import type { NewScheduleItem, ScheduleItem } from './types';
+import type { NewScheduleItem, ScheduleItem } from '../types';
 
 const CURRENT_KEY = STORAGE_REGISTRY.SCHEDULE.key;
 const OWNER_KEY = STORAGE_REGISTRY.SCHEDULE_OWNER.key;

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiError } from '../../../core/api/ApiError';
-import { aiCoachAPI } from '../../../core/api/families/coach';
-import { showAlert } from '../../../core/ui/alert';
+import { ApiError } from '../../../../core/api/ApiError';
+import { aiCoachAPI } from '../../../../core/api/families/coach';
+import { showAlert } from '../../../../core/ui/alert';
 import { AIScheduleWizardModal } from './AIScheduleWizardModal';
-import { scheduleService } from './scheduleService';
-import { toggleWeakSubject } from './wizardOptions';
+import { scheduleService } from '../logic/scheduleService';
+import { toggleWeakSubject } from '../logic/wizardOptions';
 
-jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../core/api/families/coach', () => ({ aiCoachAPI: { generateSchedule: jest.fn() } }));
-jest.mock('./scheduleService', () => ({ scheduleService: { applyCustomItems: jest.fn() } }));
+jest.mock('../../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../../core/api/families/coach', () => ({ aiCoachAPI: { generateSchedule: jest.fn() } }));
+jest.mock('../logic/scheduleService', () => ({ scheduleService: { applyCustomItems: jest.fn() } }));
 
 const generate = aiCoachAPI.generateSchedule as jest.Mock;
 const apply = scheduleService.applyCustomItems as jest.Mock;

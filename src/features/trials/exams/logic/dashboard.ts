@@ -1,5 +1,5 @@
 // The trial dashboard's derived figures: chart, change, target, sections, insight and past rows.
-import type { TrialExam, TrialHistoryPoint, TrialStatsReply } from '../../../core/api';
+import type { TrialExam, TrialHistoryPoint, TrialStatsReply } from '../../../../core/api';
 import {
   countedAytCodes,
   type ExamSection,

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { scheduleAPI } from '../../../core/api/families/schedule';
-import { beginSession } from '../../../core/auth/sessionScope';
+import { scheduleAPI } from '../../../../core/api/families/schedule';
+import { beginSession } from '../../../../core/auth/sessionScope';
 import { OLDER_SCHEDULE_KEYS, scheduleService } from './scheduleService';
 import { SCHEDULE_TEMPLATES } from './scheduleTemplates';
 
-jest.mock('../../../core/api/families/schedule', () => ({
-  ...jest.requireActual('../../../core/api/families/schedule'),
+jest.mock('../../../../core/api/families/schedule', () => ({
+  ...jest.requireActual('../../../../core/api/families/schedule'),
   scheduleAPI: { get: jest.fn(), save: jest.fn() },
 }));
 
