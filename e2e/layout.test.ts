@@ -234,6 +234,15 @@ const SCREENS: Screen[] = [
     check: async (page) => [...(await segmentGlyphs(page)), ...(await focusRings(page))],
   },
   {
+    name: 'subject picker',
+    open: async (page) => {
+      await stopwatchSegment(page, 'Canlı Odak');
+      await button(page, 'Çalışacağın dersi seç').click();
+      await page.getByTestId('subject-picker').waitFor();
+    },
+    oneLine: ['Ders Seç', 'TYT Matematik'],
+  },
+  {
     name: 'new group dialog',
     open: async (page) => {
       await stopwatchSegment(page, 'Çalışma Grupları');
@@ -307,6 +316,24 @@ const SCREENS: Screen[] = [
     },
     oneLine: ['Şifre Değiştirme', 'Mevcut Şifre', 'Yeni Şifre Tekrar'],
     check: focusRings,
+  },
+  {
+    name: 'net radar',
+    open: async (page) => {
+      await button(page, 'Profil').click();
+      await button(page, 'YKS Hedefim').click();
+      await button(page, "YÖK Atlas'tan Üniversite & Bölüm Seç").click();
+    },
+    // Sheet titles may wrap; the chips of the sideways filter strip may not.
+    oneLine: ['ŞU ANKİ HEDEFİN', 'Tüm Alanlar', 'Eşit Ağırlık', 'Vakıf'],
+  },
+  {
+    name: 'mistake notebook',
+    open: async (page) => {
+      await button(page, 'Hata Defterim').click({ timeout: 20000 });
+      await page.getByTestId('mistake-notebook').waitFor();
+    },
+    oneLine: [],
   },
   { name: 'notices', open: (page) => button(page, 'Bildirimler').click(), oneLine: [] },
   { name: 'league', open: (page) => button(page, 'Lig').click(), oneLine: [] },

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { NATIVE_ANIMATION_DRIVER } from '../../../../core/platform/animationDriver';
 import { CoachColors, Fonts } from '../../../../core/ui/theme';
 import { VOICE_TOPICS, type VoiceState } from '../coachPrompts';
 import { SendButton } from './SendButton';
@@ -28,14 +29,13 @@ const STATUS: Record<
 };
 
 const BARS = [16, 28, 38, 24, 14];
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The orb's ring: one animation handed to the driver per change of state. */
 function useOrbScale(state: VoiceState): Animated.Value {
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const to = (value: number, duration: number) =>
-      Animated.timing(scale, { toValue: value, duration, useNativeDriver: NATIVE_DRIVER });
+      Animated.timing(scale, { toValue: value, duration, useNativeDriver: NATIVE_ANIMATION_DRIVER });
     const animation =
       state === 'THINKING'
         ? Animated.loop(Animated.sequence([to(1.08, 400), to(1, 400)]))
