@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRequestGuard } from '../core/api/useRequestGuard';
 import { appState } from '../core/platform/appState';
 import { permissionsService } from '../core/platform/permissions';
 import { type PastelDot, PastelDots } from '../core/ui/decorations';
@@ -72,32 +73,31 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
   const [status, setStatus] = useState<Status>(NONE);
   const [loading, setLoading] = useState(true);
   const [openingSettings, setOpeningSettings] = useState(false);
-  const mounted = useRef(true);
+  const checks = useRequestGuard();
   const [overlayAvailable] = useState(() => permissionsService.overlayAvailable());
 
+  // Only the newest check is shown; none after the screen has gone.
   const recheck = useCallback(async () => {
+    const ticket = checks.begin();
     const [overlay, calendar, camera, storage] = await Promise.all([
       overlayAvailable ? safely(() => permissionsService.checkOverlay()) : Promise.resolve(true),
       safely(() => permissionsService.checkCalendar()),
       safely(() => permissionsService.checkCamera()),
       safely(() => permissionsService.checkStorage()),
     ]);
-    if (!mounted.current) return;
+    if (!ticket.live()) return;
     setStatus({ overlay, calendar, camera, storage });
     setLoading(false);
     setOpeningSettings(false);
-  }, [overlayAvailable]);
+  }, [checks, overlayAvailable]);
 
   useEffect(() => {
-    mounted.current = true;
-    void recheck();
+    // Started from a promise, so the effect itself sets no state.
+    void Promise.resolve().then(recheck);
     const sub = appState.addChangeListener((state) => {
       if (state === 'active') void recheck();
     });
-    return () => {
-      mounted.current = false;
-      sub.remove();
-    };
+    return () => sub.remove();
   }, [recheck]);
 
   const openSettings = async () => {
@@ -106,8 +106,9 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
   };
 
   const requestOptional = async (key: OptionalKey) => {
+    const ticket = checks.hold();
     const granted = await safely(REQUESTS[key]);
-    if (mounted.current) setStatus((s) => ({ ...s, [key]: granted }));
+    if (ticket.live()) setStatus((s) => ({ ...s, [key]: granted }));
   };
 
   const finish = async () => {

@@ -1,10 +1,10 @@
 // The library tab's state: the filters, the list (cache-then-fetch, the newest
 // load wins), the details and reader copies, and the changes a student or an
 // administrator makes to them.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { type LibraryItem, libraryAPI, readLibraryItems } from '../../../core/api';
-import { sessionTicket } from '../../../core/api/useRequestGuard';
+import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { useCachedResource } from '../../../core/api/useCachedResource';
 import { CACHE_KEYS, offlineStorage } from '../../../core/storage/offlineStorage';
 import {
@@ -26,13 +26,8 @@ export function useLibrary(enabled: boolean) {
   const [filters, setFilters] = useState<LibraryFilters>(INITIAL_FILTERS);
   const [detailsItem, setDetailsItem] = useState<LibraryItem | null>(null);
   const [readerItem, setReaderItem] = useState<LibraryItem | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Bookmark answers outlive one another; each only needs the tab and its student still there.
+  const bookmarkGuard = useRequestGuard();
 
   const unfiltered = isUnfiltered(filters);
   const resource = useCachedResource<LibraryItem[]>({
@@ -69,16 +64,16 @@ export function useLibrary(enabled: boolean) {
   const toggleBookmark = useCallback(
     async (item: LibraryItem) => {
       const next = !item.is_bookmarked;
-      const ticket = sessionTicket();
+      const ticket = bookmarkGuard.hold();
       showBookmark(item.id, next);
       try {
         await libraryAPI.toggleBookmark(item.id);
       } catch {
         // Put back what was shown before, if this student still looks at it.
-        if (mounted.current && ticket.live()) showBookmark(item.id, !next);
+        if (ticket.live()) showBookmark(item.id, !next);
       }
     },
-    [showBookmark],
+    [bookmarkGuard, showBookmark],
   );
 
   const openItem = useCallback((item: LibraryItem) => {

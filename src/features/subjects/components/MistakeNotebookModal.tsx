@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { showAlert } from '../../../core/ui/alert';
 import { Button, Chip, EmptyState, SheetFrame } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
@@ -53,28 +54,23 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
   const [topic, setTopic] = useState('');
   const [questionText, setQuestionText] = useState('');
   const [reason, setReason] = useState<string>(MISTAKE_REASONS[0]);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const screen = useRequestGuard();
 
   const loadData = useCallback(async () => {
+    const ticket = screen.begin();
     const all = await mistakeService.getAll();
     const due = await mistakeService.getDueQuestions();
     const recovered = await mistakeService.takeRecoveryNotice();
-    if (!mounted.current) return;
+    if (!ticket.live()) return;
     setAllQuestions(all);
     setDueQuestions(due);
     // An unreadable notebook was set aside and a fresh one started: the student should know.
     if (recovered) showAlert('Hata', UNREADABLE_TEXT);
-  }, []);
+  }, [screen]);
 
   useEffect(() => {
-    if (visible) void loadData();
+    // Started from a promise, so the effect itself sets no state.
+    if (visible) void Promise.resolve().then(loadData);
   }, [visible, loadData]);
 
   const handleReview = async (id: string, remembered: boolean) => {
@@ -108,6 +104,7 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
       showAlert('Eksik Bilgi', 'Lütfen soruyu veya hatırlatıcı notu yazın.');
       return;
     }
+    const adding = screen.hold();
     try {
       await mistakeService.addQuestion({
         subject,
@@ -119,11 +116,11 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
       // A failed change stays quiet; the lists stay as they were.
       return;
     }
-    if (!mounted.current) return;
+    if (!adding.live()) return;
     setTopic('');
     setQuestionText('');
     await loadData();
-    if (mounted.current) setView('ALL');
+    if (adding.live()) setView('ALL');
   };
 
   const renderQuestionCard = (q: MistakeQuestion) => {

@@ -13,6 +13,7 @@ import {
   searchTargets,
 } from '../logic/yokAtlasService';
 import type { ExamField, TargetDepartment, UniversityType } from '../types';
+import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { finiteNumber } from '../../../core/api/readers';
 
 export interface NetRadarModalProps {
@@ -68,21 +69,16 @@ export function NetRadarModal({
 
   // A tap made while the stored target is still loading wins over the late answer.
   const selections = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const storedLoad = useRequestGuard();
 
   useEffect(() => {
     if (!visible) return;
     const startedAt = selections.current;
+    const ticket = storedLoad.begin();
     getSelectedTarget().then((stored) => {
-      if (mounted.current && selections.current === startedAt) setSelected(stored);
+      if (ticket.live() && selections.current === startedAt) setSelected(stored);
     });
-  }, [visible]);
+  }, [visible, storedLoad]);
 
   // Kept in a ref so the row callback stays the same object and unchanged rows are not drawn again.
   const onTargetSelectedRef = useRef(onTargetSelected);

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -23,7 +23,7 @@ import {
   type TrialExam,
   type TrialStatsReply,
 } from '../../../core/api';
-import { sessionTicket, useRequestGuard } from '../../../core/api/useRequestGuard';
+import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { useAuth } from '../../../core/auth/AuthProvider';
 import { WEB_BASE_URL } from '../../../core/config/settings';
 import { openOutside } from '../../../core/platform/openOutside';
@@ -63,21 +63,6 @@ const UPLOAD_TIMEOUT_TEXT =
   'Analiz beklenenden uzun sürdü. Sunucu analizi tamamlamış olabilir; liste yenilendi, birazdan tekrar kontrol edin.';
 const TOO_LARGE_TEXT = 'Dosya 100 MB sınırını aşıyor. Lütfen daha küçük bir dosya seçin.';
 
-/** A ticket that stays live while the screen is shown and the same student is signed in. */
-function useScreenLife() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => {
-    const session = sessionTicket();
-    return { live: () => mounted.current && session.live() };
-  }, []);
-}
-
 export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
@@ -87,7 +72,8 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
   const { trials, stats, scans, loading, refreshing, loadTrials, setScans } = useTrialData(examType);
   const [expandedId, setExpandedId] = useState<RecordId | null>(null);
   const [radarShown, setRadarShown] = useState(false);
-  const life = useScreenLife();
+  // A ticket that stays live while the screen is shown and the same student is signed in.
+  const life = useRequestGuard().hold;
 
   // ---- add-trial sheet ----
   const [sheetShown, setSheetShown] = useState(false);
