@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
-
 import { examTrialsAPI, statsAPI } from '../../../core/api';
-import { useRequestGuard } from '../../../core/api/useRequestGuard';
+import { useCachedResource } from '../../../core/api/useCachedResource';
 import { EMPTY_MONTH_SUMMARY, latestNetOf, type MonthSummary, monthSummaryOf } from '../logic/profileForm';
 
 export interface LatestNets {
@@ -9,31 +7,22 @@ export interface LatestNets {
   ayt: number | null;
 }
 
+const NO_NETS: LatestNets = { tyt: null, ayt: null };
+
+/** Both types' statistics, each on its own: one failing leaves only its own net empty. */
+async function fetchLatestNets(): Promise<{ data: LatestNets }> {
+  const [tyt, ayt] = await Promise.allSettled([examTrialsAPI.getStats('TYT'), examTrialsAPI.getStats('AYT')]);
+  return {
+    data: {
+      tyt: tyt.status === 'fulfilled' ? latestNetOf(tyt.value?.data) : null,
+      ayt: ayt.status === 'fulfilled' ? latestNetOf(ayt.value?.data) : null,
+    },
+  };
+}
+
 /** This month's streak, hours and questions, and the latest trial nets; failures leave zeros and dashes. */
 export function useMonthSummary(): { summary: MonthSummary; latest: LatestNets } {
-  const [summary, setSummary] = useState<MonthSummary>(EMPTY_MONTH_SUMMARY);
-  const [latest, setLatest] = useState<LatestNets>({ tyt: null, ayt: null });
-  const guard = useRequestGuard();
-
-  useEffect(() => {
-    const month = guard.hold();
-    statsAPI
-      .get('monthly')
-      .then((res) => {
-        if (month.live()) setSummary(monthSummaryOf(res?.data));
-      })
-      .catch(() => undefined);
-    const nets = guard.hold();
-    void Promise.allSettled([examTrialsAPI.getStats('TYT'), examTrialsAPI.getStats('AYT')]).then(
-      ([tyt, ayt]) => {
-        if (!nets.live()) return;
-        setLatest({
-          tyt: tyt.status === 'fulfilled' ? latestNetOf(tyt.value?.data) : null,
-          ayt: ayt.status === 'fulfilled' ? latestNetOf(ayt.value?.data) : null,
-        });
-      },
-    );
-  }, [guard]);
-
-  return { summary, latest };
+  const month = useCachedResource({ fetch: () => statsAPI.get('monthly'), read: monthSummaryOf });
+  const nets = useCachedResource({ fetch: fetchLatestNets, read: (v) => v as LatestNets });
+  return { summary: month.data ?? EMPTY_MONTH_SUMMARY, latest: nets.data ?? NO_NETS };
 }
