@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-
 import { studyLogAPI } from '../../../core/api/families';
+import { useCachedResource } from '../../../core/api/useCachedResource';
 import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS } from '../../../core/config/constants';
 import { gamificationService } from '../logic/gamification';
 import { utcDateKey } from '../logic/studyRecords';
@@ -30,15 +29,9 @@ export async function loadStreakDays(now = Date.now()): Promise<number> {
 
 /** Loaded once when the tab mounts; not reloaded after saves. */
 export function useStreakDays(): number {
-  const [days, setDays] = useState(0);
-  useEffect(() => {
-    let alive = true;
-    void loadStreakDays().then((n) => {
-      if (alive) setDays(n);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return days;
+  const streak = useCachedResource({
+    fetch: async () => ({ data: await loadStreakDays() }),
+    read: (v) => (typeof v === 'number' ? v : null),
+  });
+  return streak.data ?? 0;
 }
