@@ -5,7 +5,14 @@ import { test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, registerViaApi, type Stack, unexpectedErrors, withSuite } from './support/harness';
+import {
+  openApp,
+  registerViaApi,
+  type Stack,
+  unexpectedErrors,
+  waitUntil,
+  withSuite,
+} from './support/harness';
 
 const NETWORK_TEXT = 'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edin.';
 // Set-up already done: the onboarding flag and the web stand-in's overlay grant.
@@ -157,8 +164,15 @@ test('a reload while signed in goes from the loading card to the main screen; a 
   await registerViaApi(stack, 'mehmet');
   const { page, errors, context } = await openApp(browser, stack, { storage: SETUP_DONE });
   await fillLogin(page, 'mehmet', 'sifre123');
+  stack.clearRequests();
   await loginButton(page).click();
   await mainScreen(page).waitFor(T);
+  // The sign-in refreshes the profile too, after the main screen shows: that one is not counted below.
+  await waitUntil(
+    () => stack.requests().some((r) => r.path.endsWith('/auth/me')),
+    10000,
+    'the sign-in’s profile refresh',
+  );
 
   stack.clearRequests();
   await page.reload();
