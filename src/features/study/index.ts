@@ -5,4 +5,5 @@ export type { AddStudyScreenProps } from './AddStudyScreen';
 export { gamificationService } from './logic/gamification';
 export type { Badge, BadgeInput, StreakResult } from './logic/gamification';
 export { loadStreakDays, useStreakDays } from './hooks/studyStreak';
+export { studyDaysOf } from './logic/studyDays';
 export { SUBJECT_ICON_KEYWORDS, subjectIcon } from './logic/subjectIcons';

@@ -1,7 +1,7 @@
 // What the home tab derives from its loads: pure functions of their inputs and a clock.
 import { type ExamGroup, isRecord, type ProgressSummaryEntry } from '../../../core/api';
 import { DEFAULT_STUDENT_NAME, formatHours, utcDateKey, MONTH_NAMES } from '../../../core/config/constants';
-import { type Badge, gamificationService, type StreakResult } from '../../study';
+import { type Badge, gamificationService, type StreakResult, studyDaysOf } from '../../study';
 import { DAY_SHORT_NAMES, type ScheduleItem } from '../../coach';
 import { nonNegativeNumber } from '../../../core/api/readers';
 
@@ -212,17 +212,8 @@ export function monthPillText(now: number): string {
 
 // ---- Streak and badges ----
 
-/** The study days of a list of study records; a record without minutes is no study day. */
-export function studyDays(records: unknown): string[] {
-  if (!Array.isArray(records)) return [];
-  const days: string[] = [];
-  for (const r of records) {
-    if (!isRecord(r) || typeof r.study_date !== 'string') continue;
-    if (typeof r.duration_minutes === 'number' && !(r.duration_minutes > 0)) continue;
-    days.push(r.study_date.slice(0, 10));
-  }
-  return days;
-}
+/** The study days of a list of study records, counted as the stopwatch tab counts them. */
+export const studyDays = studyDaysOf;
 
 export const streakOf = (days: readonly string[]): StreakResult => gamificationService.calculateStreak(days);
 

@@ -2,6 +2,7 @@ import { studyLogAPI } from '../../../core/api/families';
 import { useCachedResource } from '../../../core/api/useCachedResource';
 import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS } from '../../../core/config/constants';
 import { gamificationService } from '../logic/gamification';
+import { studyDaysOf } from '../logic/studyDays';
 import { utcDateKey } from '../logic/studyRecords';
 
 const DAY_MS = 86400000;
@@ -13,14 +14,7 @@ export async function loadStreakDays(now = Date.now()): Promise<number> {
       start_date: utcDateKey(now - STUDY_LOG_WINDOW_DAYS * DAY_MS),
       limit: STUDY_LOG_FETCH_LIMIT,
     });
-    const list: unknown[] = Array.isArray(res?.data) ? res.data : [];
-    const days = list
-      .map((r) =>
-        r && typeof r === 'object' && typeof (r as { study_date?: unknown }).study_date === 'string'
-          ? (r as { study_date: string }).study_date.slice(0, 10)
-          : null,
-      )
-      .filter((d): d is string => d !== null);
+    const days = studyDaysOf(res?.data);
     return gamificationService.calculateStreak(days).currentStreak;
   } catch {
     return 0;
