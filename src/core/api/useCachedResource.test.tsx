@@ -84,7 +84,7 @@ test.each([
   const server = deferredFetch();
   const hook = mount(server);
   await waitFor(() => expect(server.calls).toHaveLength(1));
-  between(hook);
+  await act(async () => between(hook));
   await act(async () => server.calls[0].resolve(['başkasının']));
   await flush();
   expect(await stored()).toBeNull();
