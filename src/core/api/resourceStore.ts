@@ -73,6 +73,7 @@ const EMPTY: ResourceState<never> = Object.freeze({
 
 interface Flight {
   seq: number;
+  reason: string | null;
   promise: Promise<unknown>;
   requesters: Requester[];
   /** Began before a write that changed the key: nobody joins it, its reply is not applied. */
@@ -145,7 +146,7 @@ function start<T>(
   entry.served = reason;
   const request = spec.fetch();
   request.catch(() => undefined);
-  const flight: Flight = { seq, promise: Promise.resolve(), requesters: [requester], stale: false };
+  const flight: Flight = { seq, reason, promise: Promise.resolve(), requesters: [requester], stale: false };
   // The reply is applied only if nothing newer began and someone who asked is still there.
   const applies = () =>
     isCurrentSession(session) &&
@@ -200,7 +201,8 @@ export function loadResource<T>(spec: ResourceSpec<T>, options: LoadOptions = {}
   const requester = options.requester ?? sessionRequester();
   const entry = entryFor(spec.key);
   const flight = entry.flight;
-  if (!force && flight && !flight.stale) {
+  // A load for no particular reason takes any on its way; one for a reason only one for the same.
+  if (!force && flight && !flight.stale && (reason === null || flight.reason === reason)) {
     flight.requesters.push(requester);
     return flight.promise as Promise<T>;
   }

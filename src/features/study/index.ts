@@ -4,6 +4,6 @@ export { isGroupLink } from './groups';
 export type { AddStudyScreenProps } from './AddStudyScreen';
 export { gamificationService } from './logic/gamification';
 export type { Badge, BadgeInput, StreakResult } from './logic/gamification';
-export { loadStreakDays, useStreakDays } from './hooks/studyStreak';
+export { useStreakDays } from './hooks/studyStreak';
 export { studyDaysOf } from './logic/studyDays';
 export { SUBJECT_ICON_KEYWORDS, subjectIcon } from './logic/subjectIcons';

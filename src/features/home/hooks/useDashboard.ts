@@ -1,20 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { isRecord, progressAPI, readProgressSummary, readTree, type StatsRead } from '../../../core/api';
 import {
-  examTrialsAPI,
-  groupsAPI,
-  isRecord,
-  progressAPI,
-  readPeriodStats,
-  readProgressSummary,
-  readTree,
-  statsAPI,
-  studyLogAPI,
-  subjectsAPI,
-} from '../../../core/api';
+  subjectTreeResource,
+  useMyGroupsList,
+  usePeriodStats,
+  useStudyWindow,
+  useTrialStats,
+} from '../../../core/api/resources';
+import { loadResource } from '../../../core/api/resourceStore';
 import { useCachedResource } from '../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS, utcDateKey } from '../../../core/config/constants';
 import { CACHE_KEYS } from '../../../core/storage/offlineStorage';
 import { syncQueue } from '../../../core/storage/syncQueue';
 import { type ScheduleItem, scheduleService } from '../../coach';
@@ -26,14 +22,8 @@ import {
   weekdayIndex,
   weekStrip,
 } from '../logic/dashboard';
-import { finiteNumber } from '../../../core/api/readers';
 
-const DAY_MS = 86_400_000;
 const LOG_PREFIX = 'Dashboard fetch error:';
-
-/** A weekly statistics reply: a record with its minutes, else malformed. */
-const readWeeklyReply = (raw: unknown) =>
-  isRecord(raw) && typeof raw.total_minutes === 'number' ? readPeriodStats(raw) : null;
 
 /** Stored rows keep their exam and clean name; rows from an older shape are enriched from their names. */
 function readStoredRows(raw: unknown): DashboardProgressEntry[] | null {
@@ -60,14 +50,15 @@ export interface TrialNets {
   hasTrial: boolean;
 }
 
-function readTrialStats(raw: unknown): TrialNets | null {
-  if (!isRecord(raw) || !isRecord(raw.tyt) || !isRecord(raw.ayt)) return null;
-  const trials = (s: Record<string, unknown>) => finiteNumber(s.total_count) ?? 0;
-  const latestNet = (s: Record<string, unknown>) => (trials(s) > 0 ? (finiteNumber(s.latest_net) ?? 0) : 0);
+/** Both types' latest nets, once both statistics are in. */
+function trialNetsOf(tyt: StatsRead | null, ayt: StatsRead | null): TrialNets | null {
+  if (!tyt?.stats || !ayt?.stats) return null;
+  const latestNet = (s: { total_count: number; latest_net: number | null }) =>
+    s.total_count > 0 ? (s.latest_net ?? 0) : 0;
   return {
-    tytNet: latestNet(raw.tyt),
-    aytNet: latestNet(raw.ayt),
-    hasTrial: trials(raw.tyt) + trials(raw.ayt) > 0,
+    tytNet: latestNet(tyt.stats),
+    aytNet: latestNet(ayt.stats),
+    hasTrial: tyt.stats.total_count + ayt.stats.total_count > 0,
   };
 }
 
@@ -81,26 +72,22 @@ export function useDashboard(refreshTrigger: number) {
   const [reloadKey, setReloadKey] = useState(0);
   // A pull refreshes the two cached sources through their own refresh (which shows the spinner).
   const [pullKey, setPullKey] = useState(0);
-  const deps = [refreshTrigger, reloadKey];
-  const everyLoad = [refreshTrigger, reloadKey, pullKey];
+  // The tab stamp is shared with the other tabs (one request per resource); the rest is this tab's own.
+  const shared = { stamp: refreshTrigger, logPrefix: LOG_PREFIX };
+  const deps = [reloadKey];
+  const everyLoad = [reloadKey, pullKey];
 
-  const stats = useCachedResource({
-    cacheKey: CACHE_KEYS.STATS_WEEKLY,
-    fetch: () => statsAPI.get('weekly'),
-    read: readWeeklyReply,
-    readCache: readPeriodStats,
-    deps,
-    logPrefix: LOG_PREFIX,
-  });
+  const stats = usePeriodStats('weekly', { ...shared, deps });
 
   const progress = useCachedResource<DashboardProgressEntry[]>({
+    key: 'progress/summary',
     cacheKey: CACHE_KEYS.PROGRESS_SUMMARY,
     fetch: async () => {
       // Without the tree the rows are enriched from their name prefixes alone.
       const [summary, tree] = await Promise.all([
         progressAPI.getSummary(),
-        subjectsAPI.getAll().then(
-          (r) => r.data as unknown,
+        loadResource(subjectTreeResource).then(
+          (t) => t as unknown,
           () => [],
         ),
       ]);
@@ -108,37 +95,18 @@ export function useDashboard(refreshTrigger: number) {
     },
     read: readProgressReply,
     readCache: readStoredRows,
+    ...shared,
     deps,
-    logPrefix: LOG_PREFIX,
   });
 
-  const recentDays = useCachedResource<string[]>({
-    fetch: () =>
-      studyLogAPI.getAll({
-        start_date: utcDateKey(Date.now() - STUDY_LOG_WINDOW_DAYS * DAY_MS),
-        limit: STUDY_LOG_FETCH_LIMIT,
-      }),
-    read: (raw) => (Array.isArray(raw) ? studyDays(raw) : null),
-    deps: everyLoad,
-    logPrefix: LOG_PREFIX,
-  });
+  const studyLogs = useStudyWindow('utc', { ...shared, deps: everyLoad });
+  const recentDays = useMemo(() => (studyLogs.data ? studyDays(studyLogs.data) : []), [studyLogs.data]);
 
-  const groups = useCachedResource<boolean>({
-    fetch: () => groupsAPI.getMyGroups(),
-    read: (raw) => (Array.isArray(raw) ? raw.some(isRecord) : null),
-    deps: everyLoad,
-    logPrefix: LOG_PREFIX,
-  });
+  const groups = useMyGroupsList({ ...shared, deps: everyLoad });
 
-  const trials = useCachedResource<TrialNets>({
-    fetch: async () => {
-      const [tyt, ayt] = await Promise.all([examTrialsAPI.getStats('TYT'), examTrialsAPI.getStats('AYT')]);
-      return { data: { tyt: tyt.data as unknown, ayt: ayt.data as unknown } };
-    },
-    read: readTrialStats,
-    deps: everyLoad,
-    logPrefix: LOG_PREFIX,
-  });
+  const tyt = useTrialStats('TYT', { ...shared, deps: everyLoad });
+  const ayt = useTrialStats('AYT', { ...shared, deps: everyLoad });
+  const trials = useMemo(() => trialNetsOf(tyt.data, ayt.data), [tyt.data, ayt.data]);
 
   // The plan lives on the phone; its store never fails, but a late answer must not undo a tick.
   const planGuard = useRequestGuard();
@@ -208,9 +176,9 @@ export function useDashboard(refreshTrigger: number) {
     selectedDay,
     setSelectedDay,
     toggleBlock,
-    recentStudyDays: recentDays.data ?? [],
-    hasGroup: groups.data === true,
-    trials: trials.data,
+    recentStudyDays: recentDays,
+    hasGroup: groups.data?.some(isRecord) === true,
+    trials,
     loading,
     refreshing: stats.refreshing || progress.refreshing,
     refresh,

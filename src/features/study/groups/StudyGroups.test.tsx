@@ -214,7 +214,7 @@ describe('the groups list', () => {
       () => new Promise((resolve) => (answer = resolve as (v: unknown) => void)),
     );
     await mount();
-    beginSession(null);
+    act(() => void beginSession(null));
     await act(async () => answer({ data: [group({ name: 'Önceki Öğrencinin Grubu' })] }));
     await settle();
     expect(await AsyncStorage.getItem(CACHE_KEYS.MY_GROUPS)).toBeNull();
@@ -487,7 +487,7 @@ describe('the group detail', () => {
     expect(within(screen.getByTestId('desk-13')).queryByText('Dürt')).toBeNull();
     expect(screen.queryByLabelText('Dürt: deniz')).toBeNull();
     expect(within(screen.getByTestId('desk-11')).getByText('Dürt')).toBeTruthy();
-    beginSession(null);
+    act(() => void beginSession(null));
   });
 
   test('the list shows the server count, live members and the ranking; the mode survives closing', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { describeError, type ExamGroup, progressAPI } from '../../../core/api';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { useSubjectTree } from '../../../core/api/useSubjectTree';
+import { useSubjectTree } from '../../../core/api/resources';
 import { CACHE_KEYS, offlineStorage } from '../../../core/storage/offlineStorage';
 
 import { progressFromRows, readProgressMap, topicKey, type TopicProgressMap } from '../logic/subjectTree';
