@@ -3,21 +3,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { beginSession } from '../auth/sessionScope';
 import { CACHE_KEYS } from '../storage/offlineStorage';
+import { deferredReplies } from './testing/deferred';
 import { type CachedResourceOptions, useCachedResource } from './useCachedResource';
 
 const KEY = CACHE_KEYS.MY_GROUPS;
 const readNames = (raw: unknown): string[] | null =>
   Array.isArray(raw) && raw.every((x) => typeof x === 'string') ? (raw as string[]) : null;
-
-/** A server call answered by hand, so tests decide when and how it lands. */
-function deferredFetch() {
-  const calls: { resolve: (data: unknown) => void; reject: (e: unknown) => void }[] = [];
-  const fetch = () =>
-    new Promise<{ data: unknown }>((resolve, reject) => {
-      calls.push({ resolve: (data) => resolve({ data }), reject });
-    });
-  return { fetch, calls };
-}
 
 const stored = async () => {
   const raw = await AsyncStorage.getItem(KEY);
@@ -32,7 +23,7 @@ beforeEach(async () => {
 });
 
 function mount(
-  server: ReturnType<typeof deferredFetch>,
+  server: ReturnType<typeof deferredReplies>,
   extra: Partial<CachedResourceOptions<string[]>> = {},
 ) {
   return renderHook((props: Partial<CachedResourceOptions<string[]>>) =>
@@ -42,7 +33,7 @@ function mount(
 
 test('shows the stored copy first, then the reply, and stores the reply', async () => {
   await AsyncStorage.setItem(KEY, JSON.stringify({ data: ['eski'], cachedAt: 1 }));
-  const server = deferredFetch();
+  const server = deferredReplies();
   const { result } = mount(server);
   await waitFor(() => expect(result.current.data).toEqual(['eski']));
   expect(result.current.fromCache).toBe(true);
@@ -57,12 +48,12 @@ test('shows the stored copy first, then the reply, and stores the reply', async 
 test.each([
   [
     'a failed request',
-    (s: ReturnType<typeof deferredFetch>) => s.calls[0].reject(new Error('Network Error')),
+    (s: ReturnType<typeof deferredReplies>) => s.calls[0].reject(new Error('Network Error')),
   ],
-  ['a malformed reply', (s: ReturnType<typeof deferredFetch>) => s.calls[0].resolve({ not: 'a list' })],
+  ['a malformed reply', (s: ReturnType<typeof deferredReplies>) => s.calls[0].resolve({ not: 'a list' })],
 ])('%s keeps the stored copy on screen and in the store, with the error', async (_name, answer) => {
   await AsyncStorage.setItem(KEY, JSON.stringify({ data: ['eski'], cachedAt: 1 }));
-  const server = deferredFetch();
+  const server = deferredReplies();
   const { result } = mount(server);
   await waitFor(() => expect(result.current.data).toEqual(['eski']));
   await act(async () => answer(server));
@@ -81,7 +72,7 @@ test.each([
   ['after the student changed', () => void beginSession(8)],
   ['after sign-out', () => void beginSession(null)],
 ])('a reply that lands %s writes nothing', async (_name, between) => {
-  const server = deferredFetch();
+  const server = deferredReplies();
   const hook = mount(server);
   await waitFor(() => expect(server.calls).toHaveLength(1));
   await act(async () => between(hook));
@@ -92,7 +83,7 @@ test.each([
 });
 
 test('only the newest load is applied, whatever order the replies land in', async () => {
-  const server = deferredFetch();
+  const server = deferredReplies();
   const { result } = mount(server);
   await waitFor(() => expect(server.calls).toHaveLength(1));
   await act(async () => {
@@ -108,7 +99,7 @@ test('only the newest load is applied, whatever order the replies land in', asyn
 });
 
 test('a new scope shows nothing of the previous one and loads again', async () => {
-  const server = deferredFetch();
+  const server = deferredReplies();
   const { result, rerender } = mount(server, { cacheKey: null, scope: 'weekly' });
   await waitFor(() => expect(server.calls).toHaveLength(1));
   await act(async () => server.calls[0].resolve(['hafta']));
@@ -123,7 +114,7 @@ test('a new scope shows nothing of the previous one and loads again', async () =
 });
 
 test('a changed dependency reloads but keeps what is shown meanwhile; shouldStore guards the copy', async () => {
-  const server = deferredFetch();
+  const server = deferredReplies();
   const { result, rerender } = mount(server, { deps: [1], shouldStore: (v) => v.length > 0 });
   await waitFor(() => expect(server.calls).toHaveLength(1));
   await act(async () => server.calls[0].resolve(['bir']));
