@@ -31,6 +31,12 @@ export interface ResourceSpec<T> {
   shouldStore?: (value: T) => boolean;
   /** What is stored for a good reply; the read value by default. */
   toStored?: (value: T, raw: unknown) => unknown;
+  /**
+   * What the held value becomes when a reply or the stored copy comes in (a
+   * screen's own changes still on their way kept over it); the incoming value
+   * by default.
+   */
+  settle?: (incoming: T, held: T | null, from: 'reply' | 'stored') => T;
 }
 
 export interface ResourceState<T> {
@@ -160,7 +166,12 @@ function start<T>(
       const stored = await offlineStorage.get(spec.cacheKey);
       const copy = stored === null ? null : (spec.readCache ?? spec.read)(stored);
       if (copy !== null && entry.state.value === null && applies()) {
-        patch(entry, { value: copy, fromCache: true, answered: true });
+        const held = entry.state.value as T | null;
+        patch(entry, {
+          value: spec.settle ? spec.settle(copy, held, 'stored') : copy,
+          fromCache: true,
+          answered: true,
+        });
       }
     }
     try {
@@ -168,9 +179,11 @@ function start<T>(
       const value = spec.read(res?.data);
       if (value === null) throw new MalformedReplyError();
       if (applies()) {
-        patch(entry, { value, fromCache: false, error: null, answered: true });
+        const held = entry.state.value as T | null;
+        const next = spec.settle ? spec.settle(value, held, 'reply') : value;
+        patch(entry, { value: next, fromCache: false, error: null, answered: true });
         if (spec.cacheKey && (spec.shouldStore?.(value) ?? true)) {
-          await offlineStorage.set(spec.cacheKey, spec.toStored ? spec.toStored(value, res.data) : value);
+          await offlineStorage.set(spec.cacheKey, spec.toStored ? spec.toStored(next, res.data) : next);
         }
       }
       return value;
@@ -302,9 +315,13 @@ const matches = (key: string, pattern: KeyPattern) =>
 /**
  * After a write: every held key that matches is out of date. A load on its way
  * is not joined and its reply not applied; each matching key a screen shows is
- * loaded again, once. Resolves when those loads have ended.
+ * loaded again, once (unless `reload` is false: then the next load a screen
+ * asks for anyway brings it). Resolves when those loads have ended.
  */
-export async function invalidateResources(patterns: readonly KeyPattern[]): Promise<void> {
+export async function invalidateResources(
+  patterns: readonly KeyPattern[],
+  { reload = true }: { reload?: boolean } = {},
+): Promise<void> {
   const hit = (key: string) => patterns.some((p) => matches(key, p));
   const owner = `${ownerOf()}\u0000`;
   for (const [id, entry] of entries) {
@@ -314,7 +331,7 @@ export async function invalidateResources(patterns: readonly KeyPattern[]): Prom
   }
   const loads: Promise<unknown>[] = [];
   for (const key of [...watchers.keys()]) {
-    if (!hit(key)) continue;
+    if (!reload || !hit(key)) continue;
     const load = reloadShown(key, { force: true });
     if (load) loads.push(load);
   }

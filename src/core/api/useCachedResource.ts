@@ -36,6 +36,8 @@ export interface CachedResourceOptions<T> {
   shouldStore?: (value: T) => boolean;
   /** What is stored for a good reply; the read value by default (some copies keep the reply as received). */
   toStored?: (value: T, raw: unknown) => unknown;
+  /** What the shown value becomes when a reply or the stored copy comes in; the incoming value by default. */
+  settle?: (incoming: T, held: T | null, from: 'reply' | 'stored') => T;
   /** What is being loaded (a period, a filter): a change shows nothing of the previous one. */
   scope?: string;
   /**
@@ -120,6 +122,7 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
       readCache: o.readCache,
       shouldStore: o.shouldStore,
       toStored: o.toStored,
+      settle: o.settle,
     };
   }, []);
 
@@ -130,6 +133,7 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
   const data = state.value ?? (keyFollowsLoads ? loaded.previous : null);
 
   const [refreshing, setRefreshing] = useState(false);
+  const shownFor = useRef(0);
   const lastStamp = useRef<string | null | undefined>(undefined);
   const newestLoad = useRef(0);
 
@@ -146,7 +150,10 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
       // A screen's own entry keeps only its newest load (each load asks anew); a shared
       // entry keeps the newest of its key, and loads that need nothing new join the one on its way.
       const ownEntry = o.key === undefined;
-      const ticket: Requester = ownEntry ? guard.begin() : guard.hold();
+      const taken = ownEntry ? guard.begin() : guard.hold();
+      // Closing the screen (or moving it to another key) ends its interest in the reply.
+      const showing = shownFor.current;
+      const ticket: Requester = { live: () => taken.live() && shownFor.current === showing };
       if (mode.asRefresh) setRefreshing(true);
       try {
         await loadResource(specOf(k), {
@@ -191,6 +198,13 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
     });
   }, [enabled, guard, key, reloadOnForeground, specOf]);
 
+  useEffect(() => {
+    if (!enabled) return;
+    return () => {
+      shownFor.current += 1;
+    };
+  }, [enabled, renderKey]);
+
   // A screen's own entry goes with it.
   useEffect(() => (own ? () => dropResource(key) : undefined), [own, key]);
 
@@ -207,7 +221,7 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
   return {
     data,
     loading: enabled ? !state.answered && data === null : false,
-    refreshing,
+    refreshing: enabled && refreshing,
     fetching: state.fetching,
     error: state.error,
     fromCache: state.fromCache,
