@@ -326,7 +326,12 @@ export async function invalidateResources(
   const owner = `${ownerOf()}\u0000`;
   for (const [id, entry] of entries) {
     if (!id.startsWith(owner) || !hit(entry.key)) continue;
-    if (entry.flight) entry.flight.stale = true;
+    if (entry.flight) {
+      // Its reply will not be applied: as far as the screens go nothing is on its way.
+      entry.flight.stale = true;
+      entry.flight = null;
+      patch(entry, { fetching: false });
+    }
     entry.served = null;
   }
   const loads: Promise<unknown>[] = [];
