@@ -230,3 +230,13 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
     setData,
   };
 }
+
+/** What the store holds under a key (null for none), for screens that load it themselves. */
+export function useHeldResource<T>(key: string | null): T | null {
+  const subscribe = useCallback(
+    (l: () => void) => (key === null ? () => undefined : subscribeResource(key, l)),
+    [key],
+  );
+  const get = useCallback(() => (key === null ? null : peekResource<T>(key).value), [key]);
+  return useSyncExternalStore(subscribe, get, get);
+}
