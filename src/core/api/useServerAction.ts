@@ -7,14 +7,20 @@ import { showAlert } from '../ui/alert';
 import { describeError } from './ApiError';
 import { invalidateResources, type KeyPattern } from './resourceStore';
 import { useBusyAction } from './useBusyAction';
-import { type RequestTicket, useRequestGuard } from './useRequestGuard';
+import { type RequestTicket, sessionTicket, useRequestGuard } from './useRequestGuard';
 
-export interface ServerActionOptions {
+export interface ServerActionOptions<A extends unknown[] = unknown[]> {
   /**
-   * The alert for a failure, as [title, message] (null for none); shown only
-   * while the screen and its student are still there.
+   * The alert for a failure, as [title, message] (null for none), given the
+   * run's arguments too; shown only while the ticket is live.
    */
-  failure?: (error: unknown) => readonly [title: string, message: string] | null;
+  failure?: (error: unknown, args: A) => readonly [title: string, message: string] | null;
+  /**
+   * How long the write's outcome matters: while the screen is mounted and
+   * its student signed in (default), or while the student is signed in (a
+   * save whose answer is told even after its sheet closed).
+   */
+  ticket?: 'screen' | 'session';
   /** Console prefix for a failure, e.g. "Group create failed:". */
   logPrefix?: string;
   /** A plain line or an error line for that failure; error by default. */
@@ -42,7 +48,7 @@ export interface ServerAction<A extends unknown[], R> {
  */
 export function useServerAction<A extends unknown[], R>(
   action: (ticket: RequestTicket, ...args: A) => Promise<R>,
-  options: ServerActionOptions = {},
+  options: ServerActionOptions<NoInfer<A>> = {},
 ): ServerAction<A, R> {
   const guard = useRequestGuard();
   const running = useRef(false);
@@ -51,7 +57,7 @@ export function useServerAction<A extends unknown[], R>(
   const busyAction = useBusyAction(async (...args: A): Promise<R | undefined> => {
     const act = action;
     const opts = options;
-    const ticket = guard.hold();
+    const ticket = opts.ticket === 'session' ? sessionTicket() : guard.hold();
     running.current = true;
     try {
       const value = await act(ticket, ...args);
@@ -60,7 +66,7 @@ export function useServerAction<A extends unknown[], R>(
       return ticket.live() ? value : undefined;
     } catch (e) {
       if (opts.logPrefix) console[opts.logAs ?? 'error'](opts.logPrefix, describeError(e));
-      const alert = ticket.live() ? opts.failure?.(e) : null;
+      const alert = ticket.live() ? opts.failure?.(e, args) : null;
       if (alert) showAlert(alert[0], alert[1]);
       return undefined;
     } finally {

@@ -7,10 +7,8 @@ import {
   usePeriodStats as useSharedPeriodStats,
   useStudyWindow,
 } from '../../../core/api/resources';
-import { invalidateResources } from '../../../core/api/resourceStore';
-import { useBusyAction } from '../../../core/api/useBusyAction';
-import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { showAlert } from '../../../core/ui/alert';
+import { useServerAction } from '../../../core/api/useServerAction';
+import { confirmDestructive } from '../../../core/ui/confirm';
 import { deleteMessage } from './statsTexts';
 import { type StudyStatsPeriod } from './studyAnalytics';
 
@@ -65,32 +63,32 @@ export function useStudyStats(refreshTrigger: number): StudyStatsState {
     void refreshRecords();
   }, [refreshStats, refreshRecords]);
 
-  const guard = useRequestGuard();
   const [deleting, setDeleting] = useState<StudyLog['id'] | null>(null);
-  const remove = useBusyAction(async (log: StudyLog) => {
-    const ticket = guard.begin();
-    setDeleting(log.id);
-    try {
-      await studyLogAPI.delete(log.id);
+  const remove = useServerAction(
+    async (ticket, log: StudyLog) => {
+      setDeleting(log.id);
+      try {
+        await studyLogAPI.delete(log.id);
+      } finally {
+        if (ticket.live()) setDeleting(null);
+      }
       if (!ticket.live()) return;
-      // The record leaves the list and every figure drawn from the records at once,
-      // then every screen showing the figures or the records loads them again.
+      // The record leaves the list and every figure drawn from the records at once; then
+      // every screen showing the figures or the records loads them again.
       setRecords((prev) => (prev ?? []).filter((r) => !isRecord(r) || r.id !== log.id));
-      void invalidateResources([PERIOD_STATS_KEYS, STUDY_WINDOW_KEYS]);
-    } catch {
-      if (ticket.live()) showAlert('Hata', 'Kayıt silinemedi');
-    } finally {
-      if (ticket.live()) setDeleting(null);
-    }
-  });
+    },
+    { failure: () => ['Hata', 'Kayıt silinemedi'], invalidates: [PERIOD_STATS_KEYS, STUDY_WINDOW_KEYS] },
+  );
   const runDelete = remove.run;
 
   const askDelete = useCallback(
     (log: StudyLog) => {
-      showAlert('Kaydı Sil', deleteMessage(log), [
-        { text: 'Vazgeç', style: 'cancel' },
-        { text: 'Sil', style: 'destructive', onPress: () => void runDelete(log) },
-      ]);
+      confirmDestructive({
+        title: 'Kaydı Sil',
+        message: deleteMessage(log),
+        confirm: 'Sil',
+        onConfirm: () => void runDelete(log),
+      });
     },
     [runDelete],
   );
