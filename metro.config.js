@@ -14,7 +14,9 @@ const publicEnv = Object.keys(process.env)
 config.cacheVersion = [config.cacheVersion ?? '', publicEnv].join('|');
 
 // The build tools' folder (the Kotlin compiler) is no part of the app: never crawled or bundled.
-const toolsFolder = new RegExp(`^${path.join(__dirname, '.tools').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\/`);
+const toolsFolder = new RegExp(
+  `^${path.join(__dirname, '.tools').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\/`,
+);
 const blockList = config.resolver.blockList;
 config.resolver.blockList = [
   ...(Array.isArray(blockList) ? blockList : blockList ? [blockList] : []),
