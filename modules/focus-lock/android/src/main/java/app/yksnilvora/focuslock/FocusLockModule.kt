@@ -61,8 +61,7 @@ class FocusLockModule : Module() {
     }
 
     Function("bringToFront") {
-      val app = context
-      FocusLockService.openAppIntent(app)?.let { app.startActivity(it) }
+      FocusLockService.bringAppToFront(context)
     }
 
     AsyncFunction("canDrawOverlays") {

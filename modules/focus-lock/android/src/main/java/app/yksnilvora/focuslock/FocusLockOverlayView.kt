@@ -32,6 +32,8 @@ internal class FocusLockOverlayView(context: Context) : LinearLayout(context) {
     buttons.addView(button("Mola Ver") { press(FocusLockEvents.PAUSE) })
     buttons.addView(button("Bitir") { press(FocusLockEvents.FINISH) })
     addView(buttons)
+    // The way back: the overlay stands over every other app, the launcher included.
+    addView(button("Kronometreye dön") { FocusLockService.bringAppToFront(context) })
   }
 
   fun show(content: OverlayContent) {

@@ -243,6 +243,10 @@ class FocusLockService : Service() {
       }
     }
 
+    fun bringAppToFront(context: Context) {
+      openAppIntent(context)?.let { context.startActivity(it) }
+    }
+
     /** The app's launch intent, bringing its task to the front as the launcher does. */
     fun openAppIntent(context: Context): Intent? =
       context.packageManager.getLaunchIntentForPackage(context.packageName)?.apply {
