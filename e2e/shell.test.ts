@@ -7,17 +7,18 @@ import { SUBJECT_TREE } from '../devserver/data/subjects';
 import { studyLogs } from '../devserver/tables';
 import {
   api,
+  button,
   flushLockFree,
   homeFlushesSettled,
   homeLoads,
   openApp,
   type OpenOptions,
+  openSignedInApp,
   registerViaApi,
   type Stack,
   unexpectedErrors,
+  userEntry,
   waitUntil,
-  button,
-  openSignedInApp,
   withSuite,
 } from './support/harness';
 
@@ -279,7 +280,7 @@ test('queued records are sent once by the home tab’s load; one without an owne
     storage: {
       '@yks_permissions_completed_v1': 'true',
       '@nilvora_web_grants': JSON.stringify({ overlay: true }),
-      user: JSON.stringify({ id: me.body.id, username: 'kuyruklu', isAdmin: false }),
+      user: userEntry(token, me.body.id, 'kuyruklu'),
       [QUEUE_KEY]: JSON.stringify(queued),
     },
     session: { access_token: token },
@@ -339,7 +340,7 @@ test('a failed bulk request keeps the queue', async () => {
       storage: {
         '@yks_permissions_completed_v1': 'true',
         '@nilvora_web_grants': JSON.stringify({ overlay: true }),
-        user: JSON.stringify({ id: me.body.id, username: 'cevrimdisi', isAdmin: false }),
+        user: userEntry(token, me.body.id, 'cevrimdisi'),
         [QUEUE_KEY]: queued,
       },
       session: { access_token: token },

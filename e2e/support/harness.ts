@@ -12,6 +12,8 @@ import { createDevServer, type DevServer } from '../../devserver/server';
 import type { Fault, RecordedRequest } from '../../devserver/testHooks';
 // The web build's lock around a flush of the offline queue, shared by the tabs of one origin.
 import { FLUSH_LOCK_NAME } from '../../src/core/storage/flushLock.web';
+// The stored "user" record as the app writes it: naming the token it goes with.
+import { storedUserText } from '../../src/core/auth/userRecord';
 
 export interface Stack {
   /** Origin serving the web build, e.g. http://127.0.0.1:41234 */
@@ -180,6 +182,11 @@ export async function api<T = unknown>(
   return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T };
 }
 
+/** The "user" entry the app leaves for a signed-in student: the record, tagged with its token. */
+export function userEntry(token: string, id: number, username: string): string {
+  return storedUserText({ id, username, isAdmin: false }, token);
+}
+
 export interface SignedInApp extends AppPage {
   token: string;
   userId: number;
@@ -199,7 +206,7 @@ export async function openSignedInApp(
     storage: {
       '@yks_permissions_completed_v1': 'true',
       '@nilvora_web_grants': JSON.stringify({ overlay: true }),
-      user: JSON.stringify({ id: me.body.id, username, isAdmin: false }),
+      user: userEntry(token, me.body.id, username),
       ...opts.storage,
     },
     session: { access_token: token, ...opts.session },
