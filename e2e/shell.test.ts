@@ -12,9 +12,9 @@ import {
   homeFlushesSettled,
   homeLoads,
   openApp,
-  type OpenOptions,
   openSignedInApp,
   registerViaApi,
+  type SignedInOptions,
   type Stack,
   unexpectedErrors,
   userEntry,
@@ -27,7 +27,7 @@ let browser: Browser;
 
 withSuite((s) => ({ stack, browser } = s));
 
-const openSignedIn = (username: string, opts?: OpenOptions) =>
+const openSignedIn = (username: string, opts?: SignedInOptions) =>
   openSignedInApp(browser, stack, username, opts);
 
 const QUEUE_KEY = '@yks_offline_sync_queue_v1';
@@ -218,8 +218,9 @@ test('a group link arriving while the app runs switches to the stopwatch tab', a
 
 test('"Çıkış Yap" asks first; "Vazgeç" keeps the session, "Çıkış Yap" signs out and drops the caches', async () => {
   const { page, context, errors } = await openSignedIn('cikan', {
-    storage: { '@yks_cache_my_groups_v1': JSON.stringify({ data: [{ id: 1 }], cachedAt: 1 }) },
+    caches: { '@yks_cache_my_groups_v1': [{ id: 1 }] },
   });
+  const groupsCopy = () => page.evaluate(() => localStorage.getItem('@yks_cache_my_groups_v1'));
   const dialog = page.getByTestId('alert-dialog');
   const askToLeave = async () => {
     await bar(page, 'Menü').click();
@@ -232,13 +233,12 @@ test('"Çıkış Yap" asks first; "Vazgeç" keeps the session, "Çıkış Yap" s
   await dialog.waitFor({ state: 'hidden' });
   await bar(page, 'Anasayfa').waitFor();
   assert.equal(await page.getByText('ÇALIŞMA ARAÇLARI').isVisible(), false);
+  assert.notEqual(await groupsCopy(), null, 'the student’s own copy stays while signed in');
 
   await askToLeave();
   await dialog.getByRole('button', { name: 'Çıkış Yap', exact: true }).click();
   await page.getByRole('button', { name: 'Giriş yap', exact: true }).waitFor({ timeout: 20000 });
-  await waitUntil(
-    async () => (await page.evaluate(() => localStorage.getItem('@yks_cache_my_groups_v1'))) === null,
-  );
+  await waitUntil(async () => (await groupsCopy()) === null);
   assert.equal(await page.evaluate(() => sessionStorage.getItem('access_token')), null);
   assert.deepEqual(unexpectedErrors(errors), []);
   await context.close();

@@ -193,20 +193,34 @@ export interface SignedInApp extends AppPage {
 }
 
 /** A newly registered student, past the permission setup with the overlay granted, on the main screen. */
+/** A cached copy as the app stores it for the student `ownerId`. */
+export function cacheEntry(data: unknown, ownerId: number): string {
+  return JSON.stringify({ data, cachedAt: 1, ownerId: String(ownerId) });
+}
+
+export interface SignedInOptions extends OpenOptions {
+  /** Cached copies the student's own earlier visit left, by cache key. */
+  caches?: Record<string, unknown>;
+}
+
 export async function openSignedInApp(
   browser: Browser,
   stack: Stack,
   username: string,
-  opts: OpenOptions = {},
+  opts: SignedInOptions = {},
 ): Promise<SignedInApp> {
   const token = await registerViaApi(stack, username);
   const me = await api<{ id: number }>(stack, token, 'GET', '/auth/me');
+  const caches = Object.fromEntries(
+    Object.entries(opts.caches ?? {}).map(([key, data]) => [key, cacheEntry(data, me.body.id)]),
+  );
   const app = await openApp(browser, stack, {
     ...opts,
     storage: {
       '@yks_permissions_completed_v1': 'true',
       '@nilvora_web_grants': JSON.stringify({ overlay: true }),
       user: userEntry(token, me.body.id, username),
+      ...caches,
       ...opts.storage,
     },
     session: { access_token: token, ...opts.session },
