@@ -169,6 +169,8 @@ test('register leads to the main screen; sign out, wrong password, network failu
   await signOut(page);
   assert.equal(await page.evaluate(() => localStorage.getItem('user')), null);
   assert.equal(await page.evaluate(() => sessionStorage.getItem('access_token')), null);
+  // The tab's own copy of the record goes with its token.
+  assert.equal(await page.evaluate(() => sessionStorage.getItem('user')), null);
 
   await fillLogin(page, 'zeynep', 'yanlis-sifre');
   await loginButton(page).click();
@@ -213,6 +215,7 @@ test('a reload while signed in goes from the loading card to the main screen; a 
   await loginButton(page).waitFor(T);
   assert.equal(await page.evaluate(() => sessionStorage.getItem('access_token')), null);
   assert.equal(await page.evaluate(() => localStorage.getItem('user')), null);
+  assert.equal(await page.evaluate(() => sessionStorage.getItem('user')), null);
   assert.deepEqual(unexpectedErrors(errors, HTTP_NOISE), []);
   await context.close();
 });

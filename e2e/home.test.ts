@@ -9,11 +9,12 @@ import {
   answerAlert,
   api,
   button,
-  openSignedInApp,
   type OpenOptions,
+  openSignedInApp,
   registerViaApi,
   type Stack,
   unexpectedErrors,
+  userEntry,
   waitUntil,
   withSuite,
 } from './support/harness';
@@ -102,7 +103,7 @@ test('after saving study the home tab shows the week’s figures, the streak and
   const me = await api<{ id: number }>(stack, token, 'GET', '/auth/me');
   const { page, context, errors } = await openSignedIn('evci-ekran', {
     session: { access_token: token },
-    storage: { user: JSON.stringify({ id: me.body.id, username: 'evci', isAdmin: false }) },
+    storage: { user: userEntry(token, me.body.id, 'evci') },
   });
   await home(page)
     .getByText(`${hoursText(week.body.total_minutes)} saat`, { exact: true })

@@ -10,13 +10,14 @@ import {
   alertBox,
   answerAlert,
   api,
-  openApp,
   button,
+  openApp,
+  type OpenOptions,
   openSignedInApp,
   registerViaApi,
-  type OpenOptions,
   type Stack,
   unexpectedErrors,
+  userEntry,
   waitUntil,
   withSuite,
 } from './support/harness';
@@ -293,7 +294,7 @@ async function openAdmin(username: string) {
     storage: {
       '@yks_permissions_completed_v1': 'true',
       '@nilvora_web_grants': JSON.stringify({ overlay: true }),
-      user: JSON.stringify({ id: me.body.id, username, isAdmin: false }),
+      user: userEntry(token, me.body.id, username),
     },
     session: { access_token: token },
   });

@@ -121,11 +121,10 @@ for (const [name, body] of [
   test(`a reply of ${name} keeps the stored list on screen`, async () => {
     stack.fault({ method: 'GET', path: '/library/items', body });
     const { page, context, errors } = await openSignedInApp(browser, stack, `kutuphane${name.length}`, {
-      storage: {
-        '@yks_cache_library_items_v1': JSON.stringify({
-          data: [{ id: 1, title: 'Saklı Kaynak', file_url: 'https://cdn.example/a.pdf', file_type: 'pdf' }],
-          cachedAt: 1,
-        }),
+      caches: {
+        '@yks_cache_library_items_v1': [
+          { id: 1, title: 'Saklı Kaynak', file_url: 'https://cdn.example/a.pdf', file_type: 'pdf' },
+        ],
       },
     });
     try {

@@ -95,6 +95,8 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
       const opts = latest.current;
       const key = opts.cacheKey ?? null;
       const loadScope = opts.scope ?? '';
+      // The copy read and written is that of the student the load began for.
+      const owner = ticket.session.userId;
       if (asRefresh) setRefreshing(true);
       setFetching(true);
       // The request starts at once; the stored copy shows while it runs.
@@ -102,7 +104,7 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
       request.catch(() => undefined);
 
       if (key !== null) {
-        const stored = await offlineStorage.get(key);
+        const stored = await offlineStorage.get(key, owner);
         const copy = stored === null ? null : (opts.readCache ?? opts.read)(stored);
         if (ticket.live() && copy !== null && dataRef.current === null) {
           dataRef.current = copy;
@@ -118,7 +120,7 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
         dataRef.current = value;
         setState({ scope: loadScope, data: value, loading: false, fromCache: false, error: null });
         if (key !== null && (opts.shouldStore?.(value) ?? true)) {
-          await offlineStorage.set(key, opts.toStored ? opts.toStored(value, res.data) : value);
+          await offlineStorage.set(key, opts.toStored ? opts.toStored(value, res.data) : value, owner);
         }
       } catch (e) {
         if (opts.logPrefix) console[opts.logAs ?? 'error'](opts.logPrefix, describeError(e));

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { examTrialsAPI, groupsAPI, progressAPI, statsAPI, studyLogAPI, subjectsAPI } from '../../core/api';
+import { beginSession } from '../../core/auth/sessionScope';
 import { CACHE_KEYS } from '../../core/storage/offlineStorage';
 import { syncQueue } from '../../core/storage/syncQueue';
 import { AICoachModal, AIScheduleWizardModal, type ScheduleItem, scheduleService } from '../coach';
@@ -52,6 +53,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
   await AsyncStorage.clear();
   mockUser.current = { id: 1, username: 'ayse', displayName: 'Ayşe', isAdmin: false };
+  beginSession(1);
   spies = {
     flush: jest.spyOn(syncQueue, 'flush').mockResolvedValue(0),
     stats: jest.spyOn(statsAPI, 'get').mockImplementation(() => ok(WEEK) as never),
@@ -144,7 +146,10 @@ describe('the page', () => {
 
   test('cached rows show at once; an empty summary keeps them and the cache', async () => {
     const cached = [{ ...SUMMARY[0], exam_name: 'TYT', clean_name: 'Matematik' }];
-    await AsyncStorage.setItem(CACHE_KEYS.PROGRESS_SUMMARY, JSON.stringify({ data: cached, cachedAt: 1 }));
+    await AsyncStorage.setItem(
+      CACHE_KEYS.PROGRESS_SUMMARY,
+      JSON.stringify({ data: cached, cachedAt: 1, ownerId: '1' }),
+    );
     jest.spyOn(console, 'error').mockImplementation(() => {});
     spies.summary.mockImplementation(() => ok([]) as never);
     spies.stats.mockReturnValue(new Promise(() => {}));

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { ApiError, libraryAPI } from '../../core/api';
+import { beginSession } from '../../core/auth/sessionScope';
 import { CACHE_KEYS, offlineStorage } from '../../core/storage/offlineStorage';
 import { showAlert } from '../../core/ui/alert';
 import { LibraryScreen } from './LibraryScreen';
@@ -60,6 +61,8 @@ const press = (label: string) => fireEvent.press(screen.getAllByLabelText(label)
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockAuth.user = { id: 1, username: 'ayse', isAdmin: false };
+  // The stored list is this student's own copy.
+  beginSession(1);
   Object.values(api).forEach((m) => m.mockReset().mockImplementation(() => ok({})));
   api.getItems.mockImplementation(() => ok([item(1), item(2, { category: 'video', exam_type: 'AYT' })]));
   alert.mockReset();
