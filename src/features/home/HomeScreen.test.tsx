@@ -142,17 +142,34 @@ describe('the page', () => {
     expect(error).toHaveBeenCalledWith('Dashboard fetch error:', expect.any(String));
   });
 
-  test('cached rows show at once; an empty summary keeps them and the cache', async () => {
+  test.each([
+    ['an empty list', [], false],
+    ['an object', { items: [] }, true],
+    ['a text', 'beklenmeyen', true],
+  ])('cached rows show at once; a summary of %s keeps them and the cache', async (_name, body, malformed) => {
     const cached = [{ ...SUMMARY[0], exam_name: 'TYT', clean_name: 'Matematik' }];
     await AsyncStorage.setItem(CACHE_KEYS.PROGRESS_SUMMARY, JSON.stringify({ data: cached, cachedAt: 1 }));
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    spies.summary.mockImplementation(() => ok([]) as never);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    spies.summary.mockImplementation(() => ok(body) as never);
     spies.stats.mockReturnValue(new Promise(() => {}));
     await renderHome();
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(within(screen.getByTestId('priority-first')).getByText('Matematik')).toBeTruthy();
     const stored = JSON.parse((await AsyncStorage.getItem(CACHE_KEYS.PROGRESS_SUMMARY))!);
     expect(stored.data).toEqual(cached);
+    // Only a summary that is not a list is a malformed reply.
+    const logged = error.mock.calls.filter((c) => c[0] === 'Dashboard fetch error:');
+    expect(logged).toEqual(malformed ? [['Dashboard fetch error:', 'malformed reply']] : []);
+  });
+
+  test('an empty summary without a stored copy ends the loading and logs nothing', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    spies.summary.mockImplementation(() => ok([]) as never);
+    await renderHome();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByText('Henüz kaydedilmiş konu ilerlemesi bulunmuyor.')).toBeTruthy();
+    expect(await AsyncStorage.getItem(CACHE_KEYS.PROGRESS_SUMMARY)).toBeNull();
+    expect(error).not.toHaveBeenCalled();
   });
 
   test('a good reply is enriched and cached; the filter shows one exam', async () => {

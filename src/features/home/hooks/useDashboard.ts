@@ -12,7 +12,7 @@ import {
   studyLogAPI,
   subjectsAPI,
 } from '../../../core/api';
-import { useCachedResource } from '../../../core/api/useCachedResource';
+import { KEEP_SHOWN, useCachedResource } from '../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS, utcDateKey } from '../../../core/config/constants';
 import { CACHE_KEYS } from '../../../core/storage/offlineStorage';
@@ -46,11 +46,16 @@ function readStoredRows(raw: unknown): DashboardProgressEntry[] | null {
   );
 }
 
-/** Summary and tree together; an empty summary changes nothing (null keeps the rows shown). */
-function readProgressReply(raw: unknown): DashboardProgressEntry[] | null {
+/**
+ * Summary and tree together. An empty summary is a good reply that changes
+ * nothing (the rows shown and the stored copy stay); only a summary that is
+ * not a list is malformed.
+ */
+function readProgressReply(raw: unknown): DashboardProgressEntry[] | null | typeof KEEP_SHOWN {
   if (!isRecord(raw)) return null;
   const rows = readProgressSummary(raw.summary);
-  if (!rows || rows.length === 0) return null;
+  if (rows === null) return null;
+  if (rows.length === 0) return KEEP_SHOWN;
   return enrichRows(rows, readTree(raw.tree) ?? []);
 }
 
