@@ -220,6 +220,25 @@ describe('the day plan', () => {
     expect(screen.getByText('Cum günü için program yok')).toBeTruthy();
   });
 
+  test('past midnight with the tab open, a tick marks the Sunday it was shown under and nothing moves', async () => {
+    // Drawn late on Sunday 16 March (local time), ticked a few minutes into Monday.
+    const drawnAt = new Date(2025, 2, 16, 23, 58);
+    jest.setSystemTime(drawnAt);
+    spies.plan.mockResolvedValue([block({ id: 'sun', dayOfWeek: 6, time: '21:00', topicName: 'Limit' })]);
+    await renderHome();
+    expect(screen.getByRole('button', { name: 'Paz 16' })).toBeSelected();
+    jest.setSystemTime(new Date(2025, 2, 17, 0, 3));
+    fireEvent.press(screen.getByRole('button', { name: 'Limit 21:00' }));
+    const sunday = new Date(drawnAt).toISOString().slice(0, 10);
+    expect(spies.toggle).toHaveBeenCalledWith('sun', sunday);
+    // The same week and the same day stay under the finger, with the block done.
+    expect(screen.getByRole('button', { name: 'Paz 16' })).toBeSelected();
+    expect(screen.queryByRole('button', { name: 'Paz 23' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Limit 21:00' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+  });
+
   test('links and the lesson button stay out without the schedule callback', async () => {
     const toSchedule = jest.fn();
     const toStats = jest.fn();

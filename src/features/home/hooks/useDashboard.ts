@@ -27,6 +27,7 @@ import {
   weekStrip,
 } from '../logic/dashboard';
 import { finiteNumber } from '../../../core/api/readers';
+import { currentNetOf } from '../../targets';
 
 const DAY_MS = 86_400_000;
 const LOG_PREFIX = 'Dashboard fetch error:';
@@ -68,10 +69,9 @@ export interface TrialNets {
 function readTrialStats(raw: unknown): TrialNets | null {
   if (!isRecord(raw) || !isRecord(raw.tyt) || !isRecord(raw.ayt)) return null;
   const trials = (s: Record<string, unknown>) => finiteNumber(s.total_count) ?? 0;
-  const latestNet = (s: Record<string, unknown>) => (trials(s) > 0 ? (finiteNumber(s.latest_net) ?? 0) : 0);
   return {
-    tytNet: latestNet(raw.tyt),
-    aytNet: latestNet(raw.ayt),
+    tytNet: currentNetOf(raw.tyt),
+    aytNet: currentNetOf(raw.ayt),
     hasTrial: trials(raw.tyt) + trials(raw.ayt) > 0,
   };
 }
@@ -80,7 +80,7 @@ function readTrialStats(raw: unknown): TrialNets | null {
  * The home tab's data: cached copies first, then the week's statistics, the
  * topic progress with the subject tree, the plan, the recent study days, the
  * groups and the trials. Every load also sends the offline queue. Today's
- * date is taken afresh at every load and every tick.
+ * date is taken afresh at every load; a tick marks the day it was shown under.
  */
 export function useDashboard(refreshTrigger: number) {
   const [reloadKey, setReloadKey] = useState(0);
@@ -150,7 +150,7 @@ export function useDashboard(refreshTrigger: number) {
   const [items, setItems] = useState<ScheduleItem[]>([]);
   const [planLoaded, setPlanLoaded] = useState(false);
 
-  // Today, the strip and the selected weekday follow the clock of the latest load or tick.
+  // Today, the strip and the selected weekday follow the clock of the latest load.
   const [clock, setClock] = useState(() => Date.now());
   const [selectedDay, setSelectedDay] = useState(() => weekdayIndex(Date.now()));
   const clockRef = useRef(clock);
@@ -180,17 +180,18 @@ export function useDashboard(refreshTrigger: number) {
 
   const strip = useMemo(() => weekStrip(clock), [clock]);
 
+  /**
+   * Ticks the block for the day it was shown under when tapped: the strip as
+   * drawn, not one worked out again from the clock (past midnight that would be
+   * another week). Nothing of the strip moves under the finger.
+   */
   const toggleBlock = useCallback(
-    (id: string) => {
-      const now = Date.now();
-      retime(now);
-      // The day the block is shown under, on today's strip.
-      const dateKey = weekStrip(now)[selectedDay].fullDate;
+    (id: string, dateKey: string) => {
       planGuard.begin();
       setItems((list) => toggleDone(list, id, dateKey));
       void scheduleService.toggleTaskCompletion(id, dateKey).catch(() => undefined);
     },
-    [planGuard, retime, selectedDay],
+    [planGuard],
   );
 
   const reload = useCallback(() => setReloadKey((k) => k + 1), []);

@@ -20,6 +20,7 @@ jest.mock('./logic/scanFile', () => ({
 
 const mockRadar = jest.fn();
 jest.mock('../../targets', () => ({
+  ...jest.requireActual<object>('../../targets/logic/currentNets'),
   NetRadarModal: (props: { visible: boolean; currentTytNet?: number; currentAytNet?: number }) => {
     mockRadar(props);
     return null;
@@ -152,15 +153,15 @@ test('the dashboard draws its figures from the trials and statistics', async () 
   expect(within(screen.getByTestId('scan-list')).getByText('85.5')).toBeTruthy();
 });
 
-test('the radar gets the TYT average from TYT statistics and the AYT one from AYT statistics', async () => {
+test('the radar gets the latest TYT net and the latest AYT net, as every screen gives them', async () => {
   (examTrialsAPI.getStats as jest.Mock).mockImplementation((t: string) =>
-    reply(t === 'TYT' ? TYT_STATS : { total_count: 2, average_net: 41.5, history: [] }),
+    reply(t === 'TYT' ? TYT_STATS : { total_count: 2, average_net: 41.5, latest_net: 44.25, history: [] }),
   );
   await showDashboard();
   fireEvent.press(screen.getByLabelText('Hedef ve net radarı'));
   await waitFor(() =>
     expect(mockRadar).toHaveBeenLastCalledWith(
-      expect.objectContaining({ visible: true, currentTytNet: 56.08, currentAytNet: 41.5 }),
+      expect.objectContaining({ visible: true, currentTytNet: 68, currentAytNet: 44.25 }),
     ),
   );
 });

@@ -29,7 +29,7 @@ import { WEB_BASE_URL } from '../../../core/config/settings';
 import { openOutside } from '../../../core/platform/openOutside';
 import { showAlert } from '../../../core/ui/alert';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../core/ui/theme';
-import { NetRadarModal } from '../../targets';
+import { currentNetOf, NetRadarModal } from '../../targets';
 import { AddTrialSheet, type SheetTextField } from './components/AddTrialSheet';
 import { HeroCard } from './components/HeroCard';
 import { PastTrials } from './components/PastTrials';
@@ -162,7 +162,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
     [life, loadTrials],
   );
 
-  // ---- the radar gets each type's own average ----
+  // ---- the radar gets each type's latest net, as on every screen ----
   const [radarStats, setRadarStats] = useState<Partial<Record<ExamType, TrialStatsReply | null>>>({});
   const radarGuard = useRequestGuard();
   const openRadar = useCallback(() => {
@@ -178,10 +178,8 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
         .catch((e) => console.error('Radar stats error:', describeError(e)));
     }
   }, [radarGuard]);
-  const radarAverage = (type: ExamType): number | undefined => {
-    const held = type === examType && stats ? stats : radarStats[type];
-    return held?.average_net ?? undefined;
-  };
+  const radarNet = (type: ExamType): number =>
+    currentNetOf(type === examType && stats ? stats : radarStats[type]);
 
   // ---- exam-sheet analysis ----
   const [scanShown, setScanShown] = useState(false);
@@ -485,8 +483,8 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
       <NetRadarModal
         visible={radarShown}
         onClose={() => setRadarShown(false)}
-        currentTytNet={radarAverage('TYT')}
-        currentAytNet={radarAverage('AYT')}
+        currentTytNet={radarNet('TYT')}
+        currentAytNet={radarNet('AYT')}
       />
     </View>
   );
