@@ -173,7 +173,9 @@ test('a TYT trial entered by hand shows its nets and, with a second one, the tre
   await button(page, 'Denemeyi Sisteme Kaydet').click();
   await answerAlert(page, 'Sosyal Bilimler: doğru ve yanlış toplamı 20 soruyu geçemez.');
   await sheetOpen(page, 'Yeni TYT Denemesi Ekle');
+  // Typing in it: closing asks first.
   await page.keyboard.press('Escape');
+  await answerAlert(page, 'Girdiğin bilgiler kaydedilmedi. Kapatırsan silinecek.', 'Kapat');
   await page.getByTestId('add-trial-sheet').waitFor({ state: 'detached' });
 
   assert.deepEqual(unexpectedErrors(errors), []);
@@ -429,7 +431,7 @@ test('a failed load after switching type says so, shows nothing of the other typ
   await page.getByText('TYT Kurumsal 1', { exact: true }).waitFor();
 
   await page.getByRole('tab', { name: 'AYT', exact: true }).click();
-  await page.getByText('Henüz AYT denemesi yok', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByTestId('past-trials-empty').waitFor({ timeout: 15000 });
 
   stack.fault({ method: 'GET', path: '/exam-trials/', status: 500 });
   try {
