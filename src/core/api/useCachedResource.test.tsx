@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { beginSession } from '../auth/sessionScope';
 import { CACHE_KEYS } from '../storage/offlineStorage';
-import { type CachedResourceOptions, useCachedResource } from './useCachedResource';
+import { type CachedResourceOptions, KEEP_SHOWN, useCachedResource } from './useCachedResource';
 
 const KEY = CACHE_KEYS.MY_GROUPS;
 const readNames = (raw: unknown): string[] | null =>
@@ -153,4 +153,20 @@ test('a changed dependency reloads but keeps what is shown meanwhile; shouldStor
   await act(async () => server.calls[1].resolve([]));
   await waitFor(() => expect(result.current.data).toEqual([]));
   expect(await stored()).toEqual(['bir']);
+});
+
+test('a reply read as KEEP_SHOWN is good: the shown and stored copies stay, no error, loading ends', async () => {
+  const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await AsyncStorage.setItem(KEY, JSON.stringify({ data: ['eski'], cachedAt: 1 }));
+  const server = deferredFetch();
+  const read = (raw: unknown) => (Array.isArray(raw) && raw.length === 0 ? KEEP_SHOWN : readNames(raw));
+  const { result } = mount(server, { read, logPrefix: 'Load error:' });
+  await waitFor(() => expect(result.current.data).toEqual(['eski']));
+  await act(async () => server.calls[0].resolve([]));
+  await waitFor(() => expect(result.current.fetching).toBe(false));
+  expect(result.current.data).toEqual(['eski']);
+  expect(result.current.error).toBeNull();
+  expect(await stored()).toEqual(['eski']);
+  expect(log).not.toHaveBeenCalled();
+  log.mockRestore();
 });
