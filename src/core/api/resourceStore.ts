@@ -8,6 +8,9 @@ import { currentSession, isCurrentSession, onSessionChange } from '../auth/sessi
 import { appState } from '../platform/appState';
 import { type CacheKey, offlineStorage } from '../storage/offlineStorage';
 
+/** What `read` gives for a good reply that leaves the shown and stored copies as they are. */
+export const KEEP_SHOWN: unique symbol = Symbol('keep shown');
+
 export class MalformedReplyError extends Error {
   constructor() {
     super('malformed reply');
@@ -21,8 +24,12 @@ export interface ResourceSpec<T> {
   key: string;
   /** The server call; its reply's `data` is handed to `read`. */
   fetch: () => Promise<{ data: unknown }>;
-  /** The typed value of a reply, or null when the reply is malformed (the held copy stays). */
-  read: (raw: unknown) => T | null;
+  /**
+   * The typed value of a reply, or null when the reply is malformed (the held
+   * copy stays). KEEP_SHOWN: a good reply that changes nothing (nothing shown,
+   * stored or logged changes).
+   */
+  read: (raw: unknown) => T | null | typeof KEEP_SHOWN;
   /** Where the last good reply is kept on the phone; without it nothing is stored. */
   cacheKey?: CacheKey | null;
   /** Reads the stored copy; defaults to `read`. */
@@ -146,8 +153,10 @@ function start<T>(
   spec: ResourceSpec<T>,
   reason: string | null,
   requester: Requester,
-): Promise<T> {
+): Promise<T | null> {
   const session = currentSession();
+  // The copy read and written is that of the student the load began for.
+  const owner = session.userId;
   const seq = ++entry.seq;
   entry.served = reason;
   const request = spec.fetch();
@@ -163,8 +172,9 @@ function start<T>(
 
   const promise = (async () => {
     if (spec.cacheKey && entry.state.value === null) {
-      const stored = await offlineStorage.get(spec.cacheKey);
-      const copy = stored === null ? null : (spec.readCache ?? spec.read)(stored);
+      const stored = await offlineStorage.get(spec.cacheKey, owner);
+      const read = stored === null ? null : (spec.readCache ?? spec.read)(stored);
+      const copy = read === KEEP_SHOWN ? null : read;
       if (copy !== null && entry.state.value === null && applies()) {
         const held = entry.state.value as T | null;
         patch(entry, {
@@ -178,12 +188,20 @@ function start<T>(
       const res = await request;
       const value = spec.read(res?.data);
       if (value === null) throw new MalformedReplyError();
+      if (value === KEEP_SHOWN) {
+        if (applies()) patch(entry, { error: null, answered: true });
+        return entry.state.value as T | null;
+      }
       if (applies()) {
         const held = entry.state.value as T | null;
         const next = spec.settle ? spec.settle(value, held, 'reply') : value;
         patch(entry, { value: next, fromCache: false, error: null, answered: true });
         if (spec.cacheKey && (spec.shouldStore?.(value) ?? true)) {
-          await offlineStorage.set(spec.cacheKey, spec.toStored ? spec.toStored(next, res.data) : next);
+          await offlineStorage.set(
+            spec.cacheKey,
+            spec.toStored ? spec.toStored(next, res.data) : next,
+            owner,
+          );
         }
       }
       return value;
@@ -206,10 +224,11 @@ function start<T>(
 
 /**
  * Loads a resource, or joins the load of it already on its way. Resolves with
- * the read value of the reply (also when it was not applied); rejects with the
+ * the read value of the reply (also when it was not applied; the held value for
+ * a reply read as KEEP_SHOWN); rejects with the
  * failure, or `MalformedReplyError` for an unreadable reply.
  */
-export function loadResource<T>(spec: ResourceSpec<T>, options: LoadOptions = {}): Promise<T> {
+export function loadResource<T>(spec: ResourceSpec<T>, options: LoadOptions = {}): Promise<T | null> {
   const { force = false, reason = null } = options;
   const requester = options.requester ?? sessionRequester();
   const entry = entryFor(spec.key);
@@ -217,10 +236,10 @@ export function loadResource<T>(spec: ResourceSpec<T>, options: LoadOptions = {}
   // A load for no particular reason takes any on its way; one for a reason only one for the same.
   if (!force && flight && !flight.stale && (reason === null || flight.reason === reason)) {
     flight.requesters.push(requester);
-    return flight.promise as Promise<T>;
+    return flight.promise as Promise<T | null>;
   }
   if (!force && reason !== null && entry.served === reason && entry.last) {
-    return entry.last as Promise<T>;
+    return entry.last as Promise<T | null>;
   }
   return start(entry, spec, reason, requester);
 }

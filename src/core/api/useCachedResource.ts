@@ -4,6 +4,7 @@ import { type CacheKey } from '../storage/offlineStorage';
 import { describeError } from './ApiError';
 import {
   dropResource,
+  KEEP_SHOWN,
   loadResource,
   MalformedReplyError,
   peekResource,
@@ -15,7 +16,7 @@ import {
 } from './resourceStore';
 import { useRequestGuard } from './useRequestGuard';
 
-export { MalformedReplyError };
+export { KEEP_SHOWN, MalformedReplyError };
 
 export interface CachedResourceOptions<T> {
   /**
@@ -28,8 +29,12 @@ export interface CachedResourceOptions<T> {
   cacheKey?: CacheKey | null;
   /** The server call; its reply's `data` is handed to `read`. */
   fetch: () => Promise<{ data: unknown }>;
-  /** The typed value of a reply, or null when the reply is malformed (the shown copy stays). */
-  read: (raw: unknown) => T | null;
+  /**
+   * The typed value of a reply, or null when the reply is malformed (the shown
+   * copy stays). KEEP_SHOWN: a good reply that changes nothing (nothing shown,
+   * stored or logged changes).
+   */
+  read: (raw: unknown) => T | null | typeof KEEP_SHOWN;
   /** Reads the stored copy; defaults to `read`. */
   readCache?: (raw: unknown) => T | null;
   /** Whether a good reply replaces the stored copy (e.g. never an empty list over a full one). */

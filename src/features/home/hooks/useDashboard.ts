@@ -9,7 +9,7 @@ import {
   useTrialStats,
 } from '../../../core/api/resources';
 import { loadResource } from '../../../core/api/resourceStore';
-import { useCachedResource } from '../../../core/api/useCachedResource';
+import { KEEP_SHOWN, useCachedResource } from '../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { CACHE_KEYS } from '../../../core/storage/offlineStorage';
 import { syncQueue } from '../../../core/storage/syncQueue';
@@ -22,6 +22,7 @@ import {
   weekdayIndex,
   weekStrip,
 } from '../logic/dashboard';
+import { currentNetOf } from '../../targets';
 
 const LOG_PREFIX = 'Dashboard fetch error:';
 
@@ -36,11 +37,16 @@ function readStoredRows(raw: unknown): DashboardProgressEntry[] | null {
   );
 }
 
-/** Summary and tree together; an empty summary changes nothing (null keeps the rows shown). */
-function readProgressReply(raw: unknown): DashboardProgressEntry[] | null {
+/**
+ * Summary and tree together. An empty summary is a good reply that changes
+ * nothing (the rows shown and the stored copy stay); only a summary that is
+ * not a list is malformed.
+ */
+function readProgressReply(raw: unknown): DashboardProgressEntry[] | null | typeof KEEP_SHOWN {
   if (!isRecord(raw)) return null;
   const rows = readProgressSummary(raw.summary);
-  if (!rows || rows.length === 0) return null;
+  if (rows === null) return null;
+  if (rows.length === 0) return KEEP_SHOWN;
   return enrichRows(rows, readTree(raw.tree) ?? []);
 }
 
@@ -53,11 +59,9 @@ export interface TrialNets {
 /** Both types' latest nets, once both statistics are in. */
 function trialNetsOf(tyt: StatsRead | null, ayt: StatsRead | null): TrialNets | null {
   if (!tyt?.stats || !ayt?.stats) return null;
-  const latestNet = (s: { total_count: number; latest_net: number | null }) =>
-    s.total_count > 0 ? (s.latest_net ?? 0) : 0;
   return {
-    tytNet: latestNet(tyt.stats),
-    aytNet: latestNet(ayt.stats),
+    tytNet: currentNetOf(tyt.stats),
+    aytNet: currentNetOf(ayt.stats),
     hasTrial: tyt.stats.total_count + ayt.stats.total_count > 0,
   };
 }
@@ -66,7 +70,7 @@ function trialNetsOf(tyt: StatsRead | null, ayt: StatsRead | null): TrialNets | 
  * The home tab's data: cached copies first, then the week's statistics, the
  * topic progress with the subject tree, the plan, the recent study days, the
  * groups and the trials. Every load also sends the offline queue. Today's
- * date is taken afresh at every load and every tick.
+ * date is taken afresh at every load; a tick marks the day it was shown under.
  */
 export function useDashboard(refreshTrigger: number) {
   const [reloadKey, setReloadKey] = useState(0);
@@ -113,7 +117,7 @@ export function useDashboard(refreshTrigger: number) {
   const [items, setItems] = useState<ScheduleItem[]>([]);
   const [planLoaded, setPlanLoaded] = useState(false);
 
-  // Today, the strip and the selected weekday follow the clock of the latest load or tick.
+  // Today, the strip and the selected weekday follow the clock of the latest load.
   const [clock, setClock] = useState(() => Date.now());
   const [selectedDay, setSelectedDay] = useState(() => weekdayIndex(Date.now()));
   const clockRef = useRef(clock);
@@ -143,17 +147,18 @@ export function useDashboard(refreshTrigger: number) {
 
   const strip = useMemo(() => weekStrip(clock), [clock]);
 
+  /**
+   * Ticks the block for the day it was shown under when tapped: the strip as
+   * drawn, not one worked out again from the clock (past midnight that would be
+   * another week). Nothing of the strip moves under the finger.
+   */
   const toggleBlock = useCallback(
-    (id: string) => {
-      const now = Date.now();
-      retime(now);
-      // The day the block is shown under, on today's strip.
-      const dateKey = weekStrip(now)[selectedDay].fullDate;
+    (id: string, dateKey: string) => {
       planGuard.begin();
       setItems((list) => toggleDone(list, id, dateKey));
       void scheduleService.toggleTaskCompletion(id, dateKey).catch(() => undefined);
     },
-    [planGuard, retime, selectedDay],
+    [planGuard],
   );
 
   const reload = useCallback(() => setReloadKey((k) => k + 1), []);
