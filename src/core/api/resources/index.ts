@@ -4,5 +4,6 @@ export * from './myGroups';
 export * from './periodStats';
 export * from './studyWindow';
 export * from './subjects';
+export * from './trialDashboard';
 export * from './trialStats';
 export type { ResourceUse } from './use';

@@ -16,12 +16,10 @@ import {
   describeError,
   examTrialsAPI,
   readScannedExam,
-  readTrialStats,
   type RecordId,
   SCAN_UPLOAD_MAX_BYTES,
   type ScannedExam,
   type TrialExam,
-  type TrialStatsReply,
 } from '../../../core/api';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { useAuth } from '../../../core/auth/AuthProvider';
@@ -31,7 +29,7 @@ import { showAlert } from '../../../core/ui/alert';
 import { confirmDiscard } from '../../../core/ui/confirmDiscard';
 import { Button, EmptyState } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../core/ui/theme';
-import { currentNetOf, NetRadarModal } from '../../targets';
+import { NetRadarModal } from '../../targets';
 import { AddTrialSheet, type SheetTextField } from './components/AddTrialSheet';
 import { HeroCard } from './components/HeroCard';
 import { PastTrials } from './components/PastTrials';
@@ -53,6 +51,7 @@ import {
   sheetProblem,
   type TrialSheetValues,
 } from './logic/trialRecord';
+import { useRadarNets } from './hooks/useRadarNets';
 import { useTrialData } from './hooks/useTrialData';
 
 export interface TrialExamsScreenProps {
@@ -181,23 +180,12 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
   );
 
   // ---- the radar gets each type's latest net, as on every screen ----
-  const [radarStats, setRadarStats] = useState<Partial<Record<ExamType, TrialStatsReply | null>>>({});
-  const radarGuard = useRequestGuard();
+  const radar = useRadarNets(examType, stats);
+  const { load: loadRadar } = radar;
   const openRadar = useCallback(() => {
     setRadarShown(true);
-    const ticket = radarGuard.begin();
-    for (const type of ['TYT', 'AYT'] as const) {
-      examTrialsAPI
-        .getStats(type)
-        .then((res) => {
-          const read = readTrialStats(res?.data);
-          if (read && ticket.live()) setRadarStats((prev) => ({ ...prev, [type]: read.stats }));
-        })
-        .catch((e) => console.error('Radar stats error:', describeError(e)));
-    }
-  }, [radarGuard]);
-  const radarNet = (type: ExamType): number =>
-    currentNetOf(type === examType && stats ? stats : radarStats[type]);
+    loadRadar();
+  }, [loadRadar]);
 
   // ---- exam-sheet analysis ----
   const [scanShown, setScanShown] = useState(false);
@@ -520,8 +508,8 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
       <NetRadarModal
         visible={radarShown}
         onClose={() => setRadarShown(false)}
-        currentTytNet={radarNet('TYT')}
-        currentAytNet={radarNet('AYT')}
+        currentTytNet={radar.netOf('TYT')}
+        currentAytNet={radar.netOf('AYT')}
       />
     </View>
   );
