@@ -18,9 +18,6 @@ const SETUP_DONE = {
   '@nilvora_web_grants': JSON.stringify({ overlay: true }),
 };
 
-// The weekly plan is read through its own store by the home and schedule tabs, each for itself.
-const READ_ON_ITS_OWN = new Set(['GET /schedule']);
-
 /** A request as the server sees it: method, path and query. */
 function requestName(r: RecordedRequest): string {
   const query = new URLSearchParams(Object.entries(r.query).sort()).toString();
@@ -33,7 +30,7 @@ function repeats(list: RecordedRequest[]): string[] {
   const again: string[] = [];
   for (const r of list) {
     const name = requestName(r);
-    if (r.method !== 'GET' || READ_ON_ITS_OWN.has(name)) continue;
+    if (r.method !== 'GET') continue;
     if (seen.has(name)) again.push(name);
     seen.add(name);
   }

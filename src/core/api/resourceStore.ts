@@ -76,6 +76,9 @@ export interface LoadOptions {
   requester?: Requester;
 }
 
+/** The load reason of a reload stamp several screens receive: loads for the same stamp share one request. */
+export const stampReason = (stamp: string | number): string => `stamp:${String(stamp)}`;
+
 const EMPTY: ResourceState<never> = Object.freeze({
   value: null,
   fromCache: false,

@@ -11,6 +11,7 @@ import {
   type Requester,
   type ResourceSpec,
   setResourceValue,
+  stampReason,
   subscribeResource,
   watchResource,
 } from './resourceStore';
@@ -180,17 +181,17 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
     loadRef.current = load;
   });
 
-  const stampReason = options.stamp === undefined ? null : `stamp:${String(options.stamp)}`;
+  const reasonOfStamp = options.stamp === undefined ? null : stampReason(options.stamp);
   const depsKey = JSON.stringify(options.deps ?? []);
   // A key that follows the loads changes because of them; it starts none itself.
   const renderKey = keyFollowsLoads ? '' : key;
   useEffect(() => {
     if (!enabled) return;
     // A new stamp is a reason several screens share; anything else is this screen's own.
-    const fresh = lastStamp.current !== stampReason;
-    lastStamp.current = stampReason;
-    void loadRef.current({ force: false, reason: fresh ? stampReason : null });
-  }, [enabled, renderKey, scope, stampReason, depsKey]);
+    const fresh = lastStamp.current !== reasonOfStamp;
+    lastStamp.current = reasonOfStamp;
+    void loadRef.current({ force: false, reason: fresh ? reasonOfStamp : null });
+  }, [enabled, renderKey, scope, reasonOfStamp, depsKey]);
 
   // Shown keys are reloaded by the writes that change them and, if asked, by each return to the foreground.
   useEffect(() => {

@@ -5,3 +5,4 @@ export { DAY_NAMES, DAY_SHORT_NAMES, SCHEDULE_TEMPLATES } from './logic/schedule
 export type { NewScheduleItem, ScheduleItem, ScheduleTemplate, WeekdayIndex } from './types';
 export { ScheduleScreen } from './ScheduleScreen';
 export { AIScheduleWizardModal, type AIScheduleWizardModalProps } from './components/AIScheduleWizardModal';
+export { showPlan, useWeeklyPlan, WEEKLY_PLAN_KEY, weeklyPlanResource } from './logic/weeklyPlan';

@@ -8,12 +8,18 @@ import {
   useStudyWindow,
   useTrialStats,
 } from '../../../core/api/resources';
-import { loadResource } from '../../../core/api/resourceStore';
-import { KEEP_SHOWN, useCachedResource } from '../../../core/api/useCachedResource';
+import { loadResource, stampReason } from '../../../core/api/resourceStore';
+import { KEEP_SHOWN, useCachedResource, useHeldResource } from '../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { CACHE_KEYS } from '../../../core/storage/offlineStorage';
 import { syncQueue } from '../../../core/storage/syncQueue';
-import { type ScheduleItem, scheduleService } from '../../coach';
+import {
+  type ScheduleItem,
+  scheduleService,
+  showPlan,
+  WEEKLY_PLAN_KEY,
+  weeklyPlanResource,
+} from '../../coach';
 import {
   type DashboardProgressEntry,
   enrichRows,
@@ -25,6 +31,7 @@ import {
 import { currentNetOf } from '../../targets';
 
 const LOG_PREFIX = 'Dashboard fetch error:';
+const NO_ITEMS: ScheduleItem[] = [];
 
 /** Stored rows keep their exam and clean name; rows from an older shape are enriched from their names. */
 function readStoredRows(raw: unknown): DashboardProgressEntry[] | null {
@@ -112,10 +119,12 @@ export function useDashboard(refreshTrigger: number) {
   const ayt = useTrialStats('AYT', { ...shared, deps: everyLoad });
   const trials = useMemo(() => trialNetsOf(tyt.data, ayt.data), [tyt.data, ayt.data]);
 
-  // The plan lives on the phone; its store never fails, but a late answer must not undo a tick.
+  // The plan lives on the phone and is held once for this tab and the schedule tab; its
+  // store never fails, but a late answer must not undo a tick.
   const planGuard = useRequestGuard();
-  const [items, setItems] = useState<ScheduleItem[]>([]);
+  const items = useHeldResource<ScheduleItem[]>(WEEKLY_PLAN_KEY) ?? NO_ITEMS;
   const [planLoaded, setPlanLoaded] = useState(false);
+  const planStamp = useRef<number | null>(null);
 
   // Today, the strip and the selected weekday follow the clock of the latest load.
   const [clock, setClock] = useState(() => Date.now());
@@ -134,13 +143,19 @@ export function useDashboard(refreshTrigger: number) {
     // Sent in the background; the figures of this load may or may not include it.
     void syncQueue.flush().catch(() => 0);
     const ticket = planGuard.begin();
-    void scheduleService
-      .getWeeklySchedule()
-      .catch(() => [] as ScheduleItem[])
-      .then((list) => {
+    // A tab switch is a reason the schedule tab shares (one load for both); a reload or a pull asks anew.
+    const bySwitch = planStamp.current !== refreshTrigger;
+    planStamp.current = refreshTrigger;
+    void loadResource(
+      weeklyPlanResource,
+      bySwitch
+        ? { reason: stampReason(refreshTrigger), requester: ticket }
+        : { force: true, requester: ticket },
+    )
+      .catch(() => null)
+      .then(() => {
         if (!ticket.live()) return;
         retime(startedAt);
-        if (Array.isArray(list)) setItems(list);
         setPlanLoaded(true);
       });
   }, [refreshTrigger, reloadKey, pullKey, planGuard, retime]);
@@ -154,8 +169,7 @@ export function useDashboard(refreshTrigger: number) {
    */
   const toggleBlock = useCallback(
     (id: string, dateKey: string) => {
-      planGuard.begin();
-      setItems((list) => toggleDone(list, id, dateKey));
+      showPlan(planGuard.begin(), (list) => toggleDone(list, id, dateKey));
       void scheduleService.toggleTaskCompletion(id, dateKey).catch(() => undefined);
     },
     [planGuard],

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { periodStatsResource, studyWindowResource, windowStartDate } from '../../../core/api/resources';
 import { loadResource, type Requester } from '../../../core/api/resourceStore';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { type ScheduleItem, scheduleService } from '../../coach';
+import { type ScheduleItem, weeklyPlanResource } from '../../coach';
 import { studyDays, weeklyFigures } from '../logic/dashboard';
 import { composeNotices, type Notice } from '../logic/notices';
 
@@ -13,7 +13,10 @@ import { composeNotices, type Notice } from '../logic/notices';
  * as what another screen holds). Never fails.
  */
 export async function buildNotices(now: number = Date.now(), requester?: Requester): Promise<Notice[]> {
-  const plan: ScheduleItem[] = await scheduleService.getWeeklySchedule().catch(() => []);
+  const plan: ScheduleItem[] = await loadResource(weeklyPlanResource, { requester }).then(
+    (p) => p ?? [],
+    () => [],
+  );
   const [week, recent] = await Promise.all([
     loadResource(periodStatsResource('weekly'), { requester }).then(weeklyFigures, () => null),
     loadResource(studyWindowResource(windowStartDate('utc', now)), { requester }).then(studyDays, () => null),
