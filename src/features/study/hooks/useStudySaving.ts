@@ -5,6 +5,7 @@ import { describeError } from '../../../core/api/ApiError';
 import { currentSession, isCurrentSession } from '../../../core/auth/sessionScope';
 import { ownerOf, type RefusedStudyLog, syncQueue } from '../../../core/storage/syncQueue';
 import { showAlert } from '../../../core/ui/alert';
+import { confirmDestructive } from '../../../core/ui/confirm';
 import { saveStudyLog } from '../logic/saveStudyLog';
 import {
   buildStudyLog,
@@ -302,18 +303,16 @@ export function useStudySaving({
         void refreshPending();
         return;
       }
-      showAlert(REFUSED_TITLE, refusedListText(list), [
-        { text: 'Vazgeç', style: 'cancel' },
-        {
-          text: 'Sil',
-          style: 'destructive',
-          onPress: () => {
-            syncQueue
-              .deleteRefused(list.map((e) => e.tempId))
-              .catch(() => showAlert('Hata', 'Kayıtlar silinemedi. Tekrar dene.'));
-          },
+      confirmDestructive({
+        title: REFUSED_TITLE,
+        message: refusedListText(list),
+        confirm: 'Sil',
+        onConfirm: () => {
+          syncQueue
+            .deleteRefused(list.map((e) => e.tempId))
+            .catch(() => showAlert('Hata', 'Kayıtlar silinemedi. Tekrar dene.'));
         },
-      ]);
+      });
     });
   };
 

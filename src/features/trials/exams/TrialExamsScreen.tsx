@@ -26,6 +26,7 @@ import { useAuth } from '../../../core/auth/AuthProvider';
 import { WEB_BASE_URL } from '../../../core/config/settings';
 import { openOutside } from '../../../core/platform/openOutside';
 import { showAlert } from '../../../core/ui/alert';
+import { confirmDestructive } from '../../../core/ui/confirm';
 import { confirmDiscard } from '../../../core/ui/confirmDiscard';
 import { Button, EmptyState } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../core/ui/theme';
@@ -156,25 +157,23 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
 
   const deleteTrial = useCallback(
     (trial: TrialExam) => {
-      showAlert('Denemeyi Sil', `"${trial.title}" deneme kaydını silmek istediğinize emin misiniz?`, [
-        { text: 'Vazgeç', style: 'cancel' },
-        {
-          text: 'Sil',
-          style: 'destructive',
-          onPress: () => {
-            const ticket = life();
-            examTrialsAPI
-              .delete(trial.id)
-              .then(() => {
-                if (ticket.live()) void loadTrials();
-              })
-              .catch((e) => {
-                console.error('Trial delete error:', describeError(e));
-                if (ticket.live()) showAlert('Hata', 'Deneme silinemedi.');
-              });
-          },
+      confirmDestructive({
+        title: 'Denemeyi Sil',
+        message: `"${trial.title}" deneme kaydını silmek istediğinize emin misiniz?`,
+        confirm: 'Sil',
+        onConfirm: () => {
+          const ticket = life();
+          examTrialsAPI
+            .delete(trial.id)
+            .then(() => {
+              if (ticket.live()) void loadTrials();
+            })
+            .catch((e) => {
+              console.error('Trial delete error:', describeError(e));
+              if (ticket.live()) showAlert('Hata', 'Deneme silinemedi.');
+            });
         },
-      ]);
+      });
     },
     [life, loadTrials],
   );
@@ -325,31 +324,25 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
 
   const confirmDeleteScan = useCallback(
     (scan: ScannedExam) => {
-      showAlert(
-        'Analizi Sil',
-        `"${scan.title}" yapay zeka analiz kaydını silmek istediğinize emin misiniz?`,
-        [
-          { text: 'Vazgeç', style: 'cancel' },
-          {
-            text: 'Sil',
-            style: 'destructive',
-            onPress: () => {
-              const ticket = life();
-              aiExamAPI
-                .delete(scan.id)
-                .then(() => {
-                  if (!ticket.live()) return;
-                  setScans((prev) => prev.filter((s) => String(s.id) !== String(scan.id)));
-                  setOpenReportId((cur) => (cur !== null && String(cur) === String(scan.id) ? null : cur));
-                })
-                .catch((e) => {
-                  console.error('Scan delete error:', describeError(e));
-                  if (ticket.live()) showAlert('Hata', 'Analiz kaydı silinemedi.');
-                });
-            },
-          },
-        ],
-      );
+      confirmDestructive({
+        title: 'Analizi Sil',
+        message: `"${scan.title}" yapay zeka analiz kaydını silmek istediğinize emin misiniz?`,
+        confirm: 'Sil',
+        onConfirm: () => {
+          const ticket = life();
+          aiExamAPI
+            .delete(scan.id)
+            .then(() => {
+              if (!ticket.live()) return;
+              setScans((prev) => prev.filter((s) => String(s.id) !== String(scan.id)));
+              setOpenReportId((cur) => (cur !== null && String(cur) === String(scan.id) ? null : cur));
+            })
+            .catch((e) => {
+              console.error('Scan delete error:', describeError(e));
+              if (ticket.live()) showAlert('Hata', 'Analiz kaydı silinemedi.');
+            });
+        },
+      });
     },
     [life, setScans],
   );
