@@ -79,6 +79,27 @@ describe('ownedStore', () => {
     expect(await stored(OLDER.key)).toBe('[6]');
   });
 
+  test('first-readable: the first older text that reads is taken and every older key removed; unreadable ones are told and kept', async () => {
+    const told = jest.fn();
+    const store = ownedStore<number[]>({
+      entry: DOC,
+      perStudent: true,
+      codec: listCodec,
+      empty: () => [],
+      adopt: [OLDER, OLDEST],
+      adoptRule: 'first-readable',
+      onUnreadable: told,
+    });
+    await AsyncStorage.setItem(OLDER.key, 'bozuk');
+    expect(await store.read('7')).toEqual([]);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(await stored(OLDER.key)).toBe('bozuk');
+    await AsyncStorage.setItem(OLDEST.key, '[4]');
+    expect(await store.read('7')).toEqual([4]);
+    expect(await stored(OLDER.key)).toBeNull();
+    expect(await stored(OLDEST.key)).toBeNull();
+  });
+
   test.each([
     ['a text that is not JSON', '[1,'],
     ['JSON of the wrong shape', '{"a":1}'],

@@ -29,9 +29,6 @@ export function jsonCodec<T>(read: (parsed: unknown) => T | null): Codec<T> {
   };
 }
 
-/** The text as stored. */
-export const textCodec: Codec<string> = { decode: (text) => text, encode: (value) => value };
-
 export interface StoredDocument<T> {
   /** The registry entry; with `perStudent` each student's copy lives under `ownedKey(entry, owner)`. */
   entry: StorageKeySpec;
@@ -41,6 +38,15 @@ export interface StoredDocument<T> {
   empty: () => T;
   /** Keys of earlier versions: while the document is missing, the first one found moves here, once. */
   adopt?: readonly StorageKeySpec[];
+  /**
+   * `first-found` (default): the first older key holding any text is moved, and
+   * only it is removed. `first-readable`: the first older text that reads is
+   * moved and every older key is removed; unreadable older texts stay where
+   * they are while none reads.
+   */
+  adoptRule?: 'first-found' | 'first-readable';
+  /** Told when a stored text (this document's or an older one) does not read. */
+  onUnreadable?: () => void;
   /** Where an unreadable text is kept (per student for a student's document) before a fresh document starts. */
   backup?: StorageKeySpec;
 }
@@ -83,7 +89,26 @@ export function ownedStore<T>(doc: StoredDocument<T>): OwnedStore<T> {
   }
 
   async function adopted(key: string): Promise<string | null> {
-    for (const old of doc.adopt ?? []) {
+    const older = doc.adopt ?? [];
+    if (doc.adoptRule === 'first-readable') {
+      let unreadable = false;
+      for (const old of older) {
+        const text = await AsyncStorage.getItem(old.key);
+        if (text === null) continue;
+        const value = doc.codec.decode(text);
+        if (value === undefined) continue;
+        if (value === null) {
+          unreadable = true;
+          continue;
+        }
+        await AsyncStorage.setItem(key, text);
+        for (const each of older) await AsyncStorage.removeItem(each.key);
+        return text;
+      }
+      if (unreadable) doc.onUnreadable?.();
+      return null;
+    }
+    for (const old of older) {
       const text = await AsyncStorage.getItem(old.key);
       if (text === null) continue;
       await AsyncStorage.setItem(key, text);
@@ -101,6 +126,7 @@ export function ownedStore<T>(doc: StoredDocument<T>): OwnedStore<T> {
     const value = doc.codec.decode(text);
     if (value === undefined) return doc.empty();
     if (value !== null) return value;
+    doc.onUnreadable?.();
     const aside = backupKey(owner);
     if (aside !== null) {
       await keepDamagedText(aside, text);
