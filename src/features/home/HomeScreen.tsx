@@ -11,7 +11,7 @@ import {
 import { useAuth } from '../../core/auth/AuthProvider';
 import { Colors, Spacing } from '../../core/ui/theme';
 import { AICoachModal, AIScheduleWizardModal } from '../coach';
-import { gamificationService } from '../study';
+import { gamificationService } from '../../core/domain/gamification';
 import { MistakeNotebookModal } from '../subjects';
 import { NetRadarModal } from '../targets';
 import { BadgeStrip } from './components/BadgeStrip';

@@ -8,8 +8,7 @@ import { studyLogAPI } from '..';
 import type { ResourceSpec } from '../resourceStore';
 import { useCachedResource } from '../useCachedResource';
 import type { ResourceUse } from './use';
-
-const DAY_MS = 86_400_000;
+import { DAY_MS } from '../../domain/time';
 
 /** The listing as the server sent it; each screen reads the records or days it shows. */
 export type StudyWindow = readonly unknown[];

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Glyph } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
-import { subjectIcon } from '../../study';
+import { subjectIcon } from '../../../core/domain/subjectIcons';
 import { type DashboardProgressEntry, type ProgressFilter, progressBarPercent } from '../logic/dashboard';
 import { section } from './sectionStyles';
 

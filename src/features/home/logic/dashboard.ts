@@ -1,7 +1,8 @@
 // What the home tab derives from its loads: pure functions of their inputs and a clock.
 import { type ExamGroup, isRecord, type ProgressSummaryEntry } from '../../../core/api';
 import { DEFAULT_STUDENT_NAME, formatHours, utcDateKey, MONTH_NAMES } from '../../../core/config/constants';
-import { type Badge, gamificationService, type StreakResult, studyDaysOf } from '../../study';
+import { type Badge, gamificationService, type StreakResult } from '../../../core/domain/gamification';
+import { studyDaysOf } from '../../../core/domain/studyDays';
 import { DAY_SHORT_NAMES, type ScheduleItem } from '../../coach';
 import { nonNegativeNumber } from '../../../core/api/readers';
 
