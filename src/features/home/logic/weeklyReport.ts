@@ -1,6 +1,7 @@
 // The weekly report's figures and its share text.
 import type { WeeklyEvaluation } from '../../../core/api';
 import type { SubjectBreakdownEntry } from './dashboard';
+import { subjectTimeText, weekTimeText } from '../../../core/domain/durations';
 
 export interface DailyMinutes {
   name: string;
@@ -31,19 +32,7 @@ export function fallbackEvaluation(totalMinutes: number): string {
   return 'Bu hafta hedeflerin gerisinde kalındı. Önümüzdeki hafta sabah erken saatlerde düzenli çalışma blokları oluşturulmalı ve günlük 50 soru barajı aşılmalıdır.';
 }
 
-const split = (minutes: number) => ({ hours: Math.floor(minutes / 60), rest: minutes % 60 });
-
-/** "{hours} saat {minutes} dakika". */
-export function weekTimeText(totalMinutes: number): string {
-  const { hours, rest } = split(totalMinutes);
-  return `${hours} saat ${rest} dakika`;
-}
-
-/** "{hours} sa {minutes} dk". */
-export function subjectTimeText(minutes: number): string {
-  const { hours, rest } = split(minutes);
-  return `${hours} sa ${rest} dk`;
-}
+export { subjectTimeText, weekTimeText };
 
 /** A day's hours with one decimal and a point ("1.5"). */
 export const dayHours = (minutes: number): string => (minutes / 60).toFixed(1);

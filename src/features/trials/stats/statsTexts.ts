@@ -1,22 +1,9 @@
 // The texts of the statistics tab made from its figures.
 import type { PeriodStats, StudyLog } from '../../../core/api';
 import { PERIOD_LABELS, STATS_DAY_NAMES, type StudyAnalytics, type StudyStatsPeriod } from './studyAnalytics';
+import { formatStudyMinutes, hoursAndMinutes } from '../../../core/domain/durations';
 
-const wholeMinutes = (m: number) => (Number.isFinite(m) && m > 0 ? Math.round(m) : 0);
-
-/** Whole hours and the rest in minutes; both parts always given. */
-export function hoursAndMinutes(minutes: number): { hours: number; rest: number } {
-  const m = wholeMinutes(minutes);
-  return { hours: Math.floor(m / 60), rest: m % 60 };
-}
-
-/** "45 dk", "2 sa", "1 sa 30 dk". */
-export function formatStudyMinutes(minutes: number): string {
-  const { hours, rest } = hoursAndMinutes(minutes);
-  if (hours === 0) return `${rest} dk`;
-  if (rest === 0) return `${hours} sa`;
-  return `${hours} sa ${rest} dk`;
-}
+export { formatStudyMinutes, hoursAndMinutes };
 
 /** The line under the period's total, or null when the previous period cannot be compared. */
 export function comparisonLine(period: StudyStatsPeriod, a: StudyAnalytics): string | null {

@@ -1,17 +1,12 @@
 import { DEFAULT_STUDY_TITLE } from '../../../../core/config/constants';
 import { Colors } from '../../../../core/ui/theme';
 import type { GroupMember } from '../types';
+import { todayTimeText } from '../../../../core/domain/durations';
 
 /** "Masa 01" for the first desk, "Masa 10" for the tenth. */
 export const deskLabel = (index: number): string => `Masa ${index + 1 < 10 ? '0' : ''}${index + 1}`;
 
-/** Today's study time of a ranking row: "59 dk", "1 sa 0 dk". */
-export function todayTimeText(minutes: number): string {
-  const total = Number.isFinite(minutes) && minutes > 0 ? Math.floor(minutes) : 0;
-  const h = Math.floor(total / 60);
-  const m = total % 60;
-  return h === 0 ? `${m} dk` : `${h} sa ${m} dk`;
-}
+export { todayTimeText };
 
 /** What a studying member works on, as the live list shows it. */
 export function liveSubjectLine(m: Pick<GroupMember, 'current_subject' | 'current_topic'>): string {
