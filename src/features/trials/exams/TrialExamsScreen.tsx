@@ -27,11 +27,10 @@ import { WEB_BASE_URL } from '../../../core/config/settings';
 import { openOutside } from '../../../core/platform/openOutside';
 import { showAlert } from '../../../core/ui/alert';
 import { confirmDestructive } from '../../../core/ui/confirm';
-import { confirmDiscard } from '../../../core/ui/confirmDiscard';
 import { Button, EmptyState } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../core/ui/theme';
 import { NetRadarModal } from '../../targets';
-import { AddTrialSheet, type SheetTextField } from './components/AddTrialSheet';
+import { AddTrialSheet } from './components/AddTrialSheet';
 import { HeroCard } from './components/HeroCard';
 import { PastTrials } from './components/PastTrials';
 import { ScanReportModal } from './components/ScanReportModal';
@@ -42,16 +41,8 @@ import { chartPoints, insightOf, pastRows, sectionRows, targetNetOf } from './lo
 import { failureText, isTimeout } from './logic/failureText';
 import { pickScanFile, scanUploadForm } from './logic/scanFile';
 import { type ChosenFile, chosenFileOf, isHttpsAddress } from './logic/scanReport';
-import {
-  aytFieldOf,
-  buildTrialCreate,
-  type ExamType,
-  fixedNet,
-  freshSheetValues,
-  sheetHasTyping,
-  sheetProblem,
-  type TrialSheetValues,
-} from './logic/trialRecord';
+import { aytFieldOf, type ExamType, fixedNet } from './logic/trialRecord';
+import { useAddTrial } from './hooks/useAddTrial';
 import { useRadarNets } from './hooks/useRadarNets';
 import { useTrialData } from './hooks/useTrialData';
 
@@ -80,66 +71,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
   // A ticket that stays live while the screen is shown and the same student is signed in.
   const life = useRequestGuard().hold;
 
-  // ---- add-trial sheet ----
-  const [sheetShown, setSheetShown] = useState(false);
-  const [sheet, setSheet] = useState<TrialSheetValues>(() => freshSheetValues('TYT'));
-  // What the sheet opened with, so a close can tell whether anything was typed.
-  const [sheetOpened, setSheetOpened] = useState<TrialSheetValues>(sheet);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-
-  const handleOpenAddModal = useCallback(() => {
-    const fresh = freshSheetValues(examType);
-    setSheet(fresh);
-    setSheetOpened(fresh);
-    setSheetShown(true);
-  }, [examType]);
-
-  // The close button and the back button: with anything typed, ask first.
-  const closeSheet = useCallback(() => {
-    if (!sheetHasTyping(sheet, sheetOpened)) {
-      setSheetShown(false);
-      return;
-    }
-    confirmDiscard(() => setSheetShown(false));
-  }, [sheet, sheetOpened]);
-
-  const onTextChange = useCallback((field: SheetTextField, text: string) => {
-    setSheet((s) => ({ ...s, [field]: text }));
-  }, []);
-  const onCountChange = useCallback((key: string, text: string) => {
-    setSheet((s) => ({ ...s, counts: { ...s.counts, [key]: text } }));
-  }, []);
-
-  const handleSaveTrial = useCallback(async () => {
-    if (savingRef.current) return;
-    if (sheet.title.trim() === '') {
-      showAlert('Hata', 'Lütfen deneme / yayın adını girin.');
-      return;
-    }
-    const problem = sheetProblem(sheet, examType);
-    if (problem) {
-      showAlert('Eksik Bilgi', problem);
-      return;
-    }
-    const ticket = life();
-    const type = examType;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await examTrialsAPI.create(buildTrialCreate(sheet, type, aytField));
-      if (!ticket.live()) return;
-      setSheetShown(false);
-      void loadTrials();
-      showAlert('Başarılı', `${type} denemesi kaydedildi!`);
-    } catch (e) {
-      console.error('Trial save error:', describeError(e));
-      if (ticket.live()) showAlert('Hata', failureText(e, 'Deneme kaydedilirken hata oluştu.'));
-    } finally {
-      savingRef.current = false;
-      if (ticket.live()) setSaving(false);
-    }
-  }, [sheet, examType, aytField, life, loadTrials]);
+  const add = useAddTrial(examType, aytField, loadTrials);
 
   // ---- dashboard ----
   const selectType = useCallback(
@@ -379,7 +311,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             Deneme Analizi
           </Text>
-          <IconCircle icon="add" label="Deneme ekle" onPress={handleOpenAddModal} filled />
+          <IconCircle icon="add" label="Deneme ekle" onPress={add.open} filled />
         </View>
 
         <View style={styles.segment} accessibilityRole="tablist">
@@ -423,7 +355,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
                   examType={examType}
                   points={points}
                   totalCount={stats?.total_count ?? 0}
-                  onAdd={handleOpenAddModal}
+                  onAdd={add.open}
                 />
                 {stats && stats.total_count > 0 ? <FiguresCard stats={stats} target={target} /> : null}
                 {rows.length > 0 ? <SectionCard rows={rows} /> : null}
@@ -468,15 +400,15 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
       </ScrollView>
 
       <AddTrialSheet
-        visible={sheetShown}
+        visible={add.shown}
         examType={examType}
         aytField={aytField}
-        values={sheet}
-        saving={saving}
-        onTextChange={onTextChange}
-        onCountChange={onCountChange}
-        onClose={closeSheet}
-        onSave={() => void handleSaveTrial()}
+        values={add.values}
+        saving={add.saving}
+        onTextChange={add.onTextChange}
+        onCountChange={add.onCountChange}
+        onClose={add.close}
+        onSave={add.save}
       />
       <ScanSheet
         visible={scanShown}
