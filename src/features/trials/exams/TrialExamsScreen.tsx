@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,20 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  aiExamAPI,
-  describeError,
-  examTrialsAPI,
-  readScannedExam,
-  type RecordId,
-  SCAN_UPLOAD_MAX_BYTES,
-  type ScannedExam,
-  type TrialExam,
-} from '../../../core/api';
+import { describeError, examTrialsAPI, type RecordId, type TrialExam } from '../../../core/api';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { useAuth } from '../../../core/auth/AuthProvider';
-import { WEB_BASE_URL } from '../../../core/config/settings';
-import { openOutside } from '../../../core/platform/openOutside';
 import { showAlert } from '../../../core/ui/alert';
 import { confirmDestructive } from '../../../core/ui/confirm';
 import { Button, EmptyState } from '../../../core/ui/kit';
@@ -38,12 +27,10 @@ import { ScanSheet } from './components/ScanSheet';
 import { ScanCard, ScanList } from './components/ScanViews';
 import { FiguresCard, InsightCard, SectionCard } from './components/SummaryCards';
 import { chartPoints, insightOf, pastRows, sectionRows, targetNetOf } from './logic/dashboard';
-import { failureText, isTimeout } from './logic/failureText';
-import { pickScanFile, scanUploadForm } from './logic/scanFile';
-import { type ChosenFile, chosenFileOf, isHttpsAddress } from './logic/scanReport';
-import { aytFieldOf, type ExamType, fixedNet } from './logic/trialRecord';
+import { aytFieldOf, type ExamType } from './logic/trialRecord';
 import { useAddTrial } from './hooks/useAddTrial';
 import { useRadarNets } from './hooks/useRadarNets';
+import { useScanFlow } from './hooks/useScanFlow';
 import { useTrialData } from './hooks/useTrialData';
 
 export interface TrialExamsScreenProps {
@@ -53,9 +40,6 @@ export interface TrialExamsScreenProps {
   refreshStamp?: number;
 }
 
-const UPLOAD_TIMEOUT_TEXT =
-  'Analiz beklenenden uzun sürdü. Sunucu analizi tamamlamış olabilir; liste yenilendi, birazdan tekrar kontrol edin.';
-const TOO_LARGE_TEXT = 'Dosya 100 MB sınırını aşıyor. Lütfen daha küçük bir dosya seçin.';
 const LOAD_FAILED_TITLE = 'Denemeler yüklenemedi';
 const LOAD_FAILED_TEXT = 'Bağlantını kontrol edip tekrar dene.';
 
@@ -118,166 +102,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
     loadRadar();
   }, [loadRadar]);
 
-  // ---- exam-sheet analysis ----
-  const [scanShown, setScanShown] = useState(false);
-  const [scanTitle, setScanTitle] = useState('');
-  const [scanType, setScanType] = useState<ExamType>('TYT');
-  const [chosenFile, setChosenFile] = useState<ChosenFile | null>(null);
-  const [uploading, setUploading] = useState(false);
-  const uploadingRef = useRef(false);
-  const [openReportId, setOpenReportId] = useState<RecordId | null>(null);
-  const [reportCopy, setReportCopy] = useState<ScannedExam | null>(null);
-  const [applying, setApplying] = useState(false);
-  const applyingRef = useRef(false);
-
-  // The report follows the held scan of that id (a transfer marks it), or its own copy.
-  const openReport = useMemo(() => {
-    if (openReportId === null) return null;
-    return scans.find((s) => String(s.id) === String(openReportId)) ?? reportCopy;
-  }, [openReportId, scans, reportCopy]);
-  const showReport = useCallback((scan: ScannedExam) => {
-    setReportCopy(scan);
-    setOpenReportId(scan.id);
-  }, []);
-  const closeReport = useCallback(() => {
-    setOpenReportId(null);
-    setReportCopy(null);
-  }, []);
-
-  const openScanModal = useCallback(() => {
-    setScanType(examType);
-    setScanShown(true);
-  }, [examType]);
-
-  const handlePickAIFile = useCallback(async () => {
-    const ticket = life();
-    try {
-      const picked = await pickScanFile();
-      if (!picked || !ticket.live()) return;
-      setChosenFile(chosenFileOf(picked));
-    } catch (e) {
-      if (!ticket.live()) return;
-      const message = e instanceof Error && e.message ? e.message : 'Lütfen tekrar deneyin.';
-      showAlert('Bilgi', `Dosya seçilirken bir hata oluştu: ${message}`);
-    }
-  }, [life]);
-
-  const handleUploadAIScan = useCallback(async () => {
-    if (uploadingRef.current) return;
-    const title = scanTitle.trim();
-    if (title === '') {
-      showAlert('Eksik Bilgi', 'Lütfen deneme / yayın adını girin (Örn: 3D TYT Simülasyon 1).');
-      return;
-    }
-    if (!chosenFile) {
-      showAlert('Eksik Bilgi', 'Lütfen taranmış bir PDF veya görsel dosyası seçin.');
-      return;
-    }
-    if (typeof chosenFile.size === 'number' && chosenFile.size > SCAN_UPLOAD_MAX_BYTES) {
-      showAlert('Yükleme Hatası', TOO_LARGE_TEXT);
-      return;
-    }
-    const ticket = life();
-    uploadingRef.current = true;
-    setUploading(true);
-    try {
-      const res = await aiExamAPI.upload(scanUploadForm(title, scanType, chosenFile));
-      const scan = readScannedExam(res?.data);
-      if (!ticket.live()) return;
-      if (!scan) {
-        // The analysis may exist on the server all the same: the list shows it.
-        void loadTrials();
-        showAlert(
-          'Yükleme Hatası',
-          'Analiz yanıtı okunamadı. Liste yenilendi; analiz hazırsa orada görünür.',
-        );
-        return;
-      }
-      setScanShown(false);
-      setScanTitle('');
-      setChosenFile(null);
-      setScans((prev) => [scan, ...prev.filter((s) => String(s.id) !== String(scan.id))]);
-      showReport(scan);
-      showAlert(
-        'Analiz Tamamlandı',
-        `"${scan.title}" denemeniz yapay zeka tarafından incelendi. Toplam ${fixedNet(scan.total_net)} Net çıkarıldı!`,
-      );
-    } catch (e) {
-      console.error('Scan upload error:', describeError(e));
-      if (!ticket.live()) return;
-      // After a time-out the server may still have made the analysis: reload instead of inviting a duplicate.
-      if (isTimeout(e)) void loadTrials();
-      showAlert('Yükleme Hatası', failureText(e, 'Yükleme sırasında hata oluştu.', UPLOAD_TIMEOUT_TEXT));
-    } finally {
-      uploadingRef.current = false;
-      if (ticket.live()) setUploading(false);
-    }
-  }, [scanTitle, chosenFile, scanType, life, loadTrials, setScans, showReport]);
-
-  const handleOpenScanGuide = useCallback(() => {
-    void openOutside(`${WEB_BASE_URL}/docs/scan-guide`);
-  }, []);
-
-  const handleOpenFile = useCallback((scan: ScannedExam) => {
-    if (isHttpsAddress(scan.file_url)) void openOutside(scan.file_url.trim());
-    else showAlert('Bilgi', 'Taranan dosyanın adresi açılamıyor.');
-  }, []);
-
-  const handleApplyToTrials = useCallback(
-    async (scan: ScannedExam) => {
-      if (applyingRef.current) return;
-      const ticket = life();
-      const id = scan.id;
-      applyingRef.current = true;
-      setApplying(true);
-      try {
-        await aiExamAPI.applyToTrials(id);
-        if (!ticket.live()) return;
-        const mark = (s: ScannedExam) =>
-          String(s.id) === String(id) ? { ...s, applied_to_trials: true } : s;
-        setScans((prev) => prev.map(mark));
-        setReportCopy((copy) => (copy ? mark(copy) : copy));
-        await loadTrials();
-        if (!ticket.live()) return;
-        showAlert(
-          'Netlere Eklendi',
-          'Yapay zeka analiz sonuçları deneme netlerinize başarıyla aktarıldı. Gelişim grafikleriniz ve hedef durumunuz güncellendi.',
-        );
-      } catch (e) {
-        console.error('Scan apply error:', describeError(e));
-        if (ticket.live()) showAlert('Aktarım Hatası', failureText(e, 'Aktarım sırasında hata oluştu.'));
-      } finally {
-        applyingRef.current = false;
-        if (ticket.live()) setApplying(false);
-      }
-    },
-    [life, loadTrials, setScans],
-  );
-
-  const confirmDeleteScan = useCallback(
-    (scan: ScannedExam) => {
-      confirmDestructive({
-        title: 'Analizi Sil',
-        message: `"${scan.title}" yapay zeka analiz kaydını silmek istediğinize emin misiniz?`,
-        confirm: 'Sil',
-        onConfirm: () => {
-          const ticket = life();
-          aiExamAPI
-            .delete(scan.id)
-            .then(() => {
-              if (!ticket.live()) return;
-              setScans((prev) => prev.filter((s) => String(s.id) !== String(scan.id)));
-              setOpenReportId((cur) => (cur !== null && String(cur) === String(scan.id) ? null : cur));
-            })
-            .catch((e) => {
-              console.error('Scan delete error:', describeError(e));
-              if (ticket.live()) showAlert('Hata', 'Analiz kaydı silinemedi.');
-            });
-        },
-      });
-    },
-    [life, setScans],
-  );
+  const scan = useScanFlow({ examType, scans, setScans, reload: loadTrials });
 
   // ---- derived figures ----
   const points = chartPoints(stats);
@@ -362,8 +187,8 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
                 {insight ? <InsightCard weakest={insight.weakest} strongest={insight.strongest} /> : null}
               </>
             )}
-            <ScanCard onPress={openScanModal} />
-            <ScanList scans={shownScans} onOpen={showReport} onLongPress={confirmDeleteScan} />
+            <ScanCard onPress={scan.sheet.open} />
+            <ScanList scans={shownScans} onOpen={scan.report.show} onLongPress={scan.confirmDelete} />
             {failed ? null : (
               <>
                 <Text style={styles.heading}>Geçmiş denemeler</Text>
@@ -411,24 +236,24 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
         onSave={add.save}
       />
       <ScanSheet
-        visible={scanShown}
-        title={scanTitle}
-        examType={scanType}
-        file={chosenFile}
-        uploading={uploading}
-        onTitleChange={setScanTitle}
-        onExamTypeChange={setScanType}
-        onPickFile={() => void handlePickAIFile()}
-        onOpenGuide={handleOpenScanGuide}
-        onUpload={() => void handleUploadAIScan()}
-        onClose={() => setScanShown(false)}
+        visible={scan.sheet.shown}
+        title={scan.sheet.title}
+        examType={scan.sheet.scanType}
+        file={scan.sheet.chosenFile}
+        uploading={scan.sheet.uploading}
+        onTitleChange={scan.sheet.setTitle}
+        onExamTypeChange={scan.sheet.setScanType}
+        onPickFile={() => void scan.sheet.pickFile()}
+        onOpenGuide={scan.sheet.openGuide}
+        onUpload={scan.sheet.upload}
+        onClose={scan.sheet.close}
       />
       <ScanReportModal
-        scan={openReport}
-        applying={applying}
-        onApply={(s) => void handleApplyToTrials(s)}
-        onOpenFile={handleOpenFile}
-        onClose={closeReport}
+        scan={scan.report.scan}
+        applying={scan.report.applying}
+        onApply={(s) => void scan.report.apply(s)}
+        onOpenFile={scan.report.openFile}
+        onClose={scan.report.close}
       />
       <NetRadarModal
         visible={radarShown}
