@@ -11,11 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeError, examTrialsAPI, type RecordId, type TrialExam } from '../../../core/api';
-import { useRequestGuard } from '../../../core/api/useRequestGuard';
+import type { RecordId } from '../../../core/api';
 import { useAuth } from '../../../core/auth/AuthProvider';
-import { showAlert } from '../../../core/ui/alert';
-import { confirmDestructive } from '../../../core/ui/confirm';
 import { Button, EmptyState } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../core/ui/theme';
 import { NetRadarModal } from '../../targets';
@@ -28,7 +25,7 @@ import { ScanCard, ScanList } from './components/ScanViews';
 import { FiguresCard, InsightCard, SectionCard } from './components/SummaryCards';
 import { chartPoints, insightOf, pastRows, sectionRows, targetNetOf } from './logic/dashboard';
 import { aytFieldOf, type ExamType } from './logic/trialRecord';
-import { useAddTrial } from './hooks/useAddTrial';
+import { useAddTrial, useTrialDelete } from './hooks/useAddTrial';
 import { useRadarNets } from './hooks/useRadarNets';
 import { useScanFlow } from './hooks/useScanFlow';
 import { useTrialData } from './hooks/useTrialData';
@@ -52,8 +49,6 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
   const { trials, stats, scans, loading, failed, refreshing, loadTrials, setScans } = useTrialData(examType);
   const [expandedId, setExpandedId] = useState<RecordId | null>(null);
   const [radarShown, setRadarShown] = useState(false);
-  // A ticket that stays live while the screen is shown and the same student is signed in.
-  const life = useRequestGuard().hold;
 
   const add = useAddTrial(examType, aytField, loadTrials);
 
@@ -71,28 +66,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
     [],
   );
 
-  const deleteTrial = useCallback(
-    (trial: TrialExam) => {
-      confirmDestructive({
-        title: 'Denemeyi Sil',
-        message: `"${trial.title}" deneme kaydını silmek istediğinize emin misiniz?`,
-        confirm: 'Sil',
-        onConfirm: () => {
-          const ticket = life();
-          examTrialsAPI
-            .delete(trial.id)
-            .then(() => {
-              if (ticket.live()) void loadTrials();
-            })
-            .catch((e) => {
-              console.error('Trial delete error:', describeError(e));
-              if (ticket.live()) showAlert('Hata', 'Deneme silinemedi.');
-            });
-        },
-      });
-    },
-    [life, loadTrials],
-  );
+  const deleteTrial = useTrialDelete(loadTrials);
 
   // ---- the radar gets each type's latest net, as on every screen ----
   const radar = useRadarNets(examType, stats);

@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { examTrialsAPI } from '../../../../core/api';
+import { examTrialsAPI, type TrialExam } from '../../../../core/api';
 import { useServerAction } from '../../../../core/api/useServerAction';
 import { showAlert } from '../../../../core/ui/alert';
+import { confirmDestructive } from '../../../../core/ui/confirm';
 import { confirmDiscard } from '../../../../core/ui/confirmDiscard';
 import type { SheetTextField } from '../components/AddTrialSheet';
 import { failureText } from '../logic/failureText';
@@ -86,4 +87,26 @@ export function useAddTrial(examType: ExamType, aytField: string, reload: () => 
   }, [values, examType, run, running]);
 
   return { shown, values, saving: saving.busy, open, close, onTextChange, onCountChange, save };
+}
+
+/** A trial's delete, asked first; the list reloads after it. */
+export function useTrialDelete(reload: () => Promise<void>): (trial: TrialExam) => void {
+  const removing = useServerAction(
+    async (ticket, trial: TrialExam) => {
+      await examTrialsAPI.delete(trial.id);
+      if (ticket.live()) void reload();
+    },
+    { logPrefix: 'Trial delete error:', failure: () => ['Hata', 'Deneme silinemedi.'] },
+  );
+  const { run } = removing;
+  return useCallback(
+    (trial: TrialExam) =>
+      confirmDestructive({
+        title: 'Denemeyi Sil',
+        message: `"${trial.title}" deneme kaydını silmek istediğinize emin misiniz?`,
+        confirm: 'Sil',
+        onConfirm: () => void run(trial),
+      }),
+    [run],
+  );
 }
