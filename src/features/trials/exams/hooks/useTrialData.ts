@@ -13,7 +13,7 @@ import {
   trialListResource,
   trialStatsResource,
 } from '../../../../core/api/resources';
-import { loadResource, setResourceValue } from '../../../../core/api/resourceStore';
+import { KEEP_SHOWN, MalformedReplyError, setResourceValue } from '../../../../core/api/resourceStore';
 import { useHeldResource } from '../../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
 import type { ExamType } from '../logic/trialRecord';
@@ -35,11 +35,13 @@ export interface TrialData {
 }
 
 const NO_TRIALS: readonly TrialExam[] = [];
+
+const isValue = <T>(v: T | null | typeof KEEP_SHOWN): v is T => v !== null && v !== KEEP_SHOWN;
 const NO_SCANS: readonly ScannedExam[] = [];
 
 /**
  * The dashboard's data, kept in the shared store (its statistics are the ones
- * the home tab and the profile show). A reply that lands after a newer load,
+ * the home tab and the profile show); each load asks for all three anew. A reply that lands after a newer load,
  * after unmount or after the student changed writes nothing; the trials and
  * statistics shown are those of the selected type's latest whole load, so a
  * failed load after a switch shows neither the other type's figures nor empty
@@ -59,21 +61,26 @@ export function useTrialData(type: ExamType): TrialData {
   useLayoutEffect(() => {
     typeRef.current = type;
   });
-  // The first load may join one another screen has on its way; every later one asks anew.
-  const loadedOnce = useRef(false);
-
+  // All or nothing: the three replies go into the shared entries only when every one of them reads.
   const run = useCallback(async () => {
     const ticket = guard.begin();
     const forType = typeRef.current;
-    const options = { force: loadedOnce.current, requester: ticket };
-    loadedOnce.current = true;
+    const list = trialListResource(forType);
+    const stats = trialStatsResource(forType);
     try {
-      await Promise.all([
-        loadResource(trialListResource(forType), options),
-        loadResource(trialStatsResource(forType), options),
-        loadResource(scansResource, options),
+      const [listRes, statsRes, scansRes] = await Promise.all([
+        list.fetch(),
+        stats.fetch(),
+        scansResource.fetch(),
       ]);
+      const trials = list.read(listRes?.data);
+      const read = stats.read(statsRes?.data);
+      const scanList = scansResource.read(scansRes?.data);
+      if (!isValue(trials) || !isValue(read) || !isValue(scanList)) throw new MalformedReplyError();
       if (!ticket.live()) return;
+      setResourceValue(list, trials);
+      setResourceValue(stats, read);
+      setResourceValue(scansResource, scanList);
       setHeldType(forType);
       setFailedType(null);
     } catch (e) {
