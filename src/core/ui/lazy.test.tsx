@@ -8,27 +8,27 @@ jest.mock('../platform/backButton', () =>
   jest.requireActual('../platform/testing/fakeBackButton').fakeBackButton(),
 );
 
-interface Greeting {
+interface GreetingProps {
   name: string;
 }
-interface Sheet {
+interface SheetProps {
   visible: boolean;
   onClose: () => void;
   note?: string;
 }
 type Module = {
-  Greeting: (p: Greeting) => React.ReactElement;
-  Sheet: (p: Sheet) => React.ReactElement;
+  Greeting: (p: GreetingProps) => React.ReactElement;
+  Sheet: (p: SheetProps) => React.ReactElement;
 };
 
 const mounts = { Greeting: 0, Sheet: 0 };
-function Greeting({ name }: Greeting) {
+function Greeting({ name }: GreetingProps) {
   React.useEffect(() => {
     mounts.Greeting += 1;
   }, []);
   return <Text>{`Merhaba ${name}`}</Text>;
 }
-function Sheet({ visible, note }: Sheet) {
+function Sheet({ visible, note }: SheetProps) {
   React.useEffect(() => {
     mounts.Sheet += 1;
   }, []);
