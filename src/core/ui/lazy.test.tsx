@@ -132,6 +132,18 @@ describe('lazyScreen', () => {
     expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
   });
 
+  test('a screen given onClose can be closed while its code loads and after it failed', async () => {
+    const load = controlledImporter();
+    const onClose = jest.fn();
+    const Lazy = lazyScreen(load.importer, (m) => m.Sheet);
+    render(<Lazy visible onClose={onClose} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    await load.settle('reject');
+    expect(screen.getByText(LOAD_FAILED_TITLE)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
   test('a piece the bundle already holds (as on the phone) draws at once, without a loading view', () => {
     const importer = jest.fn(() => Object.assign(Promise.resolve(MODULE), { _result: MODULE }));
     const Lazy = lazyScreen(

@@ -1,8 +1,10 @@
 import React, { type ComponentType, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from './kit/Button';
 import { EmptyState } from './kit/EmptyState';
+import { IconButton } from './kit/IconButton';
 import { SheetFrame, type SheetVariant } from './kit/SheetFrame';
 import { Colors, FontSize, Fonts, Spacing } from './theme';
 
@@ -122,9 +124,28 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** A screen that can be closed can be closed before its code is in, too. */
+function Closable({ onClose, children }: { onClose: () => void; children: React.ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      {children}
+      <IconButton
+        icon="close"
+        accessibilityLabel="Kapat"
+        onPress={onClose}
+        diameter={42}
+        background={Colors.surface}
+        style={[styles.close, { top: Math.max(insets.top, 12) + 8 }]}
+      />
+    </View>
+  );
+}
+
 /**
  * A screen whose code loads when it is first drawn. Until then it shows the
- * screen's loading view; a failed load offers another try.
+ * screen's loading view; a failed load offers another try. A screen given an
+ * onClose offers its close button meanwhile.
  */
 export function lazyScreen<M, P extends object>(
   importer: Importer<M>,
@@ -135,7 +156,13 @@ export function lazyScreen<M, P extends object>(
   function LazyScreen(props: P) {
     const { component: Loaded, failed } = useSlot(slot, true);
     if (Loaded) return <Loaded {...props} />;
-    return failed ? <LoadFailed onRetry={slot.retry} /> : <Loading />;
+    const waiting = failed ? <LoadFailed onRetry={slot.retry} /> : <Loading />;
+    const { onClose } = props as { onClose?: unknown };
+    return typeof onClose === 'function' ? (
+      <Closable onClose={onClose as () => void}>{waiting}</Closable>
+    ) : (
+      waiting
+    );
   }
   return Object.assign(LazyScreen, { preload: slot.preload });
 }
@@ -187,6 +214,8 @@ export function lazyModal<M, P extends LazyModalProps>(
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  close: { position: 'absolute', right: Spacing.md },
   screen: {
     flex: 1,
     alignItems: 'center',
