@@ -1,5 +1,5 @@
 import React, { type ComponentType, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from './kit/Button';
@@ -87,9 +87,6 @@ class Slot<M, P> {
     this.start();
     this.changed();
   };
-
-  /** Starts loading ahead of the first use. */
-  preload = () => this.start();
 }
 
 function useSlot<M, P>(slot: Slot<M, P>, wanted: boolean): Slot<M, P> {
@@ -97,8 +94,6 @@ function useSlot<M, P>(slot: Slot<M, P>, wanted: boolean): Slot<M, P> {
   if (wanted) slot.start();
   return slot;
 }
-
-export type LazyComponent<P> = ComponentType<P> & { preload: () => void };
 
 /** A screen's own loading view: a large spinner in the middle of the background. */
 export function ScreenLoading({ text, testID = 'screen-loading' }: { text?: string; testID?: string }) {
@@ -110,9 +105,9 @@ export function ScreenLoading({ text, testID = 'screen-loading' }: { text?: stri
   );
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+function LoadFailed({ onRetry, style }: { onRetry: () => void; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, style]}>
       <EmptyState
         icon="cloud-offline-outline"
         title={LOAD_FAILED_TITLE}
@@ -151,7 +146,7 @@ export function lazyScreen<M, P extends object>(
   importer: Importer<M>,
   pick: (m: M) => ComponentType<P>,
   Loading: ComponentType = ScreenLoading,
-): LazyComponent<P> {
+): ComponentType<P> {
   const slot = new Slot(importer, pick);
   function LazyScreen(props: P) {
     const { component: Loaded, failed } = useSlot(slot, true);
@@ -164,7 +159,7 @@ export function lazyScreen<M, P extends object>(
       waiting
     );
   }
-  return Object.assign(LazyScreen, { preload: slot.preload });
+  return LazyScreen;
 }
 
 export interface LazyModalProps {
@@ -186,8 +181,10 @@ export function lazyModal<M, P extends LazyModalProps>(
   importer: Importer<M>,
   pick: (m: M) => ComponentType<P>,
   frame: ModalFrame = {},
-): LazyComponent<P> {
+): ComponentType<P> {
   const slot = new Slot(importer, pick);
+  // Sheets and dialogs size to their content: the body keeps a height of its own.
+  const body = frame.variant === 'page' ? undefined : styles.frameBody;
   function LazyModal(props: P) {
     const { component: Loaded, failed } = useSlot(slot, props.visible);
     if (Loaded) return <Loaded {...props} />;
@@ -201,16 +198,16 @@ export function lazyModal<M, P extends LazyModalProps>(
         scroll={false}
       >
         {failed ? (
-          <LoadFailed onRetry={slot.retry} />
+          <LoadFailed onRetry={slot.retry} style={body} />
         ) : (
-          <View style={[styles.screen, frame.variant !== 'page' && styles.frameBody]} testID="modal-loading">
+          <View style={[styles.screen, body]} testID="modal-loading">
             <ActivityIndicator size="large" color={Colors.primary} />
           </View>
         )}
       </SheetFrame>
     );
   }
-  return Object.assign(LazyModal, { preload: slot.preload });
+  return LazyModal;
 }
 
 const styles = StyleSheet.create({
