@@ -1,11 +1,15 @@
 // The targets feature's public face. The profile, the net radar and the
 // programme catalogue behind them bring their code when first used.
+import type { User } from '../../core/auth/types';
 import { lazyModal, lazyScreen } from '../../core/ui/lazy';
 import type { NetRadarModalProps } from './components/NetRadarModal';
 import type { ProfileScreenProps } from './ProfileScreen';
 import type { TargetDepartment } from './types';
 
 export type { NetRadarModalProps, ProfileScreenProps, TargetDepartment };
+
+// Small and needed by home's first screen: no catalogue behind it.
+export { currentNetOf } from './logic/currentNets';
 
 const targetsParts = () => import('./targetsParts');
 
@@ -18,6 +22,10 @@ export const NetRadarModal = lazyModal(targetsParts, (m) => m.NetRadarModal, {
 export const getSelectedTarget = (): Promise<TargetDepartment> =>
   targetsParts().then((m) => m.getSelectedTarget());
 
-/** Stores the target for the signed-in student and copies it onto the profile (as getSelectedTarget). */
-export const saveTarget = (target: TargetDepartment): Promise<void> =>
+/**
+ * Stores the target for the signed-in student and copies it onto the profile;
+ * gives the profile's target fields as the server took them, or null (fails
+ * only when its code cannot be fetched).
+ */
+export const saveTarget = (target: TargetDepartment): Promise<Partial<User> | null> =>
   targetsParts().then((m) => m.saveTarget(target));
