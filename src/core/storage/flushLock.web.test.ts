@@ -1,14 +1,18 @@
-import { FLUSH_LOCK_NAME, withFlushLock } from './flushLock.web';
+import { FLUSH_LOCK_NAME, FLUSH_MARK_KEY, withFlushLock } from './flushLock.web';
 
 type Task = () => Promise<unknown>;
 
-/** Stands in for the browser's Web Locks: one holder of a name at a time, others wait in turn. */
-function fakeLocks() {
+/**
+ * Stands in for the browser's Web Locks: one holder of a name at a time, others
+ * wait in turn; `held` lists what another tab holds besides.
+ */
+function fakeLocks(elsewhere: string[] = []) {
   const tails = new Map<string, Promise<unknown>>();
   const names: string[] = [];
   return {
     names,
-    request(name: string, _opts: { mode: 'exclusive' }, task: Task) {
+    query: async () => ({ held: elsewhere.map((name) => ({ name })) }),
+    request(name: string, _opts: { mode: 'exclusive' | 'shared' }, task: Task) {
       names.push(name);
       const before = tails.get(name) ?? Promise.resolve();
       const run = before.then(task, task);
@@ -21,10 +25,20 @@ function fakeLocks() {
   };
 }
 
-const nav = globalThis as unknown as { navigator: { locks?: unknown } };
+const nav = globalThis as unknown as { navigator: { locks?: unknown }; localStorage?: unknown };
 const saved = nav.navigator;
+let store: Map<string, string>;
+beforeEach(() => {
+  jest.useRealTimers();
+  store = new Map();
+  nav.localStorage = {
+    getItem: (k: string) => store.get(k) ?? null,
+    setItem: (k: string, v: string) => void store.set(k, v),
+  };
+});
 afterEach(() => {
   nav.navigator = saved;
+  delete nav.localStorage;
 });
 
 const slowTask = (log: string[], label: string) => async () => {
@@ -41,7 +55,37 @@ test('two flushes under the browser lock run one after the other', async () => {
   const results = await Promise.all([withFlushLock(slowTask(log, 'a')), withFlushLock(slowTask(log, 'b'))]);
   expect(results).toEqual(['a', 'b']);
   expect(log).toEqual(['a start', 'a end', 'b start', 'b end']);
-  expect(locks.names).toEqual([FLUSH_LOCK_NAME, FLUSH_LOCK_NAME]);
+  expect(locks.names.filter((n) => n === FLUSH_LOCK_NAME)).toHaveLength(2);
+});
+
+test('a holder leaves a mark, and the next holder waits until another tab’s newer mark is visible', async () => {
+  // Another tab's last flush left this mark; its write has not reached this tab yet.
+  const theirs = `${(Date.now() + 60_000).toString(36).padStart(9, '0')}-zzzzzz`;
+  const locks = fakeLocks([`${FLUSH_LOCK_NAME}:mark:${theirs}`]);
+  nav.navigator = { ...saved, locks };
+  store.set(FLUSH_MARK_KEY, '000000000-old');
+  const log: string[] = [];
+  setTimeout(() => {
+    log.push('their write arrives');
+    store.set(FLUSH_MARK_KEY, theirs);
+  }, 60);
+  await withFlushLock(slowTask(log, 'a'));
+  expect(log).toEqual(['their write arrives', 'a start', 'a end']);
+  // Its own mark is written after the task and named in a lock of its own.
+  const mine = store.get(FLUSH_MARK_KEY) as string;
+  expect(mine).not.toBe(theirs);
+  expect(locks.names).toContain(`${FLUSH_LOCK_NAME}:mark:${mine}`);
+});
+
+test('a mark that never becomes visible delays the flush only briefly', async () => {
+  const theirs = `${(Date.now() + 60_000).toString(36).padStart(9, '0')}-zzzzzz`;
+  nav.navigator = { ...saved, locks: fakeLocks([`${FLUSH_LOCK_NAME}:mark:${theirs}`]) };
+  const started = Date.now();
+  const log: string[] = [];
+  expect(await withFlushLock(slowTask(log, 'a'))).toBe('a');
+  const waited = Date.now() - started;
+  expect(waited).toBeGreaterThanOrEqual(1400);
+  expect(waited).toBeLessThan(4000);
 });
 
 test('without Web Locks the task still runs', async () => {
