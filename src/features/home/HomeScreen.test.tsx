@@ -170,6 +170,34 @@ describe('the page', () => {
     expect(screen.getByText('%25')).toBeTruthy();
   });
 
+  test('a progress figure with a fraction reads in whole percent, as on the subjects tab', async () => {
+    spies.summary.mockImplementation(
+      () =>
+        ok([
+          {
+            subject_id: 1,
+            subject_name: 'TYT Türkçe',
+            completed_topics: 1,
+            total_topics: 21,
+            percentage: 4.8,
+          },
+          {
+            subject_id: 2,
+            subject_name: 'TYT Fizik',
+            completed_topics: 13,
+            total_topics: 10,
+            percentage: 130,
+          },
+        ]) as never,
+    );
+    await renderHome();
+    expect(within(screen.getByTestId('priority-first')).getByText('%5 tamam')).toBeTruthy();
+    expect(
+      screen.getAllByTestId('progress-row').map((r) => within(r).getByText(/^%/).props.children),
+    ).toEqual(['%5', '%130']);
+    expect(screen.queryByText(/4[.,]8/)).toBeNull();
+  });
+
   test('groups and trials unlock their badges; the radar gets the latest trial nets', async () => {
     spies.groups.mockImplementation(() => ok([{ id: 5, name: 'Grup' }]) as never);
     spies.trials.mockImplementation(((type: string) =>

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { formatPercent } from '../../../core/domain';
 import { describeError } from '../../../core/api/ApiError';
 import { useBusyAction } from '../../../core/api/useBusyAction';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
@@ -274,7 +275,7 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
             <View style={styles.titleTexts}>
               <Text style={styles.title}>Programım</Text>
               <Text style={styles.dayLine} testID="schedule-day-line">
-                {`${DAY_NAMES[selectedDay]} · ${dayBlocks.length} blok · %${percent} tamamlandı`}
+                {`${DAY_NAMES[selectedDay]} · ${dayBlocks.length} blok · ${formatPercent(percent)} tamamlandı`}
               </Text>
             </View>
             {busyDays.some(Boolean) ? (
