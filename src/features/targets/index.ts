@@ -5,3 +5,4 @@ export { NetRadarModal } from './components/NetRadarModal';
 export type { NetRadarModalProps } from './components/NetRadarModal';
 export { DEFAULT_TARGET, getSelectedTarget, saveTarget } from './logic/yokAtlasService';
 export type { TargetDepartment } from './types';
+export { EXAM_FIELD_LABELS, examFieldLabel } from './logic/profileForm';
