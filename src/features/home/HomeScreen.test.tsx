@@ -2,7 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { examTrialsAPI, groupsAPI, progressAPI, statsAPI, studyLogAPI, subjectsAPI } from '../../core/api';
+import {
+  aiCoachAPI,
+  examTrialsAPI,
+  groupsAPI,
+  progressAPI,
+  statsAPI,
+  studyLogAPI,
+  subjectsAPI,
+} from '../../core/api';
 import { CACHE_KEYS } from '../../core/storage/offlineStorage';
 import { syncQueue } from '../../core/storage/syncQueue';
 import { AICoachModal, AIScheduleWizardModal, type ScheduleItem, scheduleService } from '../coach';
@@ -71,6 +79,8 @@ beforeEach(async () => {
       .mockImplementation(() => ok({ total_count: 0, latest_net: 0 }) as never),
     plan: jest.spyOn(scheduleService, 'getWeeklySchedule').mockResolvedValue([]),
     toggle: jest.spyOn(scheduleService, 'toggleTaskCompletion').mockResolvedValue([]),
+    // The coach sheet loads its history when it opens.
+    coach: jest.spyOn(aiCoachAPI, 'getMessages').mockImplementation(() => ok([]) as never),
   };
 });
 
