@@ -291,7 +291,8 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
             ) : null}
           </View>
 
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {/* The chips wrap rather than scroll: a row that pans hides "Şablonlar" on a narrow phone. */}
+          <View style={styles.chips}>
             <Button
               label="AI Koç ile Yap"
               icon="sparkles"
@@ -312,7 +313,7 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
               onPress={() => setTemplatesOpen(true)}
               style={[styles.chip, styles.chipOutlined]}
             />
-          </ScrollView>
+          </View>
 
           {dayBlocks.length === 0 ? (
             <EmptyState
@@ -374,8 +375,8 @@ const styles = StyleSheet.create({
   titleTexts: { flex: 1, minWidth: 0 },
   title: { fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.textPrimary },
   dayLine: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
-  chips: { gap: Spacing.sm, paddingRight: Spacing.md },
-  chip: { borderRadius: BorderRadius.full, paddingHorizontal: Spacing.md, minHeight: 40 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  chip: { flexGrow: 1, borderRadius: BorderRadius.full, paddingHorizontal: Spacing.md, minHeight: 40 },
   chipOutlined: { borderWidth: 1.5, borderColor: Colors.borderHighlight },
   empty: { backgroundColor: Colors.surface, borderRadius: BorderRadius.xl },
   timeline: { paddingTop: Spacing.sm },
