@@ -55,7 +55,7 @@ export function GroupDetailModal({
                 <Text style={styles.bandLabel}>Grup Kodu</Text>
                 {detail.has_password ? <Badge label="Şifreli" tone="warning" icon="lock-closed" /> : null}
               </View>
-              <Text style={styles.code} selectable>
+              <Text style={styles.code} selectable numberOfLines={1}>
                 {detail.code}
               </Text>
             </View>
@@ -241,15 +241,17 @@ function ListView({ detail }: { detail: GroupDetail }) {
 const styles = StyleSheet.create({
   content: { flexShrink: 1, gap: Spacing.sm + 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // Where the code and both buttons do not fit one line, the buttons go under the code.
   band: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: Spacing.sm,
     backgroundColor: Colors.primarySoft,
     borderRadius: BorderRadius.lg,
     padding: 12,
   },
-  bandText: { flex: 1 },
+  bandText: { flexGrow: 1 },
   bandLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
   code: { fontFamily: Fonts.extrabold, fontSize: FontSize.xxl, color: Colors.primaryDark, letterSpacing: 2 },
   bandButton: {
