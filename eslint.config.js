@@ -26,7 +26,7 @@ const NO_TEXT_TRANSFORM = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*'] },
+  { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', '.tools/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/ui/alert*.ts*'],
