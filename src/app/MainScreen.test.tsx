@@ -242,7 +242,8 @@ describe('incoming group links', () => {
 
 describe('menu and sign-out', () => {
   test.each([
-    [user({ displayName: 'Ayşe', username: 'ayse', examField: 'SAYISAL' }), 'Ayşe', 'SAYISAL · YKS'],
+    [user({ displayName: 'Ayşe', username: 'ayse', examField: 'SAYISAL' }), 'Ayşe', 'Sayısal · YKS'],
+    [user({ displayName: 'Ali', username: 'ali', examField: 'ESIT_AGIRLIK' }), 'Ali', 'Eşit Ağırlık · YKS'],
     [user({ displayName: null, username: 'mehmet' }), 'mehmet', 'YKS'],
     [user({ displayName: '', username: '' }), 'Öğrenci', 'YKS'],
   ])('the profile card shows the name and subtitle', async (u, name, subtitle) => {

@@ -927,6 +927,7 @@ describe('records are never lost, sent twice or filed under another student', ()
   });
 
   test('a running two-hour session whose heartbeat meets a 401 is queued with its whole minutes', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await renderTab();
     pickSubject();
     await press(/Konu belirt/);
@@ -948,6 +949,8 @@ describe('records are never lost, sent twice or filed under another student', ()
       }),
     ]);
     expect(await noticeOf()).toEqual({ '7': 1 });
+    expect(logged).toHaveBeenCalledWith('Heartbeat error:', expect.stringContaining('status 401'));
+    logged.mockRestore();
   });
 
   test('a paused session is kept too when a 401 from anywhere signs the student out', async () => {
@@ -968,12 +971,15 @@ describe('records are never lost, sent twice or filed under another student', ()
   });
 
   test('a 401 with less than a minute on the stopwatch keeps nothing', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     api.on('POST /groups/live/heartbeat', () => ({ status: 401, data: {} }));
     await renderTab();
     pickSubject();
     await press('Başlat');
     await advance(20_000);
     expect(await AsyncStorage.getItem(QUEUE_KEY)).toBeNull();
+    expect(logged).toHaveBeenCalledWith('Heartbeat error:', expect.stringContaining('status 401'));
+    logged.mockRestore();
   });
 });
 
