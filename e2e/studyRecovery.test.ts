@@ -131,6 +131,31 @@ for (const [name, fault] of closedTabCases) {
   });
 }
 
+test("another tab's flush while a save is on its way does not send the record again", async () => {
+  const a = await openSignedInApp(browser, stack, 'iki_sekme_kayit');
+  await homeFlushesSettled(a.page, stack, 1);
+  await openManualForm(a.page);
+  await button(a.page, 'Ders *').click();
+  await a.page.getByTestId('subject-picker').getByRole('button', { name: 'TYT Türkçe', exact: true }).click();
+  await a.page.getByPlaceholder('45').fill('35');
+  stack.clearRequests();
+  stack.fault({ method: 'POST', path: '/study-logs/', delayMs: 3000, times: 1 });
+  await button(a.page, 'Kayıt Ekle').click();
+  await waitUntil(() => requestsTo('POST', '/study-logs/').length === 1, 10000, 'the save sent');
+
+  // A second tab opens meanwhile; its home load flushes the shared queue.
+  const second = await a.context.newPage();
+  await second.goto(stack.baseUrl);
+  await button(second, 'Menü').waitFor(T);
+  await answerAlert(a.page, 'Başarılı');
+  await homeFlushesSettled(second, stack, 1);
+  assert.equal(requestsTo('POST', '/study-logs/bulk-sync').length, 0, 'the save sent it alone');
+  assert.deepEqual(await minutesOf(a.token), [35]);
+  assert.equal(await storedQueue(second), null);
+  assert.deepEqual(unexpectedErrors(a.errors), []);
+  await a.context.close();
+});
+
 test('a session paused while its token expired is stored once after "Başlat" meets the 401s', async () => {
   const username = 'mola_suresi';
   const { page, errors, context } = await openSignedInApp(browser, stack, username);

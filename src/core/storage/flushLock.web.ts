@@ -6,7 +6,11 @@
 export const FLUSH_LOCK_NAME = 'yks-offline-sync-flush';
 
 interface LockManagerLike {
-  request<T>(name: string, options: { mode: 'exclusive' }, task: () => Promise<T>): Promise<T>;
+  request<T>(
+    name: string,
+    options: { mode: 'exclusive'; ifAvailable?: boolean },
+    task: (lock: unknown) => Promise<T>,
+  ): Promise<T>;
 }
 
 function lockManager(): LockManagerLike | null {
@@ -22,4 +26,16 @@ export function withFlushLock<T>(task: () => Promise<T>): Promise<T> {
   const locks = lockManager();
   if (!locks) return task();
   return locks.request(FLUSH_LOCK_NAME, { mode: 'exclusive' }, task);
+}
+
+/**
+ * Runs a save's own send holding the lock when no tab holds it, so that no
+ * tab's flush sends the same record meanwhile; a save never waits for a flush
+ * (one under way may send it too, and the record's id keeps it stored once).
+ * Closing the tab lets the lock go, and the next flush sends what was left.
+ */
+export function withFlushLockIfFree<T>(task: () => Promise<T>): Promise<T> {
+  const locks = lockManager();
+  if (!locks) return task();
+  return locks.request(FLUSH_LOCK_NAME, { mode: 'exclusive', ifAvailable: true }, () => task());
 }

@@ -342,7 +342,12 @@ export function useStudySaving({
     setFlushing(true);
     const session = currentSession();
     try {
-      await before?.();
+      try {
+        await before?.();
+      } catch {
+        showAlert('Hata', 'Kayıt yeniden gönderilmek üzere sıraya alınamadı. Tekrar dene.');
+        return;
+      }
       const { sent, refused } = await syncQueue.flushWithReport();
       if (!isCurrentSession(session)) return;
       const setAside = refused > 0 ? ` ${refused} kayıt sunucu tarafından reddedildi ve ayrıldı.` : '';

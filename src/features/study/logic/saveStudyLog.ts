@@ -2,6 +2,7 @@ import { ApiError, describeError, withServerReason } from '../../../core/api/Api
 import { studyLogAPI } from '../../../core/api/families';
 import type { StudyLogCreate } from '../../../core/api/types';
 import { isCurrentSession, type SessionStamp } from '../../../core/auth/sessionScope';
+import { withFlushLockIfFree } from '../../../core/storage/flushLock';
 import { isRefusal, newRecordId, ownerOf, syncQueue } from '../../../core/storage/syncQueue';
 import { pendingEntry } from './studyRecords';
 import type { StudySubject, Topic } from './timerTypes';
@@ -35,7 +36,17 @@ export async function saveStudyRecords(
 ): Promise<SaveOutcome> {
   const owner = ownerOf(session);
   if (owner === null || records.length === 0) return { kind: 'refused', message: NOT_STORED_TEXT };
+  // While no flush runs anywhere, none starts in another tab until this save has its answer.
+  return withFlushLockIfFree(() => sendHeld(records, subject, topic, session, owner));
+}
 
+async function sendHeld(
+  records: readonly RecordToSave[],
+  subject: StudySubject,
+  topic: Topic | null,
+  session: SessionStamp,
+  owner: string,
+): Promise<SaveOutcome> {
   const held = new Set<string>();
   for (const { log, id } of records) {
     try {
