@@ -12,6 +12,7 @@ import {
   answerAlert,
   api,
   button,
+  flushLockFree,
   homeFlushesSettled,
   openSignedInApp,
   type Stack,
@@ -89,6 +90,7 @@ const closedTabCases: [string, Omit<Fault, 'path'>][] = [
 
 for (const [name, fault] of closedTabCases) {
   test(`a manual save whose tab closes 2 s after "Kayıt Ekle" and that ${name} is stored once`, async () => {
+    stack.clearRequests();
     const a = await openSignedInApp(browser, stack, `kapanan_${fault.drop ? 'a' : 'b'}`);
     await homeFlushesSettled(a.page, stack, 1);
     await openManualForm(a.page);
@@ -132,12 +134,15 @@ for (const [name, fault] of closedTabCases) {
 }
 
 test("another tab's flush while a save is on its way does not send the record again", async () => {
+  stack.clearRequests();
   const a = await openSignedInApp(browser, stack, 'iki_sekme_kayit');
   await homeFlushesSettled(a.page, stack, 1);
   await openManualForm(a.page);
   await button(a.page, 'Ders *').click();
   await a.page.getByTestId('subject-picker').getByRole('button', { name: 'TYT Türkçe', exact: true }).click();
   await a.page.getByPlaceholder('45').fill('35');
+  // No flush is under way when the save starts (one that is may send the record too).
+  await waitUntil(() => flushLockFree(a.page), 10000, 'no flush under way');
   stack.clearRequests();
   stack.fault({ method: 'POST', path: '/study-logs/', delayMs: 3000, times: 1 });
   await button(a.page, 'Kayıt Ekle').click();
@@ -244,6 +249,7 @@ test('notes keep to 2000 characters; a longer one already queued is set aside wh
 
   // In the form whole, with the reason; shortened by the student, it is saved.
   await a.page.getByTestId('correcting-banner').waitFor();
+  await a.page.getByTestId('refused-records').waitFor({ state: 'detached' });
   assert.equal(await notes.inputValue(), long);
   await a.page
     .getByText(/Not en fazla 2000 karakter olabilir\. Kaydetmeden önce kısalt\. \(2559\/2000\)/)
