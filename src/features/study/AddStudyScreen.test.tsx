@@ -231,6 +231,36 @@ describe("the phone's clock changed during a session", () => {
     expect(screen.getByText('40 dakika boyunca odaklandın!')).toBeTruthy();
   });
 
+  describe('on a phone whose clock since boot counts its sleep', () => {
+    let slept = 0;
+    beforeEach(() => {
+      slept = 0;
+      installFocusLockModule({ ...focusModule, elapsedRealtime: () => performance.now() + slept });
+    });
+
+    // 20 min in, then 1 min in the settings, where the clock is changed or the phone sleeps, then 5 min more.
+    test.each([
+      ['set forward 9 h in the settings', 9 * 3600_000, 0, 26],
+      ['set back 2 h in the settings', -2 * 3600_000, 0, 26],
+      ['the phone slept 8 h (only the clock since boot counts it)', 8 * 3600_000, 8 * 3600_000, 506],
+    ])('%s: the time really spent is shown and saved', async (_name, jump, sleep, minutes) => {
+      await renderTab();
+      pickSubject();
+      await press('Başlat');
+      advanceQuickly(20 * 60_000);
+      act(() => emitAppState('background'));
+      advanceQuickly(60_000);
+      jest.setSystemTime(Date.now() + jump);
+      slept += sleep;
+      act(() => emitAppState('active'));
+      advanceQuickly(5 * 60_000);
+      expect(shownTime()).toBe(formatStopwatchTime(minutes * 60));
+      await press('Bitir ve kaydet');
+      await press('Kaydet');
+      expect(creates()[0].body).toMatchObject({ duration_minutes: minutes });
+    });
+  });
+
   test('a session left running past a day is saved whole, as records the server takes', async () => {
     // The server takes at most 1440 minutes in one record.
     api.on('POST /study-logs/', (body) =>

@@ -25,8 +25,8 @@ import {
   formatStopwatchTime,
   IDLE_CLOCK,
   isComplete,
-  monotonicNow,
   observe,
+  readClocks,
   sessionTitle,
   type StopwatchClock,
 } from '../logic/stopwatchTime';
@@ -150,7 +150,7 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
   /** Both clocks now; reading them starts a new piece of the stretch. */
   const reading = useCallback((): ClockReading => {
     const s = live.current;
-    return { wall: Date.now(), mono: monotonicNow(), away: s.away };
+    return readClocks(Date.now(), focusLockService.elapsedRealtime(), s.away);
   }, []);
 
   const moveTo = useCallback((next: TimerState) => {

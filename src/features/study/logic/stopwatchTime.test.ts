@@ -68,7 +68,7 @@ describe('time rule', () => {
     ['the phone slept 10 min (the monotonic clock stood still)', 600_000, 1000, true, 3000],
     ['a late tick: both clocks agree', 1300, 1300, false, 2401],
     ['a small correction of the wall clock within the tolerance', 2500, 1000, false, 2402],
-  ])('%s: %p s counted', (_name, jump, passed, away, seconds) => {
+  ])('%s (wall %d ms, monotonic %d ms, away %s): %d s counted', (_name, jump, passed, away, seconds) => {
     let clock = beginStretch(IDLE_CLOCK, at(1_000_000, 50));
     let wall = 1_000_000;
     let mono = 50;

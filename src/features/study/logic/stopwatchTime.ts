@@ -103,6 +103,16 @@ export function monotonicNow(): number {
   return typeof perf?.now === 'function' ? perf.now() : Date.now();
 }
 
+/**
+ * Both clocks now. With a clock that counts the phone's sleep (`sinceBoot`),
+ * that one is the real time wherever the wall clock disagrees, away or not;
+ * otherwise the monotonic clock stands still while the phone sleeps, so time
+ * away from the foreground is judged by the rule of `countedBetween`.
+ */
+export function readClocks(wall: number, sinceBoot: number | null, away: boolean): ClockReading {
+  return sinceBoot === null ? { wall, mono: monotonicNow(), away } : { wall, mono: sinceBoot, away: false };
+}
+
 /** Whether a tick at this elapsed time completes the mode's target. */
 export function isComplete(mode: TimerMode, elapsed: number): boolean {
   const target = TIMER_MODES[mode].targetSeconds;
