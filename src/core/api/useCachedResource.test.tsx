@@ -157,7 +157,7 @@ test('a changed dependency reloads but keeps what is shown meanwhile; shouldStor
 
 test('a reply read as KEEP_SHOWN is good: the shown and stored copies stay, no error, loading ends', async () => {
   const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await AsyncStorage.setItem(KEY, JSON.stringify({ data: ['eski'], cachedAt: 1 }));
+  await AsyncStorage.setItem(KEY, JSON.stringify({ data: ['eski'], cachedAt: 1, ownerId: '7' }));
   const server = deferredFetch();
   const read = (raw: unknown) => (Array.isArray(raw) && raw.length === 0 ? KEEP_SHOWN : readNames(raw));
   const { result } = mount(server, { read, logPrefix: 'Load error:' });
