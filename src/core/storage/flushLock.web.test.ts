@@ -1,6 +1,6 @@
-import { FLUSH_LOCK_NAME, FLUSH_MARK_KEY, withFlushLock } from './flushLock.web';
+import { FLUSH_LOCK_NAME, FLUSH_MARK_KEY, withFlushLock, withFlushLockIfFree } from './flushLock.web';
 
-type Task = () => Promise<unknown>;
+type Task = (lock: unknown) => Promise<unknown>;
 
 /**
  * Stands in for the browser's Web Locks: one holder of a name at a time, others
@@ -8,14 +8,18 @@ type Task = () => Promise<unknown>;
  */
 function fakeLocks(elsewhere: string[] = []) {
   const tails = new Map<string, Promise<unknown>>();
+  const held = new Map<string, number>();
   const names: string[] = [];
   return {
     names,
     query: async () => ({ held: elsewhere.map((name) => ({ name })) }),
-    request(name: string, _opts: { mode: 'exclusive' | 'shared' }, task: Task) {
+    request(name: string, opts: { mode: 'exclusive' | 'shared'; ifAvailable?: boolean }, task: Task) {
       names.push(name);
+      if (opts.ifAvailable && (held.get(name) ?? 0) > 0) return task(null);
+      held.set(name, (held.get(name) ?? 0) + 1);
       const before = tails.get(name) ?? Promise.resolve();
-      const run = before.then(task, task);
+      const holding = () => task({ name });
+      const run = before.then(holding, holding).finally(() => held.set(name, held.get(name)! - 1));
       tails.set(
         name,
         run.catch(() => undefined),
@@ -93,4 +97,16 @@ test('without Web Locks the task still runs', async () => {
   const log: string[] = [];
   expect(await withFlushLock(slowTask(log, 'a'))).toBe('a');
   expect(log).toEqual(['a start', 'a end']);
+});
+
+test('a save holds the lock only when it is free: a flush waits for it, it never waits for a flush', async () => {
+  nav.navigator = { ...saved, locks: fakeLocks() };
+  const log: string[] = [];
+  // The save first: the flush that comes meanwhile starts after it.
+  await Promise.all([withFlushLockIfFree(slowTask(log, 'save')), withFlushLock(slowTask(log, 'flush'))]);
+  expect(log).toEqual(['save start', 'save end', 'flush start', 'flush end']);
+  // A flush under way: the save goes at once, alongside it.
+  log.length = 0;
+  await Promise.all([withFlushLock(slowTask(log, 'flush')), withFlushLockIfFree(slowTask(log, 'save'))]);
+  expect(log.slice(0, 2).sort()).toEqual(['flush start', 'save start']);
 });

@@ -23,8 +23,8 @@ interface LockInfo {
 interface LockManagerLike {
   request<T>(
     name: string,
-    options: { mode: 'exclusive' | 'shared' },
-    task: () => Promise<T>,
+    options: { mode: 'exclusive' | 'shared'; ifAvailable?: boolean },
+    task: (lock: unknown) => Promise<T>,
   ): Promise<T>;
   query?: () => Promise<{ held?: LockInfo[] }>;
 }
@@ -101,15 +101,32 @@ async function leaveMark(locks: LockManagerLike): Promise<void> {
   });
 }
 
+/** The task as the lock's holder: it reads what the last holder wrote, and the next one reads what it wrote. */
+async function asHolder<T>(locks: LockManagerLike, task: () => Promise<T>): Promise<T> {
+  await awaitLatestMark(locks);
+  try {
+    return await task();
+  } finally {
+    await leaveMark(locks);
+  }
+}
+
 export function withFlushLock<T>(task: () => Promise<T>): Promise<T> {
   const locks = lockManager();
   if (!locks) return task();
-  return locks.request(FLUSH_LOCK_NAME, { mode: 'exclusive' }, async () => {
-    await awaitLatestMark(locks);
-    try {
-      return await task();
-    } finally {
-      await leaveMark(locks);
-    }
-  });
+  return locks.request(FLUSH_LOCK_NAME, { mode: 'exclusive' }, () => asHolder(locks, task));
+}
+
+/**
+ * Runs a save's own send holding the lock when no tab holds it, so that no
+ * tab's flush sends the same record meanwhile; a save never waits for a flush
+ * (one under way may send it too, and the record's id keeps it stored once).
+ * Closing the tab lets the lock go, and the next flush sends what was left.
+ */
+export function withFlushLockIfFree<T>(task: () => Promise<T>): Promise<T> {
+  const locks = lockManager();
+  if (!locks) return task();
+  return locks.request(FLUSH_LOCK_NAME, { mode: 'exclusive', ifAvailable: true }, (lock) =>
+    lock === null ? task() : asHolder(locks, task),
+  );
 }
