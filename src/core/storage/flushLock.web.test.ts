@@ -64,10 +64,10 @@ test('two flushes under the browser lock run one after the other', async () => {
 
 test('a holder leaves a mark, and the next holder waits until another tab’s newer mark is visible', async () => {
   // Another tab's last flush left this mark; its write has not reached this tab yet.
-  const theirs = `${(Date.now() + 60_000).toString(36).padStart(9, '0')}-zzzzzz`;
+  const theirs = '000000000z-zzzzzz';
   const locks = fakeLocks([`${FLUSH_LOCK_NAME}:mark:${theirs}`]);
   nav.navigator = { ...saved, locks };
-  store.set(FLUSH_MARK_KEY, '000000000-old');
+  store.set(FLUSH_MARK_KEY, '000000000y-older');
   const log: string[] = [];
   setTimeout(() => {
     log.push('their write arrives');
@@ -76,13 +76,14 @@ test('a holder leaves a mark, and the next holder waits until another tab’s ne
   await withFlushLock(slowTask(log, 'a'));
   expect(log).toEqual(['their write arrives', 'a start', 'a end']);
   // Its own mark is written after the task and named in a lock of its own.
+  // It comes after theirs in the order of holders, whatever the clock says.
   const mine = store.get(FLUSH_MARK_KEY) as string;
-  expect(mine).not.toBe(theirs);
+  expect(mine.startsWith('0000000010-')).toBe(true);
   expect(locks.names).toContain(`${FLUSH_LOCK_NAME}:mark:${mine}`);
 });
 
 test('a mark that never becomes visible delays the flush only briefly', async () => {
-  const theirs = `${(Date.now() + 60_000).toString(36).padStart(9, '0')}-zzzzzz`;
+  const theirs = '000000000z-zzzzzz';
   nav.navigator = { ...saved, locks: fakeLocks([`${FLUSH_LOCK_NAME}:mark:${theirs}`]) };
   const started = Date.now();
   const log: string[] = [];

@@ -55,36 +55,41 @@ function readMark(): string | null {
   }
 }
 
-/** Marks sort by the time they were made: fixed-width base-36 milliseconds first. */
-function newMark(): string {
-  return `${Date.now().toString(36).padStart(9, '0')}-${Math.random().toString(36).slice(2, 8)}`;
-}
+/** A mark: its holder's place in the order of holders (fixed width, so marks sort as text), and a tag. */
+const markSeq = (mark: string | null | undefined): number => {
+  const seq = Number.parseInt((mark ?? '').split('-')[0] ?? '', 36);
+  return Number.isFinite(seq) ? seq : 0;
+};
+const makeMark = (seq: number) =>
+  `${seq.toString(36).padStart(10, '0')}-${Math.random().toString(36).slice(2, 8)}`;
 
-async function awaitLatestMark(locks: LockManagerLike): Promise<void> {
-  if (typeof locks.query !== 'function') return;
-  let latest: string | undefined;
-  try {
-    const { held = [] } = await locks.query();
-    latest = held
-      .map((l) => l.name ?? '')
-      .filter((n) => n.startsWith(MARK_LOCK_PREFIX))
-      .map((n) => n.slice(MARK_LOCK_PREFIX.length))
-      .sort()
-      .at(-1);
-  } catch {
-    return;
+/**
+ * Waits until the newest mark another holder named is visible here, and gives
+ * the place of the next mark. The wait counts its own turns, not the clock's
+ * time: a moved clock neither ends it early nor stretches it.
+ */
+async function awaitLatestMark(locks: LockManagerLike): Promise<number> {
+  let latest = 0;
+  if (typeof locks.query === 'function') {
+    try {
+      const { held = [] } = await locks.query();
+      for (const l of held) {
+        const name = l.name ?? '';
+        if (name.startsWith(MARK_LOCK_PREFIX))
+          latest = Math.max(latest, markSeq(name.slice(MARK_LOCK_PREFIX.length)));
+      }
+    } catch {
+      latest = 0;
+    }
   }
-  if (latest === undefined) return;
-  const until = Date.now() + MARK_WAIT_MS;
-  while (Date.now() < until) {
-    const seen = readMark();
-    if (seen !== null && seen >= latest) return;
+  for (let turn = 0; markSeq(readMark()) < latest && turn < MARK_WAIT_MS / MARK_POLL_MS; turn++) {
     await sleep(MARK_POLL_MS);
   }
+  return Math.max(latest, markSeq(readMark())) + 1;
 }
 
-async function leaveMark(locks: LockManagerLike): Promise<void> {
-  const mark = newMark();
+async function leaveMark(locks: LockManagerLike, seq: number): Promise<void> {
+  const mark = makeMark(seq);
   try {
     globalThis.localStorage?.setItem(FLUSH_MARK_KEY, mark);
   } catch {
@@ -103,11 +108,11 @@ async function leaveMark(locks: LockManagerLike): Promise<void> {
 
 /** The task as the lock's holder: it reads what the last holder wrote, and the next one reads what it wrote. */
 async function asHolder<T>(locks: LockManagerLike, task: () => Promise<T>): Promise<T> {
-  await awaitLatestMark(locks);
+  const next = await awaitLatestMark(locks);
   try {
     return await task();
   } finally {
-    await leaveMark(locks);
+    await leaveMark(locks, next);
   }
 }
 
