@@ -16,6 +16,14 @@ const MODAL_IMPORT = {
   message: 'Use SheetFrame from src/core/ui/kit instead of a Modal of its own.',
 };
 
+// Turkish capitals come from the text itself (written so, or upperTr from src/core/domain):
+// a style's upper- or lower-casing knows no Turkish and turns "i" into a dotless "I".
+const NO_TEXT_TRANSFORM = {
+  selector: "Property[key.name='textTransform'], Property[key.value='textTransform']",
+  message:
+    'Write the text in capitals or use upperTr/lowerTr from src/core/domain; a textTransform style knows no Turkish.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', '.tools/*'] },
@@ -24,6 +32,7 @@ module.exports = defineConfig([
     ignores: ['src/core/ui/alert*.ts*'],
     rules: {
       'no-restricted-imports': ['error', { paths: [ALERT_IMPORT] }],
+      'no-restricted-syntax': ['error', NO_TEXT_TRANSFORM],
     },
   },
   {
@@ -35,6 +44,7 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: [ALERT_IMPORT, MODAL_IMPORT] }],
       'no-restricted-syntax': [
         'error',
+        NO_TEXT_TRANSFORM,
         {
           selector: `Literal[value=${COLOUR}]`,
           message: 'Use a colour role from src/core/ui/theme.ts (Colors) instead of a colour literal.',

@@ -11,7 +11,8 @@ export function utcDateKey(moment: number | Date): string {
 
 export const GROUP_LINK_MARKERS = ['group/', '/join/'] as const;
 
-export { formatHours } from '../domain/durations';
+// The writer of hours lives with the app's other writers of figures.
+export { formatHours } from '../domain/format';
 
 /** The Turkish month names, January first. */
 export const MONTH_NAMES = [

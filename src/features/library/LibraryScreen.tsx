@@ -34,6 +34,7 @@ import { FeaturedCard } from './components/FeaturedCard';
 import { LibraryCard } from './components/LibraryCard';
 import { LibraryHeader } from './components/LibraryHeader';
 import { useLibrary } from './hooks/useLibrary';
+import { LIBRARY_LOADING_TEXT } from './LibraryLoading';
 import { featuredItem } from './libraryFilters';
 import { GRID_GAP, gridGeometry } from './libraryFormat';
 import { pdfDownloadService } from './pdfDownloadService';
@@ -139,7 +140,7 @@ export function LibraryScreen() {
     body = (
       <View style={styles.loading}>
         <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.loadingText}>Kütüphane yükleniyor...</Text>
+        <Text style={styles.loadingText}>{LIBRARY_LOADING_TEXT}</Text>
       </View>
     );
   } else if (lib.failed) {

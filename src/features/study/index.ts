@@ -1,6 +1,13 @@
-// The study feature's public face. Its streak and badge rules, study days and
-// subject icons are domain words in core/domain.
-export { AddStudyScreen } from './AddStudyScreen';
-export { isGroupLink } from './groups';
-export type { AddStudyScreenProps } from './AddStudyScreen';
+// The study feature's public face. The stopwatch tab brings its code when first shown.
+// Its streak and badge rules, study days and subject icons are domain words in core/domain.
+import { lazyScreen } from '../../core/ui/lazy';
+import type { AddStudyScreenProps } from './AddStudyScreen';
+
+export type { AddStudyScreenProps };
+export { isGroupLink } from './groups/logic/inviteLink';
 export { useStreakDays } from './hooks/studyStreak';
+
+export const AddStudyScreen = lazyScreen(
+  () => import('./AddStudyScreen'),
+  (m) => m.AddStudyScreen,
+);

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { formatPercent } from '../../../core/domain';
 import { describeError } from '../../../core/api/ApiError';
 import { useBusyAction } from '../../../core/api/useBusyAction';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
@@ -250,7 +251,7 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
             <View style={styles.titleTexts}>
               <Text style={styles.title}>Programım</Text>
               <Text style={styles.dayLine} testID="schedule-day-line">
-                {`${DAY_NAMES[selectedDay]} · ${dayBlocks.length} blok · %${percent} tamamlandı`}
+                {`${DAY_NAMES[selectedDay]} · ${dayBlocks.length} blok · ${formatPercent(percent)} tamamlandı`}
               </Text>
             </View>
             {busyDays.some(Boolean) ? (
@@ -266,7 +267,8 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
             ) : null}
           </View>
 
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {/* The chips wrap rather than scroll: a row that pans hides "Şablonlar" on a narrow phone. */}
+          <View style={styles.chips}>
             <Button
               label="AI Koç ile Yap"
               icon="sparkles"
@@ -287,7 +289,7 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
               onPress={() => setTemplatesOpen(true)}
               style={[styles.chip, styles.chipOutlined]}
             />
-          </ScrollView>
+          </View>
 
           {dayBlocks.length === 0 ? (
             <EmptyState
@@ -349,8 +351,8 @@ const styles = StyleSheet.create({
   titleTexts: { flex: 1, minWidth: 0 },
   title: { fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.textPrimary },
   dayLine: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
-  chips: { gap: Spacing.sm, paddingRight: Spacing.md },
-  chip: { borderRadius: BorderRadius.full, paddingHorizontal: Spacing.md, minHeight: 40 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  chip: { flexGrow: 1, borderRadius: BorderRadius.full, paddingHorizontal: Spacing.md, minHeight: 40 },
   chipOutlined: { borderWidth: 1.5, borderColor: Colors.borderHighlight },
   empty: { backgroundColor: Colors.surface, borderRadius: BorderRadius.xl },
   timeline: { paddingTop: Spacing.sm },

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { lowerTr } from '../../../core/domain';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../core/ui/theme';
 import { TrialExamsScreen } from '../exams/TrialExamsScreen';
 import { HeatMapCard } from './components/HeatMapCard';
@@ -59,7 +60,7 @@ function StudyPage({ s }: { s: StudyStatsState }) {
           <SubjectCard subjects={figures.subjects} />
           <HeatMapCard weeks={analytics.heatWeeks} activeDays={analytics.activeDays42} />
           <SlotCard
-            hint={PERIOD_LABELS[period].now.toLowerCase()}
+            hint={lowerTr(PERIOD_LABELS[period].now)}
             slots={analytics.slots}
             slotTotal={analytics.slotTotal}
             best={analytics.bestSlot}

@@ -11,6 +11,7 @@ import {
 } from '../../../../core/api/families/schedule';
 import { useBusyAction } from '../../../../core/api/useBusyAction';
 import { useServerAction } from '../../../../core/api/useServerAction';
+import { upperTr } from '../../../../core/domain';
 import { showAlert } from '../../../../core/ui/alert';
 import { Button, Chip, type Glyph, SheetFrame } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
@@ -296,7 +297,7 @@ export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: A
             </View>
           ))}
         </View>
-        <Text style={[styles.heading, styles.caps]}>Pazartesi Önizlemesi</Text>
+        <Text style={[styles.heading, styles.caps]}>{upperTr('Pazartesi Önizlemesi')}</Text>
         {monday.map((b, i) => (
           <View key={i} style={styles.previewRow} testID="wizard-preview-row">
             <Text style={styles.previewTime}>{b.time}</Text>
@@ -388,7 +389,7 @@ const styles = StyleSheet.create({
     fontSize: FontSize.sm,
     color: Colors.textPrimary,
   },
-  caps: { textTransform: 'uppercase', letterSpacing: 0.5 },
+  caps: { letterSpacing: 0.5 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   fieldCard: { flexBasis: '47%', flexGrow: 1, flexDirection: 'column', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },

@@ -1,12 +1,13 @@
 import { DEFAULT_STUDY_TITLE } from '../../../../core/config/constants';
+import { formatDuration } from '../../../../core/domain';
 import { Colors } from '../../../../core/ui/theme';
 import type { GroupMember } from '../types';
-import { todayTimeText } from '../../../../core/domain/durations';
 
 /** "Masa 01" for the first desk, "Masa 10" for the tenth. */
 export const deskLabel = (index: number): string => `Masa ${index + 1 < 10 ? '0' : ''}${index + 1}`;
 
-export { todayTimeText };
+/** Today's study time of a ranking row: "59 dk", "1 sa 0 dk". */
+export const todayTimeText = (minutes: number): string => formatDuration(minutes, { zeroMinutes: true });
 
 /** What a studying member works on, as the live list shows it. */
 export function liveSubjectLine(m: Pick<GroupMember, 'current_subject' | 'current_topic'>): string {
