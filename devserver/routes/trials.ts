@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { asRecord, HttpError, invalid, type Router } from '../http';
+import { asRecord, HttpError, invalid, ownEntry, type Router } from '../http';
 
 export type ExamType = 'TYT' | 'AYT';
 const EXAM_TYPES: readonly ExamType[] = ['TYT', 'AYT'];
@@ -70,7 +70,7 @@ export function netsOf(
   counts: Record<string, number>,
   aytField: string | null,
 ): { nets: Record<string, number>; total: number } {
-  const counted = examType === 'AYT' ? (AYT_FIELD_CODES[aytField ?? ''] ?? null) : null;
+  const counted = examType === 'AYT' ? (ownEntry(AYT_FIELD_CODES, aytField) ?? null) : null;
   const nets: Record<string, number> = {};
   let total = 0;
   for (const s of TRIAL_SECTIONS[examType]) {
