@@ -381,3 +381,15 @@ test('closing ends playback; reopening reloads the history and keeps the typed t
   expect(screen.getByLabelText('Koça mesaj').props.value).toBe('yarım kalan');
   expect(screen.getByLabelText('Sesli Dinle')).toBeTruthy();
 });
+
+test('the target names in the header and the banner are shown without direction marks', async () => {
+  const held = { ...mockUser };
+  Object.assign(mockUser, { targetUniversity: '\u202EÜTDO', targetDepartment: 'Tıp\u2066 \u2069' });
+  try {
+    await openSheet();
+    expect(screen.getByText('ÜTDO Hedefi İçin Aktif')).toBeTruthy();
+    expect(screen.getByText('Hedef: Tıp | Alan: Sayısal')).toBeTruthy();
+  } finally {
+    Object.assign(mockUser, held);
+  }
+});
