@@ -1,5 +1,6 @@
 import type { Db, UserRow } from '../db';
 import { asRecord, HttpError, invalid, type Router } from '../http';
+import { oncePerKey } from '../recordKeys';
 
 /** One message of a student's coach history, as the stand-in keeps it. */
 export interface CoachMessageRow {
@@ -149,8 +150,13 @@ export function registerCoachRoutes(router: Router, db: Db): void {
     return {};
   });
 
-  router.post('/coach/chat', ({ req, body }) => {
+  router.post('/coach/chat', ({ req, body, headers }) => {
     const user = db.auth(req);
+    // A question sent again with its id after a time-out is answered once.
+    return oncePerKey(db, 'coach/chat', user.id, headers, () => chat(user, body));
+  });
+
+  function chat(user: UserRow, body: unknown) {
     const b = asRecord(body);
     const message = messageText(b, 'message');
     const image = b.image_base64;
@@ -174,7 +180,7 @@ export function registerCoachRoutes(router: Router, db: Db): void {
       image_url: null,
     });
     return { reply: reply.content, created_at: reply.created_at };
-  });
+  }
 
   router.get('/coach/daily-brief', ({ req }) => {
     const user = db.auth(req);

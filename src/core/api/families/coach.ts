@@ -1,11 +1,15 @@
 import { apiClient } from '../client';
 import { idOf, isRecord, listOrNull } from '../readers';
-import { nonEmpty } from './params';
+import { clientKeyHeaders, nonEmpty } from './params';
 
 export const aiCoachAPI = {
   getMessages: () => apiClient.get('/coach/messages'),
-  sendMessage: (message: string, imageBase64?: string) =>
-    apiClient.post('/coach/chat', { message, image_base64: nonEmpty(imageBase64) }, { timeout: 90000 }),
+  sendMessage: (message: string, imageBase64?: string, clientId?: string) =>
+    apiClient.post(
+      '/coach/chat',
+      { message, image_base64: nonEmpty(imageBase64) },
+      { timeout: 90000, headers: clientKeyHeaders(clientId) },
+    ),
   clearMessages: () => apiClient.delete('/coach/messages'),
   getDailyBrief: () => apiClient.get('/coach/daily-brief'),
   generateSchedule: (answers: Record<string, unknown>) =>
