@@ -74,13 +74,17 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
 
   const loadPlan = useCallback(() => {
     const ticket = guard.begin();
-    // The phone's copy at once; the server copy (which may be slow) after it.
+    // The phone's plan at once; the server copy (which may be slow) after it. A
+    // phone without a plan waits for the server: its plan may be there, and
+    // nothing should be added to an empty week that is not the student's.
     return scheduleService
       .getStoredSchedule()
       .then((stored) => {
         if (!ticket.live()) return;
-        setPlan(stored);
-        setLoading(false);
+        if (stored !== null) {
+          setPlan(stored);
+          setLoading(false);
+        }
         return scheduleService.getWeeklySchedule().then((items) => {
           if (ticket.live()) setPlan(items);
         });
