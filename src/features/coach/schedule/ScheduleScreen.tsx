@@ -74,21 +74,23 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
 
   const loadPlan = useCallback(() => {
     const ticket = guard.begin();
-    // The phone's plan at once; the server copy (which may be slow) after it. A
+    // The server is asked at once; the phone's plan shows while it answers. A
     // phone without a plan waits for the server: its plan may be there, and
     // nothing should be added to an empty week that is not the student's.
-    return scheduleService
+    let answered = false;
+    const server = scheduleService.getWeeklySchedule().then((items) => {
+      answered = true;
+      if (ticket.live()) setPlan(items);
+    });
+    void scheduleService
       .getStoredSchedule()
       .then((stored) => {
-        if (!ticket.live()) return;
-        if (stored !== null) {
-          setPlan(stored);
-          setLoading(false);
-        }
-        return scheduleService.getWeeklySchedule().then((items) => {
-          if (ticket.live()) setPlan(items);
-        });
+        if (!ticket.live() || answered || stored === null) return;
+        setPlan(stored);
+        setLoading(false);
       })
+      .catch(() => undefined);
+    return server
       .catch((e: unknown) => console.error('Load schedule error:', describeError(e)))
       .finally(() => {
         if (ticket.live()) setLoading(false);
