@@ -202,13 +202,17 @@ export function registerCoachRoutes(router: Router, db: Db): void {
     return { audio_base64: TTS_AUDIO };
   });
 
-  router.post('/coach/voice-chat', ({ req, body }) => {
+  router.post('/coach/voice-chat', ({ req, body, headers }) => {
     const user = db.auth(req);
+    return oncePerKey(db, 'coach/voice-chat', user.id, headers, () => voiceChat(user, body));
+  });
+
+  function voiceChat(user: UserRow, body: unknown) {
     const message = messageText(asRecord(body), 'message');
     if (message === '') throw invalid('message', 'field required');
     const reply = `Harika bir soru ${user.display_name || user.username}! Kısa hedefler koy, her bloğun sonunda kendini ödüllendir.`;
     addMessage(db, { user_id: user.id, role: 'user', content: message, image_url: null });
     addMessage(db, { user_id: user.id, role: 'assistant', content: reply, image_url: null });
     return { reply, audio_base64: TTS_AUDIO };
-  });
+  }
 }

@@ -66,6 +66,11 @@ const CREATES: [
         .filter((m) => m.user_id === s.students[who].id).length,
   ],
   [
+    'a spoken question to the coach',
+    (s, who, key) => s.send(who, 'POST', '/coach/voice-chat', { message: 'Ne yapayım?' }, key),
+    (s, who) => coachMessages(s.db).filter((m) => m.user_id === s.students[who].id).length / 2,
+  ],
+  [
     'a coach message',
     (s, who, key) => s.send(who, 'POST', '/coach/chat', { message: 'Netim kaç?' }, key),
     (s, who) => coachMessages(s.db).filter((m) => m.user_id === s.students[who].id).length / 2,

@@ -471,6 +471,7 @@ test.each([
   ['aiExamAPI.applyToTrials', (key?: string) => aiExamAPI.applyToTrials(5, key)],
   ['groupsAPI.create', (key?: string) => groupsAPI.create('Ekip', '', '', '', key)],
   ['aiCoachAPI.sendMessage', (key?: string) => aiCoachAPI.sendMessage('Merhaba', undefined, key)],
+  ['aiCoachAPI.voiceChat', (key?: string) => aiCoachAPI.voiceChat('Selam', key)],
 ])('%s sends its client id in the Idempotency-Key header, and only when given', async (_name, call) => {
   dev.hooks!.requests = [];
   await call('req_1_abcdefgh').catch(() => undefined);

@@ -1,5 +1,5 @@
 // A create that times out may still have been stored. Each create a student
-// may repeat (a trial, an exam-sheet apply, a group, a coach message) carries
+// may repeat (a trial, an exam-sheet apply, a group, a coach message, a spoken question) carries
 // a client id in the same header as study records; sending the same unchanged
 // form again reuses it, so the server answers the first reply instead of
 // storing a second row. A changed form, a success or another student starts a

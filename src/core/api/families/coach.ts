@@ -18,7 +18,8 @@ export const aiCoachAPI = {
     apiClient.post('/coach/generate-similar-question', request, { timeout: 45000 }),
   getWeeklyEvaluation: () => apiClient.get('/coach/weekly-evaluation', { timeout: 45000 }),
   getTTS: (text: string) => apiClient.post('/coach/tts', { text }, { timeout: 30000 }),
-  voiceChat: (message: string) => apiClient.post('/coach/voice-chat', { message }, { timeout: 45000 }),
+  voiceChat: (message: string, clientId?: string) =>
+    apiClient.post('/coach/voice-chat', { message }, { timeout: 45000, headers: clientKeyHeaders(clientId) }),
 };
 
 // Coach replies are untrusted: each reader gives the typed value, or null for a reply of the wrong shape.

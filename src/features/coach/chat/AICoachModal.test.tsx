@@ -402,6 +402,16 @@ test('the voice mode: a topic card asks, the answer plays under the voice id, fa
     screen.getByText('Bağlantı sağlanamadı. Lütfen internetinizi kontrol edip tekrar deneyin.'),
   ).toBeTruthy();
   expect(screen.getByText('Canlı Sesli Seans')).toBeTruthy();
+
+  // Asked again after the failure: the same client id, so the coach answers it once.
+  api.voiceChat.mockRejectedValueOnce(new ApiError('timeout of 45000ms exceeded'));
+  fireEvent.changeText(screen.getByLabelText('Sesli koça soru'), 'Ne yapayım?');
+  fireEvent.press(screen.getByLabelText('Sesli soruyu gönder'));
+  await flush();
+  const keys = api.voiceChat.mock.calls.map((c) => c[1]);
+  expect(keys[0]).toMatch(/^req_/);
+  expect(keys[2]).toBe(keys[1]);
+  expect(keys[1]).not.toBe(keys[0]);
 });
 
 test('closing ends playback; reopening reloads the history and keeps the typed text', async () => {
