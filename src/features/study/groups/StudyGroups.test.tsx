@@ -552,6 +552,35 @@ describe('the group detail', () => {
     ).toBeTruthy();
   });
 
+  test('members’ names and what they study are shown without direction marks, on desks and in the list', async () => {
+    const RLO = '\u202E';
+    api.getGroupDetail.mockImplementation(() =>
+      ok(
+        detail({
+          members: [
+            member({
+              user_id: 12,
+              username: `${RLO}cem`,
+              display_name: `Ali ${RLO}redne\u202C 1.`,
+              is_studying: true,
+              current_subject: `Fi${RLO}zik`,
+              current_topic: `\u2066Optik\u2069`,
+              elapsed_seconds: 60,
+            }),
+          ],
+        }),
+      ),
+    );
+    await mount();
+    await openDetail();
+    expect(screen.getByText('Fizik')).toBeTruthy();
+    await press('Liste & Sıralama');
+    expect(screen.getByText('Fizik • Optik')).toBeTruthy();
+    expect(screen.getAllByText(/^Ali redne 1\.$/).length).toBeGreaterThan(0);
+    const marked = screen.queryAllByText(/[\u202A-\u202E\u2066-\u2069]/);
+    expect(marked.map((n) => JSON.stringify(n.props.children))).toEqual([]);
+  });
+
   test('a failed opening alerts and opens nothing', async () => {
     api.getGroupDetail.mockImplementation(() => refused(403, 'Bu grubun üyesi değilsin.'));
     await mount();
