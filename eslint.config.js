@@ -18,7 +18,7 @@ const MODAL_IMPORT = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*'] },
+  { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', '.tools/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/ui/alert*.ts*'],

@@ -3,6 +3,8 @@ module.exports = {
   setupFiles: ['./jest.setup.js'],
   setupFilesAfterEnv: ['./jest.afterEnv.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/', '/e2e/'],
+  // The build tools' folder (the Kotlin compiler) is no part of the app.
+  modulePathIgnorePatterns: ['<rootDir>/.tools/'],
   // Screen tests render whole tabs; on a busy machine 5 s is too tight for a few of them.
   testTimeout: 20000,
 };

@@ -1,4 +1,5 @@
 // Metro configuration: Expo's defaults, with the build settings in the cache key.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,5 +12,15 @@ const publicEnv = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 config.cacheVersion = [config.cacheVersion ?? '', publicEnv].join('|');
+
+// The build tools' folder (the Kotlin compiler) is no part of the app: never crawled or bundled.
+const toolsFolder = new RegExp(
+  `^${path.join(__dirname, '.tools').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\/`,
+);
+const blockList = config.resolver.blockList;
+config.resolver.blockList = [
+  ...(Array.isArray(blockList) ? blockList : blockList ? [blockList] : []),
+  toolsFolder,
+];
 
 module.exports = config;

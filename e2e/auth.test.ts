@@ -55,6 +55,12 @@ async function fillLogin(page: Page, username: string, password: string) {
   await page.getByLabel('Şifre', { exact: true }).fill(password);
 }
 
+type Grants = Record<'overlay' | 'notifications', boolean>;
+const grants = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __nilvoraTest: { getGrants(): Grants } }).__nilvoraTest.getGrants(),
+  );
+
 async function signOut(page: Page) {
   await mainScreen(page).click();
   await button(page, 'Çıkış Yap').click();
@@ -73,6 +79,8 @@ test('first run: the setup asks for the overlay, passes with the stand-in settin
   await page.getByText('1/4 hazır').waitFor(T);
   assert.equal(await page.getByText('Açık', { exact: true }).count(), 1);
   assert.equal(await page.getByText('Odak kilidi hazır').count(), 1);
+  // The lock's notification was asked for on the way (the stand-in's dialog grants it).
+  assert.equal((await grants(page)).notifications, true);
 
   await page.getByRole('button', { name: 'Kamera: İzin ver' }).click();
   await page.getByText('2/4 hazır').waitFor(T);
@@ -84,6 +92,25 @@ test('first run: the setup asks for the overlay, passes with the stand-in settin
   await page.reload();
   await loginButton(page).waitFor(T);
   assert.equal(await page.getByText('0/4 hazır').count(), 0);
+  assert.deepEqual(unexpectedErrors(errors), []);
+  await context.close();
+});
+
+test('first run: a refused notification permission holds the setup back in nothing', async () => {
+  const { page, errors, context } = await openApp(browser, stack);
+  await page.getByText('0/4 hazır').waitFor(T);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __nilvoraTest: { refuseRequests(on: boolean): void } }
+    ).__nilvoraTest.refuseRequests(true),
+  );
+  await button(page, 'Ayarlarda izni aç').click();
+  await page.getByText('Odak kilidi hazır').waitFor(T);
+  await button(page, 'Başlayalım').click();
+  await loginButton(page).waitFor(T);
+  const after = await grants(page);
+  assert.equal(after.overlay, true);
+  assert.equal(after.notifications, false);
   assert.deepEqual(unexpectedErrors(errors), []);
   await context.close();
 });
@@ -142,6 +169,8 @@ test('register leads to the main screen; sign out, wrong password, network failu
   await signOut(page);
   assert.equal(await page.evaluate(() => localStorage.getItem('user')), null);
   assert.equal(await page.evaluate(() => sessionStorage.getItem('access_token')), null);
+  // The tab's own copy of the record goes with its token.
+  assert.equal(await page.evaluate(() => sessionStorage.getItem('user')), null);
 
   await fillLogin(page, 'zeynep', 'yanlis-sifre');
   await loginButton(page).click();
@@ -186,6 +215,7 @@ test('a reload while signed in goes from the loading card to the main screen; a 
   await loginButton(page).waitFor(T);
   assert.equal(await page.evaluate(() => sessionStorage.getItem('access_token')), null);
   assert.equal(await page.evaluate(() => localStorage.getItem('user')), null);
+  assert.equal(await page.evaluate(() => sessionStorage.getItem('user')), null);
   assert.deepEqual(unexpectedErrors(errors, HTTP_NOISE), []);
   await context.close();
 });

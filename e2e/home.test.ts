@@ -9,11 +9,12 @@ import {
   answerAlert,
   api,
   button,
-  openSignedInApp,
   type OpenOptions,
+  openSignedInApp,
   registerViaApi,
   type Stack,
   unexpectedErrors,
+  userEntry,
   waitUntil,
   withSuite,
 } from './support/harness';
@@ -102,7 +103,7 @@ test('after saving study the home tab shows the week’s figures, the streak and
   const me = await api<{ id: number }>(stack, token, 'GET', '/auth/me');
   const { page, context, errors } = await openSignedIn('evci-ekran', {
     session: { access_token: token },
-    storage: { user: JSON.stringify({ id: me.body.id, username: 'evci', isAdmin: false }) },
+    storage: { user: userEntry(token, me.body.id, 'evci') },
   });
   await home(page)
     .getByText(`${hoursText(week.body.total_minutes)} saat`, { exact: true })
@@ -324,6 +325,82 @@ test('malformed replies: the home tab keeps its stored rows, the league its defa
       [],
     );
     assert.deepEqual(unexpectedErrors(errors, ALLOWED), []);
+  } finally {
+    stack.clearFaults();
+  }
+  await context.close();
+});
+
+test('just past midnight from Sunday to Monday, ticking the Sunday block marks that Sunday and the strip stays', async () => {
+  const token = await registerViaApi(stack, 'gecevardiyasi');
+  await api(stack, token, 'POST', '/schedule', {
+    items: [
+      {
+        id: 'pazar-1',
+        dayOfWeek: 6,
+        time: '21:00',
+        durationMinutes: 45,
+        subjectName: 'TYT Matematik',
+        topicName: 'Limit',
+        targetQuestions: 30,
+        completedDates: [],
+      },
+    ],
+  });
+  const me = await api<{ id: number }>(stack, token, 'GET', '/auth/me');
+  const context = await browser.newContext({
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+    viewport: { width: 360, height: 800 },
+  });
+  // Sunday 14 March 2027, 23:58 in Istanbul.
+  await context.clock.install({ time: new Date('2027-03-14T20:58:00Z') });
+  const { page, errors } = await openSignedIn('gecevardiyasi-ekran', {
+    context,
+    session: { access_token: token },
+    storage: { user: JSON.stringify({ id: me.body.id, username: 'gecevardiyasi', isAdmin: false }) },
+  });
+  const sunday = home(page).getByRole('button', { name: 'Paz 14', exact: true });
+  const blockCard = home(page).getByRole('button', { name: 'Limit 21:00' });
+  await blockCard.getByText('Bekliyor').waitFor({ timeout: 20000 });
+  await sunday.waitFor();
+
+  // Five minutes later it is Monday; the tab has not loaded since.
+  await page.clock.fastForward('05:00');
+  await blockCard.click();
+  await blockCard.getByText('Tamamlandı').waitFor();
+  await waitUntil(async () => {
+    const saved = await api<{ items: { completedDates: string[] }[] }>(stack, token, 'GET', '/schedule');
+    return (saved.body.items?.[0]?.completedDates.length ?? 0) > 0;
+  });
+  const saved = await api<{ items: { completedDates: string[] }[] }>(stack, token, 'GET', '/schedule');
+  assert.deepEqual(saved.body.items[0].completedDates, ['2027-03-14']);
+  // Still Sunday's timeline of the same week: the block stayed under the finger.
+  assert.ok(await blockCard.isVisible());
+  assert.ok(await sunday.isVisible());
+  assert.equal(await home(page).getByRole('button', { name: 'Paz 21', exact: true }).count(), 0);
+  assert.deepEqual(unexpectedErrors(errors, ALLOWED), []);
+  await context.close();
+});
+
+test('an empty progress summary is no malformed reply: the rows stay and nothing is logged', async () => {
+  const { page, context, errors } = await openSignedIn('bosozet');
+  await home(page).getByText('Öncelikli dersin').waitFor();
+  const first = await home(page).getByTestId('priority-first').innerText();
+  stack.fault({ method: 'GET', path: '/progress/summary', body: [] });
+  try {
+    const loads = stack.requests().filter((r) => r.path === '/progress/summary').length;
+    await button(page, 'Program').first().click();
+    await button(page, 'Anasayfa').first().click();
+    await waitUntil(
+      () => stack.requests().filter((r) => r.path === '/progress/summary').length > loads,
+      10000,
+      'a new home load',
+    );
+    await page.waitForTimeout(500);
+    assert.equal(await home(page).getByTestId('priority-first').innerText(), first);
+    // Not even the allowed prefix: an empty list is a good reply.
+    assert.deepEqual(unexpectedErrors(errors), []);
   } finally {
     stack.clearFaults();
   }

@@ -10,13 +10,14 @@ import {
   alertBox,
   answerAlert,
   api,
-  openApp,
   button,
+  openApp,
+  type OpenOptions,
   openSignedInApp,
   registerViaApi,
-  type OpenOptions,
   type Stack,
   unexpectedErrors,
+  userEntry,
   waitUntil,
   withSuite,
 } from './support/harness';
@@ -175,6 +176,56 @@ test('open a PDF in the reader from the app’s own files and turn its pages', a
   await context.close();
 });
 
+const rgba = (c: string) => (c.match(/[\d.]+/g) ?? ['0', '0', '0', '0']).map(Number);
+const luminance = (c: number[]) => {
+  const [r, g, b] = c.slice(0, 3).map((v) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+};
+
+/** Contrast of an element's text against what is drawn under its middle (WCAG ratio). */
+async function textContrast(frame: FrameLocator, selector: string): Promise<number> {
+  // No named helpers in here: the page gets this function's source as it stands.
+  const [color, under] = await frame.locator(selector).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const stack = el.ownerDocument.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return [getComputedStyle(el).color, stack.map((e) => getComputedStyle(e).backgroundColor)] as const;
+  });
+  const ground = under.map(rgba).find((c) => (c[3] ?? 1) > 0) ?? [255, 255, 255];
+  const [a, b] = [luminance(rgba(color)), luminance(ground)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+test('with the PDF library unreachable the reader says so readably, and its spinner stops', async () => {
+  const { page, context, errors } = await openSignedIn('kutuphanesiz');
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openLibrary(page);
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await context.route('**/pdfjs/pdf.min.mjs', async (route) => {
+    await held;
+    await route.abort();
+  });
+  await button(page, '3D TYT Matematik Soru Bankası oku').click();
+  const frame = readerFrame(page);
+  // While the library is on its way: the loading text, readable on what lies under it.
+  await frame.getByText('Kitap yükleniyor...', { exact: true }).waitFor({ timeout: 20000 });
+  assert.ok((await textContrast(frame, '#loadtext')) >= 4.5, 'loading text readable');
+
+  release();
+  await frame
+    .getByText('Kitap yüklenemedi. Lütfen Cihaza İndir seçeneğini kullanın.', { exact: true })
+    .waitFor({ timeout: 20000 });
+  assert.ok((await textContrast(frame, '#loadtext')) >= 4.5, 'failure text readable');
+  assert.equal(await frame.locator('.spin').count(), 0, 'the spinner stopped');
+  // The reader's own download stays the way on.
+  await button(page, 'İndir').waitFor();
+  assert.deepEqual(unexpectedErrors(errors, [...ALLOWED, 'net::ERR_FAILED', /pdf\.min\.mjs/]), []);
+  await context.close();
+});
+
 test('a video ends in the reader’s download offer, which hands the download to the system', async () => {
   const { page, context, errors } = await openSignedIn('videocu');
   await openLibrary(page);
@@ -293,7 +344,7 @@ async function openAdmin(username: string) {
     storage: {
       '@yks_permissions_completed_v1': 'true',
       '@nilvora_web_grants': JSON.stringify({ overlay: true }),
-      user: JSON.stringify({ id: me.body.id, username, isAdmin: false }),
+      user: userEntry(token, me.body.id, username),
     },
     session: { access_token: token },
   });

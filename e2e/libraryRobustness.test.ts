@@ -121,11 +121,10 @@ for (const [name, body] of [
   test(`a reply of ${name} keeps the stored list on screen`, async () => {
     stack.fault({ method: 'GET', path: '/library/items', body });
     const { page, context, errors } = await openSignedInApp(browser, stack, `kutuphane${name.length}`, {
-      storage: {
-        '@yks_cache_library_items_v1': JSON.stringify({
-          data: [{ id: 1, title: 'Saklı Kaynak', file_url: 'https://cdn.example/a.pdf', file_type: 'pdf' }],
-          cachedAt: 1,
-        }),
+      caches: {
+        '@yks_cache_library_items_v1': [
+          { id: 1, title: 'Saklı Kaynak', file_url: 'https://cdn.example/a.pdf', file_type: 'pdf' },
+        ],
       },
     });
     try {
@@ -139,18 +138,46 @@ for (const [name, body] of [
   });
 }
 
-test('a damaged stored list and a failing server: the empty card, no crash', async () => {
+test('a damaged stored list and a failing server: the failure with a retry, never "no results"', async () => {
   stack.fault({ method: 'GET', path: '/library/items', status: 500 });
   const { page, context, errors } = await openSignedInApp(browser, stack, 'bozukkayit', {
     storage: { '@yks_cache_library_items_v1': '{bozuk' },
   });
   try {
     await openLibrary(page);
-    await page.getByText('Aradığınız Kriterde Kaynak Bulunamadı').waitFor({ timeout: 15000 });
-    assert.equal(await button(page, 'Filtreleri Sıfırla').count(), 0);
+    await page.getByText('Kütüphane yüklenemedi', { exact: true }).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByText('Aradığınız Kriterde Kaynak Bulunamadı').count(), 0);
+    stack.clearFaults();
+    await button(page, 'Tekrar Dene').click();
+    await page.getByText('Kaynaklar', { exact: true }).waitFor({ timeout: 15000 });
     assert.deepEqual(unexpectedErrors(errors, ALLOWED), []);
   } finally {
     stack.clearFaults();
     await context.close();
   }
 });
+
+for (const width of [360, 412]) {
+  test(`at ${width} px a failed load under a filter shows the saved list, not "no results"`, async () => {
+    const { page, context, errors } = await openSignedInApp(browser, stack, `filtrebozuk${width}`);
+    try {
+      await page.setViewportSize({ width, height: 800 });
+      await openLibrary(page);
+      await page.getByText('Kaynaklar', { exact: true }).waitFor({ timeout: 15000 });
+      const shown = await page.getByTestId('library-card').count();
+      assert.ok(shown > 0);
+
+      // "Kimya" under "Denemeler": the saved copy holds nothing for both, and the server fails.
+      stack.fault({ method: 'GET', path: '/library/items', status: 500 });
+      await button(page, 'Denemeler').click();
+      await button(page, 'Kimya').click();
+      await page.getByText(`${shown} kaynak`, { exact: true }).waitFor({ timeout: 15000 });
+      assert.equal(await page.getByText('Aradığınız Kriterde Kaynak Bulunamadı').count(), 0);
+      assert.equal(await page.getByTestId('library-card').count(), shown);
+      assert.deepEqual(unexpectedErrors(errors, ALLOWED), []);
+    } finally {
+      stack.clearFaults();
+      await context.close();
+    }
+  });
+}

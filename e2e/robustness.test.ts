@@ -12,6 +12,7 @@ import {
   registerViaApi,
   type Stack,
   unexpectedErrors,
+  userEntry,
   withSuite,
 } from './support/harness';
 
@@ -52,7 +53,7 @@ for (const [name, body] of MALFORMED) {
         storage: {
           '@yks_permissions_completed_v1': 'true',
           '@nilvora_web_grants': JSON.stringify({ overlay: true }),
-          user: JSON.stringify({ id: me.body.id, username, isAdmin: false }),
+          user: userEntry(token, me.body.id, username),
         },
         session: { access_token: token },
       });

@@ -7,17 +7,18 @@ import { SUBJECT_TREE } from '../devserver/data/subjects';
 import { studyLogs } from '../devserver/tables';
 import {
   api,
+  button,
   flushLockFree,
   homeFlushesSettled,
   homeLoads,
   openApp,
-  type OpenOptions,
+  openSignedInApp,
   registerViaApi,
+  type SignedInOptions,
   type Stack,
   unexpectedErrors,
+  userEntry,
   waitUntil,
-  button,
-  openSignedInApp,
   withSuite,
 } from './support/harness';
 
@@ -26,7 +27,7 @@ let browser: Browser;
 
 withSuite((s) => ({ stack, browser } = s));
 
-const openSignedIn = (username: string, opts?: OpenOptions) =>
+const openSignedIn = (username: string, opts?: SignedInOptions) =>
   openSignedInApp(browser, stack, username, opts);
 
 const QUEUE_KEY = '@yks_offline_sync_queue_v1';
@@ -217,8 +218,9 @@ test('a group link arriving while the app runs switches to the stopwatch tab', a
 
 test('"Çıkış Yap" asks first; "Vazgeç" keeps the session, "Çıkış Yap" signs out and drops the caches', async () => {
   const { page, context, errors } = await openSignedIn('cikan', {
-    storage: { '@yks_cache_my_groups_v1': JSON.stringify({ data: [{ id: 1 }], cachedAt: 1 }) },
+    caches: { '@yks_cache_my_groups_v1': [{ id: 1 }] },
   });
+  const groupsCopy = () => page.evaluate(() => localStorage.getItem('@yks_cache_my_groups_v1'));
   const dialog = page.getByTestId('alert-dialog');
   const askToLeave = async () => {
     await bar(page, 'Menü').click();
@@ -231,13 +233,12 @@ test('"Çıkış Yap" asks first; "Vazgeç" keeps the session, "Çıkış Yap" s
   await dialog.waitFor({ state: 'hidden' });
   await bar(page, 'Anasayfa').waitFor();
   assert.equal(await page.getByText('ÇALIŞMA ARAÇLARI').isVisible(), false);
+  assert.notEqual(await groupsCopy(), null, 'the student’s own copy stays while signed in');
 
   await askToLeave();
   await dialog.getByRole('button', { name: 'Çıkış Yap', exact: true }).click();
   await page.getByRole('button', { name: 'Giriş yap', exact: true }).waitFor({ timeout: 20000 });
-  await waitUntil(
-    async () => (await page.evaluate(() => localStorage.getItem('@yks_cache_my_groups_v1'))) === null,
-  );
+  await waitUntil(async () => (await groupsCopy()) === null);
   assert.equal(await page.evaluate(() => sessionStorage.getItem('access_token')), null);
   assert.deepEqual(unexpectedErrors(errors), []);
   await context.close();
@@ -279,7 +280,7 @@ test('queued records are sent once by the home tab’s load; one without an owne
     storage: {
       '@yks_permissions_completed_v1': 'true',
       '@nilvora_web_grants': JSON.stringify({ overlay: true }),
-      user: JSON.stringify({ id: me.body.id, username: 'kuyruklu', isAdmin: false }),
+      user: userEntry(token, me.body.id, 'kuyruklu'),
       [QUEUE_KEY]: JSON.stringify(queued),
     },
     session: { access_token: token },
@@ -339,7 +340,7 @@ test('a failed bulk request keeps the queue', async () => {
       storage: {
         '@yks_permissions_completed_v1': 'true',
         '@nilvora_web_grants': JSON.stringify({ overlay: true }),
-        user: JSON.stringify({ id: me.body.id, username: 'cevrimdisi', isAdmin: false }),
+        user: userEntry(token, me.body.id, 'cevrimdisi'),
         [QUEUE_KEY]: queued,
       },
       session: { access_token: token },

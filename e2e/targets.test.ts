@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  answerAlert,
   api,
   type Stack,
   unexpectedErrors,
@@ -143,6 +144,107 @@ test('a damaged stored target opens the radar on the default target', async () =
   await openRadar(page);
   await card(page).getByText('Hacettepe Üniversitesi', { exact: true }).waitFor();
   await card(page).getByText('Tıp Fakültesi', { exact: true }).waitFor();
+  assert.deepEqual(unexpectedErrors(errors), []);
+  await context.close();
+});
+
+/** The three boxes of the radar's card: current TYT, AYT and total nets. */
+async function radarNets(page: Page): Promise<string[]> {
+  const text = await card(page).innerText();
+  const boxes = ['TYT NETİN', 'AYT NETİN', 'TOPLAM NET'].map((label) => {
+    const after = text.slice(text.indexOf(label) + label.length);
+    return /\d+\.\d/.exec(after)?.[0] ?? '';
+  });
+  return boxes;
+}
+
+for (const width of [360, 412]) {
+  test(`at ${width} px a target picked on home shows in the profile, fills its form, and the save keeps it`, async () => {
+    const { page, context, errors, token } = await openSignedIn(`hedefprofil${width}`);
+    await page.setViewportSize({ width, height: 860 });
+    await api(stack, token, 'POST', '/exam-trials/', {
+      date: '2025-03-10',
+      title: 'Deneme',
+      exam_type: 'TYT',
+      turkish_correct: 30,
+      turkish_incorrect: 4,
+      math_correct: 30,
+    });
+    await page.getByRole('button', { name: 'Program', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Anasayfa', exact: true }).first().click();
+    await openRadar(page);
+    await card(page).getByText('59.0', { exact: true }).first().waitFor();
+    const homeNets = await radarNets(page);
+    await search(page).fill('odtü hukuk');
+    await page.getByRole('button', { name: 'Orta Doğu Teknik Üniversitesi (ODTÜ) Hukuk Fakültesi' }).click();
+    await card(page).getByText('Hukuk Fakültesi', { exact: true }).waitFor();
+    await waitUntil(
+      async () => (await api<Profile>(stack, token, 'GET', '/auth/me')).body.exam_field === 'ESIT_AGIRLIK',
+    );
+    await page.getByRole('button', { name: 'Kapat' }).click();
+    // The home tab's own tool card names the new department at once.
+    await page
+      .getByRole('button', { name: 'Net Radarı', exact: true })
+      .getByText('Hukuk Fakültesi')
+      .waitFor();
+
+    await page.getByRole('button', { name: 'Profil', exact: true }).click();
+    const target = page.getByTestId('target-card');
+    await target.getByText('Hukuk Fakültesi', { exact: true }).waitFor();
+    await target.getByText('Orta Doğu Teknik Üniversitesi (ODTÜ)', { exact: true }).waitFor();
+    assert.equal(await target.getByText('Hedef bölüm seçilmedi').count(), 0);
+
+    await page.getByRole('button', { name: 'YKS Hedefim' }).click();
+    assert.equal(await page.getByLabel('Hedef Bölüm', { exact: true }).inputValue(), 'Hukuk Fakültesi');
+    assert.equal(await page.getByLabel('Hedef TYT Neti', { exact: true }).inputValue(), '97');
+    assert.equal(await page.getByLabel('Hedef AYT Neti', { exact: true }).inputValue(), '62.5');
+
+    // The profile's radar compares the same nets as the home tab's.
+    await page.getByRole('button', { name: "YÖK Atlas'tan Üniversite & Bölüm Seç" }).click();
+    await card(page).getByText('Hukuk Fakültesi', { exact: true }).waitFor();
+    assert.deepEqual(await radarNets(page), homeNets);
+    await page.getByRole('button', { name: 'Kapat' }).last().click();
+
+    await page.getByRole('button', { name: 'Hedefleri Kaydet' }).click();
+    await answerAlert(page, 'YKS hedefleriniz kaydedildi.');
+    const me = await api<Profile>(stack, token, 'GET', '/auth/me');
+    assert.deepEqual(
+      [me.body.target_university, me.body.target_department, me.body.target_tyt_net, me.body.target_ayt_net],
+      ['Orta Doğu Teknik Üniversitesi (ODTÜ)', 'Hukuk Fakültesi', 97, 62.5],
+    );
+    assert.deepEqual(unexpectedErrors(errors), []);
+    await context.close();
+  });
+}
+
+test('the radar compares the same nets from the trial dashboard as from home', async () => {
+  const { page, context, errors, token } = await openSignedIn('aynıradar');
+  for (const [exam_type, counts] of [
+    ['TYT', { turkish_correct: 30, turkish_incorrect: 4, math_correct: 30 }],
+    ['AYT', { ayt_math_correct: 20 }],
+    ['TYT', { turkish_correct: 20 }],
+  ] as const) {
+    await api(stack, token, 'POST', '/exam-trials/', {
+      date: '2025-03-10',
+      title: 'D',
+      exam_type,
+      ...counts,
+    });
+  }
+  await page.getByRole('button', { name: 'Program', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Anasayfa', exact: true }).first().click();
+  await openRadar(page);
+  await card(page).getByText('20.0', { exact: true }).first().waitFor();
+  const homeNets = await radarNets(page);
+  await page.getByRole('button', { name: 'Kapat' }).click();
+
+  await page.getByRole('button', { name: 'Menü', exact: true }).click();
+  await page.getByRole('button', { name: 'Deneme Analizi', exact: true }).click();
+  await page.getByRole('tab', { name: 'Deneme Analizi', exact: true }).click();
+  await page.getByText('Geçmiş denemeler', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Hedef ve net radarı', exact: true }).click();
+  await page.getByText('Hedef Üniversite & Net Radarı').last().waitFor();
+  await waitUntil(async () => (await radarNets(page)).join() === homeNets.join(), 10000, 'the same nets');
   assert.deepEqual(unexpectedErrors(errors), []);
   await context.close();
 });

@@ -173,7 +173,9 @@ test('a TYT trial entered by hand shows its nets and, with a second one, the tre
   await button(page, 'Denemeyi Sisteme Kaydet').click();
   await answerAlert(page, 'Sosyal Bilimler: doğru ve yanlış toplamı 20 soruyu geçemez.');
   await sheetOpen(page, 'Yeni TYT Denemesi Ekle');
+  // Typing in it: closing asks first.
   await page.keyboard.press('Escape');
+  await answerAlert(page, 'Girdiğin bilgiler kaydedilmedi. Kapatırsan silinecek.', 'Kapat');
   await page.getByTestId('add-trial-sheet').waitFor({ state: 'detached' });
 
   assert.deepEqual(unexpectedErrors(errors), []);
@@ -372,5 +374,79 @@ test('the dashboard, the entry sheet, the scan sheet and the report fit 360 and 
     await page.getByTestId('scan-report').waitFor({ state: 'detached' });
   }
   assert.deepEqual(unexpectedErrors(errors), []);
+  await app.context.close();
+});
+
+const pressBack = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __nilvoraTest: { pressBack: () => boolean } }).__nilvoraTest.pressBack(),
+  );
+
+for (const width of [360, 412]) {
+  test(`at ${width} px the entry sheet asks before dropping typing, and marks a count over its questions`, async () => {
+    const app = await openSignedInApp(browser, stack, `vazgecen${width}`);
+    const { page, errors } = app;
+    await page.setViewportSize({ width, height: 860 });
+    await openDashboard(page);
+    await enterTyt(page, 'Yarım Kalan Deneme', { 'Türkçe doğru': '30' });
+    const sheet = page.getByTestId('add-trial-sheet');
+
+    // The back button and the close button both ask; "Vazgeç" keeps everything typed.
+    assert.equal(await pressBack(page), true);
+    await answerAlert(page, 'Girdiğin bilgiler kaydedilmedi. Kapatırsan silinecek.', 'Vazgeç');
+    await sheet.getByRole('button', { name: 'Kapat', exact: true }).click();
+    await answerAlert(page, 'Girdiğin bilgiler kaydedilmedi. Kapatırsan silinecek.', 'Vazgeç');
+    assert.equal(await label(page, 'Türkçe doğru').inputValue(), '30');
+    assert.equal(await label(page, 'Deneme / Yayın Adı').inputValue(), 'Yarım Kalan Deneme');
+
+    // 18 + 5 answers of 20 questions: marked at the card while typing, and the save names the section.
+    await label(page, 'Sosyal Bilimler doğru').fill('18');
+    await label(page, 'Sosyal Bilimler yanlış').fill('5');
+    await sheet.getByTestId('count-problem-Sosyal Bilimler').waitFor();
+    assert.equal(await label(page, 'Sosyal Bilimler yanlış').getAttribute('aria-invalid'), 'true');
+    await assertFits(page, 'entry sheet with a marked count');
+    stack.clearRequests();
+    await button(page, 'Denemeyi Sisteme Kaydet').click();
+    await answerAlert(page, 'Sosyal Bilimler: doğru ve yanlış toplamı 20 soruyu geçemez.');
+    assert.equal(stack.requests().filter((r) => r.method === 'POST').length, 0);
+
+    await sheet.getByRole('button', { name: 'Kapat', exact: true }).click();
+    await answerAlert(page, 'Girdiğin bilgiler kaydedilmedi. Kapatırsan silinecek.', 'Kapat');
+    await sheet.waitFor({ state: 'detached' });
+    assert.deepEqual(unexpectedErrors(errors), []);
+    await app.context.close();
+  });
+}
+
+test('a failed load after switching type says so, shows nothing of the other type, and retries', async () => {
+  const app = await openSignedInApp(browser, stack, 'yuklenemeyen');
+  const { page, errors } = app;
+  const body: Record<string, unknown> = { title: 'TYT Kurumsal 1', exam_type: 'TYT', date: '2026-03-01' };
+  for (const k of ['turkish', 'social', 'math', 'science']) {
+    body[`${k}_correct`] = 10;
+    body[`${k}_incorrect`] = 2;
+  }
+  assert.equal((await api(stack, app.token, 'POST', '/exam-trials/', body)).status, 200);
+  await openDashboard(page);
+  await page.getByText('TYT Kurumsal 1', { exact: true }).waitFor();
+
+  await page.getByRole('tab', { name: 'AYT', exact: true }).click();
+  await page.getByTestId('past-trials-empty').waitFor({ timeout: 15000 });
+
+  stack.fault({ method: 'GET', path: '/exam-trials/', status: 500 });
+  try {
+    await page.getByRole('tab', { name: 'TYT', exact: true }).click();
+    await page.getByText('Denemeler yüklenemedi', { exact: true }).waitFor({ timeout: 15000 });
+    // Neither an empty state that says "no trials" nor anything of AYT.
+    assert.equal(await page.getByText('Henüz TYT denemesi yok').count(), 0);
+    assert.equal(await page.getByText('Henüz AYT denemesi yok').count(), 0);
+    assert.equal(await page.getByTestId('past-trials-empty').count(), 0);
+  } finally {
+    stack.clearFaults();
+  }
+  await button(page, 'Tekrar Dene').click();
+  await page.getByText('TYT Kurumsal 1', { exact: true }).waitFor({ timeout: 15000 });
+  assert.equal(await page.getByText('Denemeler yüklenemedi', { exact: true }).count(), 0);
+  assert.deepEqual(unexpectedErrors(errors, ['Trials fetch error:', 'status of 500']), []);
   await app.context.close();
 });

@@ -36,11 +36,11 @@ const MALFORMED: [string, unknown][] = [
   ],
 ];
 
-async function openDashboard(page: Page) {
+async function openDashboard(page: Page, shown = 'Geçmiş denemeler') {
   await button(page, 'Menü').click();
   await button(page, 'Deneme Analizi').click();
   await page.getByRole('tab', { name: 'Deneme Analizi', exact: true }).click();
-  await page.getByText('Geçmiş denemeler', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText(shown, { exact: true }).first().waitFor({ timeout: 15000 });
 }
 
 const pageErrors = (errors: string[]) => errors.filter((e) => e.startsWith('pageerror'));
@@ -56,10 +56,15 @@ for (const [name, body] of MALFORMED) {
     stack.fault({ method: 'GET', path: '/exam-trials/*', body });
     stack.fault({ method: 'GET', path: '/ai-exam/*', body });
     try {
-      await openDashboard(page);
-      await page.getByText('Henüz TYT denemesi yok', { exact: true }).first().waitFor();
+      // A missing body is an empty list; any other of these is a failed load, said as such.
+      const empty = body === null;
+      await openDashboard(page, empty ? 'Henüz TYT denemesi yok' : 'Denemeler yüklenemedi');
       await page.getByRole('tab', { name: 'AYT', exact: true }).click();
-      await page.getByText('Henüz AYT denemesi yok', { exact: true }).first().waitFor();
+      await page
+        .getByText(empty ? 'Henüz AYT denemesi yok' : 'Denemeler yüklenemedi', { exact: true })
+        .first()
+        .waitFor();
+      if (!empty) assert.equal(await page.getByText(/^Henüz (TYT|AYT) denemesi yok$/).count(), 0);
       for (const [opener, title] of [
         ['Deneme ekle', 'Yeni AYT Denemesi Ekle'],
         ['Deneme kâğıdını tara', 'Yapay Zeka Deneme Taraması'],

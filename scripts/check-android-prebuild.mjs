@@ -1,6 +1,7 @@
 // Checks what can be checked of the Android app without an Android SDK:
 // `expo prebuild` in a throwaway copy of the project, then the generated
-// project and the focus-lock module's own files. The Kotlin is not compiled.
+// project, the permissions every linked Android library adds to it, and the
+// focus-lock module's own files. (Its Kotlin is compiled by check-kotlin.mjs.)
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,25 @@ import { dirname, join, resolve } from 'node:path';
 const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
 const work = mkdtempSync(join(tmpdir(), 'nilvora-prebuild-'));
 const problems = [];
+// Every permission the built app asks for, with what it is for. One more (or one fewer) fails the check.
+const PERMISSIONS = {
+  INTERNET: "the app's server",
+  ACCESS_NETWORK_STATE: 'over-the-air updates (expo-updates)',
+  VIBRATE: 'the stopwatch and the focus lock vibrate',
+  SYSTEM_ALERT_WINDOW: 'the focus lock over other apps',
+  FOREGROUND_SERVICE: "the focus lock's service",
+  FOREGROUND_SERVICE_SPECIAL_USE: "the type of the focus lock's service",
+  POST_NOTIFICATIONS: "the focus lock's notification (asked for in the setup)",
+  READ_CALENDAR: 'optional in the setup',
+  WRITE_CALENDAR: 'optional in the setup',
+  CAMERA: 'optional in the setup',
+  READ_MEDIA_IMAGES: 'optional in the setup (API 33 and later)',
+  READ_EXTERNAL_STORAGE: 'optional in the setup (before API 33)',
+  WRITE_EXTERNAL_STORAGE: 'optional in the setup (before API 33)',
+};
+const permissionsOf = (xml) =>
+  [...xml.matchAll(/<uses-permission[^>]*android:name="android\.permission\.([A-Z_]+)"/g)].map((m) => m[1]);
+
 const expect = (ok, what) => {
   if (!ok) problems.push(what);
 };
@@ -82,6 +102,32 @@ try {
   const linked = JSON.parse(
     run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']),
   );
+
+  // What the merged manifest will ask for: the app's own, and each linked library's.
+  const rnLinked = JSON.parse(
+    run('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json']),
+  );
+  const libraryDirs = [
+    ...linked.modules.flatMap((m) => (m.projects ?? []).map((p) => [m.packageName, p.sourceDir])),
+    ...Object.entries(rnLinked.dependencies ?? {}).map(([name, d]) => [
+      name,
+      d.platforms?.android?.sourceDir,
+    ]),
+  ];
+  const askedBy = new Map(permissionsOf(app).map((p) => [p, ['the app']]));
+  for (const [name, dir] of libraryDirs) {
+    const file = dir && join(dir, 'src/main/AndroidManifest.xml');
+    if (!file || !existsSync(file)) continue;
+    for (const p of permissionsOf(readFileSync(file, 'utf8')))
+      askedBy.set(p, [...(askedBy.get(p) ?? []), name]);
+  }
+  for (const [p, by] of askedBy) {
+    expect(
+      p in PERMISSIONS,
+      `merged manifest: ${p} (from ${[...new Set(by)].join(', ')}) is used by nothing`,
+    );
+  }
+  for (const p of Object.keys(PERMISSIONS)) expect(askedBy.has(p), `merged manifest: ${p} is missing`);
   const focusLock = linked.modules.find((m) => m.packageName === 'focus-lock');
   expect(focusLock !== undefined, 'autolinking: the focus-lock module is linked');
   expect(
@@ -100,6 +146,21 @@ try {
     expect(kotlin.includes(`Function("${op}")`), `module: ${op}`);
   }
   expect(kotlin.includes('AsyncFunction("canDrawOverlays")'), 'module: canDrawOverlays');
+  const service = readFileSync(
+    join(moduleDir, 'android/src/main/java/app/yksnilvora/focuslock/FocusLockService.kt'),
+    'utf8',
+  );
+  expect(
+    service.includes('ServiceInfo.FOREGROUND_SERVICE_TYPE_SPECIAL_USE'),
+    "module: the service starts in the foreground with the manifest's type",
+  );
+  const icon = join(moduleDir, 'android/src/main/res/drawable/focus_lock_notification.xml');
+  const iconXml = existsSync(icon) ? readFileSync(icon, 'utf8') : '';
+  expect(/<vector\b/.test(iconXml), 'module: its notification icon is a vector drawable');
+  expect(
+    [...iconXml.matchAll(/android:fillColor="([^"]+)"/g)].every((m) => /^#(FF)?FFFFFF$/i.test(m[1])),
+    'module: its notification icon is drawn in white only (the status bar uses its shape)',
+  );
   expect(/Events\(FocusLockEvents\.PAUSE, FocusLockEvents\.FINISH\)/.test(kotlin), 'module: its two events');
 } catch (e) {
   problems.push(`${e.message}\n${e.stdout ?? ''}${e.stderr ?? ''}`);
@@ -111,4 +172,4 @@ if (problems.length > 0) {
   console.error(`Android prebuild check failed:\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
-console.log('Android prebuild check: module linked, manifests and app config as expected.');
+console.log('Android prebuild check: module linked, manifests, permissions and app config as expected.');

@@ -12,6 +12,8 @@ import { createDevServer, type DevServer } from '../../devserver/server';
 import type { Fault, RecordedRequest } from '../../devserver/testHooks';
 // The web build's lock around a flush of the offline queue, shared by the tabs of one origin.
 import { FLUSH_LOCK_NAME } from '../../src/core/storage/flushLock.web';
+// The stored "user" record as the app writes it: naming the token it goes with.
+import { storedUserText } from '../../src/core/auth/userRecord';
 
 export interface Stack {
   /** Origin serving the web build, e.g. http://127.0.0.1:41234 */
@@ -180,26 +182,45 @@ export async function api<T = unknown>(
   return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T };
 }
 
+/** The "user" entry the app leaves for a signed-in student: the record, tagged with its token. */
+export function userEntry(token: string, id: number, username: string): string {
+  return storedUserText({ id, username, isAdmin: false }, token);
+}
+
 export interface SignedInApp extends AppPage {
   token: string;
   userId: number;
 }
 
 /** A newly registered student, past the permission setup with the overlay granted, on the main screen. */
+/** A cached copy as the app stores it for the student `ownerId`. */
+export function cacheEntry(data: unknown, ownerId: number): string {
+  return JSON.stringify({ data, cachedAt: 1, ownerId: String(ownerId) });
+}
+
+export interface SignedInOptions extends OpenOptions {
+  /** Cached copies the student's own earlier visit left, by cache key. */
+  caches?: Record<string, unknown>;
+}
+
 export async function openSignedInApp(
   browser: Browser,
   stack: Stack,
   username: string,
-  opts: OpenOptions = {},
+  opts: SignedInOptions = {},
 ): Promise<SignedInApp> {
   const token = await registerViaApi(stack, username);
   const me = await api<{ id: number }>(stack, token, 'GET', '/auth/me');
+  const caches = Object.fromEntries(
+    Object.entries(opts.caches ?? {}).map(([key, data]) => [key, cacheEntry(data, me.body.id)]),
+  );
   const app = await openApp(browser, stack, {
     ...opts,
     storage: {
       '@yks_permissions_completed_v1': 'true',
       '@nilvora_web_grants': JSON.stringify({ overlay: true }),
-      user: JSON.stringify({ id: me.body.id, username, isAdmin: false }),
+      user: userEntry(token, me.body.id, username),
+      ...caches,
       ...opts.storage,
     },
     session: { access_token: token, ...opts.session },

@@ -17,6 +17,7 @@ jest.mock('../core/platform/permissions', () => ({
     requestCamera: jest.fn(),
     requestStorage: jest.fn(),
     openOverlaySettings: jest.fn(async () => undefined),
+    requestNotifications: jest.fn(async () => true),
     setOnboardingCompleted: jest.fn(async () => undefined),
   },
 }));
@@ -44,6 +45,7 @@ beforeEach(() => {
   svc.checkStorage.mockImplementation(async () => grants.storage);
   svc.setOnboardingCompleted.mockClear();
   svc.openOverlaySettings.mockClear();
+  svc.requestNotifications.mockReset().mockResolvedValue(true);
   appHandlers = [];
   removeListener.mockClear();
   (appState.addChangeListener as jest.Mock).mockImplementation((h: (s: string) => void) => {
@@ -107,6 +109,43 @@ test('returning from the settings re-checks: the spinner goes, and a grant turns
   expect(svc.setOnboardingCompleted.mock.invocationCallOrder[0]).toBeLessThan(
     onComplete.mock.invocationCallOrder[0],
   );
+});
+
+describe("the focus lock's notification", () => {
+  test.each([true, false])(
+    'is asked for before the overlay settings open, once; answered %s, the setup goes on',
+    async (answer) => {
+      svc.requestNotifications.mockResolvedValue(answer);
+      const { onComplete } = await show();
+      fireEvent.press(screen.getByLabelText('Ayarlarda izni aç'));
+      await waitFor(() => expect(svc.openOverlaySettings).toHaveBeenCalledTimes(1));
+      expect(svc.requestNotifications).toHaveBeenCalledTimes(1);
+      expect(svc.requestNotifications.mock.invocationCallOrder[0]).toBeLessThan(
+        svc.openOverlaySettings.mock.invocationCallOrder[0],
+      );
+
+      // Back without the overlay, then again to the settings: not asked a second time.
+      await act(async () => appHandlers.forEach((h) => h('active')));
+      fireEvent.press(screen.getByLabelText('Ayarlarda izni aç'));
+      await waitFor(() => expect(svc.openOverlaySettings).toHaveBeenCalledTimes(2));
+      grant({ overlay: true });
+      await act(async () => appHandlers.forEach((h) => h('active')));
+      fireEvent.press(screen.getByLabelText('Başlayalım'));
+      await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+      expect(svc.requestNotifications).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('with the overlay already granted it is asked for on finishing, and a refusal still finishes', async () => {
+    svc.requestNotifications.mockResolvedValue(false);
+    grant({ overlay: true });
+    const { onComplete } = await show();
+    expect(svc.requestNotifications).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Başlayalım'));
+    await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    expect(svc.requestNotifications).toHaveBeenCalledTimes(1);
+    expect(svc.setOnboardingCompleted).toHaveBeenCalledTimes(1);
+  });
 });
 
 test('a permission withdrawn meanwhile disables the footer again', async () => {

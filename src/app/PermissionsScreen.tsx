@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -100,7 +100,17 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
     return () => sub.remove();
   }, [recheck]);
 
+  // The lock's notification is asked for once, with the overlay permission (or,
+  // when that was already granted, on finishing). A refusal holds nothing back.
+  const notificationsAsked = useRef(false);
+  const askForNotifications = async () => {
+    if (!overlayAvailable || notificationsAsked.current) return;
+    notificationsAsked.current = true;
+    await permissionsService.requestNotifications();
+  };
+
   const openSettings = async () => {
+    await askForNotifications();
     setOpeningSettings(true);
     await permissionsService.openOverlaySettings();
   };
@@ -113,6 +123,7 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
 
   const finish = async () => {
     if (!status.overlay) return;
+    await askForNotifications();
     await permissionsService.setOnboardingCompleted();
     onComplete();
   };

@@ -28,6 +28,7 @@ test('the Android preset runs this without the module', () => {
 
 test('the setup marks the overlay as not available on this build and lets the student go on', async () => {
   const onComplete = jest.fn();
+  const request = jest.spyOn(PermissionsAndroid, 'request');
   render(<PermissionsScreen onComplete={onComplete} />);
   await screen.findByText('Bu sürümde yok');
   expect(screen.queryByText('Zorunlu')).toBeNull();
@@ -37,6 +38,8 @@ test('the setup marks the overlay as not available on this build and lets the st
   fireEvent.press(go);
   await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
   expect(await AsyncStorage.getItem(PERMISSION_KEYS.COMPLETED)).toBe('true');
+  // No lock, so no notification of it to ask for.
+  expect(request).not.toHaveBeenCalled();
 });
 
 test('with the module present the platform answer still decides', async () => {

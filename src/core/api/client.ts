@@ -10,6 +10,7 @@ import axios, {
 import { DEFAULT_API_URL, RETIRED_API_HOSTS } from '../config/settings';
 import { STORAGE_KEYS } from '../storage/keys';
 import { secureStore } from '../storage/secureStore';
+import { tabUserCopy } from '../storage/tabUserCopy';
 import { ApiError } from './ApiError';
 
 export const STORAGE_KEY_API_URL = STORAGE_KEYS.API_URL;
@@ -68,7 +69,7 @@ export function addUnauthorizedListener(listener: () => void): () => void {
   };
 }
 
-/** Sign-out side of a 401: forget the token (both stores) and the user record. */
+/** Sign-out side of a 401: forget the token (both stores) and the user record (with this tab's copy). */
 async function runUnauthorizedRule(): Promise<void> {
   for (const listener of [...unauthorizedListeners]) {
     try {
@@ -81,6 +82,7 @@ async function runUnauthorizedRule(): Promise<void> {
     secureStore.removeItem(STORAGE_KEYS.ACCESS_TOKEN),
     AsyncStorage.removeItem(STORAGE_KEYS.ACCESS_TOKEN),
     AsyncStorage.removeItem(STORAGE_KEYS.USER),
+    tabUserCopy.remove(),
   ]);
   const cb = onUnauthorized;
   if (cb) {

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { beginSession } from '../auth/sessionScope';
 import { CACHE_KEYS } from '../storage/offlineStorage';
-import { type CachedResourceOptions, useCachedResource } from './useCachedResource';
+import { type CachedResourceOptions, KEEP_SHOWN, useCachedResource } from './useCachedResource';
 
 const KEY = CACHE_KEYS.MY_GROUPS;
 const readNames = (raw: unknown): string[] | null =>
@@ -41,7 +41,7 @@ function mount(
 }
 
 test('shows the stored copy first, then the reply, and stores the reply', async () => {
-  await AsyncStorage.setItem(KEY, JSON.stringify({ data: ['eski'], cachedAt: 1 }));
+  await AsyncStorage.setItem(KEY, JSON.stringify({ data: ['eski'], cachedAt: 1, ownerId: '7' }));
   const server = deferredFetch();
   const { result } = mount(server);
   await waitFor(() => expect(result.current.data).toEqual(['eski']));
@@ -55,13 +55,31 @@ test('shows the stored copy first, then the reply, and stores the reply', async 
 });
 
 test.each([
+  ['another student', { ownerId: '9' }],
+  ['an earlier version, without owner', {}],
+])(
+  'a copy stored for %s never shows, even while the request runs; the reply is stored as ours',
+  async (_name, owner) => {
+    await AsyncStorage.setItem(KEY, JSON.stringify({ data: ['13 saat · 123 soru'], cachedAt: 1, ...owner }));
+    const server = deferredFetch();
+    const { result } = mount(server);
+    await flush();
+    expect(result.current.data).toBeNull();
+    expect(result.current.loading).toBe(true);
+    await act(async () => server.calls[0].resolve(['benim']));
+    await waitFor(() => expect(result.current.data).toEqual(['benim']));
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toMatchObject({ data: ['benim'], ownerId: '7' });
+  },
+);
+
+test.each([
   [
     'a failed request',
     (s: ReturnType<typeof deferredFetch>) => s.calls[0].reject(new Error('Network Error')),
   ],
   ['a malformed reply', (s: ReturnType<typeof deferredFetch>) => s.calls[0].resolve({ not: 'a list' })],
 ])('%s keeps the stored copy on screen and in the store, with the error', async (_name, answer) => {
-  await AsyncStorage.setItem(KEY, JSON.stringify({ data: ['eski'], cachedAt: 1 }));
+  await AsyncStorage.setItem(KEY, JSON.stringify({ data: ['eski'], cachedAt: 1, ownerId: '7' }));
   const server = deferredFetch();
   const { result } = mount(server);
   await waitFor(() => expect(result.current.data).toEqual(['eski']));
@@ -135,4 +153,20 @@ test('a changed dependency reloads but keeps what is shown meanwhile; shouldStor
   await act(async () => server.calls[1].resolve([]));
   await waitFor(() => expect(result.current.data).toEqual([]));
   expect(await stored()).toEqual(['bir']);
+});
+
+test('a reply read as KEEP_SHOWN is good: the shown and stored copies stay, no error, loading ends', async () => {
+  const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await AsyncStorage.setItem(KEY, JSON.stringify({ data: ['eski'], cachedAt: 1, ownerId: '7' }));
+  const server = deferredFetch();
+  const read = (raw: unknown) => (Array.isArray(raw) && raw.length === 0 ? KEEP_SHOWN : readNames(raw));
+  const { result } = mount(server, { read, logPrefix: 'Load error:' });
+  await waitFor(() => expect(result.current.data).toEqual(['eski']));
+  await act(async () => server.calls[0].resolve([]));
+  await waitFor(() => expect(result.current.fetching).toBe(false));
+  expect(result.current.data).toEqual(['eski']);
+  expect(result.current.error).toBeNull();
+  expect(await stored()).toEqual(['eski']);
+  expect(log).not.toHaveBeenCalled();
+  log.mockRestore();
 });

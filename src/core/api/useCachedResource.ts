@@ -10,8 +10,12 @@ export interface CachedResourceOptions<T> {
   cacheKey?: CacheKey | null;
   /** The server call; its reply's `data` is handed to `read`. */
   fetch: () => Promise<{ data: unknown }>;
-  /** The typed value of a reply, or null when the reply is malformed (the shown copy stays). */
-  read: (raw: unknown) => T | null;
+  /**
+   * The typed value of a reply, or null when the reply is malformed (the shown
+   * copy stays). KEEP_SHOWN: a good reply that changes nothing (nothing shown,
+   * stored or logged changes).
+   */
+  read: (raw: unknown) => T | null | typeof KEEP_SHOWN;
   /** Reads the stored copy; defaults to `read`. */
   readCache?: (raw: unknown) => T | null;
   /** Whether a good reply replaces the stored copy (e.g. never an empty list over a full one). */
@@ -52,6 +56,9 @@ export interface CachedResource<T> {
   /** Changes the shown value locally (after an edit); `store` also writes the copy. */
   setData: (next: T | null | ((prev: T | null) => T | null), options?: { store?: boolean }) => void;
 }
+
+/** What `read` gives for a good reply that leaves the shown and stored copies as they are. */
+export const KEEP_SHOWN: unique symbol = Symbol('keep shown');
 
 export class MalformedReplyError extends Error {
   constructor() {
@@ -95,6 +102,8 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
       const opts = latest.current;
       const key = opts.cacheKey ?? null;
       const loadScope = opts.scope ?? '';
+      // The copy read and written is that of the student the load began for.
+      const owner = ticket.session.userId;
       if (asRefresh) setRefreshing(true);
       setFetching(true);
       // The request starts at once; the stored copy shows while it runs.
@@ -102,8 +111,9 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
       request.catch(() => undefined);
 
       if (key !== null) {
-        const stored = await offlineStorage.get(key);
-        const copy = stored === null ? null : (opts.readCache ?? opts.read)(stored);
+        const stored = await offlineStorage.get(key, owner);
+        const read = stored === null ? null : (opts.readCache ?? opts.read)(stored);
+        const copy = read === KEEP_SHOWN ? null : read;
         if (ticket.live() && copy !== null && dataRef.current === null) {
           dataRef.current = copy;
           setState({ scope: loadScope, data: copy, loading: false, fromCache: true, error: null });
@@ -115,10 +125,14 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
         const value = opts.read(res?.data);
         if (value === null) throw new MalformedReplyError();
         if (!ticket.live()) return;
+        if (value === KEEP_SHOWN) {
+          setState((s) => ({ ...s, loading: false, error: null }));
+          return;
+        }
         dataRef.current = value;
         setState({ scope: loadScope, data: value, loading: false, fromCache: false, error: null });
         if (key !== null && (opts.shouldStore?.(value) ?? true)) {
-          await offlineStorage.set(key, opts.toStored ? opts.toStored(value, res.data) : value);
+          await offlineStorage.set(key, opts.toStored ? opts.toStored(value, res.data) : value, owner);
         }
       } catch (e) {
         if (opts.logPrefix) console[opts.logAs ?? 'error'](opts.logPrefix, describeError(e));

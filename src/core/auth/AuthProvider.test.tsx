@@ -4,8 +4,12 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 import React from 'react';
 
 import { apiClient, ApiError } from '../api';
+import { CACHE_KEYS, offlineStorage } from '../storage/offlineStorage';
 import { secureStore } from '../storage/secureStore';
+import { syncQueue, SYNC_QUEUE_KEYS } from '../storage/syncQueue';
+import { currentSession, onSessionChange } from './sessionScope';
 import { AuthProvider, mapProfileToUser, useAuth } from './AuthProvider';
+import { storedUserText, tokenTag } from './userRecord';
 
 jest.mock('../config/settings', () => ({
   ...jest.requireActual('../config/settings'),
@@ -54,6 +58,15 @@ const PROFILE = {
 
 const STORED_USER = { id: 7, username: 'ayse', displayName: 'Ayşe', isAdmin: false };
 
+/** A sign-in left by an earlier start: the token and the record that names it. */
+async function storeSignIn(token: string, user: object = STORED_USER) {
+  await secureStore.setItem('access_token', token);
+  await AsyncStorage.setItem('user', storedUserText(user, token));
+}
+
+/** The stored form of a record that goes with `token`. */
+const tagged = (user: object, token: string) => ({ ...user, tokenTag: tokenTag(token) });
+
 const wrapper = ({ children }: { children: React.ReactNode }) => <AuthProvider>{children}</AuthProvider>;
 
 async function renderAuth() {
@@ -87,9 +100,8 @@ afterEach(() => {
 });
 
 describe('restore at start', () => {
-  test('token and user present: signed in at once, then the profile refresh replaces the record', async () => {
-    await secureStore.setItem('access_token', 'tok-1');
-    await AsyncStorage.setItem('user', JSON.stringify(STORED_USER));
+  test('token and its user present: signed in at once, then the profile refresh replaces the record', async () => {
+    await storeSignIn('tok-1');
     const me = deferred<Reply>();
     routes['GET /auth/me'] = () => me.promise;
 
@@ -101,7 +113,7 @@ describe('restore at start', () => {
     await act(async () => me.resolve({ status: 200, data: PROFILE }));
     await waitFor(() => expect(result.current.user?.targetUniversity).toBe('ODTÜ'));
     expect(result.current.user).toEqual(mapProfileToUser(PROFILE));
-    expect(await storedUser()).toEqual(mapProfileToUser(PROFILE));
+    expect(await storedUser()).toEqual(tagged(mapProfileToUser(PROFILE), 'tok-1'));
     expect(sent[0].headers.Authorization).toBe('Bearer tok-1');
   });
 
@@ -142,19 +154,15 @@ describe('restore at start', () => {
   });
 
   test('damaged fields of a stored user are dropped to null, sound ones kept', async () => {
-    await secureStore.setItem('access_token', 'tok');
-    await AsyncStorage.setItem(
-      'user',
-      JSON.stringify({
-        ...STORED_USER,
-        displayName: 42,
-        email: 'ayse@example.com',
-        targetTytNet: '95',
-        targetAytNet: 70,
-        examField: 'HUKUK',
-        injected: { deep: true },
-      }),
-    );
+    await storeSignIn('tok', {
+      ...STORED_USER,
+      displayName: 42,
+      email: 'ayse@example.com',
+      targetTytNet: '95',
+      targetAytNet: 70,
+      examField: 'HUKUK',
+      injected: { deep: true },
+    });
     routes['GET /auth/me'] = () => new Promise(() => undefined);
     const { result } = await renderAuth();
     expect(result.current.user).toStrictEqual({
@@ -174,11 +182,166 @@ describe('restore at start', () => {
     ['ayse', true, true],
     ['ayse', false, false],
   ])('stored user %j with isAdmin %s restores with isAdmin %s', async (username, flag, expected) => {
-    await secureStore.setItem('access_token', 'tok');
-    await AsyncStorage.setItem('user', JSON.stringify({ ...STORED_USER, username, isAdmin: flag }));
+    await storeSignIn('tok', { ...STORED_USER, username, isAdmin: flag });
     routes['GET /auth/me'] = () => new Promise(() => undefined);
     const { result } = await renderAuth();
     expect(result.current.user?.isAdmin).toBe(expected);
+  });
+});
+
+describe('the session is the token’s own student', () => {
+  // Another student, whose record another tab (or an earlier sign-in) left under "user".
+  const MEHMET = { id: 9, username: 'mehmet', displayName: 'Mehmet', isAdmin: false };
+  let began: (string | null)[] = [];
+  let stopWatching: () => void = () => undefined;
+  beforeEach(() => {
+    began = [];
+    stopWatching = onSessionChange((s) => void began.push(s.userId));
+  });
+  afterEach(() => stopWatching());
+
+  test.each([
+    ['stored with another token', () => storedUserText(MEHMET, 'tok-b')],
+    ['stored by an earlier version, naming no token', () => JSON.stringify(MEHMET)],
+  ])('a record %s: the server names the token’s student, whose session starts', async (_name, record) => {
+    await secureStore.setItem('access_token', 'tok-a');
+    await AsyncStorage.setItem('user', record());
+    const { result } = await renderAuth();
+    expect(result.current.user).toEqual(mapProfileToUser(PROFILE));
+    expect(currentSession().userId).toBe('7');
+    expect(began).toEqual(['7']);
+    expect(sent.map((c) => [c.url, c.headers.Authorization])).toEqual([['/auth/me', 'Bearer tok-a']]);
+    // Stored beside its token, so the next start needs no server.
+    expect(await storedUser()).toEqual(tagged(mapProfileToUser(PROFILE), 'tok-a'));
+  });
+
+  test.each<[string, Handler | null]>([
+    ['unreachable', null],
+    ['answering 500', () => ({ status: 500, data: { detail: 'bakım' } })],
+    ['answering with no profile', () => ({ status: 200, data: { id: 'x' } })],
+  ])(
+    'with the server %s, a record of another token is never used: signed out, entries kept',
+    async (_name, me) => {
+      await secureStore.setItem('access_token', 'tok-a');
+      await AsyncStorage.setItem('user', storedUserText(MEHMET, 'tok-b'));
+      if (me) routes['GET /auth/me'] = me;
+      else delete routes['GET /auth/me'];
+      const { result } = await renderAuth();
+      expect(result.current.isAuthenticated).toBe(false);
+      expect(began).not.toContain('9');
+      expect(await secureStore.getItem('access_token')).toBe('tok-a');
+      expect(await AsyncStorage.getItem('user')).toBe(storedUserText(MEHMET, 'tok-b'));
+    },
+  );
+
+  test('on the phone, a record of an earlier version is kept with its token when the server cannot be asked', async () => {
+    await secureStore.setItem('access_token', 'tok');
+    await AsyncStorage.setItem('user', JSON.stringify(STORED_USER));
+    delete routes['GET /auth/me'];
+    const { result } = await renderAuth();
+    expect(result.current.user).toEqual(STORED_USER);
+    expect(began).toEqual(['7']);
+  });
+
+  test('a profile refresh naming another student than the record moves the session to the token’s student', async () => {
+    await storeSignIn('tok');
+    const me = deferred<Reply>();
+    routes['GET /auth/me'] = () => me.promise;
+    const { result } = await renderAuth();
+    expect(currentSession().userId).toBe('7');
+    await offlineStorage.set(CACHE_KEYS.MY_GROUPS, ['Ayşe’nin grubu']);
+    await act(async () => me.resolve({ status: 200, data: { ...PROFILE, id: 9, username: 'mehmet' } }));
+    await waitFor(() => expect(result.current.user?.id).toBe(9));
+    expect(currentSession().userId).toBe('9');
+    expect(began).toEqual(['7', '9']);
+    expect(await AsyncStorage.getItem(CACHE_KEYS.MY_GROUPS)).toBeNull();
+    expect(await storedUser()).toMatchObject({ id: 9, tokenTag: tokenTag('tok') });
+  });
+
+  test('the queue sends only the token’s student’s records, with that token', async () => {
+    const entry = (owner: string, minutes: number) => ({
+      subject_id: 1,
+      study_date: '2026-03-02',
+      duration_minutes: minutes,
+      questions_solved: 0,
+      tempId: `sync_1772409600000_${owner}aaa`,
+      created_at: '2026-03-02T10:00:00.000Z',
+      ownerId: owner,
+    });
+    await AsyncStorage.setItem(SYNC_QUEUE_KEYS.QUEUE, JSON.stringify([entry('7', 40), entry('9', 25)]));
+    await secureStore.setItem('access_token', 'tok-a');
+    await AsyncStorage.setItem('user', storedUserText(MEHMET, 'tok-b'));
+    routes['POST /study-logs/bulk-sync'] = () => ({ status: 200, data: { created: 1 } });
+    await renderAuth();
+    expect(await syncQueue.flush()).toBe(1);
+    const bulk = sent.filter((c) => c.url === '/study-logs/bulk-sync');
+    expect(bulk.map((c) => [c.headers.Authorization, JSON.parse(c.data as string).logs])).toEqual([
+      [
+        'Bearer tok-a',
+        [{ subject_id: 1, study_date: '2026-03-02', duration_minutes: 40, questions_solved: 0 }],
+      ],
+    ]);
+    const left = JSON.parse((await AsyncStorage.getItem(SYNC_QUEUE_KEYS.QUEUE))!);
+    expect(left.map((e: { ownerId: string }) => e.ownerId)).toEqual(['9']);
+  });
+});
+
+describe('copies another student left behind', () => {
+  const mockStore = () =>
+    (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
+      .__INTERNAL_MOCK_STORAGE__;
+  const leftBehind = async () => {
+    await offlineStorage.set(CACHE_KEYS.STATS_WEEKLY, { total_minutes: 780, total_questions: 123 }, 9);
+    await offlineStorage.set(CACHE_KEYS.MY_GROUPS, [{ id: 1, name: 'Mehmet’in grubu', code: 'X1Y2Z3' }], 9);
+    await AsyncStorage.setItem(CACHE_KEYS.LIBRARY_ITEMS, JSON.stringify({ data: [], cachedAt: 1 }));
+    await offlineStorage.set(CACHE_KEYS.PROGRESS_SUMMARY, ['Ayşe’nin'], 7);
+  };
+  /** What each student cache key held at the moment the session began. */
+  function watchSessionStart() {
+    const seen: Record<string, string | null>[] = [];
+    const stop = onSessionChange((s) => {
+      if (s.userId === null) return;
+      const store = mockStore();
+      seen.push(
+        Object.fromEntries(
+          [
+            CACHE_KEYS.STATS_WEEKLY,
+            CACHE_KEYS.MY_GROUPS,
+            CACHE_KEYS.LIBRARY_ITEMS,
+            CACHE_KEYS.PROGRESS_SUMMARY,
+          ].map((k) => [k, store[k] === undefined ? null : String(JSON.parse(store[k]).ownerId ?? 'none')]),
+        ),
+      );
+    });
+    return { seen, stop };
+  }
+  const onlyOwn = {
+    [CACHE_KEYS.STATS_WEEKLY]: null,
+    [CACHE_KEYS.MY_GROUPS]: null,
+    [CACHE_KEYS.LIBRARY_ITEMS]: null,
+    [CACHE_KEYS.PROGRESS_SUMMARY]: '7',
+  };
+
+  test('a sign-in clears them before the session starts; the student’s own stay', async () => {
+    await leftBehind();
+    routes['POST /auth/login'] = () => ({
+      status: 200,
+      data: { access_token: 'tok-a', user_id: 7, username: 'ayse', is_admin: false },
+    });
+    const { result } = await renderAuth();
+    const { seen, stop } = watchSessionStart();
+    await act(() => result.current.login('ayse', 'x'));
+    stop();
+    expect(seen).toEqual([onlyOwn]);
+  });
+
+  test('a restore clears them too', async () => {
+    await leftBehind();
+    await storeSignIn('tok');
+    const { seen, stop } = watchSessionStart();
+    await renderAuth();
+    stop();
+    expect(seen).toEqual([onlyOwn]);
   });
 });
 
@@ -214,7 +377,7 @@ describe('sign in and registration', () => {
     await act(() => result.current.login('ayse', 'sifre123'));
     const expected = { id: 7, username: 'ayse', displayName: 'Ayşe', isAdmin: false };
     expect(result.current.user).toEqual(expected);
-    expect(await storedUser()).toEqual(expected);
+    expect(await storedUser()).toEqual(tagged(expected, 'new-token'));
   });
 
   test.each([
@@ -290,10 +453,7 @@ describe('sign in and registration', () => {
 });
 
 describe('signing out', () => {
-  async function signedIn() {
-    await secureStore.setItem('access_token', 'tok');
-    await AsyncStorage.setItem('user', JSON.stringify(STORED_USER));
-  }
+  const signedIn = () => storeSignIn('tok');
 
   test('logout removes the token (both stores) and the user and makes no server call', async () => {
     await signedIn();
@@ -357,10 +517,7 @@ describe('signing out', () => {
 });
 
 describe('refresh and update', () => {
-  beforeEach(async () => {
-    await secureStore.setItem('access_token', 'tok');
-    await AsyncStorage.setItem('user', JSON.stringify(STORED_USER));
-  });
+  beforeEach(() => storeSignIn('tok'));
 
   test.each([
     ['a failure', { status: 500, data: { detail: 'boom' } }],
@@ -374,7 +531,7 @@ describe('refresh and update', () => {
     );
     expect(result.current.user).toEqual(STORED_USER);
     expect(result.current.isAuthenticated).toBe(true);
-    expect(await storedUser()).toEqual(STORED_USER);
+    expect(await storedUser()).toEqual(tagged(STORED_USER, 'tok'));
   });
 
   test('updateUser merges only the named fields and stores the result', async () => {
@@ -383,7 +540,7 @@ describe('refresh and update', () => {
     act(() => result.current.updateUser({ displayName: 'Ayşe Y.' }));
     const expected = { ...mapProfileToUser(PROFILE), displayName: 'Ayşe Y.' };
     expect(result.current.user).toEqual(expected);
-    await waitFor(async () => expect(await storedUser()).toEqual(expected));
+    await waitFor(async () => expect(await storedUser()).toEqual(tagged(expected, 'tok')));
   });
 
   test('updateUser while signed out changes and stores nothing', async () => {

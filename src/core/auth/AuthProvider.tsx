@@ -5,10 +5,12 @@ import { authAPI, describeError, isRecord, setOnUnauthorized } from '../api';
 import type { AuthReply, UserProfile } from '../api/types';
 import { ADMIN_USERNAME } from '../config/settings';
 import { STORAGE_KEYS } from '../storage/keys';
-import { clearUserCaches } from '../storage/offlineStorage';
+import { clearCachesNotOwnedBy, clearUserCaches } from '../storage/offlineStorage';
 import { secureStore } from '../storage/secureStore';
+import { tabUserCopy, UNTAGGED_USER_PAIRS_WITH_TOKEN } from '../storage/tabUserCopy';
 import { beginSession } from './sessionScope';
 import type { AuthContextValue, AuthState, ExamField, User } from './types';
+import { storedUserText, TOKEN_TAG_FIELD, tokenTag } from './userRecord';
 import { finiteNumber, idOf, textOf, withoutBidiControls } from '../api/readers';
 
 const TOKEN_KEY = STORAGE_KEYS.ACCESS_TOKEN;
@@ -66,9 +68,20 @@ const STORED_TEXT_FIELDS = [
   'targetDepartment',
 ] as const;
 
+/** A stored "user" entry and the tag of the token it was stored with (null when untagged). */
+interface StoredUser {
+  user: User;
+  tag: string | null;
+}
+
 /** A stored "user" entry, or null when it is not one. Damaged fields become null. */
-function parseStoredUser(raw: string): User | null {
-  const parsed: unknown = JSON.parse(raw);
+function parseStoredUser(raw: string): StoredUser | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
   if (!isRecord(parsed) || !isId(parsed.id) || typeof parsed.username !== 'string') return null;
   const user: User = {
     id: parsed.id,
@@ -79,7 +92,51 @@ function parseStoredUser(raw: string): User | null {
   if ('targetTytNet' in parsed) user.targetTytNet = num(parsed.targetTytNet);
   if ('targetAytNet' in parsed) user.targetAytNet = num(parsed.targetAytNet);
   if ('examField' in parsed) user.examField = examField(parsed.examField);
-  return user;
+  const tag = parsed[TOKEN_TAG_FIELD];
+  return { user, tag: typeof tag === 'string' && tag !== '' ? tag : null };
+}
+
+/** Stores the record beside its token: under "user", and in this tab's own copy on the web. */
+async function storeUser(user: User, token: string): Promise<void> {
+  const text = storedUserText(user, token);
+  await AsyncStorage.setItem(USER_KEY, text);
+  await tabUserCopy.set(text);
+}
+
+const sameId = (a: User['id'], b: User['id']): boolean => String(a) === String(b);
+
+type Restored = { user: User; checked: boolean } | null;
+
+/**
+ * The student of a stored token. A stored record is taken when it names this
+ * token; otherwise the server says whose token it is ("/auth/me"), so a record
+ * another tab stored is never paired with this tab's token. When the server
+ * cannot be asked, only a record known to go with the token is used (on the
+ * phone, also one stored by an earlier version, which had one sign-in only).
+ * Null: signed out, the stored entries left as they are.
+ */
+async function restoreUser(token: string): Promise<Restored> {
+  const texts = [await tabUserCopy.get(), await AsyncStorage.getItem(USER_KEY)];
+  const stored = texts.flatMap((t) => {
+    const s = t === null ? null : parseStoredUser(t);
+    return s ? [s] : [];
+  });
+  if (stored.length === 0) return null;
+  const tag = tokenTag(token);
+  const own = stored.find((s) => s.tag === tag);
+  if (own) return { user: own.user, checked: false };
+
+  let reply: unknown;
+  try {
+    reply = (await authAPI.getProfile())?.data;
+  } catch (err) {
+    // A 401 has signed the student out through the client's rule already.
+    console.log('Profile check at start failed:', describeError(err));
+    reply = undefined;
+  }
+  if (isProfile(reply)) return { user: mapProfileToUser(reply), checked: true };
+  const legacy = UNTAGGED_USER_PAIRS_WITH_TOKEN ? stored.find((s) => s.tag === null) : undefined;
+  return legacy ? { user: legacy.user, checked: false } : null;
 }
 
 function userFromReply(reply: unknown): { token: string; user: User } {
@@ -138,7 +195,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const refreshProfile = useCallback(async () => {
     const gen = generation.current;
-    if (!stateRef.current.isAuthenticated) return;
+    const { isAuthenticated, token } = stateRef.current;
+    if (!isAuthenticated || token === null) return;
     try {
       const res = await authAPI.getProfile();
       if (generation.current !== gen) return;
@@ -146,13 +204,21 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       if (body === undefined || body === null || body === '') return;
       if (!isProfile(body)) throw new Error('malformed profile reply');
       const user = mapProfileToUser(body);
-      await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
+      await storeUser(user, token);
       if (generation.current !== gen) {
         // The session changed while the record was being written: put back what belongs now.
-        const now = stateRef.current.user;
-        if (now) await AsyncStorage.setItem(USER_KEY, JSON.stringify(now));
-        else await AsyncStorage.removeItem(USER_KEY);
+        const now = stateRef.current;
+        if (now.user && now.token) await storeUser(now.user, now.token);
+        else await Promise.all([AsyncStorage.removeItem(USER_KEY), tabUserCopy.remove()]);
         return;
+      }
+      const held = stateRef.current.user;
+      if (held && !sameId(held.id, user.id)) {
+        // The token is another student's than the record held: the session is the token's student's.
+        await clearCachesNotOwnedBy(user.id);
+        if (generation.current !== gen) return;
+        generation.current += 1;
+        beginSession(user.id);
       }
       apply({ ...stateRef.current, user });
     } catch (err) {
@@ -166,12 +232,14 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       const user = { ...base, ...extra };
       await secureStore.setItem(TOKEN_KEY, token);
       try {
-        await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
+        await storeUser(user, token);
       } catch (err) {
         // Leave no token behind without its user record.
         await secureStore.removeItem(TOKEN_KEY).catch(() => undefined);
         throw err;
       }
+      // Copies another student left (a tab closed without signing out) go before anything draws.
+      await clearCachesNotOwnedBy(user.id);
       generation.current += 1;
       beginSession(user.id);
       apply({ user, token, isLoading: false, isAuthenticated: true });
@@ -204,6 +272,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       secureStore.removeItem(TOKEN_KEY),
       AsyncStorage.removeItem(TOKEN_KEY),
       AsyncStorage.removeItem(USER_KEY),
+      tabUserCopy.remove(),
     ]);
     signOutLocally();
   }, [signOutLocally]);
@@ -217,7 +286,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         if (v !== undefined) (next as unknown as Record<string, unknown>)[k] = v;
       }
       apply({ ...stateRef.current, user: next });
-      AsyncStorage.setItem(USER_KEY, JSON.stringify(next)).catch(() => undefined);
+      const token = stateRef.current.token;
+      if (token !== null) storeUser(next, token).catch(() => undefined);
     },
     [apply],
   );
@@ -229,13 +299,17 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     (async () => {
       try {
         const token = await readToken();
-        const rawUser = await AsyncStorage.getItem(USER_KEY);
-        const user = token && rawUser ? parseStoredUser(rawUser) : null;
-        if (!active || generation.current !== gen) return;
-        if (token && user) {
+        const restored = token ? await restoreUser(token) : null;
+        if (token && restored && active && generation.current === gen) {
+          const { user, checked } = restored;
+          // The server's answer is stored beside this token, for the next start offline.
+          if (checked) await storeUser(user, token).catch(() => undefined);
+          // Copies of any other student go before the first screen draws.
+          await clearCachesNotOwnedBy(user.id);
+          if (!active || generation.current !== gen) return;
           beginSession(user.id);
           apply({ user, token, isLoading: false, isAuthenticated: true });
-          void refreshProfile();
+          if (!checked) void refreshProfile();
           return;
         }
       } catch (err) {

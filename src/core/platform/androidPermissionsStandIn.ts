@@ -8,16 +8,17 @@
 // - at run time, with window.__nilvoraTest.setGrants({ overlay: true }), read
 //   them with window.__nilvoraTest.getGrants(), and make permission requests
 //   answer "refused" with window.__nilvoraTest.refuseRequests(true).
+// "notifications" stands for the focus lock's notification (asked for in the setup).
 import { webTestHook } from './webTestHook';
 import { STORAGE_REGISTRY } from '../storage/keys';
 
-export type WebGrantName = 'overlay' | 'calendar' | 'camera' | 'storage';
+export type WebGrantName = 'overlay' | 'calendar' | 'camera' | 'storage' | 'notifications';
 export type WebGrants = Record<WebGrantName, boolean>;
 
 export const WEB_STAND_IN_KEYS = { GRANTS: STORAGE_REGISTRY.WEB_GRANTS.key } as const;
 export const WEB_GRANTS_KEY = WEB_STAND_IN_KEYS.GRANTS;
 
-const NAMES: readonly WebGrantName[] = ['overlay', 'calendar', 'camera', 'storage'];
+const NAMES: readonly WebGrantName[] = ['overlay', 'calendar', 'camera', 'storage', 'notifications'];
 
 /** Which stand-in grant an Android permission name stands for. */
 const PERMISSION_GRANT: Record<string, WebGrantName> = {
@@ -28,9 +29,16 @@ const PERMISSION_GRANT: Record<string, WebGrantName> = {
   'android.permission.READ_MEDIA_IMAGES': 'storage',
   'android.permission.READ_EXTERNAL_STORAGE': 'storage',
   'android.permission.WRITE_EXTERNAL_STORAGE': 'storage',
+  'android.permission.POST_NOTIFICATIONS': 'notifications',
 };
 
-const memory: WebGrants = { overlay: false, calendar: false, camera: false, storage: false };
+const memory: WebGrants = {
+  overlay: false,
+  calendar: false,
+  camera: false,
+  storage: false,
+  notifications: false,
+};
 let refuse = false;
 
 function storage(): Storage | null {

@@ -125,6 +125,38 @@ describe('optional permissions', () => {
   });
 });
 
+describe('requestNotifications', () => {
+  test('before API 33 the notification needs no asking', async () => {
+    apiLevel = 32;
+    const check = jest.spyOn(PermissionsAndroid, 'check');
+    const req = jest.spyOn(PermissionsAndroid, 'request');
+    expect(await permissionsService.requestNotifications()).toBe(true);
+    expect(check).not.toHaveBeenCalled();
+    expect(req).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['already granted', true, true, null],
+    ['granted on the dialog', true, false, GRANTED],
+    ['refused on the dialog', false, false, DENIED],
+    ['refused for good', false, false, PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN],
+  ] as const)('from API 33: %s gives %s', async (_name, result, granted, answer) => {
+    apiLevel = 33;
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(granted);
+    const req = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer ?? GRANTED);
+    expect(await permissionsService.requestNotifications()).toBe(result);
+    if (answer === null) expect(req).not.toHaveBeenCalled();
+    else expect(req).toHaveBeenCalledWith(P.POST_NOTIFICATIONS);
+  });
+
+  test('a failing dialog is logged and counts as refused', async () => {
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(new Error('no activity'));
+    expect(await permissionsService.requestNotifications()).toBe(false);
+    expect(console.log).toHaveBeenCalledWith('Notification permission error:', 'no activity');
+  });
+});
+
 describe('onboarding flag', () => {
   test.each([
     ['true', true],

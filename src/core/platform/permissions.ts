@@ -17,6 +17,7 @@ export const PERMISSION_KEYS = {
 } as const;
 
 const MEDIA_PERMISSION_API_LEVEL = 33;
+const NOTIFICATION_PERMISSION_API_LEVEL = 33;
 const P = ANDROID_PERMISSIONS;
 
 const isTrue = async (key: string): Promise<boolean> => (await AsyncStorage.getItem(key)) === 'true';
@@ -148,6 +149,22 @@ export const permissionsService = {
       return granted;
     } catch (err) {
       console.log('Storage permission error:', describeError(err));
+      return false;
+    }
+  },
+
+  /**
+   * The focus lock's notification. From API level 33 it is a runtime
+   * permission, asked for here; before, it is granted with the app. A refusal
+   * is no failure: the lock works without its notification.
+   */
+  async requestNotifications(): Promise<boolean> {
+    if (androidPermissions.apiLevel() < NOTIFICATION_PERMISSION_API_LEVEL) return true;
+    try {
+      if ((await androidPermissions.check(P.POST_NOTIFICATIONS)) === true) return true;
+      return (await androidPermissions.request(P.POST_NOTIFICATIONS)) === true;
+    } catch (err) {
+      console.log('Notification permission error:', describeError(err));
       return false;
     }
   },

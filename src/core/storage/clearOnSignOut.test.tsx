@@ -26,10 +26,12 @@ async function signedInWithCaches() {
   meStatus = 200;
   await AsyncStorage.clear();
   await storeSignIn({ id: 7, username: 'ayse', isAdmin: false }, 'tok');
-  for (const key of Object.values(CACHE_KEYS)) await offlineStorage.set(key, ['eski']);
+  for (const key of Object.values(CACHE_KEYS)) await offlineStorage.set(key, ['eski'], 7);
   await AsyncStorage.setItem(SYNC_QUEUE_KEYS.QUEUE, '[]');
   const hook = renderHook(() => useAuth(), { wrapper });
   await waitFor(() => expect(hook.result.current.isAuthenticated).toBe(true));
+  // The student's own copies are still there while signed in.
+  expect(await cachesLeft()).toHaveLength(Object.keys(CACHE_KEYS).length);
   return hook;
 }
 

@@ -22,7 +22,9 @@ const entry = <K extends string>(key: K, owner: KeyOwner, atSignOut: AtSignOut) 
   ({ key, owner, atSignOut }) as const;
 
 export const STORAGE_REGISTRY = {
-  // Sign-in and server address.
+  // Sign-in and server address. The "user" record names the token it goes with
+  // (a one-way tag); in the browser each tab also keeps its own copy of it
+  // beside its token in session storage.
   ACCESS_TOKEN: entry('access_token', 'student', 'session'),
   USER: entry('user', 'student', 'session'),
   API_URL: entry('@app_custom_api_url', 'device', 'keep'),

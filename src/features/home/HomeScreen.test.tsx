@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { examTrialsAPI, groupsAPI, progressAPI, statsAPI, studyLogAPI, subjectsAPI } from '../../core/api';
+import { beginSession } from '../../core/auth/sessionScope';
 import { CACHE_KEYS } from '../../core/storage/offlineStorage';
 import { syncQueue } from '../../core/storage/syncQueue';
 import { AICoachModal, AIScheduleWizardModal, type ScheduleItem, scheduleService } from '../coach';
@@ -52,6 +53,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
   await AsyncStorage.clear();
   mockUser.current = { id: 1, username: 'ayse', displayName: 'Ayşe', isAdmin: false };
+  beginSession(1);
   spies = {
     flush: jest.spyOn(syncQueue, 'flush').mockResolvedValue(0),
     stats: jest.spyOn(statsAPI, 'get').mockImplementation(() => ok(WEEK) as never),
@@ -142,17 +144,37 @@ describe('the page', () => {
     expect(error).toHaveBeenCalledWith('Dashboard fetch error:', expect.any(String));
   });
 
-  test('cached rows show at once; an empty summary keeps them and the cache', async () => {
+  test.each([
+    ['an empty list', [], false],
+    ['an object', { items: [] }, true],
+    ['a text', 'beklenmeyen', true],
+  ])('cached rows show at once; a summary of %s keeps them and the cache', async (_name, body, malformed) => {
     const cached = [{ ...SUMMARY[0], exam_name: 'TYT', clean_name: 'Matematik' }];
-    await AsyncStorage.setItem(CACHE_KEYS.PROGRESS_SUMMARY, JSON.stringify({ data: cached, cachedAt: 1 }));
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    spies.summary.mockImplementation(() => ok([]) as never);
+    await AsyncStorage.setItem(
+      CACHE_KEYS.PROGRESS_SUMMARY,
+      JSON.stringify({ data: cached, cachedAt: 1, ownerId: '1' }),
+    );
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    spies.summary.mockImplementation(() => ok(body) as never);
     spies.stats.mockReturnValue(new Promise(() => {}));
     await renderHome();
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(within(screen.getByTestId('priority-first')).getByText('Matematik')).toBeTruthy();
     const stored = JSON.parse((await AsyncStorage.getItem(CACHE_KEYS.PROGRESS_SUMMARY))!);
     expect(stored.data).toEqual(cached);
+    // Only a summary that is not a list is a malformed reply.
+    const logged = error.mock.calls.filter((c) => c[0] === 'Dashboard fetch error:');
+    expect(logged).toEqual(malformed ? [['Dashboard fetch error:', 'malformed reply']] : []);
+  });
+
+  test('an empty summary without a stored copy ends the loading and logs nothing', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    spies.summary.mockImplementation(() => ok([]) as never);
+    await renderHome();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByText('Henüz kaydedilmiş konu ilerlemesi bulunmuyor.')).toBeTruthy();
+    expect(await AsyncStorage.getItem(CACHE_KEYS.PROGRESS_SUMMARY)).toBeNull();
+    expect(error).not.toHaveBeenCalled();
   });
 
   test('a good reply is enriched and cached; the filter shows one exam', async () => {
@@ -201,6 +223,25 @@ describe('the day plan', () => {
     // Back on today's card the Wednesday tick does not count for Friday.
     fireEvent.press(screen.getByRole('button', { name: 'Cum 14' }));
     expect(screen.getByText('Cum günü için program yok')).toBeTruthy();
+  });
+
+  test('past midnight with the tab open, a tick marks the Sunday it was shown under and nothing moves', async () => {
+    // Drawn late on Sunday 16 March (local time), ticked a few minutes into Monday.
+    const drawnAt = new Date(2025, 2, 16, 23, 58);
+    jest.setSystemTime(drawnAt);
+    spies.plan.mockResolvedValue([block({ id: 'sun', dayOfWeek: 6, time: '21:00', topicName: 'Limit' })]);
+    await renderHome();
+    expect(screen.getByRole('button', { name: 'Paz 16' })).toBeSelected();
+    jest.setSystemTime(new Date(2025, 2, 17, 0, 3));
+    fireEvent.press(screen.getByRole('button', { name: 'Limit 21:00' }));
+    const sunday = new Date(drawnAt).toISOString().slice(0, 10);
+    expect(spies.toggle).toHaveBeenCalledWith('sun', sunday);
+    // The same week and the same day stay under the finger, with the block done.
+    expect(screen.getByRole('button', { name: 'Paz 16' })).toBeSelected();
+    expect(screen.queryByRole('button', { name: 'Paz 23' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Limit 21:00' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
   });
 
   test('links and the lesson button stay out without the schedule callback', async () => {

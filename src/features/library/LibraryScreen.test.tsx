@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiError, libraryAPI } from '../../core/api';
+import { beginSession } from '../../core/auth/sessionScope';
 import { CACHE_KEYS, offlineStorage } from '../../core/storage/offlineStorage';
 import { showAlert } from '../../core/ui/alert';
-import { LibraryScreen } from './LibraryScreen';
+import { EMPTY_TITLE, LibraryScreen } from './LibraryScreen';
 
 jest.mock('../../core/api', () => ({
   ...jest.requireActual('../../core/api'),
@@ -60,6 +61,8 @@ const press = (label: string) => fireEvent.press(screen.getAllByLabelText(label)
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockAuth.user = { id: 1, username: 'ayse', isAdmin: false };
+  // The stored list is this student's own copy.
+  beginSession(1);
   Object.values(api).forEach((m) => m.mockReset().mockImplementation(() => ok({})));
   api.getItems.mockImplementation(() => ok([item(1), item(2, { category: 'video', exam_type: 'AYT' })]));
   alert.mockReset();
@@ -116,6 +119,57 @@ describe('loading and filters', () => {
     await waitFor(() => expect(screen.queryByText('Kaynak 3')).toBeNull());
     expect(screen.getByText('Kaynak 2')).toBeTruthy();
     expect(screen.getByText('1 kaynak')).toBeTruthy();
+  });
+
+  describe('a failed load never shows the no-results card', () => {
+    const offline = () =>
+      api.getItems.mockImplementation(() => Promise.reject(new ApiError('Network Error')));
+
+    test('under a filter the saved copy has nothing for: the whole saved list', async () => {
+      await offlineStorage.set(CACHE_KEYS.LIBRARY_ITEMS, [item(1), item(3, { category: 'video' })]);
+      offline();
+      render(<LibraryScreen />);
+      await screen.findByText('Kaynak 3');
+      press('Denemeler');
+      await waitFor(() => expect(lastQuery()).toEqual({ category: 'trial_exam' }));
+      await screen.findByText('2 kaynak');
+      expect(screen.getByText('Kaynak 1')).toBeTruthy();
+      expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+    });
+
+    test('with nothing saved: the list shown before stays', async () => {
+      render(<LibraryScreen />);
+      await screen.findByText('Kaynak 2');
+      await AsyncStorage.clear();
+      offline();
+      press('Kimya');
+      await waitFor(() => expect(lastQuery()).toEqual({ subject: 'Kimya' }));
+      await screen.findByText('Kaynak 2');
+      expect(screen.getByText('Kaynak 1')).toBeTruthy();
+      expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+    });
+
+    test('with no list at all: the failure with a retry, which loads', async () => {
+      offline();
+      render(<LibraryScreen />);
+      const failure = await screen.findByTestId('library-load-failed');
+      expect(screen.getByText('Kütüphane yüklenemedi')).toBeTruthy();
+      expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+
+      api.getItems.mockImplementation(() => ok([item(4)]));
+      fireEvent.press(within(failure).getByRole('button', { name: 'Tekrar Dene' }));
+      await screen.findByText('Kaynak 4');
+      expect(screen.queryByTestId('library-load-failed')).toBeNull();
+    });
+
+    test('an empty reply is still the no-results card', async () => {
+      render(<LibraryScreen />);
+      await screen.findByText('Kaynak 2');
+      api.getItems.mockImplementation(() => ok([]));
+      press('Kimya');
+      await screen.findByText(EMPTY_TITLE);
+      expect(screen.queryByTestId('library-load-failed')).toBeNull();
+    });
   });
 
   test('the newest load wins: a slow earlier reply is dropped', async () => {

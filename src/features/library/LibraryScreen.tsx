@@ -40,6 +40,8 @@ import { pdfDownloadService } from './pdfDownloadService';
 import { PdfReaderModal } from './reader/PdfReaderModal';
 
 export const EMPTY_TITLE = 'Aradığınız Kriterde Kaynak Bulunamadı';
+export const LOAD_FAILED_TITLE = 'Kütüphane yüklenemedi';
+export const LOAD_FAILED_TEXT = 'Bağlantını kontrol edip tekrar dene.';
 export const EMPTY_TEXT =
   'Filtreleri sıfırlayabilir veya sağ üstteki "+ Kaynak Ekle" butonuna basarak ilk PDF veya çalışma notunuzu önerebilirsiniz.';
 
@@ -141,6 +143,17 @@ export function LibraryScreen() {
         <ActivityIndicator size="large" color={Colors.primary} />
         <Text style={styles.loadingText}>Kütüphane yükleniyor...</Text>
       </View>
+    );
+  } else if (lib.failed) {
+    body = (
+      <EmptyState
+        icon="cloud-offline-outline"
+        title={LOAD_FAILED_TITLE}
+        message={LOAD_FAILED_TEXT}
+        style={styles.empty}
+        testID="library-load-failed"
+        action={<Button label="Tekrar Dene" icon="refresh-outline" onPress={() => void lib.reload()} />}
+      />
     );
   } else if (lib.items.length === 0) {
     body = (

@@ -4,6 +4,7 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 
 import { ApiError, type ExamGroup, progressAPI, subjectsAPI } from '../../core/api';
+import { beginSession } from '../../core/auth/sessionScope';
 import { CACHE_KEYS } from '../../core/storage/offlineStorage';
 
 import { chosenGroup, SubjectsScreen } from './SubjectsScreen';
@@ -49,8 +50,11 @@ function deferred<T>(): Deferred<T> {
 const reply = (data: unknown) => ({ data }) as never;
 const refused = () => new ApiError('Request failed with status code 500', 500, { detail: 'Sunucu hatası' });
 
+/** The signed-in student whose copies these are. */
+const STUDENT_ID = 7;
+
 async function seedCache(key: string, data: unknown) {
-  await AsyncStorage.setItem(key, JSON.stringify({ data, cachedAt: 1 }));
+  await AsyncStorage.setItem(key, JSON.stringify({ data, cachedAt: 1, ownerId: String(STUDENT_ID) }));
 }
 async function cached(key: string): Promise<unknown> {
   const raw = await AsyncStorage.getItem(key);
@@ -66,11 +70,15 @@ let updateProgress: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  beginSession(STUDENT_ID);
   getAll = jest.spyOn(subjectsAPI, 'getAll').mockResolvedValue(reply(TREE));
   getProgress = jest.spyOn(progressAPI, 'getProgress').mockResolvedValue(reply([]));
   updateProgress = jest.spyOn(progressAPI, 'updateProgress').mockResolvedValue(reply({}));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  beginSession(null);
+});
 
 async function renderLoaded() {
   render(<SubjectsScreen />);

@@ -409,17 +409,17 @@ describe('the net radar', () => {
     expect(card.getByText('41.3')).toBeTruthy();
   });
 
-  test('falls back to its defaults without trials, whatever the target fields hold', async () => {
+  test('without trials compares 0 nets, as every screen does, whatever the target fields hold', async () => {
     trialStats.mockResolvedValue(reply({ latest_net: 0 }));
     await renderProfile({ targetTytNet: 120, targetAytNet: 90 });
     await press('YKS Hedefim');
     await press("YÖK Atlas'tan Üniversite & Bölüm Seç");
     const card = within(screen.getByTestId('radar-target-card'));
-    expect(card.getByText('75.0')).toBeTruthy();
-    expect(card.getByText('50.0')).toBeTruthy();
+    expect(card.getAllByText('0.0')).toHaveLength(3);
+    expect(card.queryByText('75.0')).toBeNull();
   });
 
-  test('a chosen programme fills the targets form and closes the radar; the card waits for the save', async () => {
+  test('a chosen programme fills the targets form, closes the radar and shows on the card at once', async () => {
     await renderProfile();
     await press('YKS Hedefim');
     await press("YÖK Atlas'tan Üniversite & Bölüm Seç");
@@ -430,7 +430,11 @@ describe('the net radar', () => {
     expect(input('Hedef TYT Neti').props.value).toBe('108.5');
     expect(input('Hedef AYT Neti').props.value).toBe('76');
     expect(screen.getByRole('radio', { name: 'Sayısal' }).props.accessibilityState.checked).toBe(true);
-    expect(within(screen.getByTestId('target-card')).getByText('Hukuk Fakültesi')).toBeTruthy();
+    // The radar stored it on the server, so the card shows what the server now holds.
+    const card = within(screen.getByTestId('target-card'));
+    expect(card.getByText('Tıp Fakültesi')).toBeTruthy();
+    expect(card.getByText('Hacettepe Üniversitesi')).toBeTruthy();
+    expect(card.queryByText('Hukuk Fakültesi')).toBeNull();
   });
 });
 

@@ -20,6 +20,7 @@ import { useProfileSaving } from './hooks/useProfileSaving';
 import { useSaveDetails } from './hooks/useSaveDetails';
 import { useSaveTargets } from './hooks/useSaveTargets';
 import { NetRadarModal } from './components/NetRadarModal';
+import { currentNetOf } from './logic/currentNets';
 import type { TargetDepartment } from './types';
 
 type Section = 'profile' | 'targets' | 'security';
@@ -115,8 +116,8 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
       <NetRadarModal
         visible={radarOpen}
         onClose={() => setRadarOpen(false)}
-        currentTytNet={latest.tyt ?? undefined}
-        currentAytNet={latest.ayt ?? undefined}
+        currentTytNet={currentNetOf({ latest_net: latest.tyt })}
+        currentAytNet={currentNetOf({ latest_net: latest.ayt })}
         onTargetSelected={handleTargetSelected}
       />
     </View>

@@ -10,6 +10,7 @@ import { STORAGE_KEYS } from '../../storage/keys';
 import { secureStore } from '../../storage/secureStore';
 import { AuthProvider, useAuth } from '../AuthProvider';
 import type { User } from '../types';
+import { storedUserText } from '../userRecord';
 
 export const TEST_STUDENT: User = { id: 7, username: 'ayse', displayName: 'Ayşe', isAdmin: false };
 
@@ -18,10 +19,10 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Leaves a stored sign-in behind, as a student who signed in earlier would. */
+/** Leaves a stored sign-in behind, as a student who signed in earlier would: the record names its token. */
 export async function storeSignIn(user: User = TEST_STUDENT, token = 'test-token'): Promise<void> {
   await secureStore.setItem(STORAGE_KEYS.ACCESS_TOKEN, token);
-  await AsyncStorage.setItem(STORAGE_KEYS.USER, JSON.stringify(user));
+  await AsyncStorage.setItem(STORAGE_KEYS.USER, storedUserText(user, token));
 }
 
 function WhenSignedIn({ children }: { children: React.ReactNode }) {

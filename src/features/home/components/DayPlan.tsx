@@ -66,7 +66,8 @@ export function DayTimeline({
   dayName: string;
   /** The day the blocks are shown under: a block is done when it was ticked on it. */
   dateKey: string;
-  onToggle: (id: string) => void;
+  /** Called with the day the block was shown under. */
+  onToggle: (id: string, dateKey: string) => void;
   onOpenWizard: () => void;
   onNavigateToSchedule?: () => void;
 }) {
@@ -133,7 +134,7 @@ export function DayTimeline({
                 accessibilityRole="button"
                 accessibilityLabel={`${title} ${b.time}`}
                 accessibilityState={{ checked: done }}
-                onPress={() => onToggle(b.id)}
+                onPress={() => onToggle(b.id, dateKey)}
                 style={[section.card, styles.block, done && styles.blockDone]}
               >
                 <View style={styles.blockHead}>

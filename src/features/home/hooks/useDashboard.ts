@@ -12,7 +12,7 @@ import {
   studyLogAPI,
   subjectsAPI,
 } from '../../../core/api';
-import { useCachedResource } from '../../../core/api/useCachedResource';
+import { KEEP_SHOWN, useCachedResource } from '../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS, utcDateKey } from '../../../core/config/constants';
 import { CACHE_KEYS } from '../../../core/storage/offlineStorage';
@@ -27,6 +27,7 @@ import {
   weekStrip,
 } from '../logic/dashboard';
 import { finiteNumber } from '../../../core/api/readers';
+import { currentNetOf } from '../../targets';
 
 const DAY_MS = 86_400_000;
 const LOG_PREFIX = 'Dashboard fetch error:';
@@ -46,11 +47,16 @@ function readStoredRows(raw: unknown): DashboardProgressEntry[] | null {
   );
 }
 
-/** Summary and tree together; an empty summary changes nothing (null keeps the rows shown). */
-function readProgressReply(raw: unknown): DashboardProgressEntry[] | null {
+/**
+ * Summary and tree together. An empty summary is a good reply that changes
+ * nothing (the rows shown and the stored copy stay); only a summary that is
+ * not a list is malformed.
+ */
+function readProgressReply(raw: unknown): DashboardProgressEntry[] | null | typeof KEEP_SHOWN {
   if (!isRecord(raw)) return null;
   const rows = readProgressSummary(raw.summary);
-  if (!rows || rows.length === 0) return null;
+  if (rows === null) return null;
+  if (rows.length === 0) return KEEP_SHOWN;
   return enrichRows(rows, readTree(raw.tree) ?? []);
 }
 
@@ -63,10 +69,9 @@ export interface TrialNets {
 function readTrialStats(raw: unknown): TrialNets | null {
   if (!isRecord(raw) || !isRecord(raw.tyt) || !isRecord(raw.ayt)) return null;
   const trials = (s: Record<string, unknown>) => finiteNumber(s.total_count) ?? 0;
-  const latestNet = (s: Record<string, unknown>) => (trials(s) > 0 ? (finiteNumber(s.latest_net) ?? 0) : 0);
   return {
-    tytNet: latestNet(raw.tyt),
-    aytNet: latestNet(raw.ayt),
+    tytNet: currentNetOf(raw.tyt),
+    aytNet: currentNetOf(raw.ayt),
     hasTrial: trials(raw.tyt) + trials(raw.ayt) > 0,
   };
 }
@@ -75,7 +80,7 @@ function readTrialStats(raw: unknown): TrialNets | null {
  * The home tab's data: cached copies first, then the week's statistics, the
  * topic progress with the subject tree, the plan, the recent study days, the
  * groups and the trials. Every load also sends the offline queue. Today's
- * date is taken afresh at every load and every tick.
+ * date is taken afresh at every load; a tick marks the day it was shown under.
  */
 export function useDashboard(refreshTrigger: number) {
   const [reloadKey, setReloadKey] = useState(0);
@@ -145,7 +150,7 @@ export function useDashboard(refreshTrigger: number) {
   const [items, setItems] = useState<ScheduleItem[]>([]);
   const [planLoaded, setPlanLoaded] = useState(false);
 
-  // Today, the strip and the selected weekday follow the clock of the latest load or tick.
+  // Today, the strip and the selected weekday follow the clock of the latest load.
   const [clock, setClock] = useState(() => Date.now());
   const [selectedDay, setSelectedDay] = useState(() => weekdayIndex(Date.now()));
   const clockRef = useRef(clock);
@@ -175,17 +180,18 @@ export function useDashboard(refreshTrigger: number) {
 
   const strip = useMemo(() => weekStrip(clock), [clock]);
 
+  /**
+   * Ticks the block for the day it was shown under when tapped: the strip as
+   * drawn, not one worked out again from the clock (past midnight that would be
+   * another week). Nothing of the strip moves under the finger.
+   */
   const toggleBlock = useCallback(
-    (id: string) => {
-      const now = Date.now();
-      retime(now);
-      // The day the block is shown under, on today's strip.
-      const dateKey = weekStrip(now)[selectedDay].fullDate;
+    (id: string, dateKey: string) => {
       planGuard.begin();
       setItems((list) => toggleDone(list, id, dateKey));
       void scheduleService.toggleTaskCompletion(id, dateKey).catch(() => undefined);
     },
-    [planGuard, retime, selectedDay],
+    [planGuard],
   );
 
   const reload = useCallback(() => setReloadKey((k) => k + 1), []);

@@ -1,10 +1,10 @@
 // The library tab's state: the filters, the list (cache-then-fetch, the newest
 // load wins), the details and reader copies, and the changes a student or an
 // administrator makes to them.
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type LibraryItem, libraryAPI, readLibraryItems } from '../../../core/api';
-import { useRequestGuard } from '../../../core/api/useRequestGuard';
+import { sessionTicket, useRequestGuard } from '../../../core/api/useRequestGuard';
 import { useCachedResource } from '../../../core/api/useCachedResource';
 import { CACHE_KEYS, offlineStorage } from '../../../core/storage/offlineStorage';
 import {
@@ -50,6 +50,34 @@ export function useLibrary(enabled: boolean) {
   });
   const { setData } = resource;
   const items = resource.data ?? [];
+  const scope = filtersKey(filters);
+
+  // The last list that had something in it, whatever filters it was loaded under.
+  const lastShown = useRef<LibraryItem[] | null>(null);
+  useEffect(() => {
+    if (resource.data && resource.data.length > 0) lastShown.current = resource.data;
+  }, [resource.data]);
+
+  // A failed load with nothing to show under these filters: the saved list, or else the list
+  // shown before; only with neither is the failure itself shown, never the no-results card.
+  const failedEmpty = resource.data === null && resource.error !== null && !resource.fetching;
+  const [nothingFor, setNothingFor] = useState<string | null>(null);
+  useEffect(() => {
+    if (!failedEmpty) return;
+    let current = true;
+    const ticket = sessionTicket();
+    void offlineStorage.get(CACHE_KEYS.LIBRARY_ITEMS).then((raw) => {
+      if (!current || !ticket.live()) return;
+      const saved = readLibraryItems(raw);
+      const fallback = saved && saved.length > 0 ? saved : lastShown.current;
+      if (fallback && fallback.length > 0) setData(fallback);
+      else setNothingFor(scope);
+    });
+    return () => {
+      current = false;
+    };
+  }, [failedEmpty, scope, setData]);
+  const failed = failedEmpty && nothingFor === scope;
 
   /** Sets one copy's bookmark everywhere it shows. */
   const showBookmark = useCallback(
@@ -103,7 +131,10 @@ export function useLibrary(enabled: boolean) {
     resetFilters: () => setFilters(INITIAL_FILTERS),
     unfiltered,
     items,
-    loading: resource.loading,
+    // Until a failed load has found what to show instead, it still counts as loading.
+    loading: resource.loading || (resource.data === null && resource.error !== null && !failed),
+    /** The load failed and there is no list to show: say so, with a retry. */
+    failed,
     refreshing: resource.refreshing,
     refresh: resource.refresh,
     reload: resource.reload,

@@ -32,7 +32,8 @@ html,body{margin:0;height:100%;overflow:hidden;background:${Colors.readerBackgro
 button{font:inherit;border:0;border-radius:10px;padding:8px 12px;background:${Colors.primary};color:${Colors.surface};font-weight:700;font-size:13px;white-space:nowrap}
 button:disabled{opacity:.4}
 #stage{position:relative;flex:1;min-height:0}
-#loading{position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:14px;padding:24px;text-align:center;z-index:3}
+#loading{position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:14px;padding:24px;text-align:center;z-index:3;background:${Colors.readerBackground};color:${Colors.textLight}}
+#loadtext{font-size:15px;line-height:1.4;max-width:360px}
 .spin{width:38px;height:38px;border:4px solid ${Colors.onDarkLine};border-top-color:${Colors.primaryLight};border-radius:50%;animation:r 1s linear infinite}
 @keyframes r{to{transform:rotate(360deg)}}
 #fail{background:${Colors.surface};color:${Colors.textPrimary};border-radius:16px;padding:20px;max-width:360px}
@@ -208,7 +209,19 @@ AppCMapReader.prototype.fetch = function (args) {
   });
 };
 function scriptUrl(text) { return URL.createObjectURL(new Blob([text], { type: 'text/javascript' })); }
+// A library that neither loads nor fails (a stalled connection, an app that never answers)
+// ends as a failure too, never as an endless spinner.
+var LIBRARY_TIME_LIMIT_MS = 30000;
+function withinTime(promise) {
+  return new Promise(function (resolve, reject) {
+    var timer = setTimeout(function () { reject(new Error('library time limit')); }, LIBRARY_TIME_LIMIT_MS);
+    promise.then(function (v) { clearTimeout(timer); resolve(v); }, function (e) { clearTimeout(timer); reject(e); });
+  });
+}
 function loadLibrary() {
+  return withinTime(loadLibraryFiles());
+}
+function loadLibraryFiles() {
   if (!ASSETS.fromApp) {
     return import(ASSETS.script).then(function (lib) {
       lib.GlobalWorkerOptions.workerSrc = ASSETS.worker;
@@ -241,6 +254,9 @@ function start() {
       renderSwipePage(1);
     }, showFailure);
   }, function () {
+    // Nothing more is coming: the spinner goes, the text stays.
+    var spin = document.querySelector('#loading .spin');
+    if (spin) spin.parentNode.removeChild(spin);
     $('loadtext').textContent = 'Kitap yüklenemedi. Lütfen Cihaza İndir seçeneğini kullanın.';
   });
 }

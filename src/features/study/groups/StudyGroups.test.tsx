@@ -149,6 +149,10 @@ beforeEach(async () => {
 });
 
 describe('the groups list', () => {
+  // The stored cards are this student's own copy.
+  beforeEach(() => void beginSession(10));
+  afterEach(() => void beginSession(null));
+
   test('shows the server list and stores it as received', async () => {
     const list = [
       group(),
@@ -177,7 +181,11 @@ describe('the groups list', () => {
   test('with the server unreachable the stored cards stay; damaged entries are skipped', async () => {
     await AsyncStorage.setItem(
       CACHE_KEYS.MY_GROUPS,
-      JSON.stringify({ data: [group({ name: 'Kayıtlı Grup' }), { name: 'no id' }, 'junk'], cachedAt: 1 }),
+      JSON.stringify({
+        data: [group({ name: 'Kayıtlı Grup' }), { name: 'no id' }, 'junk'],
+        cachedAt: 1,
+        ownerId: '10',
+      }),
     );
     api.getMyGroups.mockImplementation(() => Promise.reject(new Error('Network Error')));
     await mount();
@@ -189,7 +197,7 @@ describe('the groups list', () => {
   test('while the call runs only the spinner shows; the stored cards appear when it fails', async () => {
     await AsyncStorage.setItem(
       CACHE_KEYS.MY_GROUPS,
-      JSON.stringify({ data: [group({ name: 'Kayıtlı Grup' })], cachedAt: 1 }),
+      JSON.stringify({ data: [group({ name: 'Kayıtlı Grup' })], cachedAt: 1, ownerId: '10' }),
     );
     let fail: (e: unknown) => void = () => {};
     api.getMyGroups.mockImplementation(() => new Promise((_ok, no) => (fail = no)));

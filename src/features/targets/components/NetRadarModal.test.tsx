@@ -11,6 +11,9 @@ import { POPULAR_TARGETS, targetKey } from '../logic/yokAtlasService';
 
 const MINE = targetKey('7');
 
+const mockUpdateUser = jest.fn();
+jest.mock('../../../core/auth/AuthProvider', () => ({ useAuth: () => ({ updateUser: mockUpdateUser }) }));
+
 // Count row renders: the real row view behind the same memo boundary.
 const mockRowRenders = new Map<string, number>();
 jest.mock('./TargetResultRow', () => {
@@ -30,6 +33,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   beginSession(7);
   mockRowRenders.clear();
+  mockUpdateUser.mockClear();
   update = jest.spyOn(authAPI, 'updateProfile').mockResolvedValue({ data: {} } as never);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -92,7 +96,16 @@ test('search, pick and save: the card follows at once, then the save, then onTar
     }),
   );
 
+  expect(mockUpdateUser).not.toHaveBeenCalled();
   await act(async () => answer());
+  // Once the server has it, the signed-in student's target follows.
+  expect(mockUpdateUser).toHaveBeenCalledWith({
+    targetUniversity: 'Orta Doğu Teknik Üniversitesi (ODTÜ)',
+    targetDepartment: 'Hukuk Fakültesi',
+    targetTytNet: 97,
+    targetAytNet: 62.5,
+    examField: 'ESIT_AGIRLIK',
+  });
   expect(onTargetSelected).toHaveBeenCalledTimes(1);
   expect(onTargetSelected.mock.calls[0][0]).toMatchObject({ id: 'odtu-hukuk', tytNetTarget: 97 });
   // The sheet stays open with the new target.
@@ -106,6 +119,19 @@ test('a failed profile request still reports the selection', async () => {
   fireEvent.press(row('hacettepe-tip'));
   await act(async () => {});
   expect(onTargetSelected).toHaveBeenCalledWith(HACETTEPE_TIP);
+  // The server kept its target, so the student's record does too.
+  expect(mockUpdateUser).not.toHaveBeenCalled();
+});
+
+test('a profile reply that lands after the student changed updates nobody', async () => {
+  let answer!: () => void;
+  update.mockImplementation(() => new Promise((resolve) => (answer = () => resolve({ data: {} }))));
+  await renderOpen();
+  fireEvent.press(row('hacettepe-tip'));
+  await act(async () => {});
+  beginSession(8);
+  await act(async () => answer());
+  expect(mockUpdateUser).not.toHaveBeenCalled();
 });
 
 test('filters, the clear button and the empty card', async () => {

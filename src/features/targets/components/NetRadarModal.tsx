@@ -15,6 +15,8 @@ import {
 import type { ExamField, TargetDepartment, UniversityType } from '../types';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { finiteNumber } from '../../../core/api/readers';
+import { useAuth } from '../../../core/auth/AuthProvider';
+import { currentSession, isCurrentSession } from '../../../core/auth/sessionScope';
 
 export interface NetRadarModalProps {
   visible: boolean;
@@ -86,12 +88,19 @@ export function NetRadarModal({
     onTargetSelectedRef.current = onTargetSelected;
   }, [onTargetSelected]);
 
-  const handleSelect = useCallback(async (target: TargetDepartment) => {
-    selections.current += 1;
-    setSelected(target);
-    await saveTarget(target);
-    onTargetSelectedRef.current?.(target);
-  }, []);
+  // What the server took shows at once wherever the student's target is shown.
+  const { updateUser } = useAuth();
+  const handleSelect = useCallback(
+    async (target: TargetDepartment) => {
+      selections.current += 1;
+      setSelected(target);
+      const session = currentSession();
+      const profile = await saveTarget(target);
+      if (profile && isCurrentSession(session)) updateUser(profile);
+      onTargetSelectedRef.current?.(target);
+    },
+    [updateUser],
+  );
 
   const toggleBreakdown = useCallback(() => setBreakdownOpen((open) => !open), []);
 

@@ -264,7 +264,14 @@ describe('stored target', () => {
   });
 
   test('save writes the student’s own key, sends the five profile fields, and reads back', async () => {
-    await saveTarget(VALID);
+    // A reply that is no profile: the fields count as the server took them.
+    await expect(saveTarget(VALID)).resolves.toEqual({
+      targetUniversity: 'Ankara Üniversitesi',
+      targetDepartment: 'Hukuk Fakültesi',
+      targetTytNet: 97,
+      targetAytNet: 62.5,
+      examField: 'ESIT_AGIRLIK',
+    });
     expect(await AsyncStorage.getItem(MINE)).toBe(JSON.stringify(VALID));
     expect(await AsyncStorage.getItem(TARGET_STORAGE_KEYS.TARGET)).toBeNull();
     expect(update).toHaveBeenCalledTimes(1);
@@ -278,10 +285,27 @@ describe('stored target', () => {
     await expect(getSelectedTarget()).resolves.toEqual(VALID);
   });
 
+  test('the target fields of a profile reply are what the server holds', async () => {
+    update.mockResolvedValueOnce({
+      data: {
+        id: 7,
+        username: 'ayse',
+        target_university: 'Ankara Üniversitesi',
+        target_department: 'Hukuk Fakültesi',
+        target_tyt_net: 97,
+        target_ayt_net: 62.5,
+        exam_field: 'ESIT_AGIRLIK',
+      },
+    } as never);
+    await expect(saveTarget({ ...VALID, name: 'Başka' })).resolves.toMatchObject({
+      targetDepartment: 'Hukuk Fakültesi',
+    });
+  });
+
   test('a failed profile request is swallowed silently and the local copy stays', async () => {
     update.mockRejectedValueOnce(new Error('Network Error'));
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(saveTarget(VALID)).resolves.toBeUndefined();
+    await expect(saveTarget(VALID)).resolves.toBeNull();
     expect(warn).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
     await expect(getSelectedTarget()).resolves.toEqual(VALID);
@@ -289,7 +313,7 @@ describe('stored target', () => {
 
   test('a failing local write is logged and skips the server', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota'));
-    await expect(saveTarget(VALID)).resolves.toBeUndefined();
+    await expect(saveTarget(VALID)).resolves.toBeNull();
     expect(warn).toHaveBeenCalledWith('Target save error:', 'quota');
     expect(update).not.toHaveBeenCalled();
   });

@@ -17,6 +17,8 @@ import type {
   UniversityType,
 } from '../types';
 import { currentSession } from '../../../core/auth/sessionScope';
+import type { User } from '../../../core/auth/types';
+import { targetsFromReply } from './profileForm';
 import { ownedKey, STORAGE_REGISTRY } from '../../../core/storage/keys';
 
 export { DEFAULT_TARGET, POPULAR_TARGETS, TURKISH_UNIVERSITIES, UNDERGRADUATE_DEPARTMENTS };
@@ -230,27 +232,34 @@ export function calculateRadarAnalysis(
 
 /**
  * Stores the target on the phone for the signed-in student and copies its
- * fields onto the server profile; never fails.
+ * fields onto the server profile; never fails. Gives the target fields of the
+ * profile as the server now holds them (from its reply, or as sent when the
+ * reply is no profile), or null when the server did not take them.
  */
-export async function saveTarget(target: TargetDepartment): Promise<void> {
+export async function saveTarget(target: TargetDepartment): Promise<Partial<User> | null> {
   const owner = ownerNow();
   try {
     if (owner === null) throw new Error('nobody is signed in');
     await AsyncStorage.setItem(targetKey(owner), JSON.stringify(target));
   } catch (err) {
     console.warn('Target save error:', describeError(err));
-    return;
+    return null;
   }
+  const body = {
+    target_university: target.university,
+    target_department: target.name,
+    target_tyt_net: target.tytNetTarget,
+    target_ayt_net: target.aytNetTarget,
+    exam_field: target.field,
+  };
   try {
-    await authAPI.updateProfile({
-      target_university: target.university,
-      target_department: target.name,
-      target_tyt_net: target.tytNetTarget,
-      target_ayt_net: target.aytNetTarget,
-      exam_field: target.field,
-    });
+    const res = await authAPI.updateProfile(body);
+    const reply: unknown = res?.data;
+    const isProfile = isRecord(reply) && typeof reply.username === 'string';
+    return targetsFromReply(isProfile ? reply : body);
   } catch {
-    // The phone's copy is the one the app reads; the profile catches up on the next save.
+    // The phone's copy is the one the radar reads; the profile keeps what the server has.
+    return null;
   }
 }
 

@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { Modal, RefreshControl } from 'react-native';
 
 import { aiExamAPI, ApiError, authAPI, examTrialsAPI } from '../../../core/api';
 import { installFakeServer } from '../../../core/api/testing/fakeServer';
@@ -12,6 +13,10 @@ import { TrialExamsScreen } from './TrialExamsScreen';
 configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../core/platform/backButton', () =>
+  jest.requireActual('../../../core/platform/testing/fakeBackButton').fakeBackButton(),
+);
+const { pressBack } = jest.requireMock('../../../core/platform/backButton') as { pressBack: () => boolean };
 
 const mockPickScanFile = jest.fn();
 jest.mock('./logic/scanFile', () => ({
@@ -21,6 +26,7 @@ jest.mock('./logic/scanFile', () => ({
 
 const mockRadar = jest.fn();
 jest.mock('../../targets', () => ({
+  ...jest.requireActual<object>('../../targets/logic/currentNets'),
   NetRadarModal: (props: { visible: boolean; currentTytNet?: number; currentAytNet?: number }) => {
     mockRadar(props);
     return null;
@@ -112,7 +118,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const pressAlertButton = (title: string, button: string) => {
   const a = alerts.find((x) => x.title === title);
-  act(() => a!.buttons!.find((b) => b.text === button)!.onPress!());
+  act(() => a!.buttons!.find((b) => b.text === button)!.onPress?.());
 };
 
 async function showDashboard(user: User = { ...TEST_STUDENT, targetTytNet: 90 }) {
@@ -156,15 +162,15 @@ test('the dashboard draws its figures from the trials and statistics', async () 
   expect(within(screen.getByTestId('scan-list')).getByText('85.5')).toBeTruthy();
 });
 
-test('the radar gets the TYT average from TYT statistics and the AYT one from AYT statistics', async () => {
+test('the radar gets the latest TYT net and the latest AYT net, as every screen gives them', async () => {
   (examTrialsAPI.getStats as jest.Mock).mockImplementation((t: string) =>
-    reply(t === 'TYT' ? TYT_STATS : { total_count: 2, average_net: 41.5, history: [] }),
+    reply(t === 'TYT' ? TYT_STATS : { total_count: 2, average_net: 41.5, latest_net: 44.25, history: [] }),
   );
   await showDashboard();
   fireEvent.press(screen.getByLabelText('Hedef ve net radarı'));
   await waitFor(() =>
     expect(mockRadar).toHaveBeenLastCalledWith(
-      expect.objectContaining({ visible: true, currentTytNet: 56.08, currentAytNet: 41.5 }),
+      expect.objectContaining({ visible: true, currentTytNet: 68, currentAytNet: 44.25 }),
     ),
   );
 });
@@ -276,16 +282,148 @@ test.each([
   expect(sheet.getByLabelText('Deneme / Yayın Adı').props.value).toBe('Deneme');
 });
 
-test('a failed load after switching to AYT shows AYT’s empty states, never the TYT figures', async () => {
+describe('closing the add-trial sheet', () => {
+  const sheetModal = () =>
+    screen
+      .UNSAFE_getAllByType(Modal)
+      .find((m) => m.props.visible && within(m).queryByTestId('add-trial-sheet') !== null)!;
+  const ways: [string, () => void][] = [
+    [
+      'its close button',
+      () => fireEvent.press(within(screen.getByTestId('add-trial-sheet')).getByLabelText('Kapat')),
+    ],
+    ['the phone’s back button', () => act(() => sheetModal().props.onRequestClose())],
+    ['the web build’s back', () => act(() => void pressBack())],
+  ];
+
+  test.each(ways)('with typing, %s asks first; "Vazgeç" keeps the sheet as it was', async (_name, close) => {
+    await showDashboard();
+    fireEvent.press(screen.getByLabelText('Deneme ekle'));
+    const sheet = within(screen.getByTestId('add-trial-sheet'));
+    fireEvent.changeText(sheet.getByLabelText('Türkçe doğru'), '30');
+    close();
+    expect(alerts).toEqual([
+      expect.objectContaining({
+        title: 'Kaydedilmedi',
+        message: 'Girdiğin bilgiler kaydedilmedi. Kapatırsan silinecek.',
+      }),
+    ]);
+    expect(alerts[0].buttons!.map((b) => b.text)).toEqual(['Vazgeç', 'Kapat']);
+    pressAlertButton('Kaydedilmedi', 'Vazgeç');
+    expect(screen.getByTestId('add-trial-sheet')).toBeTruthy();
+    expect(sheet.getByLabelText('Türkçe doğru').props.value).toBe('30');
+
+    alerts = [];
+    close();
+    pressAlertButton('Kaydedilmedi', 'Kapat');
+    expect(screen.queryByTestId('add-trial-sheet')).toBeNull();
+  });
+
+  test.each([
+    ['nothing typed', {}],
+    ['a title of blanks', { 'Deneme / Yayın Adı': '   ' }],
+  ])('with %s the close button closes at once', async (_name, typed) => {
+    await showDashboard();
+    fireEvent.press(screen.getByLabelText('Deneme ekle'));
+    const sheet = within(screen.getByTestId('add-trial-sheet'));
+    for (const [label, text] of Object.entries(typed))
+      fireEvent.changeText(sheet.getByLabelText(label), text);
+    fireEvent.press(sheet.getByLabelText('Kapat'));
+    expect(alerts).toEqual([]);
+    expect(screen.queryByTestId('add-trial-sheet')).toBeNull();
+  });
+
+  test.each([
+    ['a changed date', 'Tarih', '2026-03-01'],
+    ['a changed duration', 'Süre (dk)', '150'],
+    ['notes', 'Deneme Notları / Değerlendirme', 'Zaman yetmedi'],
+  ])('%s counts as typing', async (_name, label, text) => {
+    await showDashboard();
+    fireEvent.press(screen.getByLabelText('Deneme ekle'));
+    const sheet = within(screen.getByTestId('add-trial-sheet'));
+    fireEvent.changeText(sheet.getByLabelText(label), text);
+    fireEvent.press(sheet.getByLabelText('Kapat'));
+    expect(alerts.map((a) => a.title)).toEqual(['Kaydedilmedi']);
+  });
+});
+
+test('a count over a section’s questions is marked at its boxes while typing', async () => {
   await showDashboard();
-  (examTrialsAPI.list as jest.Mock).mockImplementation(() => Promise.reject(new ApiError('Network Error')));
-  fireEvent.press(screen.getByRole('tab', { name: 'AYT' }));
-  await waitFor(() => expect(screen.getByTestId('past-trials-empty')).toBeTruthy());
-  expect(screen.queryByTestId('trial-figures')).toBeNull();
-  expect(screen.queryByTestId('past-trials')).toBeNull();
-  expect(screen.getByTestId('hero-latest-net')).toHaveTextContent('— net');
-  // The TYT scan is not shown under AYT either.
-  expect(screen.queryByTestId('scan-list')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Deneme ekle'));
+  const sheet = within(screen.getByTestId('add-trial-sheet'));
+  fireEvent.changeText(sheet.getByLabelText('Sosyal Bilimler doğru'), '18');
+  expect(sheet.queryByTestId('count-problem-Sosyal Bilimler')).toBeNull();
+  fireEvent.changeText(sheet.getByLabelText('Sosyal Bilimler yanlış'), '5');
+  expect(sheet.getByTestId('count-problem-Sosyal Bilimler')).toHaveTextContent(
+    'Doğru ve yanlış toplamı 20 soruyu geçemez.',
+  );
+  for (const box of ['Sosyal Bilimler doğru', 'Sosyal Bilimler yanlış']) {
+    expect(sheet.getByLabelText(box).props['aria-invalid']).toBe(true);
+  }
+  // Only that section is marked; 40 answers fit Türkçe.
+  fireEvent.changeText(sheet.getByLabelText('Türkçe doğru'), '32');
+  fireEvent.changeText(sheet.getByLabelText('Türkçe yanlış'), '8');
+  expect(sheet.queryByTestId('count-problem-Türkçe')).toBeNull();
+  expect(sheet.getByLabelText('Türkçe doğru').props['aria-invalid']).toBe(false);
+
+  fireEvent.changeText(sheet.getByLabelText('Sosyal Bilimler yanlış'), '2');
+  expect(sheet.queryByTestId('count-problem-Sosyal Bilimler')).toBeNull();
+});
+
+describe('a failed load', () => {
+  const listFails = () =>
+    (examTrialsAPI.list as jest.Mock).mockImplementation(() => Promise.reject(new ApiError('Network Error')));
+  const noTrialsShown = () => {
+    expect(screen.queryByTestId('trial-hero')).toBeNull();
+    expect(screen.queryByTestId('trial-figures')).toBeNull();
+    expect(screen.queryByTestId('past-trials')).toBeNull();
+    expect(screen.queryByTestId('past-trials-empty')).toBeNull();
+    expect(screen.queryByText(/^Henüz (TYT|AYT) denemesi yok$/)).toBeNull();
+  };
+
+  test('after switching to AYT says so, shows nothing of TYT, and a retry loads AYT', async () => {
+    await showDashboard();
+    listFails();
+    fireEvent.press(screen.getByRole('tab', { name: 'AYT' }));
+    const failure = await screen.findByTestId('trials-load-failed');
+    expect(within(failure).getByText('Denemeler yüklenemedi')).toBeTruthy();
+    noTrialsShown();
+    // The TYT scan is not shown under AYT either.
+    expect(screen.queryByTestId('scan-list')).toBeNull();
+
+    (examTrialsAPI.list as jest.Mock).mockImplementation(() => reply([]));
+    fireEvent.press(within(failure).getByRole('button', { name: 'Tekrar Dene' }));
+    await screen.findByTestId('past-trials-empty');
+    expect(screen.queryByTestId('trials-load-failed')).toBeNull();
+    expect((examTrialsAPI.list as jest.Mock).mock.calls.at(-1)[0]).toEqual({ exam_type: 'AYT', limit: 30 });
+  });
+
+  test('back on TYT after AYT was shown never says "Henüz TYT denemesi yok"', async () => {
+    await showDashboard();
+    fireEvent.press(screen.getByRole('tab', { name: 'AYT' }));
+    await screen.findByTestId('past-trials-empty');
+    listFails();
+    fireEvent.press(screen.getByRole('tab', { name: 'TYT' }));
+    await screen.findByTestId('trials-load-failed');
+    noTrialsShown();
+  });
+
+  test('the very first load failing says so too', async () => {
+    listFails();
+    await renderSignedIn(<TrialExamsScreen />);
+    await screen.findByTestId('trials-load-failed');
+    noTrialsShown();
+  });
+
+  test('a failed pull keeps the figures of the same type on the page', async () => {
+    await showDashboard();
+    listFails();
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.queryByTestId('trials-load-failed')).toBeNull();
+    expect(within(screen.getByTestId('past-trials')).getByText('Deneme 3')).toBeTruthy();
+  });
 });
 
 test('a trial is deleted after confirming, and the page reloads', async () => {

@@ -29,8 +29,10 @@ import { useAuth } from '../../../core/auth/AuthProvider';
 import { WEB_BASE_URL } from '../../../core/config/settings';
 import { openOutside } from '../../../core/platform/openOutside';
 import { showAlert } from '../../../core/ui/alert';
+import { confirmDiscard } from '../../../core/ui/confirmDiscard';
+import { Button, EmptyState } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../core/ui/theme';
-import { NetRadarModal } from '../../targets';
+import { currentNetOf, NetRadarModal } from '../../targets';
 import { AddTrialSheet, type SheetTextField } from './components/AddTrialSheet';
 import { HeroCard } from './components/HeroCard';
 import { PastTrials } from './components/PastTrials';
@@ -48,6 +50,7 @@ import {
   type ExamType,
   fixedNet,
   freshSheetValues,
+  sheetHasTyping,
   sheetProblem,
   type TrialSheetValues,
 } from './logic/trialRecord';
@@ -63,6 +66,8 @@ export interface TrialExamsScreenProps {
 const UPLOAD_TIMEOUT_TEXT =
   'Analiz beklenenden uzun sürdü. Sunucu analizi tamamlamış olabilir; liste yenilendi, birazdan tekrar kontrol edin.';
 const TOO_LARGE_TEXT = 'Dosya 100 MB sınırını aşıyor. Lütfen daha küçük bir dosya seçin.';
+const LOAD_FAILED_TITLE = 'Denemeler yüklenemedi';
+const LOAD_FAILED_TEXT = 'Bağlantını kontrol edip tekrar dene.';
 
 export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
   const insets = useSafeAreaInsets();
@@ -70,7 +75,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
   // The AYT field is taken once: a change in the profile counts from the next visit.
   const [aytField] = useState(() => aytFieldOf(user?.examField));
   const [examType, setExamType] = useState<ExamType>('TYT');
-  const { trials, stats, scans, loading, refreshing, loadTrials, setScans } = useTrialData(examType);
+  const { trials, stats, scans, loading, failed, refreshing, loadTrials, setScans } = useTrialData(examType);
   const [expandedId, setExpandedId] = useState<RecordId | null>(null);
   const [radarShown, setRadarShown] = useState(false);
   // A ticket that stays live while the screen is shown and the same student is signed in.
@@ -79,15 +84,28 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
   // ---- add-trial sheet ----
   const [sheetShown, setSheetShown] = useState(false);
   const [sheet, setSheet] = useState<TrialSheetValues>(() => freshSheetValues('TYT'));
+  // What the sheet opened with, so a close can tell whether anything was typed.
+  const [sheetOpened, setSheetOpened] = useState<TrialSheetValues>(sheet);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   // A save sent again after a time-out carries the same id: the server keeps one trial.
   const trialKey = useRetryKey();
 
   const handleOpenAddModal = useCallback(() => {
-    setSheet(freshSheetValues(examType));
+    const fresh = freshSheetValues(examType);
+    setSheet(fresh);
+    setSheetOpened(fresh);
     setSheetShown(true);
   }, [examType]);
+
+  // The close button and the back button: with anything typed, ask first.
+  const closeSheet = useCallback(() => {
+    if (!sheetHasTyping(sheet, sheetOpened)) {
+      setSheetShown(false);
+      return;
+    }
+    confirmDiscard(() => setSheetShown(false));
+  }, [sheet, sheetOpened]);
 
   const onTextChange = useCallback((field: SheetTextField, text: string) => {
     setSheet((s) => ({ ...s, [field]: text }));
@@ -167,7 +185,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
     [life, loadTrials],
   );
 
-  // ---- the radar gets each type's own average ----
+  // ---- the radar gets each type's latest net, as on every screen ----
   const [radarStats, setRadarStats] = useState<Partial<Record<ExamType, TrialStatsReply | null>>>({});
   const radarGuard = useRequestGuard();
   const openRadar = useCallback(() => {
@@ -183,10 +201,8 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
         .catch((e) => console.error('Radar stats error:', describeError(e)));
     }
   }, [radarGuard]);
-  const radarAverage = (type: ExamType): number | undefined => {
-    const held = type === examType && stats ? stats : radarStats[type];
-    return held?.average_net ?? undefined;
-  };
+  const radarNet = (type: ExamType): number =>
+    currentNetOf(type === examType && stats ? stats : radarStats[type]);
 
   // ---- exam-sheet analysis ----
   const [scanShown, setScanShown] = useState(false);
@@ -416,25 +432,44 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
           </View>
         ) : (
           <>
-            <HeroCard
-              examType={examType}
-              points={points}
-              totalCount={stats?.total_count ?? 0}
-              onAdd={handleOpenAddModal}
-            />
-            {stats && stats.total_count > 0 ? <FiguresCard stats={stats} target={target} /> : null}
-            {rows.length > 0 ? <SectionCard rows={rows} /> : null}
-            {insight ? <InsightCard weakest={insight.weakest} strongest={insight.strongest} /> : null}
+            {failed ? (
+              <EmptyState
+                icon="cloud-offline-outline"
+                title={LOAD_FAILED_TITLE}
+                message={LOAD_FAILED_TEXT}
+                action={
+                  <Button label="Tekrar Dene" icon="refresh-outline" onPress={() => void loadTrials()} />
+                }
+                style={styles.failed}
+                testID="trials-load-failed"
+              />
+            ) : (
+              <>
+                <HeroCard
+                  examType={examType}
+                  points={points}
+                  totalCount={stats?.total_count ?? 0}
+                  onAdd={handleOpenAddModal}
+                />
+                {stats && stats.total_count > 0 ? <FiguresCard stats={stats} target={target} /> : null}
+                {rows.length > 0 ? <SectionCard rows={rows} /> : null}
+                {insight ? <InsightCard weakest={insight.weakest} strongest={insight.strongest} /> : null}
+              </>
+            )}
             <ScanCard onPress={openScanModal} />
             <ScanList scans={shownScans} onOpen={showReport} onLongPress={confirmDeleteScan} />
-            <Text style={styles.heading}>Geçmiş denemeler</Text>
-            <PastTrials
-              examType={examType}
-              rows={past}
-              expandedId={expanded}
-              onToggle={toggleTrial}
-              onDelete={deleteTrial}
-            />
+            {failed ? null : (
+              <>
+                <Text style={styles.heading}>Geçmiş denemeler</Text>
+                <PastTrials
+                  examType={examType}
+                  rows={past}
+                  expandedId={expanded}
+                  onToggle={toggleTrial}
+                  onDelete={deleteTrial}
+                />
+              </>
+            )}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="YÖK Atlas hedef radarı"
@@ -466,7 +501,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
         saving={saving}
         onTextChange={onTextChange}
         onCountChange={onCountChange}
-        onClose={() => setSheetShown(false)}
+        onClose={closeSheet}
         onSave={() => void handleSaveTrial()}
       />
       <ScanSheet
@@ -492,8 +527,8 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
       <NetRadarModal
         visible={radarShown}
         onClose={() => setRadarShown(false)}
-        currentTytNet={radarAverage('TYT')}
-        currentAytNet={radarAverage('AYT')}
+        currentTytNet={radarNet('TYT')}
+        currentAytNet={radarNet('AYT')}
       />
     </View>
   );
@@ -561,6 +596,12 @@ const styles = StyleSheet.create({
   segmentTextOn: { color: Colors.textLight },
   loading: { alignItems: 'center', paddingVertical: Spacing.xxl, gap: Spacing.md },
   loadingText: { fontFamily: Fonts.semibold, fontSize: FontSize.md, color: Colors.textSecondary },
+  failed: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.xl,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
   heading: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
   radarRow: {
     flexDirection: 'row',

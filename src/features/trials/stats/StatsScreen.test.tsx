@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 
 import { statsAPI, studyLogAPI } from '../../../core/api';
+import { beginSession } from '../../../core/auth/sessionScope';
 import { CACHE_KEYS, offlineStorage } from '../../../core/storage/offlineStorage';
 import { type AlertButton, showAlert } from '../../../core/ui/alert';
 import { StatsScreen } from './StatsScreen';
@@ -65,6 +66,8 @@ const settle = () => act(async () => {});
 let errorSpy: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // The stored week is this student's own copy.
+  beginSession(5);
   for (const m of [getStats, getLogs, deleteLog, alert]) m.mockReset();
   getStats.mockImplementation(() => reply({ total_minutes: 0 }));
   getLogs.mockImplementation(() => reply([]));
@@ -170,7 +173,7 @@ test('a malformed statistics reply keeps the shown week and the cache', async ()
 
 test.each([
   ['a damaged cache entry', '{"data": [1, 2'],
-  ['a cached list instead of totals', JSON.stringify({ data: [1, 2], cachedAt: 1 })],
+  ['a cached list instead of totals', JSON.stringify({ data: [1, 2], cachedAt: 1, ownerId: '5' })],
 ])('%s is passed over: the spinner, then the page with zeros', async (_name, raw) => {
   await AsyncStorage.setItem(CACHE_KEYS.STATS_WEEKLY, raw);
   const week = pending<{ data: unknown }>();

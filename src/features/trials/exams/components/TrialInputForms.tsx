@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
-import { fixedNet, sectionByCode } from '../logic/trialRecord';
+import { countProblem, fixedNet, sectionByCode } from '../logic/trialRecord';
 
 type Change = (text: string) => void;
 type CalcNet = (correct: string, incorrect: string) => number;
@@ -22,11 +22,13 @@ function CountBox({
   value,
   onChange,
   a11y,
+  invalid,
 }: {
   label: string;
   value: string;
   onChange: Change;
   a11y: string;
+  invalid: boolean;
 }) {
   return (
     <View style={styles.boxWrap}>
@@ -42,7 +44,8 @@ function CountBox({
         placeholder="0"
         placeholderTextColor={Colors.textTertiary}
         accessibilityLabel={a11y}
-        style={styles.box}
+        aria-invalid={invalid}
+        style={[styles.box, invalid && styles.boxInvalid]}
       />
     </View>
   );
@@ -58,21 +61,36 @@ export const SubjectCard = memo(function SubjectCard({
   onIncorrectChange,
   net,
 }: SubjectCardProps) {
+  // Marked while typing, so the save's refusal never comes as a surprise.
+  const problem = countProblem(questionCount, correct, incorrect);
+  const invalid = problem !== null;
   return (
-    <View style={styles.card} testID={`subject-card-${title}`}>
+    <View style={[styles.card, invalid && styles.cardInvalid]} testID={`subject-card-${title}`}>
       <View style={styles.header}>
         <Text style={styles.title} numberOfLines={1}>{`${title} (${questionCount} Soru)`}</Text>
         <Text style={styles.net}>{`Net: ${fixedNet(net)}`}</Text>
       </View>
       <View style={styles.boxes}>
-        <CountBox label="Doğru (D)" value={correct} onChange={onCorrectChange} a11y={`${title} doğru`} />
+        <CountBox
+          label="Doğru (D)"
+          value={correct}
+          onChange={onCorrectChange}
+          a11y={`${title} doğru`}
+          invalid={invalid}
+        />
         <CountBox
           label="Yanlış (Y)"
           value={incorrect}
           onChange={onIncorrectChange}
           a11y={`${title} yanlış`}
+          invalid={invalid}
         />
       </View>
+      {problem ? (
+        <Text style={styles.problem} accessibilityLiveRegion="polite" testID={`count-problem-${title}`}>
+          {problem}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -284,4 +302,7 @@ const styles = StyleSheet.create({
     fontSize: FontSize.lg,
     color: Colors.textPrimary,
   },
+  boxInvalid: { borderColor: Colors.danger, borderWidth: 2, backgroundColor: Colors.dangerSoft },
+  cardInvalid: { borderColor: Colors.danger },
+  problem: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.danger },
 });

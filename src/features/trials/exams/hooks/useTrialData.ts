@@ -23,6 +23,8 @@ export interface TrialData {
   /** Both exam types, in the server's order. */
   scans: readonly ScannedExam[];
   loading: boolean;
+  /** The selected type's last load failed and nothing of that type is held: say so, never "no trials". */
+  failed: boolean;
   refreshing: boolean;
   /** Loads the selected type's trials, statistics and the scans, all or nothing. */
   loadTrials: (opts?: { refresh?: boolean }) => Promise<void>;
@@ -30,7 +32,8 @@ export interface TrialData {
 }
 
 interface Held {
-  type: ExamType;
+  /** Null until a load has succeeded. */
+  type: ExamType | null;
   trials: readonly TrialExam[];
   stats: TrialStatsReply | null;
 }
@@ -38,17 +41,19 @@ interface Held {
 /**
  * The dashboard's data. A reply that lands after a newer load, after unmount or
  * after the student changed writes nothing; the trials and statistics held are
- * always of the selected type, so a failed load after a switch shows the empty
- * states rather than the other type's figures.
+ * always of the selected type, so a failed load after a switch shows neither
+ * the other type's figures nor empty states, but that the load failed.
  */
 export function useTrialData(type: ExamType): TrialData {
   const guard = useRequestGuard();
-  const [held, setHeld] = useState<Held>({ type, trials: [], stats: null });
+  const [held, setHeld] = useState<Held>({ type: null, trials: [], stats: null });
   const [scans, setScansState] = useState<readonly ScannedExam[]>([]);
   const [loading, setLoading] = useState(false);
   // The type whose last load has ended; until then the spinner shows.
   const [settled, setSettled] = useState<ExamType | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  // The type whose latest load failed, until a load of it succeeds.
+  const [failedType, setFailedType] = useState<ExamType | null>(null);
   const typeRef = useRef(type);
   useLayoutEffect(() => {
     typeRef.current = type;
@@ -70,8 +75,10 @@ export function useTrialData(type: ExamType): TrialData {
       if (!ticket.live()) return;
       setHeld({ type: forType, trials, stats: stats.stats });
       setScansState(scanList);
+      setFailedType(null);
     } catch (e) {
       console.error('Trials fetch error:', describeError(e));
+      if (ticket.live()) setFailedType(forType);
     } finally {
       if (ticket.live()) {
         setSettled(forType);
@@ -104,6 +111,7 @@ export function useTrialData(type: ExamType): TrialData {
     stats: current ? held.stats : null,
     scans,
     loading: loading || settled !== type,
+    failed: !current && failedType === type,
     refreshing,
     loadTrials,
     setScans,

@@ -250,19 +250,35 @@ export function isCalendarDate(text: string): boolean {
   return at.getUTCFullYear() === y && at.getUTCMonth() === mo - 1 && at.getUTCDate() === d;
 }
 
+/** What is wrong with one section's two counts, as its card says it; null when nothing is. */
+export function countProblem(
+  questions: number,
+  correctText: string | undefined | null,
+  incorrectText: string | undefined | null,
+): string | null {
+  const correct = readCount(correctText);
+  const incorrect = readCount(incorrectText);
+  if (correct < 0 || incorrect < 0) return 'Doğru ve yanlış sayısı eksi olamaz.';
+  if (correct + incorrect > questions) return `Doğru ve yanlış toplamı ${questions} soruyu geçemez.`;
+  return null;
+}
+
 /** Why the sheet cannot be sent beyond its title, as the student reads it; null when it can. */
 export function sheetProblem(values: TrialSheetValues, type: ExamType): string | null {
   const date = values.date.trim();
   if (date !== '' && !isCalendarDate(date)) return 'Lütfen geçerli bir tarih girin (YYYY-AA-GG).';
   for (const s of sectionsOf(type)) {
-    const correct = readCount(values.counts[correctKey(s)]);
-    const incorrect = readCount(values.counts[incorrectKey(s)]);
-    if (correct < 0 || incorrect < 0) return `${s.formTitle}: doğru ve yanlış sayısı eksi olamaz.`;
-    if (correct + incorrect > s.questions) {
-      return `${s.formTitle}: doğru ve yanlış toplamı ${s.questions} soruyu geçemez.`;
-    }
+    const problem = countProblem(s.questions, values.counts[correctKey(s)], values.counts[incorrectKey(s)]);
+    if (problem) return `${s.formTitle}: ${problem.charAt(0).toLocaleLowerCase('tr-TR')}${problem.slice(1)}`;
   }
   return null;
+}
+
+/** Whether the student typed anything into the sheet since it opened with `opened`. */
+export function sheetHasTyping(values: TrialSheetValues, opened: TrialSheetValues): boolean {
+  if (values.title.trim() !== '' || values.notes.trim() !== '') return true;
+  if (values.date !== opened.date || values.duration !== opened.duration) return true;
+  return Object.values(values.counts).some((text) => text.trim() !== '');
 }
 
 /** «2026-03-07» as «7 Mart», read as written, without any time-zone conversion. */

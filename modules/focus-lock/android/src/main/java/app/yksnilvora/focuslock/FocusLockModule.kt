@@ -1,19 +1,22 @@
 package app.yksnilvora.focuslock
 
 import android.content.Context
-import android.content.Intent
 import android.provider.Settings
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
 /**
  * The focus lock: an overlay over other apps while the stopwatch runs, drawn
- * by [FocusLockService]. The overlay's pause and finish buttons come back to
- * the app as this module's events.
+ * by [FocusLockService] whenever the app is not in front. The overlay's pause
+ * and finish buttons come back to the app as this module's events.
  */
 class FocusLockModule : Module() {
+  // Taken once the module is created; it outlives the React context, so the
+  // lock can still be taken down when that context is already gone.
+  private var application: Context? = null
+
   private val context: Context
-    get() = requireNotNull(appContext.reactContext) { "The app's context is gone" }
+    get() = application ?: requireNotNull(appContext.reactContext?.applicationContext) { "The app's context is gone" }
 
   override fun definition() = ModuleDefinition {
     Name("FocusLockModule")
@@ -21,13 +24,24 @@ class FocusLockModule : Module() {
     Events(FocusLockEvents.PAUSE, FocusLockEvents.FINISH)
 
     OnCreate {
+      application = appContext.reactContext?.applicationContext
       FocusLockEvents.listener = { event -> sendEvent(event, mapOf<String, Any?>()) }
     }
 
     OnDestroy {
       FocusLockEvents.listener = null
-      // The app's process is going away: no lock may stay behind.
-      appContext.reactContext?.let { FocusLockService.stop(it) }
+      // Nobody would answer the overlay's buttons any more: no lock may stay behind.
+      application?.let { FocusLockService.stop(it) }
+    }
+
+    // The overlay is what the student meets in other apps; in the app itself
+    // the stopwatch and its own lock page stay within reach.
+    OnActivityEntersForeground {
+      FocusLockService.appInFront(true)
+    }
+
+    OnActivityEntersBackground {
+      FocusLockService.appInFront(false)
     }
 
     Function("enableFocusLock") { title: String, timeText: String ->
@@ -35,11 +49,11 @@ class FocusLockModule : Module() {
     }
 
     Function("setSessionInfo") { title: String, modeLabel: String, targetSeconds: Int, streakDays: Int ->
-      FocusLockService.sessionInfo(context, title, modeLabel, targetSeconds, streakDays)
+      FocusLockService.sessionInfo(title, modeLabel, targetSeconds, streakDays)
     }
 
     Function("updateTimer") { timeText: String ->
-      FocusLockService.updateTimer(context, timeText)
+      FocusLockService.updateTimer(timeText)
     }
 
     Function("disableFocusLock") {
@@ -47,9 +61,7 @@ class FocusLockModule : Module() {
     }
 
     Function("bringToFront") {
-      val launch = context.packageManager.getLaunchIntentForPackage(context.packageName) ?: return@Function
-      launch.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK or Intent.FLAG_ACTIVITY_REORDER_TO_FRONT)
-      context.startActivity(launch)
+      FocusLockService.bringAppToFront(context)
     }
 
     AsyncFunction("canDrawOverlays") {
@@ -58,7 +70,7 @@ class FocusLockModule : Module() {
   }
 }
 
-/** The bridge between the service's buttons and the module that reports them. */
+/** The bridge between the overlay's buttons and the module that reports them. */
 internal object FocusLockEvents {
   const val PAUSE = "onOverlayPauseClicked"
   const val FINISH = "onOverlayFinishClicked"
@@ -66,7 +78,10 @@ internal object FocusLockEvents {
   @Volatile
   var listener: ((String) -> Unit)? = null
 
-  fun emit(event: String) {
-    listener?.invoke(event)
+  /** False when nobody listens. */
+  fun emit(event: String): Boolean {
+    val l = listener ?: return false
+    l(event)
+    return true
   }
 }

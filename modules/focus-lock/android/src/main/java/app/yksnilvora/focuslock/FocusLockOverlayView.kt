@@ -29,25 +29,29 @@ internal class FocusLockOverlayView(context: Context) : LinearLayout(context) {
       gravity = Gravity.CENTER
       setPadding(0, dp(24), 0, 0)
     }
-    buttons.addView(button("Mola Ver") { FocusLockEvents.emit(FocusLockEvents.PAUSE) })
-    buttons.addView(button("Bitir") { FocusLockEvents.emit(FocusLockEvents.FINISH) })
+    buttons.addView(button("Mola Ver") { press(FocusLockEvents.PAUSE) })
+    buttons.addView(button("Bitir") { press(FocusLockEvents.FINISH) })
     addView(buttons)
+    // The way back: the overlay stands over every other app, the launcher included.
+    addView(button("Kronometreye dön") { FocusLockService.bringAppToFront(context) })
   }
 
-  /** A null time keeps the clock as it is. */
-  fun show(session: SessionInfo, timeText: String?) {
-    title.text = session.title
-    if (timeText != null) time.text = timeText
-    mode.text = session.modeLabel
-    mode.visibility = if (session.modeLabel.isEmpty()) GONE else VISIBLE
-    target.text = if (session.targetSeconds > 0) "Hedef: ${session.targetSeconds / 60} dk" else ""
-    target.visibility = if (session.targetSeconds > 0) VISIBLE else GONE
-    streak.text = if (session.streakDays > 0) "${session.streakDays} günlük seri" else ""
-    streak.visibility = if (session.streakDays > 0) VISIBLE else GONE
+  fun show(content: OverlayContent) {
+    title.text = content.title
+    time.text = content.time
+    line(mode, content.modeLabel)
+    line(target, content.target)
+    line(streak, content.streak)
   }
 
-  fun setTime(timeText: String) {
-    time.text = timeText
+  private fun line(view: TextView, text: String?) {
+    view.text = text ?: ""
+    view.visibility = if (text == null) GONE else VISIBLE
+  }
+
+  /** Nobody in the app would answer the button: the lock must not stay up. */
+  private fun press(event: String) {
+    if (!FocusLockEvents.emit(event)) FocusLockService.stop(context)
   }
 
   private fun text(size: Float, bold: Boolean = false) = TextView(context).apply {

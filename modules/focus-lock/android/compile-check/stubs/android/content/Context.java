@@ -1,0 +1,19 @@
+package android.content;
+
+import android.content.pm.PackageManager;
+import android.content.res.Resources;
+
+public abstract class Context {
+  public static final String NOTIFICATION_SERVICE = "notification";
+  public static final String WINDOW_SERVICE = "window";
+
+  public abstract Context getApplicationContext();
+  public abstract String getPackageName();
+  public abstract PackageManager getPackageManager();
+  public abstract Resources getResources();
+  public abstract Object getSystemService(String name);
+  public abstract void startActivity(Intent intent);
+  public abstract ComponentName startService(Intent service);
+  public abstract ComponentName startForegroundService(Intent service);
+  public abstract boolean stopService(Intent service);
+}
