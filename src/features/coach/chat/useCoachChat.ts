@@ -9,6 +9,7 @@ import {
   readCoachHistory,
 } from '../../../core/api';
 import { invalidateResources, peekResource, type ResourceSpec } from '../../../core/api/resourceStore';
+import { textDigest, useRetryKey } from '../../../core/api/retryKey';
 import { useCachedResource } from '../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { useServerAction } from '../../../core/api/useServerAction';
@@ -77,6 +78,8 @@ export function useCoachChat({ speak, autoSpeakRef, visibleRef, scrollToEnd }: C
 
   const pickGuard = useRequestGuard();
   const later = useOneShotTimers();
+  // The same question sent again after a failure carries the same id: the server answers it once.
+  const sendKey = useRetryKey();
 
   /** A load still under way must not bring back what a clear or a recovery replaced. */
   const dropPendingLoad = useCallback(() => void invalidateResources([history.key], { reload: false }), []);
@@ -108,7 +111,9 @@ export function useCoachChat({ speak, autoSpeakRef, visibleRef, scrollToEnd }: C
     ]);
     later(scrollToEnd, SCROLL_DELAY_MS);
     try {
-      const res = await aiCoachAPI.sendMessage(text, chosen ? chosen.base64 : undefined);
+      const key = sendKey.keyFor({ text, picture: chosen ? textDigest(chosen.base64) : null });
+      const res = await aiCoachAPI.sendMessage(text, chosen ? chosen.base64 : undefined, key);
+      sendKey.done();
       if (!ticket.live()) return;
       const reply = readCoachChatReply(res.data);
       if (!reply) throw new Error('Malformed chat reply');
@@ -132,6 +137,7 @@ export function useCoachChat({ speak, autoSpeakRef, visibleRef, scrollToEnd }: C
       }
       if (!ticket.live()) return;
       if (found && historyAnswers(found, { text, withPicture: !!chosen, shownIds })) {
+        sendKey.done();
         dropPendingLoad();
         setMessages(found);
         if (speakAfter) speakLater(found[found.length - 1]);

@@ -5,7 +5,7 @@ import { formatHours } from '../../../core/domain';
 import { type Badge, gamificationService, type StreakResult } from '../../../core/domain/gamification';
 import { studyDaysOf } from '../../../core/domain/studyDays';
 import { DAY_SHORT_NAMES, type ScheduleItem } from '../../coach';
-import { nonNegativeNumber } from '../../../core/api/readers';
+import { nonNegativeNumber, shownName } from '../../../core/api/readers';
 
 export type ExamName = 'TYT' | 'AYT';
 export type ProgressFilter = 'ALL' | ExamName;
@@ -242,8 +242,9 @@ export const badgeCountText = (badges: readonly Badge[]): string =>
 
 type Named = { displayName?: string | null; username?: string | null } | null | undefined;
 
-export const greetingName = (user: Named): string =>
-  user?.displayName || user?.username || DEFAULT_STUDENT_NAME;
+// Without direction marks, as every name from the server is shown.
+const ownName = (user: Named): string => shownName(user?.displayName) || shownName(user?.username);
 
-export const reportStudentName = (user: Named): string =>
-  user?.displayName || user?.username || 'YKS Öğrencisi';
+export const greetingName = (user: Named): string => ownName(user) || DEFAULT_STUDENT_NAME;
+
+export const reportStudentName = (user: Named): string => ownName(user) || 'YKS Öğrencisi';

@@ -5,7 +5,13 @@ import { DEFAULT_STUDENT_NAME } from '../../../core/config/constants';
 import { formatHours } from '../../../core/domain';
 import { EXAM_FIELD_LABELS, isExamField } from '../../../core/domain/examFields';
 import { gamificationService } from '../../../core/domain/gamification';
-import { finiteNumber, nonNegativeCount, nonNegativeNumber, textOf } from '../../../core/api/readers';
+import {
+  finiteNumber,
+  nonNegativeCount,
+  nonNegativeNumber,
+  shownName,
+  textOf,
+} from '../../../core/api/readers';
 
 export { EXAM_FIELD_LABELS };
 
@@ -31,16 +37,17 @@ export function examFieldLabel(field: unknown): string | null {
   return isExamField(field) ? EXAM_FIELD_LABELS[field] : null;
 }
 
+// Names come from the server: shown without direction marks, like every other name.
 export function profileName(user: User | null): string {
-  const display = user?.displayName?.trim();
+  const display = shownName(user?.displayName).trim();
   if (display) return display;
-  const full = `${user?.firstName ?? ''} ${user?.lastName ?? ''}`.trim();
+  const full = `${shownName(user?.firstName)} ${shownName(user?.lastName)}`.trim();
   if (full) return full;
-  return user?.username || DEFAULT_STUDENT_NAME;
+  return shownName(user?.username) || DEFAULT_STUDENT_NAME;
 }
 
 export function handleLine(user: User | null): string {
-  let line = `@${user?.username ?? ''}`;
+  let line = `@${shownName(user?.username)}`;
   const label = user?.examField ? examFieldLabel(user.examField) : null;
   if (label) line += ` · ${label}`;
   if (user?.isAdmin) line += ' · Yönetici';

@@ -27,8 +27,9 @@ export const weeklyPlanResource: ResourceSpec<ScheduleItem[]> = {
 };
 
 /**
- * The plan, with the phone's copy shown at once while the (maybe slow) server
- * copy is asked for.
+ * The plan, with the phone's copy shown while the (maybe slow) server copy is
+ * asked for. A phone without a plan waits for the server: its plan may be
+ * there, and nothing should be added to an empty week that is not the student's.
  */
 export function useWeeklyPlan(use: ResourceUse = {}): CachedResource<ScheduleItem[]> {
   const plan = useCachedResource({ ...weeklyPlanResource, ...use });
@@ -36,7 +37,7 @@ export function useWeeklyPlan(use: ResourceUse = {}): CachedResource<ScheduleIte
   useEffect(() => {
     const ticket = guard.hold();
     void scheduleService.getStoredSchedule().then((stored) => {
-      if (ticket.live() && peekResource(WEEKLY_PLAN_KEY).value === null) {
+      if (stored !== null && ticket.live() && peekResource(WEEKLY_PLAN_KEY).value === null) {
         setResourceValue(weeklyPlanResource, stored);
       }
     });

@@ -1,7 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import { groupsAPI, withServerReason } from '../../../../core/api';
+import { shownName } from '../../../../core/api/readers';
 import { myGroupsResource } from '../../../../core/api/resources';
+import { useRetryKey } from '../../../../core/api/retryKey';
 import { useServerAction } from '../../../../core/api/useServerAction';
 import { DEFAULT_GROUP_GOAL } from '../../../../core/config/constants';
 import { showAlert } from '../../../../core/ui/alert';
@@ -29,11 +31,15 @@ export function useCreateGroupForm(): CreateGroupForm {
   const [goal, setGoal] = useState<string>(DEFAULT_GROUP_GOAL);
   const [password, setPassword] = useState('');
   const [description, setDescription] = useState('');
+  // Sent again unchanged after a time-out, the create carries the same id: one group.
+  const createKey = useRetryKey();
 
   const send = useServerAction(
     async (ticket) => {
       const trimmed = name.trim();
-      const res = await groupsAPI.create(trimmed, description.trim(), goal.trim(), password.trim());
+      const form = [trimmed, description.trim(), goal.trim(), password.trim()] as const;
+      const res = await groupsAPI.create(...form, createKey.keyFor(form));
+      createKey.done();
       const data = (res.data ?? {}) as Record<string, unknown>;
       if (ticket.live()) {
         setVisible(false);
@@ -42,7 +48,7 @@ export function useCreateGroupForm(): CreateGroupForm {
         setPassword('');
       }
       return {
-        name: typeof data.name === 'string' ? data.name : trimmed,
+        name: (typeof data.name === 'string' && shownName(data.name)) || trimmed,
         code: typeof data.code === 'string' ? data.code : '',
       };
     },

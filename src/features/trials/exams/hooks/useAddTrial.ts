@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { examTrialsAPI, type TrialExam } from '../../../../core/api';
+import { useRetryKey } from '../../../../core/api/retryKey';
 import { useServerAction } from '../../../../core/api/useServerAction';
 import { showAlert } from '../../../../core/ui/alert';
 import { confirmDestructive } from '../../../../core/ui/confirm';
@@ -57,9 +58,13 @@ export function useAddTrial(examType: ExamType, aytField: string, reload: () => 
     setValues((s) => ({ ...s, counts: { ...s.counts, [key]: text } }));
   }, []);
 
+  // A save sent again after a time-out carries the same id: the server keeps one trial.
+  const trialKey = useRetryKey();
   const saving = useServerAction(
     async (ticket, sheet: TrialSheetValues, type: ExamType) => {
-      await examTrialsAPI.create(buildTrialCreate(sheet, type, aytField));
+      const body = buildTrialCreate(sheet, type, aytField);
+      await examTrialsAPI.create(body, trialKey.keyFor(body));
+      trialKey.done();
       if (!ticket.live()) return;
       setShown(false);
       void reload();

@@ -9,6 +9,7 @@ import {
   type ScannedExam,
 } from '../../../../core/api';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
+import { useRetryKey } from '../../../../core/api/retryKey';
 import { useServerAction } from '../../../../core/api/useServerAction';
 import { WEB_BASE_URL } from '../../../../core/config/settings';
 import { openOutside } from '../../../../core/platform/openOutside';
@@ -146,10 +147,13 @@ export function useScanFlow({ examType, scans, setScans, reload }: ScanFlowInput
     else showAlert('Bilgi', 'Taranan dosyanın adresi açılamıyor.');
   }, []);
 
+  // A transfer sent again after a time-out carries the same id: the server adds the nets once.
+  const applyKey = useRetryKey();
   const applying = useServerAction(
     async (ticket, scan: ScannedExam) => {
       const id = scan.id;
-      await aiExamAPI.applyToTrials(id);
+      await aiExamAPI.applyToTrials(id, applyKey.keyFor({ scan: String(id) }));
+      applyKey.done();
       if (!ticket.live()) return;
       const mark = (s: ScannedExam) => (String(s.id) === String(id) ? { ...s, applied_to_trials: true } : s);
       setScans((prev) => prev.map(mark));
