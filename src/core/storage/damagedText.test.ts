@@ -28,3 +28,11 @@ test.each([
   expect(list[0]).toBe(previous);
   expect(list[1]).toMatchObject({ raw: 'yeni' });
 });
+
+test('kept once: a text already the newest kept is not kept again, another one is', async () => {
+  await keepDamagedText(KEY, 'bozuk', true);
+  await keepDamagedText(KEY, 'bozuk', true);
+  await keepDamagedText(KEY, 'başka', true);
+  await keepDamagedText(KEY, 'bozuk', true);
+  expect((await kept()).map((k: { raw: string }) => k.raw)).toEqual(['bozuk', 'başka', 'bozuk']);
+});

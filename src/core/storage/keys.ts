@@ -71,6 +71,8 @@ export const STORAGE_REGISTRY = {
   SCHEDULE: entry('@yks_student_schedule_v6', 'student', 'keep'),
   SCHEDULE_OWNER: entry('@yks_student_schedule_owner_v1', 'student', 'keep'),
   SCHEDULE_SYNC: entry('@yks_student_schedule_sync_v1', 'student', 'keep'),
+  // Per owner: unreadable plan texts set aside before another plan replaced them; never deleted by the app.
+  SCHEDULE_BACKUP: entry('@yks_student_schedule_backup_v1', 'student', 'keep'),
   // Plans of older app versions (no owner), taken over once, by the first student without a plan.
   SCHEDULE_V5: entry('@yks_student_schedule_v5', 'student', 'keep'),
   SCHEDULE_V4: entry('@yks_student_schedule_v4', 'student', 'keep'),

@@ -69,6 +69,40 @@ export interface OwnedStore<T> {
 
 const DEVICE = '';
 
+/** Storage steps that run one after another, each after the one before it has finished, failed or not. */
+export interface StorageLane {
+  run<R>(task: () => Promise<R>): Promise<R>;
+}
+
+export function storageLane(): StorageLane {
+  let tail: Promise<unknown> = Promise.resolve();
+  return {
+    run(task) {
+      const result = tail.then(task);
+      tail = result.catch(() => undefined);
+      return result;
+    },
+  };
+}
+
+/**
+ * Goes through the keys of earlier versions, newest first, and hands each text
+ * found to `take`, until one takes it (gives a value other than undefined).
+ */
+export async function adoptFirst<V>(
+  older: readonly string[],
+  take: (text: string, key: string) => Promise<V | undefined> | V | undefined,
+  read: (key: string) => Promise<string | null> = (key) => AsyncStorage.getItem(key),
+): Promise<V | undefined> {
+  for (const key of older) {
+    const text = await read(key);
+    if (text === null) continue;
+    const value = await take(text, key);
+    if (value !== undefined) return value;
+  }
+  return undefined;
+}
+
 export function ownedStore<T>(doc: StoredDocument<T>): OwnedStore<T> {
   const keyFor = (owner: string | null) => {
     if (!doc.perStudent) return doc.entry.key;
@@ -81,41 +115,34 @@ export function ownedStore<T>(doc: StoredDocument<T>): OwnedStore<T> {
 
   // Every step waits for the one before it, so a read never sees a document that a
   // pending write is about to replace and two quick changes both stay.
-  let tail: Promise<unknown> = Promise.resolve();
-  function inLane<R>(task: () => Promise<R>): Promise<R> {
-    const result = tail.then(task);
-    tail = result.catch(() => undefined);
-    return result;
-  }
+  const lane = storageLane();
+  const inLane = <R>(task: () => Promise<R>) => lane.run(task);
 
   async function adopted(key: string): Promise<string | null> {
     const older = doc.adopt ?? [];
+    const keys = older.map((old) => old.key);
     if (doc.adoptRule === 'first-readable') {
       let unreadable = false;
-      for (const old of older) {
-        const text = await AsyncStorage.getItem(old.key);
-        if (text === null) continue;
+      const taken = await adoptFirst(keys, async (text) => {
         const value = doc.codec.decode(text);
-        if (value === undefined) continue;
+        if (value === undefined) return undefined;
         if (value === null) {
           unreadable = true;
-          continue;
+          return undefined;
         }
         await AsyncStorage.setItem(key, text);
-        for (const each of older) await AsyncStorage.removeItem(each.key);
+        for (const each of keys) await AsyncStorage.removeItem(each);
         return text;
-      }
-      if (unreadable) doc.onUnreadable?.();
-      return null;
+      });
+      if (taken === undefined && unreadable) doc.onUnreadable?.();
+      return taken ?? null;
     }
-    for (const old of older) {
-      const text = await AsyncStorage.getItem(old.key);
-      if (text === null) continue;
+    const taken = await adoptFirst(keys, async (text, old) => {
       await AsyncStorage.setItem(key, text);
-      await AsyncStorage.removeItem(old.key);
+      await AsyncStorage.removeItem(old);
       return text;
-    }
-    return null;
+    });
+    return taken ?? null;
   }
 
   async function readNow(owner: string | null): Promise<T> {

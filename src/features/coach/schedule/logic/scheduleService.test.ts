@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { scheduleAPI } from '../../../../core/api/families/schedule';
 import { beginSession } from '../../../../core/auth/sessionScope';
-import { OLDER_SCHEDULE_KEYS, planKey, scheduleService, syncMarkKey } from './scheduleService';
+import { OLDER_SCHEDULE_KEYS, planBackupKey, planKey, scheduleService, syncMarkKey } from './scheduleService';
 import { SCHEDULE_TEMPLATES } from './scheduleTemplates';
 
 jest.mock('../../../../core/api/families/schedule', () => ({
@@ -159,6 +159,15 @@ describe('taking a plan over from older app versions', () => {
     serverHolds([block('server')]);
     expect(ids(await scheduleService.getWeeklySchedule())).toEqual(['server']);
     expect(ids(await stored(MINE))).toEqual(['server']);
+  });
+
+  test('a damaged own plan is set aside once under its owner before the server copy replaces it', async () => {
+    await store(MINE, '[{"id":');
+    serverHolds([block('server')]);
+    await scheduleService.getStoredSchedule();
+    await scheduleService.getWeeklySchedule();
+    expect((await stored(planBackupKey('7'))).map((k: { raw: string }) => k.raw)).toEqual(['[{"id":']);
+    expect(await AsyncStorage.getItem(planBackupKey('8'))).toBeNull();
   });
 
   test('deleting the last block never brings an old plan back', async () => {

@@ -5,15 +5,18 @@
 // for that read, and one made while the server cannot be read is merged into
 // the server copy once a read succeeds. So a new phone never replaces the
 // server's plan with its own few blocks, and a post that failed is sent again
-// at the next change or load. Storage steps run one after another, so two
-// quick changes never lose one.
+// at the next change or load. Storage steps run one after another in the
+// store's lane, so two quick changes never lose one; a damaged plan text is set
+// aside before anything replaces it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { describeError } from '../../../../core/api/ApiError';
 import { readScheduleReply, scheduleAPI } from '../../../../core/api/families/schedule';
 import type { DateKey } from '../../../../core/api/types';
 import { currentSession, isCurrentSession, type SessionStamp } from '../../../../core/auth/sessionScope';
+import { keepDamagedText } from '../../../../core/storage/damagedText';
 import { ownedKey, STORAGE_REGISTRY } from '../../../../core/storage/keys';
+import { adoptFirst, storageLane } from '../../../../core/storage/ownedStore';
 import { cleanAndNormalizeItems, isReadableList, normalizeDayOfWeek } from './scheduleCleaning';
 import { SCHEDULE_TEMPLATES } from './scheduleTemplates';
 import type { NewScheduleItem, ScheduleItem } from '../types';
@@ -34,6 +37,8 @@ export const OLDER_SCHEDULE_KEYS = [
 /** One student's plan, and beside it their sync mark. */
 export const planKey = (ownerId: string) => ownedKey(STORAGE_REGISTRY.SCHEDULE, ownerId);
 export const syncMarkKey = (ownerId: string) => ownedKey(STORAGE_REGISTRY.SCHEDULE_SYNC, ownerId);
+/** Where a student's unreadable plan texts are kept. */
+export const planBackupKey = (ownerId: string) => ownedKey(STORAGE_REGISTRY.SCHEDULE_BACKUP, ownerId);
 
 /**
  * `dirty`: the server copy lacks the stored plan (its post failed or has not
@@ -47,14 +52,10 @@ export interface SyncMark {
 
 const CLEAN: SyncMark = { dirty: false, merge: false };
 
-let line: Promise<unknown> = Promise.resolve();
+const lane = storageLane();
 
 /** Runs `op` after every operation called before it has finished, failed or not. */
-function inLine<T>(op: () => Promise<T>): Promise<T> {
-  const run = line.then(op, op);
-  line = run.catch(() => undefined);
-  return run;
-}
+const inLine = <T>(op: () => Promise<T>): Promise<T> => lane.run(op);
 
 const randomPart = () => Math.random().toString(36).slice(2, 6).padEnd(4, '0');
 
@@ -78,14 +79,6 @@ function parseMark(raw: string | null | undefined): SyncMark {
     return { dirty: r.dirty === true, merge: r.merge === true };
   } catch {
     return CLEAN;
-  }
-}
-
-async function readList(key: string): Promise<unknown[] | null> {
-  try {
-    return parseList(await AsyncStorage.getItem(key));
-  } catch {
-    return null;
   }
 }
 
@@ -151,14 +144,19 @@ async function adoptDevicePlan(owner: string): Promise<LocalPlan> {
     const items = await take(current);
     if (items !== null) return planOf(items, CLEAN);
   }
+  // A key that cannot be read counts as missing; when storing fails the next key is tried.
   let last: ScheduleItem[] | null = null;
-  for (const key of OLDER_SCHEDULE_KEYS) {
-    const old = await readList(key);
-    if (old === null || old.length === 0) continue;
-    last = cleanAndNormalizeItems(old);
-    const items = await take(old);
-    if (items !== null) return planOf(items, CLEAN);
-  }
+  const adopted = await adoptFirst(
+    OLDER_SCHEDULE_KEYS,
+    async (text) => {
+      const old = parseList(text);
+      if (old === null || old.length === 0) return undefined;
+      last = cleanAndNormalizeItems(old);
+      return (await take(old)) ?? undefined;
+    },
+    (key) => AsyncStorage.getItem(key).catch(() => null),
+  );
+  if (adopted !== undefined) return planOf(adopted, CLEAN);
   return last === null ? NO_PLAN : planOf(last, CLEAN);
 }
 
@@ -174,7 +172,11 @@ async function readLocal(owner: string): Promise<LocalPlan> {
     raw = null;
   }
   const own = parseList(raw);
-  if (own === null) return adoptDevicePlan(owner);
+  if (own === null) {
+    // Counts as missing, but what it held is kept before a plan takes its place.
+    if (raw !== null) await keepDamagedText(planBackupKey(owner), raw, true).catch(() => undefined);
+    return adoptDevicePlan(owner);
+  }
   return planOf(cleanAndNormalizeItems(own), parseMark(markText));
 }
 
