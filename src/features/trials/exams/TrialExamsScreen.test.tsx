@@ -2,11 +2,12 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import React from 'react';
 import { Modal, RefreshControl } from 'react-native';
 
-import { aiExamAPI, ApiError, authAPI, examTrialsAPI } from '../../../core/api';
-import { installFakeServer } from '../../../core/api/testing/fakeServer';
+import { deferred } from '../../../core/api/testing/deferred';
+import { type FakeHandler, type FakeReply, installFakeServer } from '../../../core/api/testing/fakeServer';
 import { renderSignedIn, TEST_STUDENT } from '../../../core/auth/testing/renderSignedIn';
 import type { User } from '../../../core/auth/types';
 import { showAlert } from '../../../core/ui/alert';
+import { recordedAlerts } from '../../../core/ui/testing/recordedAlerts';
 import { TrialExamsScreen } from './TrialExamsScreen';
 
 // The first render of a cold run is slow.
@@ -33,10 +34,10 @@ jest.mock('../../targets', () => ({
   },
 }));
 
-const reply = <T,>(data: T) => Promise.resolve({ data } as never);
-
-// Creates go through the real client to this fake server (the lists are stubbed below).
-const server = installFakeServer();
+const ok = (data: unknown = {}): FakeReply => ({ status: 200, data });
+const examType = (config: Parameters<FakeHandler>[1]) =>
+  (config.params as { exam_type?: string } | undefined)?.exam_type;
+const NO_STATS = { total_count: 0, history: [] };
 
 function trial(id: number, total: number, over: Record<string, unknown> = {}) {
   return {
@@ -94,22 +95,29 @@ const SCAN = {
   weak_topics_json: '[]',
 };
 
-let alerts: { title: string; message?: string; buttons?: { text: string; onPress?: () => void }[] }[];
+// Everything goes through the real client to this server; a test changes a route's answer with `server.on`.
+const server = installFakeServer({
+  // The profile refresh never answers, so the signed-in student stays as the test gives them.
+  'GET /auth/me': () => new Promise<FakeReply>(() => undefined),
+  'GET /exam-trials/': (_body, config) => ok(examType(config) === 'TYT' ? TYT_TRIALS : []),
+  'GET /exam-trials/stats': (_body, config) => ok(examType(config) === 'TYT' ? TYT_STATS : NO_STATS),
+  'GET /ai-exam/': () => ok([SCAN]),
+  'POST /exam-trials/': () => ok(),
+  'DELETE /exam-trials/:id': () => ok(),
+  'POST /ai-exam/upload': () => ok(SCAN),
+  'POST /ai-exam/:id/apply-to-trials': () => ok(),
+});
+const alerts = recordedAlerts(showAlert);
+const sentTo = (method: string, url: string) => server.to(method, url);
+const lists = () => sentTo('GET', '/exam-trials/');
+/** The upload forms sent, part by part (the form of this test's `scanUploadForm`, as the client flattens it). */
+const uploadForms = () =>
+  sentTo('POST', '/ai-exam/upload').map((r) => Object.fromEntries((r.body as FormData).entries()));
 
 beforeEach(() => {
-  alerts = [];
-  jest.mocked(showAlert).mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons: buttons as never });
-  });
-  jest.spyOn(authAPI, 'getProfile').mockImplementation(() => new Promise(() => undefined));
+  server.reset();
+  jest.mocked(showAlert).mockReset();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest
-    .spyOn(examTrialsAPI, 'list')
-    .mockImplementation((q) => reply(q?.exam_type === 'TYT' ? TYT_TRIALS : []));
-  jest
-    .spyOn(examTrialsAPI, 'getStats')
-    .mockImplementation((t) => reply(t === 'TYT' ? TYT_STATS : { total_count: 0, history: [] }));
-  jest.spyOn(aiExamAPI, 'list').mockImplementation(() => reply([SCAN]));
   mockRadar.mockClear();
   mockPickScanFile.mockReset();
 });
@@ -117,8 +125,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const pressAlertButton = (title: string, button: string) => {
-  const a = alerts.find((x) => x.title === title);
-  act(() => a!.buttons!.find((b) => b.text === button)!.onPress?.());
+  act(() => alerts.press(button, title));
 };
 
 async function showDashboard(user: User = { ...TEST_STUDENT, targetTytNet: 90 }) {
@@ -128,7 +135,7 @@ async function showDashboard(user: User = { ...TEST_STUDENT, targetTytNet: 90 })
 
 test('the dashboard draws its figures from the trials and statistics', async () => {
   await showDashboard();
-  expect(examTrialsAPI.list).toHaveBeenCalledWith({ exam_type: 'TYT', limit: 30 });
+  expect(lists().map((r) => r.params)).toContainEqual({ exam_type: 'TYT', limit: 30 });
   const hero = within(screen.getByTestId('trial-hero'));
   expect(hero.getByText('Son deneme · 3 Mart')).toBeTruthy();
   expect(screen.getByTestId('hero-latest-net')).toHaveTextContent('68 net');
@@ -163,8 +170,12 @@ test('the dashboard draws its figures from the trials and statistics', async () 
 });
 
 test('the radar gets the latest TYT net and the latest AYT net, as every screen gives them', async () => {
-  (examTrialsAPI.getStats as jest.Mock).mockImplementation((t: string) =>
-    reply(t === 'TYT' ? TYT_STATS : { total_count: 2, average_net: 41.5, latest_net: 44.25, history: [] }),
+  server.on('GET /exam-trials/stats', (_body, config) =>
+    ok(
+      examType(config) === 'TYT'
+        ? TYT_STATS
+        : { total_count: 2, average_net: 41.5, latest_net: 44.25, history: [] },
+    ),
   );
   await showDashboard();
   fireEvent.press(screen.getByLabelText('Hedef ve net radarı'));
@@ -176,7 +187,6 @@ test('the radar gets the latest TYT net and the latest AYT net, as every screen 
 });
 
 test('a new TYT trial: live nets, the body sent, the reload and the success alert', async () => {
-  const create = jest.spyOn(examTrialsAPI, 'create').mockImplementation(() => reply({}));
   await showDashboard();
   fireEvent.press(screen.getByLabelText('Deneme ekle'));
   const sheet = within(screen.getByTestId('add-trial-sheet'));
@@ -199,12 +209,13 @@ test('a new TYT trial: live nets, the body sent, the reload and the success aler
   expect(sheet.getByTestId('live-total')).toHaveTextContent('68.00');
   expect(within(sheet.getByTestId('subject-card-Temel Matematik')).getByText('Net: 17.50')).toBeTruthy();
 
-  (examTrialsAPI.list as jest.Mock).mockClear();
+  server.clear();
   fireEvent.press(sheet.getByLabelText('Denemeyi Sisteme Kaydet'));
-  await waitFor(() => expect(alerts.map((a) => a.title)).toContain('Başarılı'));
-  expect(alerts.find((a) => a.title === 'Başarılı')!.message).toBe('TYT denemesi kaydedildi!');
-  expect(create).toHaveBeenCalledTimes(1);
-  expect(create.mock.calls[0][0]).toEqual({
+  await waitFor(() => expect(alerts.titles()).toContain('Başarılı'));
+  expect(alerts.last('Başarılı')!.message).toBe('TYT denemesi kaydedildi!');
+  const creates = sentTo('POST', '/exam-trials/');
+  expect(creates).toHaveLength(1);
+  expect(creates[0].body).toEqual({
     title: 'Özdebir 1',
     exam_type: 'TYT',
     date: '2026-03-07',
@@ -218,7 +229,7 @@ test('a new TYT trial: live nets, the body sent, the reload and the success aler
     science_correct: 10,
     science_incorrect: 6,
   });
-  await waitFor(() => expect(examTrialsAPI.list).toHaveBeenCalled());
+  await waitFor(() => expect(lists().length).toBeGreaterThan(0));
   expect(screen.queryByTestId('add-trial-sheet')).toBeNull();
 });
 
@@ -237,7 +248,6 @@ test.each([
     'Sosyal Bilimler: doğru ve yanlış toplamı 20 soruyu geçemez.',
   ],
 ])('%s is refused before anything is sent', async (_name, typed, title, message) => {
-  const create = jest.spyOn(examTrialsAPI, 'create');
   await showDashboard();
   fireEvent.press(screen.getByLabelText('Deneme ekle'));
   const sheet = within(screen.getByTestId('add-trial-sheet'));
@@ -245,42 +255,33 @@ test.each([
   const labels: Record<string, string> = { title: 'Deneme / Yayın Adı', date: 'Tarih' };
   for (const [k, v] of Object.entries(typed)) fireEvent.changeText(sheet.getByLabelText(labels[k] ?? k), v);
   fireEvent.press(sheet.getByLabelText('Denemeyi Sisteme Kaydet'));
-  expect(alerts).toEqual([expect.objectContaining({ title, message })]);
-  expect(create).not.toHaveBeenCalled();
+  expect(alerts.all()).toEqual([expect.objectContaining({ title, message })]);
+  expect(sentTo('POST', '/exam-trials/')).toHaveLength(0);
 });
 
 test.each([
-  [
-    'a detail text',
-    new ApiError('Request failed', 422, { detail: 'Tarih gelecekte olamaz.' }),
-    'Tarih gelecekte olamaz.',
-  ],
+  ['a detail text', { status: 422, data: { detail: 'Tarih gelecekte olamaz.' } }, 'Tarih gelecekte olamaz.'],
   [
     'a detail list',
-    new ApiError('Request failed', 422, { detail: [{ loc: ['body'] }] }),
+    { status: 422, data: { detail: [{ loc: ['body'] }] } },
     'Deneme kaydedilirken hata oluştu.',
   ],
-  [
-    'a time-out',
-    new ApiError('timeout of 15000ms exceeded'),
-    'Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.',
-  ],
-  [
-    'no connection',
-    new ApiError('Network Error'),
-    'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edin.',
-  ],
-])('a save failing with %s keeps the sheet with its entries', async (_name, error, message) => {
-  jest.spyOn(examTrialsAPI, 'create').mockImplementation(() => Promise.reject(error));
-  await showDashboard();
-  fireEvent.press(screen.getByLabelText('Deneme ekle'));
-  const sheet = within(screen.getByTestId('add-trial-sheet'));
-  fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), 'Deneme');
-  fireEvent.press(sheet.getByLabelText('Denemeyi Sisteme Kaydet'));
-  await waitFor(() => expect(alerts).toEqual([expect.objectContaining({ title: 'Hata', message })]));
-  expect(screen.getByTestId('add-trial-sheet')).toBeTruthy();
-  expect(sheet.getByLabelText('Deneme / Yayın Adı').props.value).toBe('Deneme');
-});
+  ['a time-out', 'timeout', 'Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.'],
+  ['no connection', 'network', 'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edin.'],
+] as [string, FakeReply, string][])(
+  'a save failing with %s keeps the sheet with its entries',
+  async (_name, failure, message) => {
+    server.on('POST /exam-trials/', () => failure);
+    await showDashboard();
+    fireEvent.press(screen.getByLabelText('Deneme ekle'));
+    const sheet = within(screen.getByTestId('add-trial-sheet'));
+    fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), 'Deneme');
+    fireEvent.press(sheet.getByLabelText('Denemeyi Sisteme Kaydet'));
+    await waitFor(() => expect(alerts.all()).toEqual([expect.objectContaining({ title: 'Hata', message })]));
+    expect(screen.getByTestId('add-trial-sheet')).toBeTruthy();
+    expect(sheet.getByLabelText('Deneme / Yayın Adı').props.value).toBe('Deneme');
+  },
+);
 
 describe('closing the add-trial sheet', () => {
   const sheetModal = () =>
@@ -302,18 +303,18 @@ describe('closing the add-trial sheet', () => {
     const sheet = within(screen.getByTestId('add-trial-sheet'));
     fireEvent.changeText(sheet.getByLabelText('Türkçe doğru'), '30');
     close();
-    expect(alerts).toEqual([
+    expect(alerts.all()).toEqual([
       expect.objectContaining({
         title: 'Kaydedilmedi',
         message: 'Girdiğin bilgiler kaydedilmedi. Kapatırsan silinecek.',
       }),
     ]);
-    expect(alerts[0].buttons!.map((b) => b.text)).toEqual(['Vazgeç', 'Kapat']);
+    expect(alerts.all()[0].buttons.map((b) => b.text)).toEqual(['Vazgeç', 'Kapat']);
     pressAlertButton('Kaydedilmedi', 'Vazgeç');
     expect(screen.getByTestId('add-trial-sheet')).toBeTruthy();
     expect(sheet.getByLabelText('Türkçe doğru').props.value).toBe('30');
 
-    alerts = [];
+    jest.mocked(showAlert).mockClear();
     close();
     pressAlertButton('Kaydedilmedi', 'Kapat');
     expect(screen.queryByTestId('add-trial-sheet')).toBeNull();
@@ -329,7 +330,7 @@ describe('closing the add-trial sheet', () => {
     for (const [label, text] of Object.entries(typed))
       fireEvent.changeText(sheet.getByLabelText(label), text);
     fireEvent.press(sheet.getByLabelText('Kapat'));
-    expect(alerts).toEqual([]);
+    expect(alerts.all()).toEqual([]);
     expect(screen.queryByTestId('add-trial-sheet')).toBeNull();
   });
 
@@ -343,7 +344,7 @@ describe('closing the add-trial sheet', () => {
     const sheet = within(screen.getByTestId('add-trial-sheet'));
     fireEvent.changeText(sheet.getByLabelText(label), text);
     fireEvent.press(sheet.getByLabelText('Kapat'));
-    expect(alerts.map((a) => a.title)).toEqual(['Kaydedilmedi']);
+    expect(alerts.titles()).toEqual(['Kaydedilmedi']);
   });
 });
 
@@ -371,8 +372,7 @@ test('a count over a section’s questions is marked at its boxes while typing',
 });
 
 describe('a failed load', () => {
-  const listFails = () =>
-    (examTrialsAPI.list as jest.Mock).mockImplementation(() => Promise.reject(new ApiError('Network Error')));
+  const listFails = () => server.on('GET /exam-trials/', () => 'network');
   const noTrialsShown = () => {
     expect(screen.queryByTestId('trial-hero')).toBeNull();
     expect(screen.queryByTestId('trial-figures')).toBeNull();
@@ -391,11 +391,11 @@ describe('a failed load', () => {
     // The TYT scan is not shown under AYT either.
     expect(screen.queryByTestId('scan-list')).toBeNull();
 
-    (examTrialsAPI.list as jest.Mock).mockImplementation(() => reply([]));
+    server.on('GET /exam-trials/', () => ok([]));
     fireEvent.press(within(failure).getByRole('button', { name: 'Tekrar Dene' }));
     await screen.findByTestId('past-trials-empty');
     expect(screen.queryByTestId('trials-load-failed')).toBeNull();
-    expect((examTrialsAPI.list as jest.Mock).mock.calls.at(-1)[0]).toEqual({ exam_type: 'AYT', limit: 30 });
+    expect(lists().at(-1)!.params).toEqual({ exam_type: 'AYT', limit: 30 });
   });
 
   test('back on TYT after AYT was shown never says "Henüz TYT denemesi yok"', async () => {
@@ -427,18 +427,17 @@ describe('a failed load', () => {
 });
 
 test('a trial is deleted after confirming, and the page reloads', async () => {
-  const del = jest.spyOn(examTrialsAPI, 'delete').mockImplementation(() => reply({}));
   await showDashboard();
   fireEvent.press(screen.getByTestId('past-trial-3'));
   fireEvent.press(screen.getByText('Denemeyi sil'));
-  expect(alerts[0]).toMatchObject({
+  expect(alerts.all()[0]).toMatchObject({
     title: 'Denemeyi Sil',
     message: '"Deneme 3" deneme kaydını silmek istediğinize emin misiniz?',
   });
-  (examTrialsAPI.list as jest.Mock).mockClear();
+  server.clear();
   pressAlertButton('Denemeyi Sil', 'Sil');
-  expect(del).toHaveBeenCalledWith(3);
-  await waitFor(() => expect(examTrialsAPI.list).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(sentTo('DELETE', '/exam-trials/3')).toHaveLength(1));
+  await waitFor(() => expect(lists()).toHaveLength(1));
 });
 
 describe('exam-sheet upload', () => {
@@ -449,21 +448,19 @@ describe('exam-sheet upload', () => {
   }
 
   test('the title is asked first, then the file; nothing is sent', async () => {
-    const upload = jest.spyOn(aiExamAPI, 'upload');
     const sheet = await openScanSheet();
     fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), '   ');
     fireEvent.press(sheet.getByLabelText('Yapay Zeka Analizini Başlat'));
     fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), 'Tarama');
     fireEvent.press(sheet.getByLabelText('Yapay Zeka Analizini Başlat'));
-    expect(alerts.map((a) => a.message)).toEqual([
+    expect(alerts.all().map((a) => a.message)).toEqual([
       'Lütfen deneme / yayın adını girin (Örn: 3D TYT Simülasyon 1).',
       'Lütfen taranmış bir PDF veya görsel dosyası seçin.',
     ]);
-    expect(upload).not.toHaveBeenCalled();
+    expect(sentTo('POST', '/ai-exam/upload')).toHaveLength(0);
   });
 
   test('a file over 100 MB is refused before sending', async () => {
-    const upload = jest.spyOn(aiExamAPI, 'upload');
     mockPickScanFile.mockResolvedValue({
       uri: 'file:///big.pdf',
       name: 'big.pdf',
@@ -474,20 +471,18 @@ describe('exam-sheet upload', () => {
     fireEvent.press(sheet.getByLabelText('Cihazdan Dosya Seç'));
     await screen.findByText('100.00 MB');
     fireEvent.press(sheet.getByLabelText('Yapay Zeka Analizini Başlat'));
-    expect(alerts).toEqual([
+    expect(alerts.all()).toEqual([
       expect.objectContaining({
         title: 'Yükleme Hatası',
         message: 'Dosya 100 MB sınırını aşıyor. Lütfen daha küçük bir dosya seçin.',
       }),
     ]);
-    expect(upload).not.toHaveBeenCalled();
+    expect(sentTo('POST', '/ai-exam/upload')).toHaveLength(0);
   });
 
   test('success opens the report; applying marks it and reloads before the alert', async () => {
     const fresh = { ...SCAN, id: 91, title: 'AYT Tarama', exam_type: 'AYT', total_net: 35.5 };
-    const upload = jest.spyOn(aiExamAPI, 'upload').mockImplementation(() => reply(fresh));
-    let finishLoad: () => void = () => undefined;
-    jest.spyOn(aiExamAPI, 'applyToTrials').mockImplementation(() => reply({}));
+    server.on('POST /ai-exam/upload', () => ok(fresh));
     mockPickScanFile.mockResolvedValue({ uri: 'file:///x', name: 'Deneme.PDF', size: 2466250 });
     const sheet = await openScanSheet();
     fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), ' AYT Tarama ');
@@ -497,12 +492,17 @@ describe('exam-sheet upload', () => {
     fireEvent.press(sheet.getByLabelText('Yapay Zeka Analizini Başlat'));
 
     const report = within(await screen.findByTestId('scan-report'));
-    expect(upload.mock.calls[0][0]).toEqual({
-      title: 'AYT Tarama',
-      examType: 'AYT',
-      file: { uri: 'file:///x', name: 'Deneme.PDF', size: 2466250, type: 'application/pdf' },
-    });
-    expect(alerts[0]).toMatchObject({
+    expect(uploadForms()).toEqual([
+      {
+        title: 'AYT Tarama',
+        examType: 'AYT',
+        'file[uri]': 'file:///x',
+        'file[name]': 'Deneme.PDF',
+        'file[size]': '2466250',
+        'file[type]': 'application/pdf',
+      },
+    ]);
+    expect(alerts.all()[0]).toMatchObject({
       title: 'Analiz Tamamlandı',
       message: '"AYT Tarama" denemeniz yapay zeka tarafından incelendi. Toplam 35.50 Net çıkarıldı!',
     });
@@ -511,45 +511,34 @@ describe('exam-sheet upload', () => {
     expect(report.queryByTestId('scan-weak-topics')).toBeNull();
     expect(screen.queryByTestId('scan-sheet')).toBeNull();
 
-    (aiExamAPI.list as jest.Mock).mockImplementation(
-      () =>
-        new Promise(
-          (resolve) => (finishLoad = () => resolve({ data: [{ ...fresh, applied_to_trials: true }] })),
-        ),
-    );
+    const reload = deferred<FakeReply>();
+    server.on('GET /ai-exam/', () => reload.promise);
     fireEvent.press(report.getByLabelText('Bu Analizi Deneme Netlerime Aktar'));
     await screen.findByText('Bu deneme netlerinize başarıyla aktarıldı.');
-    expect(alerts.map((a) => a.title)).not.toContain('Netlere Eklendi');
-    await act(async () => finishLoad());
-    await waitFor(() => expect(alerts.map((a) => a.title)).toContain('Netlere Eklendi'));
+    expect(sentTo('POST', `/ai-exam/${fresh.id}/apply-to-trials`)).toHaveLength(1);
+    expect(alerts.titles()).not.toContain('Netlere Eklendi');
+    await act(async () => reload.resolve(ok([{ ...fresh, applied_to_trials: true }])));
+    await waitFor(() => expect(alerts.titles()).toContain('Netlere Eklendi'));
   });
 
   test('a time-out reloads the list and says so in Turkish; the inputs stay', async () => {
-    jest
-      .spyOn(aiExamAPI, 'upload')
-      .mockImplementation(() =>
-        Promise.reject(Object.assign(new ApiError('timeout of 120000ms exceeded'), { code: 'ECONNABORTED' })),
-      );
+    server.on('POST /ai-exam/upload', () => 'timeout');
     mockPickScanFile.mockResolvedValue({ uri: 'file:///s.jpg', name: 'scan.heic' });
     const sheet = await openScanSheet();
     fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), 'Tarama');
     fireEvent.press(sheet.getByLabelText('Cihazdan Dosya Seç'));
     await screen.findByText('Dosya hazır');
-    (aiExamAPI.list as jest.Mock).mockClear();
+    server.clear();
     fireEvent.press(sheet.getByLabelText('Yapay Zeka Analizini Başlat'));
-    await waitFor(() => expect(alerts.map((a) => a.title)).toEqual(['Yükleme Hatası']));
-    expect(alerts[0].message).toMatch(/^Analiz beklenenden uzun sürdü\./);
-    await waitFor(() => expect(aiExamAPI.list).toHaveBeenCalled());
+    await waitFor(() => expect(alerts.titles()).toEqual(['Yükleme Hatası']));
+    expect(alerts.all()[0].message).toMatch(/^Analiz beklenenden uzun sürdü\./);
+    await waitFor(() => expect(sentTo('GET', '/ai-exam/').length).toBeGreaterThan(0));
     expect(screen.getByTestId('scan-sheet')).toBeTruthy();
     expect(screen.getByText('scan.heic')).toBeTruthy();
   });
 
   test('a refusal shows the server’s text', async () => {
-    jest
-      .spyOn(aiExamAPI, 'upload')
-      .mockImplementation(() =>
-        Promise.reject(new ApiError('Request failed', 415, { detail: 'Desteklenmeyen dosya.' })),
-      );
+    server.on('POST /ai-exam/upload', () => ({ status: 415, data: { detail: 'Desteklenmeyen dosya.' } }));
     mockPickScanFile.mockResolvedValue({
       uri: 'file:///a',
       name: 'a.pdf',
@@ -562,7 +551,7 @@ describe('exam-sheet upload', () => {
     await screen.findByText('a.pdf');
     fireEvent.press(sheet.getByLabelText('Yapay Zeka Analizini Başlat'));
     await waitFor(() =>
-      expect(alerts).toEqual([
+      expect(alerts.all()).toEqual([
         expect.objectContaining({ title: 'Yükleme Hatası', message: 'Desteklenmeyen dosya.' }),
       ]),
     );
@@ -570,17 +559,17 @@ describe('exam-sheet upload', () => {
 });
 
 test('an older TYT reply that lands after a newer TYT load writes nothing', async () => {
-  let lateOld: (v: unknown) => void = () => undefined;
+  const lateOld = deferred<FakeReply>();
   await showDashboard();
   let tytCalls = 0;
-  (examTrialsAPI.list as jest.Mock).mockImplementation((q: { exam_type: string }) => {
-    if (q.exam_type !== 'TYT') return reply([]);
+  server.on('GET /exam-trials/', (_body, config) => {
+    if (examType(config) !== 'TYT') return ok([]);
     tytCalls += 1;
-    return tytCalls === 1 ? new Promise((r) => (lateOld = r)) : reply(TYT_TRIALS);
+    return tytCalls === 1 ? lateOld.promise : ok(TYT_TRIALS);
   });
   for (const tab of ['AYT', 'TYT', 'AYT', 'TYT']) fireEvent.press(screen.getByRole('tab', { name: tab }));
   await screen.findByTestId('past-trials');
-  await act(async () => lateOld({ data: [trial(9, 12, { title: 'Eski yanıt' })] }));
+  await act(async () => lateOld.resolve(ok([trial(9, 12, { title: 'Eski yanıt' })])));
   expect(screen.queryByText('Eski yanıt')).toBeNull();
   expect(within(screen.getByTestId('past-trials')).getByText('Deneme 3')).toBeTruthy();
 });
@@ -590,7 +579,6 @@ test.each([
   ['SAYISAL', ['AYT Matematik', 'AYT Fen Bilimleri', 'Edebiyat - Sosyal-1', 'Sosyal Bilimler-2'], 'SAYISAL'],
   [null, ['AYT Matematik', 'AYT Fen Bilimleri', 'Edebiyat - Sosyal-1', 'Sosyal Bilimler-2'], 'SAYISAL'],
 ])('an AYT sheet for the field %j shows its cards and sends ayt_field %s', async (field, cards, sent) => {
-  const create = jest.spyOn(examTrialsAPI, 'create').mockImplementation(() => reply({}));
   await showDashboard({ ...TEST_STUDENT, examField: field as never });
   fireEvent.press(screen.getByRole('tab', { name: 'AYT' }));
   await screen.findByTestId('trial-hero');
@@ -613,16 +601,21 @@ test.each([
     expect(sheet.getByTestId('live-total')).toHaveTextContent('19.00');
   }
   fireEvent.press(sheet.getByLabelText('Denemeyi Sisteme Kaydet'));
-  await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
-  expect(create.mock.calls[0][0]).toMatchObject({ exam_type: 'AYT', ayt_field: sent, duration_minutes: 180 });
+  await waitFor(() => expect(sentTo('POST', '/exam-trials/')).toHaveLength(1));
+  expect(sentTo('POST', '/exam-trials/')[0].body).toMatchObject({
+    exam_type: 'AYT',
+    ayt_field: sent,
+    duration_minutes: 180,
+  });
 });
 
 test.each([
   ['the trial save', 'Denemeyi Sisteme Kaydet'],
   ['the scan upload', 'Yapay Zeka Analizini Başlat'],
 ])('two taps of %s within one frame send one request', async (_name, label) => {
-  const create = jest.spyOn(examTrialsAPI, 'create').mockImplementation(() => new Promise(() => undefined));
-  const upload = jest.spyOn(aiExamAPI, 'upload').mockImplementation(() => new Promise(() => undefined));
+  const never = () => new Promise<FakeReply>(() => undefined);
+  server.on('POST /exam-trials/', never);
+  server.on('POST /ai-exam/upload', never);
   mockPickScanFile.mockResolvedValue({
     uri: 'file:///a',
     name: 'a.pdf',
@@ -649,7 +642,7 @@ test.each([
     fireEvent.press(press);
   });
   await act(async () => {});
-  expect(create.mock.calls.length + upload.mock.calls.length).toBe(1);
+  expect(sentTo('POST', '/exam-trials/').length + sentTo('POST', '/ai-exam/upload').length).toBe(1);
 });
 
 describe('a create sent again after a time-out carries the same client id', () => {
@@ -667,7 +660,7 @@ describe('a create sent again after a time-out carries the same client id', () =
   }
   const save = async (sheet: ReturnType<typeof within>, count: number) => {
     fireEvent.press(sheet.getByLabelText('Denemeyi Sisteme Kaydet'));
-    await waitFor(() => expect(alerts).toHaveLength(count));
+    await waitFor(() => expect(alerts.all()).toHaveLength(count));
   };
 
   test('a trial: the retry of the unchanged sheet reuses it; a changed sheet or the next trial gets a new one', async () => {
@@ -676,13 +669,15 @@ describe('a create sent again after a time-out carries the same client id', () =
     await showDashboard();
     const sheet = await typeTrial('Özdebir 1');
     await save(sheet, 1);
-    expect(alerts[0].message).toBe('Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.');
+    expect(alerts.all()[0].message).toBe(
+      'Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.',
+    );
     await save(sheet, 2);
     // One count changed: another trial, another id.
     fireEvent.changeText(sheet.getByLabelText('Türkçe doğru'), '31');
     await save(sheet, 3);
     await save(sheet, 4);
-    expect(alerts[3].title).toBe('Başarılı');
+    expect(alerts.all()[3].title).toBe('Başarılı');
     const next = await typeTrial('Özdebir 1');
     fireEvent.changeText(next.getByLabelText('Türkçe doğru'), '31');
     await save(next, 5);
@@ -708,9 +703,9 @@ describe('a create sent again after a time-out carries the same client id', () =
     fireEvent.press(screen.getByTestId(`scan-row-${SCAN.id}`));
     const report = within(await screen.findByTestId('scan-report'));
     fireEvent.press(report.getByLabelText('Bu Analizi Deneme Netlerime Aktar'));
-    await waitFor(() => expect(alerts.map((a) => a.title)).toEqual(['Aktarım Hatası']));
+    await waitFor(() => expect(alerts.titles()).toEqual(['Aktarım Hatası']));
     fireEvent.press(report.getByLabelText('Bu Analizi Deneme Netlerime Aktar'));
-    await waitFor(() => expect(alerts.map((a) => a.title)).toContain('Netlere Eklendi'));
+    await waitFor(() => expect(alerts.titles()).toContain('Netlere Eklendi'));
     const keys = keysOf('POST', `/ai-exam/${SCAN.id}/apply-to-trials`);
     expect(keys).toHaveLength(2);
     expect(keys[0]).toMatch(/^req_/);
