@@ -1,20 +1,22 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React, { useState } from 'react';
 
-import { ApiError } from '../../../../core/api/ApiError';
-import { aiCoachAPI } from '../../../../core/api/families/coach';
+import { deferred } from '../../../../core/api/testing/deferred';
+import { type FakeReply, installFakeServer } from '../../../../core/api/testing/fakeServer';
+import { renderSignedIn } from '../../../../core/auth/testing/renderSignedIn';
 import { showAlert } from '../../../../core/ui/alert';
+import { recordedAlerts } from '../../../../core/ui/testing/recordedAlerts';
 import { AIScheduleWizardModal } from './AIScheduleWizardModal';
 import { scheduleService } from '../logic/scheduleService';
 import { toggleWeakSubject } from '../logic/wizardOptions';
 
 jest.mock('../../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../../core/api/families/coach', () => ({ aiCoachAPI: { generateSchedule: jest.fn() } }));
-jest.mock('../logic/scheduleService', () => ({ scheduleService: { applyCustomItems: jest.fn() } }));
 
-const generate = aiCoachAPI.generateSchedule as jest.Mock;
-const apply = scheduleService.applyCustomItems as jest.Mock;
+const GENERATE = '/coach/generate-schedule';
+const ok = (data: unknown = {}): FakeReply => ({ status: 200, data });
 const alertMock = showAlert as jest.Mock;
+const alerts = recordedAlerts(showAlert);
 const settle = () => act(async () => {});
 
 const REPLY = {
@@ -27,25 +29,41 @@ const REPLY = {
   strategy_summary: 'Zayıf derslerin sabah.',
 };
 
-function renderWizard(visible = true) {
+// The wizard behind the real client: generations and the plan's own requests reach this server.
+const server = installFakeServer({
+  [`POST ${GENERATE}`]: () => ok(REPLY),
+  'GET /schedule': () => ok({ items: [] }),
+  'POST /schedule': () => ok(),
+});
+const generations = () => server.to('POST', GENERATE);
+
+/** The wizard as its screen holds it: the screen decides when it is shown (here: always, until reopened). */
+async function renderWizard() {
   const onClose = jest.fn();
   const onScheduleApplied = jest.fn();
-  const view = render(
-    <AIScheduleWizardModal visible={visible} onClose={onClose} onScheduleApplied={onScheduleApplied} />,
-  );
-  const reopen = () =>
-    view.rerender(<AIScheduleWizardModal visible onClose={onClose} onScheduleApplied={onScheduleApplied} />);
+  let show: (visible: boolean) => void = () => undefined;
+  function Host() {
+    const [visible, setVisible] = useState(true);
+    show = setVisible;
+    return (
+      <AIScheduleWizardModal visible={visible} onClose={onClose} onScheduleApplied={onScheduleApplied} />
+    );
+  }
+  const view = await renderSignedIn(<Host />);
+  const reopen = () => act(() => show(true));
   return { onClose, onScheduleApplied, view, reopen };
 }
 const toStep4 = () => {
   for (let i = 0; i < 3; i++) fireEvent.press(screen.getByText('Devam Et'));
 };
 
-beforeEach(() => {
-  generate.mockReset().mockResolvedValue({ data: REPLY });
-  apply.mockReset().mockResolvedValue([]);
+beforeEach(async () => {
+  server.reset();
   alertMock.mockReset();
+  await AsyncStorage.clear();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 test.each<[string[], string, string[] | null]>([
   [['Matematik', 'Fizik'], 'Geometri', ['Matematik', 'Fizik', 'Geometri']],
@@ -58,7 +76,7 @@ test.each<[string[], string, string[] | null]>([
 });
 
 test('the defaults go out as ids; both default subjects removed send an empty list', async () => {
-  renderWizard();
+  await renderWizard();
   expect(screen.getByText('Adım 1/4: Öğrenci Teşhisi')).toBeTruthy();
   fireEvent.press(screen.getByText('Devam Et'));
   fireEvent.press(screen.getByText('Devam Et'));
@@ -67,19 +85,21 @@ test('the defaults go out as ids; both default subjects removed send an empty li
   fireEvent.press(screen.getByText('Devam Et'));
   fireEvent.press(screen.getByText('Programımı Oluştur'));
   await settle();
-  expect(generate).toHaveBeenCalledWith({
-    field: 'SAYISAL',
-    target_rank: 'İlk 10.000',
-    daily_hours: '4-5 saat',
-    weak_subjects: [],
-    preferred_time: 'morning',
-    block_duration: 50,
-    include_trials: true,
-  });
+  expect(generations().map((r) => r.body)).toEqual([
+    {
+      field: 'SAYISAL',
+      target_rank: 'İlk 10.000',
+      daily_hours: '4-5 saat',
+      weak_subjects: [],
+      preferred_time: 'morning',
+      block_duration: 50,
+      include_trials: true,
+    },
+  ]);
 });
 
 test('a fifth weak subject is refused with an alert and changes nothing', async () => {
-  renderWizard();
+  await renderWizard();
   fireEvent.press(screen.getByText('Devam Et'));
   fireEvent.press(screen.getByText('Devam Et'));
   for (const s of ['Kimya', 'Tarih']) fireEvent.press(screen.getByText(s));
@@ -88,11 +108,16 @@ test('a fifth weak subject is refused with an alert and changes nothing', async 
   fireEvent.press(screen.getByText('Devam Et'));
   fireEvent.press(screen.getByText('Programımı Oluştur'));
   await settle();
-  expect(generate.mock.calls[0][0].weak_subjects).toEqual(['Matematik', 'Fizik', 'Kimya', 'Tarih']);
+  expect((generations()[0].body as { weak_subjects: string[] }).weak_subjects).toEqual([
+    'Matematik',
+    'Fizik',
+    'Kimya',
+    'Tarih',
+  ]);
 });
 
 test('the preview lists the numeric-Monday blocks in reply order, counts every block and the chosen length', async () => {
-  renderWizard();
+  await renderWizard();
   toStep4();
   fireEvent.press(screen.getByText('Programımı Oluştur'));
   await screen.findByText('Özel Programın Hazır');
@@ -108,40 +133,25 @@ test('the preview lists the numeric-Monday blocks in reply order, counts every b
   expect(screen.getByText('PAZARTESİ ÖNİZLEMESİ')).toBeTruthy();
 });
 
-test.each<[string, () => void, string, string]>([
-  [
-    'an empty plan',
-    () => generate.mockResolvedValue({ data: { items: [] } }),
-    'Hata',
-    'Program oluşturulamadı, lütfen tekrar deneyin.',
-  ],
-  [
-    'no items at all',
-    () => generate.mockResolvedValue({ data: 'oops' }),
-    'Hata',
-    'Program oluşturulamadı, lütfen tekrar deneyin.',
-  ],
-  [
-    'a server detail',
-    () => generate.mockRejectedValue(new ApiError('Request failed', 503, { detail: 'Koç meşgul' })),
-    'Bağlantı Hatası',
-    'Koç meşgul',
-  ],
+test.each<[string, FakeReply, string, string]>([
+  ['an empty plan', ok({ items: [] }), 'Hata', 'Program oluşturulamadı, lütfen tekrar deneyin.'],
+  ['no items at all', ok('oops'), 'Hata', 'Program oluşturulamadı, lütfen tekrar deneyin.'],
+  ['a server detail', { status: 503, data: { detail: 'Koç meşgul' } }, 'Bağlantı Hatası', 'Koç meşgul'],
   [
     'a list detail',
-    () => generate.mockRejectedValue(new ApiError('Request failed', 422, { detail: [{ msg: 'x' }] })),
+    { status: 422, data: { detail: [{ msg: 'x' }] } },
     'Bağlantı Hatası',
     'Yapay zeka ile bağlantı kurulamadı.',
   ],
   [
     'no connection',
-    () => generate.mockRejectedValue(new ApiError('Network Error')),
+    'network',
     'Bağlantı Hatası',
     'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edin.',
   ],
-])('%s keeps step 4 with its alert', async (_name, arrange, title, message) => {
-  arrange();
-  renderWizard();
+])('%s keeps step 4 with its alert', async (_name, answer, title, message) => {
+  server.on(`POST ${GENERATE}`, () => answer);
+  await renderWizard();
   toStep4();
   fireEvent.press(screen.getByText('Programımı Oluştur'));
   await settle();
@@ -151,30 +161,37 @@ test.each<[string, () => void, string, string]>([
 });
 
 test('a reply that lands after closing is the preview the wizard reopens on', async () => {
-  let answer: (v: unknown) => void = () => undefined;
-  generate.mockReturnValue(new Promise((r) => (answer = r)));
-  const { onClose, reopen } = renderWizard();
+  const answer = deferred<FakeReply>();
+  server.on(`POST ${GENERATE}`, () => answer.promise);
+  const { onClose, reopen } = await renderWizard();
   toStep4();
   fireEvent.press(screen.getByText('Programımı Oluştur'));
   expect(screen.getByText('Koçun Hazırlıyor...')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Kapat'));
   expect(onClose).toHaveBeenCalledTimes(1);
-  await act(async () => answer({ data: REPLY }));
+  await act(async () => answer.resolve(ok(REPLY)));
   reopen();
   expect(screen.getByText('Özel Programın Hazır')).toBeTruthy();
-  expect(generate).toHaveBeenCalledTimes(1);
+  expect(generations()).toHaveLength(1);
 });
 
 test('applying stores the reply’s items, reports, closes, and reopens on step 1 with the answers', async () => {
-  const { onClose, onScheduleApplied, reopen } = renderWizard();
+  const { onClose, onScheduleApplied, reopen } = await renderWizard();
   fireEvent.press(screen.getByText('Eşit Ağırlık (TM)'));
   toStep4();
   fireEvent.press(screen.getByText('Programımı Oluştur'));
   await screen.findByText('Programı Takvimime Uygula');
   fireEvent.press(screen.getByText('Programı Takvimime Uygula'));
   await settle();
-  expect(apply).toHaveBeenCalledWith(REPLY.items);
-  expect(alertMock.mock.calls[0][0]).toBe('Program Hazır!');
+  // Stored as the student's plan in the reply's order, and sent as their server copy.
+  const blocks = (items: unknown) =>
+    (items as { subjectName: string; time: string }[]).map((b) => [b.subjectName, b.time]);
+  expect(blocks(await scheduleService.getStoredSchedule())).toEqual(blocks(REPLY.items));
+  await waitFor(() => expect(server.to('POST', '/schedule')).toHaveLength(1));
+  expect(blocks((server.to('POST', '/schedule')[0].body as { items: unknown }).items)).toEqual(
+    blocks(REPLY.items),
+  );
+  expect(alerts.titles()[0]).toBe('Program Hazır!');
   expect(onScheduleApplied).toHaveBeenCalledTimes(1);
   expect(onClose).toHaveBeenCalledTimes(1);
   reopen();
@@ -184,8 +201,8 @@ test('applying stores the reply’s items, reports, closes, and reopens on step 
 });
 
 test('a failed store keeps the preview and reports nothing applied', async () => {
-  apply.mockRejectedValue(new Error('disk'));
-  const { onClose, onScheduleApplied } = renderWizard();
+  jest.spyOn(scheduleService, 'applyCustomItems').mockRejectedValue(new Error('disk'));
+  const { onClose, onScheduleApplied } = await renderWizard();
   toStep4();
   fireEvent.press(screen.getByText('Programımı Oluştur'));
   await screen.findByText('Programı Takvimime Uygula');
@@ -198,9 +215,9 @@ test('a failed store keeps the preview and reports nothing applied', async () =>
 });
 
 test('two taps within one frame send one generation', async () => {
-  let answer: (v: unknown) => void = () => undefined;
-  generate.mockReturnValue(new Promise((r) => (answer = r)));
-  renderWizard();
+  const answer = deferred<FakeReply>();
+  server.on(`POST ${GENERATE}`, () => answer.promise);
+  await renderWizard();
   toStep4();
   const button = screen.getByText('Programımı Oluştur');
   // Both presses land before the first one's state is drawn.
@@ -208,8 +225,9 @@ test('two taps within one frame send one generation', async () => {
     fireEvent.press(button);
     fireEvent.press(button);
   });
-  expect(generate).toHaveBeenCalledTimes(1);
-  await act(async () => answer({ data: REPLY }));
+  await settle();
+  expect(generations()).toHaveLength(1);
+  await act(async () => answer.resolve(ok(REPLY)));
   expect(screen.getByText('Özel Programın Hazır')).toBeTruthy();
-  expect(generate).toHaveBeenCalledTimes(1);
+  expect(generations()).toHaveLength(1);
 });
