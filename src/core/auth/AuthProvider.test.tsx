@@ -10,6 +10,7 @@ import { syncQueue, SYNC_QUEUE_KEYS } from '../storage/syncQueue';
 import { currentSession, onSessionChange } from './sessionScope';
 import { AuthProvider, mapProfileToUser, useAuth } from './AuthProvider';
 import { storedUserText, tokenTag } from './userRecord';
+import { deferred } from '../api/testing/deferred';
 
 jest.mock('../config/settings', () => ({
   ...jest.requireActual('../config/settings'),
@@ -78,12 +79,6 @@ async function renderAuth() {
 async function storedUser(): Promise<unknown> {
   const raw = await AsyncStorage.getItem('user');
   return raw === null ? null : JSON.parse(raw);
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 beforeEach(async () => {

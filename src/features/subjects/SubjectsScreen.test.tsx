@@ -9,6 +9,7 @@ import { CACHE_KEYS } from '../../core/storage/offlineStorage';
 
 import { chosenGroup, SubjectsScreen } from './SubjectsScreen';
 import { percentDone, subjectIcon } from './components/SubjectCard';
+import { deferred } from '../../core/api/testing/deferred';
 
 const TREE: ExamGroup[] = [
   {
@@ -31,21 +32,6 @@ const TREE: ExamGroup[] = [
   },
   { name: 'AYT', subjects: [{ id: 20, name: 'AYT Matematik', topics: [{ id: 6, name: 'Türev' }] }] },
 ];
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (v: T) => void;
-  reject: (e: unknown) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const reply = (data: unknown) => ({ data }) as never;
 const refused = () => new ApiError('Request failed with status code 500', 500, { detail: 'Sunucu hatası' });

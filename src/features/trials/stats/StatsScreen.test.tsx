@@ -8,6 +8,7 @@ import { CACHE_KEYS, offlineStorage } from '../../../core/storage/offlineStorage
 import { type AlertButton, showAlert } from '../../../core/ui/alert';
 import { StatsScreen } from './StatsScreen';
 import { addDays, ymd } from './studyAnalytics';
+import { deferred } from '../../../core/api/testing/deferred';
 
 jest.mock('../../../core/api', () => ({
   ...jest.requireActual('../../../core/api'),
@@ -47,17 +48,6 @@ const log = (id: number, subject: string, minutes: number, day = today) => ({
   created_at: new Date().toISOString(),
 });
 
-/** A promise the test settles by hand. */
-function pending<T = unknown>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 const reply = (data: unknown) => Promise.resolve({ data });
 const total = () => screen.getByTestId('stats-total');
 const rows = () => screen.queryAllByTestId('stats-record');
@@ -87,7 +77,7 @@ test('asks for the week and the last 62 days of records on mount and on every ne
 
 test('a cached week shows at once, without the spinner, then the server’s week replaces and is stored', async () => {
   await offlineStorage.set(CACHE_KEYS.STATS_WEEKLY, { total_minutes: 45, total_questions: 3 });
-  const week = pending<{ data: unknown }>();
+  const week = deferred<{ data: unknown }>();
   getStats.mockReturnValueOnce(week.promise);
   render(<StatsScreen refreshTrigger={1} />);
   await waitFor(() => expect(total()).toHaveTextContent('0 sa 45 dk'));
@@ -120,7 +110,7 @@ test('each period keeps its own figures: a switch shows the loading view, never 
   render(<StatsScreen refreshTrigger={1} />);
   await waitFor(() => expect(total()).toHaveTextContent('1 sa 30 dk'));
 
-  const month = pending<{ data: unknown }>();
+  const month = deferred<{ data: unknown }>();
   getStats.mockReturnValueOnce(month.promise);
   fireEvent.press(screen.getByRole('tab', { name: 'Ay' }));
   await waitFor(() => expect(getStats).toHaveBeenLastCalledWith('monthly'));
@@ -176,7 +166,7 @@ test.each([
   ['a cached list instead of totals', JSON.stringify({ data: [1, 2], cachedAt: 1, ownerId: '5' })],
 ])('%s is passed over: the spinner, then the page with zeros', async (_name, raw) => {
   await AsyncStorage.setItem(CACHE_KEYS.STATS_WEEKLY, raw);
-  const week = pending<{ data: unknown }>();
+  const week = deferred<{ data: unknown }>();
   getStats.mockReturnValueOnce(week.promise);
   render(<StatsScreen refreshTrigger={1} />);
   await settle();
@@ -186,7 +176,7 @@ test.each([
 });
 
 test('a late reply of an older load changes nothing; a reply after unmount stores nothing', async () => {
-  const first = pending<{ data: unknown }>();
+  const first = deferred<{ data: unknown }>();
   getStats.mockReturnValueOnce(first.promise);
   getStats.mockImplementationOnce(() => reply({ total_minutes: 20 }));
   const view = render(<StatsScreen refreshTrigger={1} />);
@@ -196,7 +186,7 @@ test('a late reply of an older load changes nothing; a reply after unmount store
   expect(total()).toHaveTextContent('0 sa 20 dk');
   expect(await offlineStorage.get(CACHE_KEYS.STATS_WEEKLY)).toEqual({ total_minutes: 20 });
 
-  const late = pending<{ data: unknown }>();
+  const late = deferred<{ data: unknown }>();
   getStats.mockReturnValueOnce(late.promise);
   view.rerender(<StatsScreen refreshTrigger={3} />);
   view.unmount();
@@ -243,10 +233,10 @@ describe('deleting a record', () => {
     ask.buttons[0].onPress?.();
     expect(deleteLog).not.toHaveBeenCalled();
 
-    const answer = pending();
+    const answer = deferred<unknown>();
     deleteLog.mockReturnValueOnce(answer.promise);
     // The reload after the delete still lists the record (the server is slow): the held list wins until then.
-    const reload = pending<{ data: unknown }>();
+    const reload = deferred<{ data: unknown }>();
     getLogs.mockReturnValueOnce(reload.promise);
     await act(async () => (await pressDelete(0)).buttons[1].onPress?.());
     expect(deleteLog).toHaveBeenCalledWith(7);

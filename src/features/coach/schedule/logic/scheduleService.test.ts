@@ -4,6 +4,7 @@ import { scheduleAPI } from '../../../../core/api/families/schedule';
 import { beginSession } from '../../../../core/auth/sessionScope';
 import { OLDER_SCHEDULE_KEYS, planBackupKey, planKey, scheduleService, syncMarkKey } from './scheduleService';
 import { SCHEDULE_TEMPLATES } from './scheduleTemplates';
+import { deferred } from '../../../../core/api/testing/deferred';
 
 jest.mock('../../../../core/api/families/schedule', () => ({
   ...jest.requireActual('../../../../core/api/families/schedule'),
@@ -38,15 +39,6 @@ const posted = () => save.mock.calls.map((c) => ids(c[0] as { id: string }[]));
 const settle = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
 };
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((ok, no) => {
-    resolve = ok;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 /** A plan of this student's stored on the phone, as the server last took it. */
 const mine = (items: unknown[]) => store(MINE, items);
 
