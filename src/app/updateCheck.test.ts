@@ -1,4 +1,5 @@
 import { createUpdateChecker, RESTART_DELAY_MS, UPDATE_TEXTS, type UpdateService } from './updateCheck';
+import { deferred } from '../core/api/testing/deferred';
 
 function setup(over: Partial<UpdateService> = {}) {
   const service: jest.Mocked<UpdateService> = {
@@ -83,14 +84,14 @@ test.each([
 });
 
 test('a check that starts while one is running is skipped', async () => {
-  let answer!: (v: boolean) => void;
+  const answer = deferred<boolean>();
   const { service, checker } = setup({
-    checkForUpdate: jest.fn(() => new Promise<boolean>((r) => (answer = r))),
+    checkForUpdate: jest.fn(() => answer.promise),
   });
   const first = checker.run();
   await checker.run();
   expect(service.checkForUpdate).toHaveBeenCalledTimes(1);
-  answer(false);
+  answer.resolve(false);
   await first;
   void checker.run();
   expect(service.checkForUpdate).toHaveBeenCalledTimes(2);

@@ -5,6 +5,7 @@ import { ApiError, NETWORK_ERROR_TEXT } from '../api/ApiError';
 import { showAlert } from '../ui/alert';
 import { type LoginFields, loginFailureMessage, validateLoginForm } from './loginForm';
 import { LoginScreen } from './LoginScreen';
+import { deferred } from '../api/testing/deferred';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 
@@ -177,8 +178,8 @@ describe('LoginScreen', () => {
   });
 
   test('while submitting the button shows a spinner and ignores presses', async () => {
-    let finish!: () => void;
-    mockLogin.mockReturnValue(new Promise<void>((r) => (finish = r)));
+    const finish = deferred();
+    mockLogin.mockReturnValue(finish.promise);
     render(<LoginScreen />);
     type('Kullanıcı adı', 'ayse');
     type('Şifre', 'sifre123');
@@ -186,7 +187,7 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(screen.getByTestId('login-submitting')).toBeTruthy());
     submit('Giriş yap');
     expect(mockLogin).toHaveBeenCalledTimes(1);
-    finish();
+    finish.resolve();
     await waitFor(() => expect(screen.queryByTestId('login-submitting')).toBeNull());
   });
 });

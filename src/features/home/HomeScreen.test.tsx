@@ -17,6 +17,7 @@ import { syncQueue } from '../../core/storage/syncQueue';
 import { AICoachModal, AIScheduleWizardModal, type ScheduleItem, scheduleService } from '../coach';
 import { NetRadarModal } from '../targets';
 import { HomeScreen } from './HomeScreen';
+import { deferred } from '../../core/api/testing/deferred';
 
 const mockUser: { current: Record<string, unknown> | null } = {
   current: { id: 1, username: 'ayse', displayName: 'Ayşe', isAdmin: false },
@@ -139,12 +140,12 @@ describe('the page', () => {
       spies[key].mockImplementation(fail as never);
     }
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    let resolvePlan: (items: ScheduleItem[]) => void = () => {};
-    spies.plan.mockReturnValue(new Promise((r) => (resolvePlan = r)));
+    const plan = deferred<ScheduleItem[]>();
+    spies.plan.mockReturnValue(plan.promise);
     render(<HomeScreen refreshTrigger={1} />);
     await settle();
     expect(screen.getByTestId('home-loading')).toBeTruthy();
-    resolvePlan([block({ dayOfWeek: 4 })]);
+    plan.resolve([block({ dayOfWeek: 4 })]);
     await settle();
     expect(screen.getByText('0 saat')).toBeTruthy();
     expect(screen.getByText('0 soru')).toBeTruthy();

@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 
 import { leaguesAPI } from '../../core/api';
 import { LeagueModal } from './LeagueModal';
+import { deferred } from '../../core/api/testing/deferred';
 
 const STANDING = {
   leaderboard: [
@@ -61,14 +62,14 @@ test('the first opening asks without a tier and adopts the reply’s; the next a
 test('a chip loads its tier; only the newest of overlapping replies is kept', async () => {
   render(<LeagueModal visible onClose={jest.fn()} />);
   await settle();
-  let answerGold: (v: unknown) => void = () => {};
-  getCurrent.mockReturnValueOnce(new Promise((r) => (answerGold = r))).mockResolvedValueOnce({
+  const answerGold = deferred<unknown>();
+  getCurrent.mockReturnValueOnce(answerGold.promise).mockResolvedValueOnce({
     data: { ...STANDING, tier_info: { name: 'Gümüş' }, selected_tier: 'SILVER', leaderboard: [] },
   });
   fireEvent.press(screen.getByRole('button', { name: 'Altın' }));
   fireEvent.press(screen.getByRole('button', { name: 'Gümüş' }));
   await settle();
-  answerGold({ data: { ...STANDING, tier_info: { name: 'Altın' }, selected_tier: 'GOLD' } });
+  answerGold.resolve({ data: { ...STANDING, tier_info: { name: 'Altın' }, selected_tier: 'GOLD' } });
   await settle();
   expect(getCurrent.mock.calls.slice(1)).toEqual([['GOLD'], ['SILVER']]);
   expect(screen.getByText('Gümüş Lig')).toBeTruthy();

@@ -7,6 +7,7 @@ import { beginSession } from '../../core/auth/sessionScope';
 import { CACHE_KEYS, offlineStorage } from '../../core/storage/offlineStorage';
 import { showAlert } from '../../core/ui/alert';
 import { EMPTY_TITLE, LibraryScreen } from './LibraryScreen';
+import { deferred } from '../../core/api/testing/deferred';
 
 jest.mock('../../core/api', () => ({
   ...jest.requireActual('../../core/api'),
@@ -173,14 +174,14 @@ describe('loading and filters', () => {
   });
 
   test('the newest load wins: a slow earlier reply is dropped', async () => {
-    let answerFirst!: (v: unknown) => void;
+    const answerFirst = deferred<unknown>();
     api.getItems
-      .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
+      .mockImplementationOnce(() => answerFirst.promise)
       .mockImplementation(() => ok([item(5, { subject: 'Fizik' })]));
     render(<LibraryScreen />);
     press('Fizik');
     await screen.findByText('Kaynak 5');
-    await act(async () => answerFirst({ data: [item(1)] }));
+    await act(async () => answerFirst.resolve({ data: [item(1)] }));
     expect(screen.queryByText('Kaynak 1')).toBeNull();
     expect(await stored()).toBeNull();
   });
@@ -196,11 +197,11 @@ describe('loading and filters', () => {
   });
 
   test('a reply that lands after the tab unmounted stores nothing', async () => {
-    let answer!: (v: unknown) => void;
-    api.getItems.mockReset().mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const answer = deferred<unknown>();
+    api.getItems.mockReset().mockReturnValueOnce(answer.promise);
     const view = render(<LibraryScreen />);
     view.unmount();
-    await act(async () => answer({ data: [item(2)] }));
+    await act(async () => answer.resolve({ data: [item(2)] }));
     expect(await AsyncStorage.getItem(CACHE_KEYS.LIBRARY_ITEMS)).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { appState, type AppStateStatus } from '../../../core/platform/appState';
 import { showAlert } from '../../../core/ui/alert';
 import { ScheduleScreen } from './ScheduleScreen';
 import { planKey, scheduleService } from './logic/scheduleService';
+import { deferred } from '../../../core/api/testing/deferred';
 
 jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../core/api/families/schedule', () => ({
@@ -88,25 +89,25 @@ test('a tick marks the shown day’s date at once and in the store', async () =>
 
 test('a load that answers after a tick started keeps the tick on screen', async () => {
   await seed([block('w', 2, '09:00')]);
-  let answer: (v: unknown) => void = () => undefined;
-  get.mockReturnValueOnce(new Promise((r) => (answer = r)));
+  const answer = deferred<unknown>();
+  get.mockReturnValueOnce(answer.promise);
   render(<ScheduleScreen refreshTrigger={1} />);
   await screen.findByText('Ders w');
   fireEvent.press(screen.getByLabelText('Tamamlandı olarak işaretle'));
   await settle();
-  answer({ data: { items: [] } });
+  answer.resolve({ data: { items: [] } });
   await settle();
   expect(screen.getByText('Çarşamba · 1 blok · %100 tamamlandı')).toBeTruthy();
 });
 
 test('a phone without a plan shows no empty week while the server is asked: its plan may be there', async () => {
-  let answer: (v: unknown) => void = () => undefined;
-  get.mockReturnValueOnce(new Promise((r) => (answer = r)));
+  const answer = deferred<unknown>();
+  get.mockReturnValueOnce(answer.promise);
   render(<ScheduleScreen refreshTrigger={1} />);
   await settle();
   expect(screen.queryByText('Çarşamba için henüz plan yok')).toBeNull();
   expect(screen.queryByText('Ders Ekle')).toBeNull();
-  answer({ data: { items: [block('s', 2, '09:00')] } });
+  answer.resolve({ data: { items: [block('s', 2, '09:00')] } });
   await screen.findByText('Çarşamba · 1 blok · %0 tamamlandı');
   expect(screen.getByText('Ders s')).toBeTruthy();
 });

@@ -5,6 +5,7 @@ import { aiCoachAPI } from '../../../core/api';
 import * as share from '../../../core/platform/share';
 import * as alert from '../../../core/ui/alert';
 import { WeeklyReportModal, type WeeklyReportModalProps } from './WeeklyReportModal';
+import { deferred } from '../../../core/api/testing/deferred';
 
 const settle = () => act(async () => new Promise((r) => setImmediate(r)));
 
@@ -77,11 +78,11 @@ test('a failed first opening shows the fixed text; a later good one stays throug
 });
 
 test('a reply after closing is dropped; a failed share shows the alert and keeps the sheet', async () => {
-  let answer: (v: unknown) => void = () => {};
-  getEvaluation.mockReturnValue(new Promise((r) => (answer = r)));
+  const answer = deferred<unknown>();
+  getEvaluation.mockReturnValue(answer.promise);
   const view = render(<WeeklyReportModal {...PROPS} />);
   view.rerender(<WeeklyReportModal {...PROPS} visible={false} />);
-  answer({ data: EVALUATION });
+  answer.resolve({ data: EVALUATION });
   await settle();
   view.rerender(<WeeklyReportModal {...PROPS} />);
   expect(screen.queryByText('Süreklilik.')).toBeNull();
