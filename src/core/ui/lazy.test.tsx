@@ -3,6 +3,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { LOAD_FAILED_TEXT, LOAD_FAILED_TITLE, lazyModal, lazyScreen, RETRY_LABEL } from './lazy';
+import { type Deferred, deferred } from '../api/testing/deferred';
 
 jest.mock('../platform/backButton', () =>
   jest.requireActual('../platform/testing/fakeBackButton').fakeBackButton(),
@@ -38,13 +39,12 @@ const MODULE: Module = { Greeting, Sheet };
 
 /** An importer whose answers the test hands out one at a time. */
 function controlledImporter() {
-  const calls: { resolve: (m: Module) => void; reject: (e: Error) => void }[] = [];
-  const importer = jest.fn(
-    () =>
-      new Promise<Module>((resolve, reject) => {
-        calls.push({ resolve, reject });
-      }),
-  );
+  const calls: Deferred<Module>[] = [];
+  const importer = jest.fn(() => {
+    const call = deferred<Module>();
+    calls.push(call);
+    return call.promise;
+  });
   const settle = async (how: 'resolve' | 'reject') => {
     await act(async () => {
       const call = calls.shift()!;

@@ -16,6 +16,7 @@ import {
   type UseStudyGroupsOptions,
   type StudyGroupsController,
 } from './hooks/useStudyGroups';
+import { deferredReplies } from '../../../core/api/testing/deferred';
 
 jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../core/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
@@ -349,17 +350,17 @@ describe('joining a group', () => {
   });
 
   test('a preview reply that arrives after the input changed is dropped', async () => {
-    const answers: ((v: unknown) => void)[] = [];
-    api.previewGroup.mockImplementation(() => new Promise((resolve) => answers.push(resolve as never)));
+    const { fetch, calls: answers } = deferredReplies();
+    api.previewGroup.mockImplementation(fetch as never);
     await mount();
     await press('Katıl');
     await type(JOIN_INPUT, 'AAA111');
     await type(JOIN_INPUT, 'BBB222');
     await act(async () =>
-      answers[1]({ data: { name: 'Yeni Grup', target_goal: 'YKS', has_password: false, member_count: 2 } }),
+      answers[1].resolve({ name: 'Yeni Grup', target_goal: 'YKS', has_password: false, member_count: 2 }),
     );
     await act(async () =>
-      answers[0]({ data: { name: 'Eski Grup', target_goal: '', has_password: true, member_count: 9 } }),
+      answers[0].resolve({ name: 'Eski Grup', target_goal: '', has_password: true, member_count: 9 }),
     );
     expect(screen.getByText('Yeni Grup')).toBeTruthy();
     expect(screen.getByText('Hedef: YKS • 2 Üye')).toBeTruthy();
