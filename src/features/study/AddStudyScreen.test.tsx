@@ -21,6 +21,7 @@ import {
   installFocusLockModule,
   removeFocusLockModule,
 } from '../../native/focus_lock/testing/fakeFocusLockModule';
+import { recordedAlerts } from '../../core/ui/testing/recordedAlerts';
 
 let focusLock: FakeFocusLockModule;
 
@@ -101,14 +102,12 @@ const shownTime = () => screen.getByTestId('stopwatch-time').props.children as s
 const heartbeats = () => api.to('POST', '/groups/live/heartbeat');
 const stops = () => api.to('POST', '/groups/live/stop');
 const creates = () => api.to('POST', '/study-logs/');
-const alertTitles = () => alertMock.mock.calls.map((c) => c[0] as string);
+const alerts = recordedAlerts(showAlert);
+const alertTitles = () => alerts.titles();
 
 /** Presses a button of the latest alert with that title. */
 async function pressAlertButton(title: string, button: string) {
-  const call = [...alertMock.mock.calls].reverse().find((c) => c[0] === title);
-  if (!call) throw new Error(`no alert "${title}" (seen: ${alertTitles().join(', ')})`);
-  const b = (call[2] as { text: string; onPress?: () => void }[]).find((x) => x.text === button);
-  await act(async () => b?.onPress?.());
+  await act(async () => alerts.press(button, title));
   await settle();
 }
 

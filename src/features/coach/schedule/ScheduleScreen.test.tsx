@@ -9,6 +9,7 @@ import { showAlert } from '../../../core/ui/alert';
 import { ScheduleScreen } from './ScheduleScreen';
 import { planKey, scheduleService } from './logic/scheduleService';
 import { deferred } from '../../../core/api/testing/deferred';
+import { recordedAlerts } from '../../../core/ui/testing/recordedAlerts';
 
 jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../core/api/families/schedule', () => ({
@@ -39,10 +40,8 @@ async function seed(items: unknown[]) {
 // Seeded as an earlier version left it; the student's own copy is what the tab changes.
 const stored = async () => JSON.parse((await AsyncStorage.getItem(planKey('7'))) ?? 'null');
 const settle = () => act(async () => {});
-const pressAlertButton = (text: string) => {
-  const buttons = alertMock.mock.calls.at(-1)![2] as { text: string; onPress?: () => void }[];
-  act(() => buttons.find((b) => b.text === text)!.onPress!());
-};
+const alerts = recordedAlerts(showAlert);
+const pressAlertButton = (text: string) => act(() => alerts.press(text));
 
 beforeEach(async () => {
   // Wednesday 7 January 2026, 10:15 local.

@@ -5,10 +5,11 @@ import React from 'react';
 import { statsAPI, studyLogAPI } from '../../../core/api';
 import { beginSession } from '../../../core/auth/sessionScope';
 import { CACHE_KEYS, offlineStorage } from '../../../core/storage/offlineStorage';
-import { type AlertButton, showAlert } from '../../../core/ui/alert';
+import { showAlert } from '../../../core/ui/alert';
 import { StatsScreen } from './StatsScreen';
 import { addDays, ymd } from './studyAnalytics';
 import { deferred } from '../../../core/api/testing/deferred';
+import { recordedAlerts } from '../../../core/ui/testing/recordedAlerts';
 
 jest.mock('../../../core/api', () => ({
   ...jest.requireActual('../../../core/api'),
@@ -208,11 +209,7 @@ test('lists the first 15 records in the server’s order', async () => {
 describe('deleting a record', () => {
   const pressDelete = async (index: number) => {
     fireEvent.press(within(rows()[index]).getByLabelText('Kaydı sil'));
-    const [title, message, buttons] = alert.mock.calls[alert.mock.calls.length - 1] as [
-      string,
-      string,
-      AlertButton[],
-    ];
+    const { title, message, buttons } = recordedAlerts(showAlert).last()!;
     return { title, message, buttons };
   };
 
