@@ -8,6 +8,7 @@ import { CACHE_KEYS, offlineStorage } from '../../core/storage/offlineStorage';
 import { showAlert } from '../../core/ui/alert';
 import { EMPTY_TITLE, LibraryScreen } from './LibraryScreen';
 import { deferred } from '../../core/api/testing/deferred';
+import { recordedAlerts } from '../../core/ui/testing/recordedAlerts';
 
 jest.mock('../../core/api', () => ({
   ...jest.requireActual('../../core/api'),
@@ -37,6 +38,7 @@ jest.mock('../../core/platform/appState', () => ({
 
 const api = libraryAPI as unknown as Record<string, jest.Mock>;
 const alert = showAlert as jest.Mock;
+const alerts = recordedAlerts(showAlert);
 
 const item = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -251,12 +253,12 @@ describe('administration', () => {
     press('Video Çözümler');
     await waitFor(() => expect(screen.queryByText('Kaynak 1')).toBeNull());
     press('Kaynağı sil');
-    const [title, message, buttons] = alert.mock.calls[0];
+    const { title, message } = alerts.all()[0];
     expect([title, message]).toEqual([
       'Kaynağı Sil',
       '"Kaynak 2" başlıklı kaynağı kütüphaneden kalıcı olarak silmek istediğinize emin misiniz?',
     ]);
-    await act(async () => buttons.find((b: { text: string }) => b.text === 'Evet, Sil').onPress());
+    await act(async () => alerts.press('Evet, Sil', 'Kaynağı Sil'));
     await waitFor(() =>
       expect(alert).toHaveBeenLastCalledWith('Silindi', 'Kaynak başarıyla kütüphaneden kaldırıldı.'),
     );
@@ -275,7 +277,7 @@ describe('administration', () => {
     render(<LibraryScreen />);
     await screen.findByText('Kaynak 1');
     press('Kaynağı sil');
-    await act(async () => alert.mock.calls[0][2][1].onPress());
+    await act(async () => alerts.press('Evet, Sil', 'Kaynağı Sil'));
     await waitFor(() =>
       expect(alert).toHaveBeenLastCalledWith('Hata', 'Bu işlem için yönetici yetkisi gerekli.'),
     );
