@@ -1,10 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useBusyAction } from './useBusyAction';
+import { heldAnswers } from './testing/deferred';
 
 test('a second press while the action runs starts nothing; busy follows the action', async () => {
-  let finish: () => void = () => undefined;
-  const action = jest.fn(() => new Promise<string>((r) => (finish = () => r('bitti'))));
+  const answers = heldAnswers<string>();
+  const action = jest.fn(answers.take);
   const { result } = renderHook(() => useBusyAction(action));
 
   let first: Promise<string | undefined> = Promise.resolve(undefined);
@@ -17,7 +18,7 @@ test('a second press while the action runs starts nothing; busy follows the acti
   });
   expect(action).toHaveBeenCalledTimes(1);
 
-  await act(async () => finish());
+  await act(async () => answers.last().resolve('bitti'));
   expect(await first).toBe('bitti');
   expect(result.current.busy).toBe(false);
 });

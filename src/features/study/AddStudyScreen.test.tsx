@@ -22,6 +22,7 @@ import {
   removeFocusLockModule,
 } from '../../native/focus_lock/testing/fakeFocusLockModule';
 import { recordedAlerts } from '../../core/ui/testing/recordedAlerts';
+import { heldAnswers } from '../../core/api/testing/deferred';
 
 let focusLock: FakeFocusLockModule;
 
@@ -791,8 +792,8 @@ describe('timed save', () => {
   });
 
   test('a second tap while saving sends nothing more', async () => {
-    let answer: (r: { status: number; data: unknown }) => void = () => undefined;
-    api.on('POST /study-logs/', () => new Promise((resolve) => (answer = resolve)));
+    const answers = heldAnswers<FakeReply>();
+    api.on('POST /study-logs/', answers.take);
     await renderTab();
     pickSubject();
     await runAndFinish(120);
@@ -801,22 +802,22 @@ describe('timed save', () => {
     expect(screen.getByLabelText('Kaydet')).toBeDisabled();
     fireEvent.press(screen.getByLabelText('Kaydet'));
     await settle();
-    await act(async () => answer({ status: 200, data: {} }));
+    await act(async () => answers.last().resolve({ status: 200, data: {} }));
     await settle();
     expect(creates()).toHaveLength(1);
     expect(alertTitles().filter((t) => t === 'Tebrikler')).toHaveLength(1);
   });
 
   test('the dialog cannot be closed while its save is under way, so no new stretch can be lost', async () => {
-    let answer: (r: FakeReply) => void = () => undefined;
-    api.on('POST /study-logs/', () => new Promise((resolve) => (answer = resolve)));
+    const answers = heldAnswers<FakeReply>();
+    api.on('POST /study-logs/', answers.take);
     const { onStudyAdded } = await renderTab();
     pickSubject();
     await runAndFinish(120);
     await press('Kaydet');
     await press('Kapat');
     expect(screen.getByText('Çalışmayı Kaydet')).toBeTruthy();
-    await act(async () => answer('network'));
+    await act(async () => answers.last().resolve('network'));
     await settle();
     expect(alertTitles()).toContain('Çevrimdışı Kaydedildi');
     expect(screen.queryByText('Çalışmayı Kaydet')).toBeNull();
@@ -1043,14 +1044,14 @@ describe('records are never lost, sent twice or filed under another student', ()
   });
 
   test('a save still waiting when its student signs out is queued under that student, silently', async () => {
-    let answer: (r: FakeReply) => void = () => undefined;
-    api.on('POST /study-logs/', () => new Promise((resolve) => (answer = resolve)));
+    const answers = heldAnswers<FakeReply>();
+    api.on('POST /study-logs/', answers.take);
     const { onStudyAdded } = await manualWithSubject();
     await press('Kayıt Ekle');
     // Signed out, and another student signed in (here or in another tab) before the reply.
     act(() => void beginSession(null));
     act(() => void beginSession(8));
-    await act(async () => answer({ status: 503, data: { detail: 'bakım' } }));
+    await act(async () => answers.last().resolve({ status: 503, data: { detail: 'bakım' } }));
     await settle();
     expect(await stored()).toEqual([expect.objectContaining({ subject_id: 11, ownerId: '7' })]);
     expect(await noticeOf()).toEqual({ '7': 1 });
@@ -1157,8 +1158,8 @@ describe('records are never lost, sent twice or filed under another student', ()
   });
 
   test('a save is queued before its request leaves, leaves the queue when the server confirms, and no flush sends it meanwhile', async () => {
-    let answer: (r: FakeReply) => void = () => undefined;
-    api.on('POST /study-logs/', () => new Promise((resolve) => (answer = resolve)));
+    const answers = heldAnswers<FakeReply>();
+    api.on('POST /study-logs/', answers.take);
     await manualWithSubject();
     await press('Kayıt Ekle');
     const key = creates()[0].headers['idempotency-key'];
@@ -1172,7 +1173,7 @@ describe('records are never lost, sent twice or filed under another student', ()
     await act(async () => void (sent = await syncQueue.flush()));
     expect(sent).toBe(0);
     expect(api.to('POST', '/study-logs/bulk-sync')).toHaveLength(0);
-    await act(async () => answer({ status: 200, data: { id: 5 } }));
+    await act(async () => answers.last().resolve({ status: 200, data: { id: 5 } }));
     await settle();
     expect(alertMock).toHaveBeenCalledWith('Başarılı', 'Çalışma kaydın eklendi.');
     expect(await AsyncStorage.getItem(QUEUE_KEY)).toBeNull();

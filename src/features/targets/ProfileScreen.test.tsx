@@ -7,6 +7,7 @@ import { beginSession } from '../../core/auth/sessionScope';
 import type { AuthContextValue, User } from '../../core/auth/types';
 import { showAlert } from '../../core/ui/alert';
 import { ProfileScreen } from './ProfileScreen';
+import { heldAnswers } from '../../core/api/testing/deferred';
 
 jest.mock('../../core/ui/alert', () => ({ showAlert: jest.fn() }));
 
@@ -256,28 +257,21 @@ describe('personal details', () => {
   });
 
   test('a reply that lands after the student signed out changes nothing and says nothing', async () => {
-    let finish!: () => void;
-    updateProfile.mockImplementationOnce(
-      () =>
-        new Promise(
-          (resolve) => (finish = () => resolve(reply({ id: 7, username: 'ayse', email: 'x@y.co' }))),
-        ),
-    );
+    const answers = heldAnswers<never>();
+    updateProfile.mockImplementationOnce(answers.take);
     await renderProfile();
     await press('Bilgileri Güncelle');
     beginSession(null);
     beginSession(8);
-    await act(async () => finish());
+    await act(async () => answers.last().resolve(reply({ id: 7, username: 'ayse', email: 'x@y.co' })));
     // Had the reply been taken, the untouched e-mail field would follow it.
     expect(input('E-posta Adresi').props.value).toBe('ayse@example.com');
     expect(alerts).not.toHaveBeenCalled();
   });
 
   test('while a save runs every save button is disabled and shows a spinner', async () => {
-    let finish!: () => void;
-    updateProfile.mockImplementationOnce(
-      () => new Promise((resolve) => (finish = () => resolve(reply({ username: 'ayse' })))),
-    );
+    const answers = heldAnswers<never>();
+    updateProfile.mockImplementationOnce(answers.take);
     await renderProfile();
     await press('Bilgileri Güncelle');
     expect(screen.getByRole('button', { name: 'Bilgileri Güncelle' }).props.accessibilityState.disabled).toBe(
@@ -288,7 +282,7 @@ describe('personal details', () => {
       true,
     );
     expect(screen.getByTestId('save-spinner')).toBeTruthy();
-    await act(async () => finish());
+    await act(async () => answers.last().resolve(reply({ username: 'ayse' })));
     expect(screen.getByRole('button', { name: 'Şifreyi Güncelle' }).props.accessibilityState.disabled).toBe(
       false,
     );

@@ -34,3 +34,22 @@ export function deferredReplies(): { fetch: () => Promise<{ data: unknown }>; ca
   };
   return { fetch, calls };
 }
+
+/**
+ * A stand-in whose every call waits for the test: `take` is the call (a mock's
+ * implementation or a fake route), `last()` settles the newest one.
+ */
+export function heldAnswers<T>(): { take: () => Promise<T>; held: Deferred<T>[]; last: () => Deferred<T> } {
+  const held: Deferred<T>[] = [];
+  const take = () => {
+    const d = deferred<T>();
+    held.push(d);
+    return d.promise;
+  };
+  const last = () => {
+    const newest = held.at(-1);
+    if (!newest) throw new Error('no call is waiting');
+    return newest;
+  };
+  return { take, held, last };
+}

@@ -16,7 +16,7 @@ import {
   type UseStudyGroupsOptions,
   type StudyGroupsController,
 } from './hooks/useStudyGroups';
-import { deferredReplies } from '../../../core/api/testing/deferred';
+import { deferredReplies, heldAnswers } from '../../../core/api/testing/deferred';
 
 jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../core/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
@@ -220,13 +220,11 @@ describe('the groups list', () => {
   });
 
   test('a list that lands after sign-out stays out of the cache the sign-out cleared', async () => {
-    let answer: (v: unknown) => void = () => {};
-    api.getMyGroups.mockImplementation(
-      () => new Promise((resolve) => (answer = resolve as (v: unknown) => void)),
-    );
+    const answers = heldAnswers<unknown>();
+    api.getMyGroups.mockImplementation(answers.take as never);
     await mount();
     act(() => void beginSession(null));
-    await act(async () => answer({ data: [group({ name: 'Önceki Öğrencinin Grubu' })] }));
+    await act(async () => answers.last().resolve({ data: [group({ name: 'Önceki Öğrencinin Grubu' })] }));
     await settle();
     expect(await AsyncStorage.getItem(CACHE_KEYS.MY_GROUPS)).toBeNull();
     expect(screen.queryByText('Önceki Öğrencinin Grubu')).toBeNull();
@@ -706,12 +704,12 @@ describe('the 7 s refresh of an open group', () => {
   test('a slow reply that replaces the detail restarts the count: the next beat is 7 s after it', async () => {
     await mount();
     await press('Sayısal 5K grubunu aç');
-    let answer: (v: unknown) => void = () => {};
-    api.getGroupDetail.mockImplementationOnce(() => new Promise((ok) => (answer = ok as typeof answer)));
+    const answers = heldAnswers<unknown>();
+    api.getGroupDetail.mockImplementationOnce(answers.take as never);
     await beat();
     expect(api.getGroupDetail).toHaveBeenCalledTimes(2);
     await beat(3000);
-    await act(async () => answer({ data: detail({ active_count: 0, members: [member()] }) }));
+    await act(async () => answers.last().resolve({ data: detail({ active_count: 0, members: [member()] }) }));
     // Without the restart the third request would leave 7 s after the second one.
     await beat(GROUP_REFRESH_MS - 1);
     expect(api.getGroupDetail).toHaveBeenCalledTimes(2);

@@ -8,6 +8,7 @@ import { beginSession } from '../../../core/auth/sessionScope';
 import { NetRadarModal } from './NetRadarModal';
 import type { TargetResultRowProps } from './TargetResultRow';
 import { POPULAR_TARGETS, targetKey } from '../logic/yokAtlasService';
+import { heldAnswers } from '../../../core/api/testing/deferred';
 
 const MINE = targetKey('7');
 
@@ -73,8 +74,8 @@ test('with nothing stored it shows the default target, its analysis and the tick
 });
 
 test('search, pick and save: the card follows at once, then the save, then onTargetSelected', async () => {
-  let answer!: () => void;
-  update.mockImplementation(() => new Promise((resolve) => (answer = () => resolve({ data: {} }))));
+  const answers = heldAnswers<{ data: unknown }>();
+  update.mockImplementation(answers.take);
   const onTargetSelected = jest.fn();
   await renderOpen({ onTargetSelected });
 
@@ -97,7 +98,7 @@ test('search, pick and save: the card follows at once, then the save, then onTar
   );
 
   expect(mockUpdateUser).not.toHaveBeenCalled();
-  await act(async () => answer());
+  await act(async () => answers.last().resolve({ data: {} }));
   // Once the server has it, the signed-in student's target follows.
   expect(mockUpdateUser).toHaveBeenCalledWith({
     targetUniversity: 'Orta Doğu Teknik Üniversitesi (ODTÜ)',
@@ -124,13 +125,13 @@ test('a failed profile request still reports the selection', async () => {
 });
 
 test('a profile reply that lands after the student changed updates nobody', async () => {
-  let answer!: () => void;
-  update.mockImplementation(() => new Promise((resolve) => (answer = () => resolve({ data: {} }))));
+  const answers = heldAnswers<{ data: unknown }>();
+  update.mockImplementation(answers.take);
   await renderOpen();
   fireEvent.press(row('hacettepe-tip'));
   await act(async () => {});
   beginSession(8);
-  await act(async () => answer());
+  await act(async () => answers.last().resolve({ data: {} }));
   expect(mockUpdateUser).not.toHaveBeenCalled();
 });
 

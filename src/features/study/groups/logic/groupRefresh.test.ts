@@ -1,4 +1,5 @@
 import { GROUP_REFRESH_MS, startGroupRefresh } from './groupRefresh';
+import { heldAnswers } from '../../../../core/api/testing/deferred';
 
 const reply = (name: string) => ({ data: { id: 7, name, code: 'C', members: [] } });
 
@@ -42,13 +43,13 @@ test('a failed or malformed beat is ignored and the next one still comes', async
 });
 
 test('after stop no request goes out and a reply still on its way is dropped', async () => {
-  let answer: (v: unknown) => void = () => {};
-  const fetchDetail = jest.fn(() => new Promise<{ data: unknown }>((ok) => (answer = ok as typeof answer)));
+  const answers = heldAnswers<{ data: unknown }>();
+  const fetchDetail = jest.fn(answers.take);
   const onDetail = jest.fn();
   const stop = startGroupRefresh({ groupId: 7, onDetail, fetchDetail });
   jest.advanceTimersByTime(GROUP_REFRESH_MS);
   stop();
-  answer(reply('late'));
+  answers.last().resolve(reply('late') as { data: unknown });
   await flush();
   jest.advanceTimersByTime(GROUP_REFRESH_MS * 10);
   expect(fetchDetail).toHaveBeenCalledTimes(1);
