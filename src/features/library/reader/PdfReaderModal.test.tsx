@@ -8,6 +8,7 @@ import { showAlert } from '../../../core/ui/alert';
 import { pdfDownloadService } from '../pdfDownloadService';
 import { PdfReaderModal } from './PdfReaderModal';
 import { answerReaderRequest } from './readerAssets';
+import { deferred } from '../../../core/api/testing/deferred';
 
 const mockPage: { props: EmbeddedPageProps | null; mounts: number; posted: string[] } = {
   props: null,
@@ -112,10 +113,10 @@ test('no item, no reader', () => {
 });
 
 test('the page’s "download" starts the hand-off; its status shows on the bar meanwhile', async () => {
-  let finish!: () => void;
+  const finish = deferred();
   const spy = jest.spyOn(pdfDownloadService, 'downloadPdf').mockImplementation(async (_i, setStatus) => {
     setStatus?.('İndiriliyor...');
-    await new Promise<void>((r) => (finish = r));
+    await finish.promise;
     setStatus?.('');
     return true;
   });
@@ -124,7 +125,7 @@ test('the page’s "download" starts the hand-off; its status shows on the bar m
   expect(spy).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }), expect.any(Function));
   expect(screen.getByText('İndiriliyor...')).toBeTruthy();
   expect(screen.getByLabelText('İndiriliyor...').props.accessibilityState).toMatchObject({ disabled: true });
-  await act(async () => finish());
+  await act(async () => finish.resolve());
   expect(screen.getByText('İndir')).toBeTruthy();
   spy.mockRestore();
 });
