@@ -7,7 +7,7 @@ import { beginSession } from '../../core/auth/sessionScope';
 import { CACHE_KEYS, offlineStorage } from '../../core/storage/offlineStorage';
 import { showAlert } from '../../core/ui/alert';
 import { EMPTY_TITLE, LibraryScreen } from './LibraryScreen';
-import { deferred } from '../../core/api/testing/deferred';
+import { deferred, heldAnswers } from '../../core/api/testing/deferred';
 import { recordedAlerts } from '../../core/ui/testing/recordedAlerts';
 
 jest.mock('../../core/api', () => ({
@@ -210,14 +210,14 @@ describe('loading and filters', () => {
 
 describe('bookmarks and opening', () => {
   test('a bookmark shows at once and goes back when the server refuses', async () => {
-    let refuse!: (e: unknown) => void;
-    api.toggleBookmark.mockImplementation(() => new Promise((_ok, no) => (refuse = no)));
+    const answers = heldAnswers<never>();
+    api.toggleBookmark.mockImplementation(answers.take);
     render(<LibraryScreen />);
     await screen.findByText('Kaynak 1');
     press('Kaydet');
     expect(api.toggleBookmark).toHaveBeenCalledWith(1);
     expect(screen.getAllByLabelText('Kaydedilenlerden çıkar')).toHaveLength(1);
-    await act(async () => refuse(new ApiError('Network Error')));
+    await act(async () => answers.last().reject(new ApiError('Network Error')));
     expect(screen.queryAllByLabelText('Kaydedilenlerden çıkar')).toHaveLength(0);
   });
 

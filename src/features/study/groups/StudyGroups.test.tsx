@@ -202,13 +202,13 @@ describe('the groups list', () => {
       CACHE_KEYS.MY_GROUPS,
       JSON.stringify({ data: [group({ name: 'Kayıtlı Grup' })], cachedAt: 1, ownerId: '10' }),
     );
-    let fail: (e: unknown) => void = () => {};
-    api.getMyGroups.mockImplementation(() => new Promise((_ok, no) => (fail = no)));
+    const answers = heldAnswers<never>();
+    api.getMyGroups.mockImplementation(answers.take);
     await mount();
     expect(screen.getByTestId('groups-loading')).toBeTruthy();
     expect(screen.queryByText('Kayıtlı Grup')).toBeNull();
     expect(screen.queryByText('Henüz bir çalışma grubun yok')).toBeNull();
-    await act(async () => fail(new Error('Network Error')));
+    await act(async () => answers.last().reject(new Error('Network Error')));
     expect(screen.queryByTestId('groups-loading')).toBeNull();
     expect(screen.getByText('Kayıtlı Grup')).toBeTruthy();
   });
