@@ -16,6 +16,8 @@ const MODAL_IMPORT = {
   message: 'Use SheetFrame from src/core/ui/kit instead of a Modal of its own.',
 };
 
+const PALETTE_MESSAGE = 'Use a colour role (Colors or a feature table) instead of the raw Palette.';
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', '.tools/*'] },
@@ -27,12 +29,11 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours come from the theme's roles (src/core/ui/theme.ts), so a feature never invents one.
-    files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    // Colours are written once, in the theme's palette; everything else reads a name.
+    files: ['src/**/*.{ts,tsx}'],
     // Tests compare against the literal values the app must show.
-    ignores: ['**/*.test.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/core/ui/theme.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [ALERT_IMPORT, MODAL_IMPORT] }],
       'no-restricted-syntax': [
         'error',
         {
@@ -42,6 +43,20 @@ module.exports = defineConfig([
         {
           selector: `TemplateElement[value.raw=${COLOUR}]`,
           message: 'Use a colour role from src/core/ui/theme.ts (Colors) instead of a colour literal.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [ALERT_IMPORT, MODAL_IMPORT],
+          // Screens draw with roles; the raw palette is for the theme and the kit's drawings.
+          patterns: [{ group: ['**/core/ui/theme'], importNames: ['Palette'], message: PALETTE_MESSAGE }],
         },
       ],
     },
