@@ -7,6 +7,7 @@ import { useRequestGuard } from '../core/api/useRequestGuard';
 import { appState } from '../core/platform/appState';
 import { permissionsService } from '../core/platform/permissions';
 import { type PastelDot, PastelDots } from '../core/ui/decorations';
+import { LoadingState } from '../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Pastels, Shadows, Spacing } from '../core/ui/theme';
 
 type OptionalKey = 'calendar' | 'camera' | 'storage';
@@ -129,11 +130,7 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
   };
 
   if (loading) {
-    return (
-      <View style={[styles.root, styles.center]}>
-        <ActivityIndicator color={Colors.primary} size="large" testID="permissions-loading" />
-      </View>
-    );
+    return <LoadingState spinnerTestID="permissions-loading" />;
   }
 
   const ready = Object.values(status).filter(Boolean).length;
@@ -292,7 +289,6 @@ export default PermissionsScreen;
 const styles = StyleSheet.create({
   // The dots reach past the edges; clipped here, they never make the page pan sideways.
   root: { flex: 1, backgroundColor: Colors.background, overflow: 'hidden' },
-  center: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: Spacing.lg, alignItems: 'center' },
   column: { width: '100%', maxWidth: 520 },
   pill: {

@@ -1,14 +1,8 @@
 import React, { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAuth } from '../../core/auth/AuthProvider';
+import { LoadingState } from '../../core/ui/kit';
 import { Colors, Spacing } from '../../core/ui/theme';
 import { AICoachModal, AIScheduleWizardModal } from '../coach';
 import { gamificationService } from '../study';
@@ -82,11 +76,7 @@ export function HomeScreen({
   const dayBlocks = useMemo(() => blocksOfDay(data.items, data.selectedDay), [data.items, data.selectedDay]);
 
   if (data.loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={Colors.primary} testID="home-loading" />
-      </View>
-    );
+    return <LoadingState spinnerTestID="home-loading" />;
   }
 
   const wide = width >= WIDE;
@@ -195,7 +185,6 @@ export function HomeScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
   content: { paddingTop: Spacing.md, paddingBottom: Spacing.xxl + 50 },
   // A drag across the page switches tabs on the web rather than selecting its texts.
   column: { width: '100%', maxWidth: MAX_CONTENT, alignSelf: 'center', gap: Spacing.md, userSelect: 'none' },

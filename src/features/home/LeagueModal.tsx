@@ -1,20 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LeaderboardEntry } from '../../core/api';
 import { Avatar3D, avatarForName } from '../../core/ui/Avatar3D';
 import { Crown, PastelDots } from '../../core/ui/decorations';
-import { IconButton, SheetFrame } from '../../core/ui/kit';
+import { IconButton, LoadingState, SheetFrame } from '../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, RankChipColors, Spacing } from '../../core/ui/theme';
 import { useLeague } from './hooks/useLeague';
 import {
@@ -133,10 +125,7 @@ export function LeagueModal({ visible, onClose }: LeagueModalProps) {
           }
         >
           {loading && !standing ? (
-            <View style={styles.loading}>
-              <ActivityIndicator size="large" color={Colors.textLight} />
-              <Text style={styles.muted}>Lig sıralaması hesaplanıyor...</Text>
-            </View>
+            <LoadingState inline onDark message="Lig sıralaması hesaplanıyor..." />
           ) : (
             <>
               {leader ? (
@@ -223,7 +212,6 @@ const styles = StyleSheet.create({
     maxWidth: 680,
     alignSelf: 'center',
   },
-  loading: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.xxl },
   muted: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.inkSoft, textAlign: 'center' },
   leader: { alignItems: 'center', gap: 6, paddingVertical: Spacing.sm },
   medal: {

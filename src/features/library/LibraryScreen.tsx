@@ -1,13 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { detailText, type LibraryItem, libraryAPI } from '../../core/api';
 import { useBusyAction } from '../../core/api/useBusyAction';
@@ -15,7 +7,7 @@ import { sessionTicket } from '../../core/api/useRequestGuard';
 import { useAuth } from '../../core/auth/AuthProvider';
 import { openExternal } from '../../core/platform/links';
 import { showAlert } from '../../core/ui/alert';
-import { Button, EmptyState } from '../../core/ui/kit';
+import { Button, EmptyState, LoadingState } from '../../core/ui/kit';
 import { Colors, FontSize, Fonts, Spacing } from '../../core/ui/theme';
 import { AdminFormModal } from './admin/AdminFormModal';
 import {
@@ -138,12 +130,7 @@ export function LibraryScreen() {
 
   let body: React.ReactNode;
   if (lib.loading) {
-    body = (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.loadingText}>Kütüphane yükleniyor...</Text>
-      </View>
-    );
+    body = <LoadingState inline message="Kütüphane yükleniyor..." />;
   } else if (lib.failed) {
     body = (
       <EmptyState
@@ -268,8 +255,6 @@ const styles = StyleSheet.create({
     paddingBottom: 140,
     gap: Spacing.md,
   },
-  loading: { alignItems: 'center', paddingVertical: Spacing.xxl, gap: Spacing.md },
-  loadingText: { fontFamily: Fonts.semibold, fontSize: FontSize.md, color: Colors.textSecondary },
   empty: { backgroundColor: Colors.surface, borderRadius: 22 },
   listPart: { gap: Spacing.md },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

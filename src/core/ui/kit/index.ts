@@ -10,3 +10,6 @@ export { clampFraction, ProgressBar, type ProgressBarProps } from './ProgressBar
 export { SegmentedControl, type SegmentedControlProps, type SegmentOption } from './SegmentedControl';
 export { SheetFrame, WIDE_WINDOW, type SheetFrameProps, type SheetVariant } from './SheetFrame';
 export { TextField, type TextFieldProps } from './TextField';
+export { LoadingState, type LoadingStateProps } from './LoadingState';
+export { Screen, SCREEN_BOTTOM_CLEARANCE, SCREEN_COLUMN_WIDTH, type ScreenProps } from './Screen';
+export { Text, TEXT_PRESETS, type TextPreset, type TextProps } from './Text';

@@ -1,8 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Button, clampFraction, ProgressBar, SegmentedControl, SheetFrame, TextField } from './index';
+import {
+  Button,
+  clampFraction,
+  LoadingState,
+  ProgressBar,
+  Screen,
+  SCREEN_BOTTOM_CLEARANCE,
+  SCREEN_COLUMN_WIDTH,
+  SegmentedControl,
+  SheetFrame,
+  Text as KitText,
+  TEXT_PRESETS,
+  TextField,
+} from './index';
 
 jest.mock('../../platform/backButton', () =>
   jest.requireActual('../../platform/testing/fakeBackButton').fakeBackButton(),
@@ -195,5 +208,52 @@ describe('ProgressBar', () => {
     expect(screen.getByRole('progressbar', { name: 'İlerleme' }).props.accessibilityValue.now).toBe(
       Math.round(drawn * 100),
     );
+  });
+});
+
+describe('Text, Screen and LoadingState', () => {
+  test.each(Object.keys(TEXT_PRESETS) as (keyof typeof TEXT_PRESETS)[])(
+    'the %s preset sets its face and size; a style adjusts it',
+    (preset) => {
+      render(
+        <KitText preset={preset} style={{ textAlign: 'center' }}>
+          Örnek
+        </KitText>,
+      );
+      const style = StyleSheet.flatten(screen.getByText('Örnek').props.style);
+      expect(style).toMatchObject({ ...TEXT_PRESETS[preset], textAlign: 'center' });
+    },
+  );
+
+  test('a screen refreshes only when asked, and clears the bottom bar under a bounded column', () => {
+    const onRefresh = jest.fn();
+    const { rerender, UNSAFE_queryByType } = render(
+      <Screen testID="frame">
+        <Text>İçerik</Text>
+      </Screen>,
+    );
+    expect(UNSAFE_queryByType(RefreshControl)).toBeNull();
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle).paddingBottom).toBe(
+      SCREEN_BOTTOM_CLEARANCE,
+    );
+    const column = screen.getByText('İçerik').parent?.parent;
+    expect(StyleSheet.flatten(column?.props.style).maxWidth).toBe(SCREEN_COLUMN_WIDTH);
+
+    rerender(
+      <Screen refreshing onRefresh={onRefresh}>
+        <Text>İçerik</Text>
+      </Screen>,
+    );
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    expect(refresh.props.refreshing).toBe(true);
+    act(() => refresh.props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('a loading view shows its spinner and what it loads', () => {
+    render(<LoadingState message="Denemeler yükleniyor..." spinnerTestID="spin" />);
+    expect(screen.getByTestId('spin')).toBeTruthy();
+    expect(screen.getByText('Denemeler yükleniyor...')).toBeTruthy();
   });
 });

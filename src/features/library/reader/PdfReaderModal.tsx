@@ -9,7 +9,7 @@ import { WEB_BASE_URL } from '../../../core/config/settings';
 import { EmbeddedPage, type EmbeddedPageHandle } from '../../../core/platform/EmbeddedPage';
 import { openExternal } from '../../../core/platform/links';
 import { showAlert } from '../../../core/ui/alert';
-import { SheetFrame } from '../../../core/ui/kit';
+import { LoadingState, SheetFrame } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
 import { readerSubtitle } from '../libraryFormat';
 import { countDownload, pdfDownloadService } from '../pdfDownloadService';
@@ -180,8 +180,12 @@ function ReaderView({
           />
           {loading ? (
             <View style={styles.overlay} pointerEvents="none">
-              <ActivityIndicator size="large" color={Colors.primaryLight} />
-              <Text style={styles.overlayText}>Kitap sayfaları hazırlanıyor...</Text>
+              <LoadingState
+                onDark
+                color={Colors.primaryLight}
+                message="Kitap sayfaları hazırlanıyor..."
+                style={styles.transparent}
+              />
             </View>
           ) : null}
         </View>
@@ -236,5 +240,5 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
     backgroundColor: Colors.readerBackground,
   },
-  overlayText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.inkSoft },
+  transparent: { backgroundColor: 'transparent' },
 });

@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -29,7 +21,7 @@ import { WEB_BASE_URL } from '../../../core/config/settings';
 import { openOutside } from '../../../core/platform/openOutside';
 import { showAlert } from '../../../core/ui/alert';
 import { confirmDiscard } from '../../../core/ui/confirmDiscard';
-import { Button, EmptyState } from '../../../core/ui/kit';
+import { Button, EmptyState, LoadingState } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../core/ui/theme';
 import { currentNetOf, NetRadarModal } from '../../targets';
 import { AddTrialSheet, type SheetTextField } from './components/AddTrialSheet';
@@ -419,10 +411,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
         </View>
 
         {loading && !refreshing ? (
-          <View style={styles.loading}>
-            <ActivityIndicator size="large" color={Colors.primary} />
-            <Text style={styles.loadingText}>Denemeler yükleniyor...</Text>
-          </View>
+          <LoadingState inline message="Denemeler yükleniyor..." />
         ) : (
           <>
             {failed ? (
@@ -587,8 +576,6 @@ const styles = StyleSheet.create({
   segmentOn: { backgroundColor: Colors.textPrimary },
   segmentText: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textSecondary },
   segmentTextOn: { color: Colors.textLight },
-  loading: { alignItems: 'center', paddingVertical: Spacing.xxl, gap: Spacing.md },
-  loadingText: { fontFamily: Fonts.semibold, fontSize: FontSize.md, color: Colors.textSecondary },
   failed: {
     backgroundColor: Colors.surface,
     borderRadius: BorderRadius.xl,

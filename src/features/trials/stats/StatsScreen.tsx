@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LoadingState } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../core/ui/theme';
 import { TrialExamsScreen } from '../exams/TrialExamsScreen';
 import { HeatMapCard } from './components/HeatMapCard';
@@ -51,7 +52,7 @@ function StudyPage({ s }: { s: StudyStatsState }) {
       </View>
       <PeriodSwitch period={period} onChange={s.setPeriod} />
       {s.statsLoading && !stats ? (
-        <ActivityIndicator size="large" color={Colors.primary} style={styles.loading} />
+        <LoadingState inline />
       ) : (
         <>
           <HeroCard period={period} totalMinutes={figures.totalMinutes} analytics={analytics} />
@@ -140,5 +141,4 @@ const styles = StyleSheet.create({
   },
   streakWarn: { borderColor: StatsColors.streakWarnBorder, backgroundColor: StatsColors.streakWarnBg },
   streakText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
-  loading: { marginVertical: Spacing.xxl },
 });
