@@ -279,25 +279,19 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
           </View>
 
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            <Button
-              label="AI Koç ile Yap"
-              icon="sparkles"
-              onPress={() => setWizardOpen(true)}
-              style={styles.chip}
-            />
+            <Button label="AI Koç ile Yap" icon="sparkles" onPress={() => setWizardOpen(true)} />
             <Button
               label="Ders Ekle"
               icon="add"
               color={Colors.textPrimary}
               onPress={() => setAddOpen(true)}
-              style={styles.chip}
             />
             <Button
               label="Şablonlar"
               icon="copy-outline"
               variant="ghost"
               onPress={() => setTemplatesOpen(true)}
-              style={[styles.chip, styles.chipOutlined]}
+              style={styles.chipOutlined}
             />
           </ScrollView>
 
@@ -306,7 +300,14 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
               icon="calendar-clear-outline"
               title={`${DAY_NAMES[selectedDay]} için henüz plan yok`}
               message="Bu güne ders, konu veya soru hedefi ekleyerek haftalık çalışma planını oluştur."
-              action={<Button label="Ders Ekle" icon="add" onPress={() => setAddOpen(true)} />}
+              action={
+                <Button
+                  label="Ders Ekle"
+                  icon="add"
+                  color={Colors.textPrimary}
+                  onPress={() => setAddOpen(true)}
+                />
+              }
               style={styles.empty}
             />
           ) : (
@@ -361,7 +362,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.textPrimary },
   dayLine: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
   chips: { gap: Spacing.sm, paddingRight: Spacing.md },
-  chip: { borderRadius: BorderRadius.full, paddingHorizontal: Spacing.md, minHeight: 40 },
   chipOutlined: { borderWidth: 1.5, borderColor: Colors.borderHighlight },
   empty: { backgroundColor: Colors.surface, borderRadius: BorderRadius.xl },
   timeline: { paddingTop: Spacing.sm },

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Glyph } from '../../../core/ui/kit';
+import { Button, type Glyph } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import type { ScheduleItem } from '../../coach';
 import { subjectIcon } from '../../study';
@@ -100,23 +100,14 @@ export function DayTimeline({
             Haftalık çalışma ve ders planını yapay zeka ile veya kendin oluşturabilirsin.
           </Text>
           <View style={styles.emptyButtons}>
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label="AI Koç ile Program Yap"
+              icon="sparkles"
+              color={Colors.violet}
               onPress={onOpenWizard}
-              style={[styles.button, styles.violet]}
-            >
-              <Ionicons name="sparkles" size={15} color={Colors.textLight} />
-              <Text style={styles.buttonText}>AI Koç ile Program Yap</Text>
-            </Pressable>
+            />
             {onNavigateToSchedule ? (
-              <Pressable
-                accessibilityRole="button"
-                onPress={onNavigateToSchedule}
-                style={[styles.button, styles.plain]}
-              >
-                <Ionicons name="add" size={16} color={Colors.primary} />
-                <Text style={[styles.buttonText, styles.plainText]}>Ders Ekle</Text>
-              </Pressable>
+              <Button label="Ders Ekle" icon="add" variant="secondary" onPress={onNavigateToSchedule} />
             ) : null}
           </View>
         </View>
@@ -232,18 +223,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   emptyButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: Spacing.sm },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: BorderRadius.full,
-    paddingHorizontal: 14,
-    paddingVertical: 9,
-  },
-  violet: { backgroundColor: Colors.violet },
-  plain: { backgroundColor: Colors.primarySoft },
-  buttonText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textLight },
-  plainText: { color: Colors.primary },
   blockRow: { flexDirection: 'row', gap: Spacing.sm },
   timeCol: { width: 58, paddingTop: Spacing.sm },
   time: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },

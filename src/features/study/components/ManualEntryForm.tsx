@@ -174,5 +174,5 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   fieldGap: { marginTop: Spacing.md },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
-  button: { marginTop: Spacing.lg, minHeight: 50, borderRadius: BorderRadius.full },
+  button: { marginTop: Spacing.lg },
 });

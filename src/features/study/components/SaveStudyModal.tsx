@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   },
   field: { marginTop: Spacing.sm },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
-  primary: { marginTop: Spacing.md, minHeight: 50, borderRadius: BorderRadius.full },
+  primary: { marginTop: Spacing.md },
   link: { alignItems: 'center', paddingVertical: Spacing.md },
   danger: { color: Colors.danger, fontFamily: Fonts.bold, fontSize: FontSize.sm },
 });

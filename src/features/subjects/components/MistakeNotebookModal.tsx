@@ -387,5 +387,5 @@ const styles = StyleSheet.create({
   reasonChipChosen: { backgroundColor: Colors.primarySoft, borderColor: Colors.primary },
   reasonChipText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
   reasonChipTextChosen: { color: Colors.primary },
-  saveButton: { marginTop: Spacing.lg, borderRadius: BorderRadius.lg, ...Shadows.pill },
+  saveButton: { marginTop: Spacing.lg, ...Shadows.pill },
 });

@@ -83,8 +83,8 @@ function EmptyGroups({ onJoin, onCreate }: { onJoin: () => void; onCreate: () =>
       style={styles.card}
       action={
         <View style={styles.emptyButtons}>
-          <Button label="Kodu Gir & Katıl" icon="key-outline" onPress={onJoin} style={styles.emptyButton} />
-          <Button label="Yeni Grup Kur" variant="secondary" onPress={onCreate} style={styles.emptyButton} />
+          <Button label="Kodu Gir & Katıl" icon="key-outline" onPress={onJoin} />
+          <Button label="Yeni Grup Kur" variant="secondary" onPress={onCreate} />
         </View>
       }
     />
@@ -187,7 +187,6 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
     marginTop: 4,
   },
-  emptyButton: { minHeight: 40, paddingVertical: 10, borderRadius: BorderRadius.full },
   cardTop: { flexDirection: 'row', gap: Spacing.sm },
   cardMain: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
 import {
   calcNet,
@@ -178,23 +178,13 @@ export function AddTrialSheet({
           />
         </Field>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Denemeyi Sisteme Kaydet"
-          accessibilityState={{ disabled: saving, busy: saving }}
-          disabled={saving}
+        <Button
+          label="Denemeyi Sisteme Kaydet"
+          icon="checkmark-done"
+          busy={saving}
+          spinnerTestID="save-trial-spinner"
           onPress={onSave}
-          style={[styles.save, saving && styles.saveBusy]}
-        >
-          {saving ? (
-            <ActivityIndicator size="small" color={Colors.textLight} testID="save-trial-spinner" />
-          ) : (
-            <Ionicons name="checkmark-done" size={20} color={Colors.textLight} />
-          )}
-          <Text style={styles.saveText} numberOfLines={1}>
-            Denemeyi Sisteme Kaydet
-          </Text>
-        </Pressable>
+        />
       </View>
     </TrialSheet>
   );
@@ -239,15 +229,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: Spacing.sm },
   half: { flex: 1, minWidth: 0 },
   heading: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
-  save: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-    height: 52,
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.primary,
-  },
-  saveBusy: { opacity: 0.6 },
-  saveText: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textLight },
 });

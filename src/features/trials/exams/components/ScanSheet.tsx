@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
 import { type ChosenFile, fileSizeText } from '../logic/scanReport';
 import type { ExamType } from '../logic/trialRecord';
@@ -108,23 +109,13 @@ export function ScanSheet(p: ScanSheetProps) {
           </View>
         </Pressable>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={p.uploading ? 'Yapay Zeka Analiz Ediyor...' : 'Yapay Zeka Analizini Başlat'}
-          accessibilityState={{ disabled: p.uploading, busy: p.uploading }}
-          disabled={p.uploading}
+        <Button
+          label={p.uploading ? 'Yapay Zeka Analiz Ediyor...' : 'Yapay Zeka Analizini Başlat'}
+          icon="sparkles"
+          busy={p.uploading}
           onPress={p.onUpload}
-          style={[styles.start, p.uploading && styles.startBusy]}
-        >
-          {p.uploading ? (
-            <ActivityIndicator size="small" color={Colors.textLight} />
-          ) : (
-            <Ionicons name="sparkles" size={18} color={Colors.textLight} />
-          )}
-          <Text style={styles.startText} numberOfLines={1}>
-            {p.uploading ? 'Yapay Zeka Analiz Ediyor...' : 'Yapay Zeka Analizini Başlat'}
-          </Text>
-        </Pressable>
+          style={styles.start}
+        />
       </View>
     </TrialSheet>
   );
@@ -210,16 +201,5 @@ const styles = StyleSheet.create({
   guideTexts: { flex: 1, gap: 2 },
   guideTitle: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
   guideText: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.primary },
-  start: {
-    marginTop: Spacing.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-    height: 52,
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.primary,
-  },
-  startBusy: { opacity: 0.7 },
-  startText: { flexShrink: 1, fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textLight },
+  start: { marginTop: Spacing.md },
 });
