@@ -180,6 +180,31 @@ async function focusRings(page: Page): Promise<string[]> {
   return faults;
 }
 
+/** Every kit button of the app has one height and one corner radius. */
+const BUTTON_HEIGHT = 52;
+const BUTTON_RADIUS = 16;
+
+/** Each named button (every one of that name on the screen) has the kit's one height and corner. */
+function buttonShapes(...labels: string[]) {
+  return async (page: Page): Promise<string[]> => {
+    const faults: string[] = [];
+    for (const label of labels) {
+      const found = await button(page, label).filter({ visible: true }).all();
+      if (found.length === 0) faults.push(`no "${label}" button`);
+      for (const b of found) {
+        const shape = await b.evaluate((el) => {
+          const s = getComputedStyle(el);
+          return { height: el.getBoundingClientRect().height, radius: parseFloat(s.borderTopLeftRadius) };
+        });
+        if (Math.abs(shape.height - BUTTON_HEIGHT) > 0.5 || shape.radius !== BUTTON_RADIUS) {
+          faults.push(`"${label}" is ${shape.height} px high with corners of ${shape.radius} px`);
+        }
+      }
+    }
+    return faults;
+  };
+}
+
 const SCREENS: Screen[] = [
   {
     name: 'login',
@@ -213,7 +238,21 @@ const SCREENS: Screen[] = [
     oneLine: ['Kurulum · 1 dakika', '1/4 hazır', 'İSTEĞE BAĞLI', 'Açık', 'Odak kilidi hazır', 'Başlayalım'],
   },
   { name: 'home tab', open: async () => {}, oneLine: ['Anasayfa', 'Program', 'AI Koç', 'Lig'] },
-  { name: 'schedule tab', open: (page) => button(page, 'Program').click(), oneLine: [] },
+  {
+    name: 'schedule tab',
+    open: (page) => button(page, 'Program').click(),
+    oneLine: [],
+    check: buttonShapes('AI Koç ile Yap', 'Ders Ekle', 'Şablonlar'),
+  },
+  {
+    name: 'schedule wizard',
+    open: async (page) => {
+      await button(page, 'Program').click();
+      await button(page, 'AI Koç ile Yap').click();
+    },
+    oneLine: [],
+    check: buttonShapes('Devam Et'),
+  },
   {
     name: 'stopwatch tab',
     open: (page) => stopwatchSegment(page, 'Canlı Odak'),
@@ -231,7 +270,11 @@ const SCREENS: Screen[] = [
     open: (page) => stopwatchSegment(page, 'Manuel Ekle'),
     oneLine: ['Bugün', 'Dün', '2 Gün Önce', 'Özel Tarih', 'Süre (Dakika) *', 'Çözülen Soru'],
     oneRow: ['Bugün', 'Dün', '2 Gün Önce', 'Özel Tarih'],
-    check: async (page) => [...(await segmentGlyphs(page)), ...(await focusRings(page))],
+    check: async (page) => [
+      ...(await segmentGlyphs(page)),
+      ...(await focusRings(page)),
+      ...(await buttonShapes('Kayıt Ekle')(page)),
+    ],
   },
   {
     name: 'subject picker',
@@ -249,7 +292,7 @@ const SCREENS: Screen[] = [
       await button(page, 'Grup Kur').click();
     },
     oneLine: ['Çalışma Grubu Kur', 'Grubu Oluştur'],
-    check: focusRings,
+    check: async (page) => [...(await focusRings(page)), ...(await buttonShapes('Grubu Oluştur')(page))],
   },
   {
     name: 'join dialog',
@@ -288,6 +331,17 @@ const SCREENS: Screen[] = [
     oneLine: ['KİŞİSEL ANALİZ', 'KOÇLUK STRATEJİSİ', 'YOL HARİTASI', 'FAZ 1', 'FAZ 3', 'FAZ 4'],
   },
   { name: 'statistics tab', open: (page) => viaMenu(page, 'Deneme Analizi'), oneLine: [] },
+  {
+    name: 'add trial sheet',
+    open: async (page) => {
+      await viaMenu(page, 'Deneme Analizi');
+      await tab(page, 'Deneme Analizi').click();
+      await button(page, 'Deneme ekle').first().click();
+      await page.getByText('Yeni TYT Denemesi Ekle', { exact: true }).waitFor();
+    },
+    oneLine: [],
+    check: buttonShapes('Denemeyi Sisteme Kaydet'),
+  },
   { name: 'library tab', open: (page) => viaMenu(page, 'Sanal Kütüphane'), oneLine: [] },
   {
     name: 'menu',
@@ -307,6 +361,7 @@ const SCREENS: Screen[] = [
       await button(page, 'YKS Hedefim').click();
     },
     oneLine: ['Bilgilerim', 'YKS Hedefim', 'Güvenlik', 'Sayısal', 'Eşit Ağırlık', 'Sözel', 'Dil (YDT)'],
+    check: buttonShapes('Hedefleri Kaydet'),
   },
   {
     name: 'profile security',
@@ -315,7 +370,7 @@ const SCREENS: Screen[] = [
       await button(page, 'Güvenlik').click();
     },
     oneLine: ['Şifre Değiştirme', 'Mevcut Şifre', 'Yeni Şifre Tekrar'],
-    check: focusRings,
+    check: async (page) => [...(await focusRings(page)), ...(await buttonShapes('Şifreyi Güncelle')(page))],
   },
   {
     name: 'net radar',
