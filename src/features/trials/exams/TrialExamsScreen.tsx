@@ -21,7 +21,7 @@ import { WEB_BASE_URL } from '../../../core/config/settings';
 import { openOutside } from '../../../core/platform/openOutside';
 import { showAlert } from '../../../core/ui/alert';
 import { confirmDiscard } from '../../../core/ui/confirmDiscard';
-import { Button, EmptyState, LoadingState } from '../../../core/ui/kit';
+import { Button, EmptyState, LoadingState, SegmentedControl } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../core/ui/theme';
 import { currentNetOf, NetRadarModal } from '../../targets';
 import { AddTrialSheet, type SheetTextField } from './components/AddTrialSheet';
@@ -46,6 +46,8 @@ import {
   type TrialSheetValues,
 } from './logic/trialRecord';
 import { useTrialData } from './hooks/useTrialData';
+
+const EXAM_TYPE_OPTIONS = (['TYT', 'AYT'] as const).map((t) => ({ value: t, label: t }));
 
 export interface TrialExamsScreenProps {
   /** When given, the top bar's left button goes back instead of opening the radar. */
@@ -393,22 +395,12 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
           <IconCircle icon="add" label="Deneme ekle" onPress={handleOpenAddModal} filled />
         </View>
 
-        <View style={styles.segment} accessibilityRole="tablist">
-          {(['TYT', 'AYT'] as const).map((type) => {
-            const on = type === examType;
-            return (
-              <Pressable
-                key={type}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
-                onPress={() => selectType(type)}
-                style={[styles.segmentItem, on && styles.segmentOn]}
-              >
-                <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{type}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SegmentedControl
+          options={EXAM_TYPE_OPTIONS}
+          value={examType}
+          onChange={selectType}
+          activeColor={Colors.textPrimary}
+        />
 
         {loading && !refreshing ? (
           <LoadingState inline message="Denemeler yükleniyor..." />
@@ -560,22 +552,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconFilled: { backgroundColor: TrialColors.violet },
-  segment: {
-    flexDirection: 'row',
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.full,
-    padding: 4,
-  },
-  segmentItem: {
-    flex: 1,
-    height: 40,
-    borderRadius: BorderRadius.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  segmentOn: { backgroundColor: Colors.textPrimary },
-  segmentText: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textSecondary },
-  segmentTextOn: { color: Colors.textLight },
   failed: {
     backgroundColor: Colors.surface,
     borderRadius: BorderRadius.xl,

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button } from '../../../../core/ui/kit';
+import { Button, SegmentedControl, type SegmentOption } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
 import { type ChosenFile, fileSizeText } from '../logic/scanReport';
 import type { ExamType } from '../logic/trialRecord';
@@ -23,9 +23,9 @@ export interface ScanSheetProps {
   onClose: () => void;
 }
 
-const TYPES: readonly (readonly [ExamType, string])[] = [
-  ['TYT', 'TYT (120 Soru)'],
-  ['AYT', 'AYT (80 Soru)'],
+const TYPE_OPTIONS: readonly SegmentOption<ExamType>[] = [
+  { value: 'TYT', label: 'TYT (120 Soru)' },
+  { value: 'AYT', label: 'AYT (80 Soru)' },
 ];
 
 export function ScanSheet(p: ScanSheetProps) {
@@ -49,24 +49,12 @@ export function ScanSheet(p: ScanSheetProps) {
         />
 
         <Text style={styles.label}>Sınav Türü *</Text>
-        <View style={styles.types} accessibilityRole="radiogroup">
-          {TYPES.map(([type, label]) => {
-            const on = p.examType === type;
-            return (
-              <Pressable
-                key={type}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
-                onPress={() => p.onExamTypeChange(type)}
-                style={[styles.type, on && styles.typeOn]}
-              >
-                <Text style={[styles.typeText, on && styles.typeTextOn]} numberOfLines={1}>
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SegmentedControl
+          options={TYPE_OPTIONS}
+          value={p.examType}
+          onChange={p.onExamTypeChange}
+          role="radio"
+        />
 
         <Text style={styles.label}>Deneme Kitapçığı veya Optik Form *</Text>
         {p.file ? (
@@ -135,21 +123,6 @@ const styles = StyleSheet.create({
     fontSize: FontSize.sm,
     color: Colors.textSecondary,
   },
-  types: { flexDirection: 'row', gap: Spacing.sm },
-  type: {
-    flex: 1,
-    minWidth: 0,
-    height: 44,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  typeOn: { backgroundColor: Colors.primary, borderColor: Colors.primary },
-  typeText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
-  typeTextOn: { color: Colors.textLight },
   drop: {
     alignItems: 'center',
     gap: 6,
