@@ -1,4 +1,3 @@
 // The trials feature's public face.
 export { StatsScreen } from './stats';
-export { TrialExamsScreen } from './exams/TrialExamsScreen';
-export type { TrialExamsScreenProps } from './exams/TrialExamsScreen';
+export { TrialExamsScreen, type TrialExamsScreenProps } from './exams';

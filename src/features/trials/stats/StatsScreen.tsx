@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadingState } from '../../../core/ui/kit';
+import { LoadingState, Screen } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../core/ui/theme';
-import { TrialExamsScreen } from '../exams/TrialExamsScreen';
+import { TrialExamsScreen } from '../exams';
 import { HeatMapCard } from './components/HeatMapCard';
 import { HeroCard } from './components/HeroCard';
 import { InsightCard } from './components/InsightCard';
@@ -100,30 +100,17 @@ export function StatsScreen({ refreshTrigger = 0 }: StatsScreenProps) {
 
   return (
     <View style={styles.root}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={study.refreshing}
-            onRefresh={study.refresh}
-            tintColor={Colors.primary}
-            colors={[Colors.primary]}
-          />
-        }
-      >
-        <View style={styles.column}>
-          <ModeSwitch mode={mode} onChange={setMode} />
-          <StudyPage s={study} />
-        </View>
-      </ScrollView>
+      <Screen refreshing={study.refreshing} onRefresh={study.refresh} columnStyle={styles.column}>
+        <ModeSwitch mode={mode} onChange={setMode} />
+        <StudyPage s={study} />
+      </Screen>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  content: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md, paddingBottom: 130 },
-  column: { width: '100%', maxWidth: 680, alignSelf: 'center', gap: Spacing.md },
+  column: { paddingTop: Spacing.md, gap: Spacing.md },
   switchOnly: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
   trials: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
