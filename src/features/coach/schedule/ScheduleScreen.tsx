@@ -8,7 +8,15 @@ import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { isCurrentSession } from '../../../core/auth/sessionScope';
 import { appState } from '../../../core/platform/appState';
 import { showAlert } from '../../../core/ui/alert';
-import { Button, EmptyState, IconButton, LoadingState } from '../../../core/ui/kit';
+import {
+  Button,
+  EmptyState,
+  IconButton,
+  LoadingState,
+  Screen,
+  SCREEN_COLUMN_WIDTH,
+  Text as KitText,
+} from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
 import { AIScheduleWizardModal } from './components/AIScheduleWizardModal';
 import { AddBlockDialog, type AddForm, EMPTY_ADD_FORM } from './components/AddBlockDialog';
@@ -238,83 +246,79 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
 
   return (
     <View style={[styles.root, noTextSelection]}>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <LinearGradient colors={[Colors.gradientPrimaryStart, Colors.background]} style={styles.header}>
-          <View style={styles.column}>
-            <View style={styles.headRow}>
-              <Text style={styles.calendarTitle} accessibilityRole="header">
-                Takvim
-              </Text>
-              <Text style={styles.month}>{monthLabel(week.dates[selectedDay])}</Text>
-            </View>
-            <DayStrip
-              dates={week.dates}
-              selectedDay={selectedDay}
-              todayIndex={week.todayIndex}
-              busyDays={busyDays}
-              onSelect={(day) => setChosenDay(day === week.todayIndex ? null : day)}
-            />
-          </View>
-        </LinearGradient>
-
-        <View style={[styles.column, styles.body]}>
-          <View style={styles.titleRow}>
-            <View style={styles.titleTexts}>
-              <Text style={styles.title}>Programım</Text>
-              <Text style={styles.dayLine} testID="schedule-day-line">
-                {`${DAY_NAMES[selectedDay]} · ${dayBlocks.length} blok · %${percent} tamamlandı`}
-              </Text>
-            </View>
-            {busyDays.some(Boolean) ? (
-              <IconButton
-                icon="trash-outline"
-                accessibilityLabel="Programı sıfırla"
-                onPress={confirmReset}
-                color={Colors.danger}
-                background={Colors.dangerSoft}
-                size={18}
-                diameter={40}
+      <Screen
+        columnStyle={styles.body}
+        header={
+          <LinearGradient colors={[Colors.gradientPrimaryStart, Colors.background]} style={styles.header}>
+            <View style={styles.column}>
+              <View style={styles.headRow}>
+                <Text style={styles.calendarTitle} accessibilityRole="header">
+                  Takvim
+                </Text>
+                <Text style={styles.month}>{monthLabel(week.dates[selectedDay])}</Text>
+              </View>
+              <DayStrip
+                dates={week.dates}
+                selectedDay={selectedDay}
+                todayIndex={week.todayIndex}
+                busyDays={busyDays}
+                onSelect={(day) => setChosenDay(day === week.todayIndex ? null : day)}
               />
-            ) : null}
+            </View>
+          </LinearGradient>
+        }
+      >
+        <View style={styles.titleRow}>
+          <View style={styles.titleTexts}>
+            <KitText preset="title">Programım</KitText>
+            <KitText style={styles.dayLine} testID="schedule-day-line">
+              {`${DAY_NAMES[selectedDay]} · ${dayBlocks.length} blok · %${percent} tamamlandı`}
+            </KitText>
           </View>
-
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            <Button label="AI Koç ile Yap" icon="sparkles" onPress={() => setWizardOpen(true)} />
-            <Button
-              label="Ders Ekle"
-              icon="add"
-              color={Colors.textPrimary}
-              onPress={() => setAddOpen(true)}
+          {busyDays.some(Boolean) ? (
+            <IconButton
+              icon="trash-outline"
+              accessibilityLabel="Programı sıfırla"
+              onPress={confirmReset}
+              color={Colors.danger}
+              background={Colors.dangerSoft}
+              size={18}
+              diameter={40}
             />
-            <Button
-              label="Şablonlar"
-              icon="copy-outline"
-              variant="ghost"
-              onPress={() => setTemplatesOpen(true)}
-              style={styles.chipOutlined}
-            />
-          </ScrollView>
-
-          {dayBlocks.length === 0 ? (
-            <EmptyState
-              icon="calendar-clear-outline"
-              title={`${DAY_NAMES[selectedDay]} için henüz plan yok`}
-              message="Bu güne ders, konu veya soru hedefi ekleyerek haftalık çalışma planını oluştur."
-              action={
-                <Button
-                  label="Ders Ekle"
-                  icon="add"
-                  color={Colors.textPrimary}
-                  onPress={() => setAddOpen(true)}
-                />
-              }
-              style={styles.empty}
-            />
-          ) : (
-            <View style={styles.timeline}>{rows}</View>
-          )}
+          ) : null}
         </View>
-      </ScrollView>
+
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <Button label="AI Koç ile Yap" icon="sparkles" onPress={() => setWizardOpen(true)} />
+          <Button label="Ders Ekle" icon="add" color={Colors.textPrimary} onPress={() => setAddOpen(true)} />
+          <Button
+            label="Şablonlar"
+            icon="copy-outline"
+            variant="ghost"
+            onPress={() => setTemplatesOpen(true)}
+            style={styles.chipOutlined}
+          />
+        </ScrollView>
+
+        {dayBlocks.length === 0 ? (
+          <EmptyState
+            icon="calendar-clear-outline"
+            title={`${DAY_NAMES[selectedDay]} için henüz plan yok`}
+            message="Bu güne ders, konu veya soru hedefi ekleyerek haftalık çalışma planını oluştur."
+            action={
+              <Button
+                label="Ders Ekle"
+                icon="add"
+                color={Colors.textPrimary}
+                onPress={() => setAddOpen(true)}
+              />
+            }
+            style={styles.empty}
+          />
+        ) : (
+          <View style={styles.timeline}>{rows}</View>
+        )}
+      </Screen>
 
       <AddBlockDialog
         visible={addOpen}
@@ -344,9 +348,8 @@ const noTextSelection = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewS
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  scroll: { paddingBottom: 140 },
   header: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md, paddingBottom: Spacing.lg },
-  column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  column: { width: '100%', maxWidth: SCREEN_COLUMN_WIDTH, alignSelf: 'center' },
   headRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -356,11 +359,10 @@ const styles = StyleSheet.create({
   },
   calendarTitle: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
   month: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.primary },
-  body: { paddingHorizontal: Spacing.md, gap: Spacing.md },
+  body: { gap: Spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   titleTexts: { flex: 1, minWidth: 0 },
-  title: { fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.textPrimary },
-  dayLine: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
+  dayLine: { marginTop: 2 },
   chips: { gap: Spacing.sm, paddingRight: Spacing.md },
   chipOutlined: { borderWidth: 1.5, borderColor: Colors.borderHighlight },
   empty: { backgroundColor: Colors.surface, borderRadius: BorderRadius.xl },
