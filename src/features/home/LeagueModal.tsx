@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LeaderboardEntry } from '../../core/api';
 import { Avatar3D, avatarForName } from '../../core/ui/Avatar3D';
 import { Crown, PastelDots } from '../../core/ui/decorations';
-import { IconButton, LoadingState, SheetFrame } from '../../core/ui/kit';
+import { IconButton, LoadingState, SheetFrame, TEXT_PRESETS } from '../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, RankChipColors, Spacing } from '../../core/ui/theme';
 import { useLeague } from './hooks/useLeague';
 import {
@@ -181,10 +181,9 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
     paddingHorizontal: Spacing.md,
   },
-  title: { flexShrink: 1, fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.textLight },
+  title: { flexShrink: 1, ...TEXT_PRESETS.title, color: Colors.textLight },
   remaining: {
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.body,
     color: Colors.inkSoft,
     paddingHorizontal: Spacing.md,
     marginTop: Spacing.xs,
@@ -212,7 +211,7 @@ const styles = StyleSheet.create({
     maxWidth: 680,
     alignSelf: 'center',
   },
-  muted: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.inkSoft, textAlign: 'center' },
+  muted: { ...TEXT_PRESETS.body, color: Colors.inkSoft, textAlign: 'center' },
   leader: { alignItems: 'center', gap: 6, paddingVertical: Spacing.sm },
   medal: {
     position: 'absolute',
@@ -228,14 +227,14 @@ const styles = StyleSheet.create({
     borderColor: Colors.night,
   },
   medalText: { fontFamily: Fonts.black, fontSize: FontSize.md, color: Colors.textPrimary },
-  leaderName: { maxWidth: '100%', fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.textLight },
+  leaderName: { maxWidth: '100%', ...TEXT_PRESETS.heading, color: Colors.textLight },
   leaderPill: {
     backgroundColor: Colors.nightRaised,
     borderRadius: BorderRadius.full,
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
-  leaderPillText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.gold },
+  leaderPillText: { ...TEXT_PRESETS.label, color: Colors.gold },
   empty: {
     alignItems: 'center',
     gap: Spacing.sm,
@@ -244,7 +243,7 @@ const styles = StyleSheet.create({
     padding: Spacing.lg,
   },
   emptyTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight, textAlign: 'center' },
-  alone: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.inkSoft, textAlign: 'center' },
+  alone: { ...TEXT_PRESETS.body, color: Colors.inkSoft, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -258,18 +257,17 @@ const styles = StyleSheet.create({
   rowName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
   rowNameMe: { color: Colors.textPrimary },
   sen: { color: Colors.primary },
-  rowLine: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.inkSoft },
+  rowLine: { ...TEXT_PRESETS.body, color: Colors.inkSoft },
   rowLineMe: { color: Colors.textSecondary },
   rank: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   rankText: { fontFamily: Fonts.extrabold, fontSize: FontSize.sm },
   message: {
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.label,
     color: Colors.gold,
     textAlign: 'center',
     marginTop: Spacing.sm,
   },
-  rules: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.inkSoft, textAlign: 'center' },
+  rules: { ...TEXT_PRESETS.caption, color: Colors.inkSoft, textAlign: 'center' },
 });
 
 export default LeagueModal;

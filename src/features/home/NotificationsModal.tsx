@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabKey } from '../../app/tabs';
-import { type Glyph, IconButton, SheetFrame } from '../../core/ui/kit';
+import { type Glyph, IconButton, SheetFrame, TEXT_PRESETS } from '../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../core/ui/theme';
 import { useNotices } from './hooks/useNotices';
 
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0, gap: 4 },
   cardTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
-  cardBody: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  cardBody: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   action: {
     alignSelf: 'flex-start',
     marginTop: 4,
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
-  actionText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  actionText: { ...TEXT_PRESETS.label, color: Colors.primary },
 });
 
 export default NotificationsModal;

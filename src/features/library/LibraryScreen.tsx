@@ -7,7 +7,7 @@ import { sessionTicket } from '../../core/api/useRequestGuard';
 import { useAuth } from '../../core/auth/AuthProvider';
 import { openExternal } from '../../core/platform/links';
 import { showAlert } from '../../core/ui/alert';
-import { Button, EmptyState, LoadingState } from '../../core/ui/kit';
+import { Button, EmptyState, LoadingState, TEXT_PRESETS } from '../../core/ui/kit';
 import { Colors, FontSize, Fonts, Spacing } from '../../core/ui/theme';
 import { AdminFormModal } from './admin/AdminFormModal';
 import {
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
   empty: { backgroundColor: Colors.surface, borderRadius: 22 },
   listPart: { gap: Spacing.md },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headingTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  headingTitle: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   headingCount: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textMuted },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, type Glyph } from '../../../core/ui/kit';
+import { Button, type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import type { ScheduleItem } from '../../coach';
 import { subjectIcon } from '../../study';
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  monthText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  monthText: { ...TEXT_PRESETS.label, color: Colors.textSecondary },
   strip: { gap: Spacing.sm, paddingVertical: 2 },
   day: {
     width: 52,
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   },
   dayOn: { backgroundColor: Colors.primary },
   dayName: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
-  dayNumber: { fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.textPrimary },
+  dayNumber: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   dayTextOn: { color: Colors.textLight },
   todayDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.primary },
   allPill: {
@@ -217,8 +217,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   emptyText: {
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.body,
     color: Colors.textSecondary,
     textAlign: 'center',
   },
@@ -226,7 +225,7 @@ const styles = StyleSheet.create({
   blockRow: { flexDirection: 'row', gap: Spacing.sm },
   timeCol: { width: 58, paddingTop: Spacing.sm },
   time: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
-  duration: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  duration: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
   block: { flex: 1, minWidth: 0, gap: 6, padding: 12 },
   blockDone: { backgroundColor: Colors.surfaceLight },
   blockHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
@@ -237,5 +236,5 @@ const styles = StyleSheet.create({
   blockBody: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   blockTitle: { flex: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
   blockTitleDone: { textDecorationLine: 'line-through', color: Colors.textMuted },
-  questions: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textSecondary },
+  questions: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Glyph } from '../../../core/ui/kit';
+import { TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { subjectIcon } from '../../study';
 import { type DashboardProgressEntry, type ProgressFilter, progressBarPercent } from '../logic/dashboard';
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
   tag: { borderRadius: BorderRadius.sm, paddingHorizontal: 6, paddingVertical: 2 },
   tagText: { fontFamily: Fonts.bold, fontSize: 10 },
   name: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
-  count: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted, marginTop: 2 },
+  count: { ...TEXT_PRESETS.caption, color: Colors.textMuted, marginTop: 2 },
   percent: { fontFamily: Fonts.display, fontSize: FontSize.md, color: Colors.textPrimary },
   track: { height: 6, borderRadius: 3, backgroundColor: Colors.surfaceLight, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 3 },

@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LibraryItem } from '../../../core/api';
-import { Button, IconButton, SheetFrame } from '../../../core/ui/kit';
+import { Button, IconButton, SheetFrame, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
 import { detailsFacts } from '../libraryFormat';
 
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   },
   headerTexts: { flex: 1, minWidth: 0 },
   publisher: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.primary, letterSpacing: 0.6 },
-  title: { marginTop: 2, fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  title: { marginTop: 2, ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   body: { maxHeight: 380 },
   bodyContent: { padding: Spacing.md, gap: Spacing.md },
   block: {
@@ -139,10 +139,9 @@ const styles = StyleSheet.create({
     padding: Spacing.sm + 4,
     gap: 4,
   },
-  blockTitle: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  blockTitle: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
   description: {
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.body,
     color: Colors.textSecondary,
     lineHeight: 19,
   },
@@ -155,7 +154,7 @@ const styles = StyleSheet.create({
     padding: Spacing.sm + 2,
   },
   factLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
-  factValue: { marginTop: 2, fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  factValue: { marginTop: 2, ...TEXT_PRESETS.label, color: Colors.textPrimary },
   verified: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   verifiedText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
   footer: {
@@ -177,6 +176,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primarySoft,
   },
   dimmed: { opacity: 0.6 },
-  downloadText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  downloadText: { ...TEXT_PRESETS.label, color: Colors.primary },
   read: { flexGrow: 1 },
 });

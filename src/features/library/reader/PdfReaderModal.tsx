@@ -9,7 +9,7 @@ import { WEB_BASE_URL } from '../../../core/config/settings';
 import { EmbeddedPage, type EmbeddedPageHandle } from '../../../core/platform/EmbeddedPage';
 import { openExternal } from '../../../core/platform/links';
 import { showAlert } from '../../../core/ui/alert';
-import { LoadingState, SheetFrame } from '../../../core/ui/kit';
+import { LoadingState, SheetFrame, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
 import { readerSubtitle } from '../libraryFormat';
 import { countDownload, pdfDownloadService } from '../pdfDownloadService';
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, minWidth: 0 },
   title: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
-  subtitle: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.inkSoft },
+  subtitle: { ...TEXT_PRESETS.caption, color: Colors.inkSoft },
   download: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
     maxWidth: 130,
   },
   downloadBusy: { backgroundColor: Colors.warning, opacity: 0.75 },
-  downloadText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textLight, flexShrink: 1 },
+  downloadText: { ...TEXT_PRESETS.label, color: Colors.textLight, flexShrink: 1 },
   pageArea: { flex: 1 },
   page: { flex: 1 },
   overlay: {

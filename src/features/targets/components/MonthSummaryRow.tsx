@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
 import type { MonthSummary } from '../logic/profileForm';
 
@@ -42,5 +43,5 @@ const styles = StyleSheet.create({
   },
   summaryCell: { flex: 1, alignItems: 'center' },
   summaryValue: { fontFamily: Fonts.extrabold, fontSize: FontSize.xl },
-  summaryLabel: { marginTop: 2, fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  summaryLabel: { marginTop: 2, ...TEXT_PRESETS.caption, color: Colors.textMuted },
 });

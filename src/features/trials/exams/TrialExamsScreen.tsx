@@ -21,7 +21,7 @@ import { WEB_BASE_URL } from '../../../core/config/settings';
 import { openOutside } from '../../../core/platform/openOutside';
 import { showAlert } from '../../../core/ui/alert';
 import { confirmDiscard } from '../../../core/ui/confirmDiscard';
-import { Button, EmptyState, LoadingState, SegmentedControl } from '../../../core/ui/kit';
+import { Button, EmptyState, LoadingState, SegmentedControl, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../core/ui/theme';
 import { currentNetOf, NetRadarModal } from '../../targets';
 import { AddTrialSheet, type SheetTextField } from './components/AddTrialSheet';
@@ -539,8 +539,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: Fonts.display,
-    fontSize: FontSize.xl,
+    ...TEXT_PRESETS.title,
     color: Colors.textPrimary,
   },
   iconCircle: {
@@ -558,7 +557,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  heading: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  heading: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   radarRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -577,7 +576,7 @@ const styles = StyleSheet.create({
   },
   radarTexts: { flex: 1, minWidth: 0 },
   radarTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
-  radarText: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textSecondary },
+  radarText: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
 });
 
 export default TrialExamsScreen;

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadingState, Screen } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../core/ui/theme';
+import { LoadingState, Screen, TEXT_PRESETS } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Spacing, StatsColors } from '../../../core/ui/theme';
 import { TrialExamsScreen } from '../exams';
 import { HeatMapCard } from './components/HeatMapCard';
 import { HeroCard } from './components/HeroCard';
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   switchOnly: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
   trials: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
-  title: { flexShrink: 1, fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.textPrimary },
+  title: { flexShrink: 1, ...TEXT_PRESETS.title, color: Colors.textPrimary },
   streak: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
   },
   streakWarn: { borderColor: StatsColors.streakWarnBorder, backgroundColor: StatsColors.streakWarnBg },
-  streakText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  streakText: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
 });

@@ -5,7 +5,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { currentSession } from '../../../../core/auth/sessionScope';
 import { DEFAULT_GROUP_GOAL } from '../../../../core/config/constants';
 import { showAlert } from '../../../../core/ui/alert';
-import { Badge, SegmentedControl, type SegmentOption, SheetFrame } from '../../../../core/ui/kit';
+import {
+  Badge,
+  SegmentedControl,
+  type SegmentOption,
+  SheetFrame,
+  TEXT_PRESETS,
+} from '../../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
 import { formatStopwatchTime } from '../../logic/stopwatchTime';
 import {
@@ -294,10 +300,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarLetter: { fontFamily: Fonts.bold, color: Colors.primaryDark },
-  deskName: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary, maxWidth: '100%' },
+  deskName: { ...TEXT_PRESETS.label, color: Colors.textPrimary, maxWidth: '100%' },
   deskSubject: {
-    fontFamily: Fonts.regular,
-    fontSize: FontSize.xs,
+    ...TEXT_PRESETS.caption,
     color: Colors.textSecondary,
     maxWidth: '100%',
   },
@@ -335,7 +340,7 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     letterSpacing: 0.6,
   },
-  note: { fontFamily: Fonts.regular, fontSize: FontSize.sm, color: Colors.textMuted, lineHeight: 19 },
+  note: { ...TEXT_PRESETS.body, color: Colors.textMuted, lineHeight: 19 },
   liveCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -358,8 +363,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.surface,
   },
   grow: { flex: 1 },
-  rowName: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
-  rowSub: { fontFamily: Fonts.regular, fontSize: FontSize.xs, color: Colors.textSecondary, marginTop: 1 },
+  rowName: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
+  rowSub: { ...TEXT_PRESETS.caption, color: Colors.textSecondary, marginTop: 1 },
   rankRow: {
     flexDirection: 'row',
     alignItems: 'center',

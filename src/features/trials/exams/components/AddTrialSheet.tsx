@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '../../../../core/ui/kit';
+import { Button, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
 import {
   calcNet,
@@ -218,13 +218,13 @@ const styles = StyleSheet.create({
     padding: Spacing.md,
   },
   totalTexts: { flexShrink: 1 },
-  totalTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textLight },
-  totalHint: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.primarySoft },
+  totalTitle: { ...TEXT_PRESETS.heading, color: Colors.textLight },
+  totalHint: { ...TEXT_PRESETS.caption, color: Colors.primarySoft },
   totalValue: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
-  totalNumber: { fontFamily: Fonts.black, fontSize: FontSize.xxl, color: Colors.textLight },
-  totalUnit: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primarySoft },
+  totalNumber: { ...TEXT_PRESETS.figure, color: Colors.textLight },
+  totalUnit: { ...TEXT_PRESETS.label, color: Colors.primarySoft },
   field: { gap: 6 },
-  label: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  label: { ...TEXT_PRESETS.label, color: Colors.textSecondary },
   notes: { height: 72, paddingTop: Spacing.sm },
   row: { flexDirection: 'row', gap: Spacing.sm },
   half: { flex: 1, minWidth: 0 },

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, SegmentedControl, type SegmentOption } from '../../../../core/ui/kit';
+import { Button, SegmentedControl, type SegmentOption, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
 import { type ChosenFile, fileSizeText } from '../logic/scanReport';
 import type { ExamType } from '../logic/trialRecord';
@@ -119,8 +119,7 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: Spacing.sm,
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.label,
     color: Colors.textSecondary,
   },
   drop: {
@@ -134,7 +133,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surfaceSubtle,
   },
   dropTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
-  dropHint: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted, textAlign: 'center' },
+  dropHint: { ...TEXT_PRESETS.caption, color: Colors.textMuted, textAlign: 'center' },
   dropButton: {
     marginTop: 6,
     backgroundColor: Colors.primarySoft,
@@ -142,7 +141,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  dropButtonText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  dropButtonText: { ...TEXT_PRESETS.label, color: Colors.primary },
   chosen: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -162,7 +161,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.full,
     backgroundColor: Colors.primarySoft,
   },
-  changeText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  changeText: { ...TEXT_PRESETS.label, color: Colors.primary },
   guide: {
     flexDirection: 'row',
     gap: Spacing.sm,
@@ -172,7 +171,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primarySoft,
   },
   guideTexts: { flex: 1, gap: 2 },
-  guideTitle: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
-  guideText: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.primary },
+  guideTitle: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
+  guideText: { ...TEXT_PRESETS.caption, color: Colors.primary },
   start: { marginTop: Spacing.md },
 });

@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SheetFrame } from '../../../../core/ui/kit';
+import { SheetFrame, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
 
 /** The trial sheets' header: close at the left, a one-line title in the middle, a balancing space. */
@@ -95,6 +95,6 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
     textAlign: 'center',
   },
-  subtitle: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted, textAlign: 'center' },
+  subtitle: { ...TEXT_PRESETS.caption, color: Colors.textMuted, textAlign: 'center' },
   spacer: { width: 42 },
 });
