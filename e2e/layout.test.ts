@@ -6,23 +6,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   api,
   type AppPage,
+  browser,
   button,
   openApp,
   openSignedInApp,
-  type Stack,
+  stack,
+  suite,
   unexpectedErrors,
-  withSuite,
 } from './support/harness';
+import { sidewaysOverflow } from './support/layout';
 
-let stack: Stack;
-let browser: Browser;
-
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 const SIZES = [
   { width: 360, height: 800 },
@@ -394,40 +393,6 @@ const SCREENS: Screen[] = [
   { name: 'league', open: (page) => button(page, 'Lig').click(), oneLine: [] },
   { name: 'coach', open: (page) => button(page, 'AI Koç').click(), oneLine: [] },
 ];
-
-/** Elements whose visible part passes the window's right edge, and whether the page itself is wider. */
-async function sidewaysOverflow(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const faults: string[] = [];
-    const root = document.scrollingElement ?? document.documentElement;
-    if (root.scrollWidth > window.innerWidth) {
-      faults.push(`the page is ${root.scrollWidth - window.innerWidth} px wider than the window`);
-    }
-    const seen = new Set<Element>();
-    for (const el of document.body.querySelectorAll('*')) {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      let right = r.right;
-      // What a clipping ancestor (a sideways scroller, a rounded card) hides does not pan the page.
-      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
-        if (getComputedStyle(a).overflowX !== 'visible')
-          right = Math.min(right, a.getBoundingClientRect().right);
-      }
-      if (right <= window.innerWidth + 0.5) continue;
-      // Name only the outermost offender.
-      let parent = el.parentElement;
-      while (parent && !seen.has(parent)) parent = parent.parentElement;
-      seen.add(el);
-      if (parent) continue;
-      // (No helper functions in here: the page gets this code as it stands.)
-      const text = (el.textContent ?? '').trim().slice(0, 40);
-      const id = el.getAttribute('data-testid') ?? el.getAttribute('aria-label');
-      const what = id ? `[${id}]` : text ? `"${text}"` : `<${el.tagName.toLowerCase()}>`;
-      faults.push(`${what} passes the right edge by ${Math.round(right - window.innerWidth)} px`);
-    }
-    return faults;
-  });
-}
 
 /** Each label shown on the screen, on one line and uncut. */
 async function oneLineFaults(page: Page, labels: (string | RegExp)[]): Promise<string[]> {
