@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabKey } from '../../app/tabs';
-import { type Glyph, IconButton, SheetFrame, TEXT_PRESETS } from '../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../core/ui/theme';
+import { Card, type Glyph, IconButton, SheetFrame, TEXT_PRESETS } from '../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
 import { useNotices } from './hooks/useNotices';
 
 export interface NotificationsModalProps {
@@ -45,7 +45,7 @@ export function NotificationsModal({ visible, onClose, onNavigate }: Notificatio
               />
             ) : (
               notices.map((n) => (
-                <View key={n.key} style={styles.card} testID={`notice-${n.key}`}>
+                <Card key={n.key} style={styles.card} testID={`notice-${n.key}`}>
                   <View style={[styles.circle, { backgroundColor: n.iconBg }]}>
                     <Ionicons name={n.icon as Glyph} size={22} color={n.iconColor} />
                   </View>
@@ -65,7 +65,7 @@ export function NotificationsModal({ visible, onClose, onNavigate }: Notificatio
                       </Pressable>
                     ) : null}
                   </View>
-                </View>
+                </Card>
               ))
             )}
           </View>
@@ -85,10 +85,6 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     gap: Spacing.sm,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.md,
-    ...Shadows.card,
   },
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0, gap: 4 },

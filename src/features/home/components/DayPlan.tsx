@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Button, Card, type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import type { ScheduleItem } from '../../coach';
 import { subjectIcon } from '../../study';
@@ -93,7 +93,7 @@ export function DayTimeline({
         ) : null}
       </View>
       {blocks.length === 0 ? (
-        <View style={[section.card, styles.empty]}>
+        <Card style={styles.empty}>
           <Ionicons name="calendar-clear-outline" size={30} color={Colors.primary} />
           <Text style={styles.emptyTitle}>{`${dayName} günü için program yok`}</Text>
           <Text style={styles.emptyText}>
@@ -110,7 +110,7 @@ export function DayTimeline({
               <Button label="Ders Ekle" icon="add" variant="secondary" onPress={onNavigateToSchedule} />
             ) : null}
           </View>
-        </View>
+        </Card>
       ) : (
         blocks.map((b) => {
           const done = isDoneOn(b, dateKey);

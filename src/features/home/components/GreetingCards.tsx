@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GlassRing } from '../../../core/ui/decorations';
-import { TEXT_PRESETS } from '../../../core/ui/kit';
+import { Card, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
 import { section } from './sectionStyles';
 
@@ -50,7 +50,7 @@ interface TileProps {
 
 function Tile({ icon, circle, value, label, arrowLabel, onArrow }: TileProps) {
   return (
-    <View style={[section.card, styles.tile]}>
+    <Card style={styles.tile}>
       <View style={styles.tileTop}>
         <View style={[section.round, styles.tileCircle, { backgroundColor: circle }]}>
           <Ionicons name={icon} size={20} color={Colors.textLight} />
@@ -69,7 +69,7 @@ function Tile({ icon, circle, value, label, arrowLabel, onArrow }: TileProps) {
         {value}
       </Text>
       <Text style={styles.tileLabel}>{label}</Text>
-    </View>
+    </Card>
   );
 }
 

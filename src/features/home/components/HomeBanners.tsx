@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Glyph } from '../../../core/ui/kit';
-import { TEXT_PRESETS } from '../../../core/ui/kit';
+import { type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import type { StreakResult } from '../../study';
 import { section } from './sectionStyles';

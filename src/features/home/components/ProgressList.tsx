@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Glyph } from '../../../core/ui/kit';
-import { TEXT_PRESETS } from '../../../core/ui/kit';
+import { Card, type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { subjectIcon } from '../../study';
 import { type DashboardProgressEntry, type ProgressFilter, progressBarPercent } from '../logic/dashboard';
@@ -62,11 +61,7 @@ export function ProgressList({
           const ink = tyt ? Colors.subjectMath : Colors.subjectPhysics;
           const soft = tyt ? Colors.subjectMathSoft : Colors.subjectPhysicsSoft;
           return (
-            <View
-              key={`${String(row.subject_id)}-${i}`}
-              style={[section.card, styles.row]}
-              testID="progress-row"
-            >
+            <Card key={`${String(row.subject_id)}-${i}`} style={styles.row} testID="progress-row">
               <View style={styles.rowTop}>
                 <View style={[section.round, styles.circle, { backgroundColor: soft }]}>
                   <Ionicons name={subjectIcon(row.clean_name) as Glyph} size={18} color={ink} />
@@ -97,7 +92,7 @@ export function ProgressList({
                   ]}
                 />
               </View>
-            </View>
+            </Card>
           );
         })
       )}

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TEXT_PRESETS } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
+import { Card, TEXT_PRESETS } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { useCountdown } from '../hooks/useCountdown';
 import { countdownPillText, twoDigits } from '../logic/countdown';
 
@@ -34,7 +34,7 @@ function Capsule({ value, label, accent }: { value: string; label: string; accen
 export function YksCountdownCard({ running = true }: YksCountdownCardProps) {
   const { examMoment, left } = useCountdown(running);
   return (
-    <View style={styles.card} testID="yks-countdown">
+    <Card style={styles.card} testID="yks-countdown">
       <View style={styles.glow} pointerEvents="none" />
       <View style={styles.pill}>
         <Ionicons name="time" size={13} color={Colors.primary} />
@@ -61,18 +61,14 @@ export function YksCountdownCard({ running = true }: YksCountdownCardProps) {
         <Ionicons name="rocket-outline" size={15} color={Colors.primary} />
         <Text style={styles.footerText}>Hedefe giden her saniye senin zaferin olacak!</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.md,
     gap: Spacing.sm,
     overflow: 'hidden',
-    ...Shadows.card,
   },
   glow: {
     position: 'absolute',

@@ -3,8 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LibraryItem } from '../../../core/api';
-import type { Glyph } from '../../../core/ui/kit';
-import { TEXT_PRESETS } from '../../../core/ui/kit';
+import { type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
 import { cardMeta, categoryLook } from '../libraryFormat';
 
