@@ -16,6 +16,17 @@ const MODAL_IMPORT = {
   message: 'Use SheetFrame from src/core/ui/kit instead of a Modal of its own.',
 };
 
+const COLOUR_MESSAGE = 'Use a colour role from src/core/ui/theme.ts (Colors) instead of a colour literal.';
+const COLOUR_RULES = [
+  { selector: `Literal[value=${COLOUR}]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.raw=${COLOUR}]`, message: COLOUR_MESSAGE },
+];
+// A first load is the kit's one loading view, never a large spinner of a screen's own.
+const LARGE_SPINNER = {
+  selector:
+    "JSXOpeningElement[name.name='ActivityIndicator']:has(JSXAttribute[name.name='size'][value.value='large'])",
+  message: 'Use LoadingState from src/core/ui/kit for a large loading spinner.',
+};
 const PALETTE_MESSAGE = 'Use a colour role (Colors or a feature table) instead of the raw Palette.';
 
 module.exports = defineConfig([
@@ -34,23 +45,14 @@ module.exports = defineConfig([
     // Tests compare against the literal values the app must show.
     ignores: ['**/*.test.{ts,tsx}', 'src/core/ui/theme.ts'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `Literal[value=${COLOUR}]`,
-          message: 'Use a colour role from src/core/ui/theme.ts (Colors) instead of a colour literal.',
-        },
-        {
-          selector: `TemplateElement[value.raw=${COLOUR}]`,
-          message: 'Use a colour role from src/core/ui/theme.ts (Colors) instead of a colour literal.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...COLOUR_RULES],
     },
   },
   {
     files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
+      'no-restricted-syntax': ['error', ...COLOUR_RULES, LARGE_SPINNER],
       'no-restricted-imports': [
         'error',
         {

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabKey } from '../../app/tabs';
-import { Card, type Glyph, IconButton, SheetFrame, TEXT_PRESETS } from '../../core/ui/kit';
+import { Card, type Glyph, IconButton, LoadingState, SheetFrame, TEXT_PRESETS } from '../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
 import { useNotices } from './hooks/useNotices';
 
@@ -37,12 +37,7 @@ export function NotificationsModal({ visible, onClose, onNavigate }: Notificatio
         <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + Spacing.xl }]}>
           <View style={styles.column}>
             {notices === null ? (
-              <ActivityIndicator
-                size="large"
-                color={Colors.primary}
-                style={styles.spinner}
-                testID="notices-loading"
-              />
+              <LoadingState inline spinnerTestID="notices-loading" />
             ) : (
               notices.map((n) => (
                 <Card key={n.key} style={styles.card} testID={`notice-${n.key}`}>
@@ -81,7 +76,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
   body: { padding: Spacing.md },
   column: { width: '100%', maxWidth: 760, alignSelf: 'center', gap: Spacing.sm },
-  spinner: { marginTop: Spacing.xxl },
   card: {
     flexDirection: 'row',
     gap: Spacing.sm,
