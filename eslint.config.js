@@ -28,6 +28,13 @@ const LARGE_SPINNER = {
   message: 'Use LoadingState from src/core/ui/kit for a large loading spinner.',
 };
 const PALETTE_MESSAGE = 'Use a colour role (Colors or a feature table) instead of the raw Palette.';
+// Turkish capitals come from the text itself (written so, or upperTr from src/core/domain):
+// a style's upper- or lower-casing knows no Turkish and turns "i" into a dotless "I".
+const NO_TEXT_TRANSFORM = {
+  selector: "Property[key.name='textTransform'], Property[key.value='textTransform']",
+  message:
+    'Write the text in capitals or use upperTr/lowerTr from src/core/domain; a textTransform style knows no Turkish.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -37,6 +44,7 @@ module.exports = defineConfig([
     ignores: ['src/core/ui/alert*.ts*'],
     rules: {
       'no-restricted-imports': ['error', { paths: [ALERT_IMPORT] }],
+      'no-restricted-syntax': ['error', NO_TEXT_TRANSFORM],
     },
   },
   {
@@ -45,14 +53,14 @@ module.exports = defineConfig([
     // Tests compare against the literal values the app must show.
     ignores: ['**/*.test.{ts,tsx}', 'src/core/ui/theme.ts'],
     rules: {
-      'no-restricted-syntax': ['error', ...COLOUR_RULES],
+      'no-restricted-syntax': ['error', NO_TEXT_TRANSFORM, ...COLOUR_RULES],
     },
   },
   {
     files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', ...COLOUR_RULES, LARGE_SPINNER],
+      'no-restricted-syntax': ['error', NO_TEXT_TRANSFORM, ...COLOUR_RULES, LARGE_SPINNER],
       'no-restricted-imports': [
         'error',
         {

@@ -33,3 +33,11 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+// Fonts load through a native module. Here every font counts as loaded, so an
+// icon draws its glyph on its first render instead of updating itself later,
+// after the test has moved on (React's "not wrapped in act" warning).
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

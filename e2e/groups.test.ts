@@ -119,7 +119,7 @@ test('two students: create with a password, join by the invite link, watch the d
   await ayseDesk.getByText(/^\d\d:\d\d$/).waitFor();
   assert.ok(detailRequests(burak.token) > refreshesBefore);
   await button(b, 'Liste & Sıralama').click();
-  await detail.getByText('Canlı Çalışanlar (1)').waitFor();
+  await detail.getByText('CANLI ÇALIŞANLAR (1)').waitFor();
   await detail.getByTestId(`live-${ayse.userId}`).getByText('Matematik', { exact: true }).waitFor();
   await button(b, 'Sanal Masalar').click();
 

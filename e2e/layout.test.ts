@@ -28,8 +28,11 @@ const SIZES = [
   { width: 412, height: 915 },
 ] as const;
 
-/** Where a screen starts from: signed in on the main screen, signed out, or before the first-run setup. */
-type Start = 'signedIn' | 'signedOut' | 'setup';
+/**
+ * Where a screen starts from: signed in on the main screen, signed out, before the first-run
+ * setup, or signed in (as a student of its own) on a Sunday.
+ */
+type Start = 'signedIn' | 'signedOut' | 'setup' | 'sunday';
 
 interface Screen {
   name: string;
@@ -204,6 +207,172 @@ function buttonShapes(...labels: string[]) {
   };
 }
 
+/**
+ * The visible elements with this exact text lie whole inside the window and every box that
+ * clips them, sideways scrollers included: a label pushed off the edge of a row is cut even
+ * when the row would scroll to it.
+ */
+async function wholeInSight(page: Page, labels: string[]): Promise<string[]> {
+  const faults: string[] = [];
+  for (const label of labels) {
+    const nodes = page.getByText(label, { exact: true }).filter({ visible: true });
+    if ((await nodes.count()) === 0) {
+      faults.push(`"${label}" is not shown`);
+      continue;
+    }
+    for (const node of await nodes.all()) {
+      const fault = await node.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.left < -0.5 || r.right > window.innerWidth + 0.5) return 'lies partly outside the window';
+        for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+          if (getComputedStyle(a).overflowX === 'visible') continue;
+          const clip = a.getBoundingClientRect();
+          if (r.left < clip.left - 0.5 || r.right > clip.right + 0.5) return 'is cut by the row it sits in';
+        }
+        return el.scrollWidth > el.clientWidth + 1 ? 'is cut short' : null;
+      });
+      if (fault) faults.push(`"${label}" ${fault}`);
+    }
+  }
+  return faults;
+}
+
+/** The texts (by test id) are shown whole: neither clamped to fewer lines nor cut at the side. */
+async function textsWhole(page: Page, testIds: string[]): Promise<string[]> {
+  const faults: string[] = [];
+  for (const id of testIds) {
+    const node = page.getByTestId(id).filter({ visible: true });
+    if ((await node.count()) === 0) {
+      faults.push(`[${id}] is not shown`);
+      continue;
+    }
+    const cut = await node
+      .first()
+      .evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+    if (cut) faults.push(`[${id}] is cut short`);
+  }
+  return faults;
+}
+
+/** A text field shows its placeholder whole: the same text typed in fits the field. */
+async function placeholderWhole(page: Page, name: string): Promise<string[]> {
+  const field = page.getByRole('textbox', { name, exact: true });
+  const placeholder = (await field.getAttribute('placeholder')) ?? '';
+  if (placeholder === '') return [`the field "${name}" has no placeholder`];
+  await field.fill(placeholder);
+  const cut = await field.evaluate(
+    (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+  );
+  await field.fill('');
+  return cut ? [`the placeholder of "${name}" is cut short`] : [];
+}
+
+/** Today's card of the home tab's week strip lies whole in sight. */
+async function todayInSight(page: Page): Promise<string[]> {
+  const label = await page.evaluate(() => {
+    const names = ['Paz', 'Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt'];
+    const now = new Date();
+    return `${names[now.getDay()]} ${now.getDate()}`;
+  });
+  const card = page.getByTestId('week-strip').getByRole('button', { name: label, exact: true });
+  if ((await card.count()) === 0) return [`today's card "${label}" is not in the week strip`];
+  const fault = await card.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    if (r.left < -0.5 || r.right > window.innerWidth + 0.5) return 'lies partly outside the window';
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      if (getComputedStyle(a).overflowX === 'visible') continue;
+      const clip = a.getBoundingClientRect();
+      if (r.left < clip.left - 0.5 || r.right > clip.right + 0.5) return 'is hidden in the strip';
+    }
+    return null;
+  });
+  return fault ? [`today's card "${label}" ${fault}`] : [];
+}
+
+/**
+ * The room between the stopwatch tab's segment bar and the first text of each segment:
+ * enough of it, and about the same in all three.
+ */
+async function segmentSpacing(page: Page): Promise<string[]> {
+  const gaps: Record<string, number> = {};
+  for (const segment of SEGMENT_LABELS) {
+    await tab(page, segment).click();
+    await page.waitForTimeout(300);
+    gaps[segment] = await page.evaluate(() => {
+      const bar = document.querySelector('[role="tab"]')?.parentElement;
+      if (!bar) return -1;
+      const bottom = bar.getBoundingClientRect().bottom;
+      let top = Number.POSITIVE_INFINITY;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (!(n.textContent ?? '').trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const r = range.getBoundingClientRect();
+        if (r.width > 0 && r.top >= bottom - 1) top = Math.min(top, r.top);
+      }
+      return Math.round(top - bottom);
+    });
+  }
+  const values = Object.values(gaps);
+  const faults = Object.entries(gaps)
+    .filter(([, gap]) => gap < 16)
+    .map(([segment, gap]) => `"${segment}" starts ${gap} px under the segment bar`);
+  if (Math.max(...values) - Math.min(...values) > 10) {
+    faults.push(`the segments start at different distances under the bar: ${JSON.stringify(gaps)}`);
+  }
+  return faults;
+}
+
+const readerPage = (page: Page) => page.frameLocator('iframe[title="pdf-reader-page"]');
+
+/** The reader page's hint is whole and its text and controls are set in the app's typeface. */
+async function readerLooks(page: Page): Promise<string[]> {
+  const frame = readerPage(page);
+  const faults: string[] = [];
+  const hint = await frame.locator('#hint').evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return {
+      text: el.textContent,
+      cut: el.scrollWidth > el.clientWidth + 1 || r.left < 0 || r.right > window.innerWidth + 0.5,
+    };
+  });
+  if (hint.text !== 'Sayfaları kaydırarak çevirin') faults.push(`the reader's hint reads "${hint.text}"`);
+  if (hint.cut) faults.push("the reader's hint is cut short");
+  // The typeface has to be there, not only named.
+  await frame.locator('body').evaluate(() => document.fonts.ready);
+  const fonts = await frame.locator('body').evaluate(() => {
+    const loaded = [...document.fonts].some(
+      (f) => f.family.replace(/"/g, '') === 'Urbanist' && f.status === 'loaded',
+    );
+    const families = ['#hint', '#mode', '#prev', '#next', '#counter'].map((sel) => {
+      const el = document.querySelector(sel);
+      return el ? getComputedStyle(el).fontFamily.split(',')[0].replace(/"/g, '').trim() : 'none';
+    });
+    return { loaded, families };
+  });
+  if (!fonts.loaded) faults.push("the reader page has not loaded the app's typeface");
+  const other = fonts.families.filter((f) => f !== 'Urbanist');
+  if (other.length > 0) faults.push(`the reader's controls are set in ${other.join(', ')}`);
+  return faults;
+}
+
+/** No text takes its capitals (or small letters) from a style: a style knows no Turkish. */
+async function styledCasing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults = new Set<string>();
+    for (const el of document.body.querySelectorAll('*')) {
+      const t = getComputedStyle(el).textTransform;
+      if (t !== 'none' && (el.textContent ?? '').trim() !== '') {
+        faults.add(`"${(el.textContent ?? '').trim().slice(0, 40)}" is cased by a style (${t})`);
+      }
+    }
+    return [...faults];
+  });
+}
+
+const WIDE_CODE = 'WWMWWM';
+
 const SCREENS: Screen[] = [
   {
     name: 'login',
@@ -236,12 +405,28 @@ const SCREENS: Screen[] = [
     },
     oneLine: ['Kurulum · 1 dakika', '1/4 hazır', 'İSTEĞE BAĞLI', 'Açık', 'Odak kilidi hazır', 'Başlayalım'],
   },
-  { name: 'home tab', open: async () => {}, oneLine: ['Anasayfa', 'Program', 'AI Koç', 'Lig'] },
+  {
+    name: 'home tab',
+    open: async () => {},
+    oneLine: ['Anasayfa', 'Program', 'AI Koç', 'Lig'],
+    check: todayInSight,
+  },
+  {
+    // Sunday's card is the last of the strip, off a narrow screen unless the strip scrolls to it.
+    name: 'home tab on a Sunday',
+    start: 'sunday',
+    open: async () => {},
+    oneLine: [],
+    check: todayInSight,
+  },
   {
     name: 'schedule tab',
     open: (page) => button(page, 'Program').click(),
-    oneLine: [],
-    check: buttonShapes('AI Koç ile Yap', 'Ders Ekle', 'Şablonlar'),
+    oneLine: ['AI Koç ile Yap', 'Ders Ekle', 'Şablonlar'],
+    check: async (page) => [
+      ...(await wholeInSight(page, ['AI Koç ile Yap', 'Ders Ekle', 'Şablonlar'])),
+      ...(await buttonShapes('AI Koç ile Yap', 'Ders Ekle', 'Şablonlar')(page)),
+    ],
   },
   {
     name: 'schedule wizard',
@@ -262,7 +447,7 @@ const SCREENS: Screen[] = [
     name: 'groups segment',
     open: (page) => stopwatchSegment(page, 'Çalışma Grupları'),
     oneLine: ['Çalışma Gruplarım', 'Katıl', 'Grup Kur', 'Pano 5K'],
-    check: segmentGlyphs,
+    check: async (page) => [...(await segmentGlyphs(page)), ...(await segmentSpacing(page))],
   },
   {
     name: 'manual entry',
@@ -307,10 +492,35 @@ const SCREENS: Screen[] = [
     name: 'group detail',
     open: async (page) => {
       await stopwatchSegment(page, 'Çalışma Grupları');
+      // The widest code the alphabet allows, so a narrow one cannot hide a wrap.
+      await page.route(/\/api\/groups\/\d+$/, async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, json: { ...(await response.json()), code: WIDE_CODE } });
+      });
       await page.getByRole('button', { name: 'Pano 5K grubunu aç' }).click();
       await page.getByTestId('group-detail').waitFor();
     },
-    oneLine: ['Grup Kodu', 'Paylaş', 'Ayrıl', 'Sanal Masalar', 'Liste & Sıralama', 'Masa 01'],
+    // The group's code on one line.
+    oneLine: ['Grup Kodu', 'Paylaş', 'Ayrıl', 'Sanal Masalar', 'Liste & Sıralama', 'Masa 01', WIDE_CODE],
+    check: async (page) => {
+      const faults = await wholeInSight(page, ['Paylaş', 'Ayrıl']);
+      // The list view's headings are shown in capitals.
+      await button(page, 'Liste & Sıralama').click();
+      await page.getByText('BUGÜNÜN ÇALIŞMA SIRALAMASI', { exact: true }).waitFor();
+      return [...faults, ...(await styledCasing(page))];
+    },
+  },
+  {
+    name: 'schedule wizard preview',
+    open: async (page) => {
+      await button(page, 'Program').click();
+      await button(page, 'AI Koç ile Yap').click();
+      for (let step = 1; step < 4; step++) await button(page, 'Devam Et').click();
+      await button(page, 'Programımı Oluştur').click();
+      await page.getByText('Özel Programın Hazır', { exact: true }).waitFor({ timeout: 10000 });
+    },
+    // Shown in capitals, written so: "i" stays a dotted "İ".
+    oneLine: ['PAZARTESİ ÖNİZLEMESİ'],
   },
   {
     name: 'subjects tab',
@@ -342,6 +552,16 @@ const SCREENS: Screen[] = [
     check: buttonShapes('Denemeyi Sisteme Kaydet'),
   },
   { name: 'library tab', open: (page) => viaMenu(page, 'Sanal Kütüphane'), oneLine: [] },
+  {
+    name: 'pdf reader',
+    open: async (page) => {
+      await viaMenu(page, 'Sanal Kütüphane');
+      await button(page, '3D TYT Matematik Soru Bankası oku').click();
+      await readerPage(page).getByText('Sayfa 1 / 3', { exact: true }).waitFor({ timeout: 20000 });
+    },
+    oneLine: [],
+    check: readerLooks,
+  },
   {
     name: 'menu',
     open: (page) => button(page, 'Menü').click(),
@@ -391,7 +611,25 @@ const SCREENS: Screen[] = [
   },
   { name: 'notices', open: (page) => button(page, 'Bildirimler').click(), oneLine: [] },
   { name: 'league', open: (page) => button(page, 'Lig').click(), oneLine: [] },
-  { name: 'coach', open: (page) => button(page, 'AI Koç').click(), oneLine: [] },
+  {
+    name: 'coach',
+    open: (page) => button(page, 'AI Koç').click(),
+    oneLine: [],
+    check: (page) => textsWhole(page, ['coach-banner']),
+  },
+  {
+    name: 'voice coach',
+    open: async (page) => {
+      await button(page, 'AI Koç').click();
+      await page.getByRole('tab', { name: 'Canlı Sesli Koç' }).click();
+      await page.getByRole('textbox', { name: 'Sesli koça soru', exact: true }).waitFor();
+    },
+    oneLine: [],
+    check: async (page) => [
+      ...(await textsWhole(page, ['coach-banner'])),
+      ...(await placeholderWhole(page, 'Sesli koça soru')),
+    ],
+  },
 ];
 
 /** Each label shown on the screen, on one line and uncut. */
@@ -429,8 +667,8 @@ async function oneLineFaults(page: Page, labels: (string | RegExp)[]): Promise<s
   return faults;
 }
 
-/** A page signed out, or before the first-run setup, in a context of its own. */
-async function signedOutPage(
+/** A page signed out, before the first-run setup, or on a Sunday, in a context of its own. */
+async function pageOfItsOwn(
   start: Exclude<Start, 'signedIn'>,
   size: (typeof SIZES)[number],
 ): Promise<AppPage> {
@@ -439,6 +677,11 @@ async function signedOutPage(
     timezoneId: 'Europe/Istanbul',
     viewport: size,
   });
+  if (start === 'sunday') {
+    // Sunday 10 January, noon in Istanbul.
+    await context.clock.install({ time: new Date('2027-01-10T09:00:00Z') });
+    return openSignedInApp(browser, stack, `pazar_${size.width}`, { context });
+  }
   const grants = { '@nilvora_web_grants': JSON.stringify({ overlay: true }) };
   const storage: Record<string, string> =
     start === 'setup' ? grants : { ...grants, '@yks_permissions_completed_v1': 'true' };
@@ -464,7 +707,7 @@ for (const size of SIZES) {
 
     for (const screen of SCREENS) {
       const start = screen.start ?? 'signedIn';
-      const app = start === 'signedIn' ? signedIn : await signedOutPage(start, size);
+      const app = start === 'signedIn' ? signedIn : await pageOfItsOwn(start, size);
       const { page } = app;
       if (start === 'signedIn') {
         await page.goto(stack.baseUrl);
@@ -478,6 +721,7 @@ for (const size of SIZES) {
           ...(await sidewaysOverflow(page)),
           ...(await oneLineFaults(page, screen.oneLine)),
           ...(await oneRowFaults(page, screen.oneRow)),
+          ...(await styledCasing(page)),
           ...((await screen.check?.(page)) ?? []),
         ];
         problems.push(...found.map((f) => `${screen.name}: ${f}`));
@@ -487,6 +731,8 @@ for (const size of SIZES) {
       if (start !== 'signedIn') await app.context.close();
     }
     assert.deepEqual(problems, []);
+    // The page is Turkish, so the browser's own casing, hyphenation and voice follow Turkish rules.
+    assert.equal(await signedIn.page.evaluate(() => document.documentElement.lang), 'tr');
     assert.deepEqual(unexpectedErrors(signedIn.errors, [/Failed to load resource/]), []);
     await signedIn.context.close();
   });

@@ -1,5 +1,5 @@
 // Bundles the PDF library's browser files (legacy build, for older web views)
-// into the Android package as assets under pdfjs/, where the reader reads them
+// and the app's typeface into the Android package as assets under pdfjs/, where the reader reads them
 // only when it opens. Runs at prebuild.
 const { withDangerousMod } = require('expo/config-plugins');
 const fs = require('fs');
@@ -17,6 +17,18 @@ function copyReaderAssets(projectRoot, target) {
     if (file.endsWith('.bcmap'))
       fs.copyFileSync(path.join(pkg, 'cmaps', file), path.join(target, 'cmaps', file));
   }
+  // The app's typeface for the page's own texts, with its licence.
+  const fonts = path.dirname(
+    require.resolve('@expo-google-fonts/urbanist/package.json', { paths: [projectRoot] }),
+  );
+  fs.mkdirSync(path.join(target, 'fonts'));
+  for (const name of ['500Medium', '700Bold']) {
+    fs.copyFileSync(
+      path.join(fonts, name, `Urbanist_${name}.ttf`),
+      path.join(target, 'fonts', `Urbanist_${name}.ttf`),
+    );
+  }
+  fs.copyFileSync(path.join(fonts, 'LICENSE_FONT'), path.join(target, 'fonts', 'LICENSE'));
 }
 
 module.exports = function withReaderAssets(config) {

@@ -1,5 +1,5 @@
-// Copies the PDF library's browser files (legacy build: older web views) into
-// a build folder as the app's own files: the reader page loads them from
+// Copies the PDF library's browser files (legacy build: older web views) and
+// the app's typeface into a build folder as the app's own files: the reader page loads them from
 // there, only when it opens, so they never enter the app's main script.
 //   node scripts/copy-reader-assets.mjs <build folder>
 import { copyFileSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
@@ -21,4 +21,11 @@ for (const file of readdirSync(join(pkg, 'cmaps'))) {
   copyFileSync(join(pkg, 'cmaps', file), join(target, 'cmaps', file));
   maps += 1;
 }
+// The app's typeface for the page's own texts, with its licence.
+const fonts = dirname(createRequire(import.meta.url).resolve('@expo-google-fonts/urbanist/package.json'));
+mkdirSync(join(target, 'fonts'));
+for (const name of ['500Medium', '700Bold']) {
+  copyFileSync(join(fonts, name, `Urbanist_${name}.ttf`), join(target, 'fonts', `Urbanist_${name}.ttf`));
+}
+copyFileSync(join(fonts, 'LICENSE_FONT'), join(target, 'fonts', 'LICENSE'));
 console.log(`PDF reader files copied to ${target} (${maps} character maps)`);

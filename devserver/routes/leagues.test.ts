@@ -120,6 +120,15 @@ test('the weekly evaluation follows the week and is refused without a token', as
   expect(status).toBe(200);
   expect(body.highlight).toContain('2 saat 5 dakika');
   expect(typeof body.weakness).toBe('string');
-  expect(body.parent_message).toContain('2 saat');
+  expect(body.parent_message).toContain('2 saat 5 dakika');
   expect((await invoke(router, 'GET', '/coach/weekly-evaluation', {})).status).toBe(401);
+});
+
+test('a short week is never written as zero hours', async () => {
+  const { db, router, log } = setup();
+  const me = addUser(db);
+  log(me.id, '2025-03-11', 25, 3);
+  const { body } = await invoke(router, 'GET', '/coach/weekly-evaluation', { token: me.token });
+  expect(body.highlight).toMatch(/^Bu hafta 25 dakika çalışıp 3 soru çözdün/);
+  expect(body.parent_message).toMatch(/^Öğrenciniz bu hafta 25 dakika çalıştı\./);
 });

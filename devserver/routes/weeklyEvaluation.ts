@@ -1,3 +1,4 @@
+import { formatDuration } from '../../src/core/domain/format';
 import type { Db } from '../db';
 import type { Router } from '../http';
 import { studyLogs } from '../tables';
@@ -7,7 +8,8 @@ import { periodStats } from './stats';
 // (the real server asks a language model).
 
 export function weeklyEvaluation(minutes: number, questions: number, topSubject: string | null) {
-  const hours = Math.floor(minutes / 60);
+  // «25 dakika», «2 saat 5 dakika»: never «0 saat» for a week with study in it.
+  const time = formatDuration(minutes, { long: true });
   if (minutes === 0) {
     return {
       highlight: 'Bu hafta henüz kayıtlı bir çalışma yok; yeni bir başlangıç için en doğru zaman şimdi.',
@@ -17,7 +19,7 @@ export function weeklyEvaluation(minutes: number, questions: number, topSubject:
     };
   }
   return {
-    highlight: `Bu hafta ${hours} saat ${minutes % 60} dakika çalışıp ${questions} soru çözdün${
+    highlight: `Bu hafta ${time} çalışıp ${questions} soru çözdün${
       topSubject ? `; en çok ${topSubject} dersine zaman ayırdın` : ''
     }.`,
     weakness:
@@ -29,7 +31,7 @@ export function weeklyEvaluation(minutes: number, questions: number, topSubject:
       topSubject ? `${topSubject} dışındaki derslere de zaman ayır` : 'Zayıf olduğun iki konuyu tekrar et',
       'Hafta sonu bir TYT denemesi çöz',
     ],
-    parent_message: `Öğrenciniz bu hafta ${hours} saat çalıştı. Düzenli çalışmasını desteklemeniz motivasyonunu artıracaktır.`,
+    parent_message: `Öğrenciniz bu hafta ${time} çalıştı. Düzenli çalışmasını desteklemeniz motivasyonunu artıracaktır.`,
   };
 }
 

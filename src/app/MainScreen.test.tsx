@@ -155,8 +155,9 @@ test('"AI Koç" and "Lig" open their modals without touching the tab or the stam
   act(() => jest.advanceTimersByTime(500));
   press('AI Koç');
   press('Lig');
-  expect(screen.getByTestId('stub-Coach')).toHaveTextContent(/visible=true/);
-  expect(screen.getByTestId('stub-League')).toHaveTextContent(/visible=true/);
+  // Each modal's code loads the first time it opens.
+  expect(await screen.findByTestId('stub-Coach')).toHaveTextContent(/visible=true/);
+  expect(await screen.findByTestId('stub-League')).toHaveTextContent(/visible=true/);
   expect(shownTab()).toBe('Home');
   expect(stampOf('Home')).toBe(stamp);
 });
@@ -165,9 +166,9 @@ test('the header opens the notices and the profile; the profile is created each 
   await renderMain();
   expect(screen.queryByTestId('stub-Profile')).toBeNull();
   press('Bildirimler');
-  expect(screen.getByTestId('stub-Notices')).toHaveTextContent(/visible=true/);
+  expect(await screen.findByTestId('stub-Notices')).toHaveTextContent(/visible=true/);
   press('Profil');
-  expect(screen.getByTestId('stub-Profile')).toBeTruthy();
+  expect(await screen.findByTestId('stub-Profile')).toBeTruthy();
   expect(mounts.Profile).toBe(1);
 });
 
@@ -241,7 +242,8 @@ describe('incoming group links', () => {
 
 describe('menu and sign-out', () => {
   test.each([
-    [user({ displayName: 'Ayşe', username: 'ayse', examField: 'SAYISAL' }), 'Ayşe', 'SAYISAL · YKS'],
+    [user({ displayName: 'Ayşe', username: 'ayse', examField: 'SAYISAL' }), 'Ayşe', 'Sayısal · YKS'],
+    [user({ displayName: 'Ali', username: 'ali', examField: 'ESIT_AGIRLIK' }), 'Ali', 'Eşit Ağırlık · YKS'],
     [user({ displayName: null, username: 'mehmet' }), 'mehmet', 'YKS'],
     [user({ displayName: '', username: '' }), 'Öğrenci', 'YKS'],
   ])('the profile card shows the name and subtitle', async (u, name, subtitle) => {

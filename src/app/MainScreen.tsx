@@ -15,7 +15,7 @@ import { HomeScreen, LeagueModal, NotificationsModal } from '../features/home';
 import { LibraryScreen } from '../features/library';
 import { AddStudyScreen, isGroupLink } from '../features/study';
 import { SubjectsScreen } from '../features/subjects';
-import { ProfileScreen } from '../features/targets';
+import { examFieldLabel, ProfileScreen } from '../features/targets';
 import { StatsScreen } from '../features/trials';
 import { BottomBar } from './BottomBar';
 import { MainHeader } from './MainHeader';
@@ -128,7 +128,9 @@ export function MainScreen() {
   );
 
   const userName = user?.displayName || user?.username || DEFAULT_STUDENT_NAME;
-  const userSubtitle = user?.examField ? `${user.examField} · YKS` : 'YKS';
+  // The field by its Turkish name, as the profile shows it, never its stored code.
+  const fieldName = examFieldLabel(user?.examField);
+  const userSubtitle = fieldName ? `${fieldName} · YKS` : 'YKS';
   const avatarKey = user?.username || DEFAULT_AVATAR_KEY;
 
   const content: Record<TabKey, React.ReactNode> = {

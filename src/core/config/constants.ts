@@ -11,12 +11,8 @@ export function utcDateKey(moment: number | Date): string {
 
 export const GROUP_LINK_MARKERS = ['group/', '/join/'] as const;
 
-/** Minutes as hours with one decimal and a decimal comma; "2,0" becomes "2". */
-export function formatHours(minutes: number): string {
-  const safe = Number.isFinite(minutes) ? minutes : 0;
-  const text = (Math.round((safe / 60) * 10) / 10).toFixed(1);
-  return text.endsWith('.0') ? text.slice(0, -2) : text.replace('.', ',');
-}
+// The writer of hours lives with the app's other writers of figures.
+export { formatHours } from '../domain/format';
 
 /** The Turkish month names, January first. */
 export const MONTH_NAMES = [

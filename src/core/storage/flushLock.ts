@@ -2,3 +2,7 @@
 export function withFlushLock<T>(task: () => Promise<T>): Promise<T> {
   return task();
 }
+
+export function withFlushLockIfFree<T>(task: () => Promise<T>): Promise<T> {
+  return task();
+}

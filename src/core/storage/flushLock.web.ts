@@ -5,8 +5,28 @@
 
 export const FLUSH_LOCK_NAME = 'yks-offline-sync-flush';
 
+// Another tab's storage writes reach this tab a moment after they were made,
+// and the lock can be granted here before they arrive: a tab would then read
+// the queue as it was before the last holder sent it. So each holder leaves a
+// mark as its last write, names it in a lock the browser shows at once, and the
+// next holder waits (briefly) until that mark is visible before it reads.
+export const FLUSH_MARK_KEY = '@yks_offline_sync_flush_mark';
+const MARK_LOCK_PREFIX = `${FLUSH_LOCK_NAME}:mark:`;
+const MARK_HELD_MS = 5000;
+const MARK_WAIT_MS = 1500;
+const MARK_POLL_MS = 10;
+
+interface LockInfo {
+  name?: string;
+}
+
 interface LockManagerLike {
-  request<T>(name: string, options: { mode: 'exclusive' }, task: () => Promise<T>): Promise<T>;
+  request<T>(
+    name: string,
+    options: { mode: 'exclusive' | 'shared'; ifAvailable?: boolean },
+    task: (lock: unknown) => Promise<T>,
+  ): Promise<T>;
+  query?: () => Promise<{ held?: LockInfo[] }>;
 }
 
 function lockManager(): LockManagerLike | null {
@@ -18,8 +38,100 @@ function lockManager(): LockManagerLike | null {
   }
 }
 
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** A wait that keeps nothing else running (outside a browser, a timer can hold the process). */
+const idle = (ms: number) =>
+  new Promise<void>((r) => {
+    const t: unknown = setTimeout(r, ms);
+    (t as { unref?: () => void }).unref?.();
+  });
+
+function readMark(): string | null {
+  try {
+    return globalThis.localStorage?.getItem(FLUSH_MARK_KEY) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** A mark: its holder's place in the order of holders (fixed width, so marks sort as text), and a tag. */
+const markSeq = (mark: string | null | undefined): number => {
+  const seq = Number.parseInt((mark ?? '').split('-')[0] ?? '', 36);
+  return Number.isFinite(seq) ? seq : 0;
+};
+const makeMark = (seq: number) =>
+  `${seq.toString(36).padStart(10, '0')}-${Math.random().toString(36).slice(2, 8)}`;
+
+/**
+ * Waits until the newest mark another holder named is visible here, and gives
+ * the place of the next mark. The wait counts its own turns, not the clock's
+ * time: a moved clock neither ends it early nor stretches it.
+ */
+async function awaitLatestMark(locks: LockManagerLike): Promise<number> {
+  let latest = 0;
+  if (typeof locks.query === 'function') {
+    try {
+      const { held = [] } = await locks.query();
+      for (const l of held) {
+        const name = l.name ?? '';
+        if (name.startsWith(MARK_LOCK_PREFIX))
+          latest = Math.max(latest, markSeq(name.slice(MARK_LOCK_PREFIX.length)));
+      }
+    } catch {
+      latest = 0;
+    }
+  }
+  for (let turn = 0; markSeq(readMark()) < latest && turn < MARK_WAIT_MS / MARK_POLL_MS; turn++) {
+    await sleep(MARK_POLL_MS);
+  }
+  return Math.max(latest, markSeq(readMark())) + 1;
+}
+
+async function leaveMark(locks: LockManagerLike, seq: number): Promise<void> {
+  const mark = makeMark(seq);
+  try {
+    globalThis.localStorage?.setItem(FLUSH_MARK_KEY, mark);
+  } catch {
+    return;
+  }
+  // Shown to other tabs until their copies have surely caught up; granted before the flush lock goes.
+  await new Promise<void>((granted) => {
+    locks
+      .request(`${MARK_LOCK_PREFIX}${mark}`, { mode: 'shared' }, () => {
+        granted();
+        return idle(MARK_HELD_MS);
+      })
+      .catch(() => granted());
+  });
+}
+
+/** The task as the lock's holder: it reads what the last holder wrote, and the next one reads what it wrote. */
+async function asHolder<T>(locks: LockManagerLike, task: () => Promise<T>): Promise<T> {
+  const next = await awaitLatestMark(locks);
+  try {
+    return await task();
+  } finally {
+    await leaveMark(locks, next);
+  }
+}
+
 export function withFlushLock<T>(task: () => Promise<T>): Promise<T> {
   const locks = lockManager();
   if (!locks) return task();
-  return locks.request(FLUSH_LOCK_NAME, { mode: 'exclusive' }, task);
+  return locks.request(FLUSH_LOCK_NAME, { mode: 'exclusive' }, () => asHolder(locks, task));
+}
+
+/**
+ * Runs a save's own send holding the lock when no tab holds it, so that no
+ * tab's flush sends the same record meanwhile; a save never waits for a flush
+ * (one under way may send it too, and the record's id keeps it stored once).
+ * Closing the tab lets the lock go, and the next flush sends what was left.
+ */
+export function withFlushLockIfFree<T>(task: () => Promise<T>): Promise<T> {
+  const locks = lockManager();
+  if (!locks) return task();
+  return locks.request(FLUSH_LOCK_NAME, { mode: 'exclusive', ifAvailable: true }, (lock) =>
+    lock === null ? task() : asHolder(locks, task),
+  );
 }

@@ -13,7 +13,14 @@ import { STORAGE_KEYS } from './keys';
 import { secureStore } from './secureStore';
 import { beginSession } from '../auth/sessionScope';
 import { storeSignIn } from '../auth/testing/renderSignedIn';
-import { SYNC_QUEUE_KEYS, syncQueue, type AddPendingOptions, type PendingStudyLogInput } from './syncQueue';
+import { ApiError } from '../api/ApiError';
+import {
+  isRefusal,
+  SYNC_QUEUE_KEYS,
+  syncQueue,
+  type AddPendingOptions,
+  type PendingStudyLogInput,
+} from './syncQueue';
 import { nodeHttpAdapter } from '../api/testing/nodeHttpAdapter';
 
 const QUEUE = SYNC_QUEUE_KEYS.QUEUE;
@@ -224,6 +231,10 @@ describe('flush', () => {
     ['a server error', { status: 500 }],
     ['too many requests', { status: 429 }],
     ['a time-out reply', { status: 408 }],
+    ['a 400', { status: 400 }],
+    ['a 403', { status: 403 }],
+    ['a 404', { status: 404 }],
+    ['a 409', { status: 409 }],
   ])('%s keeps every entry and gives 0', async (_name, f) => {
     await add(1);
     await add(2);
@@ -237,6 +248,44 @@ describe('flush', () => {
     );
     expect(studyLogs(dev.db)).toHaveLength(0);
   });
+
+  test.each([404, 400, 409, 403])(
+    'bulk-sync answering %p four times, then recovering: nothing set aside, all three stored',
+    async (status) => {
+      await add(1);
+      await add(2);
+      await add(3);
+      fault({ status, detail: 'geçici', times: 4 });
+      for (let i = 0; i < 4; i++) expect(await syncQueue.flushWithReport()).toEqual({ sent: 0, refused: 0 });
+      expect(await syncQueue.getRefused()).toEqual([]);
+      expect(await syncQueue.getPending()).toHaveLength(3);
+      expect(await syncQueue.flushWithReport()).toEqual({ sent: 3, refused: 0 });
+      expect(studyLogs(dev.db).map((r) => r.subject_id)).toEqual([1, 2, 3]);
+      expect(await AsyncStorage.getItem(QUEUE)).toBeNull();
+    },
+  );
+
+  const refusals: [string, unknown][] = [
+    ['a validation list naming a record', new ApiError('x', 422, { detail: [{ loc: ['body', 'logs', 0] }] })],
+    ['a validation text', new ApiError('x', 422, { detail: 'Geçersiz.' })],
+    ['a 422 without a body', new ApiError('x', 422)],
+  ];
+  const passing: [string, unknown][] = [
+    [
+      'a 422 about the record ids header',
+      new ApiError('x', 422, { detail: [{ loc: ['header', 'X-Record-Keys'] }] }),
+    ],
+    ['400', new ApiError('x', 400, { detail: 'Geçersiz.' })],
+    ['403', new ApiError('x', 403)],
+    ['404', new ApiError('x', 404)],
+    ['409', new ApiError('x', 409)],
+    ['401', new ApiError('x', 401)],
+    ['500', new ApiError('x', 500)],
+    ['no connection', new ApiError('Network Error')],
+    ['a non-client error', new Error('boom')],
+  ];
+  test.each(refusals)('%s sets the records aside', (_name, err) => expect(isRefusal(err)).toBe(true));
+  test.each(passing)('%s keeps them queued', (_name, err) => expect(isRefusal(err)).toBe(false));
 
   test('a request that hangs past the time-out keeps the entries', async () => {
     await add(1);
@@ -350,6 +399,23 @@ describe('record ids', () => {
     expect(await AsyncStorage.getItem(QUEUE)).toBeNull();
   });
 
+  test('an entry handed over again under its id replaces the queued one: it is queued once, told once', async () => {
+    beginSession(null);
+    await add(1, { duration_minutes: 3 }, userId, {
+      tempId: 'sync_1766700000000_abcd',
+      noticeAtSignIn: true,
+    });
+    await add(1, { duration_minutes: 4 }, userId, {
+      tempId: 'sync_1766700000000_abcd',
+      noticeAtSignIn: true,
+    });
+    beginSession(userId);
+    expect((await syncQueue.getPending()).map((e) => [e.tempId, e.duration_minutes])).toEqual([
+      ['sync_1766700000000_abcd', 4],
+    ]);
+    expect(await syncQueue.takeSignInNotice()).toBe(1);
+  });
+
   test('an id given by a failed save is kept as the entry’s own', async () => {
     const list = await add(1, {}, userId, { tempId: 'sync_1766700000000_k3y9' });
     expect(list[0].tempId).toBe('sync_1766700000000_k3y9');
@@ -390,7 +456,7 @@ describe('refused entries', () => {
     await add(2);
     await add(3);
     // The whole batch, then the first record alone, are refused with a plain text.
-    fault({ status: 400, detail: 'Bu kayıt kabul edilemez.', times: 2 });
+    fault({ status: 422, detail: 'Bu kayıt kabul edilemez.', times: 2 });
     expect(await syncQueue.flushWithReport()).toEqual({ sent: 2, refused: 1 });
     expect(bulkRequests().map((r) => (r.body as { logs: unknown[] }).logs.length)).toEqual([3, 1, 1, 1]);
     expect((await syncQueue.getRefused()).map((e) => [e.subject_id, e.reason])).toEqual([
@@ -402,7 +468,7 @@ describe('refused entries', () => {
   test('a connection lost while narrowing down keeps what was not settled', async () => {
     await add(1);
     await add(2);
-    fault({ status: 400, detail: 'hayır', times: 2 });
+    fault({ status: 422, detail: 'hayır', times: 2 });
     dev.hooks!.faults.push({ path: '/study-logs/bulk-sync', drop: true, times: 1 });
     expect(await syncQueue.flushWithReport()).toEqual({ sent: 0, refused: 1 });
     expect((await syncQueue.getPending()).map((e) => e.subject_id)).toEqual([2]);
@@ -426,6 +492,74 @@ describe('refused entries', () => {
     await syncQueue.deleteRefused(mine.map((e) => e.tempId));
     expect(await syncQueue.getRefused()).toEqual([]);
     expect((await refusedStored()).map((e) => e.subject_id)).toEqual([3]);
+  });
+});
+
+describe('a record its save is sending', () => {
+  test('is stored at once, left out of the count and of every flush here, and leaves when confirmed', async () => {
+    await add(1);
+    await syncQueue.holdForSend(entry(2), userId, 'sync_1766700000000_held');
+    expect((await storedQueue())!.map((e) => e.tempId)).toEqual([
+      expect.any(String),
+      'sync_1766700000000_held',
+    ]);
+    expect((await syncQueue.getPending()).map((e) => e.subject_id)).toEqual([1]);
+    expect(await syncQueue.flush()).toBe(1);
+    expect((bulkRequests()[0].body as { logs: unknown[] }).logs).toHaveLength(1);
+    expect(await syncQueue.flush()).toBe(0);
+    expect(bulkRequests()).toHaveLength(1);
+    await syncQueue.finishSend('sync_1766700000000_held', true);
+    expect(await AsyncStorage.getItem(QUEUE)).toBeNull();
+  });
+
+  test('whose send failed waits in the queue for the next flush', async () => {
+    await syncQueue.holdForSend(entry(2), userId, 'sync_1766700000000_kept');
+    await syncQueue.finishSend('sync_1766700000000_kept', false);
+    expect((await syncQueue.getPending()).map((e) => e.tempId)).toEqual(['sync_1766700000000_kept']);
+    expect(await syncQueue.flush()).toBe(1);
+    expect(bulkRequests()[0].headers['x-record-keys']).toBe('sync_1766700000000_kept');
+  });
+});
+
+describe('sending a refused entry again', () => {
+  test('puts it back in the queue as it was; refused again, it comes back with the reason', async () => {
+    await add(1);
+    await add(2, { study_date: '20.09.2026' });
+    expect(await syncQueue.flushWithReport()).toEqual({ sent: 1, refused: 1 });
+    const [refused] = await syncQueue.getRefused();
+
+    expect(await syncQueue.requeueRefused([refused.tempId])).toBe(1);
+    expect(await syncQueue.getRefused()).toEqual([]);
+    const [back] = await syncQueue.getPending();
+    expect(back).toEqual({
+      ...entry(2, { study_date: '20.09.2026' }),
+      tempId: refused.tempId,
+      created_at: refused.created_at,
+      ownerId: String(userId),
+    });
+    expect(await syncQueue.flushWithReport()).toEqual({ sent: 0, refused: 1 });
+    expect((await syncQueue.getRefused()).map((e) => e.tempId)).toEqual([refused.tempId]);
+  });
+
+  test('once the server takes it, it is stored', async () => {
+    await add(3);
+    // The batch, then the record alone (to tell which one), are refused.
+    fault({ status: 422, detail: 'Ders bulunamadı.', times: 2 });
+    expect(await syncQueue.flushWithReport()).toEqual({ sent: 0, refused: 1 });
+    const [refused] = await syncQueue.getRefused();
+    await syncQueue.requeueRefused([refused.tempId]);
+    expect(await syncQueue.flushWithReport()).toEqual({ sent: 1, refused: 0 });
+    expect(studyLogs(dev.db).map((r) => r.subject_id)).toEqual([3]);
+  });
+
+  test("another student's refused entries are not moved", async () => {
+    beginSession(999999);
+    await add(2, { study_date: 'dün' }, 999999);
+    await syncQueue.flush();
+    const [theirs] = await syncQueue.getRefused();
+    beginSession(userId);
+    expect(await syncQueue.requeueRefused([theirs.tempId])).toBe(0);
+    expect(await AsyncStorage.getItem(QUEUE)).toBeNull();
   });
 });
 

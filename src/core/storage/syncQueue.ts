@@ -100,6 +100,12 @@ function backUpDamaged(raw: string): Promise<void> {
   return keepDamagedText(SYNC_QUEUE_KEYS.DAMAGED_BACKUP, raw);
 }
 
+// Records a save of this app process is sending on its own: they are in the
+// stored queue in case the app closes meanwhile, but no flush of this process
+// sends them and no count shows them until the save has its answer.
+const inFlight = new Set<string>();
+const isHeld = (e: Entry) => typeof e.tempId === 'string' && inFlight.has(e.tempId);
+
 // Every change of the stored lists runs after the previous one has finished.
 let tail: Promise<unknown> = Promise.resolve();
 
@@ -130,7 +136,7 @@ function mutate(key: string, change: (list: Entry[]) => Entry[]): Promise<Entry[
 async function readOwned(key: string, owner: string | null): Promise<Entry[]> {
   if (owner === null) return [];
   const stored = await serialized(() => readList(key));
-  return stored.ok ? stored.list.filter((e) => belongsTo(e, owner)) : [];
+  return stored.ok ? stored.list.filter((e) => belongsTo(e, owner) && !isHeld(e)) : [];
 }
 
 /** A record's client id: "sync_", the millisecond time, "_", four base-36 characters. */
@@ -154,13 +160,19 @@ function toStudyLogCreate(e: Entry): StudyLogCreate {
 }
 
 /**
- * A refusal of the records themselves: a 4xx other than 401 (signed out),
- * 408 (too slow) and 429 (too many requests), which may all pass later.
+ * The server's validation refusal of the records themselves (422). Any other
+ * failure, a 4xx included (a route briefly missing, a proxy's 400, a 403 or
+ * 409 of a passing state), may pass: the records wait for the next flush.
+ * A 422 about the request's headers (the record ids) is not about the records.
  */
 export function isRefusal(err: unknown): boolean {
-  if (!(err instanceof ApiError) || err.status === undefined) return false;
-  const s = err.status;
-  return s >= 400 && s < 500 && s !== 401 && s !== 408 && s !== 429;
+  if (!(err instanceof ApiError) || err.status !== 422) return false;
+  const detail = err.detail;
+  const aboutHeaders =
+    Array.isArray(detail) &&
+    detail.length > 0 &&
+    detail.every((d) => isRecord(d) && Array.isArray(d.loc) && d.loc[0] === 'header');
+  return !aboutHeaders;
 }
 
 /** The server's reason in a few words: its text, or each field and message of a validation list. */
@@ -279,7 +291,7 @@ async function runFlush(stamp: SessionStamp): Promise<FlushReport> {
       return { sent: 0, refused: 0 };
     }
     if (!stored.ok) return { sent: 0, refused: 0 };
-    const batch = stored.list.filter((e) => belongsTo(e, owner) && isSendable(e));
+    const batch = stored.list.filter((e) => belongsTo(e, owner) && isSendable(e) && !isHeld(e));
     if (batch.length === 0) return { sent: 0, refused: 0 };
 
     const outcome = await sendSettingAside(batch, stamp);
@@ -344,6 +356,8 @@ export const syncQueue = {
   /**
    * Appends an entry for `owner`, the student signed in when the save started,
    * and gives that student's queue back. There is no entry without an owner.
+   * An entry whose id is already queued replaces it in place: one record is
+   * queued once, however often it is handed over.
    * A store failure reaches the caller; a damaged queue is backed up, never overwritten.
    */
   async addPending(
@@ -359,16 +373,60 @@ export const syncQueue = {
       created_at: new Date().toISOString(),
       ownerId,
     };
-    const next = await mutate(SYNC_QUEUE_KEYS.QUEUE, (list) => [...list, pending as unknown as Entry]);
-    if (options.noticeAtSignIn) {
-      await serialized(async () => {
-        const notices = await readNotices();
-        notices[ownerId] = (notices[ownerId] ?? 0) + 1;
-        await AsyncStorage.setItem(SYNC_QUEUE_KEYS.SIGN_IN_NOTICE, JSON.stringify(notices));
-      }).catch((e: unknown) => console.error('Sync notice write error:', describeError(e)));
-    }
+    let added = false;
+    const next = await mutate(SYNC_QUEUE_KEYS.QUEUE, (list) => {
+      const at = list.findIndex((e) => e.tempId === pending.tempId && belongsTo(e, ownerId));
+      if (at < 0) {
+        added = true;
+        return [...list, pending as unknown as Entry];
+      }
+      const copy = [...list];
+      copy[at] = { ...pending, created_at: list[at].created_at ?? pending.created_at };
+      return copy;
+    });
+    if (added && options.noticeAtSignIn) await noteForSignIn(ownerId, 1);
     changed();
-    return next.filter((e) => belongsTo(e, ownerId)) as unknown as PendingStudyLog[];
+    return next.filter((e) => belongsTo(e, ownerId) && !isHeld(e)) as unknown as PendingStudyLog[];
+  },
+
+  /**
+   * Queues a record that a save is about to send itself, so that it survives
+   * the app closing while the request is on its way. Until `finishSend` no
+   * flush of this app sends it; another tab's flush may, and the record's id
+   * keeps the server from storing it twice. A store failure reaches the caller.
+   */
+  async holdForSend(entry: PendingStudyLogInput, owner: string | number, tempId: string): Promise<void> {
+    inFlight.add(tempId);
+    try {
+      await syncQueue.addPending(entry, owner, { tempId });
+    } catch (e) {
+      inFlight.delete(tempId);
+      throw e;
+    }
+  },
+
+  /**
+   * The save of a held record has its answer: `stored` (or refused, so the
+   * form keeps it) takes it out of the queue; otherwise it stays queued for
+   * the next flush. Never fails.
+   */
+  async finishSend(tempId: string, leavesQueue: boolean): Promise<void> {
+    if (leavesQueue) {
+      try {
+        await mutate(SYNC_QUEUE_KEYS.QUEUE, (list) => list.filter((e) => e.tempId !== tempId));
+      } catch (e) {
+        // Still stored: held for the rest of this run, sent (and skipped by its id) after a restart.
+        console.error('Sync queue cleanup error:', describeError(e));
+        return;
+      }
+    }
+    inFlight.delete(tempId);
+    changed();
+  },
+
+  /** Tells `owner` at their next sign-in of records kept for them meanwhile. Never fails. */
+  noteForSignIn(owner: string | number, count = 1): Promise<void> {
+    return noteForSignIn(String(owner), count);
   },
 
   /** The signed-in student's refused entries with the server's reasons. Never fails. */
@@ -395,6 +453,33 @@ export const syncQueue = {
       list.filter((e) => !(belongsTo(e, owner) && typeof e.tempId === 'string' && chosen.has(e.tempId))),
     );
     changed();
+  },
+
+  /**
+   * Puts the signed-in student's chosen refused entries back in the queue, as
+   * they were, for the next flush. They join the queue before they leave the
+   * refused list, so a failure between the two keeps both copies, never none.
+   * Gives how many went back. A store failure reaches the caller.
+   */
+  async requeueRefused(tempIds: readonly string[]): Promise<number> {
+    const owner = ownerOf(currentSession());
+    if (owner === null) return 0;
+    const chosen = new Set(tempIds);
+    const picked = (await readOwned(SYNC_QUEUE_KEYS.REFUSED, owner)).filter(
+      (e) => typeof e.tempId === 'string' && chosen.has(e.tempId),
+    );
+    if (picked.length === 0) return 0;
+    const back = picked.map(({ reason: _reason, refused_at: _at, ...rest }) => rest);
+    await mutate(SYNC_QUEUE_KEYS.QUEUE, (list) => [
+      ...list,
+      ...back.filter((b) => !list.some((e) => e.tempId === b.tempId)),
+    ]);
+    const moved = new Set(back.map((b) => b.tempId as string));
+    await mutate(SYNC_QUEUE_KEYS.REFUSED, (list) =>
+      list.filter((e) => !(belongsTo(e, owner) && typeof e.tempId === 'string' && moved.has(e.tempId))),
+    );
+    changed();
+    return back.length;
   },
 
   /**
@@ -445,6 +530,14 @@ export const syncQueue = {
     };
   },
 };
+
+function noteForSignIn(ownerId: string, count: number): Promise<void> {
+  return serialized(async () => {
+    const notices = await readNotices();
+    notices[ownerId] = (notices[ownerId] ?? 0) + count;
+    await AsyncStorage.setItem(SYNC_QUEUE_KEYS.SIGN_IN_NOTICE, JSON.stringify(notices));
+  }).catch((e: unknown) => console.error('Sync notice write error:', describeError(e)));
+}
 
 async function readNotices(): Promise<Record<string, number>> {
   const raw = await AsyncStorage.getItem(SYNC_QUEUE_KEYS.SIGN_IN_NOTICE);

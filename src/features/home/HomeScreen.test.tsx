@@ -2,7 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { examTrialsAPI, groupsAPI, progressAPI, statsAPI, studyLogAPI, subjectsAPI } from '../../core/api';
+import {
+  aiCoachAPI,
+  examTrialsAPI,
+  groupsAPI,
+  progressAPI,
+  statsAPI,
+  studyLogAPI,
+  subjectsAPI,
+} from '../../core/api';
 import { beginSession } from '../../core/auth/sessionScope';
 import { CACHE_KEYS } from '../../core/storage/offlineStorage';
 import { syncQueue } from '../../core/storage/syncQueue';
@@ -73,6 +81,8 @@ beforeEach(async () => {
       .mockImplementation(() => ok({ total_count: 0, latest_net: 0 }) as never),
     plan: jest.spyOn(scheduleService, 'getWeeklySchedule').mockResolvedValue([]),
     toggle: jest.spyOn(scheduleService, 'toggleTaskCompletion').mockResolvedValue([]),
+    // The coach sheet loads its history when it opens.
+    coach: jest.spyOn(aiCoachAPI, 'getMessages').mockImplementation(() => ok([]) as never),
   };
 });
 
@@ -190,6 +200,34 @@ describe('the page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'AYT' }));
     expect(screen.getAllByTestId('progress-row')).toHaveLength(1);
     expect(screen.getByText('%25')).toBeTruthy();
+  });
+
+  test('a progress figure with a fraction reads in whole percent, as on the subjects tab', async () => {
+    spies.summary.mockImplementation(
+      () =>
+        ok([
+          {
+            subject_id: 1,
+            subject_name: 'TYT Türkçe',
+            completed_topics: 1,
+            total_topics: 21,
+            percentage: 4.8,
+          },
+          {
+            subject_id: 2,
+            subject_name: 'TYT Fizik',
+            completed_topics: 13,
+            total_topics: 10,
+            percentage: 130,
+          },
+        ]) as never,
+    );
+    await renderHome();
+    expect(within(screen.getByTestId('priority-first')).getByText('%5 tamam')).toBeTruthy();
+    expect(
+      screen.getAllByTestId('progress-row').map((r) => within(r).getByText(/^%/).props.children),
+    ).toEqual(['%5', '%130']);
+    expect(screen.queryByText(/4[.,]8/)).toBeNull();
   });
 
   test('groups and trials unlock their badges; the radar gets the latest trial nets', async () => {

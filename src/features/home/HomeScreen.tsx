@@ -14,10 +14,9 @@ import { AiCard, Greeting, WeekTiles } from './components/GreetingCards';
 import { CoachNote, LeagueCard, StreakBanner, ToolCards } from './components/HomeBanners';
 import { PriorityCards } from './components/PriorityCards';
 import { ProgressList } from './components/ProgressList';
-import { WeeklyReportModal } from './components/WeeklyReportModal';
 import { YksCountdownCard } from './components/YksCountdownCard';
 import { useDashboard } from './hooks/useDashboard';
-import { LeagueModal } from './LeagueModal';
+import { LeagueModal, WeeklyReportModal } from './lazyParts';
 import {
   blocksOfDay,
   filterRows,

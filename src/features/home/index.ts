@@ -1,8 +1,6 @@
 // The home feature's public face.
 export { HomeScreen } from './HomeScreen';
 export type { HomeScreenProps } from './HomeScreen';
-export { LeagueModal } from './LeagueModal';
-export { NotificationsModal } from './NotificationsModal';
+export { LeagueModal, NotificationsModal, WeeklyReportModal } from './lazyParts';
 export { YksCountdownCard } from './components/YksCountdownCard';
-export { WeeklyReportModal } from './components/WeeklyReportModal';
 export { daysToYks, yksExamDate } from './logic/countdown';

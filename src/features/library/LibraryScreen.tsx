@@ -26,6 +26,7 @@ import { FeaturedCard } from './components/FeaturedCard';
 import { LibraryCard } from './components/LibraryCard';
 import { LibraryHeader } from './components/LibraryHeader';
 import { useLibrary } from './hooks/useLibrary';
+import { LIBRARY_LOADING_TEXT } from './LibraryLoading';
 import { featuredItem } from './libraryFilters';
 import { GRID_GAP, gridGeometry } from './libraryFormat';
 import { pdfDownloadService } from './pdfDownloadService';
@@ -130,7 +131,7 @@ export function LibraryScreen() {
 
   let body: React.ReactNode;
   if (lib.loading) {
-    body = <LoadingState inline message="Kütüphane yükleniyor..." />;
+    body = <LoadingState inline message={LIBRARY_LOADING_TEXT} />;
   } else if (lib.failed) {
     body = (
       <EmptyState

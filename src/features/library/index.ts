@@ -1,3 +1,12 @@
 // The library feature's public face: the tab, its reader and the download hand-off.
-export { LibraryScreen } from './LibraryScreen';
+// The tab (with the reader) brings its code when first shown.
+import { lazyScreen } from '../../core/ui/lazy';
+import { LibraryLoading } from './LibraryLoading';
+
 export { pdfDownloadService } from './pdfDownloadService';
+
+export const LibraryScreen = lazyScreen(
+  () => import('./LibraryScreen'),
+  (m) => m.LibraryScreen,
+  LibraryLoading,
+);

@@ -95,7 +95,7 @@ describe('texts of a resource', () => {
   test('pages win over size in the card; nothing but the type when both are 0', () => {
     expect(cardMeta(item({ page_count: 160, file_size_mb: 28.5 }))).toBe('PDF · 160 sf');
     expect(cardMeta(item({ file_size_mb: 28.5 }))).toBe('PDF · 28.5 MB');
-    expect(cardMeta(item({ file_type: 'video' }))).toBe('VIDEO');
+    expect(cardMeta(item({ file_type: 'video' }))).toBe('VİDEO');
     expect(featuredMeta(item({ page_count: 12, solution_url: 'https://x.example' }))).toBe(
       'PDF · 12 sayfa · Çözümlü',
     );

@@ -1,5 +1,6 @@
 // What the cards, the details and the reader show of a resource.
 import type { LibraryItem } from '../../core/api';
+import { upperTr } from '../../core/domain';
 import { Colors } from '../../core/ui/theme';
 
 export interface CategoryLook {
@@ -58,7 +59,8 @@ export const plainNumber = (n: number): string => String(n);
 const hasPages = (item: LibraryItem): item is LibraryItem & { page_count: number } =>
   item.page_count !== null && item.page_count !== 0;
 
-export const fileTypeLabel = (item: LibraryItem): string => item.file_type.toUpperCase();
+/** The file type in Turkish capitals: "PDF", "VİDEO". */
+export const fileTypeLabel = (item: LibraryItem): string => upperTr(item.file_type);
 
 /** The card's meta line: the type, then the pages, else the size, else nothing. */
 export function cardMeta(item: LibraryItem): string {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { openDialler } from '../../core/platform/dialler';
@@ -13,6 +13,7 @@ import { beginSession } from '../../core/auth/sessionScope';
 import { storeSignIn } from '../../core/auth/testing/renderSignedIn';
 import { AddStudyScreen } from './AddStudyScreen';
 import { REFUSED_TEXT } from './logic/saveStudyLog';
+import { NOTE_TOO_LONG_TEXT } from './logic/studyRecords';
 import { formatStopwatchTime } from './logic/stopwatchTime';
 import { type FakeReply, installFakeApi, TREE } from './testing/fakeStudyApi';
 import {
@@ -200,6 +201,110 @@ describe('time rule', () => {
   });
 });
 
+describe("the phone's clock changed during a session", () => {
+  test.each([
+    ['set back 2 h after 40 min', 40, -2 * 3600_000],
+    ['set forward 9 h after 20 min', 20, 9 * 3600_000],
+  ])('%s: the time really spent is shown and saved', async (_name, before, jump) => {
+    await renderTab();
+    pickSubject();
+    await press('Başlat');
+    advanceQuickly(before * 60_000);
+    jest.setSystemTime(Date.now() + jump);
+    advanceQuickly(5 * 60_000);
+    expect(shownTime()).toBe(formatStopwatchTime((before + 5) * 60));
+    await press('Bitir ve kaydet');
+    expect(screen.getByText(`${before + 5} dakika boyunca odaklandın!`)).toBeTruthy();
+    await press('Kaydet');
+    expect(creates()[0].body).toMatchObject({ duration_minutes: before + 5 });
+  });
+
+  test('a clock set back just before a pause loses nothing of the stretch', async () => {
+    await renderTab();
+    pickSubject();
+    await press('Başlat');
+    advanceQuickly(40 * 60_000 + 500);
+    jest.setSystemTime(Date.now() - 2 * 3600_000);
+    await press('Mola ver');
+    expect(shownTime()).toBe('40:00');
+    await press('Bitir ve kaydet');
+    expect(screen.getByText('40 dakika boyunca odaklandın!')).toBeTruthy();
+  });
+
+  describe('on a phone whose clock since boot counts its sleep', () => {
+    let slept = 0;
+    beforeEach(() => {
+      slept = 0;
+      installFocusLockModule({ ...focusModule, elapsedRealtime: () => performance.now() + slept });
+    });
+
+    // 20 min in, then 1 min in the settings, where the clock is changed or the phone sleeps, then 5 min more.
+    test.each([
+      ['set forward 9 h in the settings', 9 * 3600_000, 0, 26],
+      ['set back 2 h in the settings', -2 * 3600_000, 0, 26],
+      ['the phone slept 8 h (only the clock since boot counts it)', 8 * 3600_000, 8 * 3600_000, 506],
+    ])('%s: the time really spent is shown and saved', async (_name, jump, sleep, minutes) => {
+      await renderTab();
+      pickSubject();
+      await press('Başlat');
+      advanceQuickly(20 * 60_000);
+      act(() => emitAppState('background'));
+      advanceQuickly(60_000);
+      jest.setSystemTime(Date.now() + jump);
+      slept += sleep;
+      act(() => emitAppState('active'));
+      advanceQuickly(5 * 60_000);
+      expect(shownTime()).toBe(formatStopwatchTime(minutes * 60));
+      await press('Bitir ve kaydet');
+      await press('Kaydet');
+      expect(creates()[0].body).toMatchObject({ duration_minutes: minutes });
+    });
+  });
+
+  test('a session left running past a day is saved whole, as records the server takes', async () => {
+    // The server takes at most 1440 minutes in one record.
+    api.on('POST /study-logs/', (body) =>
+      (body as { duration_minutes: number }).duration_minutes > 1440
+        ? { status: 422, data: { detail: [{ loc: ['body', 'duration_minutes'], msg: 'en fazla 1440' }] } }
+        : { status: 200, data: { id: 1 } },
+    );
+    await renderTab();
+    pickSubject();
+    await press('Başlat');
+    await advance(60_000);
+    // Left on the desk overnight: the phone slept, and only its wall clock counted.
+    act(() => emitAppState('background'));
+    jest.setSystemTime(Date.now() + 1519 * 60_000);
+    act(() => emitAppState('active'));
+    await advance(1000);
+    await press('Bitir ve kaydet');
+    expect(screen.getByText('1520 dakika boyunca odaklandın!')).toBeTruthy();
+    expect(screen.getByTestId('split-note').props.children).toContain('2 kayıt');
+    fireEvent.changeText(screen.getByLabelText('Notlar (Opsiyonel)'), 'uzun gece');
+    await press('Kaydet');
+    const end = Date.now();
+    expect(creates().map((r) => r.body)).toEqual([
+      {
+        subject_id: 11,
+        study_date: new Date(end - 80 * 60_000).toISOString().slice(0, 10),
+        duration_minutes: 1440,
+        questions_solved: 0,
+      },
+      {
+        subject_id: 11,
+        study_date: new Date(end).toISOString().slice(0, 10),
+        duration_minutes: 80,
+        questions_solved: 20,
+        notes: 'uzun gece',
+      },
+    ]);
+    const [first, second] = creates().map((r) => r.headers['idempotency-key']);
+    expect(second).toBe(`${first}_2`);
+    expect(alertMock).toHaveBeenCalledWith('Tebrikler', '1520 dakikalık çalışma başarıyla kaydedildi.');
+    expect(await AsyncStorage.getItem(QUEUE_KEY)).toBeNull();
+  });
+});
+
 describe('timed modes', () => {
   test.each([
     ['25 dk', 1500, 'Tebrikler! Pomodoro Seansı Tamamlandı', '25:00'],
@@ -239,7 +344,10 @@ describe('timed modes', () => {
     await press('25 dk');
     await press('Başlat');
     await advance(1000);
+    // Away while the phone slept: no ticks, and only the wall clock moved on.
+    act(() => emitAppState('background'));
     jest.setSystemTime(Date.now() + 1700_000);
+    act(() => emitAppState('active'));
     await advance(1000);
     expect(alertTitles()).toContain('Tebrikler! Pomodoro Seansı Tamamlandı');
     await press('Bitir ve kaydet');
@@ -259,7 +367,7 @@ describe('timed modes', () => {
 });
 
 describe('live status and focus lock traffic', () => {
-  test('heartbeats at start, every 15 s and on a subject change; stops at pause and finish; nothing after unmount', async () => {
+  test('heartbeats at start, every 15 s and on a subject change; one stop at each pause and finish; nothing after unmount', async () => {
     const view = await renderTab();
     expect(stops()).toHaveLength(1); // mount clears a stale status
     pickSubject();
@@ -296,7 +404,7 @@ describe('live status and focus lock traffic', () => {
 
     api.clear();
     await press('Mola ver');
-    expect(stops()).toHaveLength(2);
+    expect(stops()).toHaveLength(1);
     await advance(60_000);
     expect(heartbeats()).toHaveLength(0);
 
@@ -309,10 +417,17 @@ describe('live status and focus lock traffic', () => {
 
     api.clear();
     await press('Bitir ve kaydet');
-    expect(stops()).toHaveLength(2);
+    expect(stops()).toHaveLength(1);
 
     api.clear();
     await press('Bitir ve kaydet'); // a finish from paused: one stop
+    expect(stops()).toHaveLength(1);
+
+    // A subject picked while paused is still told with one stop.
+    api.clear();
+    await press('Kapat');
+    pickSubject('AYT Fizik');
+    await settle();
     expect(stops()).toHaveLength(1);
 
     await press('Başlat'); // running again
@@ -587,6 +702,11 @@ describe('timed save', () => {
     ['no connection', 'network' as const],
     ['a time-out', 'timeout' as const],
     ['a server failure', { status: 503, data: { detail: 'bakım' } }],
+    // Other refusals may pass (a route briefly missing, a proxy, a passing state): the record waits.
+    ['a 400', { status: 400, data: { detail: 'Geçersiz istek.' } }],
+    ['a 403', { status: 403, data: { detail: 'Yasak' } }],
+    ['a 404', { status: 404, data: {} }],
+    ['a 409', { status: 409, data: { detail: 'Çakışma' } }],
   ])('%s queues the record with its names, raises the banner and still hands over', async (_name, reply) => {
     api.on('POST /study-logs/', () => reply);
     const { onStudyAdded } = await renderTab();
@@ -621,21 +741,24 @@ describe('timed save', () => {
       { status: 422, data: { detail: [{ loc: ['body', 'x'], msg: 'bad' }] } },
       `${REFUSED_TEXT}\nbad`,
     ],
-    ['a text detail', { status: 400, data: { detail: 'Geçersiz ders.' } }, `${REFUSED_TEXT}\nGeçersiz ders.`],
-    ['no detail', { status: 404, data: {} }, REFUSED_TEXT],
-  ])('a refusal with %s shows "Hata", queues nothing and keeps the session', async (_name, reply, text) => {
-    api.on('POST /study-logs/', () => reply);
-    const { onStudyAdded } = await renderTab();
-    pickSubject();
-    await runAndFinish(300);
-    await press('Kaydet');
-    expect(alertMock).toHaveBeenCalledWith('Hata', text);
-    expect(await AsyncStorage.getItem(QUEUE_KEY)).toBeNull();
-    expect(screen.queryByTestId('pending-banner')).toBeNull();
-    expect(onStudyAdded).not.toHaveBeenCalled();
-    expect(screen.getByText('5 dakika boyunca odaklandın!')).toBeTruthy();
-    expect(screen.getByLabelText('Kaydet')).not.toBeDisabled();
-  });
+    ['a text detail', { status: 422, data: { detail: 'Geçersiz ders.' } }, `${REFUSED_TEXT}\nGeçersiz ders.`],
+    ['no detail', { status: 422, data: {} }, REFUSED_TEXT],
+  ])(
+    'a validation refusal with %s shows "Hata", queues nothing and keeps the session',
+    async (_name, reply, text) => {
+      api.on('POST /study-logs/', () => reply);
+      const { onStudyAdded } = await renderTab();
+      pickSubject();
+      await runAndFinish(300);
+      await press('Kaydet');
+      expect(alertMock).toHaveBeenCalledWith('Hata', text);
+      expect(await AsyncStorage.getItem(QUEUE_KEY)).toBeNull();
+      expect(screen.queryByTestId('pending-banner')).toBeNull();
+      expect(onStudyAdded).not.toHaveBeenCalled();
+      expect(screen.getByText('5 dakika boyunca odaklandın!')).toBeTruthy();
+      expect(screen.getByLabelText('Kaydet')).not.toBeDisabled();
+    },
+  );
 
   test('under 60 s nothing can be saved: resume or drop the session', async () => {
     await renderTab();
@@ -784,6 +907,44 @@ describe('manual entry', () => {
     expect(screen.getByLabelText('Süre (Dakika) *').props.value).toBe('45');
   });
 
+  test('the note fields take what the server takes, and say so', async () => {
+    await openManual();
+    const notes = () => screen.getByLabelText('Notlar (Opsiyonel)');
+    expect(notes().props.maxLength).toBe(2000);
+    expect(screen.getByText('En fazla 2000 karakter (0/2000)')).toBeTruthy();
+    fireEvent.changeText(notes(), 'deneme');
+    expect(screen.getByText('En fazla 2000 karakter (6/2000)')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Canlı Odak'));
+    pickSubject();
+    await runAndFinish(120);
+    expect(notes().props.maxLength).toBe(2000);
+    expect(screen.getByText('En fazla 2000 karakter (0/2000)')).toBeTruthy();
+  });
+
+  test.each([
+    ['by hand', 'Kayıt Ekle'],
+    ['timed', 'Kaydet'],
+  ])(
+    '%s, a note over 2000 characters is refused by the form: nothing sent, nothing queued, nothing lost',
+    async (_n, button) => {
+      api.on('POST /study-logs/', () => 'network');
+      await openManual();
+      await press('Ders *');
+      await press('TYT Matematik');
+      if (button === 'Kaydet') {
+        fireEvent.press(screen.getByLabelText('Canlı Odak'));
+        await runAndFinish(120);
+      }
+      fireEvent.changeText(screen.getByLabelText('Notlar (Opsiyonel)'), 'a'.repeat(2001));
+      await press(button);
+      expect(alertMock).toHaveBeenCalledWith('Eksik Bilgi', NOTE_TOO_LONG_TEXT);
+      expect(creates()).toHaveLength(0);
+      expect(await AsyncStorage.getItem(QUEUE_KEY)).toBeNull();
+      expect(screen.getByLabelText('Notlar (Opsiyonel)').props.value).toHaveLength(2001);
+    },
+  );
+
   test('offline, the entry is queued with its own texts', async () => {
     api.on('POST /study-logs/', () => 'network');
     await openManual();
@@ -927,6 +1088,7 @@ describe('records are never lost, sent twice or filed under another student', ()
   });
 
   test('a running two-hour session whose heartbeat meets a 401 is queued with its whole minutes', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await renderTab();
     pickSubject();
     await press(/Konu belirt/);
@@ -948,6 +1110,8 @@ describe('records are never lost, sent twice or filed under another student', ()
       }),
     ]);
     expect(await noticeOf()).toEqual({ '7': 1 });
+    expect(logged).toHaveBeenCalledWith('Heartbeat error:', expect.stringContaining('status 401'));
+    logged.mockRestore();
   });
 
   test('a paused session is kept too when a 401 from anywhere signs the student out', async () => {
@@ -967,13 +1131,65 @@ describe('records are never lost, sent twice or filed under another student', ()
     ]);
   });
 
+  test.each([
+    ['"Başlat" after the break', 'Başlat'],
+    ['"Mola ver"', 'Mola ver'],
+  ])('a session whose token expired is queued once when %s meets several 401s', async (_n, button) => {
+    await renderTab();
+    pickSubject();
+    await press('Başlat');
+    await advance(3 * 60_000 + 5000);
+    if (button === 'Başlat') await press('Mola ver');
+    const expired = () => ({ status: 401, data: { detail: 'Oturum geçersiz' } });
+    api.on('POST /groups/live/heartbeat', expired);
+    api.on('POST /groups/live/stop', expired);
+    api.clear();
+    await press(button);
+    // A resume tells the server twice; a pause sends its stop once.
+    expect(button === 'Başlat' ? heartbeats() : stops()).toHaveLength(button === 'Başlat' ? 2 : 1);
+    await advance(30_000); // and more 401s follow
+    expect(
+      (await stored()).map((e: { duration_minutes: number; ownerId: string }) => [
+        e.duration_minutes,
+        e.ownerId,
+      ]),
+    ).toEqual([[3, '7']]);
+    expect(await noticeOf()).toEqual({ '7': 1 });
+  });
+
+  test('a save is queued before its request leaves, leaves the queue when the server confirms, and no flush sends it meanwhile', async () => {
+    let answer: (r: FakeReply) => void = () => undefined;
+    api.on('POST /study-logs/', () => new Promise((resolve) => (answer = resolve)));
+    await manualWithSubject();
+    await press('Kayıt Ekle');
+    const key = creates()[0].headers['idempotency-key'];
+    // Were the app closed now, the record would wait for the next start.
+    expect(await stored()).toEqual([
+      expect.objectContaining({ tempId: key, ownerId: '7', subject_id: 11, duration_minutes: 45 }),
+    ]);
+    expect(screen.queryByTestId('pending-banner')).toBeNull();
+    // The home tab flushes meanwhile: the record is this save's to send.
+    let sent = -1;
+    await act(async () => void (sent = await syncQueue.flush()));
+    expect(sent).toBe(0);
+    expect(api.to('POST', '/study-logs/bulk-sync')).toHaveLength(0);
+    await act(async () => answer({ status: 200, data: { id: 5 } }));
+    await settle();
+    expect(alertMock).toHaveBeenCalledWith('Başarılı', 'Çalışma kaydın eklendi.');
+    expect(await AsyncStorage.getItem(QUEUE_KEY)).toBeNull();
+    expect(screen.queryByTestId('pending-banner')).toBeNull();
+  });
+
   test('a 401 with less than a minute on the stopwatch keeps nothing', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     api.on('POST /groups/live/heartbeat', () => ({ status: 401, data: {} }));
     await renderTab();
     pickSubject();
     await press('Başlat');
     await advance(20_000);
     expect(await AsyncStorage.getItem(QUEUE_KEY)).toBeNull();
+    expect(logged).toHaveBeenCalledWith('Heartbeat error:', expect.stringContaining('status 401'));
+    logged.mockRestore();
   });
 });
 
@@ -1042,18 +1258,159 @@ describe('pending count follows every flush', () => {
     expect(screen.getByText('1 kayıt sunucu tarafından reddedildi')).toBeTruthy();
 
     await press(/reddedildi/);
-    const [, text] = alertMock.mock.calls.find((c) => c[0] === 'Reddedilen Kayıtlar')!;
-    expect(text).toContain('20.09.2026 · Matematik · 30 dk: study_date: geçerli bir tarih olmalı');
-    await pressAlertButton('Reddedilen Kayıtlar', 'Vazgeç');
+    const row = within(screen.getByTestId('refused-record-sync_1_2'));
+    expect(row.getByText('20.09.2026 · Matematik · 30 dk')).toBeTruthy();
+    expect(row.getByText('study_date: geçerli bir tarih olmalı')).toBeTruthy();
+    await press('Vazgeç');
+    expect(screen.queryByTestId('refused-records')).toBeNull();
     expect(screen.getByTestId('refused-banner')).toBeTruthy();
     await press(/reddedildi/);
-    await pressAlertButton('Reddedilen Kayıtlar', 'Sil');
+    fireEvent.press(within(screen.getByTestId('refused-record-sync_1_2')).getByLabelText('Sil'));
+    await settle();
+    expect(screen.getByTestId('refused-banner')).toBeTruthy(); // asked first
+    await pressAlertButton('Kayıt silinsin mi?', 'Sil');
     expect(screen.queryByTestId('refused-banner')).toBeNull();
+    expect(screen.queryByTestId('refused-records')).toBeNull();
+  });
+
+  test.each([404, 400, 409, 403])(
+    'a bulk send answered %p four times sets nothing aside; the fifth sends all three',
+    async (status) => {
+      await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify([entry(1), entry(2), entry(3)]));
+      let failures = 4;
+      api.on('POST /study-logs/bulk-sync', (body) =>
+        failures-- > 0
+          ? { status, data: { detail: 'geçici' } }
+          : { status: 200, data: { synced: (body as { logs: unknown[] }).logs.length } },
+      );
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await renderTab();
+      for (let i = 0; i < 4; i++) {
+        await press(/havuzda bekliyor/);
+        expect(alertTitles().at(-1)).toBe('Bağlantı Bekleniyor');
+      }
+      errors.mockRestore();
+      expect(screen.getByText('3 adet çalışma havuzda bekliyor')).toBeTruthy();
+      expect(screen.queryByTestId('refused-banner')).toBeNull();
+      await press(/havuzda bekliyor/);
+      expect(alertMock).toHaveBeenLastCalledWith(
+        'Eşitleme Başarılı',
+        '3 adet çevrimdışı çalışmanız sunucuya aktarıldı.',
+      );
+      expect(await AsyncStorage.getItem(QUEUE_KEY)).toBeNull();
+    },
+  );
+
+  /** The server's own rule: a note longer than 2000 characters refuses that record of the batch. */
+  const refuseLongNotes = () =>
+    api.on('POST /study-logs/bulk-sync', (body) => {
+      const logs = (body as { logs: { notes?: string }[] }).logs;
+      const bad = logs.findIndex((l) => (l.notes ?? '').length > 2000);
+      return bad < 0
+        ? { status: 200, data: { synced: logs.length } }
+        : {
+            status: 422,
+            data: { detail: [{ loc: ['body', 'logs', bad, 'notes'], msg: 'en fazla 2000 karakter olmalı' }] },
+          };
+    });
+
+  test('a refused record sent again is stored once the server takes it', async () => {
+    await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify([{ ...entry(1), notes: 'x'.repeat(2500) }]));
+    refuseLongNotes();
+    await renderTab();
+    await press(/havuzda bekliyor/);
+    expect(screen.getByText('1 kayıt sunucu tarafından reddedildi')).toBeTruthy();
+    // The server changes its mind (a limit raised, a subject added): the record goes again.
+    api.on('POST /study-logs/bulk-sync', () => ({ status: 200, data: { synced: 1 } }));
+    api.clear();
+    await press(/reddedildi/);
+    fireEvent.press(within(screen.getByTestId('refused-record-sync_1_1')).getByLabelText('Tekrar Gönder'));
+    await settle();
+    const sent = api.to('POST', '/study-logs/bulk-sync');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers['x-record-keys']).toBe('sync_1_1');
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Eşitleme Başarılı',
+      '1 adet çevrimdışı çalışmanız sunucuya aktarıldı.',
+    );
+    expect(screen.queryByTestId('refused-banner')).toBeNull();
+    expect(await AsyncStorage.getItem('@yks_offline_sync_refused_v1')).toBeNull();
+  });
+
+  test('a queued note longer than the server takes is set aside whole, corrected in the form and saved', async () => {
+    const long = 'uzun not '.repeat(300).trim(); // 2699 characters
+    await AsyncStorage.setItem(
+      QUEUE_KEY,
+      JSON.stringify([
+        entry(1),
+        { ...entry(2), topic_id: 111, topic_name: 'Problemler', questions_solved: 7, notes: long },
+      ]),
+    );
+    refuseLongNotes();
+    await renderTab();
+    await press(/havuzda bekliyor/);
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Eşitleme Başarılı',
+      '1 adet çevrimdışı çalışmanız sunucuya aktarıldı. 1 kayıt sunucu tarafından reddedildi ve ayrıldı.',
+    );
+    await press(/reddedildi/);
+    expect(screen.getByText('notes: en fazla 2000 karakter olmalı')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('refused-record-sync_1_2')).getByLabelText('Düzenle'));
+    await settle();
+
+    // The manual form holds the record whole, says why, and saves nothing until it fits.
+    expect(screen.getByTestId('correcting-banner')).toBeTruthy();
+    expect(screen.getByLabelText('Özel tarih').props.value).toBe('2026-03-09');
+    expect(screen.getByLabelText('Süre (Dakika) *').props.value).toBe('30');
+    expect(screen.getByLabelText('Çözülen Soru').props.value).toBe('7');
+    expect(screen.getByText('TYT Matematik')).toBeTruthy();
+    expect(screen.getByText('Problemler')).toBeTruthy();
+    const notes = screen.getByLabelText('Notlar (Opsiyonel)');
+    expect(notes.props.value).toBe(long);
+    expect(notes.props.maxLength).toBeUndefined();
+    expect(screen.getByText(`${NOTE_TOO_LONG_TEXT} (2699/2000)`)).toBeTruthy();
+    api.clear();
+    await press('Kayıt Ekle');
+    expect(alertMock).toHaveBeenLastCalledWith('Eksik Bilgi', NOTE_TOO_LONG_TEXT);
+    expect(creates()).toHaveLength(0);
+    expect(screen.getByTestId('refused-banner')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Notlar (Opsiyonel)'), long.slice(0, 2000));
+    expect(screen.getByText('En fazla 2000 karakter (2000/2000)')).toBeTruthy();
+    await press('Kayıt Ekle');
+    expect(creates().map((r) => r.body)).toEqual([
+      {
+        subject_id: 11,
+        topic_id: 111,
+        study_date: '2026-03-09',
+        duration_minutes: 30,
+        questions_solved: 7,
+        notes: long.slice(0, 2000).trim(),
+      },
+    ]);
+    expect(alertMock).toHaveBeenLastCalledWith('Başarılı', 'Çalışma kaydın eklendi.');
+    expect(screen.queryByTestId('refused-banner')).toBeNull();
+    expect(screen.queryByTestId('correcting-banner')).toBeNull();
+  });
+
+  test('a refused record is not put in the form while a session is open', async () => {
+    await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify([{ ...entry(1), notes: 'x'.repeat(2500) }]));
+    refuseLongNotes();
+    await renderTab();
+    await press(/havuzda bekliyor/);
+    pickSubject('AYT Fizik');
+    await press('Başlat');
+    await press(/reddedildi/);
+    fireEvent.press(within(screen.getByTestId('refused-record-sync_1_1')).getByLabelText('Düzenle'));
+    await settle();
+    expect(alertMock).toHaveBeenLastCalledWith('Oturum Sürüyor', expect.any(String));
+    expect(screen.getByText('AYT Fizik')).toBeTruthy();
+    expect(screen.getByTestId('refused-records')).toBeTruthy();
   });
 
   test('when every queued record is refused the student is told so, not "Bağlantı Bekleniyor"', async () => {
     await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify([entry(1)]));
-    api.on('POST /study-logs/bulk-sync', () => ({ status: 400, data: { detail: 'Kabul edilmedi.' } }));
+    api.on('POST /study-logs/bulk-sync', () => ({ status: 422, data: { detail: 'Kabul edilmedi.' } }));
     await renderTab();
     await press(/havuzda bekliyor/);
     expect(alertTitles()).toEqual(['Reddedilen Kayıtlar']);

@@ -11,6 +11,7 @@ import { focusLockService } from './logic/focusLockService';
 import { GroupModals, GroupsSegment, useStudyGroups } from './groups';
 import { ManualEntryForm } from './components/ManualEntryForm';
 import { PendingBanner } from './components/PendingBanner';
+import { RefusedRecordsModal } from './components/RefusedRecordsModal';
 import { SaveStudyModal } from './components/SaveStudyModal';
 import { type SecondsStore, useShownSeconds } from './logic/secondsStore';
 import { SegmentBar, type StudySegment } from './components/SegmentBar';
@@ -85,7 +86,15 @@ export function AddStudyScreen({ onStudyAdded, visible = true }: AddStudyScreenP
     onSubjectNeeded: openSubjectPicker,
     onFinished: openSaveDialog,
   });
-  const saving = useStudySaving({ stopwatch, closeSaveDialog, onStudyAdded, visible });
+  const showManual = useCallback(() => setSegment('MANUAL'), []);
+  const saving = useStudySaving({
+    stopwatch,
+    closeSaveDialog,
+    onStudyAdded,
+    visible,
+    subjects,
+    onEditRecord: showManual,
+  });
 
   // Groups: an invitation link shows the groups segment, whose join dialog opens by itself.
   const groups = useStudyGroups({ onGroupLink: () => setSegment('GROUPS') });
@@ -178,6 +187,8 @@ export function AddStudyScreen({ onStudyAdded, visible = true }: AddStudyScreenP
             onPickTopic={openTopicPicker}
             saving={saving.saving}
             onSave={() => void saving.handleSaveManual()}
+            correcting={saving.editingRefused?.reason ?? null}
+            onStopCorrecting={saving.stopEditingRefused}
           />
         )}
       </Screen>
@@ -194,6 +205,14 @@ export function AddStudyScreen({ onStudyAdded, visible = true }: AddStudyScreenP
         onResume={saving.resumeFromDialog}
         onDiscard={saving.resetTimer}
         onClose={closeSaveDialog}
+      />
+      <RefusedRecordsModal
+        visible={saving.refused.visible}
+        list={saving.refused.list}
+        onClose={saving.refused.close}
+        onResend={saving.refused.resend}
+        onEdit={saving.refused.edit}
+        onDelete={saving.refused.remove}
       />
       <GroupModals groups={groups} />
       <SubjectPickerModal

@@ -83,3 +83,23 @@ test('without the module a subscription is harmless and nothing ever arrives', (
   const sub = focusLockBridge.onOverlayPause(jest.fn());
   expect(() => sub.remove()).not.toThrow();
 });
+
+test.each([
+  ['a number', () => 123_456.5, 123_456.5],
+  ['no operation', undefined, null],
+  [
+    'a failing call',
+    () => {
+      throw new Error('gone');
+    },
+    null,
+  ],
+  ['something else than a finite number', () => Number.NaN, null],
+])('the clock since boot, from %s', (_name, op, expected) => {
+  installFocusLockModule(op ? { elapsedRealtime: op } : {});
+  expect(focusLockBridge.elapsedRealtime()).toBe(expected);
+});
+
+test('without the module there is no clock since boot', () => {
+  expect(focusLockBridge.elapsedRealtime()).toBeNull();
+});

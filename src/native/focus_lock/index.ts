@@ -5,7 +5,7 @@ import { FOCUS_LOCK_EVENTS, type FocusLockNativeModule, type Subscription } from
 export { FOCUS_LOCK_EVENTS } from './types';
 export type { FocusLockEvent, FocusLockNativeModule, Subscription } from './types';
 
-type Operation = Exclude<keyof FocusLockNativeModule, 'canDrawOverlays'>;
+type Operation = Exclude<keyof FocusLockNativeModule, 'canDrawOverlays' | 'elapsedRealtime'>;
 
 const log = (label: string, err: unknown) => console.error(`FocusLock ${label} error:`, describeError(err));
 
@@ -63,6 +63,22 @@ export const focusLockBridge = {
     const mod = getFocusLockModule();
     if (!mod || typeof mod.canDrawOverlays !== 'function') return null;
     return (await mod.canDrawOverlays()) === true;
+  },
+
+  /**
+   * Milliseconds since the phone booted, its sleep included; null when the
+   * module does not give them (a browser, a build without the module) or the
+   * call fails. Moving the phone's clock does not move this one.
+   */
+  elapsedRealtime(): number | null {
+    const mod = getFocusLockModule();
+    if (!mod || typeof mod.elapsedRealtime !== 'function') return null;
+    try {
+      const ms: unknown = mod.elapsedRealtime();
+      return typeof ms === 'number' && Number.isFinite(ms) ? ms : null;
+    } catch {
+      return null;
+    }
   },
 
   onOverlayPause(handler: () => void): Subscription {

@@ -6,6 +6,8 @@ export interface FocusLockNativeModule {
   disableFocusLock?: () => void;
   bringToFront?: () => void;
   canDrawOverlays?: () => Promise<boolean>;
+  /** Milliseconds since boot, deep sleep included (Android's elapsed realtime). */
+  elapsedRealtime?: () => number;
 }
 
 export const FOCUS_LOCK_EVENTS = {

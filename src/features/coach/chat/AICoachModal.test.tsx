@@ -24,7 +24,14 @@ jest.mock('../../../core/api', () => ({
 }));
 jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./questionPhoto', () => ({ pickQuestionPhoto: jest.fn() }));
-const mockUser = {
+const mockUser: {
+  id: number;
+  username: string;
+  isAdmin: boolean;
+  targetUniversity: string;
+  targetDepartment: string;
+  examField: string | null;
+} = {
   id: 7,
   username: 'ayse',
   isAdmin: false,
@@ -95,6 +102,20 @@ async function typeAndSend(text: string) {
   fireEvent.press(screen.getByLabelText('Gönder'));
   await flush();
 }
+
+describe('the banner names the target and the field by its Turkish name', () => {
+  afterEach(() => Object.assign(mockUser, { targetDepartment: '', examField: null }));
+  test.each([
+    ['', null, 'Verilerine ve hedeflerine göre özelleştirilmiş rehberlik alabilirsin.'],
+    ['Tıp', 'SAYISAL', 'Hedef: Tıp | Alan: Sayısal'],
+    ['Hukuk', 'ESIT_AGIRLIK', 'Hedef: Hukuk | Alan: Eşit Ağırlık'],
+    ['Hukuk', null, 'Hedef: Hukuk | Alan: Sayısal'],
+  ])('department %p, field %p', async (department, field, banner) => {
+    Object.assign(mockUser, { targetDepartment: department, examField: field });
+    await openSheet();
+    expect(screen.getByTestId('coach-banner').props.children).toBe(banner);
+  });
+});
 
 test('a sent question and its reply join the list; the request holds the trimmed text only', async () => {
   api.sendMessage.mockResolvedValue({

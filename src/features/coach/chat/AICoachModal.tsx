@@ -9,6 +9,7 @@ import { useAuth } from '../../../core/auth/AuthProvider';
 import { Cloud } from '../../../core/ui/decorations';
 import { SheetFrame } from '../../../core/ui/kit';
 import { CoachColors, Colors, Fonts } from '../../../core/ui/theme';
+import { examFieldLabel } from '../../targets';
 import {
   type CoachMode,
   NEW_QUESTION_PROMPT,
@@ -86,7 +87,7 @@ export function AICoachModal({ visible, onClose, onOpenScheduleWizard, initialPr
 
   const department = user?.targetDepartment?.trim();
   const banner = department
-    ? `Hedef: ${department} | Alan: ${user?.examField || 'Sayısal'}`
+    ? `Hedef: ${department} | Alan: ${examFieldLabel(user?.examField) ?? 'Sayısal'}`
     : 'Verilerine ve hedeflerine göre özelleştirilmiş rehberlik alabilirsin.';
 
   return (
@@ -113,7 +114,8 @@ export function AICoachModal({ visible, onClose, onOpenScheduleWizard, initialPr
           <ModeTabs mode={mode} onSelect={selectMode} />
           <View style={styles.banner}>
             <Ionicons name="compass-outline" size={15} color={Colors.primary} />
-            <Text style={styles.bannerText} numberOfLines={1}>
+            {/* Two lines: the general line does not fit one on a narrow phone. */}
+            <Text style={styles.bannerText} numberOfLines={2} testID="coach-banner">
               {banner}
             </Text>
           </View>

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { formatPercent } from '../../../core/domain';
 import { describeError } from '../../../core/api/ApiError';
 import { useBusyAction } from '../../../core/api/useBusyAction';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
@@ -272,7 +273,7 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
           <View style={styles.titleTexts}>
             <KitText preset="title">Programım</KitText>
             <KitText style={styles.dayLine} testID="schedule-day-line">
-              {`${DAY_NAMES[selectedDay]} · ${dayBlocks.length} blok · %${percent} tamamlandı`}
+              {`${DAY_NAMES[selectedDay]} · ${dayBlocks.length} blok · ${formatPercent(percent)} tamamlandı`}
             </KitText>
           </View>
           {busyDays.some(Boolean) ? (
@@ -288,17 +289,29 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
           ) : null}
         </View>
 
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          <Button label="AI Koç ile Yap" icon="sparkles" onPress={() => setWizardOpen(true)} />
-          <Button label="Ders Ekle" icon="add" color={Colors.textPrimary} onPress={() => setAddOpen(true)} />
+        {/* The chips wrap rather than scroll: a row that pans hides "Şablonlar" on a narrow phone. */}
+        <View style={styles.chips}>
+          <Button
+            label="AI Koç ile Yap"
+            icon="sparkles"
+            onPress={() => setWizardOpen(true)}
+            style={styles.chip}
+          />
+          <Button
+            label="Ders Ekle"
+            icon="add"
+            color={Colors.textPrimary}
+            onPress={() => setAddOpen(true)}
+            style={styles.chip}
+          />
           <Button
             label="Şablonlar"
             icon="copy-outline"
             variant="ghost"
             onPress={() => setTemplatesOpen(true)}
-            style={styles.chipOutlined}
+            style={[styles.chip, styles.chipOutlined]}
           />
-        </ScrollView>
+        </View>
 
         {dayBlocks.length === 0 ? (
           <EmptyState
@@ -363,7 +376,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   titleTexts: { flex: 1, minWidth: 0 },
   dayLine: { marginTop: 2 },
-  chips: { gap: Spacing.sm, paddingRight: Spacing.md },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  chip: { flexGrow: 1 },
   chipOutlined: { borderWidth: 1.5, borderColor: Colors.borderHighlight },
   empty: { backgroundColor: Colors.surface, borderRadius: BorderRadius.xl },
   timeline: { paddingTop: Spacing.sm },

@@ -1,7 +1,18 @@
-// The weekly schedule: its store, templates, tab and wizard.
+// The weekly schedule: its store, templates, tab and wizard. The tab and the
+// wizard bring their code (the coach area's piece) when first shown.
+import { lazyModal, lazyScreen } from '../../../core/ui/lazy';
+
 export { cleanAndNormalizeItems, normalizeDayOfWeek } from './logic/scheduleCleaning';
 export { scheduleService } from './logic/scheduleService';
 export { DAY_NAMES, DAY_SHORT_NAMES, SCHEDULE_TEMPLATES } from './logic/scheduleTemplates';
 export type { NewScheduleItem, ScheduleItem, ScheduleTemplate, WeekdayIndex } from './types';
-export { ScheduleScreen } from './ScheduleScreen';
-export { AIScheduleWizardModal, type AIScheduleWizardModalProps } from './components/AIScheduleWizardModal';
+export type { AIScheduleWizardModalProps } from './components/AIScheduleWizardModal';
+export type { ScheduleScreenProps } from './ScheduleScreen';
+
+const coachParts = () => import('../coachParts');
+
+export const ScheduleScreen = lazyScreen(coachParts, (m) => m.ScheduleScreen);
+export const AIScheduleWizardModal = lazyModal(coachParts, (m) => m.AIScheduleWizardModal, {
+  variant: 'dialog',
+  title: 'Yapay Zeka Program Sihirbazı',
+});

@@ -9,6 +9,9 @@ import { subjectIcon } from '../../study';
 import { isDoneOn, type WeekStripDay } from '../logic/dashboard';
 import { section } from './sectionStyles';
 
+/** Room after the last card, so a card scrolled in does not touch the edge. */
+const STRIP_PAD = 2;
+
 export function WeekStripView({
   strip,
   selected,
@@ -20,6 +23,15 @@ export function WeekStripView({
   onSelect: (day: number) => void;
   monthText: string;
 }) {
+  // Seven cards are wider than a narrow phone: the strip opens scrolled so today is whole in sight.
+  const scroller = React.useRef<ScrollView>(null);
+  const room = React.useRef({ width: 0, todayEnd: 0, done: false });
+  const bringTodayIn = () => {
+    const r = room.current;
+    if (r.done || r.width === 0 || r.todayEnd === 0) return;
+    r.done = true;
+    if (r.todayEnd > r.width) scroller.current?.scrollTo({ x: r.todayEnd - r.width, animated: false });
+  };
   return (
     <View style={styles.gap}>
       <View style={section.head}>
@@ -31,7 +43,17 @@ export function WeekStripView({
           <Ionicons name="chevron-down" size={14} color={Colors.textSecondary} />
         </View>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        testID="week-strip"
+        onLayout={(e) => {
+          room.current.width = e.nativeEvent.layout.width;
+          bringTodayIn();
+        }}
+      >
         {strip.map((day, i) => {
           const on = i === selected;
           return (
@@ -41,6 +63,15 @@ export function WeekStripView({
               accessibilityLabel={`${day.name} ${day.dateNumber}`}
               accessibilityState={{ selected: on }}
               onPress={() => onSelect(i)}
+              onLayout={
+                day.isToday
+                  ? (e) => {
+                      const { x, width } = e.nativeEvent.layout;
+                      room.current.todayEnd = x + width + STRIP_PAD;
+                      bringTodayIn();
+                    }
+                  : undefined
+              }
               style={[styles.day, on && styles.dayOn]}
             >
               <Text style={[styles.dayName, on && styles.dayTextOn]}>{day.name}</Text>
@@ -185,7 +216,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   monthText: { ...TEXT_PRESETS.label, color: Colors.textSecondary },
-  strip: { gap: Spacing.sm, paddingVertical: 2 },
+  strip: { gap: Spacing.sm, paddingVertical: 2, paddingRight: STRIP_PAD },
   day: {
     width: 52,
     alignItems: 'center',

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatPercent } from '../../../core/domain';
 import { Avatar3D, avatarForName } from '../../../core/ui/Avatar3D';
 import { TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
@@ -79,7 +80,7 @@ export function PriorityCards({
             <View style={styles.bigBottom}>
               <View style={styles.bigFigures}>
                 <Text style={styles.figure}>{`${first.completed_topics} / ${first.total_topics} konu`}</Text>
-                <Text style={styles.figureStrong}>{`%${first.percentage} tamam`}</Text>
+                <Text style={styles.figureStrong}>{`${formatPercent(first.percentage)} tamam`}</Text>
               </View>
               <Arrow name={first.clean_name} onPress={onNavigateToSchedule} />
             </View>

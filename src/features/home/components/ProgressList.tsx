@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatPercent } from '../../../core/domain';
 import { Card, type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { subjectIcon } from '../../study';
@@ -79,7 +80,7 @@ export function ProgressList({
                     style={styles.count}
                   >{`${row.completed_topics} / ${row.total_topics} konu bitti`}</Text>
                 </View>
-                <Text style={styles.percent}>{`%${row.percentage}`}</Text>
+                <Text style={styles.percent}>{formatPercent(row.percentage)}</Text>
               </View>
               <View style={styles.track}>
                 <View

@@ -41,8 +41,8 @@ test('the figures, and the coach’s evaluation without the parent note', async 
   expect(screen.getByTestId('evaluation-loading')).toBeTruthy();
   await settle();
   expect(screen.getByText('2 saat 5 dakika')).toBeTruthy();
-  expect(screen.getByText('1.5s')).toBeTruthy();
-  expect(screen.getByText('0s')).toBeTruthy();
+  expect(screen.getByText('1,5 sa')).toBeTruthy();
+  expect(screen.getByText('0 sa')).toBeTruthy();
   expect(screen.getByText('1 sa 1 dk • 30 soru')).toBeTruthy();
   expect(screen.getByText('%49')).toBeTruthy();
   expect(screen.getByText('Süreklilik.')).toBeTruthy();

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { formatPercent } from '../../../core/domain';
 import { shareText } from '../../../core/platform/share';
 import { showAlert } from '../../../core/ui/alert';
 import { Button, SheetFrame, TEXT_PRESETS } from '../../../core/ui/kit';
@@ -138,7 +139,7 @@ export function WeeklyReportModal(props: WeeklyReportModalProps) {
                 <Text style={styles.muted}>{`${subjectTimeText(s.minutes)} • ${s.questions} soru`}</Text>
               </View>
               <View style={styles.share}>
-                <Text style={styles.shareText}>{`%${subjectShare(s.minutes, totalMinutes)}`}</Text>
+                <Text style={styles.shareText}>{formatPercent(subjectShare(s.minutes, totalMinutes))}</Text>
               </View>
             </View>
           ))}

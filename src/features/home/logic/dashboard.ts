@@ -1,6 +1,7 @@
 // What the home tab derives from its loads: pure functions of their inputs and a clock.
 import { type ExamGroup, isRecord, type ProgressSummaryEntry } from '../../../core/api';
-import { DEFAULT_STUDENT_NAME, formatHours, utcDateKey, MONTH_NAMES } from '../../../core/config/constants';
+import { DEFAULT_STUDENT_NAME, utcDateKey, MONTH_NAMES } from '../../../core/config/constants';
+import { formatHours } from '../../../core/domain';
 import { type Badge, gamificationService, type StreakResult, studyDaysOf } from '../../study';
 import { DAY_SHORT_NAMES, type ScheduleItem } from '../../coach';
 import { nonNegativeNumber } from '../../../core/api/readers';

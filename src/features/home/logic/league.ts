@@ -1,5 +1,6 @@
 // The weekly league's texts and chips, from the standing the server sent.
 import type { LeaderboardEntry, LeagueStanding, LeagueTier } from '../../../core/api';
+import { formatDuration, splitMinutes } from '../../../core/domain';
 import { TierColors } from '../../../core/ui/theme';
 
 export const DEFAULT_LEAGUE_TIERS: readonly LeagueTier[] = [
@@ -9,12 +10,10 @@ export const DEFAULT_LEAGUE_TIERS: readonly LeagueTier[] = [
   { id: 'DIAMOND', name: 'Elmas', color: TierColors.diamond },
 ];
 
-/** «59 dk», «1 saat», «1 sa 1 dk». */
+/** «59 dk», «1 sa 1 dk»; a whole number of hours is written out, «1 saat». */
 export function leagueTime(minutes: number): string {
-  const hours = Math.floor(minutes / 60);
-  const rest = minutes % 60;
-  if (hours === 0) return `${rest} dk`;
-  return rest === 0 ? `${hours} saat` : `${hours} sa ${rest} dk`;
+  const { hours, minutes: rest } = splitMinutes(minutes);
+  return formatDuration(minutes, { long: hours > 0 && rest === 0 });
 }
 
 export function leagueMessage(standing: LeagueStanding | null): string {

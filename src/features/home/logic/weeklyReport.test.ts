@@ -30,12 +30,22 @@ test.each([
 });
 
 test('durations', () => {
-  expect([weekTimeText(0), weekTimeText(125), subjectTimeText(61)]).toEqual([
+  expect([weekTimeText(0), weekTimeText(25), weekTimeText(125), subjectTimeText(61)]).toEqual([
     '0 saat 0 dakika',
+    '0 saat 25 dakika',
     '2 saat 5 dakika',
     '1 sa 1 dk',
   ]);
-  expect([dayBarLabel(90), dayBarLabel(0)]).toEqual(['1.5s', '0s']);
+});
+
+// A day's hours are written as everywhere else in the app: a decimal comma and "sa", not "s" (seconds).
+test.each([
+  [90, '1,5 sa'],
+  [25, '0,4 sa'],
+  [60, '1 sa'],
+  [0, '0 sa'],
+])('a day of %p minutes reads %p above its bar', (minutes, label) => {
+  expect(dayBarLabel(minutes)).toBe(label);
 });
 
 test.each([
@@ -66,6 +76,7 @@ const INPUT: ReportInput = {
   dailyStats: [
     { name: 'Pzt', minutes: 90 },
     { name: 'Sal', minutes: 0 },
+    { name: 'Çar', minutes: 25 },
   ],
   topSubjects: [
     { name: 'Matematik', minutes: 61, questions: 30 },
@@ -97,8 +108,9 @@ describe('the share text', () => {
         '• Çözülen Toplam Soru: 40 soru',
         '',
         'GÜNLÜK ÇALIŞMA DAĞILIMI:',
-        '• Pzt: 1.5 saat (90 dk)',
-        '• Sal: 0.0 saat (0 dk)',
+        '• Pzt: 1,5 saat (90 dk)',
+        '• Sal: 0 saat (0 dk)',
+        '• Çar: 0,4 saat (25 dk)',
         '',
         'EN ÇOK ÇALIŞILAN DERSLER:',
         '• Matematik: 1 sa 1 dk (30 soru)',

@@ -1,5 +1,6 @@
 // The weekly report's figures and its share text.
 import type { WeeklyEvaluation } from '../../../core/api';
+import { formatDuration, formatHours, roundPercent } from '../../../core/domain';
 import type { SubjectBreakdownEntry } from './dashboard';
 
 export interface DailyMinutes {
@@ -31,25 +32,19 @@ export function fallbackEvaluation(totalMinutes: number): string {
   return 'Bu hafta hedeflerin gerisinde kalındı. Önümüzdeki hafta sabah erken saatlerde düzenli çalışma blokları oluşturulmalı ve günlük 50 soru barajı aşılmalıdır.';
 }
 
-const split = (minutes: number) => ({ hours: Math.floor(minutes / 60), rest: minutes % 60 });
+/** "{hours} saat {minutes} dakika", both parts always («0 saat 25 dakika»). */
+export const weekTimeText = (totalMinutes: number): string =>
+  formatDuration(totalMinutes, { long: true, zeroHours: true, zeroMinutes: true });
 
-/** "{hours} saat {minutes} dakika". */
-export function weekTimeText(totalMinutes: number): string {
-  const { hours, rest } = split(totalMinutes);
-  return `${hours} saat ${rest} dakika`;
-}
+/** "{hours} sa {minutes} dk", both parts always («0 sa 25 dk»). */
+export const subjectTimeText = (minutes: number): string =>
+  formatDuration(minutes, { zeroHours: true, zeroMinutes: true });
 
-/** "{hours} sa {minutes} dk". */
-export function subjectTimeText(minutes: number): string {
-  const { hours, rest } = split(minutes);
-  return `${hours} sa ${rest} dk`;
-}
+/** A day's hours as the app writes hours everywhere: «1,5», «0,4», «0». */
+export const dayHours = (minutes: number): string => formatHours(minutes);
 
-/** A day's hours with one decimal and a point ("1.5"). */
-export const dayHours = (minutes: number): string => (minutes / 60).toFixed(1);
-
-/** The value above a day's bar: «1.5s», or «0s» for a day without minutes. */
-export const dayBarLabel = (minutes: number): string => (minutes === 0 ? '0s' : `${dayHours(minutes)}s`);
+/** The value above a day's bar: «1,5 sa», «0,4 sa», «0 sa». */
+export const dayBarLabel = (minutes: number): string => `${dayHours(minutes)} sa`;
 
 /** Bar heights in percent of the track: against the longest day, at least 60 minutes; 8 to 100. */
 export function barHeights(days: readonly DailyMinutes[]): number[] {
@@ -59,7 +54,7 @@ export function barHeights(days: readonly DailyMinutes[]): number[] {
 
 /** A subject's share of the week in whole percent. */
 export function subjectShare(minutes: number, totalMinutes: number): number {
-  return Math.floor((minutes / (totalMinutes === 0 ? 1 : totalMinutes)) * 100 + 0.5);
+  return roundPercent((minutes / (totalMinutes === 0 ? 1 : totalMinutes)) * 100);
 }
 
 export const REPORT_TOP_SUBJECTS = 4;

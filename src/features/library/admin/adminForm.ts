@@ -1,5 +1,6 @@
 // The administrators' form: its fields, the checks before sending, and the body it sends.
 import type { LibraryItemCreate } from '../../../core/api';
+import { upperTr } from '../../../core/domain';
 import { WEB_BASE_URL } from '../../../core/config/settings';
 import { isHttpsAddress } from '../reader/addresses';
 
@@ -89,7 +90,7 @@ export function buildCreateBody(f: AdminFormFields): LibraryItemCreate {
     title: f.title.trim(),
     publisher: f.publisher.trim() || 'Genel Kaynak',
     category: 'test_book',
-    exam_type: f.examType.trim().toLocaleUpperCase('tr-TR'),
+    exam_type: upperTr(f.examType.trim()),
     subject: f.subject,
     file_url: fileUrl,
     file_size_mb: leadingNumber(f.sizeMb) ?? 0,

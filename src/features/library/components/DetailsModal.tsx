@@ -3,6 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LibraryItem } from '../../../core/api';
+import { upperTr } from '../../../core/domain';
 import { Button, IconButton, SheetFrame, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
 import { detailsFacts } from '../libraryFormat';
@@ -43,7 +44,7 @@ export function DetailsModal({
       <View style={styles.header}>
         <View style={styles.headerTexts}>
           <Text style={styles.publisher} numberOfLines={1}>
-            {item.publisher.toLocaleUpperCase('tr-TR')}
+            {upperTr(item.publisher)}
           </Text>
           <Text style={styles.title} accessibilityRole="header">
             {item.title}

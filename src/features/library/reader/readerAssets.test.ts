@@ -42,6 +42,19 @@ describe('the phone hands the reader page its library', () => {
     expect(read.every((uri) => /^asset:\/\/\/pdfjs\/cmaps\/[A-Za-z0-9-]+\.bcmap$/.test(uri))).toBe(true);
   });
 
+  test.each([
+    ['Urbanist_500Medium', { reply: 6, base64: 'AAEC' }, ['asset:///pdfjs/fonts/Urbanist_500Medium.ttf']],
+    ['Urbanist_700Bold', { reply: 6, base64: 'AAEC' }, ['asset:///pdfjs/fonts/Urbanist_700Bold.ttf']],
+    ['../../../shared_prefs/token', { reply: 6, error: 'unknown font' }, []],
+    ['Urbanist_100Thin', { reply: 6, error: 'unknown font' }, []],
+    [null, { reply: 6, error: 'unknown font' }, []],
+  ])('the typeface %p', async (name, expected, files) => {
+    const { files: reader, read } = fakeFiles();
+    const reply = await answerReaderRequest(JSON.stringify({ need: 'font', id: 6, name }), reader);
+    expect(JSON.parse(reply!)).toEqual(expected);
+    expect(read).toEqual(files);
+  });
+
   test.each(['download', 'not json', '{"need":"library"}', '{"need":"secrets","id":4}', 'null'])(
     '%p is no request',
     async (message) => {

@@ -1,8 +1,8 @@
 // On the phone the PDF library's files are bundled into the app package as
 // assets under pdfjs/ (plugins/withReaderAssets.js, at prebuild). The reader
-// page asks for them in messages when it opens; they are read here, from the
-// package only, and handed over.
-import type { ReaderAssets } from './readerPage';
+// page asks for them (and for the app's typeface) in messages when it opens;
+// they are read here, from the package only, and handed over.
+import { READER_FONTS, type ReaderAssets } from './readerPage';
 
 export function readerAssets(): ReaderAssets {
   return { fromApp: true };
@@ -55,6 +55,10 @@ export async function answerReaderRequest(
         return reply({ error: 'unknown character map' });
       }
       return reply({ base64: await files.base64(`${ASSET_BASE}cmaps/${request.name}.bcmap`) });
+    }
+    if (request.need === 'font') {
+      if (!READER_FONTS.some((f) => f.name === request.name)) return reply({ error: 'unknown font' });
+      return reply({ base64: await files.base64(`${ASSET_BASE}fonts/${String(request.name)}.ttf`) });
     }
     return null;
   } catch {

@@ -9,6 +9,7 @@ export function readerAssets(): ReaderAssets {
     script: `${origin}/pdfjs/pdf.min.mjs`,
     worker: `${origin}/pdfjs/pdf.worker.min.mjs`,
     cMaps: `${origin}/pdfjs/cmaps/`,
+    fonts: `${origin}/pdfjs/fonts/`,
   };
 }
 

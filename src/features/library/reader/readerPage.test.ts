@@ -1,9 +1,10 @@
-import { buildReaderPage, scriptLiteral } from './readerPage';
+import { buildReaderPage, READER_FONTS, scriptLiteral } from './readerPage';
 
 const ASSETS = {
   script: 'https://app.example/pdfjs/pdf.min.mjs',
   worker: 'https://app.example/pdfjs/pdf.worker.min.mjs',
   cMaps: 'https://app.example/pdfjs/cmaps/',
+  fonts: 'https://app.example/pdfjs/fonts/',
 };
 
 /** The literal given to FILE, read back the way the page's script would. */
@@ -47,5 +48,12 @@ describe('the reader page', () => {
     expect(html).toContain('isEvalSupported: false');
     expect(html).toContain('cMapPacked: true');
     expect(html).not.toMatch(/cdn\.jsdelivr|unpkg|cdnjs/);
+  });
+
+  test('its texts are set in the app’s typeface, with the system face standing in', () => {
+    const html = buildReaderPage('https://cdn.example/a.pdf', ASSETS);
+    expect(html).toContain('font-family:Urbanist,system-ui');
+    expect(html).toContain(`var FONTS = ${scriptLiteral(READER_FONTS)};`);
+    expect(READER_FONTS.map((f) => f.name)).toEqual(['Urbanist_500Medium', 'Urbanist_700Bold']);
   });
 });

@@ -9,7 +9,14 @@ import { isOpenableFileUrl } from './addresses';
  * browser build serves them beside itself), or from the app through messages
  * (the phone reads them from its package).
  */
-export type ReaderAssets = { script: string; worker: string; cMaps: string } | { fromApp: true };
+export type ReaderAssets =
+  { script: string; worker: string; cMaps: string; fonts: string } | { fromApp: true };
+
+/** The app's typeface, in the weights the page sets its texts in; files named `${name}.ttf`. */
+export const READER_FONTS = [
+  { name: 'Urbanist_500Medium', weight: '500' },
+  { name: 'Urbanist_700Bold', weight: '700' },
+] as const;
 
 export const DOWNLOAD_MESSAGE = 'download';
 
@@ -25,10 +32,10 @@ export function scriptLiteral(value: unknown): string {
 
 const STYLE = `
 *{box-sizing:border-box;-webkit-tap-highlight-color:transparent}
-html,body{margin:0;height:100%;overflow:hidden;background:${Colors.readerBackground};color:${Colors.surface};font-family:system-ui,-apple-system,Roboto,sans-serif}
+html,body{margin:0;height:100%;overflow:hidden;background:${Colors.readerBackground};color:${Colors.surface};font-family:Urbanist,system-ui,-apple-system,Roboto,sans-serif;font-weight:500}
 #app{display:flex;flex-direction:column;height:100%}
 #top{display:flex;align-items:center;justify-content:space-between;gap:8px;padding:8px 10px}
-#hint{font-size:12px;color:${Colors.inkSoft};background:${Colors.onDarkLine};padding:6px 10px;border-radius:999px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;min-width:0}
+#hint{font-size:12px;line-height:1.3;color:${Colors.inkSoft};background:${Colors.onDarkLine};padding:6px 10px;border-radius:14px;min-width:0}
 button{font:inherit;border:0;border-radius:10px;padding:8px 12px;background:${Colors.primary};color:${Colors.surface};font-weight:700;font-size:13px;white-space:nowrap}
 button:disabled{opacity:.4}
 #stage{position:relative;flex:1;min-height:0}
@@ -208,6 +215,24 @@ AppCMapReader.prototype.fetch = function (args) {
     return { cMapData: bytes, isCompressed: true };
   });
 };
+// The app's typeface: by address in the browser, from the app in messages on the phone.
+// Until it is in (or when it never comes) the system face stands in.
+function loadFonts() {
+  if (typeof FontFace === 'undefined' || !document.fonts) return;
+  FONTS.forEach(function (f) {
+    var source = ASSETS.fromApp
+      ? askApp({ need: 'font', name: f.name }).then(function (m) {
+          var raw = atob(m.base64), bytes = new Uint8Array(raw.length);
+          for (var i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+          return bytes.buffer;
+        })
+      : Promise.resolve('url(' + JSON.stringify(ASSETS.fonts + f.name + '.ttf') + ')');
+    source.then(function (src) {
+      var face = new FontFace('Urbanist', src, { weight: f.weight });
+      return face.load().then(function () { document.fonts.add(face); });
+    }).catch(function () {});
+  });
+}
 function scriptUrl(text) { return URL.createObjectURL(new Blob([text], { type: 'text/javascript' })); }
 // A library that neither loads nor fails (a stalled connection, an app that never answers)
 // ends as a failure too, never as an endless spinner.
@@ -236,6 +261,7 @@ function loadLibraryFiles() {
   });
 }
 function start() {
+  loadFonts();
   if (!FILE) { showFailure(); return; }
   loadLibrary().then(function (loaded) {
     var options = { url: FILE, withCredentials: false, isEvalSupported: false };
@@ -277,6 +303,7 @@ export function buildReaderPage(fileUrl: string | null | undefined, assets: Read
 <script type="module">
 var FILE = ${scriptLiteral(file)};
 var ASSETS = ${scriptLiteral(assets)};
+var FONTS = ${scriptLiteral(READER_FONTS)};
 ${SCRIPT}
 </script></body></html>`;
 }

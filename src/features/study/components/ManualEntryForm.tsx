@@ -8,6 +8,7 @@ import { MANUAL_DATE_CHOICES } from '../logic/studyRecords';
 import { subjectLabel } from '../hooks/subjectTree';
 import type { StudySubject, Topic } from '../logic/timerTypes';
 import type { ManualFormState } from '../hooks/useStudySaving';
+import { NotesField } from './NotesField';
 
 const NARROW_WINDOW = 380;
 
@@ -20,6 +21,9 @@ export interface ManualEntryFormProps {
   onPickTopic: () => void;
   saving: boolean;
   onSave: () => void;
+  /** Why the record now in the form was refused, while it is being corrected. */
+  correcting?: string | null;
+  onStopCorrecting?: () => void;
 }
 
 /** "Manuel Ekle": past study entered by hand. */
@@ -32,6 +36,8 @@ export function ManualEntryForm({
   onPickTopic,
   saving,
   onSave,
+  correcting = null,
+  onStopCorrecting,
 }: ManualEntryFormProps) {
   // The four date pills stay in one row on a 360 px phone when a little tighter.
   const narrow = useWindowDimensions().width < NARROW_WINDOW;
@@ -41,6 +47,28 @@ export function ManualEntryForm({
         Geçmiş Çalışma Ekle
       </Text>
       <Text style={styles.subtitle}>Önceki günlerde yaptığın çalışmaları geriye dönük kaydet</Text>
+      {correcting !== null ? (
+        <View style={styles.correcting} testID="correcting-banner">
+          <Ionicons name="create-outline" size={18} color={Colors.danger} />
+          <View style={styles.correctingBody}>
+            <Text style={styles.correctingTitle}>Reddedilen kaydı düzeltiyorsun</Text>
+            <Text style={styles.correctingText}>{`Sunucunun nedeni: ${correcting}`}</Text>
+            <Text style={styles.correctingText}>
+              Kaydettiğinde reddedilen kopya listeden kalkar; vazgeçersen listede kalır.
+            </Text>
+          </View>
+          {onStopCorrecting ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Düzeltmeden vazgeç"
+              onPress={onStopCorrecting}
+              hitSlop={8}
+            >
+              <Ionicons name="close" size={18} color={Colors.textMuted} />
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
 
       <Text style={styles.label}>Çalışma Tarihi</Text>
       <View style={[styles.pills, narrow && styles.pillsNarrow]}>
@@ -121,15 +149,11 @@ export function ManualEntryForm({
         </View>
       </View>
 
-      <TextField
-        label="Notlar (Opsiyonel)"
+      <NotesField
         value={form.notes}
         onChangeText={(notes) => onChange({ notes })}
-        multiline
         placeholder="Örn: Deneme analizi yapıldı, 3 yanlış çıktı."
-        placeholderTextColor={Colors.textTertiary}
         containerStyle={styles.fieldGap}
-        style={styles.multiline}
       />
 
       <Button label="Kayıt Ekle" onPress={onSave} busy={saving} style={styles.button} />
@@ -174,5 +198,17 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   fieldGap: { marginTop: Spacing.md },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
+  correcting: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: Spacing.sm,
+    marginTop: Spacing.md,
+    padding: Spacing.sm,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.dangerSoft,
+  },
+  correctingBody: { flex: 1, gap: 2 },
+  correctingTitle: { color: Colors.textPrimary, fontFamily: Fonts.bold, fontSize: FontSize.sm },
+  correctingText: { color: Colors.textSecondary, fontFamily: Fonts.medium, fontSize: FontSize.xs },
   button: { marginTop: Spacing.lg },
 });

@@ -6,7 +6,7 @@ import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui
 
 export interface PendingBannerProps {
   count: number;
-  /** Queued records the server refused; shown with their own way to delete them. */
+  /** Queued records the server refused; the banner opens their list. */
   refusedCount?: number;
   flushing: boolean;
   onFlush: () => void;
@@ -25,13 +25,13 @@ export function PendingBanner(props: PendingBannerProps) {
   );
 }
 
-/** Refused records stay until the student looks at the reasons and deletes them. */
+/** Refused records stay until the student sends them again, corrects or deletes them. */
 function RefusedBanner({ count, onPress }: { count: number; onPress: () => void }) {
   const text = `${count} kayıt sunucu tarafından reddedildi`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${text}. Sil`}
+      accessibilityLabel={`${text}. İncele`}
       onPress={onPress}
       style={[styles.banner, styles.refused]}
       testID="refused-banner"
@@ -39,7 +39,7 @@ function RefusedBanner({ count, onPress }: { count: number; onPress: () => void 
       <Ionicons name="alert-circle" size={20} color={Colors.danger} />
       <Text style={styles.text}>{text}</Text>
       <View style={[styles.pill, styles.refusedPill]}>
-        <Text style={styles.pillText}>Sil</Text>
+        <Text style={styles.pillText}>İncele</Text>
       </View>
     </Pressable>
   );

@@ -5,7 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, SheetFrame, TextField } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
 import { type SecondsStore, useShownSeconds } from '../logic/secondsStore';
-import { MIN_TIMER_SAVE_SECONDS, roundedMinutes } from '../logic/studyRecords';
+import {
+  MIN_TIMER_SAVE_SECONDS,
+  roundedMinutes,
+  splitMinutes,
+  splitSessionText,
+} from '../logic/studyRecords';
+import { NotesField } from './NotesField';
 
 export interface SaveStudyModalProps {
   visible: boolean;
@@ -26,6 +32,7 @@ export function SaveStudyModal(props: SaveStudyModalProps) {
   const { visible, seconds, saving, onClose } = props;
   // No ticks while the dialog is open (the session is paused); closed, it need not follow them.
   const shown = useShownSeconds(seconds, visible);
+  const parts = splitMinutes(roundedMinutes(shown)).length;
   // A save under way ends by resetting the stopwatch: closing the dialog then
   // would let a resumed stretch be thrown away, so it stays until the outcome.
   const close = () => {
@@ -66,6 +73,11 @@ export function SaveStudyModal(props: SaveStudyModalProps) {
             <Ionicons name="time" size={20} color={Colors.primary} />
             <Text style={styles.bannerText}>{`${roundedMinutes(shown)} dakika boyunca odaklandın!`}</Text>
           </View>
+          {parts > 1 ? (
+            <Text style={styles.note} testID="split-note">
+              {splitSessionText(parts)}
+            </Text>
+          ) : null}
           <TextField
             label="Bu sürede kaç soru çözdün?"
             value={props.questions}
@@ -75,15 +87,11 @@ export function SaveStudyModal(props: SaveStudyModalProps) {
             placeholderTextColor={Colors.textTertiary}
             containerStyle={styles.field}
           />
-          <TextField
-            label="Notlar (Opsiyonel)"
+          <NotesField
             value={props.notes}
             onChangeText={props.onChangeNotes}
-            multiline
             placeholder="Çalışmayla ilgili kısa bir not..."
-            placeholderTextColor={Colors.textTertiary}
             containerStyle={styles.field}
-            style={styles.multiline}
           />
           <Button label="Kaydet" onPress={props.onSave} busy={saving} style={styles.primary} />
         </View>
@@ -111,6 +119,12 @@ const styles = StyleSheet.create({
   },
   field: { marginTop: Spacing.sm },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
+  note: {
+    marginBottom: Spacing.sm,
+    color: Colors.textSecondary,
+    fontFamily: Fonts.medium,
+    fontSize: FontSize.sm,
+  },
   primary: { marginTop: Spacing.md },
   link: { alignItems: 'center', paddingVertical: Spacing.md },
   danger: { color: Colors.danger, fontFamily: Fonts.bold, fontSize: FontSize.sm },

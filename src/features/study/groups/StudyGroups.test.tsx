@@ -479,7 +479,9 @@ describe('the group detail', () => {
     expect(screen.getByText('59:59')).toBeTruthy();
     expect(screen.getByText('01:00:00')).toBeTruthy();
     expect(screen.getAllByText('Molada')).toHaveLength(2);
-    expect(screen.getByText('I')).toBeTruthy();
+    // Turkish capitals: the avatar of "ilker" shows a dotted "İ".
+    expect(screen.getByText('İ')).toBeTruthy();
+    expect(screen.queryByText('I')).toBeNull();
     await press('Dürt: burak');
     expect(alert).toHaveBeenCalledWith(
       'Motivasyon Gönderildi',
@@ -503,7 +505,8 @@ describe('the group detail', () => {
     await mount();
     await openDetail();
     await press('Liste & Sıralama');
-    expect(screen.getByText('Canlı Çalışanlar (5)')).toBeTruthy();
+    expect(screen.getByText('CANLI ÇALIŞANLAR (5)')).toBeTruthy();
+    expect(screen.getByText('BUGÜNÜN ÇALIŞMA SIRALAMASI')).toBeTruthy();
     expect(screen.getByText('Genel Çalışma')).toBeTruthy();
     expect(screen.getByText('Fizik • Optik')).toBeTruthy();
     expect(screen.getByText('2 sa 5 dk')).toBeTruthy();

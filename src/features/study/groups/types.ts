@@ -1,4 +1,5 @@
 import { isRecord } from '../../../core/api/shape';
+import { upperTr } from '../../../core/domain';
 import { idOf, nonNegativeCount, shownName, textOf, textOrNumber } from '../../../core/api/readers';
 
 // Group records as the server sends them, and checks that turn an untrusted
@@ -144,8 +145,8 @@ export function toGroupDetail(raw: unknown): GroupDetail | null {
 export const memberName = (m: Pick<GroupMember, 'display_name' | 'username'>): string =>
   m.display_name.trim() !== '' ? m.display_name : m.username;
 
-/** The avatar letter: the name's first character, upper-cased without the Turkish rule. */
+/** The avatar letter: the name's first character in Turkish capitals ("irem" shows "İ"). */
 export function avatarLetter(name: string): string {
   const first = Array.from(name.trim())[0];
-  return first ? first.toUpperCase() : '?';
+  return first ? upperTr(first) : '?';
 }

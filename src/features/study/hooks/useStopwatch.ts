@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { currentSession, type SessionStamp } from '../../../core/auth/sessionScope';
+import { newRecordId } from '../../../core/storage/syncQueue';
 import { DEFAULT_STUDY_TITLE } from '../../../core/config/constants';
 import { appState } from '../../../core/platform/appState';
 import { sessionActivity } from '../../../core/platform/sessionActivity';
@@ -18,11 +19,14 @@ import {
 import { createSecondsStore, type SecondsStore } from '../logic/secondsStore';
 import {
   beginStretch,
+  type ClockReading,
   elapsedSeconds,
   endStretch,
   formatStopwatchTime,
   IDLE_CLOCK,
   isComplete,
+  observe,
+  readClocks,
   sessionTitle,
   type StopwatchClock,
 } from '../logic/stopwatchTime';
@@ -67,6 +71,8 @@ export interface StopwatchOptions {
 /** A session not yet back to idle, with the student it was started for. */
 export interface OpenSession {
   session: SessionStamp;
+  /** The session's own record id: however often it is kept or saved, the server stores it once. */
+  clientId: string;
   subject: StudySubject | null;
   topic: Topic | null;
   elapsedSeconds: number;
@@ -133,7 +139,19 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
     mounted: true,
     // The student signed in when the session started: its time is theirs.
     owner: null as SessionStamp | null,
+    clientId: '',
+    // Whether the app left the foreground since the clock was last read.
+    away: false,
+    // A pause or finish that ended a running stretch has sent its stop: the
+    // live-status rule does not send the same stop again for that change.
+    stopSent: false,
   });
+
+  /** Both clocks now; reading them starts a new piece of the stretch. */
+  const reading = useCallback((): ClockReading => {
+    const s = live.current;
+    return readClocks(Date.now(), focusLockService.elapsedRealtime(), s.away);
+  }, []);
 
   const moveTo = useCallback((next: TimerState) => {
     live.current.state = next;
@@ -145,18 +163,20 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
   const pause = useCallback(() => {
     const s = live.current;
     if (s.state === 'idle') return;
-    s.clock = endStretch(s.clock, Date.now());
+    s.clock = endStretch(s.clock, reading());
+    s.stopSent = s.state === 'running';
     moveTo('paused');
     vibrate(35);
     setLockVisible(false);
     focusLockService.disable();
     sendStopQuietly();
-  }, [moveTo]);
+  }, [moveTo, reading]);
 
   const finish = useCallback(() => {
     const s = live.current;
     if (s.state === 'idle') return;
-    s.clock = endStretch(s.clock, Date.now());
+    s.clock = endStretch(s.clock, reading());
+    s.stopSent = s.state === 'running';
     moveTo('paused');
     seconds.set(s.clock.accumulatedSeconds);
     vibrate([0, 50, 50, 50]);
@@ -164,18 +184,18 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
     focusLockService.disable();
     sendStopQuietly();
     onFinished();
-  }, [moveTo, onFinished, seconds]);
+  }, [moveTo, onFinished, reading, seconds]);
 
   const resume = useCallback(() => {
     const s = live.current;
     if (s.state !== 'paused') return;
-    s.clock = beginStretch(s.clock, Date.now());
+    s.clock = beginStretch(s.clock, reading());
     moveTo('running');
     vibrate(40);
     setLockVisible(false);
     focusLockService.enable(subjectTitle(), formatStopwatchTime(s.clock.accumulatedSeconds));
     sendHeartbeatQuietly(buildHeartbeat(s.subject, s.topic, s.clock.stretchStart!));
-  }, [moveTo]);
+  }, [moveTo, reading]);
 
   const start = useCallback(async () => {
     const s = live.current;
@@ -202,18 +222,20 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
       onSubjectNeeded();
       return;
     }
-    s.clock = beginStretch(IDLE_CLOCK, Date.now());
+    s.clock = beginStretch(IDLE_CLOCK, reading());
     s.owner = currentSession();
+    s.clientId = newRecordId();
     seconds.set(0);
     moveTo('running');
     vibrate(40);
     focusLockService.enable(subjectTitle(), '00:00:00');
     sendHeartbeatQuietly(buildHeartbeat(s.subject, s.topic, s.clock.stretchStart!));
-  }, [moveTo, onSubjectNeeded, seconds]);
+  }, [moveTo, onSubjectNeeded, reading, seconds]);
 
   const reset = useCallback(() => {
     live.current.clock = IDLE_CLOCK;
     live.current.owner = null;
+    live.current.clientId = '';
     seconds.set(0);
     moveTo('idle');
   }, [moveTo, seconds]);
@@ -240,7 +262,8 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
   const tick = () => {
     const s = live.current;
     if (s.state !== 'running' || s.clock.stretchStart === null) return;
-    const elapsed = elapsedSeconds(s.clock, Date.now());
+    s.clock = observe(s.clock, reading());
+    const elapsed = elapsedSeconds(s.clock);
     seconds.set(elapsed);
     focusLockService.updateTimer(formatStopwatchTime(elapsed));
     if (isComplete(s.mode, elapsed)) {
@@ -281,9 +304,12 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
   const topicKey = topic ? `${topic.id}:${topic.name}` : '';
   useEffect(() => {
     if (timerState !== 'running') {
-      sendStopQuietly();
+      // The pause or finish that brought this state has told the server already.
+      if (live.current.stopSent) live.current.stopSent = false;
+      else sendStopQuietly();
       return;
     }
+    live.current.stopSent = false;
     heartbeatNow();
     const id = setInterval(() => heartbeatNow(), HEARTBEAT_INTERVAL_MS);
     return () => clearInterval(id);
@@ -297,13 +323,19 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
   const onOverlayPause = useEffectEvent(() => pause());
   const onOverlayFinish = useEffectEvent(() => finish());
   const onAppState = useEffectEvent((next: string) => {
-    if (live.current.state !== 'running') return;
+    const s = live.current;
+    // Close the piece of the stretch spent here before the app is away, and
+    // the piece spent away when it is back.
+    if (s.state === 'running') s.clock = observe(s.clock, reading());
+    s.away = next !== 'active';
+    if (s.state !== 'running') return;
     if (next === 'inactive' || next === 'background') focusLockService.vibrateWarning();
     else if (next === 'active') setLockVisible(false);
   });
   useEffect(() => {
     const s = live.current;
     s.mounted = true;
+    s.away = appState.current() !== 'active';
     const subs = [
       focusLockService.onOverlayPause(() => onOverlayPause()),
       focusLockService.onOverlayFinish(() => onOverlayFinish()),
@@ -330,14 +362,15 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
     openSession: useCallback(() => {
       const s = live.current;
       if (s.state === 'idle' || s.owner === null) return null;
+      if (s.clock.stretchStart !== null) s.clock = observe(s.clock, reading());
       return {
         session: s.owner,
+        clientId: s.clientId,
         subject: s.subject,
         topic: s.topic,
-        elapsedSeconds:
-          s.clock.stretchStart === null ? s.clock.accumulatedSeconds : elapsedSeconds(s.clock, Date.now()),
+        elapsedSeconds: elapsedSeconds(s.clock),
       };
-    }, []),
+    }, [reading]),
     setMode,
     chooseSubject,
     chooseTopic,

@@ -3,20 +3,22 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { addUnauthorizedListener } from '../../../core/api/client';
 import { describeError } from '../../../core/api/ApiError';
 import { currentSession, isCurrentSession } from '../../../core/auth/sessionScope';
-import { ownerOf, type RefusedStudyLog, syncQueue } from '../../../core/storage/syncQueue';
+import { newRecordId, ownerOf, type RefusedStudyLog, syncQueue } from '../../../core/storage/syncQueue';
 import { showAlert } from '../../../core/ui/alert';
-import { saveStudyLog } from '../logic/saveStudyLog';
+import { saveStudyLog, saveStudyRecords } from '../logic/saveStudyLog';
 import {
   buildStudyLog,
   leadingWholeNumber,
   type ManualDateChoice,
   manualEntryProblem,
   manualStudyDate,
+  noteProblem,
   pendingEntry,
   MIN_TIMER_SAVE_SECONDS,
   roundedMinutes,
-  utcDateKey,
+  sessionRecords,
 } from '../logic/studyRecords';
+import type { StudySubject, Topic } from '../logic/timerTypes';
 import type { Stopwatch } from './useStopwatch';
 
 export interface ManualFormState {
@@ -42,6 +44,10 @@ export interface StudySavingOptions {
   onStudyAdded?: () => void;
   /** Whether the tab is the one shown; each time it comes into view the counts are read again. */
   visible?: boolean;
+  /** The tab's subjects, to put a refused record back into the manual form. */
+  subjects?: readonly StudySubject[];
+  /** A refused record was put into the manual form: the form should be shown. */
+  onEditRecord?: () => void;
 }
 
 export interface StudySaving {
@@ -59,9 +65,24 @@ export interface StudySaving {
   handleSaveTimerStudy: () => Promise<void>;
   handleSaveManual: () => Promise<void>;
   handleFlushSync: () => Promise<void>;
+  /** Opens the list of refused records. */
   handleRefused: () => void;
+  refused: RefusedRecords;
+  /** The refused record the manual form holds for correcting, or null. */
+  editingRefused: RefusedStudyLog | null;
+  stopEditingRefused: () => void;
   resumeFromDialog: () => void;
   resetTimer: () => void;
+}
+
+/** The list of refused records and what the student can do with each. */
+export interface RefusedRecords {
+  visible: boolean;
+  list: RefusedStudyLog[];
+  close: () => void;
+  resend: (entry: RefusedStudyLog) => void;
+  edit: (entry: RefusedStudyLog) => void;
+  remove: (entry: RefusedStudyLog) => void;
 }
 
 /** Alert texts of the queue's own notices. */
@@ -69,12 +90,29 @@ export const SIGN_IN_NOTICE_TITLE = 'Bekleyen Çalışma';
 export const signInNoticeText = (n: number) =>
   `Oturumun kapandığında kaydedilemeyen ${n} çalışman cihazda saklandı. Bağlantı olduğunda hesabına gönderilecek.`;
 export const REFUSED_TITLE = 'Reddedilen Kayıtlar';
+export const SESSION_OPEN_TITLE = 'Oturum Sürüyor';
+export const SESSION_OPEN_TEXT =
+  'Kaydı düzenlemek için önce kronometredeki oturumu kaydet ya da sil; ders seçimi ikisinde ortak.';
 
-function refusedListText(list: RefusedStudyLog[]): string {
-  const lines = list.map(
-    (e) => `• ${e.study_date} · ${e.subject_name ?? 'Ders'} · ${e.duration_minutes} dk: ${e.reason}`,
-  );
-  return `Sunucu bu kayıtları kabul etmedi:\n${lines.join('\n')}\n\nSilinen kayıtlar geri getirilemez.`;
+/** The subject and topic of a stored record: from the tree when it still has them, else by its names. */
+function subjectOfRecord(
+  entry: RefusedStudyLog,
+  subjects: readonly StudySubject[],
+): { subject: StudySubject; topic: Topic | null } {
+  const known = subjects.find((s) => s.id === entry.subject_id);
+  const subject: StudySubject = known ?? {
+    id: entry.subject_id,
+    name: entry.subject_name || 'Ders',
+    examName: '',
+    topics: [],
+  };
+  const topicId = entry.topic_id;
+  if (topicId === undefined || topicId === null) return { subject, topic: null };
+  const topic = subject.topics.find((t) => t.id === topicId) ?? {
+    id: topicId,
+    name: entry.topic_name || 'Konu',
+  };
+  return { subject, topic };
 }
 
 /**
@@ -86,6 +124,8 @@ export function useStudySaving({
   closeSaveDialog,
   onStudyAdded,
   visible = true,
+  subjects = [],
+  onEditRecord,
 }: StudySavingOptions): StudySaving {
   const [timerQuestions, setTimerQuestions] = useState('20');
   const [timerNotes, setTimerNotes] = useState('');
@@ -94,6 +134,9 @@ export function useStudySaving({
   const [pendingCount, setPendingCount] = useState(0);
   const [refusedCount, setRefusedCount] = useState(0);
   const [flushing, setFlushing] = useState(false);
+  const [refusedVisible, setRefusedVisible] = useState(false);
+  const [refusedList, setRefusedList] = useState<RefusedStudyLog[]>([]);
+  const [editingRefused, setEditingRefused] = useState<RefusedStudyLog | null>(null);
   // One save of either kind, and one flush, at a time.
   const busy = useRef({ saving: false, timedSave: false, flushing: false, mounted: true });
 
@@ -103,6 +146,7 @@ export function useStudySaving({
     if (!busy.current.mounted || !isCurrentSession(session)) return;
     setPendingCount(list.length);
     setRefusedCount(refused.length);
+    setRefusedList(refused);
   }, []);
 
   useEffect(() => {
@@ -131,7 +175,9 @@ export function useStudySaving({
   }, [visible, refreshPending]);
 
   // A 401 signs the student out and takes this tab away: a session still open
-  // is kept in the queue under the student it was started for.
+  // is kept in the queue under the student it was started for. It goes under
+  // the session's own id, so however many requests meet a 401 (the two
+  // heartbeats of a resume, a stop, another tab's call) it is queued once.
   const { openSession } = stopwatch;
   useEffect(
     () =>
@@ -142,17 +188,23 @@ export function useStudySaving({
         if (!open || !open.subject || owner === null) return;
         const minutes = Math.floor(open.elapsedSeconds / 60);
         if (minutes < 1) return;
-        const log = buildStudyLog({
+        const records = sessionRecords({
           subject: open.subject,
           topic: open.topic,
-          studyDate: utcDateKey(Date.now()),
           minutes,
           questions: 0,
           notes: '',
+          clientId: open.clientId,
+          endedAt: Date.now(),
         });
-        syncQueue
-          .addPending(pendingEntry(log, open.subject, open.topic), owner, { noticeAtSignIn: true })
-          .catch((e: unknown) => console.error('Offline queue add error:', describeError(e)));
+        for (const { log, id } of records) {
+          syncQueue
+            .addPending(pendingEntry(log, open.subject, open.topic), owner, {
+              tempId: id,
+              noticeAtSignIn: true,
+            })
+            .catch((e: unknown) => console.error('Offline queue add error:', describeError(e)));
+        }
       }),
     [openSession],
   );
@@ -175,20 +227,27 @@ export function useStudySaving({
     const { subject, topic } = stopwatch;
     const shown = seconds.get();
     if (!subject || shown < MIN_TIMER_SAVE_SECONDS) return;
+    const tooLong = noteProblem(timerNotes);
+    if (tooLong) {
+      showAlert('Eksik Bilgi', tooLong);
+      return;
+    }
     // The student whose record this is, taken once: a sign-out meanwhile changes nothing.
-    const session = stopwatch.openSession()?.session ?? currentSession();
+    const open = stopwatch.openSession();
+    const session = open?.session ?? currentSession();
     const minutes = roundedMinutes(shown);
-    const log = buildStudyLog({
+    const records = sessionRecords({
       subject,
       topic,
-      studyDate: utcDateKey(Date.now()),
       minutes,
       questions: leadingWholeNumber(timerQuestions),
       notes: timerNotes,
+      clientId: open?.clientId || newRecordId(),
+      endedAt: Date.now(),
     });
     if (!beginSave()) return;
     busy.current.timedSave = true;
-    const outcome = await saveStudyLog(log, subject, topic, session);
+    const outcome = await saveStudyRecords(records, subject, topic, session);
     if (!isCurrentSession(session)) {
       // Signed out meanwhile: the record is the server's or waits under its owner.
       endSave();
@@ -228,7 +287,8 @@ export function useStudySaving({
       return;
     }
     const now = Date.now();
-    const problem = manualEntryProblem(manual.dateChoice, manual.customDate, minutes, now);
+    const problem =
+      manualEntryProblem(manual.dateChoice, manual.customDate, minutes, now) ?? noteProblem(manual.notes);
     if (problem) {
       showAlert('Eksik Bilgi', problem);
       return;
@@ -243,11 +303,19 @@ export function useStudySaving({
     });
     if (!beginSave()) return;
     const session = currentSession();
+    const corrected = editingRefused;
     const outcome = await saveStudyLog(log, subject, topic, session);
+    if (corrected && outcome.kind !== 'refused') {
+      // The corrected copy is saved or queued: the refused one has had its turn.
+      await syncQueue
+        .deleteRefused([corrected.tempId])
+        .catch((e: unknown) => console.error('Refused record delete error:', describeError(e)));
+    }
     if (!isCurrentSession(session)) {
       endSave();
       return;
     }
+    if (corrected && outcome.kind !== 'refused') setEditingRefused(null);
     if (outcome.kind === 'refused') {
       showAlert('Hata', outcome.message);
       endSave();
@@ -267,12 +335,19 @@ export function useStudySaving({
     onStudyAdded?.();
   };
 
-  const handleFlushSync = async () => {
+  /** Sends the queue and tells what became of it; `before` runs first, inside the flushing flag. */
+  const flushAndReport = async (before?: () => Promise<unknown>) => {
     if (busy.current.flushing) return;
     busy.current.flushing = true;
     setFlushing(true);
     const session = currentSession();
     try {
+      try {
+        await before?.();
+      } catch {
+        showAlert('Hata', 'Kayıt yeniden gönderilmek üzere sıraya alınamadı. Tekrar dene.');
+        return;
+      }
       const { sent, refused } = await syncQueue.flushWithReport();
       if (!isCurrentSession(session)) return;
       const setAside = refused > 0 ? ` ${refused} kayıt sunucu tarafından reddedildi ve ayrıldı.` : '';
@@ -294,27 +369,58 @@ export function useStudySaving({
     }
   };
 
+  const handleFlushSync = () => flushAndReport();
+
   const handleRefused = () => {
-    const session = currentSession();
-    void syncQueue.getRefused().then((list) => {
-      if (!isCurrentSession(session) || !busy.current.mounted) return;
-      if (list.length === 0) {
-        void refreshPending();
+    void refreshPending().then(() => {
+      if (busy.current.mounted) setRefusedVisible(true);
+    });
+  };
+
+  const refused: RefusedRecords = {
+    visible: refusedVisible && refusedList.length > 0,
+    list: refusedList,
+    close: () => setRefusedVisible(false),
+    // Back into the queue as it was, and sent at once; refused again, it comes back with the new reason.
+    resend: (entry) => {
+      setRefusedVisible(false);
+      void flushAndReport(() => syncQueue.requeueRefused([entry.tempId]));
+    },
+    edit: (entry) => {
+      if (stopwatch.currentState() !== 'idle') {
+        showAlert(SESSION_OPEN_TITLE, SESSION_OPEN_TEXT);
         return;
       }
-      showAlert(REFUSED_TITLE, refusedListText(list), [
+      const { subject, topic } = subjectOfRecord(entry, subjects);
+      stopwatch.chooseSubject(subject);
+      if (topic) stopwatch.chooseTopic(topic);
+      setManual({
+        dateChoice: 'custom',
+        customDate: entry.study_date,
+        minutes: String(entry.duration_minutes),
+        questions: String(entry.questions_solved),
+        notes: entry.notes ?? '',
+      });
+      // The refused copy stays until the corrected one is saved or queued.
+      setEditingRefused(entry);
+      setRefusedVisible(false);
+      onEditRecord?.();
+    },
+    remove: (entry) => {
+      showAlert('Kayıt silinsin mi?', 'Silinen kayıtlar geri getirilemez.', [
         { text: 'Vazgeç', style: 'cancel' },
         {
           text: 'Sil',
           style: 'destructive',
           onPress: () => {
+            if (editingRefused?.tempId === entry.tempId) setEditingRefused(null);
             syncQueue
-              .deleteRefused(list.map((e) => e.tempId))
-              .catch(() => showAlert('Hata', 'Kayıtlar silinemedi. Tekrar dene.'));
+              .deleteRefused([entry.tempId])
+              .catch(() => showAlert('Hata', 'Kayıt silinemedi. Tekrar dene.'));
           },
         },
       ]);
-    });
+    },
   };
 
   return {
@@ -335,6 +441,9 @@ export function useStudySaving({
     handleSaveManual,
     handleFlushSync,
     handleRefused,
+    refused,
+    editingRefused,
+    stopEditingRefused: useCallback(() => setEditingRefused(null), []),
     resumeFromDialog: () => {
       closeSaveDialog();
       resume();

@@ -31,6 +31,11 @@ export const focusLockService = {
     focusLockBridge.bringToFront();
   },
 
+  /** The stopwatch's measure of real time: milliseconds since boot, sleep included; null without the module. */
+  elapsedRealtime(): number | null {
+    return focusLockBridge.elapsedRealtime();
+  },
+
   vibrateWarning(): void {
     vibrate(WARNING_PATTERN);
   },

@@ -13,29 +13,104 @@ export function formatStopwatchTime(totalSeconds: number): string {
 }
 
 /**
- * The session's time, counted by the wall clock: finished stretches are kept
- * as whole seconds, the open one is measured from its start. Ticks only read it.
+ * The session's time. Finished stretches are kept as whole seconds; the open
+ * one is counted piece by piece between readings of two clocks, the wall
+ * clock and a monotonic one. Where they agree the wall clock counts, as it
+ * always did; where the wall clock jumped (the phone's time was changed) the
+ * monotonic clock gives what really passed. Ticks only read it.
  */
 export interface StopwatchClock {
+  /** Wall-clock start of the open stretch (what the live status tells), or null. */
   stretchStart: number | null;
   accumulatedSeconds: number;
+  /** Milliseconds of the open stretch counted up to the last reading. */
+  countedMs: number;
+  /** The last reading of each clock in the open stretch. */
+  lastWall: number;
+  lastMono: number;
 }
 
-export const IDLE_CLOCK: StopwatchClock = { stretchStart: null, accumulatedSeconds: 0 };
+/** Both clocks at one moment. */
+export interface ClockReading {
+  wall: number;
+  mono: number;
+  /** The app was away from the foreground at some time since the last reading. */
+  away: boolean;
+}
 
-export function elapsedSeconds(clock: StopwatchClock, now: number): number {
+export const IDLE_CLOCK: StopwatchClock = {
+  stretchStart: null,
+  accumulatedSeconds: 0,
+  countedMs: 0,
+  lastWall: 0,
+  lastMono: 0,
+};
+
+/** The two clocks may drift apart this much between readings before it counts as a jump. */
+export const CLOCK_JUMP_TOLERANCE_MS = 2000;
+
+/**
+ * The time between two readings. The clocks agree: the wall clock's. The wall
+ * clock went back against the monotonic one: it was set back, and the
+ * monotonic time passed. The wall clock went ahead: in the foreground it was
+ * set forward, and only the monotonic time passed; while the app was away the
+ * phone may have slept, which a monotonic clock does not count, so the wall
+ * clock's time stands there.
+ */
+export function countedBetween(wallMs: number, monoMs: number, away: boolean): number {
+  const mono = Math.max(0, monoMs);
+  if (Math.abs(wallMs - mono) <= CLOCK_JUMP_TOLERANCE_MS) return Math.max(0, wallMs);
+  if (wallMs < mono) return mono;
+  return away ? wallMs : mono;
+}
+
+/** The clock brought up to this reading. */
+export function observe(clock: StopwatchClock, at: ClockReading): StopwatchClock {
+  if (clock.stretchStart === null) return clock;
+  return {
+    ...clock,
+    countedMs: clock.countedMs + countedBetween(at.wall - clock.lastWall, at.mono - clock.lastMono, at.away),
+    lastWall: at.wall,
+    lastMono: at.mono,
+  };
+}
+
+/** Elapsed whole seconds as of the clock's last reading. */
+export function elapsedSeconds(clock: StopwatchClock): number {
   if (clock.stretchStart === null) return clock.accumulatedSeconds;
-  return clock.accumulatedSeconds + Math.max(0, Math.floor((now - clock.stretchStart) / 1000));
+  return clock.accumulatedSeconds + Math.floor(clock.countedMs / 1000);
 }
 
-export function beginStretch(clock: StopwatchClock, now: number): StopwatchClock {
-  return { stretchStart: now, accumulatedSeconds: clock.accumulatedSeconds };
+export function beginStretch(clock: StopwatchClock, at: ClockReading): StopwatchClock {
+  return {
+    stretchStart: at.wall,
+    accumulatedSeconds: clock.accumulatedSeconds,
+    countedMs: 0,
+    lastWall: at.wall,
+    lastMono: at.mono,
+  };
 }
 
 /** Each stretch is floored on its own, so its fraction of a second is dropped. */
-export function endStretch(clock: StopwatchClock, now: number): StopwatchClock {
+export function endStretch(clock: StopwatchClock, at: ClockReading): StopwatchClock {
   if (clock.stretchStart === null) return clock;
-  return { stretchStart: null, accumulatedSeconds: elapsedSeconds(clock, now) };
+  return { ...IDLE_CLOCK, accumulatedSeconds: elapsedSeconds(observe(clock, at)) };
+}
+
+/** A monotonic clock in milliseconds (the wall clock where the platform has none). */
+export function monotonicNow(): number {
+  const perf = (globalThis as { performance?: { now?: () => number } }).performance;
+  return typeof perf?.now === 'function' ? perf.now() : Date.now();
+}
+
+/**
+ * Both clocks now. With a clock that counts the phone's sleep (`sinceBoot`),
+ * that one is the real time wherever the wall clock disagrees, away or not;
+ * otherwise the monotonic clock stands still while the phone sleeps, so time
+ * away from the foreground is judged by the rule of `countedBetween`.
+ */
+export function readClocks(wall: number, sinceBoot: number | null, away: boolean): ClockReading {
+  return sinceBoot === null ? { wall, mono: monotonicNow(), away } : { wall, mono: sinceBoot, away: false };
 }
 
 /** Whether a tick at this elapsed time completes the mode's target. */

@@ -1,7 +1,5 @@
-import { ApiError } from '../../../core/api/ApiError';
 import {
   buildStudyLog,
-  isQueueableFailure,
   leadingWholeNumber,
   manualEntryProblem,
   manualStudyDate,
@@ -135,23 +133,5 @@ describe('record bodies', () => {
       subject_name: 'Matematik',
       topic_name: 'Problemler',
     });
-  });
-});
-
-describe('which failures wait in the queue', () => {
-  test.each([
-    ['no connection', new ApiError('Network Error'), true],
-    ['a time-out', new ApiError('timeout of 15000ms exceeded'), true],
-    ['500', new ApiError('x', 500), true],
-    ['503', new ApiError('x', 503), true],
-    ['408', new ApiError('x', 408), true],
-    ['a non-client error', new Error('boom'), true],
-    ['400', new ApiError('x', 400), false],
-    ['401 (signed out)', new ApiError('x', 401), false],
-    ['429 (asked to wait)', new ApiError('x', 429), true],
-    ['404', new ApiError('x', 404), false],
-    ['422', new ApiError('x', 422), false],
-  ])('%s: %p', (_name, err, queued) => {
-    expect(isQueueableFailure(err)).toBe(queued);
   });
 });

@@ -1,4 +1,3 @@
-import { ApiError } from '../../../core/api/ApiError';
 import type { DateKey, StudyLogCreate } from '../../../core/api/types';
 import { utcDateKey } from '../../../core/config/constants';
 import type { PendingStudyLogInput } from '../../../core/storage/syncQueue';
@@ -44,6 +43,18 @@ export function isCalendarDay(text: string): boolean {
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const date = new Date(Date.UTC(y, mo - 1, d));
   return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
+}
+
+/** The longest note the server takes. */
+export const MAX_NOTE_LENGTH = 2000;
+export const NOTE_TOO_LONG_TEXT = `Not en fazla ${MAX_NOTE_LENGTH} karakter olabilir. Kaydetmeden önce kısalt.`;
+/** Under a note field: how much of the limit the text takes. */
+export const noteLengthHint = (length: number) =>
+  `En fazla ${MAX_NOTE_LENGTH} karakter (${length}/${MAX_NOTE_LENGTH})`;
+
+/** What is wrong with a note, or null: the server takes at most 2000 characters, as sent (trimmed). */
+export function noteProblem(notes: string): string | null {
+  return notes.trim().length > MAX_NOTE_LENGTH ? NOTE_TOO_LONG_TEXT : null;
 }
 
 export const CUSTOM_DATE_FORM_TEXT =
@@ -132,14 +143,56 @@ export function pendingEntry(
 }
 
 /**
- * Whether a failed save should wait in the queue: the server was not reached,
- * took too long (no reply, or 408), asked to wait (429) or failed itself (5xx).
- * Any other 4xx is a refusal that every later bulk send would meet again;
- * refusals are shown instead. (A 401 is queued by the save under its owner.)
+ * A session's minutes as records the server takes: at most a day each, the
+ * earliest first (a session left running past a day is kept whole, not refused).
  */
-export function isQueueableFailure(err: unknown): boolean {
-  if (!(err instanceof ApiError)) return true;
-  const status = err.status;
-  if (status === undefined || status === 0) return true;
-  return status >= 500 || status === 408 || status === 429;
+export function splitMinutes(total: number): number[] {
+  const parts: number[] = [];
+  for (let left = total; left > 0; left -= MAX_RECORD_MINUTES) parts.push(Math.min(left, MAX_RECORD_MINUTES));
+  return parts;
+}
+
+/** The save dialog's word on a session longer than one record may be. */
+export const splitSessionText = (parts: number) =>
+  `Bir çalışma kaydı en fazla ${MAX_RECORD_MINUTES} dakika (24 saat) olabilir: bu oturumun tamamı ${parts} kayıt olarak, her biri bittiği güne kaydedilecek.`;
+
+/** The id of each part of a session: the session's own id, then that id with the part's number. */
+export const partId = (clientId: string, index: number) =>
+  index === 0 ? clientId : `${clientId}_${index + 1}`;
+
+export interface SessionRecordsInput {
+  subject: StudySubject;
+  topic: Topic | null;
+  minutes: number;
+  questions: number;
+  notes: string;
+  /** The session's own record id. */
+  clientId: string;
+  /** When the session ended (wall clock). */
+  endedAt: number;
+}
+
+/**
+ * The records of one timed session. A session of up to a day is one record on
+ * today's date; a longer one is split in records of at most a day, each on the
+ * UTC day its part ended, the questions and notes on the last.
+ */
+export function sessionRecords(input: SessionRecordsInput): { log: StudyLogCreate; id: string }[] {
+  const parts = splitMinutes(input.minutes);
+  let after = input.minutes;
+  return parts.map((minutes, i) => {
+    after -= minutes;
+    const last = i === parts.length - 1;
+    return {
+      id: partId(input.clientId, i),
+      log: buildStudyLog({
+        subject: input.subject,
+        topic: input.topic,
+        studyDate: utcDateKey(input.endedAt - after * 60_000),
+        minutes,
+        questions: last ? input.questions : 0,
+        notes: last ? input.notes : '',
+      }),
+    };
+  });
 }

@@ -52,6 +52,9 @@ afterEach(() => {
 
 test('an empty notebook shows zero counts and the empty state of today', async () => {
   await open();
+  expect(screen.getByText('Hata Defteri & Tekrar Havuzu')).toBeTruthy();
+  expect(screen.getByText('Aralıklı Tekrar')).toBeTruthy();
+  expect(screen.queryByText(/Spaced Repetition/)).toBeNull();
   expect(screen.getByText('Günün Tekrarları (0)')).toBeTruthy();
   expect(screen.getByText('Tümü (0)')).toBeTruthy();
   expect(screen.getByText('Bugünün Tekrarları Tamamlandı!')).toBeTruthy();

@@ -255,7 +255,7 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
       visible={visible}
       onClose={onClose}
       title="Hata Defteri & Tekrar Havuzu"
-      subtitle="Aralıklı Tekrar (Spaced Repetition)"
+      subtitle="Aralıklı Tekrar"
       icon="book-outline"
       maxHeight="90%"
       scroll={false}

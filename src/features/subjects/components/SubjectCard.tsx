@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { formatPercent } from '../../../core/domain';
 import type { Subject, Topic } from '../../../core/api';
 import { ProgressBar } from '../../../core/ui/kit';
 import { Colors } from '../../../core/ui/theme';
@@ -89,7 +90,7 @@ export function SubjectCard({
             {`${done}/${visible.length} konu tamamlandı${filter === 'ALL' ? '' : ' (Filtrelenmiş)'}`}
           </Text>
         </View>
-        <Text style={[styles.cardPercent, full && { color: Colors.success }]}>{`%${percent}`}</Text>
+        <Text style={[styles.cardPercent, full && { color: Colors.success }]}>{formatPercent(percent)}</Text>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.textMuted} />
       </Pressable>
       <ProgressBar

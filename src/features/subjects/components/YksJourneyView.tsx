@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formatPercent } from '../../../core/domain';
 import type { ExamGroup } from '../../../core/api';
 import { ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
@@ -40,7 +41,9 @@ export function YksJourneyView({ progressMap, examTypes }: YksJourneyViewProps) 
         </Text>
 
         <View style={s.scoreRow}>
-          <Text testID="readiness-score" style={[s.score, { color: colours.main }]}>{`%${score}`}</Text>
+          <Text testID="readiness-score" style={[s.score, { color: colours.main }]}>
+            {formatPercent(score)}
+          </Text>
           <View style={s.levelBox}>
             <View style={[s.levelBadge, { backgroundColor: colours.soft }]}>
               <Ionicons name={level.icon} size={14} color={colours.main} />

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatPercent } from '../../../core/domain';
 import { ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { shortNet } from '../logic/fieldTable';
@@ -98,7 +99,7 @@ export function TargetCard({ analysis, breakdownOpen, onToggleBreakdown }: Targe
 
       <View style={styles.rateRow}>
         <Text style={styles.rateLabel}>Hedefe Ulaşma Oranı</Text>
-        <Text style={styles.rateValue}>%{analysis.completionRate}</Text>
+        <Text style={styles.rateValue}>{formatPercent(analysis.completionRate)}</Text>
       </View>
       <ProgressBar
         fraction={analysis.completionRate / 100}

@@ -1,7 +1,8 @@
 import { isRecord } from '../../../core/api/shape';
 import { isEmailLike, LOGIN_TEXTS } from '../../../core/auth/loginForm';
 import type { ExamField, User } from '../../../core/auth/types';
-import { DEFAULT_STUDENT_NAME, formatHours } from '../../../core/config/constants';
+import { DEFAULT_STUDENT_NAME } from '../../../core/config/constants';
+import { formatHours } from '../../../core/domain';
 import { gamificationService } from '../../study';
 import { finiteNumber, nonNegativeCount, nonNegativeNumber, textOf } from '../../../core/api/readers';
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lowerTr } from '../../../core/domain';
 import { LoadingState, Screen, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing, StatsColors } from '../../../core/ui/theme';
 import { TrialExamsScreen } from '../exams';
@@ -60,7 +61,7 @@ function StudyPage({ s }: { s: StudyStatsState }) {
           <SubjectCard subjects={figures.subjects} />
           <HeatMapCard weeks={analytics.heatWeeks} activeDays={analytics.activeDays42} />
           <SlotCard
-            hint={PERIOD_LABELS[period].now.toLowerCase()}
+            hint={lowerTr(PERIOD_LABELS[period].now)}
             slots={analytics.slots}
             slotTotal={analytics.slotTotal}
             best={analytics.bestSlot}

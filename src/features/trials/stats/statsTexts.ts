@@ -1,22 +1,16 @@
 // The texts of the statistics tab made from its figures.
 import type { PeriodStats, StudyLog } from '../../../core/api';
+import { formatDuration, formatHours, lowerTr, splitMinutes, upperTr } from '../../../core/domain';
 import { PERIOD_LABELS, STATS_DAY_NAMES, type StudyAnalytics, type StudyStatsPeriod } from './studyAnalytics';
-
-const wholeMinutes = (m: number) => (Number.isFinite(m) && m > 0 ? Math.round(m) : 0);
 
 /** Whole hours and the rest in minutes; both parts always given. */
 export function hoursAndMinutes(minutes: number): { hours: number; rest: number } {
-  const m = wholeMinutes(minutes);
-  return { hours: Math.floor(m / 60), rest: m % 60 };
+  const split = splitMinutes(minutes);
+  return { hours: split.hours, rest: split.minutes };
 }
 
 /** "45 dk", "2 sa", "1 sa 30 dk". */
-export function formatStudyMinutes(minutes: number): string {
-  const { hours, rest } = hoursAndMinutes(minutes);
-  if (hours === 0) return `${rest} dk`;
-  if (rest === 0) return `${hours} sa`;
-  return `${hours} sa ${rest} dk`;
-}
+export const formatStudyMinutes = (minutes: number): string => formatDuration(minutes);
 
 /** The line under the period's total, or null when the previous period cannot be compared. */
 export function comparisonLine(period: StudyStatsPeriod, a: StudyAnalytics): string | null {
@@ -24,7 +18,7 @@ export function comparisonLine(period: StudyStatsPeriod, a: StudyAnalytics): str
   const prev = PERIOD_LABELS[period].prev;
   if (a.prevMinutes === 0) return `Kıyas için ${prev.replace(/(dan|den)$/, '')} verisi yok`;
   const direction = a.curMinutes >= a.prevMinutes ? 'daha fazla' : 'daha az';
-  const label = prev.charAt(0).toUpperCase() + prev.slice(1);
+  const label = upperTr(prev.charAt(0)) + prev.slice(1);
   return `${label} ${direction} · önceki: ${formatStudyMinutes(a.prevMinutes)}`;
 }
 
@@ -57,7 +51,7 @@ export function insightLines(a: StudyAnalytics, stats: PeriodStats | null): Insi
       key: 'slot',
       parts: [
         { text: '• En çok ' },
-        { text: a.bestSlot.label.toLowerCase(), bold: true },
+        { text: lowerTr(a.bestSlot.label), bold: true },
         { text: ' saatlerinde çalışıyorsun; zor konuları bu saatlere koy.' },
       ],
     });
@@ -87,9 +81,9 @@ export function insightLines(a: StudyAnalytics, stats: PeriodStats | null): Insi
 export const showInsightCard = (a: StudyAnalytics, stats: PeriodStats | null): boolean =>
   a.bestDow !== null || a.bestSlot !== null || (stats?.subject_breakdown?.length ?? 0) > 0;
 
-/** The value above a bar: "1.5s" from an hour on, else whole minutes. */
+/** The value above a bar: the hours as the app writes them from an hour on ("1,5 sa"), else whole minutes. */
 export function barValueLabel(minutes: number): string {
-  if (minutes >= 60) return `${Math.round(minutes / 6) / 10}s`;
+  if (minutes >= 60) return `${formatHours(minutes)} sa`;
   return String(Math.round(minutes));
 }
 

@@ -212,10 +212,10 @@ describe('bars', () => {
   });
 
   test.each([
-    [90, '1.5s'],
-    [60, '1s'],
-    [120, '2s'],
-    [125, '2.1s'],
+    [90, '1,5 sa'],
+    [60, '1 sa'],
+    [120, '2 sa'],
+    [125, '2,1 sa'],
     [45, '45'],
   ])('%i minutes above a bar read %s', (minutes, text) => {
     expect(barValueLabel(minutes)).toBe(text);

@@ -134,6 +134,11 @@ export function VoiceBody(p: VoiceBodyProps) {
           onChangeText={p.onChangeInput}
           placeholder="Koçuna seslenmek için yaz veya klavyeden dikte et..."
           placeholderTextColor={CoachColors.voiceInkSoft}
+          // Two lines tall, so the placeholder shows whole on a narrow phone; the return key
+          // still asks, and no line break is ever typed.
+          multiline
+          numberOfLines={2}
+          blurOnSubmit
           returnKeyType="send"
           onSubmitEditing={() => p.onSubmit()}
           accessibilityLabel="Sesli koça soru"
@@ -220,12 +225,15 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    height: 42,
+    minHeight: 42,
     paddingHorizontal: 14,
+    paddingVertical: 7,
     borderRadius: 21,
     backgroundColor: CoachColors.voicePanelSoft,
     fontFamily: Fonts.medium,
     fontSize: 14,
+    lineHeight: 18,
+    textAlignVertical: 'center',
     color: CoachColors.voiceInk,
   },
 });

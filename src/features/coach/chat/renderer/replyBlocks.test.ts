@@ -69,10 +69,16 @@ test.each<[string, string, string[]]>([
   ['heading levels two and three', '## Özet\n### Detay', ['h2: text(Özet)', 'h3: text(Detay)']],
   ['bold step without title', '**Çözüm:**', ['step[Çözüm]: ']],
   [
-    'bold step: one leading "**" of the title dropped',
-    '**Sonuç:** x = 2\nSonuç: **x** ve',
-    ['step[Sonuç]: text(x = 2)', 'step[Sonuç]: text(x** ve)'],
+    'bold step: the "**" left from the word is dropped, bold inside the title is drawn bold',
+    '**Sonuç:** x = 2\nSonuç: **x** ve\nAdım 1: **kalın** ve **ince**\nAdım 2: Topla**',
+    [
+      'step[Sonuç]: text(x = 2)',
+      'step[Sonuç]: bold(x) text( ve)',
+      'step[Adım 1]: bold(kalın) text( ve ) bold(ince)',
+      'step[Adım 2]: text(Topla)',
+    ],
   ],
+  ['a title wholly in bold loses its marks', 'Adım 3: **Başla**', ['step[Adım 3]: text(Başla)']],
   [
     'dash separators',
     'Dikkat — sık hata\nKural– işaret',
@@ -142,6 +148,16 @@ test.each<[string, string]>([
   ['\\text{hız} = \\Delta x', 'hız = Δ x'],
   ['$$a$$ ve $b$', 'a ve b'],
   ['H_{2}O', 'H₂O'],
+  // A command is known by its whole name: the longer one is never cut to a shorter one.
+  ['a \\cdots b \\cdot c', 'a ⋯ b · c'],
+  ['x_1, \\ldots, x_n', 'x₁, …, xₙ'],
+  ['\\leq \\le \\neq \\ne', '≤ ≤ ≠ ≠'],
+  ['\\cdotp \\inftyx', '\\cdotp \\inftyx'],
+  // A subscript or a digit may follow a command.
+  ['\\log_{2} 8 = 3', 'log₂ 8 = 3'],
+  ['\\log_2 x', 'log₂ x'],
+  ['\\pi_{1} + \\pi2', 'π₁ + π2'],
+  ['\\sin^{2} x', 'sin² x'],
   ['', ''],
 ])('normalises %j', (input, output) => {
   expect(normalizeMathAndSymbols(input)).toBe(output);

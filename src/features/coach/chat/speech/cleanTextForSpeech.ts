@@ -1,3 +1,5 @@
+import { normalizeMathAndSymbols } from '../renderer/normalize';
+
 // What the speech service is asked to read: the message without emoji,
 // pictures, code and notation marks, on one line.
 const STEPS: readonly [RegExp, string][] = [
@@ -18,8 +20,15 @@ const STEPS: readonly [RegExp, string][] = [
   [/\s+/g, ' '],
 ];
 
+// The formula delimiters "\(", "\)", "\[" and "\]", which the chat draws as a formula, not as text.
+const FORMULA_DELIMITERS = /\\[()[\]]/g;
+
+/**
+ * Formulas get the same cleaning as the text the chat shows ("$x$" is x,
+ * "\Rightarrow" is ⇒), so no dollar sign or command name is read aloud.
+ */
 export function cleanTextForSpeech(text: string): string {
-  let out = text;
+  let out = normalizeMathAndSymbols(text.replace(FORMULA_DELIMITERS, ''));
   for (const [re, to] of STEPS) out = out.replace(re, to);
   return out.trim();
 }

@@ -12,6 +12,11 @@ test.each<[string, string, string]>([
   ],
   ['marks and code spans', '**kalın** *eğik* __alt__ _çizgi_ `kod`', 'kalın eğik alt çizgi kod'],
   ['bold across lines, blanks folded', 'Önce **bir\niki**   sonra\n\n- son', 'Önce bir iki sonra son'],
+  // Formulas are cleaned as the chat shows them: no dollar sign or command name is read out.
+  ['a formula span', 'Buradan $x^{2} = 4$ olur', 'Buradan x² = 4 olur'],
+  ['commands and arrows', '$a > b \\Rightarrow a - b > 0$ ve \\frac{1}{2}', 'a > b ⇒ a - b > 0 ve ½'],
+  ['formula delimiters', '\\(\\log_{2} 8\\) ile \\[x \\cdot y\\]', 'log₂ 8 ile x · y'],
+  ['a formula block', '$$\n\\sqrt{16} = 4\n$$', '√(16) = 4'],
 ])('speech text: %s', (_name, input, spoken) => {
   expect(cleanTextForSpeech(input)).toBe(spoken);
 });

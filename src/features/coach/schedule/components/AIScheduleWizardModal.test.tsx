@@ -104,6 +104,8 @@ test('the preview lists the numeric-Monday blocks in reply order, counts every b
     .map((row) => within(row).getAllByText(/^\d\d:\d\d$/)[0].props.children);
   expect(times).toEqual(['10:00', '08:30']);
   expect(screen.queryByText('Metin gün')).toBeNull();
+  // Written in Turkish capitals, not made by a style that would turn "i" into a dotless "I".
+  expect(screen.getByText('PAZARTESİ ÖNİZLEMESİ')).toBeTruthy();
 });
 
 test.each<[string, () => void, string, string]>([

@@ -11,6 +11,7 @@ import {
 } from '../../../../core/api/families/schedule';
 import { useBusyAction } from '../../../../core/api/useBusyAction';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
+import { upperTr } from '../../../../core/domain';
 import { showAlert } from '../../../../core/ui/alert';
 import { Button, Chip, type Glyph, SheetFrame, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
@@ -303,7 +304,7 @@ export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: A
             </View>
           ))}
         </View>
-        <Text style={[styles.heading, styles.caps]}>Pazartesi Önizlemesi</Text>
+        <Text style={[styles.heading, styles.caps]}>{upperTr('Pazartesi Önizlemesi')}</Text>
         {monday.map((b, i) => (
           <View key={i} style={styles.previewRow} testID="wizard-preview-row">
             <Text style={styles.previewTime}>{b.time}</Text>
@@ -394,7 +395,7 @@ const styles = StyleSheet.create({
     ...TEXT_PRESETS.label,
     color: Colors.textPrimary,
   },
-  caps: { textTransform: 'uppercase', letterSpacing: 0.5 },
+  caps: { letterSpacing: 0.5 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   fieldCard: { flexBasis: '47%', flexGrow: 1, flexDirection: 'column', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },

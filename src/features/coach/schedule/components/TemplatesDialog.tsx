@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Button, Card, SheetFrame, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
-import { SCHEDULE_TEMPLATES } from '../logic/scheduleTemplates';
+import { SCHEDULE_TEMPLATES, TEMPLATE_FIELD_LABELS } from '../logic/scheduleTemplates';
 import type { ScheduleTemplate } from '../types';
 
 export interface TemplatesDialogProps {
@@ -29,7 +29,7 @@ export function TemplatesDialog({ visible, onApply, onClose }: TemplatesDialogPr
           <Card key={t.id} outlined style={styles.card}>
             <View style={styles.head}>
               <Text style={styles.name}>{t.name}</Text>
-              <Badge label={t.field} tone="primary" />
+              <Badge label={TEMPLATE_FIELD_LABELS[t.field]} tone="primary" />
             </View>
             <Text style={styles.description}>{t.description}</Text>
             <Text style={styles.count}>{t.items.length} Ders Bloğu</Text>

@@ -3,6 +3,13 @@ import type { ScheduleTemplate, TemplateBlock, WeekdayIndex } from '../types';
 export const DAY_NAMES = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'] as const;
 export const DAY_SHORT_NAMES = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'] as const;
 
+/** A template's field by the name the profile gives it; the stored code is never shown. */
+export const TEMPLATE_FIELD_LABELS: Record<ScheduleTemplate['field'], string> = {
+  SAYISAL: 'Sayısal',
+  ESIT_AGIRLIK: 'Eşit Ağırlık',
+  GENEL: 'Genel',
+};
+
 const block = (
   dayOfWeek: WeekdayIndex,
   time: string,

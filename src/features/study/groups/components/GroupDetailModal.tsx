@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentSession } from '../../../../core/auth/sessionScope';
 import { DEFAULT_GROUP_GOAL } from '../../../../core/config/constants';
+import { upperTr } from '../../../../core/domain';
 import { showAlert } from '../../../../core/ui/alert';
 import {
   Badge,
@@ -60,7 +61,7 @@ export function GroupDetailModal({
                 <Text style={styles.bandLabel}>Grup Kodu</Text>
                 {detail.has_password ? <Badge label="Şifreli" tone="warning" icon="lock-closed" /> : null}
               </View>
-              <Text style={styles.code} selectable>
+              <Text style={styles.code} selectable numberOfLines={1}>
                 {detail.code}
               </Text>
             </View>
@@ -183,7 +184,7 @@ function ListView({ detail }: { detail: GroupDetail }) {
     <View style={styles.listView}>
       <View style={styles.row}>
         <View style={[styles.dot, { backgroundColor: Colors.live }]} />
-        <Text style={styles.heading}>Canlı Çalışanlar ({detail.active_count})</Text>
+        <Text style={styles.heading}>{upperTr(`Canlı Çalışanlar (${detail.active_count})`)}</Text>
       </View>
       {live.length === 0 ? (
         <Text style={styles.note}>
@@ -217,7 +218,7 @@ function ListView({ detail }: { detail: GroupDetail }) {
 
       <View style={[styles.row, { marginTop: Spacing.md }]}>
         <Ionicons name="trophy" size={15} color={Colors.warningBright} />
-        <Text style={styles.heading}>Bugünün Çalışma Sıralaması</Text>
+        <Text style={styles.heading}>{upperTr('Bugünün Çalışma Sıralaması')}</Text>
       </View>
       {detail.members.map((m, i) => (
         <View key={String(m.user_id)} style={styles.rankRow} testID={`rank-${m.user_id}`}>
@@ -246,15 +247,17 @@ function ListView({ detail }: { detail: GroupDetail }) {
 const styles = StyleSheet.create({
   content: { flexShrink: 1, gap: Spacing.sm + 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // Where the code and both buttons do not fit one line, the buttons go under the code.
   band: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: Spacing.sm,
     backgroundColor: Colors.primarySoft,
     borderRadius: BorderRadius.lg,
     padding: 12,
   },
-  bandText: { flex: 1 },
+  bandText: { flexGrow: 1 },
   bandLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
   code: { fontFamily: Fonts.extrabold, fontSize: FontSize.xxl, color: Colors.primaryDark, letterSpacing: 2 },
   bandButton: {
@@ -337,7 +340,6 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.bold,
     fontSize: FontSize.xs,
     color: Colors.textSecondary,
-    textTransform: 'uppercase',
     letterSpacing: 0.6,
   },
   note: { ...TEXT_PRESETS.body, color: Colors.textMuted, lineHeight: 19 },

@@ -151,7 +151,8 @@ function GroupCard({
 }
 
 const styles = StyleSheet.create({
-  root: { gap: Spacing.md },
+  // The same room under the segment bar as the other two segments leave.
+  root: { gap: Spacing.md, marginTop: Spacing.lg },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   headerText: { flex: 1 },
   title: { fontFamily: Fonts.bold, fontSize: FontSize.lg, color: Colors.textPrimary },

@@ -1,4 +1,5 @@
 import { DEFAULT_STUDY_TITLE } from '../../../../core/config/constants';
+import { formatDuration } from '../../../../core/domain';
 import { Colors } from '../../../../core/ui/theme';
 import type { GroupMember } from '../types';
 
@@ -6,12 +7,7 @@ import type { GroupMember } from '../types';
 export const deskLabel = (index: number): string => `Masa ${index + 1 < 10 ? '0' : ''}${index + 1}`;
 
 /** Today's study time of a ranking row: "59 dk", "1 sa 0 dk". */
-export function todayTimeText(minutes: number): string {
-  const total = Number.isFinite(minutes) && minutes > 0 ? Math.floor(minutes) : 0;
-  const h = Math.floor(total / 60);
-  const m = total % 60;
-  return h === 0 ? `${m} dk` : `${h} sa ${m} dk`;
-}
+export const todayTimeText = (minutes: number): string => formatDuration(minutes, { zeroMinutes: true });
 
 /** What a studying member works on, as the live list shows it. */
 export function liveSubjectLine(m: Pick<GroupMember, 'current_subject' | 'current_topic'>): string {

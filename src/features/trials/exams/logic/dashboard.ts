@@ -1,4 +1,5 @@
 // The trial dashboard's derived figures: chart, change, target, sections, insight and past rows.
+import { formatPercent } from '../../../../core/domain';
 import type { TrialExam, TrialHistoryPoint, TrialStatsReply } from '../../../../core/api';
 import {
   countedAytCodes,
@@ -162,8 +163,8 @@ export function insightText({
   strongest: InsightEntry;
 }): string {
   return (
-    `Ortalama ${netText(weakest.average)} net (%${weakest.share}). Toplam netini en hızlı artıracak ders bu. ` +
-    `En güçlü alanın: ${strongest.label} (%${strongest.share}).`
+    `Ortalama ${netText(weakest.average)} net (${formatPercent(weakest.share)}). Toplam netini en hızlı artıracak ders bu. ` +
+    `En güçlü alanın: ${strongest.label} (${formatPercent(strongest.share)}).`
   );
 }
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TEXT_PRESETS } from '../../../../core/ui/kit';
+import { formatPercent } from '../../../../core/domain';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
 import { barHeight, barValueLabel, comparisonLine, hoursAndMinutes } from '../statsTexts';
 import { PERIOD_LABELS, type StatsBar, type StudyAnalytics, type StudyStatsPeriod } from '../studyAnalytics';
@@ -89,7 +90,7 @@ export function HeroCard({
               color={rise ? StatsColors.riseInk : StatsColors.fallInk}
             />
             <Text style={[styles.pillText, { color: rise ? StatsColors.riseInk : StatsColors.fallInk }]}>
-              {`%${Math.abs(pct)}`}
+              {formatPercent(Math.abs(pct))}
             </Text>
           </View>
         ) : null}

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TEXT_PRESETS } from '../../../../core/ui/kit';
+import { formatPercent } from '../../../../core/domain';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
 import { slotShare, type TimeSlot } from '../studyAnalytics';
 import { StatsCard } from './StatsCard';
@@ -31,11 +32,11 @@ export function SlotCard({
                 key={s.key}
                 style={[styles.tile, dark && styles.tileBest]}
                 accessible
-                accessibilityLabel={`${s.label} ${s.range}: %${slotShare(s, slotTotal)}`}
+                accessibilityLabel={`${s.label} ${s.range}: ${formatPercent(slotShare(s, slotTotal))}`}
               >
                 <Ionicons name={s.icon} size={18} color={dark ? Colors.textLight : Colors.primary} />
                 <Text style={[styles.share, dark && styles.light]} numberOfLines={1}>
-                  {`%${slotShare(s, slotTotal)}`}
+                  {formatPercent(slotShare(s, slotTotal))}
                 </Text>
                 <Text style={[styles.label, dark && styles.light]} numberOfLines={1}>
                   {s.label}

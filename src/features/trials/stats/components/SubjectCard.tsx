@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TEXT_PRESETS } from '../../../../core/ui/kit';
+import { formatPercent } from '../../../../core/domain';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
 import { formatStudyMinutes } from '../statsTexts';
 import type { PeriodFigures } from '../studyAnalytics';
@@ -37,7 +38,7 @@ export function SubjectCard({ subjects }: { subjects: PeriodFigures['subjects'] 
                   {s.name}
                 </Text>
                 <Text style={styles.amount} numberOfLines={1}>
-                  {`${formatStudyMinutes(s.minutes)} · %${s.share}`}
+                  {`${formatStudyMinutes(s.minutes)} · ${formatPercent(s.share)}`}
                 </Text>
               </View>
               <View style={styles.track}>

@@ -42,7 +42,8 @@ internal data class SessionInfo(
 
 /**
  * The lock's own clock, by the stopwatch's rule: whole seconds of the finished
- * stretches, plus the open stretch measured by the wall clock from its start.
+ * stretches, plus the open stretch measured from its start by the clock the
+ * service gives (the time since boot, which a change of the phone's time does not move).
  * It keeps running while the app's timers are stopped in the background.
  */
 internal data class FocusClock(val accumulatedSeconds: Long, val stretchStartMs: Long?) {
@@ -70,7 +71,7 @@ internal data class FocusClock(val accumulatedSeconds: Long, val stretchStartMs:
     return 1000L - Math.floorMod(nowMs - start, 1000L)
   }
 
-  /** The wall-clock instant at which this clock read zero: a platform chronometer's base. */
+  /** The instant, on the clock given, at which this clock read zero: a chronometer's base. */
   fun baseMs(): Long? = stretchStartMs?.let { it - accumulatedSeconds * 1000L }
 
   companion object {

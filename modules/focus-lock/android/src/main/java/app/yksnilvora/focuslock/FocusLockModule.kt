@@ -1,6 +1,7 @@
 package app.yksnilvora.focuslock
 
 import android.content.Context
+import android.os.SystemClock
 import android.provider.Settings
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -62,6 +63,12 @@ class FocusLockModule : Module() {
 
     Function("bringToFront") {
       FocusLockService.bringAppToFront(context)
+    }
+
+    // Milliseconds since boot, deep sleep included: the stopwatch's measure of
+    // real time, which a change of the phone's clock does not move.
+    Function("elapsedRealtime") {
+      SystemClock.elapsedRealtime().toDouble()
     }
 
     AsyncFunction("canDrawOverlays") {

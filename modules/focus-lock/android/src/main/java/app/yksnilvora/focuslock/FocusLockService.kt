@@ -13,6 +13,7 @@ import android.os.Build
 import android.os.Handler
 import android.os.IBinder
 import android.os.Looper
+import android.os.SystemClock
 import android.provider.Settings
 import android.util.Log
 import android.view.WindowManager
@@ -56,7 +57,7 @@ class FocusLockService : Service() {
 
   override fun onTaskRemoved(rootIntent: Intent?) {
     // The student swiped the app away: the lock goes with it.
-    state = state.disabled(System.currentTimeMillis())
+    state = state.disabled(clockNow())
     if (live === this) live = null
     stopSelf()
   }
@@ -71,7 +72,7 @@ class FocusLockService : Service() {
   /** Shows or hides the overlay as the state says, and keeps the notification current. */
   internal fun render() {
     main.removeCallbacks(tick)
-    val now = System.currentTimeMillis()
+    val now = clockNow()
     val current = state
     updateNotification(current)
     if (!current.overlayShown(Settings.canDrawOverlays(this))) {
@@ -157,7 +158,10 @@ class FocusLockService : Service() {
       .setContentTitle("Odak kilidi açık")
       .setContentText(s.session.title)
       .setOngoing(true)
-    s.clock.baseMs()?.let { base -> builder.setWhen(base).setShowWhen(true).setUsesChronometer(true) }
+    // The notification's chronometer takes a wall-clock base.
+    s.clock.baseMs()?.let { base ->
+      builder.setWhen(System.currentTimeMillis() - (clockNow() - base)).setShowWhen(true).setUsesChronometer(true)
+    }
     openAppIntent(this)?.let { launch ->
       builder.setContentIntent(
         PendingIntent.getActivity(
@@ -178,6 +182,12 @@ class FocusLockService : Service() {
 
     private val main = Handler(Looper.getMainLooper())
 
+    /**
+     * The lock's clock: milliseconds since boot, sleep included, so a change of
+     * the phone's time (made in the settings, while the lock is up) moves nothing.
+     */
+    internal fun clockNow(): Long = SystemClock.elapsedRealtime()
+
     /** The last thing the app said; read and written on the main thread only. */
     internal var state = FocusLockState()
       private set
@@ -197,7 +207,7 @@ class FocusLockService : Service() {
     }
 
     fun start(context: Context, title: String, timeText: String) {
-      val now = System.currentTimeMillis()
+      val now = clockNow()
       val app = context.applicationContext
       main.post {
         state = state.enabled(title, timeText, now)
@@ -221,7 +231,7 @@ class FocusLockService : Service() {
     }
 
     fun updateTimer(timeText: String) {
-      val now = System.currentTimeMillis()
+      val now = clockNow()
       update { it.withReportedTime(timeText, now) }
     }
 
@@ -230,7 +240,7 @@ class FocusLockService : Service() {
     }
 
     fun stop(context: Context) {
-      val now = System.currentTimeMillis()
+      val now = clockNow()
       val app = context.applicationContext
       main.post {
         state = state.disabled(now)
