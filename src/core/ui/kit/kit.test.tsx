@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Dimensions, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import {
   Button,
+  BUTTON_HEIGHT,
+  BUTTON_RADIUS,
   clampFraction,
   LoadingState,
   ProgressBar,
@@ -16,6 +19,7 @@ import {
   TEXT_PRESETS,
   TextField,
 } from './index';
+import { Colors } from '../theme';
 
 jest.mock('../../platform/backButton', () =>
   jest.requireActual('../../platform/testing/fakeBackButton').fakeBackButton(),
@@ -44,6 +48,22 @@ describe('Button', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
   });
+
+  test.each(['primary', 'secondary', 'danger', 'ghost'] as const)(
+    'a %s button keeps the one height and corner whatever style it is given',
+    (variant) => {
+      render(
+        <Button
+          label="Kaydet"
+          variant={variant}
+          onPress={() => undefined}
+          style={{ borderRadius: 9999, minHeight: 40, height: 40, marginTop: 8 }}
+        />,
+      );
+      const style = StyleSheet.flatten(screen.getByRole('button', { name: 'Kaydet' }).props.style);
+      expect(style).toMatchObject({ height: BUTTON_HEIGHT, borderRadius: BUTTON_RADIUS, marginTop: 8 });
+    },
+  );
 
   test('busy shows a spinner: in the glyph place with a glyph, in the label place without', () => {
     const { rerender } = render(
@@ -149,6 +169,41 @@ describe('SegmentedControl', () => {
     expect(onChange).toHaveBeenLastCalledWith('B');
     expect(screen.getByRole('tab', { name: 'Birinci' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'İkinci' })).not.toBeSelected();
+  });
+
+  test("the chosen segment takes its own colour when it has one, else the bar's; a badge follows its label", () => {
+    const options = [
+      { value: 'A', label: 'Birinci', activeColor: Colors.warning },
+      { value: 'B', label: 'İkinci', badge: 'Canlı' },
+    ] as const;
+    const ground = (name: string) =>
+      StyleSheet.flatten(screen.getByRole('tab', { name }).props.style).backgroundColor;
+    const { rerender } = render(
+      <SegmentedControl options={options} value="A" onChange={() => undefined} activeColor={Colors.info} />,
+    );
+    expect(ground('Birinci')).toBe(Colors.warning);
+    expect(ground('İkinci')).toBeUndefined();
+    expect(screen.getByText('Canlı')).toBeTruthy();
+    rerender(
+      <SegmentedControl options={options} value="B" onChange={() => undefined} activeColor={Colors.info} />,
+    );
+    expect(ground('İkinci')).toBe(Colors.info);
+  });
+
+  test('raised: the chosen segment stands on the surface with its filled glyph in primary', () => {
+    const options = [
+      { value: 'A', label: 'Birinci', icon: 'timer-outline', activeIcon: 'timer' },
+      { value: 'B', label: 'İkinci', icon: 'analytics-outline', activeIcon: 'analytics' },
+    ] as const;
+    render(<SegmentedControl options={options} value="A" onChange={() => undefined} tone="raised" />);
+    const chosen = screen.getByRole('tab', { name: 'Birinci' });
+    expect(StyleSheet.flatten(chosen.props.style).backgroundColor).toBe(Colors.surface);
+    const glyphs = screen.UNSAFE_getAllByType(Ionicons);
+    expect(glyphs.map((g) => [g.props.name, g.props.color])).toEqual([
+      ['timer', Colors.primary],
+      ['analytics-outline', Colors.textMuted],
+    ]);
+    expect(StyleSheet.flatten(screen.getByText('Birinci').props.style).color).toBe(Colors.textPrimary);
   });
 
   test('as a radio group it reports checked, and a disabled control reports nothing', () => {
