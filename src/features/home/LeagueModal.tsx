@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LeaderboardEntry } from '../../core/api';
 import { Avatar3D, avatarForName } from '../../core/ui/Avatar3D';
 import { Crown, PastelDots } from '../../core/ui/decorations';
-import { IconButton, LoadingState, SheetFrame, TEXT_PRESETS } from '../../core/ui/kit';
+import { LoadingState, PageHeader, SheetFrame, TEXT_PRESETS } from '../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, RankChipColors, Spacing } from '../../core/ui/theme';
 import { useLeague } from './hooks/useLeague';
 import {
@@ -71,20 +71,12 @@ export function LeagueModal({ visible, onClose }: LeagueModalProps) {
     <SheetFrame variant="page" visible={visible} onClose={onClose} scroll={false}>
       <View style={[styles.root, { paddingTop: Math.max(insets.top, 12) + 8 }]}>
         <PastelDots dots={DOTS} />
-        <View style={styles.header}>
-          <IconButton
-            icon="arrow-back"
-            accessibilityLabel="Geri"
-            onPress={onClose}
-            color={Colors.textLight}
-            background={Colors.nightRaised}
-            diameter={42}
-          />
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {leagueTitle(standing)}
-          </Text>
-          <Ionicons name="trophy" size={22} color={Colors.gold} />
-        </View>
+        <PageHeader
+          title={leagueTitle(standing)}
+          back={{ icon: 'arrow-back', label: 'Geri', onPress: onClose }}
+          onDark
+          trailing={<Ionicons name="trophy" size={22} color={Colors.gold} />}
+        />
         {standing?.time_remaining ? (
           <Text style={styles.remaining}>{`Haftanın bitmesine ${standing.time_remaining}`}</Text>
         ) : null}
@@ -175,13 +167,6 @@ export function LeagueModal({ visible, onClose }: LeagueModalProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.night },
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    paddingHorizontal: Spacing.md,
-  },
-  title: { flexShrink: 1, ...TEXT_PRESETS.title, color: Colors.textLight },
   remaining: {
     ...TEXT_PRESETS.body,
     color: Colors.inkSoft,

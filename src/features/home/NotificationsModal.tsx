@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabKey } from '../../app/tabs';
-import { Card, type Glyph, IconButton, LoadingState, SheetFrame, TEXT_PRESETS } from '../../core/ui/kit';
+import { Card, type Glyph, LoadingState, PageHeader, SheetFrame, TEXT_PRESETS } from '../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
 import { useNotices } from './hooks/useNotices';
 
@@ -22,18 +22,7 @@ export function NotificationsModal({ visible, onClose, onNavigate }: Notificatio
   return (
     <SheetFrame variant="page" visible={visible} onClose={onClose} scroll={false}>
       <View style={[styles.root, { paddingTop: Math.max(insets.top, 12) + 8 }]}>
-        <View style={styles.header}>
-          <IconButton
-            icon="chevron-back"
-            accessibilityLabel="Geri"
-            onPress={onClose}
-            background={Colors.surface}
-            diameter={42}
-          />
-          <Text style={styles.title} accessibilityRole="header">
-            Bildirimler
-          </Text>
-        </View>
+        <PageHeader title="Bildirimler" back={{ icon: 'chevron-back', label: 'Geri', onPress: onClose }} />
         <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + Spacing.xl }]}>
           <View style={styles.column}>
             {notices === null ? (
@@ -72,8 +61,6 @@ export function NotificationsModal({ visible, onClose, onNavigate }: Notificatio
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.md },
-  title: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
   body: { padding: Spacing.md },
   column: { width: '100%', maxWidth: 760, alignSelf: 'center', gap: Spacing.sm },
   card: {

@@ -13,3 +13,4 @@ export { TextField, type TextFieldProps } from './TextField';
 export { LoadingState, type LoadingStateProps } from './LoadingState';
 export { Screen, SCREEN_BOTTOM_CLEARANCE, SCREEN_COLUMN_WIDTH, type ScreenProps } from './Screen';
 export { Text, TEXT_PRESETS, type TextPreset, type TextProps } from './Text';
+export { PageHeader, type PageHeaderProps } from './PageHeader';

@@ -9,6 +9,7 @@ import {
   BUTTON_RADIUS,
   clampFraction,
   LoadingState,
+  PageHeader,
   ProgressBar,
   Screen,
   SCREEN_BOTTOM_CLEARANCE,
@@ -310,5 +311,24 @@ describe('Text, Screen and LoadingState', () => {
     render(<LoadingState message="Denemeler yükleniyor..." spinnerTestID="spin" />);
     expect(screen.getByTestId('spin')).toBeTruthy();
     expect(screen.getByText('Denemeler yükleniyor...')).toBeTruthy();
+  });
+});
+
+describe('PageHeader', () => {
+  test("its button acts, the title is the page's header, and a centred title is balanced at the end", () => {
+    const onPress = jest.fn();
+    const { rerender, toJSON } = render(
+      <PageHeader title="Bildirimler" back={{ icon: 'chevron-back', label: 'Geri', onPress }} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('header', { name: 'Bildirimler' })).toBeTruthy();
+    const plainChildren = (toJSON() as { children: unknown[] }).children.length;
+
+    rerender(
+      <PageHeader title="Deneme" subtitle="TYT" back={{ icon: 'close', label: 'Kapat', onPress }} centred />,
+    );
+    expect(screen.getByText('TYT')).toBeTruthy();
+    expect((toJSON() as { children: unknown[] }).children.length).toBe(plainChildren + 1);
   });
 });
