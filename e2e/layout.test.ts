@@ -19,7 +19,7 @@ import {
   suite,
   unexpectedErrors,
 } from './support/harness';
-import { sidewaysOverflow } from './support/layout';
+import { buttonShapes, sidewaysOverflow } from './support/layout';
 
 suite();
 
@@ -180,31 +180,6 @@ async function focusRings(page: Page): Promise<string[]> {
   }
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   return faults;
-}
-
-/** Every kit button of the app has one height and one corner radius. */
-const BUTTON_HEIGHT = 52;
-const BUTTON_RADIUS = 16;
-
-/** Each named button (every one of that name on the screen) has the kit's one height and corner. */
-function buttonShapes(...labels: string[]) {
-  return async (page: Page): Promise<string[]> => {
-    const faults: string[] = [];
-    for (const label of labels) {
-      const found = await button(page, label).filter({ visible: true }).all();
-      if (found.length === 0) faults.push(`no "${label}" button`);
-      for (const b of found) {
-        const shape = await b.evaluate((el) => {
-          const s = getComputedStyle(el);
-          return { height: el.getBoundingClientRect().height, radius: parseFloat(s.borderTopLeftRadius) };
-        });
-        if (Math.abs(shape.height - BUTTON_HEIGHT) > 0.5 || shape.radius !== BUTTON_RADIUS) {
-          faults.push(`"${label}" is ${shape.height} px high with corners of ${shape.radius} px`);
-        }
-      }
-    }
-    return faults;
-  };
 }
 
 /**

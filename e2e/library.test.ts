@@ -22,7 +22,7 @@ import {
   userEntry,
   waitUntil,
 } from './support/harness';
-import { sidewaysOverflow } from './support/layout';
+import { buttonShapes, sidewaysOverflow } from './support/layout';
 
 suite();
 
@@ -379,6 +379,7 @@ test('the library, its details, the reader and the form fit 360 and 412 px phone
 
     await button(page, '3D TYT Matematik Soru Bankası ayrıntıları').click();
     await page.getByText('Doğrulanmış Dijital Eğitim Kaynağı').waitFor();
+    assert.deepEqual(await buttonShapes('Kitabı Oku')(page), [], `details buttons at ${width}`);
     assert.deepEqual(await sidewaysOverflow(page), [], `details at ${width}`);
     await button(page, 'Kapat').click();
     await page.getByTestId('library-details').waitFor({ state: 'detached' });

@@ -1,4 +1,4 @@
-// The one sideways-overflow check every browser test uses.
+// The one sideways-overflow check and the button-shape check the browser tests share.
 import type { Page } from 'playwright-core';
 
 /**
@@ -38,4 +38,32 @@ export async function sidewaysOverflow(page: Page, within?: string): Promise<str
     }
     return faults;
   }, within ?? null);
+}
+
+/** Every kit button of the app has one height and one corner radius. */
+export const BUTTON_HEIGHT = 52;
+export const BUTTON_RADIUS = 16;
+
+/** Each named button (every one of that name on the screen) has the kit's one height and corner. */
+export function buttonShapes(...labels: string[]) {
+  return async (page: Page): Promise<string[]> => {
+    const faults: string[] = [];
+    for (const label of labels) {
+      const found = await page
+        .getByRole('button', { name: label, exact: true })
+        .filter({ visible: true })
+        .all();
+      if (found.length === 0) faults.push(`no "${label}" button`);
+      for (const b of found) {
+        const shape = await b.evaluate((el) => {
+          const s = getComputedStyle(el);
+          return { height: el.getBoundingClientRect().height, radius: parseFloat(s.borderTopLeftRadius) };
+        });
+        if (Math.abs(shape.height - BUTTON_HEIGHT) > 0.5 || shape.radius !== BUTTON_RADIUS) {
+          faults.push(`"${label}" is ${shape.height} px high with corners of ${shape.radius} px`);
+        }
+      }
+    }
+    return faults;
+  };
 }
