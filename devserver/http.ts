@@ -98,14 +98,19 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(text);
 }
 
+/**
+ * The whole request body. One over the limit is read to its end and dropped
+ * before the 413: leaving it unread (or destroying the request) would break
+ * the next request on a kept-alive connection.
+ */
 export async function readBody(req: IncomingMessage, limit = 10 * 1024 * 1024): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > limit) throw new HttpError(413, 'İstek çok büyük.');
-    chunks.push(chunk as Buffer);
+    if (size <= limit) chunks.push(chunk as Buffer);
   }
+  if (size > limit) throw new HttpError(413, 'İstek çok büyük.');
   return Buffer.concat(chunks);
 }
 
@@ -134,6 +139,15 @@ export function requireString(body: unknown, field: string): string {
 export function optString(body: unknown, field: string): string | undefined {
   const v = body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined;
   return typeof v === 'string' ? v : undefined;
+}
+
+/**
+ * What a lookup table holds under `key` as its own entry. Texts such as
+ * "constructor" or "toString" name what every object inherits; a client may
+ * send them, and they must miss like any other unknown value.
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
 export function asRecord(body: unknown): Record<string, unknown> {

@@ -25,6 +25,22 @@ test('reads text fields and a file with its name, type and exact bytes', () => {
   expect(form!.files.file.data.equals(Buffer.from(pdf, 'latin1'))).toBe(true);
 });
 
+test('parts named after built-ins ("__proto__", "constructor") are plain parts', () => {
+  const form = parseMultipart(
+    body([
+      'Content-Disposition: form-data; name="constructor"\r\n\r\nx',
+      'Content-Disposition: form-data; name="__proto__"; filename="a.pdf"\r\nContent-Type: application/pdf\r\n\r\nA',
+      'Content-Disposition: form-data; name="file"; filename="b.pdf"\r\nContent-Type: application/pdf\r\n\r\nB',
+    ]),
+    CT,
+  )!;
+  expect(Object.keys(form.fields)).toEqual(['constructor']);
+  expect(form.fields.constructor).toBe('x');
+  expect(Object.keys(form.files)).toEqual(['__proto__', 'file']);
+  expect(form.files.file.filename).toBe('b.pdf');
+  expect(form.fields.title).toBeUndefined();
+});
+
 test('a UTF-8 title survives', () => {
   const raw = Buffer.concat([
     Buffer.from('------b0undary\r\nContent-Disposition: form-data; name="title"\r\n\r\n'),

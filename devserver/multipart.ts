@@ -18,8 +18,12 @@ export function boundaryOf(contentType: string): string | null {
   return m ? (m[1] ?? m[2]) : null;
 }
 
+// Part and parameter names are the client's texts: kept in objects without a
+// prototype, so a part named "__proto__" or "constructor" is just a part.
+const table = <T>(): Record<string, T> => Object.create(null) as Record<string, T>;
+
 function headerParams(value: string): Record<string, string> {
-  const out: Record<string, string> = {};
+  const out = table<string>();
   const re = /;\s*([a-z*]+)=(?:"((?:[^"\\]|\\.)*)"|([^;]*))/gi;
   let m: RegExpExecArray | null;
   while ((m = re.exec(value)) !== null) {
@@ -36,7 +40,7 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartForm
   const boundary = boundaryOf(contentType);
   if (!boundary) return null;
   const delimiter = Buffer.from(`--${boundary}`);
-  const form: MultipartForm = { fields: {}, files: {} };
+  const form: MultipartForm = { fields: table(), files: table() };
   let at = body.indexOf(delimiter);
   if (at < 0) return null;
   for (;;) {
@@ -49,7 +53,7 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartForm
     if (headEnd < 0) return null;
     const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), headEnd + 4);
     if (next < 0) return null;
-    const headers: Record<string, string> = {};
+    const headers = table<string>();
     for (const line of body.subarray(at, headEnd).toString('utf8').split('\r\n')) {
       const colon = line.indexOf(':');
       if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();

@@ -62,3 +62,36 @@ export function batchKeys(headers: IncomingHttpHeaders, count: number): string[]
   }
   return keys;
 }
+
+// Other creates a student may send again after a time-out (a trial, an
+// exam-sheet apply, a group, a coach message) take their client id in the same
+// "Idempotency-Key". Per route and user, the first reply is kept and given again;
+// a refused create keeps nothing, so it can be sent again.
+
+const repliesByKey = (db: Db) => db.table('createKeys', () => new Map<string, Promise<unknown>>());
+
+/**
+ * Runs `create` once per client id: the same id from the same student gets the
+ * first reply again (also while the first is still being made); another
+ * student's id is another id. Without the header every request creates.
+ */
+export async function oncePerKey<T>(
+  db: Db,
+  route: string,
+  userId: number,
+  headers: IncomingHttpHeaders,
+  create: () => T | Promise<T>,
+): Promise<T> {
+  const key = singleKey(headers);
+  if (key === undefined) return create();
+  const replies = repliesByKey(db);
+  const id = JSON.stringify([route, userId, key]);
+  const earlier = replies.get(id);
+  if (earlier) return earlier as Promise<T>;
+  const reply = Promise.resolve().then(create);
+  replies.set(id, reply);
+  reply.catch(() => {
+    if (replies.get(id) === reply) replies.delete(id);
+  });
+  return reply;
+}

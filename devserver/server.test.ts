@@ -1,5 +1,5 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,11 +19,19 @@ function call(
   path: string,
   body?: unknown,
   headers: Record<string, string> = {},
+  agent?: Agent,
 ) {
   const port = (dev.server.address() as AddressInfo).port;
   return new Promise<Reply>((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port, method, path, headers: { 'Content-Type': 'application/json', ...headers } },
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path,
+        agent,
+        headers: { 'Content-Type': 'application/json', ...headers },
+      },
       (res) => {
         let text = '';
         res.setEncoding('utf8');
@@ -180,9 +188,28 @@ describe('sturdiness', () => {
     expect((await call(dev, 'GET', '/api/subjects/')).status).toBe(401);
   });
 
-  test('a body over the limit is a 413', async () => {
-    const r = await call(dev, 'POST', '/api/auth/login', 'x'.repeat(10 * 1024 * 1024 + 10));
-    expect(r.status).toBe(413);
+  test('a body over the limit is a 413, and the kept-alive connection answers the next request', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      for (const size of [10 * 1024 * 1024 + 10, 12 * 1024 * 1024, 11 * 1024 * 1024]) {
+        const over = await call(dev, 'POST', '/api/auth/login', 'x'.repeat(size), {}, agent);
+        expect(over.status).toBe(413);
+        expect(over.json()).toEqual({ detail: 'İstek çok büyük.' });
+        const login = { username: 'yok', password: 'yanlis1' };
+        const next = await call(dev, 'POST', '/api/auth/login', login, {}, agent);
+        expect(next.status).toBe(401);
+      }
+    } finally {
+      agent.destroy();
+    }
+  });
+
+  test('a test hook with a body that is not JSON is a 400 that does not repeat the body', async () => {
+    const r = await call(dev, 'POST', '/__test/faults', 'geheim{not json');
+    expect(r.status).toBe(400);
+    expect(r.text).not.toContain('geheim');
+    expect(typeof r.json().detail).toBe('string');
+    expect((await call(dev, 'GET', '/__test/requests')).status).toBe(200);
   });
 
   test.each([

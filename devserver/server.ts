@@ -116,12 +116,17 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
           return;
         }
         const raw = await readBody(req);
-        await hooks.handle(
-          method,
-          url.pathname,
-          raw.length ? JSON.parse(raw.toString('utf8')) : undefined,
-          res,
-        );
+        let hookBody: unknown = undefined;
+        if (raw.length > 0) {
+          try {
+            hookBody = JSON.parse(raw.toString('utf8'));
+          } catch {
+            // The parser's message quotes the body: say only what was wrong.
+            sendJson(res, 400, { detail: 'Gövde geçerli bir JSON değil.' });
+            return;
+          }
+        }
+        await hooks.handle(method, url.pathname, hookBody, res);
         return;
       }
       if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
@@ -136,7 +141,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     } catch (e) {
       if (res.headersSent) return;
       if (e instanceof HttpError) sendJson(res, e.status, { detail: e.detail });
-      else sendJson(res, 500, { detail: e instanceof Error ? e.message : 'Sunucu hatası' });
+      else {
+        // An internal message may quote what the client sent; it goes to the log only.
+        console.error('Stand-in error:', e);
+        sendJson(res, 500, { detail: 'Sunucu hatası' });
+      }
     }
   });
 

@@ -9,6 +9,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import {
   alertBox,
   answerAlert,
+  launchBrowser,
   api,
   browser,
   button,
@@ -199,31 +200,41 @@ async function textContrast(frame: FrameLocator, selector: string): Promise<numb
 }
 
 test('with the PDF library unreachable the reader says so readably, and its spinner stops', async () => {
-  const { page, context, errors } = await openSignedIn('kutuphanesiz');
-  await page.setViewportSize({ width: 360, height: 800 });
-  await openLibrary(page);
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  await context.route('**/pdfjs/pdf.min.mjs', async (route) => {
-    await held;
-    await route.abort();
-  });
-  await button(page, '3D TYT Matematik Soru Bankası oku').click();
-  const frame = readerFrame(page);
-  // While the library is on its way: the loading text, readable on what lies under it.
-  await frame.getByText('Kitap yükleniyor...', { exact: true }).waitFor({ timeout: 20000 });
-  assert.ok((await textContrast(frame, '#loadtext')) >= 4.5, 'loading text readable');
+  // The reader's frame is sandboxed, and Chromium may put it in a process of its own
+  // whose first requests pass before the test's route is attached there: this browser
+  // keeps the frame in the page's process, so the route sees every request.
+  const own = await launchBrowser(['--disable-features=IsolateSandboxedIframes']);
+  try {
+    const { page, context, errors } = await openSignedInApp(own, stack, 'kutuphanesiz');
+    await page.setViewportSize({ width: 360, height: 800 });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let asked = 0;
+    await context.route('**/pdfjs/pdf.min.mjs', async (route) => {
+      asked += 1;
+      await held;
+      await route.abort();
+    });
+    await openLibrary(page);
+    await button(page, '3D TYT Matematik Soru Bankası oku').click();
+    const frame = readerFrame(page);
+    // While the library is on its way: the loading text, readable on what lies under it.
+    await frame.getByText('Kitap yükleniyor...', { exact: true }).waitFor({ timeout: 20000 });
+    assert.ok((await textContrast(frame, '#loadtext')) >= 4.5, 'loading text readable');
 
-  release();
-  await frame
-    .getByText('Kitap yüklenemedi. Lütfen Cihaza İndir seçeneğini kullanın.', { exact: true })
-    .waitFor({ timeout: 20000 });
-  assert.ok((await textContrast(frame, '#loadtext')) >= 4.5, 'failure text readable');
-  assert.equal(await frame.locator('.spin').count(), 0, 'the spinner stopped');
-  // The reader's own download stays the way on.
-  await button(page, 'İndir').waitFor();
-  assert.deepEqual(unexpectedErrors(errors, [...ALLOWED, 'net::ERR_FAILED', /pdf\.min\.mjs/]), []);
-  await context.close();
+    await waitUntil(() => asked > 0, 20000, 'the reader asking for its library');
+    release();
+    await frame
+      .getByText('Kitap yüklenemedi. Lütfen Cihaza İndir seçeneğini kullanın.', { exact: true })
+      .waitFor({ timeout: 20000 });
+    assert.ok((await textContrast(frame, '#loadtext')) >= 4.5, 'failure text readable');
+    assert.equal(await frame.locator('.spin').count(), 0, 'the spinner stopped');
+    // The reader's own download stays the way on.
+    await button(page, 'İndir').waitFor();
+    assert.deepEqual(unexpectedErrors(errors, [...ALLOWED, 'net::ERR_FAILED', /pdf\.min\.mjs/]), []);
+  } finally {
+    await own.close();
+  }
 });
 
 test('a video ends in the reader’s download offer, which hands the download to the system', async () => {

@@ -135,10 +135,12 @@ test('a template, an added block and its tick survive a reload', async () => {
   const ticked = server.body.items.find((b) => b.subjectName === 'Paragraf Kampı')!;
   assert.deepEqual(ticked.completedDates, ['2026-01-05']);
   assert.equal(ticked.dayOfWeek, 0);
-  assert.equal(
-    await page.evaluate(() => localStorage.getItem('@yks_student_schedule_owner_v1')),
-    String(userId),
+  // The plan is kept on the phone under the student's own key.
+  const own = await page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? '[]') as Block[],
+    `@yks_student_schedule_v6_${userId}`,
   );
+  assert.deepEqual(own.find((b) => b.subjectName === 'Paragraf Kampı')?.completedDates, ['2026-01-05']);
 
   await page.reload();
   await goToSchedule(page);

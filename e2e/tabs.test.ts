@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { SUBJECT_TREE } from '../devserver/data/subjects';
 import {
@@ -171,23 +171,31 @@ test('two tabs, two students: each tab restores its own token’s student, and e
     QUEUE,
     JSON.stringify([queued(ayseId, 40, 0), queued(mehmetId, 25, 1)]),
   ] as const);
+  // What this tab sends, seen by the tab itself: the other tab, still open, may
+  // be loading its own screens with its own token meanwhile.
+  const sent: Promise<{ path: string; auth: string | undefined }>[] = [];
+  const onRequest = (r: Request) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/')) sent.push(r.allHeaders().then((h) => ({ path, auth: h.authorization })));
+  };
+  tab1.page.on('request', onRequest);
   stack.clearRequests();
   await tab1.page.reload();
   await tab1.page.getByText('Merhaba, ayse_sekme1!', { exact: true }).waitFor(T);
   await waitUntil(async () => (await minutesOf(ayseToken)).length === 1, 15000, 'Ayşe’s record sent');
   await homeFlushesSettled(tab1.page, stack, 1);
+  tab1.page.off('request', onRequest);
   assert.deepEqual(await minutesOf(ayseToken), [40]);
   assert.deepEqual(await minutesOf(mehmetToken), []);
-  // Every request the page made (the test's own calls come from Node).
-  const fromPage = stack.requests().filter((r) => String(r.headers['user-agent']).includes('Chrome'));
-  assert.ok(fromPage.some((r) => r.path === '/study-logs/bulk-sync'));
-  for (const r of fromPage) {
-    assert.equal(
-      r.headers.authorization,
-      `Bearer ${tab1Token}`,
-      `${r.method} ${r.path} sent with another token`,
-    );
-  }
+  const own = await Promise.all(sent);
+  assert.ok(own.some((r) => r.path === '/api/study-logs/bulk-sync'));
+  for (const r of own) assert.equal(r.auth, `Bearer ${tab1Token}`, `${r.path} sent with another token`);
+  // And the server saw the bulk send under that token only.
+  const bulk = stack.requests().filter((r) => r.path === '/study-logs/bulk-sync');
+  assert.deepEqual(
+    bulk.map((r) => r.headers.authorization),
+    bulk.map(() => `Bearer ${tab1Token}`),
+  );
   const left = JSON.parse((await local(tab1.page, QUEUE))!) as { ownerId: string }[];
   assert.deepEqual(
     left.map((e) => e.ownerId),

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  alertBox,
   answerAlert,
   api,
   browser,
@@ -125,4 +126,39 @@ test('a damaged statistics reply keeps the figures of the last good load', async
   assert.deepEqual(pageErrors(errors), []);
   assert.deepEqual(unexpectedErrors(errors, ['Trials fetch error:']), []);
   await app.context.close();
+});
+
+test('a trial save held past the time-out and sent again is stored once', async () => {
+  const app = await openSignedInApp(browser, stack, 'gecdeneme');
+  const { page, errors, token } = app;
+  try {
+    await openDashboard(page);
+    await button(page, 'Deneme ekle').first().click();
+    await page.getByText('Yeni TYT Denemesi Ekle', { exact: true }).waitFor();
+    await page.getByLabel('Deneme / Yayın Adı', { exact: true }).filter({ visible: true }).fill('Geç Deneme');
+    // The server stores the trial, but only after the app stopped waiting.
+    stack.fault({ method: 'POST', path: '/exam-trials/', delayMs: 16500, times: 1 });
+    stack.clearRequests();
+    await button(page, 'Denemeyi Sisteme Kaydet').click();
+    const late = 'Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.';
+    await alertBox(page).getByText(late, { exact: true }).waitFor({ timeout: 25000 });
+    await answerAlert(page, late);
+    // The held request lands on the server before the student tries again.
+    await new Promise((r) => setTimeout(r, 2500));
+    await button(page, 'Denemeyi Sisteme Kaydet').click();
+    await answerAlert(page, 'TYT denemesi kaydedildi!');
+    const sent = stack.requests().filter((r) => r.method === 'POST' && r.path === '/exam-trials/');
+    assert.equal(sent.length, 2);
+    assert.match(String(sent[0].headers['idempotency-key']), /^req_/);
+    assert.equal(sent[1].headers['idempotency-key'], sent[0].headers['idempotency-key']);
+    const listed = await api<{ title: string }[]>(stack, token, 'GET', '/exam-trials/?exam_type=TYT');
+    assert.deepEqual(
+      listed.body.map((t) => t.title),
+      ['Geç Deneme'],
+    );
+    assert.deepEqual(unexpectedErrors(errors, ['Trial save error:']), []);
+  } finally {
+    stack.clearFaults();
+    await app.context.close();
+  }
 });

@@ -3,6 +3,7 @@
 import type { Db } from '../db';
 import { HttpError, invalid, type Router } from '../http';
 import { parseMultipart } from '../multipart';
+import { oncePerKey } from '../recordKeys';
 import { addTrial, type ExamType, netsOf, sectionNet, TRIAL_SECTIONS } from './trials';
 
 export interface ScannedExamRow {
@@ -187,30 +188,33 @@ export function registerAiExamRoutes(router: Router, db: Db): void {
 
   router.get('/ai-exam/:id', ({ req, params }) => publicScan(own(db.auth(req).id, params.id)));
 
-  router.post('/ai-exam/:id/apply-to-trials', ({ req, params }) => {
+  router.post('/ai-exam/:id/apply-to-trials', ({ req, params, headers }) => {
     const user = db.auth(req);
-    const scan = own(user.id, params.id);
-    if (scan.applied_to_trials) throw new HttpError(409, 'Bu analiz zaten netlerinize aktarıldı.');
-    const aytField = scan.exam_type === 'AYT' ? user.exam_field || 'SAYISAL' : null;
-    const counts: Record<string, number> = {};
-    for (const s of TRIAL_SECTIONS[scan.exam_type]) {
-      counts[`${s.stem}correct`] = scan.counts[`${s.stem}correct`] ?? 0;
-      counts[`${s.stem}incorrect`] = scan.counts[`${s.stem}incorrect`] ?? 0;
-    }
-    const { nets, total } = netsOf(scan.exam_type, counts, aytField);
-    const trial = addTrial(db, user.id, {
-      exam_type: scan.exam_type,
-      title: scan.title,
-      date: scan.created_at.slice(0, 10),
-      duration_minutes: null,
-      notes: 'Yapay zeka analizinden aktarıldı.',
-      ...(aytField ? { ayt_field: aytField } : {}),
-      ...counts,
-      ...nets,
-      total_net: total,
+    // An apply sent again after a time-out gets its first reply, not "already applied".
+    return oncePerKey(db, `ai-exam/${params.id}/apply`, user.id, headers, () => {
+      const scan = own(user.id, params.id);
+      if (scan.applied_to_trials) throw new HttpError(409, 'Bu analiz zaten netlerinize aktarıldı.');
+      const aytField = scan.exam_type === 'AYT' ? user.exam_field || 'SAYISAL' : null;
+      const counts: Record<string, number> = {};
+      for (const s of TRIAL_SECTIONS[scan.exam_type]) {
+        counts[`${s.stem}correct`] = scan.counts[`${s.stem}correct`] ?? 0;
+        counts[`${s.stem}incorrect`] = scan.counts[`${s.stem}incorrect`] ?? 0;
+      }
+      const { nets, total } = netsOf(scan.exam_type, counts, aytField);
+      const trial = addTrial(db, user.id, {
+        exam_type: scan.exam_type,
+        title: scan.title,
+        date: scan.created_at.slice(0, 10),
+        duration_minutes: null,
+        notes: 'Yapay zeka analizinden aktarıldı.',
+        ...(aytField ? { ayt_field: aytField } : {}),
+        ...counts,
+        ...nets,
+        total_net: total,
+      });
+      scan.applied_to_trials = true;
+      return { ok: true, trial_id: trial.id };
     });
-    scan.applied_to_trials = true;
-    return { ok: true, trial_id: trial.id };
   });
 
   router.delete('/ai-exam/:id', ({ req, params }) => {

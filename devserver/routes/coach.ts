@@ -1,5 +1,6 @@
 import type { Db, UserRow } from '../db';
 import { asRecord, HttpError, invalid, type Router } from '../http';
+import { oncePerKey } from '../recordKeys';
 
 /** One message of a student's coach history, as the stand-in keeps it. */
 export interface CoachMessageRow {
@@ -149,8 +150,13 @@ export function registerCoachRoutes(router: Router, db: Db): void {
     return {};
   });
 
-  router.post('/coach/chat', ({ req, body }) => {
+  router.post('/coach/chat', ({ req, body, headers }) => {
     const user = db.auth(req);
+    // A question sent again with its id after a time-out is answered once.
+    return oncePerKey(db, 'coach/chat', user.id, headers, () => chat(user, body));
+  });
+
+  function chat(user: UserRow, body: unknown) {
     const b = asRecord(body);
     const message = messageText(b, 'message');
     const image = b.image_base64;
@@ -174,7 +180,7 @@ export function registerCoachRoutes(router: Router, db: Db): void {
       image_url: null,
     });
     return { reply: reply.content, created_at: reply.created_at };
-  });
+  }
 
   router.get('/coach/daily-brief', ({ req }) => {
     const user = db.auth(req);
@@ -196,13 +202,17 @@ export function registerCoachRoutes(router: Router, db: Db): void {
     return { audio_base64: TTS_AUDIO };
   });
 
-  router.post('/coach/voice-chat', ({ req, body }) => {
+  router.post('/coach/voice-chat', ({ req, body, headers }) => {
     const user = db.auth(req);
+    return oncePerKey(db, 'coach/voice-chat', user.id, headers, () => voiceChat(user, body));
+  });
+
+  function voiceChat(user: UserRow, body: unknown) {
     const message = messageText(asRecord(body), 'message');
     if (message === '') throw invalid('message', 'field required');
     const reply = `Harika bir soru ${user.display_name || user.username}! Kısa hedefler koy, her bloğun sonunda kendini ödüllendir.`;
     addMessage(db, { user_id: user.id, role: 'user', content: message, image_url: null });
     addMessage(db, { user_id: user.id, role: 'assistant', content: reply, image_url: null });
     return { reply, audio_base64: TTS_AUDIO };
-  });
+  }
 }

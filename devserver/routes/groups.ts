@@ -11,6 +11,7 @@ import {
   type Router,
   withinLimit,
 } from '../http';
+import { oncePerKey } from '../recordKeys';
 import { liveStatus, type LiveRow, studyLogs } from '../tables';
 
 // Study groups: membership, invitations with an optional password, and the
@@ -112,8 +113,12 @@ export function registerGroupRoutes(router: Router, db: Db, now: () => number = 
     return g;
   };
 
-  router.post('/groups/', async ({ req, body }) => {
+  router.post('/groups/', ({ req, body, headers }) => {
     const user = db.auth(req);
+    return oncePerKey(db, 'groups', user.id, headers, () => createGroup(user, body));
+  });
+
+  async function createGroup(user: UserRow, body: unknown) {
     const name = withinLimit(requireString(body, 'name').trim(), 'name', MAX_NAME);
     const description = withinLimit((optString(body, 'description') ?? '').trim(), 'description', MAX_TEXT);
     const goal =
@@ -134,7 +139,7 @@ export function registerGroupRoutes(router: Router, db: Db, now: () => number = 
     groups.set(g.id, g);
     members.push({ group_id: g.id, user_id: user.id, order: db.nextId() });
     return summary(g, user);
-  });
+  }
 
   router.get('/groups/preview/:code', ({ req, params }) => {
     db.auth(req);

@@ -327,8 +327,10 @@ export function registerLibraryRoutes(router: Router, db: Db): void {
   router.get('/library/stats', ({ req }) => {
     const user = db.auth(req);
     const rows = libraryTable(db).rows;
-    const by_category: Record<string, number> = {};
-    for (const r of rows) by_category[r.category] = (by_category[r.category] ?? 0) + 1;
+    // Counted in a Map: a category may be any text, "constructor" and "__proto__" included.
+    const counts = new Map<string, number>();
+    for (const r of rows) counts.set(r.category, (counts.get(r.category) ?? 0) + 1);
+    const by_category = Object.fromEntries(counts);
     return {
       total_items: rows.length,
       total_downloads: rows.reduce((s, r) => s + r.download_count, 0),

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { HttpError, type Router } from '../http';
+import { HttpError, ownEntry, type Router } from '../http';
 
 // The weekly plan's server copy, one per student, kept as the app sends it,
 // and the coach's plan generator: a canned rule built from the wizard's
@@ -87,9 +87,12 @@ export function readAnswers(body: unknown): GenerateAnswers {
 
 /** A plausible week: weak subjects first each day, the field's subjects after, a trial on Saturday. */
 export function buildPlan(a: GenerateAnswers) {
-  const subjects = [...a.weak_subjects, ...(FIELD_SUBJECTS[a.field] ?? FIELD_SUBJECTS.SAYISAL)];
-  const [start, end] = SPANS[a.preferred_time] ?? SPANS.morning;
-  const perDay = Math.max(1, Math.round((HOURS[a.daily_hours] ?? HOURS['4-5 saat']) / a.block_duration));
+  const subjects = [...a.weak_subjects, ...(ownEntry(FIELD_SUBJECTS, a.field) ?? FIELD_SUBJECTS.SAYISAL)];
+  const [start, end] = ownEntry(SPANS, a.preferred_time) ?? SPANS.morning;
+  const perDay = Math.max(
+    1,
+    Math.round((ownEntry(HOURS, a.daily_hours) ?? HOURS['4-5 saat']) / a.block_duration),
+  );
   const items: Record<string, unknown>[] = [];
   let next = 0;
   for (let day = 0; day < 7; day++) {
@@ -129,7 +132,7 @@ export function buildPlan(a: GenerateAnswers) {
   }
   const focus = a.weak_subjects.length > 0 ? a.weak_subjects.join(', ') : 'alan derslerin';
   const strategy_summary =
-    `${FIELD_LABELS[a.field] ?? 'Sayısal'} alanında ${a.target_rank} hedefi için günde ${perDay} blok ` +
+    `${ownEntry(FIELD_LABELS, a.field) ?? 'Sayısal'} alanında ${a.target_rank} hedefi için günde ${perDay} blok ` +
     `(${a.block_duration} dakika) planladım. ${focus} en zinde olduğun saatlerde her günün başında yer alıyor.` +
     (a.include_trials ? ' Cumartesi günleri gerçek sınav provası ve analizi var.' : '');
   return { items, strategy_summary };

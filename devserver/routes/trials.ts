@@ -1,5 +1,6 @@
 import type { Db } from '../db';
-import { asRecord, HttpError, invalid, type Router } from '../http';
+import { asRecord, HttpError, invalid, ownEntry, type Router } from '../http';
+import { oncePerKey } from '../recordKeys';
 
 export type ExamType = 'TYT' | 'AYT';
 const EXAM_TYPES: readonly ExamType[] = ['TYT', 'AYT'];
@@ -70,7 +71,7 @@ export function netsOf(
   counts: Record<string, number>,
   aytField: string | null,
 ): { nets: Record<string, number>; total: number } {
-  const counted = examType === 'AYT' ? (AYT_FIELD_CODES[aytField ?? ''] ?? null) : null;
+  const counted = examType === 'AYT' ? (ownEntry(AYT_FIELD_CODES, aytField) ?? null) : null;
   const nets: Record<string, number> = {};
   let total = 0;
   for (const s of TRIAL_SECTIONS[examType]) {
@@ -200,9 +201,11 @@ export function addTrial(db: Db, userId: number, trial: NewTrial): ExamTrialRow 
 const publicTrial = ({ user_id, ...rest }: ExamTrialRow) => rest;
 
 export function registerTrialRoutes(router: Router, db: Db): void {
-  router.post('/exam-trials/', ({ req, body }) => {
+  router.post('/exam-trials/', ({ req, body, headers }) => {
     const user = db.auth(req);
-    return publicTrial(addTrial(db, user.id, readTrialCreate(body)));
+    return oncePerKey(db, 'exam-trials', user.id, headers, () =>
+      publicTrial(addTrial(db, user.id, readTrialCreate(body))),
+    );
   });
 
   router.get('/exam-trials/', ({ req, query }) => {

@@ -246,6 +246,8 @@ describe('menu and sign-out', () => {
     [user({ displayName: 'Ali', username: 'ali', examField: 'ESIT_AGIRLIK' }), 'Ali', 'Eşit Ağırlık · YKS'],
     [user({ displayName: null, username: 'mehmet' }), 'mehmet', 'YKS'],
     [user({ displayName: '', username: '' }), 'Öğrenci', 'YKS'],
+    [user({ displayName: 'Ali \u202Eredne\u202C 1.', username: 'ali' }), 'Ali redne 1.', 'YKS'],
+    [user({ displayName: '\u202E', username: '\u2066mehmet\u2069' }), 'mehmet', 'YKS'],
   ])('the profile card shows the name and subtitle', async (u, name, subtitle) => {
     setAuth(u);
     await renderMain();

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, type PanResponderCallbacks, StyleSheet, View } from 'react-native';
 
+import { shownName } from '../core/api/readers';
 import { useAuth } from '../core/auth/AuthProvider';
 import { DEFAULT_AVATAR_KEY, DEFAULT_STUDENT_NAME } from '../core/config/constants';
 import { NATIVE_ANIMATION_DRIVER } from '../core/platform/animationDriver';
@@ -127,7 +128,7 @@ export function MainScreen() {
     [currentTab, handleTabSwitch],
   );
 
-  const userName = user?.displayName || user?.username || DEFAULT_STUDENT_NAME;
+  const userName = shownName(user?.displayName) || shownName(user?.username) || DEFAULT_STUDENT_NAME;
   // The field by its Turkish name, as the profile shows it, never its stored code.
   const fieldName = examFieldLabel(user?.examField);
   const userSubtitle = fieldName ? `${fieldName} · YKS` : 'YKS';

@@ -465,3 +465,28 @@ test.each(rows)('%s', async (_name, call, method, path, query, body, timeout) =>
   expect(req.headers.authorization).toMatch(/^Bearer [0-9a-f]+$/);
   expect(lastTimeout).toBe(timeout);
 });
+
+test.each([
+  ['examTrialsAPI.create', (key?: string) => examTrialsAPI.create({ exam_type: 'TYT', title: 'D1' }, key)],
+  ['aiExamAPI.applyToTrials', (key?: string) => aiExamAPI.applyToTrials(5, key)],
+  ['groupsAPI.create', (key?: string) => groupsAPI.create('Ekip', '', '', '', key)],
+  ['aiCoachAPI.sendMessage', (key?: string) => aiCoachAPI.sendMessage('Merhaba', undefined, key)],
+  ['aiCoachAPI.voiceChat', (key?: string) => aiCoachAPI.voiceChat('Selam', key)],
+])('%s sends its client id in the Idempotency-Key header, and only when given', async (_name, call) => {
+  dev.hooks!.requests = [];
+  await call('req_1_abcdefgh').catch(() => undefined);
+  await call().catch(() => undefined);
+  const [withKey, without] = dev.hooks!.requests;
+  expect(withKey.headers['idempotency-key']).toBe('req_1_abcdefgh');
+  expect(without.headers['idempotency-key']).toBeUndefined();
+  expect(withKey.body).toEqual(without.body);
+});
+
+test('a trial sent twice with one client id is stored once, and both replies are the same', async () => {
+  const trial = { title: 'Tekrar', exam_type: 'TYT', date: '2026-01-05', turkish_correct: 3 };
+  const first = await examTrialsAPI.create(trial, 'req_2_abcdefgh');
+  const again = await examTrialsAPI.create(trial, 'req_2_abcdefgh');
+  expect(again.data).toEqual(first.data);
+  const listed = (await examTrialsAPI.list({ exam_type: 'TYT' })).data as { title: string }[];
+  expect(listed.filter((t) => t.title === 'Tekrar')).toHaveLength(1);
+});

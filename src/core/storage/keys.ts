@@ -64,10 +64,14 @@ export const STORAGE_REGISTRY = {
   // Unreadable notebook texts set aside before a fresh notebook started; never deleted by the app.
   MISTAKE_QUESTIONS_BACKUP_BY_OWNER: entry('@yks_mistake_questions_backup_v1', 'student', 'keep'),
   TARGET_DEPARTMENT_BY_OWNER: entry('@yks_target_department_v3', 'student', 'keep'),
-  // The weekly plan and, beside it, the id of the student it belongs to.
+  // The weekly plan: each student's own under `ownedKey(SCHEDULE, ownerId)`, and
+  // beside it `ownedKey(SCHEDULE_SYNC, ownerId)`, whether the server copy still
+  // lacks a change. The bare key is the one plan of earlier versions, kept for the
+  // whole phone; SCHEDULE_OWNER names the student who took it over (or holds it).
   SCHEDULE: entry('@yks_student_schedule_v6', 'student', 'keep'),
   SCHEDULE_OWNER: entry('@yks_student_schedule_owner_v1', 'student', 'keep'),
-  // Plans of older app versions (no owner), read only while the current plan is missing.
+  SCHEDULE_SYNC: entry('@yks_student_schedule_sync_v1', 'student', 'keep'),
+  // Plans of older app versions (no owner), taken over once, by the first student without a plan.
   SCHEDULE_V5: entry('@yks_student_schedule_v5', 'student', 'keep'),
   SCHEDULE_V4: entry('@yks_student_schedule_v4', 'student', 'keep'),
   SCHEDULE_V3: entry('@yks_student_schedule_v3', 'student', 'keep'),

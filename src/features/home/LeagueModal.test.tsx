@@ -105,3 +105,30 @@ test('alone in the league: the leader block with "(Sen)" and the alone text', as
   expect(screen.getByText(/^Şimdilik bu ligde yalnızsın/)).toBeTruthy();
   expect(screen.getByText(/^Terfi bölgesindesin!/)).toBeTruthy();
 });
+
+test('names and tier names from the server are shown without their direction marks', async () => {
+  const RLO = '\u202E';
+  getCurrent.mockResolvedValue({
+    data: {
+      ...STANDING,
+      leaderboard: [
+        { username: 'can', display_name: `Ali ${RLO}redne\u202C 1.`, minutes: 10, questions: 1, rank: 1 },
+        { username: `\u2066veli\u2069`, display_name: '', minutes: 5, questions: 0, rank: 2 },
+        { username: 'x', display_name: RLO, minutes: 1, questions: 0, rank: 3 },
+      ],
+      tier_info: { name: `${RLO}Gümüş` },
+      tiers: [{ id: 'SILVER', name: `Gü${RLO}müş`, color: '#94A3B8' }],
+      next_tier_name: `${RLO}Altın`,
+    },
+  } as never);
+  render(<LeagueModal visible onClose={jest.fn()} />);
+  await settle();
+  const marked = screen.queryAllByText(/[\u202A-\u202E\u2066-\u2069]/);
+  expect(marked.map((n) => JSON.stringify(n.props.children))).toEqual([]);
+  expect(screen.getByText('Ali redne 1.')).toBeTruthy();
+  expect(screen.getByText('veli')).toBeTruthy();
+  // A display name of marks only is no name: the username stands in.
+  expect(screen.getByText('x')).toBeTruthy();
+  expect(screen.getByText('Gümüş Lig')).toBeTruthy();
+  expect(screen.getByText('Altın hedefine 45 dk çalışma kaldı.')).toBeTruthy();
+});

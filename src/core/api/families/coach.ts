@@ -1,11 +1,15 @@
 import { apiClient } from '../client';
 import { idOf, isRecord, listOrNull } from '../readers';
-import { nonEmpty } from './params';
+import { clientKeyHeaders, nonEmpty } from './params';
 
 export const aiCoachAPI = {
   getMessages: () => apiClient.get('/coach/messages'),
-  sendMessage: (message: string, imageBase64?: string) =>
-    apiClient.post('/coach/chat', { message, image_base64: nonEmpty(imageBase64) }, { timeout: 90000 }),
+  sendMessage: (message: string, imageBase64?: string, clientId?: string) =>
+    apiClient.post(
+      '/coach/chat',
+      { message, image_base64: nonEmpty(imageBase64) },
+      { timeout: 90000, headers: clientKeyHeaders(clientId) },
+    ),
   clearMessages: () => apiClient.delete('/coach/messages'),
   getDailyBrief: () => apiClient.get('/coach/daily-brief'),
   generateSchedule: (answers: Record<string, unknown>) =>
@@ -14,7 +18,8 @@ export const aiCoachAPI = {
     apiClient.post('/coach/generate-similar-question', request, { timeout: 45000 }),
   getWeeklyEvaluation: () => apiClient.get('/coach/weekly-evaluation', { timeout: 45000 }),
   getTTS: (text: string) => apiClient.post('/coach/tts', { text }, { timeout: 30000 }),
-  voiceChat: (message: string) => apiClient.post('/coach/voice-chat', { message }, { timeout: 45000 }),
+  voiceChat: (message: string, clientId?: string) =>
+    apiClient.post('/coach/voice-chat', { message }, { timeout: 45000, headers: clientKeyHeaders(clientId) }),
 };
 
 // Coach replies are untrusted: each reader gives the typed value, or null for a reply of the wrong shape.

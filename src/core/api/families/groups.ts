@@ -1,16 +1,20 @@
 import { apiClient, seg } from '../client';
 import type { LiveStatus } from '../types';
 import { DEFAULT_GROUP_GOAL } from '../../config/constants';
-import { nonEmpty } from './params';
+import { clientKeyHeaders, nonEmpty } from './params';
 
 export const groupsAPI = {
-  create: (name: string, description?: string, targetGoal?: string, password?: string) =>
-    apiClient.post('/groups/', {
-      name,
-      description,
-      target_goal: nonEmpty(targetGoal) ?? DEFAULT_GROUP_GOAL,
-      password: nonEmpty(password),
-    }),
+  create: (name: string, description?: string, targetGoal?: string, password?: string, clientId?: string) =>
+    apiClient.post(
+      '/groups/',
+      {
+        name,
+        description,
+        target_goal: nonEmpty(targetGoal) ?? DEFAULT_GROUP_GOAL,
+        password: nonEmpty(password),
+      },
+      { headers: clientKeyHeaders(clientId) },
+    ),
   preview: (code: string) => apiClient.get(`/groups/preview/${encodeURIComponent(code)}`),
   previewGroup: (code: string) => apiClient.get(`/groups/preview/${encodeURIComponent(code)}`),
   join: (codeOrToken: string, password?: string) =>

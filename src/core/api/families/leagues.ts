@@ -1,6 +1,6 @@
 import { apiClient } from '../client';
 import { given } from './params';
-import { isRecord, nonNegativeNumber, textOrEmpty } from '../readers';
+import { isRecord, nonNegativeNumber, shownName, textOrEmpty } from '../readers';
 
 export const leaguesAPI = {
   getCurrent: (tier?: string) => apiClient.get('/leagues/current', { params: { tier: given(tier) } }),
@@ -35,13 +35,16 @@ export interface LeagueStanding {
 }
 
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+/** A name to show, without direction marks; null when nothing is left. */
+const nameOrNull = (v: unknown): string | null => (typeof v === 'string' ? shownName(v) || null : null);
 
 function readEntry(raw: unknown): LeaderboardEntry | null {
   if (!isRecord(raw)) return null;
   const rank = raw.rank;
   return {
-    username: textOrEmpty(raw.username),
-    display_name: textOrEmpty(raw.display_name),
+    // Students name themselves: their names are shown without direction marks.
+    username: typeof raw.username === 'string' ? shownName(raw.username) : '',
+    display_name: typeof raw.display_name === 'string' ? shownName(raw.display_name) : '',
     is_current_user: raw.is_current_user === true,
     minutes: nonNegativeNumber(raw.minutes),
     questions: nonNegativeNumber(raw.questions),
@@ -51,7 +54,7 @@ function readEntry(raw: unknown): LeaderboardEntry | null {
 
 function readTier(raw: unknown): LeagueTier | null {
   if (!isRecord(raw) || typeof raw.id !== 'string' || raw.id === '') return null;
-  return { id: raw.id, name: textOrEmpty(raw.name) || raw.id, color: textOrEmpty(raw.color) };
+  return { id: raw.id, name: nameOrNull(raw.name) ?? shownName(raw.id), color: textOrEmpty(raw.color) };
 }
 
 /** The usable parts of a "/leagues/current" reply; null when it is not a record. */
@@ -60,7 +63,7 @@ export function readLeagueStanding(raw: unknown): LeagueStanding | null {
   const tiers = Array.isArray(raw.tiers)
     ? raw.tiers.map(readTier).filter((t): t is LeagueTier => t !== null)
     : [];
-  const name = isRecord(raw.tier_info) ? textOrNull(raw.tier_info.name) : null;
+  const name = isRecord(raw.tier_info) ? nameOrNull(raw.tier_info.name) : null;
   return {
     leaderboard: Array.isArray(raw.leaderboard)
       ? raw.leaderboard.map(readEntry).filter((e): e is LeaderboardEntry => e !== null)
@@ -72,6 +75,6 @@ export function readLeagueStanding(raw: unknown): LeagueStanding | null {
     time_remaining: textOrEmpty(raw.time_remaining),
     is_promotion_zone: raw.is_promotion_zone === true,
     minutes_to_next_tier: nonNegativeNumber(raw.minutes_to_next_tier),
-    next_tier_name: textOrEmpty(raw.next_tier_name),
+    next_tier_name: nameOrNull(raw.next_tier_name) ?? '',
   };
 }

@@ -2,7 +2,7 @@ import { apiClient, seg } from '../client';
 import { isRecord } from '../shape';
 import type { RecordId } from '../subjectTree';
 import type { ExamType } from '../types';
-import { MULTIPART } from './params';
+import { clientKeyHeaders, MULTIPART } from './params';
 import { finiteNumber, nonNegativeCount, textOrEmpty } from '../readers';
 
 /** An exam-sheet upload waits this long: the server reads the whole sheet before it answers. */
@@ -11,9 +11,12 @@ export const SCAN_UPLOAD_TIMEOUT_MS = 120_000;
 export const SCAN_UPLOAD_MAX_BYTES = 100 * 1024 * 1024;
 
 export const examTrialsAPI = {
-  create: (trial: Record<string, unknown>) =>
+  create: (trial: Record<string, unknown>, clientId?: string) =>
     // A duration typed without digits is sent as null, not left out.
-    apiClient.post('/exam-trials/', trial, { sendNull: ['duration_minutes'] }),
+    apiClient.post('/exam-trials/', trial, {
+      sendNull: ['duration_minutes'],
+      headers: clientKeyHeaders(clientId),
+    }),
   list: (query?: { exam_type?: ExamType | string; limit?: number }) =>
     apiClient.get('/exam-trials/', { params: query }),
   getStats: (examType: ExamType | string) =>
@@ -26,7 +29,8 @@ export const aiExamAPI = {
     apiClient.post('/ai-exam/upload', form, { ...MULTIPART, timeout: SCAN_UPLOAD_TIMEOUT_MS }),
   list: () => apiClient.get('/ai-exam/'),
   get: (id: number | string) => apiClient.get(`/ai-exam/${seg(id)}`),
-  applyToTrials: (id: number | string) => apiClient.post(`/ai-exam/${seg(id)}/apply-to-trials`),
+  applyToTrials: (id: number | string, clientId?: string) =>
+    apiClient.post(`/ai-exam/${seg(id)}/apply-to-trials`, undefined, { headers: clientKeyHeaders(clientId) }),
   delete: (id: number | string) => apiClient.delete(`/ai-exam/${seg(id)}`),
 };
 

@@ -125,7 +125,7 @@ test('a sent question and its reply join the list; the request holds the trimmed
   expect(screen.getByText("Merhaba, ben senin YKS Nilvora'nım")).toBeTruthy();
   expect(screen.getByText('ODTÜ Hedefi İçin Aktif')).toBeTruthy();
   await typeAndSend('  Netim kaç?  ');
-  expect(api.sendMessage).toHaveBeenCalledWith('Netim kaç?', undefined);
+  expect(api.sendMessage).toHaveBeenCalledWith('Netim kaç?', undefined, expect.stringMatching(/^req_/));
   expect(screen.getByText('Netim kaç?')).toBeTruthy();
   expect(screen.getByText('28')).toBeTruthy();
   expect(screen.getByLabelText('Koça mesaj').props.value).toBe('');
@@ -205,6 +205,46 @@ test.each<[string, unknown[], boolean]>([
   }
 });
 
+test('a question sent again after a failure carries the same client id; a new question or a picture another', async () => {
+  api.getMessages.mockResolvedValue({ data: [] });
+  await openSheet();
+  api.sendMessage
+    .mockRejectedValueOnce(new ApiError('timeout of 90000ms exceeded'))
+    .mockRejectedValueOnce(new ApiError('timeout of 90000ms exceeded'))
+    .mockResolvedValueOnce({ data: { reply: 'Cevap', created_at: 'T' } })
+    .mockResolvedValueOnce({ data: { reply: 'Cevap', created_at: 'T' } })
+    .mockRejectedValueOnce(new ApiError('Network Error'))
+    .mockRejectedValueOnce(new ApiError('Network Error'));
+  await typeAndSend('Netim kaç?');
+  await typeAndSend(' Netim kaç? ');
+  await typeAndSend('Netim kaç?');
+  // Answered: the same words again are a new question.
+  await typeAndSend('Netim kaç?');
+  await typeAndSend('Bir soru');
+  (pickQuestionPhoto as jest.Mock).mockResolvedValue({ uri: 'file:///s.jpg', base64: 'QUJD', name: null });
+  fireEvent.press(screen.getByLabelText('Soru fotoğrafı seç'));
+  await flush();
+  await typeAndSend('Bir soru');
+  const keys = api.sendMessage.mock.calls.map((c) => c[2]);
+  expect(keys).toHaveLength(6);
+  expect(keys[0]).toMatch(/^req_/);
+  expect([keys[1], keys[2]]).toEqual([keys[0], keys[0]]);
+  expect(new Set([keys[2], keys[3], keys[4], keys[5]]).size).toBe(4);
+});
+
+test('a failed send that the history shows answered starts a new id for the same words', async () => {
+  await openSheet();
+  api.sendMessage
+    .mockRejectedValueOnce(new ApiError('timeout'))
+    .mockRejectedValueOnce(new ApiError('timeout'));
+  api.getMessages.mockResolvedValue({ data: [msg(1, 'user', 'Soru'), msg(2, 'assistant', 'Kurtarıldı')] });
+  await typeAndSend('Soru');
+  expect(screen.getByText('Kurtarıldı')).toBeTruthy();
+  await typeAndSend('Soru');
+  const [first, second] = api.sendMessage.mock.calls.map((c) => c[2]);
+  expect(second).not.toBe(first);
+});
+
 test('fixed prompts replace the typed text; the question button follows the coach’s presence', async () => {
   api.getMessages.mockResolvedValue({ data: [msg(1, 'user', 'Merhaba')] });
   api.sendMessage.mockResolvedValue({ data: { reply: 'Cevap', created_at: 'T' } });
@@ -235,7 +275,7 @@ test('a picture alone goes out with the empty message; the quick bar hides while
   expect(screen.queryByText('Benzer Soru Üret')).toBeNull();
   fireEvent.press(screen.getByLabelText('Gönder'));
   await flush();
-  expect(api.sendMessage).toHaveBeenCalledWith('', 'QUJD');
+  expect(api.sendMessage).toHaveBeenCalledWith('', 'QUJD', expect.stringMatching(/^req_/));
   expect(screen.getByText('Soru fotoğrafı gönderildi.')).toBeTruthy();
   expect(screen.queryByText('Soru Fotoğrafı Seçildi')).toBeNull();
 });
@@ -383,6 +423,16 @@ test('the voice mode: a topic card asks, the answer plays under the voice id, fa
     screen.getByText('Bağlantı sağlanamadı. Lütfen internetinizi kontrol edip tekrar deneyin.'),
   ).toBeTruthy();
   expect(screen.getByText('Canlı Sesli Seans')).toBeTruthy();
+
+  // Asked again after the failure: the same client id, so the coach answers it once.
+  api.voiceChat.mockRejectedValueOnce(new ApiError('timeout of 45000ms exceeded'));
+  fireEvent.changeText(screen.getByLabelText('Sesli koça soru'), 'Ne yapayım?');
+  fireEvent.press(screen.getByLabelText('Sesli soruyu gönder'));
+  await flush();
+  const keys = api.voiceChat.mock.calls.map((c) => c[1]);
+  expect(keys[0]).toMatch(/^req_/);
+  expect(keys[2]).toBe(keys[1]);
+  expect(keys[1]).not.toBe(keys[0]);
 });
 
 test('closing ends playback; reopening reloads the history and keeps the typed text', async () => {
@@ -401,4 +451,16 @@ test('closing ends playback; reopening reloads the history and keeps the typed t
   expect(api.getMessages).toHaveBeenCalledTimes(2);
   expect(screen.getByLabelText('Koça mesaj').props.value).toBe('yarım kalan');
   expect(screen.getByLabelText('Sesli Dinle')).toBeTruthy();
+});
+
+test('the target names in the header and the banner are shown without direction marks', async () => {
+  const held = { ...mockUser };
+  Object.assign(mockUser, { targetUniversity: '\u202EÜTDO', targetDepartment: 'Tıp\u2066 \u2069' });
+  try {
+    await openSheet();
+    expect(screen.getByText('ÜTDO Hedefi İçin Aktif')).toBeTruthy();
+    expect(screen.getByText('Hedef: Tıp | Alan: Sayısal')).toBeTruthy();
+  } finally {
+    Object.assign(mockUser, held);
+  }
 });

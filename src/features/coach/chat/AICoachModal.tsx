@@ -5,6 +5,7 @@ import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CoachMessage } from '../../../core/api';
+import { shownName } from '../../../core/api/readers';
 import { useAuth } from '../../../core/auth/AuthProvider';
 import { Cloud } from '../../../core/ui/decorations';
 import { SheetFrame } from '../../../core/ui/kit';
@@ -85,7 +86,7 @@ export function AICoachModal({ visible, onClose, onOpenScheduleWizard, initialPr
     void handleSend(hasCoachMessage ? SIMILAR_QUESTION_PROMPT : NEW_QUESTION_PROMPT);
   };
 
-  const department = user?.targetDepartment?.trim();
+  const department = shownName(user?.targetDepartment).trim();
   const banner = department
     ? `Hedef: ${department} | Alan: ${examFieldLabel(user?.examField) ?? 'Sayısal'}`
     : 'Verilerine ve hedeflerine göre özelleştirilmiş rehberlik alabilirsin.';

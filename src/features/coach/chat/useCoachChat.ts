@@ -8,6 +8,7 @@ import {
   readCoachChatReply,
   readCoachHistory,
 } from '../../../core/api';
+import { textDigest, useRetryKey } from '../../../core/api/retryKey';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { showAlert } from '../../../core/ui/alert';
 import { PHOTO_ONLY_TEXT, SEND_FAILED_TEXT } from './coachPrompts';
@@ -66,6 +67,8 @@ export function useCoachChat({ speak, autoSpeakRef, visibleRef, scrollToEnd }: C
   const clearGuard = useRequestGuard();
   const pickGuard = useRequestGuard();
   const later = useOneShotTimers();
+  // The same question sent again after a failure carries the same id: the server answers it once.
+  const sendKey = useRetryKey();
 
   /** A load still under way must not bring back what a clear or a recovery replaced. */
   const dropPendingLoad = useCallback(() => {
@@ -121,7 +124,9 @@ export function useCoachChat({ speak, autoSpeakRef, visibleRef, scrollToEnd }: C
       ]);
       later(scrollToEnd, SCROLL_DELAY_MS);
       try {
-        const res = await aiCoachAPI.sendMessage(text, chosen ? chosen.base64 : undefined);
+        const key = sendKey.keyFor({ text, picture: chosen ? textDigest(chosen.base64) : null });
+        const res = await aiCoachAPI.sendMessage(text, chosen ? chosen.base64 : undefined, key);
+        sendKey.done();
         if (!ticket.live()) return;
         const reply = readCoachChatReply(res.data);
         if (!reply) throw new Error('Malformed chat reply');
@@ -145,6 +150,7 @@ export function useCoachChat({ speak, autoSpeakRef, visibleRef, scrollToEnd }: C
         }
         if (!ticket.live()) return;
         if (history && historyAnswers(history, { text, withPicture: !!chosen, shownIds })) {
+          sendKey.done();
           dropPendingLoad();
           setMessages(history);
           if (speakAfter) speakLater(history[history.length - 1]);
@@ -174,6 +180,7 @@ export function useCoachChat({ speak, autoSpeakRef, visibleRef, scrollToEnd }: C
       later,
       scrollToEnd,
       sendGuard,
+      sendKey,
       setInput,
       setMessages,
       setPicture,

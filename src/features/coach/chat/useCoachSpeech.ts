@@ -7,6 +7,7 @@ import {
   readCoachTTSReply,
   readCoachVoiceReply,
 } from '../../../core/api';
+import { useRetryKey } from '../../../core/api/retryKey';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { showAlert } from '../../../core/ui/alert';
 import { VOICE_FAILED_TEXT, VOICE_WAITING_TEXT, type VoiceState } from './coachPrompts';
@@ -54,6 +55,8 @@ export function useCoachSpeech({ visibleRef, reloadHistory }: CoachSpeechOptions
 
   const ttsGuard = useRequestGuard();
   const voiceGuard = useRequestGuard();
+  // A spoken question asked again after a failure carries the same id: answered once.
+  const voiceKey = useRetryKey();
 
   const onSpeakingChange = useCallback(
     (playing: boolean, id: PlayerId | null) => {
@@ -126,7 +129,8 @@ export function useCoachSpeech({ visibleRef, reloadHistory }: CoachSpeechOptions
       setVoiceState('THINKING');
       const ticket = voiceGuard.hold();
       try {
-        const res = await aiCoachAPI.voiceChat(question);
+        const res = await aiCoachAPI.voiceChat(question, voiceKey.keyFor({ question }));
+        voiceKey.done();
         if (!ticket.live()) return;
         const answer = readCoachVoiceReply(res.data);
         if (!answer) throw new Error('Malformed voice reply');
@@ -145,7 +149,7 @@ export function useCoachSpeech({ visibleRef, reloadHistory }: CoachSpeechOptions
         setVoiceText(VOICE_FAILED_TEXT);
       }
     },
-    [reloadHistory, setVoiceInput, setVoiceState, visibleRef, voiceGuard],
+    [reloadHistory, setVoiceInput, setVoiceState, visibleRef, voiceGuard, voiceKey],
   );
 
   return {

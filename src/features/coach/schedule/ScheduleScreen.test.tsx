@@ -7,7 +7,7 @@ import { beginSession } from '../../../core/auth/sessionScope';
 import { appState, type AppStateStatus } from '../../../core/platform/appState';
 import { showAlert } from '../../../core/ui/alert';
 import { ScheduleScreen } from './ScheduleScreen';
-import { scheduleService } from './logic/scheduleService';
+import { planKey, scheduleService } from './logic/scheduleService';
 
 jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../core/api/families/schedule', () => ({
@@ -35,7 +35,8 @@ async function seed(items: unknown[]) {
   await AsyncStorage.setItem(CURRENT, JSON.stringify(items));
   await AsyncStorage.setItem('@yks_student_schedule_owner_v1', '7');
 }
-const stored = async () => JSON.parse((await AsyncStorage.getItem(CURRENT)) ?? 'null');
+// Seeded as an earlier version left it; the student's own copy is what the tab changes.
+const stored = async () => JSON.parse((await AsyncStorage.getItem(planKey('7'))) ?? 'null');
 const settle = () => act(async () => {});
 const pressAlertButton = (text: string) => {
   const buttons = alertMock.mock.calls.at(-1)![2] as { text: string; onPress?: () => void }[];
@@ -96,6 +97,18 @@ test('a load that answers after a tick started keeps the tick on screen', async 
   answer({ data: { items: [] } });
   await settle();
   expect(screen.getByText('Çarşamba · 1 blok · %100 tamamlandı')).toBeTruthy();
+});
+
+test('a phone without a plan shows no empty week while the server is asked: its plan may be there', async () => {
+  let answer: (v: unknown) => void = () => undefined;
+  get.mockReturnValueOnce(new Promise((r) => (answer = r)));
+  render(<ScheduleScreen refreshTrigger={1} />);
+  await settle();
+  expect(screen.queryByText('Çarşamba için henüz plan yok')).toBeNull();
+  expect(screen.queryByText('Ders Ekle')).toBeNull();
+  answer({ data: { items: [block('s', 2, '09:00')] } });
+  await screen.findByText('Çarşamba · 1 blok · %0 tamamlandı');
+  expect(screen.getByText('Ders s')).toBeTruthy();
 });
 
 describe('adding a block', () => {

@@ -75,17 +75,23 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
 
   const loadPlan = useCallback(() => {
     const ticket = guard.begin();
-    // The phone's copy at once; the server copy (which may be slow) after it.
-    return scheduleService
+    // The server is asked at once; the phone's plan shows while it answers. A
+    // phone without a plan waits for the server: its plan may be there, and
+    // nothing should be added to an empty week that is not the student's.
+    let answered = false;
+    const server = scheduleService.getWeeklySchedule().then((items) => {
+      answered = true;
+      if (ticket.live()) setPlan(items);
+    });
+    void scheduleService
       .getStoredSchedule()
       .then((stored) => {
-        if (!ticket.live()) return;
+        if (!ticket.live() || answered || stored === null) return;
         setPlan(stored);
         setLoading(false);
-        return scheduleService.getWeeklySchedule().then((items) => {
-          if (ticket.live()) setPlan(items);
-        });
       })
+      .catch(() => undefined);
+    return server
       .catch((e: unknown) => console.error('Load schedule error:', describeError(e)))
       .finally(() => {
         if (ticket.live()) setLoading(false);

@@ -259,6 +259,8 @@ test.each([
   [{ displayName: 'Ayşe', username: 'ayse' }, 'Ayşe', 'Ayşe'],
   [{ displayName: '', username: 'ayse' }, 'ayse', 'ayse'],
   [null, 'Öğrenci', 'YKS Öğrencisi'],
+  [{ displayName: 'Ali \u202Eredne\u202C 1.', username: 'ali' }, 'Ali redne 1.', 'Ali redne 1.'],
+  [{ displayName: '\u202E', username: '\u2066ali\u2069' }, 'ali', 'ali'],
 ])('names: %j', (user, greeting, report) => {
   expect([greetingName(user), reportStudentName(user)]).toEqual([greeting, report]);
 });

@@ -4,7 +4,7 @@ import { DEFAULT_STUDENT_NAME, utcDateKey, MONTH_NAMES } from '../../../core/con
 import { formatHours } from '../../../core/domain';
 import { type Badge, gamificationService, type StreakResult, studyDaysOf } from '../../study';
 import { DAY_SHORT_NAMES, type ScheduleItem } from '../../coach';
-import { nonNegativeNumber } from '../../../core/api/readers';
+import { nonNegativeNumber, shownName } from '../../../core/api/readers';
 
 export type ExamName = 'TYT' | 'AYT';
 export type ProgressFilter = 'ALL' | ExamName;
@@ -241,8 +241,9 @@ export const badgeCountText = (badges: readonly Badge[]): string =>
 
 type Named = { displayName?: string | null; username?: string | null } | null | undefined;
 
-export const greetingName = (user: Named): string =>
-  user?.displayName || user?.username || DEFAULT_STUDENT_NAME;
+// Without direction marks, as every name from the server is shown.
+const ownName = (user: Named): string => shownName(user?.displayName) || shownName(user?.username);
 
-export const reportStudentName = (user: Named): string =>
-  user?.displayName || user?.username || 'YKS Öğrencisi';
+export const greetingName = (user: Named): string => ownName(user) || DEFAULT_STUDENT_NAME;
+
+export const reportStudentName = (user: Named): string => ownName(user) || 'YKS Öğrencisi';

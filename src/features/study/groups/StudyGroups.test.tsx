@@ -256,7 +256,7 @@ describe('creating a group', () => {
     await type('Örn: YKS 2026 Derece', '');
     await type('Boş bırakılırsa şifresiz herkese açık olur', ' gizli ');
     await press('Grubu Oluştur');
-    expect(api.create).toHaveBeenCalledWith('Hedef 5K', '', '', 'gizli');
+    expect(api.create).toHaveBeenCalledWith('Hedef 5K', '', '', 'gizli', expect.stringMatching(/^req_/));
     expect(api.getMyGroups).toHaveBeenCalledTimes(2);
     expect(alert).toHaveBeenCalledWith(
       'Grup Oluşturuldu',
@@ -287,6 +287,45 @@ describe('creating a group', () => {
     expect(alert).toHaveBeenCalledWith('Hata', message);
     expect(ctl().create.visible).toBe(true);
     expect(screen.getByDisplayValue('Grup')).toBeTruthy();
+  });
+});
+
+describe('a group create sent again after a time-out', () => {
+  const timeout = () => Promise.reject(new ApiError('timeout of 15000ms exceeded'));
+
+  test('carries the same client id while the form is unchanged, a new one once changed or created', async () => {
+    api.create
+      .mockImplementationOnce(timeout)
+      .mockImplementationOnce(timeout)
+      .mockImplementationOnce(timeout)
+      .mockImplementation(() => ok({ id: 5, name: 'Grup 2', code: 'QWE789' }));
+    await mount();
+    await press('Grup Kur');
+    await type('Örn: Sayısal İlk 5K Hedefçileri', 'Grup');
+    await press('Grubu Oluştur');
+    await press('Grubu Oluştur');
+    await type('Örn: Sayısal İlk 5K Hedefçileri', 'Grup 2');
+    await press('Grubu Oluştur');
+    await press('Grubu Oluştur');
+    expect(lastAlert()[0]).toBe('Grup Oluşturuldu');
+    await press('Grup Kur');
+    await type('Örn: Sayısal İlk 5K Hedefçileri', 'Grup 2');
+    await press('Grubu Oluştur');
+    const keys = api.create.mock.calls.map((c) => c[4]);
+    expect(keys).toHaveLength(5);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+    expect(keys[3]).toBe(keys[2]);
+    expect(keys[4]).not.toBe(keys[3]);
+  });
+
+  test('the created group’s name from the server is greeted without direction marks', async () => {
+    api.create.mockImplementation(() => ok({ id: 5, name: 'Ali \u202Eredne\u202C 1.', code: 'QWE789' }));
+    await mount();
+    await press('Grup Kur');
+    await type('Örn: Sayısal İlk 5K Hedefçileri', 'Grup');
+    await press('Grubu Oluştur');
+    expect(lastAlert()[1]).toMatch(/^Grup Adı: Ali redne 1\.\n/);
   });
 });
 
@@ -522,6 +561,35 @@ describe('the group detail', () => {
     expect(
       screen.getByText('Şu anda bu grupta canlı çalışan yok. Kronometreni başlatıp ilk sen ol!'),
     ).toBeTruthy();
+  });
+
+  test('members’ names and what they study are shown without direction marks, on desks and in the list', async () => {
+    const RLO = '\u202E';
+    api.getGroupDetail.mockImplementation(() =>
+      ok(
+        detail({
+          members: [
+            member({
+              user_id: 12,
+              username: `${RLO}cem`,
+              display_name: `Ali ${RLO}redne\u202C 1.`,
+              is_studying: true,
+              current_subject: `Fi${RLO}zik`,
+              current_topic: `\u2066Optik\u2069`,
+              elapsed_seconds: 60,
+            }),
+          ],
+        }),
+      ),
+    );
+    await mount();
+    await openDetail();
+    expect(screen.getByText('Fizik')).toBeTruthy();
+    await press('Liste & Sıralama');
+    expect(screen.getByText('Fizik • Optik')).toBeTruthy();
+    expect(screen.getAllByText(/^Ali redne 1\.$/).length).toBeGreaterThan(0);
+    const marked = screen.queryAllByText(/[\u202A-\u202E\u2066-\u2069]/);
+    expect(marked.map((n) => JSON.stringify(n.props.children))).toEqual([]);
   });
 
   test('a failed opening alerts and opens nothing', async () => {

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shownName } from '../../../core/api/readers';
 import type { User } from '../../../core/auth/types';
 import { ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Pastels, Spacing } from '../../../core/ui/theme';
@@ -23,11 +24,11 @@ export function TargetSummaryCard({ user, latest, onChange }: TargetSummaryCardP
         <View style={styles.targetTexts}>
           <Text style={styles.targetCaption}>Hedefim</Text>
           <Text style={styles.targetDept} numberOfLines={1}>
-            {user?.targetDepartment || 'Hedef bölüm seçilmedi'}
+            {shownName(user?.targetDepartment) || 'Hedef bölüm seçilmedi'}
           </Text>
-          {user?.targetUniversity ? (
+          {shownName(user?.targetUniversity) ? (
             <Text style={styles.targetUni} numberOfLines={1}>
-              {user.targetUniversity}
+              {shownName(user?.targetUniversity)}
             </Text>
           ) : null}
         </View>

@@ -49,12 +49,20 @@ test.each([
   expect(handleLine(user({ examField: examField as User['examField'], isAdmin }))).toBe(line);
 });
 
+test('the handle shows the username without direction marks', () => {
+  expect(handleLine(user({ username: 'ay\u202Ese' }))).toBe('@ayse');
+});
+
 test.each([
   [{ displayName: 'Ayşe K.', firstName: 'Ayşe', lastName: 'Kaya' }, 'Ayşe K.'],
   [{ displayName: '  ', firstName: 'Ayşe', lastName: 'Kaya' }, 'Ayşe Kaya'],
   [{ firstName: 'Ayşe' }, 'Ayşe'],
   [{ lastName: 'Kaya' }, 'Kaya'],
   [{}, 'ayse'],
+  // Direction marks are dropped from every part; a name of marks alone counts as none.
+  [{ displayName: 'Ali \u202Eredne\u202C 1.' }, 'Ali redne 1.'],
+  [{ displayName: '\u202E', firstName: '\u2066Ayşe\u2069' }, 'Ayşe'],
+  [{ username: '\u202Eesya' }, 'esya'],
 ])('the name of %p is %j', (over, name) => {
   expect(profileName(user(over))).toBe(name);
 });

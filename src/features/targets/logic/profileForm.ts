@@ -4,7 +4,13 @@ import type { ExamField, User } from '../../../core/auth/types';
 import { DEFAULT_STUDENT_NAME } from '../../../core/config/constants';
 import { formatHours } from '../../../core/domain';
 import { gamificationService } from '../../study';
-import { finiteNumber, nonNegativeCount, nonNegativeNumber, textOf } from '../../../core/api/readers';
+import {
+  finiteNumber,
+  nonNegativeCount,
+  nonNegativeNumber,
+  shownName,
+  textOf,
+} from '../../../core/api/readers';
 
 export const EXAM_FIELD_LABELS: Record<ExamField, string> = {
   SAYISAL: 'Sayısal',
@@ -37,16 +43,17 @@ export function examFieldLabel(field: unknown): string | null {
   return isExamField(field) ? EXAM_FIELD_LABELS[field] : null;
 }
 
+// Names come from the server: shown without direction marks, like every other name.
 export function profileName(user: User | null): string {
-  const display = user?.displayName?.trim();
+  const display = shownName(user?.displayName).trim();
   if (display) return display;
-  const full = `${user?.firstName ?? ''} ${user?.lastName ?? ''}`.trim();
+  const full = `${shownName(user?.firstName)} ${shownName(user?.lastName)}`.trim();
   if (full) return full;
-  return user?.username || DEFAULT_STUDENT_NAME;
+  return shownName(user?.username) || DEFAULT_STUDENT_NAME;
 }
 
 export function handleLine(user: User | null): string {
-  let line = `@${user?.username ?? ''}`;
+  let line = `@${shownName(user?.username)}`;
   const label = user?.examField ? examFieldLabel(user.examField) : null;
   if (label) line += ` · ${label}`;
   if (user?.isAdmin) line += ' · Yönetici';

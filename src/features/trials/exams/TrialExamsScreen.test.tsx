@@ -3,6 +3,7 @@ import React from 'react';
 import { Modal, RefreshControl } from 'react-native';
 
 import { aiExamAPI, ApiError, authAPI, examTrialsAPI } from '../../../core/api';
+import { installFakeServer } from '../../../core/api/testing/fakeServer';
 import { renderSignedIn, TEST_STUDENT } from '../../../core/auth/testing/renderSignedIn';
 import type { User } from '../../../core/auth/types';
 import { showAlert } from '../../../core/ui/alert';
@@ -33,6 +34,9 @@ jest.mock('../../targets', () => ({
 }));
 
 const reply = <T,>(data: T) => Promise.resolve({ data } as never);
+
+// Creates go through the real client to this fake server (the lists are stubbed below).
+const server = installFakeServer();
 
 function trial(id: number, total: number, over: Record<string, unknown> = {}) {
   return {
@@ -611,4 +615,70 @@ test.each([
   fireEvent.press(sheet.getByLabelText('Denemeyi Sisteme Kaydet'));
   await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
   expect(create.mock.calls[0][0]).toMatchObject({ exam_type: 'AYT', ayt_field: sent, duration_minutes: 180 });
+});
+
+describe('a create sent again after a time-out carries the same client id', () => {
+  const keysOf = (method: string, url: string) =>
+    server.to(method, url).map((r) => r.headers['idempotency-key']);
+
+  beforeEach(() => server.reset());
+
+  async function typeTrial(title: string) {
+    fireEvent.press(screen.getByLabelText('Deneme ekle'));
+    const sheet = within(screen.getByTestId('add-trial-sheet'));
+    fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), title);
+    fireEvent.changeText(sheet.getByLabelText('Türkçe doğru'), '30');
+    return sheet;
+  }
+  const save = async (sheet: ReturnType<typeof within>, count: number) => {
+    fireEvent.press(sheet.getByLabelText('Denemeyi Sisteme Kaydet'));
+    await waitFor(() => expect(alerts).toHaveLength(count));
+  };
+
+  test('a trial: the retry of the unchanged sheet reuses it; a changed sheet or the next trial gets a new one', async () => {
+    const answers: ('timeout' | 'ok')[] = ['timeout', 'timeout', 'timeout', 'ok', 'ok'];
+    server.on('POST /exam-trials/', () => (answers.shift() === 'ok' ? { status: 200, data: {} } : 'timeout'));
+    await showDashboard();
+    const sheet = await typeTrial('Özdebir 1');
+    await save(sheet, 1);
+    expect(alerts[0].message).toBe('Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.');
+    await save(sheet, 2);
+    // One count changed: another trial, another id.
+    fireEvent.changeText(sheet.getByLabelText('Türkçe doğru'), '31');
+    await save(sheet, 3);
+    await save(sheet, 4);
+    expect(alerts[3].title).toBe('Başarılı');
+    const next = await typeTrial('Özdebir 1');
+    fireEvent.changeText(next.getByLabelText('Türkçe doğru'), '31');
+    await save(next, 5);
+
+    const keys = keysOf('POST', '/exam-trials/');
+    expect(keys).toHaveLength(5);
+    expect(keys.every((k) => /^req_\d+_[0-9a-z]{8}$/.test(k))).toBe(true);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+    expect(keys[3]).toBe(keys[2]);
+    // Stored: the same form again is a new trial.
+    expect(keys[4]).not.toBe(keys[3]);
+    // The body is the trial alone.
+    expect(server.to('POST', '/exam-trials/')[0].body).not.toHaveProperty('client_id');
+  });
+
+  test('an exam-sheet apply: the retry reuses it', async () => {
+    let calls = 0;
+    server.on('POST /ai-exam/:id/apply-to-trials', () =>
+      ++calls === 1 ? 'timeout' : { status: 200, data: { ok: true, trial_id: 5 } },
+    );
+    await showDashboard();
+    fireEvent.press(screen.getByTestId(`scan-row-${SCAN.id}`));
+    const report = within(await screen.findByTestId('scan-report'));
+    fireEvent.press(report.getByLabelText('Bu Analizi Deneme Netlerime Aktar'));
+    await waitFor(() => expect(alerts.map((a) => a.title)).toEqual(['Aktarım Hatası']));
+    fireEvent.press(report.getByLabelText('Bu Analizi Deneme Netlerime Aktar'));
+    await waitFor(() => expect(alerts.map((a) => a.title)).toContain('Netlere Eklendi'));
+    const keys = keysOf('POST', `/ai-exam/${SCAN.id}/apply-to-trials`);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^req_/);
+    expect(keys[1]).toBe(keys[0]);
+  });
 });

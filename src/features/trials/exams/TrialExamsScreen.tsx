@@ -15,6 +15,7 @@ import {
   type TrialExam,
   type TrialStatsReply,
 } from '../../../core/api';
+import { useRetryKey } from '../../../core/api/retryKey';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { useAuth } from '../../../core/auth/AuthProvider';
 import { WEB_BASE_URL } from '../../../core/config/settings';
@@ -81,6 +82,8 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
   const [sheetOpened, setSheetOpened] = useState<TrialSheetValues>(sheet);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  // A save sent again after a time-out carries the same id: the server keeps one trial.
+  const trialKey = useRetryKey();
 
   const handleOpenAddModal = useCallback(() => {
     const fresh = freshSheetValues(examType);
@@ -121,7 +124,9 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
     savingRef.current = true;
     setSaving(true);
     try {
-      await examTrialsAPI.create(buildTrialCreate(sheet, type, aytField));
+      const body = buildTrialCreate(sheet, type, aytField);
+      await examTrialsAPI.create(body, trialKey.keyFor(body));
+      trialKey.done();
       if (!ticket.live()) return;
       setSheetShown(false);
       void loadTrials();
@@ -133,7 +138,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
       savingRef.current = false;
       if (ticket.live()) setSaving(false);
     }
-  }, [sheet, examType, aytField, life, loadTrials]);
+  }, [sheet, examType, aytField, life, loadTrials, trialKey]);
 
   // ---- dashboard ----
   const selectType = useCallback(
@@ -204,6 +209,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
   const [reportCopy, setReportCopy] = useState<ScannedExam | null>(null);
   const [applying, setApplying] = useState(false);
   const applyingRef = useRef(false);
+  const applyKey = useRetryKey();
 
   // The report follows the held scan of that id (a transfer marks it), or its own copy.
   const openReport = useMemo(() => {
@@ -306,7 +312,8 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
       applyingRef.current = true;
       setApplying(true);
       try {
-        await aiExamAPI.applyToTrials(id);
+        await aiExamAPI.applyToTrials(id, applyKey.keyFor({ scan: String(id) }));
+        applyKey.done();
         if (!ticket.live()) return;
         const mark = (s: ScannedExam) =>
           String(s.id) === String(id) ? { ...s, applied_to_trials: true } : s;
@@ -326,7 +333,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
         if (ticket.live()) setApplying(false);
       }
     },
-    [life, loadTrials, setScans],
+    [life, loadTrials, setScans, applyKey],
   );
 
   const confirmDeleteScan = useCallback(

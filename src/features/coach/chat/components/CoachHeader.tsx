@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { shownName } from '../../../../core/api/readers';
 import { IconButton } from '../../../../core/ui/kit';
 import { CoachColors, Colors, Fonts } from '../../../../core/ui/theme';
 import { CoachMark } from './CoachMark';
@@ -16,7 +17,7 @@ export interface CoachHeaderProps {
 }
 
 export function CoachHeader(p: CoachHeaderProps) {
-  const target = p.targetUniversity?.trim();
+  const target = shownName(p.targetUniversity).trim();
   return (
     <View style={styles.row}>
       <CoachMark size={38} />

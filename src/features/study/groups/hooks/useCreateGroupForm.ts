@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { describeError, groupsAPI, withServerReason } from '../../../../core/api';
+import { shownName } from '../../../../core/api/readers';
+import { useRetryKey } from '../../../../core/api/retryKey';
 import { useBusyAction } from '../../../../core/api/useBusyAction';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
 import { DEFAULT_GROUP_GOAL } from '../../../../core/config/constants';
@@ -30,16 +32,20 @@ export function useCreateGroupForm(onCreated: () => Promise<void>): CreateGroupF
   const [goal, setGoal] = useState<string>(DEFAULT_GROUP_GOAL);
   const [password, setPassword] = useState('');
   const [description, setDescription] = useState('');
+  // Sent again unchanged after a time-out, the create carries the same id: one group.
+  const createKey = useRetryKey();
 
   const send = useBusyAction(async () => {
     const trimmed = name.trim();
     const ticket = guard.begin();
+    const form = [trimmed, description.trim(), goal.trim(), password.trim()] as const;
     let created: { name: string; code: string };
     try {
-      const res = await groupsAPI.create(trimmed, description.trim(), goal.trim(), password.trim());
+      const res = await groupsAPI.create(...form, createKey.keyFor(form));
+      createKey.done();
       const data = (res.data ?? {}) as Record<string, unknown>;
       created = {
-        name: typeof data.name === 'string' ? data.name : trimmed,
+        name: (typeof data.name === 'string' && shownName(data.name)) || trimmed,
         code: typeof data.code === 'string' ? data.code : '',
       };
     } catch (e) {
