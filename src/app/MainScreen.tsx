@@ -7,7 +7,7 @@ import { useAuth } from '../core/auth/AuthProvider';
 import { DEFAULT_AVATAR_KEY, DEFAULT_STUDENT_NAME } from '../core/config/constants';
 import { NATIVE_ANIMATION_DRIVER } from '../core/platform/animationDriver';
 import { getInitialLink, subscribeToLinks } from '../core/platform/links';
-import { showAlert } from '../core/ui/alert';
+import { confirmDestructive } from '../core/ui/confirm';
 import { SheetFrame } from '../core/ui/kit';
 import { Colors } from '../core/ui/theme';
 import { useDialogs } from '../core/ui/useDialogs';
@@ -104,10 +104,12 @@ export function MainScreen() {
   const handleStudyAdded = useCallback(() => handleTabSwitch('Stats'), [handleTabSwitch]);
 
   const handleLogout = useCallback(() => {
-    showAlert(LOGOUT_TITLE, LOGOUT_MESSAGE, [
-      { text: 'Vazgeç', style: 'cancel' },
-      { text: 'Çıkış Yap', style: 'destructive', onPress: () => void logout() },
-    ]);
+    confirmDestructive({
+      title: LOGOUT_TITLE,
+      message: LOGOUT_MESSAGE,
+      confirm: 'Çıkış Yap',
+      onConfirm: () => void logout(),
+    });
   }, [logout]);
 
   useEffect(() => {

@@ -1,9 +1,6 @@
-/** The six tabs of the main screen, in the order they are mounted. */
-export const TAB_KEYS = ['Home', 'Library', 'AddStudy', 'Subjects', 'Schedule', 'Stats'] as const;
+import type { TabKey } from '../core/domain/tabs';
 
-export type TabKey = (typeof TAB_KEYS)[number];
-
-export const isTabKey = (v: unknown): v is TabKey => TAB_KEYS.includes(v as TabKey);
+export { isTabKey, TAB_KEYS, type TabKey } from '../core/domain/tabs';
 
 /** The tabs a horizontal swipe moves between, left to right. */
 export const SWIPE_CYCLE: readonly TabKey[] = ['Home', 'Schedule', 'AddStudy'];

@@ -3,21 +3,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { beginSession } from '../auth/sessionScope';
 import { CACHE_KEYS } from '../storage/offlineStorage';
+import { deferredReplies } from './testing/deferred';
 import { type CachedResourceOptions, KEEP_SHOWN, useCachedResource } from './useCachedResource';
 
 const KEY = CACHE_KEYS.MY_GROUPS;
 const readNames = (raw: unknown): string[] | null =>
   Array.isArray(raw) && raw.every((x) => typeof x === 'string') ? (raw as string[]) : null;
-
-/** A server call answered by hand, so tests decide when and how it lands. */
-function deferredFetch() {
-  const calls: { resolve: (data: unknown) => void; reject: (e: unknown) => void }[] = [];
-  const fetch = () =>
-    new Promise<{ data: unknown }>((resolve, reject) => {
-      calls.push({ resolve: (data) => resolve({ data }), reject });
-    });
-  return { fetch, calls };
-}
 
 const stored = async () => {
   const raw = await AsyncStorage.getItem(KEY);
@@ -32,7 +23,7 @@ beforeEach(async () => {
 });
 
 function mount(
-  server: ReturnType<typeof deferredFetch>,
+  server: ReturnType<typeof deferredReplies>,
   extra: Partial<CachedResourceOptions<string[]>> = {},
 ) {
   return renderHook((props: Partial<CachedResourceOptions<string[]>>) =>
@@ -42,7 +33,7 @@ function mount(
 
 test('shows the stored copy first, then the reply, and stores the reply', async () => {
   await AsyncStorage.setItem(KEY, JSON.stringify({ data: ['eski'], cachedAt: 1, ownerId: '7' }));
-  const server = deferredFetch();
+  const server = deferredReplies();
   const { result } = mount(server);
   await waitFor(() => expect(result.current.data).toEqual(['eski']));
   expect(result.current.fromCache).toBe(true);
@@ -61,7 +52,7 @@ test.each([
   'a copy stored for %s never shows, even while the request runs; the reply is stored as ours',
   async (_name, owner) => {
     await AsyncStorage.setItem(KEY, JSON.stringify({ data: ['13 saat · 123 soru'], cachedAt: 1, ...owner }));
-    const server = deferredFetch();
+    const server = deferredReplies();
     const { result } = mount(server);
     await flush();
     expect(result.current.data).toBeNull();
@@ -75,12 +66,12 @@ test.each([
 test.each([
   [
     'a failed request',
-    (s: ReturnType<typeof deferredFetch>) => s.calls[0].reject(new Error('Network Error')),
+    (s: ReturnType<typeof deferredReplies>) => s.calls[0].reject(new Error('Network Error')),
   ],
-  ['a malformed reply', (s: ReturnType<typeof deferredFetch>) => s.calls[0].resolve({ not: 'a list' })],
+  ['a malformed reply', (s: ReturnType<typeof deferredReplies>) => s.calls[0].resolve({ not: 'a list' })],
 ])('%s keeps the stored copy on screen and in the store, with the error', async (_name, answer) => {
   await AsyncStorage.setItem(KEY, JSON.stringify({ data: ['eski'], cachedAt: 1, ownerId: '7' }));
-  const server = deferredFetch();
+  const server = deferredReplies();
   const { result } = mount(server);
   await waitFor(() => expect(result.current.data).toEqual(['eski']));
   await act(async () => answer(server));
@@ -99,10 +90,10 @@ test.each([
   ['after the student changed', () => void beginSession(8)],
   ['after sign-out', () => void beginSession(null)],
 ])('a reply that lands %s writes nothing', async (_name, between) => {
-  const server = deferredFetch();
+  const server = deferredReplies();
   const hook = mount(server);
   await waitFor(() => expect(server.calls).toHaveLength(1));
-  between(hook);
+  await act(async () => between(hook));
   await act(async () => server.calls[0].resolve(['başkasının']));
   await flush();
   expect(await stored()).toBeNull();
@@ -110,7 +101,7 @@ test.each([
 });
 
 test('only the newest load is applied, whatever order the replies land in', async () => {
-  const server = deferredFetch();
+  const server = deferredReplies();
   const { result } = mount(server);
   await waitFor(() => expect(server.calls).toHaveLength(1));
   await act(async () => {
@@ -126,7 +117,7 @@ test('only the newest load is applied, whatever order the replies land in', asyn
 });
 
 test('a new scope shows nothing of the previous one and loads again', async () => {
-  const server = deferredFetch();
+  const server = deferredReplies();
   const { result, rerender } = mount(server, { cacheKey: null, scope: 'weekly' });
   await waitFor(() => expect(server.calls).toHaveLength(1));
   await act(async () => server.calls[0].resolve(['hafta']));
@@ -141,7 +132,7 @@ test('a new scope shows nothing of the previous one and loads again', async () =
 });
 
 test('a changed dependency reloads but keeps what is shown meanwhile; shouldStore guards the copy', async () => {
-  const server = deferredFetch();
+  const server = deferredReplies();
   const { result, rerender } = mount(server, { deps: [1], shouldStore: (v) => v.length > 0 });
   await waitFor(() => expect(server.calls).toHaveLength(1));
   await act(async () => server.calls[0].resolve(['bir']));
@@ -158,7 +149,7 @@ test('a changed dependency reloads but keeps what is shown meanwhile; shouldStor
 test('a reply read as KEEP_SHOWN is good: the shown and stored copies stay, no error, loading ends', async () => {
   const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await AsyncStorage.setItem(KEY, JSON.stringify({ data: ['eski'], cachedAt: 1, ownerId: '7' }));
-  const server = deferredFetch();
+  const server = deferredReplies();
   const read = (raw: unknown) => (Array.isArray(raw) && raw.length === 0 ? KEEP_SHOWN : readNames(raw));
   const { result } = mount(server, { read, logPrefix: 'Load error:' });
   await waitFor(() => expect(result.current.data).toEqual(['eski']));

@@ -1,11 +1,31 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { appState } from '../platform/appState';
-import { type CacheKey, offlineStorage } from '../storage/offlineStorage';
+import { type CacheKey } from '../storage/offlineStorage';
 import { describeError } from './ApiError';
+import {
+  dropResource,
+  KEEP_SHOWN,
+  loadResource,
+  MalformedReplyError,
+  peekResource,
+  type Requester,
+  type ResourceSpec,
+  setResourceValue,
+  stampReason,
+  subscribeResource,
+  watchResource,
+} from './resourceStore';
 import { useRequestGuard } from './useRequestGuard';
 
+export { KEEP_SHOWN, MalformedReplyError };
+
 export interface CachedResourceOptions<T> {
+  /**
+   * The shared entry: every screen using the same key shows one copy and
+   * shares its requests. A function is asked at each load (a key that follows
+   * the date). Without it the entry is this hook's own.
+   */
+  key?: string | (() => string);
   /** Where the last good reply is kept; without it nothing is cached. */
   cacheKey?: CacheKey | null;
   /** The server call; its reply's `data` is handed to `read`. */
@@ -22,9 +42,16 @@ export interface CachedResourceOptions<T> {
   shouldStore?: (value: T) => boolean;
   /** What is stored for a good reply; the read value by default (some copies keep the reply as received). */
   toStored?: (value: T, raw: unknown) => unknown;
+  /** What the shown value becomes when a reply or the stored copy comes in; the incoming value by default. */
+  settle?: (incoming: T, held: T | null, from: 'reply' | 'stored') => T;
   /** What is being loaded (a period, a filter): a change shows nothing of the previous one. */
   scope?: string;
-  /** Any change of these reloads (a refresh stamp, say), keeping what is shown meanwhile. */
+  /**
+   * A reload stamp several screens receive (the main screen's tab stamp): each
+   * new value reloads, and screens given the same value share one request.
+   */
+  stamp?: string | number;
+  /** Any change of these reloads (this screen's own reasons), keeping what is shown meanwhile. */
   deps?: readonly unknown[];
   /** Reload each time the app returns to the foreground. */
   reloadOnForeground?: boolean;
@@ -57,136 +84,165 @@ export interface CachedResource<T> {
   setData: (next: T | null | ((prev: T | null) => T | null), options?: { store?: boolean }) => void;
 }
 
-/** What `read` gives for a good reply that leaves the shown and stored copies as they are. */
-export const KEEP_SHOWN: unique symbol = Symbol('keep shown');
+let ownIds = 0;
+const OWN = 'own:';
 
-export class MalformedReplyError extends Error {
-  constructor() {
-    super('malformed reply');
-    this.name = 'MalformedReplyError';
-  }
+function keyOf(key: CachedResourceOptions<unknown>['key'], scope: string, ownId: string): string {
+  if (key === undefined) return `${OWN}${ownId}|${scope}`;
+  const base = typeof key === 'function' ? key() : key;
+  return scope === '' ? base : `${base}|${scope}`;
 }
 
 /**
  * Cache-then-fetch: shows the stored copy, asks the server, shows and stores a
  * good reply, keeps the shown copy on a failure. A reply that lands after
  * unmount, after a newer load or after the student changed writes nothing.
+ * With a `key` the data lives in the shared resource store.
  */
 export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedResource<T> {
-  const { cacheKey = null, scope = '', reloadOnForeground = false, enabled = true } = options;
+  const { scope = '', reloadOnForeground = false, enabled = true } = options;
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
   });
   const guard = useRequestGuard();
-  const [state, setState] = useState<{
-    scope: string;
-    data: T | null;
-    loading: boolean;
-    fromCache: boolean;
-    error: unknown;
-  }>({ scope, data: null, loading: enabled, fromCache: false, error: null });
-  const [refreshing, setRefreshing] = useState(false);
-  const [fetching, setFetching] = useState(false);
-  const dataRef = useRef<T | null>(null);
+  const [ownId] = useState(() => String(++ownIds));
+  const own = options.key === undefined;
+  const keyFollowsLoads = typeof options.key === 'function';
 
-  // A new scope starts empty: the previous one's figures never show under it.
-  if (state.scope !== scope) {
-    dataRef.current = null;
-    setState({ scope, data: null, loading: enabled, fromCache: false, error: null });
-  }
+  // A key asked for at each load is the one of the newest load (with the value shown
+  // under the one before, kept until the new key has its own); any other is known at render.
+  const [loaded, setLoaded] = useState<{ key: string; previous: T | null }>(() => ({
+    key: keyOf(options.key, scope, ownId),
+    previous: null,
+  }));
+  const key = keyFollowsLoads ? loaded.key : keyOf(options.key, scope, ownId);
+
+  const specOf = useCallback((k: string): ResourceSpec<T> => {
+    const o = latest.current;
+    return {
+      key: k,
+      fetch: o.fetch,
+      read: o.read,
+      cacheKey: o.cacheKey ?? null,
+      readCache: o.readCache,
+      shouldStore: o.shouldStore,
+      toStored: o.toStored,
+      settle: o.settle,
+    };
+  }, []);
+
+  const subscribe = useCallback((l: () => void) => subscribeResource(key, l), [key]);
+  const getState = useCallback(() => peekResource<T>(key), [key]);
+  const state = useSyncExternalStore(subscribe, getState, getState);
+
+  const data = state.value ?? (keyFollowsLoads ? loaded.previous : null);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const shownFor = useRef(0);
+  const lastStamp = useRef<string | null | undefined>(undefined);
+  const newestLoad = useRef(0);
 
   const load = useCallback(
-    async (asRefresh: boolean) => {
-      const ticket = guard.begin();
-      const opts = latest.current;
-      const key = opts.cacheKey ?? null;
-      const loadScope = opts.scope ?? '';
-      // The copy read and written is that of the student the load began for.
-      const owner = ticket.session.userId;
-      if (asRefresh) setRefreshing(true);
-      setFetching(true);
-      // The request starts at once; the stored copy shows while it runs.
-      const request = opts.fetch();
-      request.catch(() => undefined);
-
-      if (key !== null) {
-        const stored = await offlineStorage.get(key, owner);
-        const read = stored === null ? null : (opts.readCache ?? opts.read)(stored);
-        const copy = read === KEEP_SHOWN ? null : read;
-        if (ticket.live() && copy !== null && dataRef.current === null) {
-          dataRef.current = copy;
-          setState({ scope: loadScope, data: copy, loading: false, fromCache: true, error: null });
-        }
+    async (mode: { force: boolean; reason: string | null; asRefresh?: boolean }) => {
+      const o = latest.current;
+      const k = keyOf(o.key, o.scope ?? '', ownId);
+      if (typeof o.key === 'function') {
+        setLoaded((l) =>
+          l.key === k ? l : { key: k, previous: peekResource<T>(l.key).value ?? l.previous },
+        );
       }
-
+      const mine = ++newestLoad.current;
+      // A screen's own entry keeps only its newest load (each load asks anew); a shared
+      // entry keeps the newest of its key, and loads that need nothing new join the one on its way.
+      const ownEntry = o.key === undefined;
+      const taken = ownEntry ? guard.begin() : guard.hold();
+      // Closing the screen (or moving it to another key) ends its interest in the reply.
+      const showing = shownFor.current;
+      const ticket: Requester = { live: () => taken.live() && shownFor.current === showing };
+      if (mode.asRefresh) setRefreshing(true);
       try {
-        const res = await request;
-        const value = opts.read(res?.data);
-        if (value === null) throw new MalformedReplyError();
-        if (!ticket.live()) return;
-        if (value === KEEP_SHOWN) {
-          setState((s) => ({ ...s, loading: false, error: null }));
-          return;
-        }
-        dataRef.current = value;
-        setState({ scope: loadScope, data: value, loading: false, fromCache: false, error: null });
-        if (key !== null && (opts.shouldStore?.(value) ?? true)) {
-          await offlineStorage.set(key, opts.toStored ? opts.toStored(value, res.data) : value, owner);
-        }
+        await loadResource(specOf(k), {
+          force: mode.force || ownEntry,
+          reason: mode.reason,
+          requester: ticket,
+        });
       } catch (e) {
-        if (opts.logPrefix) console[opts.logAs ?? 'error'](opts.logPrefix, describeError(e));
-        if (!ticket.live()) return;
-        setState((s) => ({ ...s, loading: false, error: e }));
+        if (o.logPrefix) console[o.logAs ?? 'error'](o.logPrefix, describeError(e));
       } finally {
         // The newest load ends every earlier one, a pull-to-refresh among them.
-        if (ticket.live()) {
-          setRefreshing(false);
-          setFetching(false);
-        }
+        if (newestLoad.current === mine && ticket.live()) setRefreshing(false);
       }
     },
-    [guard],
+    [guard, ownId, specOf],
   );
+  const loadRef = useRef(load);
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  });
 
+  const reasonOfStamp = options.stamp === undefined ? null : stampReason(options.stamp);
   const depsKey = JSON.stringify(options.deps ?? []);
+  // A key that follows the loads changes because of them; it starts none itself.
+  const renderKey = keyFollowsLoads ? '' : key;
   useEffect(() => {
     if (!enabled) return;
-    void load(false);
-  }, [load, enabled, cacheKey, scope, depsKey]);
+    // A new stamp is a reason several screens share; anything else is this screen's own.
+    const fresh = lastStamp.current !== reasonOfStamp;
+    lastStamp.current = reasonOfStamp;
+    void loadRef.current({ force: false, reason: fresh ? reasonOfStamp : null });
+  }, [enabled, renderKey, scope, reasonOfStamp, depsKey]);
+
+  // Shown keys are reloaded by the writes that change them and, if asked, by each return to the foreground.
+  useEffect(() => {
+    if (!enabled) return;
+    const ticket = guard.hold();
+    return watchResource(key, {
+      live: ticket.live,
+      spec: () => specOf(key) as ResourceSpec<unknown>,
+      foreground: reloadOnForeground,
+    });
+  }, [enabled, guard, key, reloadOnForeground, specOf]);
 
   useEffect(() => {
-    if (!enabled || !reloadOnForeground) return;
-    const sub = appState.addChangeListener((s) => {
-      if (s === 'active') void load(false);
-    });
-    return () => sub.remove();
-  }, [load, enabled, reloadOnForeground]);
+    if (!enabled) return;
+    return () => {
+      shownFor.current += 1;
+    };
+  }, [enabled, renderKey]);
 
-  const refresh = useCallback(() => load(true), [load]);
-  const reload = useCallback(() => load(false), [load]);
+  // A screen's own entry goes with it.
+  useEffect(() => (own ? () => dropResource(key) : undefined), [own, key]);
+
+  const refresh = useCallback(() => load({ force: true, reason: null, asRefresh: true }), [load]);
+  const reload = useCallback(() => load({ force: true, reason: null }), [load]);
 
   const setData = useCallback(
     (next: T | null | ((prev: T | null) => T | null), opts?: { store?: boolean }) => {
-      const value =
-        typeof next === 'function' ? (next as (prev: T | null) => T | null)(dataRef.current) : next;
-      dataRef.current = value;
-      setState((s) => ({ ...s, data: value, loading: false }));
-      const key = latest.current.cacheKey ?? null;
-      if (opts?.store && key !== null && value !== null) void offlineStorage.set(key, value);
+      setResourceValue<T>({ key, cacheKey: latest.current.cacheKey ?? null }, next, opts);
     },
-    [],
+    [key],
   );
 
   return {
-    data: state.scope === scope ? state.data : null,
-    loading: state.scope === scope ? state.loading : enabled,
-    refreshing,
-    fetching,
+    data,
+    loading: enabled ? !state.answered && data === null : false,
+    refreshing: enabled && refreshing,
+    fetching: state.fetching,
     error: state.error,
     fromCache: state.fromCache,
     refresh,
     reload,
     setData,
   };
+}
+
+/** What the store holds under a key (null for none), for screens that load it themselves. */
+export function useHeldResource<T>(key: string | null): T | null {
+  const subscribe = useCallback(
+    (l: () => void) => (key === null ? () => undefined : subscribeResource(key, l)),
+    [key],
+  );
+  const get = useCallback(() => (key === null ? null : peekResource<T>(key).value), [key]);
+  return useSyncExternalStore(subscribe, get, get);
 }

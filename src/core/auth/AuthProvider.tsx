@@ -9,6 +9,7 @@ import { clearCachesNotOwnedBy, clearUserCaches } from '../storage/offlineStorag
 import { secureStore } from '../storage/secureStore';
 import { tabUserCopy, UNTAGGED_USER_PAIRS_WITH_TOKEN } from '../storage/tabUserCopy';
 import { beginSession } from './sessionScope';
+import { isExamField } from '../domain/examFields';
 import type { AuthContextValue, AuthState, ExamField, User } from './types';
 import { storedUserText, TOKEN_TAG_FIELD, tokenTag } from './userRecord';
 import { finiteNumber, idOf, textOf, withoutBidiControls } from '../api/readers';
@@ -16,7 +17,6 @@ import { finiteNumber, idOf, textOf, withoutBidiControls } from '../api/readers'
 const TOKEN_KEY = STORAGE_KEYS.ACCESS_TOKEN;
 const USER_KEY = STORAGE_KEYS.USER;
 
-const EXAM_FIELDS: readonly ExamField[] = ['SAYISAL', 'ESIT_AGIRLIK', 'SOZEL', 'DIL'];
 const BAD_REPLY_TEXT = 'Sunucudan beklenmeyen bir yanıt geldi.';
 
 const SIGNED_OUT: AuthState = { user: null, token: null, isLoading: false, isAuthenticated: false };
@@ -35,8 +35,7 @@ const shownText = (v: unknown): string | null => {
   return t === null ? null : withoutBidiControls(t);
 };
 const num = finiteNumber;
-const examField = (v: unknown): ExamField | null =>
-  EXAM_FIELDS.includes(v as ExamField) ? (v as ExamField) : null;
+const examField = (v: unknown): ExamField | null => (isExamField(v) ? v : null);
 /** The app's record of the student, from the server's profile. */
 export function mapProfileToUser(profile: UserProfile): User {
   return {

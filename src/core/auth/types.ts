@@ -1,6 +1,8 @@
 import type { UserProfile } from '../api/types';
 
-export type ExamField = 'SAYISAL' | 'ESIT_AGIRLIK' | 'SOZEL' | 'DIL';
+import type { ExamField } from '../domain/examFields';
+
+export type { ExamField };
 
 /** The signed-in student as the app keeps it under "user". */
 export interface User {

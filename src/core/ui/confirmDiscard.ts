@@ -1,4 +1,4 @@
-import { showAlert } from './alert';
+import { confirmDestructive } from './confirm';
 
 export const DISCARD_TEXTS = {
   title: 'Kaydedilmedi',
@@ -9,8 +9,11 @@ export const DISCARD_TEXTS = {
 
 /** Closing a form with typing in it asks first: "Vazgeç" keeps the form as it is, "Kapat" runs `discard`. */
 export function confirmDiscard(discard: () => void): void {
-  showAlert(DISCARD_TEXTS.title, DISCARD_TEXTS.message, [
-    { text: DISCARD_TEXTS.keep, style: 'cancel' },
-    { text: DISCARD_TEXTS.discard, style: 'destructive', onPress: discard },
-  ]);
+  confirmDestructive({
+    title: DISCARD_TEXTS.title,
+    message: DISCARD_TEXTS.message,
+    cancel: DISCARD_TEXTS.keep,
+    confirm: DISCARD_TEXTS.discard,
+    onConfirm: discard,
+  });
 }

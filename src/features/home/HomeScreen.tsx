@@ -5,7 +5,7 @@ import { useAuth } from '../../core/auth/AuthProvider';
 import { LoadingState, Screen } from '../../core/ui/kit';
 import { Colors, Spacing } from '../../core/ui/theme';
 import { AICoachModal, AIScheduleWizardModal } from '../coach';
-import { gamificationService } from '../study';
+import { gamificationService } from '../../core/domain/gamification';
 import { MistakeNotebookModal } from '../subjects';
 import { NetRadarModal } from '../targets';
 import { BadgeStrip } from './components/BadgeStrip';

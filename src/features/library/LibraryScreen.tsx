@@ -2,11 +2,11 @@ import React, { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { detailText, type LibraryItem, libraryAPI } from '../../core/api';
-import { useBusyAction } from '../../core/api/useBusyAction';
-import { sessionTicket } from '../../core/api/useRequestGuard';
+import { useServerAction } from '../../core/api/useServerAction';
 import { useAuth } from '../../core/auth/AuthProvider';
 import { openExternal } from '../../core/platform/links';
 import { showAlert } from '../../core/ui/alert';
+import { confirmDestructive } from '../../core/ui/confirm';
 import { Button, EmptyState, LoadingState, TEXT_PRESETS } from '../../core/ui/kit';
 import { Colors, FontSize, Fonts, Spacing } from '../../core/ui/theme';
 import { AdminFormModal } from './admin/AdminFormModal';
@@ -52,34 +52,46 @@ export function LibraryScreen() {
   const featured = featuredItem(lib.items, lib.filters);
   const { reload, removeItem, openItem, setDetailsItem, toggleBookmark } = lib;
 
-  const create = useBusyAction(async () => {
-    if (!isAdmin) {
-      showAlert(NOT_ADMIN_CREATE.title, NOT_ADMIN_CREATE.message);
-      return;
-    }
-    const problem = formProblem(fields);
-    if (problem) {
-      showAlert(problem.title, problem.message);
-      return;
-    }
-    const ticket = sessionTicket();
-    try {
+  // A change's answer is told while its student is signed in (the tab stays mounted until sign-out).
+  const create = useServerAction(
+    async (ticket) => {
+      if (!isAdmin) {
+        showAlert(NOT_ADMIN_CREATE.title, NOT_ADMIN_CREATE.message);
+        return;
+      }
+      const problem = formProblem(fields);
+      if (problem) {
+        showAlert(problem.title, problem.message);
+        return;
+      }
       await libraryAPI.createItem(buildCreateBody(fields));
       if (!ticket.live()) return;
       showAlert('Başarılı', 'Kaynak kütüphaneye başarıyla eklendi.');
       setFormVisible(false);
       setFields(fieldsAfterCreate);
       void reload();
-    } catch (e) {
-      if (!ticket.live()) return;
+    },
+    {
+      ticket: 'session',
       // The server's own text when it gives one; a refusal without text or no connection gets the fixed one.
-      showAlert(
+      failure: (e) => [
         'Hata',
         detailText(e) ??
           'Kaynak eklenirken sorun oluştu. Giriş yaptığınızdan ve yetkiniz olduğundan emin olun.',
-      );
-    }
-  });
+      ],
+    },
+  );
+
+  const remove = useServerAction(
+    async (ticket, item: LibraryItem) => {
+      await libraryAPI.deleteItem(item.id);
+      if (!ticket.live()) return;
+      await removeItem(item.id, ticket);
+      showAlert('Silindi', 'Kaynak başarıyla kütüphaneden kaldırıldı.');
+    },
+    { ticket: 'session', failure: (e) => ['Hata', detailText(e) ?? 'Kaynak silinirken bir hata oluştu.'] },
+  );
+  const { run: runRemove } = remove;
 
   const confirmDelete = useCallback(
     (item: LibraryItem) => {
@@ -87,28 +99,14 @@ export function LibraryScreen() {
         showAlert(NOT_ADMIN_DELETE.title, NOT_ADMIN_DELETE.message);
         return;
       }
-      showAlert('Kaynağı Sil', deleteQuestion(item.title), [
-        { text: 'Vazgeç', style: 'cancel' },
-        {
-          text: 'Evet, Sil',
-          style: 'destructive',
-          onPress: () => {
-            const ticket = sessionTicket();
-            libraryAPI.deleteItem(item.id).then(
-              async () => {
-                if (!ticket.live()) return;
-                await removeItem(item.id, ticket);
-                showAlert('Silindi', 'Kaynak başarıyla kütüphaneden kaldırıldı.');
-              },
-              (e: unknown) => {
-                if (ticket.live()) showAlert('Hata', detailText(e) ?? 'Kaynak silinirken bir hata oluştu.');
-              },
-            );
-          },
-        },
-      ]);
+      confirmDestructive({
+        title: 'Kaynağı Sil',
+        message: deleteQuestion(item.title),
+        confirm: 'Evet, Sil',
+        onConfirm: () => void runRemove(item),
+      });
     },
-    [isAdmin, removeItem],
+    [isAdmin, runRemove],
   );
 
   const openUploader = useCallback(() => {

@@ -2,6 +2,7 @@
 // same rules applied on the phone to the stored list when the server cannot
 // be reached.
 import type { LibraryItem, LibraryItemsQuery } from '../../core/api';
+import { RESOURCE_SUBJECTS } from '../../core/domain/subjects';
 
 export interface LibraryFilters {
   category: string;
@@ -42,20 +43,7 @@ export const LIBRARY_EXAM_FILTERS: readonly { key: string; label: string }[] = [
 
 export const LIBRARY_SUBJECTS: readonly { key: string; label: string }[] = [
   { key: 'all', label: 'Tüm Dersler' },
-  ...[
-    'Matematik',
-    'Geometri',
-    'Fizik',
-    'Kimya',
-    'Biyoloji',
-    'Türkçe',
-    'Edebiyat',
-    'Tarih',
-    'Coğrafya',
-    'Felsefe',
-    'Din',
-    'Genel',
-  ].map((s) => ({ key: s, label: s })),
+  ...RESOURCE_SUBJECTS.map((s) => ({ key: s, label: s })),
 ];
 
 /** No filter set: every value at its first one (a search of blanks counts as set). */

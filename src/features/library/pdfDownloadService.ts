@@ -1,15 +1,26 @@
 // Hands a resource's download to the system: its address with `download` and
 // `title` added, opened outside the app. The app neither fetches nor keeps
 // the file.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { describeError, type LibraryItem, libraryAPI } from '../../core/api';
 import { openExternal } from '../../core/platform/links';
 import { STORAGE_REGISTRY } from '../../core/storage/keys';
+import { type Codec, ownedStore } from '../../core/storage/ownedStore';
 import { showAlert } from '../../core/ui/alert';
 import { isOpenableFileUrl } from './reader/addresses';
 
 const SAFE_TITLE_LIMIT = 50;
+
+// The grant is kept as written; nothing stored reads as no folder.
+const folderCodec: Codec<string | null> = { decode: (text) => text, encode: (value) => value ?? '' };
+
+/** The phone's download folder grant, kept as the text the system gave; a device setting. */
+const downloadFolder = ownedStore<string | null>({
+  entry: STORAGE_REGISTRY.DOWNLOAD_FOLDER_URI,
+  perStudent: false,
+  codec: folderCodec,
+  empty: () => null,
+});
 
 /** The title made fit for a file name: at most 50 UTF-16 units, never empty. */
 export function safeTitle(title: string | null | undefined): string {
@@ -71,7 +82,7 @@ export const pdfDownloadService = {
   /** The stored download folder, or null. Nothing in the app writes it yet. */
   async getSavedFolderUri(): Promise<string | null> {
     try {
-      return await AsyncStorage.getItem(STORAGE_REGISTRY.DOWNLOAD_FOLDER_URI.key);
+      return await downloadFolder.read(null);
     } catch {
       return null;
     }
@@ -79,7 +90,7 @@ export const pdfDownloadService = {
 
   async resetSavedFolder(): Promise<void> {
     try {
-      await AsyncStorage.removeItem(STORAGE_REGISTRY.DOWNLOAD_FOLDER_URI.key);
+      await downloadFolder.remove(null);
     } catch {
       // nothing stored, or the store is unavailable: either way there is no folder
     }

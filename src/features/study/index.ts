@@ -1,14 +1,11 @@
 // The study feature's public face. The stopwatch tab brings its code when first shown.
+// Its streak and badge rules, study days and subject icons are domain words in core/domain.
 import { lazyScreen } from '../../core/ui/lazy';
 import type { AddStudyScreenProps } from './AddStudyScreen';
 
 export type { AddStudyScreenProps };
 export { isGroupLink } from './groups/logic/inviteLink';
-export { gamificationService } from './logic/gamification';
-export type { Badge, BadgeInput, StreakResult } from './logic/gamification';
-export { loadStreakDays, useStreakDays } from './hooks/studyStreak';
-export { studyDaysOf } from './logic/studyDays';
-export { SUBJECT_ICON_KEYWORDS, subjectIcon } from './logic/subjectIcons';
+export { useStreakDays } from './hooks/studyStreak';
 
 export const AddStudyScreen = lazyScreen(
   () => import('./AddStudyScreen'),

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../core/auth/AuthProvider';
-import { showAlert } from '../../core/ui/alert';
+import { confirmDestructive } from '../../core/ui/confirm';
 import { SegmentedControl, type SegmentOption } from '../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
 import { MonthSummaryRow } from './components/MonthSummaryRow';
@@ -54,17 +54,15 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
   };
 
   const handleLogout = () => {
-    showAlert('Çıkış Yap', 'Hesabınızdan çıkış yapmak istediğinize emin misiniz?', [
-      { text: 'Vazgeç', style: 'cancel' },
-      {
-        text: 'Çıkış Yap',
-        style: 'destructive',
-        onPress: () => {
-          onClose?.();
-          void logout();
-        },
+    confirmDestructive({
+      title: 'Çıkış Yap',
+      message: 'Hesabınızdan çıkış yapmak istediğinize emin misiniz?',
+      confirm: 'Çıkış Yap',
+      onConfirm: () => {
+        onClose?.();
+        void logout();
       },
-    ]);
+    });
   };
 
   return (

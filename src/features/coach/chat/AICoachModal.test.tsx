@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { aiCoachAPI, ApiError } from '../../../core/api';
+import { deferred } from '../../../core/api/testing/deferred';
 import { showAlert } from '../../../core/ui/alert';
+import { recordedAlerts } from '../../../core/ui/testing/recordedAlerts';
 import { AICoachModal } from './AICoachModal';
 import {
   NEW_QUESTION_PROMPT,
@@ -60,15 +62,7 @@ jest.mock('../../../core/platform/EmbeddedPage', () => {
 });
 
 const api = aiCoachAPI as unknown as Record<string, jest.Mock>;
-const deferred = <T,>() => {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((ok, no) => {
-    resolve = ok;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-};
+const alerts = recordedAlerts(showAlert);
 const msg = (id: number | string, role: 'user' | 'assistant', content: string) => ({
   id,
   role,
@@ -295,19 +289,19 @@ test('clearing asks first and empties the list only when the server agrees', asy
   api.getMessages.mockResolvedValue({ data: [msg(1, 'user', 'Soru'), msg(2, 'assistant', 'Cevap')] });
   await openSheet();
   fireEvent.press(screen.getByLabelText('Sohbeti temizle'));
-  const [title, text, buttons] = (showAlert as jest.Mock).mock.calls[0];
-  expect([title, text]).toEqual([
+  const asked = alerts.last();
+  expect([asked?.title, asked?.message]).toEqual([
     'Sohbeti Temizle',
     'Koç ile olan tüm konuşma geçmişinizi silmek istediğinize emin misiniz?',
   ]);
-  expect(buttons.map((b: { text: string; style: string }) => [b.text, b.style])).toEqual([
+  expect(asked?.buttons.map((b) => [b.text, b.style])).toEqual([
     ['Vazgeç', 'cancel'],
     ['Temizle', 'destructive'],
   ]);
   api.clearMessages.mockRejectedValueOnce(new ApiError('Network Error'));
-  await act(async () => buttons[1].onPress());
+  await act(async () => alerts.press('Temizle'));
   expect(screen.getByText('Cevap')).toBeTruthy();
-  await act(async () => buttons[1].onPress());
+  await act(async () => alerts.press('Temizle'));
   expect(screen.getByText("Merhaba, ben senin YKS Nilvora'nım")).toBeTruthy();
 });
 

@@ -8,9 +8,13 @@ import {
   readCoachChatReply,
   readCoachHistory,
 } from '../../../core/api';
+import { invalidateResources, peekResource, type ResourceSpec } from '../../../core/api/resourceStore';
 import { textDigest, useRetryKey } from '../../../core/api/retryKey';
+import { useCachedResource } from '../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
+import { useServerAction } from '../../../core/api/useServerAction';
 import { showAlert } from '../../../core/ui/alert';
+import { confirmDestructive } from '../../../core/ui/confirm';
 import { PHOTO_ONLY_TEXT, SEND_FAILED_TEXT } from './coachPrompts';
 import { type ChosenPicture, pickQuestionPhoto } from './questionPhoto';
 import { historyAnswers } from './sendRecovery';
@@ -33,25 +37,35 @@ export interface CoachChatOptions {
 
 const nowIso = () => new Date().toISOString();
 
+/** The chat as the sheet shows it: the server's history, with this sheet's messages added. */
+const history: ResourceSpec<CoachMessage[]> = {
+  key: 'coach/messages',
+  fetch: () => aiCoachAPI.getMessages(),
+  read: readCoachHistory,
+};
+const NO_MESSAGES: CoachMessage[] = [];
+const heldMessages = () => peekResource<CoachMessage[]>(history.key).value ?? NO_MESSAGES;
+
 /** The written chat of one coach sheet: history, sending with recovery, pictures, clearing. */
 export function useCoachChat({ speak, autoSpeakRef, visibleRef, scrollToEnd }: CoachChatOptions) {
-  const [messages, setMessagesState] = useState<CoachMessage[]>([]);
   const [input, setInputState] = useState('');
   const [picture, setPictureState] = useState<ChosenPicture | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [sending, setSending] = useState(false);
+
+  // Loaded when the sheet asks (every opening, after a voice answer); the held list is read at once
+  // by handlers, so a second tap in the same frame already sees the first one's message.
+  const chat = useCachedResource({
+    ...history,
+    enabled: false,
+    logPrefix: 'Coach messages load error:',
+    logAs: 'log',
+  });
+  const messages = chat.data ?? NO_MESSAGES;
+  const { setData: setMessages, reload } = chat;
 
   // Mirrors for handlers that must see the latest values at once (a second tap in the same frame).
-  const messagesRef = useRef(messages);
   const inputRef = useRef(input);
   const pictureRef = useRef(picture);
-  const sendingRef = useRef(false);
 
-  const setMessages = useCallback((next: CoachMessage[] | ((prev: CoachMessage[]) => CoachMessage[])) => {
-    const value = typeof next === 'function' ? next(messagesRef.current) : next;
-    messagesRef.current = value;
-    setMessagesState(value);
-  }, []);
   const setInput = useCallback((text: string) => {
     const value = text.slice(0, CHAT_INPUT_MAX);
     inputRef.current = value;
@@ -62,35 +76,15 @@ export function useCoachChat({ speak, autoSpeakRef, visibleRef, scrollToEnd }: C
     setPictureState(p);
   }, []);
 
-  const loadGuard = useRequestGuard();
-  const sendGuard = useRequestGuard();
-  const clearGuard = useRequestGuard();
   const pickGuard = useRequestGuard();
   const later = useOneShotTimers();
   // The same question sent again after a failure carries the same id: the server answers it once.
   const sendKey = useRetryKey();
 
   /** A load still under way must not bring back what a clear or a recovery replaced. */
-  const dropPendingLoad = useCallback(() => {
-    loadGuard.cancel();
-    setLoading(false);
-  }, [loadGuard]);
+  const dropPendingLoad = useCallback(() => void invalidateResources([history.key], { reload: false }), []);
 
-  const loadMessages = useCallback(async () => {
-    const ticket = loadGuard.begin();
-    setLoading(true);
-    try {
-      const res = await aiCoachAPI.getMessages();
-      if (!ticket.live()) return;
-      const history = readCoachHistory(res.data);
-      if (history === null) throw new Error('Malformed coach history');
-      setMessages(history);
-    } catch (err) {
-      if (ticket.live()) console.log('Coach messages load error:', describeError(err));
-    } finally {
-      if (ticket.live()) setLoading(false);
-    }
-  }, [loadGuard, setMessages]);
+  const loadMessages = useCallback(() => reload(), [reload]);
 
   const speakLater = useCallback(
     (message: CoachMessage) =>
@@ -100,96 +94,83 @@ export function useCoachChat({ speak, autoSpeakRef, visibleRef, scrollToEnd }: C
     [later, speak, visibleRef],
   );
 
+  const send = useServerAction(async (ticket, text: string, chosen: ChosenPicture | null) => {
+    setInput('');
+    setPicture(null);
+    const speakAfter = autoSpeakRef.current === true;
+    const shownIds = new Set(heldMessages().map((m) => String(m.id)));
+    setMessages((list) => [
+      ...(list ?? NO_MESSAGES),
+      {
+        id: Date.now(),
+        role: 'user',
+        content: text === '' ? PHOTO_ONLY_TEXT : text,
+        image_url: chosen ? chosen.uri : null,
+        created_at: nowIso(),
+      },
+    ]);
+    later(scrollToEnd, SCROLL_DELAY_MS);
+    try {
+      const key = sendKey.keyFor({ text, picture: chosen ? textDigest(chosen.base64) : null });
+      const res = await aiCoachAPI.sendMessage(text, chosen ? chosen.base64 : undefined, key);
+      sendKey.done();
+      if (!ticket.live()) return;
+      const reply = readCoachChatReply(res.data);
+      if (!reply) throw new Error('Malformed chat reply');
+      const answer: CoachMessage = {
+        id: Date.now() + 1,
+        role: 'assistant',
+        content: reply.reply,
+        image_url: null,
+        created_at: reply.created_at,
+      };
+      setMessages((list) => [...(list ?? NO_MESSAGES), answer]);
+      if (speakAfter) speakLater(answer);
+    } catch (err) {
+      if (!ticket.live()) return;
+      console.log('Coach send error:', describeError(err));
+      let found: CoachMessage[] | null = null;
+      try {
+        found = readCoachHistory((await aiCoachAPI.getMessages()).data);
+      } catch (reloadErr) {
+        console.log('Coach messages load error:', describeError(reloadErr));
+      }
+      if (!ticket.live()) return;
+      if (found && historyAnswers(found, { text, withPicture: !!chosen, shownIds })) {
+        sendKey.done();
+        dropPendingLoad();
+        setMessages(found);
+        if (speakAfter) speakLater(found[found.length - 1]);
+      } else {
+        setMessages((list) => [
+          ...(list ?? NO_MESSAGES),
+          {
+            id: Date.now() + 1,
+            role: 'assistant',
+            content: detailText(err) ?? SEND_FAILED_TEXT,
+            image_url: null,
+            created_at: nowIso(),
+          },
+        ]);
+      }
+    } finally {
+      if (ticket.live()) later(scrollToEnd, SCROLL_DELAY_MS);
+    }
+  });
+  const { run: runSend, running: sendRunning } = send;
+
   const handleSend = useCallback(
     async (prompt?: string) => {
       const text = (prompt ?? inputRef.current).trim();
       const chosen = pictureRef.current;
-      if ((text === '' && !chosen) || sendingRef.current) return;
-      sendingRef.current = true;
-      setSending(true);
-      setInput('');
-      setPicture(null);
-      const speakAfter = autoSpeakRef.current === true;
-      const ticket = sendGuard.hold();
-      const shownIds = new Set(messagesRef.current.map((m) => String(m.id)));
-      setMessages((list) => [
-        ...list,
-        {
-          id: Date.now(),
-          role: 'user',
-          content: text === '' ? PHOTO_ONLY_TEXT : text,
-          image_url: chosen ? chosen.uri : null,
-          created_at: nowIso(),
-        },
-      ]);
-      later(scrollToEnd, SCROLL_DELAY_MS);
-      try {
-        const key = sendKey.keyFor({ text, picture: chosen ? textDigest(chosen.base64) : null });
-        const res = await aiCoachAPI.sendMessage(text, chosen ? chosen.base64 : undefined, key);
-        sendKey.done();
-        if (!ticket.live()) return;
-        const reply = readCoachChatReply(res.data);
-        if (!reply) throw new Error('Malformed chat reply');
-        const answer: CoachMessage = {
-          id: Date.now() + 1,
-          role: 'assistant',
-          content: reply.reply,
-          image_url: null,
-          created_at: reply.created_at,
-        };
-        setMessages((list) => [...list, answer]);
-        if (speakAfter) speakLater(answer);
-      } catch (err) {
-        if (!ticket.live()) return;
-        console.log('Coach send error:', describeError(err));
-        let history: CoachMessage[] | null = null;
-        try {
-          history = readCoachHistory((await aiCoachAPI.getMessages()).data);
-        } catch (reloadErr) {
-          console.log('Coach messages load error:', describeError(reloadErr));
-        }
-        if (!ticket.live()) return;
-        if (history && historyAnswers(history, { text, withPicture: !!chosen, shownIds })) {
-          sendKey.done();
-          dropPendingLoad();
-          setMessages(history);
-          if (speakAfter) speakLater(history[history.length - 1]);
-        } else {
-          setMessages((list) => [
-            ...list,
-            {
-              id: Date.now() + 1,
-              role: 'assistant',
-              content: detailText(err) ?? SEND_FAILED_TEXT,
-              image_url: null,
-              created_at: nowIso(),
-            },
-          ]);
-        }
-      } finally {
-        sendingRef.current = false;
-        if (ticket.live()) {
-          setSending(false);
-          later(scrollToEnd, SCROLL_DELAY_MS);
-        }
-      }
+      if ((text === '' && !chosen) || sendRunning()) return;
+      await runSend(text, chosen);
     },
-    [
-      autoSpeakRef,
-      dropPendingLoad,
-      later,
-      scrollToEnd,
-      sendGuard,
-      sendKey,
-      setInput,
-      setMessages,
-      setPicture,
-      speakLater,
-    ],
+    [runSend, sendRunning],
   );
 
   const handlePickImage = useCallback(async () => {
-    if (sendingRef.current) return;
+    if (sendRunning()) return;
     const ticket = pickGuard.begin();
     try {
       const chosen = await pickQuestionPhoto();
@@ -200,26 +181,27 @@ export function useCoachChat({ speak, autoSpeakRef, visibleRef, scrollToEnd }: C
       const message = err instanceof Error && err.message ? err.message : 'Lütfen tekrar deneyin.';
       showAlert('Bilgi', `Görsel seçilirken bir hata oluştu: ${message}`);
     }
-  }, [pickGuard, setPicture]);
+  }, [pickGuard, sendRunning, setPicture]);
 
-  const clearHistory = useCallback(async () => {
-    const ticket = clearGuard.begin();
-    try {
+  const clear = useServerAction(
+    async (ticket) => {
       await aiCoachAPI.clearMessages();
       if (!ticket.live()) return;
       dropPendingLoad();
       setMessages([]);
-    } catch (err) {
-      if (ticket.live()) console.log('Clear error:', describeError(err));
-    }
-  }, [clearGuard, dropPendingLoad, setMessages]);
+    },
+    { logPrefix: 'Clear error:', logAs: 'log' },
+  );
+  const { run: runClear } = clear;
 
   const handleClearHistory = useCallback(() => {
-    showAlert('Sohbeti Temizle', 'Koç ile olan tüm konuşma geçmişinizi silmek istediğinize emin misiniz?', [
-      { text: 'Vazgeç', style: 'cancel' },
-      { text: 'Temizle', style: 'destructive', onPress: () => void clearHistory() },
-    ]);
-  }, [clearHistory]);
+    confirmDestructive({
+      title: 'Sohbeti Temizle',
+      message: 'Koç ile olan tüm konuşma geçmişinizi silmek istediğinize emin misiniz?',
+      confirm: 'Temizle',
+      onConfirm: () => void runClear(),
+    });
+  }, [runClear]);
 
   return {
     messages,
@@ -227,8 +209,8 @@ export function useCoachChat({ speak, autoSpeakRef, visibleRef, scrollToEnd }: C
     setInput,
     picture,
     dropPicture: () => setPicture(null),
-    loading,
-    sending,
+    loading: chat.fetching,
+    sending: send.busy,
     loadMessages,
     handleSend,
     handlePickImage,

@@ -9,6 +9,7 @@ import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { isCurrentSession } from '../../../core/auth/sessionScope';
 import { appState } from '../../../core/platform/appState';
 import { showAlert } from '../../../core/ui/alert';
+import { confirmDestructive } from '../../../core/ui/confirm';
 import {
   Button,
   EmptyState,
@@ -35,6 +36,7 @@ import {
   weekOf,
 } from './logic/scheduleDates';
 import { scheduleService } from './logic/scheduleService';
+import { showPlan, useWeeklyPlan } from './logic/weeklyPlan';
 import { DAY_NAMES } from './logic/scheduleTemplates';
 import type { NewScheduleItem, ScheduleItem, ScheduleTemplate, WeekdayIndex } from './types';
 
@@ -42,6 +44,8 @@ export interface ScheduleScreenProps {
   /** Renewed by the main screen on every tab switch; each change reloads the plan. */
   refreshTrigger: number;
 }
+
+const NO_PLAN: ScheduleItem[] = [];
 
 const toggled = (plan: ScheduleItem[], id: string, key: string) =>
   plan.map((b) =>
@@ -56,8 +60,10 @@ const toggled = (plan: ScheduleItem[], id: string, key: string) =>
   );
 
 export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
-  const [plan, setPlan] = useState<ScheduleItem[]>([]);
-  const [loading, setLoading] = useState(true);
+  // Each tab switch reloads the plan, one load for every tab that shows it.
+  const weekly = useWeeklyPlan({ stamp: refreshTrigger, logPrefix: 'Load schedule error:' });
+  const plan = weekly.data ?? NO_PLAN;
+  const loading = weekly.loading;
   // Today, its key and the week are worked out again at every refresh and
   // return to the foreground, so a tab left open past midnight moves on.
   const [wakes, setWakes] = useState(0);
@@ -70,37 +76,8 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
   const [templatesOpen, setTemplatesOpen] = useState(false);
   const [wizardOpen, setWizardOpen] = useState(false);
   const [form, setForm] = useState<AddForm>(EMPTY_ADD_FORM);
-  // Every load and change takes a ticket: only the latest one's answer is shown.
+  // Every change takes a ticket: only the latest one's answer is shown (its store holds the ones before).
   const guard = useRequestGuard();
-
-  const loadPlan = useCallback(() => {
-    const ticket = guard.begin();
-    // The server is asked at once; the phone's plan shows while it answers. A
-    // phone without a plan waits for the server: its plan may be there, and
-    // nothing should be added to an empty week that is not the student's.
-    let answered = false;
-    const server = scheduleService.getWeeklySchedule().then((items) => {
-      answered = true;
-      if (ticket.live()) setPlan(items);
-    });
-    void scheduleService
-      .getStoredSchedule()
-      .then((stored) => {
-        if (!ticket.live() || answered || stored === null) return;
-        setPlan(stored);
-        setLoading(false);
-      })
-      .catch(() => undefined);
-    return server
-      .catch((e: unknown) => console.error('Load schedule error:', describeError(e)))
-      .finally(() => {
-        if (ticket.live()) setLoading(false);
-      });
-  }, [guard]);
-
-  useEffect(() => {
-    void loadPlan();
-  }, [loadPlan, refreshTrigger]);
 
   useEffect(() => {
     const sub = appState.addChangeListener((s) => {
@@ -121,15 +98,16 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
   const nowAt = nowPosition(dayBlocks, selectedDay === week.todayIndex, nowTime);
 
   /**
-   * Runs one change of the plan and shows its result unless a newer load or
-   * change began (that one's answer holds this change too). Resolves with
+   * Runs one change of the plan and shows its result, on every tab, unless a
+   * newer change began (that one's answer holds this change too); a load on
+   * its way is not applied over it. Resolves with
    * whether the same student is still signed in, for the change's own feedback.
    */
   const change = useCallback(
     async (run: () => Promise<ScheduleItem[]>): Promise<boolean> => {
       const ticket = guard.begin();
       const items = await run();
-      if (ticket.live()) setPlan(items);
+      if (ticket.live()) showPlan(ticket, items);
       return isCurrentSession(ticket.session);
     },
     [guard],
@@ -137,45 +115,37 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
 
   const handleToggleTask = (id: string) => {
     // The tick marks the day it is shown under, drawn at once.
-    setPlan((p) => toggled(p, id, dayKey));
+    showPlan(guard.hold(), (p) => toggled(p, id, dayKey));
     change(() => scheduleService.toggleTaskCompletion(id, dayKey)).catch((e: unknown) =>
       console.error('Schedule tick error:', describeError(e)),
     );
   };
 
   const confirmDelete = (item: ScheduleItem) => {
-    showAlert(
-      'Görevi Kaldır',
-      `"${item.subjectName} - ${item.topicName || item.time}" programdan kaldırılsın mı?`,
-      [
-        { text: 'Vazgeç', style: 'cancel' },
-        {
-          text: 'Kaldır',
-          style: 'destructive',
-          onPress: () => {
-            change(() => scheduleService.deleteScheduleItem(item.id)).catch((e: unknown) =>
-              console.error('Schedule delete error:', describeError(e)),
-            );
-          },
-        },
-      ],
-    );
+    confirmDestructive({
+      title: 'Görevi Kaldır',
+      message: `"${item.subjectName} - ${item.topicName || item.time}" programdan kaldırılsın mı?`,
+      confirm: 'Kaldır',
+      onConfirm: () => {
+        change(() => scheduleService.deleteScheduleItem(item.id)).catch((e: unknown) =>
+          console.error('Schedule delete error:', describeError(e)),
+        );
+      },
+    });
   };
 
   const confirmReset = () => {
-    showAlert('Programı Sıfırla', 'Tüm haftalık ders programın temizlensin mi?', [
-      { text: 'Vazgeç', style: 'cancel' },
-      {
-        text: 'Tümünü Temizle',
-        style: 'destructive',
-        onPress: () => {
-          change(async () => {
-            await scheduleService.clearAllSchedule();
-            return [];
-          }).catch((e: unknown) => console.error('Schedule reset error:', describeError(e)));
-        },
+    confirmDestructive({
+      title: 'Programı Sıfırla',
+      message: 'Tüm haftalık ders programın temizlensin mi?',
+      confirm: 'Tümünü Temizle',
+      onConfirm: () => {
+        change(async () => {
+          await scheduleService.clearAllSchedule();
+          return [];
+        }).catch((e: unknown) => console.error('Schedule reset error:', describeError(e)));
       },
-    ]);
+    });
   };
 
   const adding = useBusyAction(async () => {
@@ -356,7 +326,7 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
       <AIScheduleWizardModal
         visible={wizardOpen}
         onClose={() => setWizardOpen(false)}
-        onScheduleApplied={() => void loadPlan()}
+        onScheduleApplied={() => void weekly.reload()}
       />
     </View>
   );

@@ -16,3 +16,4 @@ export const AIScheduleWizardModal = lazyModal(coachParts, (m) => m.AIScheduleWi
   variant: 'dialog',
   title: 'Yapay Zeka Program Sihirbazı',
 });
+export { showPlan, useWeeklyPlan, WEEKLY_PLAN_KEY, weeklyPlanResource } from './logic/weeklyPlan';

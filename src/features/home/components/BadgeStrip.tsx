@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Glyph } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, Spacing } from '../../../core/ui/theme';
-import type { Badge } from '../../study';
+import type { Badge } from '../../../core/domain/gamification';
 import { badgeCountText } from '../logic/dashboard';
 import { section } from './sectionStyles';
 

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import type { ScheduleItem } from '../../coach';
-import { subjectIcon } from '../../study';
+import { subjectIcon } from '../../../core/domain/subjectIcons';
 import { isDoneOn, type WeekStripDay } from '../logic/dashboard';
 import { section } from './sectionStyles';
 

@@ -1,23 +1,25 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { isRecord, progressAPI, readProgressSummary, readTree, type StatsRead } from '../../../core/api';
 import {
-  examTrialsAPI,
-  groupsAPI,
-  isRecord,
-  progressAPI,
-  readPeriodStats,
-  readProgressSummary,
-  readTree,
-  statsAPI,
-  studyLogAPI,
-  subjectsAPI,
-} from '../../../core/api';
-import { KEEP_SHOWN, useCachedResource } from '../../../core/api/useCachedResource';
+  subjectTreeResource,
+  useMyGroupsList,
+  usePeriodStats,
+  useStudyWindow,
+  useTrialStats,
+} from '../../../core/api/resources';
+import { loadResource, stampReason } from '../../../core/api/resourceStore';
+import { KEEP_SHOWN, useCachedResource, useHeldResource } from '../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS, utcDateKey } from '../../../core/config/constants';
 import { CACHE_KEYS } from '../../../core/storage/offlineStorage';
 import { syncQueue } from '../../../core/storage/syncQueue';
-import { type ScheduleItem, scheduleService } from '../../coach';
+import {
+  type ScheduleItem,
+  scheduleService,
+  showPlan,
+  WEEKLY_PLAN_KEY,
+  weeklyPlanResource,
+} from '../../coach';
 import {
   type DashboardProgressEntry,
   enrichRows,
@@ -26,15 +28,10 @@ import {
   weekdayIndex,
   weekStrip,
 } from '../logic/dashboard';
-import { finiteNumber } from '../../../core/api/readers';
 import { currentNetOf } from '../../targets';
 
-const DAY_MS = 86_400_000;
 const LOG_PREFIX = 'Dashboard fetch error:';
-
-/** A weekly statistics reply: a record with its minutes, else malformed. */
-const readWeeklyReply = (raw: unknown) =>
-  isRecord(raw) && typeof raw.total_minutes === 'number' ? readPeriodStats(raw) : null;
+const NO_ITEMS: ScheduleItem[] = [];
 
 /** Stored rows keep their exam and clean name; rows from an older shape are enriched from their names. */
 function readStoredRows(raw: unknown): DashboardProgressEntry[] | null {
@@ -66,13 +63,13 @@ export interface TrialNets {
   hasTrial: boolean;
 }
 
-function readTrialStats(raw: unknown): TrialNets | null {
-  if (!isRecord(raw) || !isRecord(raw.tyt) || !isRecord(raw.ayt)) return null;
-  const trials = (s: Record<string, unknown>) => finiteNumber(s.total_count) ?? 0;
+/** Both types' latest nets, once both statistics are in. */
+function trialNetsOf(tyt: StatsRead | null, ayt: StatsRead | null): TrialNets | null {
+  if (!tyt?.stats || !ayt?.stats) return null;
   return {
-    tytNet: currentNetOf(raw.tyt),
-    aytNet: currentNetOf(raw.ayt),
-    hasTrial: trials(raw.tyt) + trials(raw.ayt) > 0,
+    tytNet: currentNetOf(tyt.stats),
+    aytNet: currentNetOf(ayt.stats),
+    hasTrial: tyt.stats.total_count + ayt.stats.total_count > 0,
   };
 }
 
@@ -86,26 +83,22 @@ export function useDashboard(refreshTrigger: number) {
   const [reloadKey, setReloadKey] = useState(0);
   // A pull refreshes the two cached sources through their own refresh (which shows the spinner).
   const [pullKey, setPullKey] = useState(0);
-  const deps = [refreshTrigger, reloadKey];
-  const everyLoad = [refreshTrigger, reloadKey, pullKey];
+  // The tab stamp is shared with the other tabs (one request per resource); the rest is this tab's own.
+  const shared = { stamp: refreshTrigger, logPrefix: LOG_PREFIX };
+  const deps = [reloadKey];
+  const everyLoad = [reloadKey, pullKey];
 
-  const stats = useCachedResource({
-    cacheKey: CACHE_KEYS.STATS_WEEKLY,
-    fetch: () => statsAPI.get('weekly'),
-    read: readWeeklyReply,
-    readCache: readPeriodStats,
-    deps,
-    logPrefix: LOG_PREFIX,
-  });
+  const stats = usePeriodStats('weekly', { ...shared, deps });
 
   const progress = useCachedResource<DashboardProgressEntry[]>({
+    key: 'progress/summary',
     cacheKey: CACHE_KEYS.PROGRESS_SUMMARY,
     fetch: async () => {
       // Without the tree the rows are enriched from their name prefixes alone.
       const [summary, tree] = await Promise.all([
         progressAPI.getSummary(),
-        subjectsAPI.getAll().then(
-          (r) => r.data as unknown,
+        loadResource(subjectTreeResource).then(
+          (t) => t as unknown,
           () => [],
         ),
       ]);
@@ -113,42 +106,25 @@ export function useDashboard(refreshTrigger: number) {
     },
     read: readProgressReply,
     readCache: readStoredRows,
+    ...shared,
     deps,
-    logPrefix: LOG_PREFIX,
   });
 
-  const recentDays = useCachedResource<string[]>({
-    fetch: () =>
-      studyLogAPI.getAll({
-        start_date: utcDateKey(Date.now() - STUDY_LOG_WINDOW_DAYS * DAY_MS),
-        limit: STUDY_LOG_FETCH_LIMIT,
-      }),
-    read: (raw) => (Array.isArray(raw) ? studyDays(raw) : null),
-    deps: everyLoad,
-    logPrefix: LOG_PREFIX,
-  });
+  const studyLogs = useStudyWindow('utc', { ...shared, deps: everyLoad });
+  const recentDays = useMemo(() => (studyLogs.data ? studyDays(studyLogs.data) : []), [studyLogs.data]);
 
-  const groups = useCachedResource<boolean>({
-    fetch: () => groupsAPI.getMyGroups(),
-    read: (raw) => (Array.isArray(raw) ? raw.some(isRecord) : null),
-    deps: everyLoad,
-    logPrefix: LOG_PREFIX,
-  });
+  const groups = useMyGroupsList({ ...shared, deps: everyLoad });
 
-  const trials = useCachedResource<TrialNets>({
-    fetch: async () => {
-      const [tyt, ayt] = await Promise.all([examTrialsAPI.getStats('TYT'), examTrialsAPI.getStats('AYT')]);
-      return { data: { tyt: tyt.data as unknown, ayt: ayt.data as unknown } };
-    },
-    read: readTrialStats,
-    deps: everyLoad,
-    logPrefix: LOG_PREFIX,
-  });
+  const tyt = useTrialStats('TYT', { ...shared, deps: everyLoad });
+  const ayt = useTrialStats('AYT', { ...shared, deps: everyLoad });
+  const trials = useMemo(() => trialNetsOf(tyt.data, ayt.data), [tyt.data, ayt.data]);
 
-  // The plan lives on the phone; its store never fails, but a late answer must not undo a tick.
+  // The plan lives on the phone and is held once for this tab and the schedule tab; its
+  // store never fails, but a late answer must not undo a tick.
   const planGuard = useRequestGuard();
-  const [items, setItems] = useState<ScheduleItem[]>([]);
+  const items = useHeldResource<ScheduleItem[]>(WEEKLY_PLAN_KEY) ?? NO_ITEMS;
   const [planLoaded, setPlanLoaded] = useState(false);
+  const planStamp = useRef<number | null>(null);
 
   // Today, the strip and the selected weekday follow the clock of the latest load.
   const [clock, setClock] = useState(() => Date.now());
@@ -167,13 +143,19 @@ export function useDashboard(refreshTrigger: number) {
     // Sent in the background; the figures of this load may or may not include it.
     void syncQueue.flush().catch(() => 0);
     const ticket = planGuard.begin();
-    void scheduleService
-      .getWeeklySchedule()
-      .catch(() => [] as ScheduleItem[])
-      .then((list) => {
+    // A tab switch is a reason the schedule tab shares (one load for both); a reload or a pull asks anew.
+    const bySwitch = planStamp.current !== refreshTrigger;
+    planStamp.current = refreshTrigger;
+    void loadResource(
+      weeklyPlanResource,
+      bySwitch
+        ? { reason: stampReason(refreshTrigger), requester: ticket }
+        : { force: true, requester: ticket },
+    )
+      .catch(() => null)
+      .then(() => {
         if (!ticket.live()) return;
         retime(startedAt);
-        if (Array.isArray(list)) setItems(list);
         setPlanLoaded(true);
       });
   }, [refreshTrigger, reloadKey, pullKey, planGuard, retime]);
@@ -187,8 +169,7 @@ export function useDashboard(refreshTrigger: number) {
    */
   const toggleBlock = useCallback(
     (id: string, dateKey: string) => {
-      planGuard.begin();
-      setItems((list) => toggleDone(list, id, dateKey));
+      showPlan(planGuard.begin(), (list) => toggleDone(list, id, dateKey));
       void scheduleService.toggleTaskCompletion(id, dateKey).catch(() => undefined);
     },
     [planGuard],
@@ -214,9 +195,9 @@ export function useDashboard(refreshTrigger: number) {
     selectedDay,
     setSelectedDay,
     toggleBlock,
-    recentStudyDays: recentDays.data ?? [],
-    hasGroup: groups.data === true,
-    trials: trials.data,
+    recentStudyDays: recentDays,
+    hasGroup: groups.data?.some(isRecord) === true,
+    trials,
     loading,
     refreshing: stats.refreshing || progress.refreshing,
     refresh,

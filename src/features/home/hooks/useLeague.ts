@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { describeError, type LeagueStanding, leaguesAPI, readLeagueStanding } from '../../../core/api';
-import { useRequestGuard } from '../../../core/api/useRequestGuard';
+import { type LeagueStanding, leaguesAPI, readLeagueStanding } from '../../../core/api';
+import { useCachedResource } from '../../../core/api/useCachedResource';
 
 export interface LeagueState {
   standing: LeagueStanding | null;
@@ -12,70 +12,42 @@ export interface LeagueState {
   refresh: () => void;
 }
 
+/** Each tier's standing is its own entry; without a tier the server answers with the student's own. */
+const leagueKey = (tier: string | null) => `leagues/current:${tier ?? ''}`;
+
 /**
- * The standing of one tier, kept while the modal stays mounted. Only the newest
- * load applies; one that ends after the modal closed writes nothing.
+ * The standing of one tier, asked for at every opening and kept while the
+ * modal stays mounted (the shown one stays until the next tier's is in). Only
+ * the newest load applies; one that ends after the modal closed writes nothing.
  */
 export function useLeague(visible: boolean): LeagueState {
-  const guard = useRequestGuard();
-  const [standing, setStanding] = useState<LeagueStanding | null>(null);
-  const [selectedTier, setSelectedTier] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const heldRef = useRef<LeagueStanding | null>(null);
+  // Until a chip is pressed the tier is the one the first reply names.
+  const [chosen, setChosen] = useState<string | null>(null);
+  const tierRef = useRef<string | null>(null);
+  const res = useCachedResource<LeagueStanding>({
+    key: () => leagueKey(tierRef.current),
+    fetch: () => leaguesAPI.getCurrent(tierRef.current ?? undefined),
+    read: readLeagueStanding,
+    enabled: visible,
+    logPrefix: 'League fetch error:',
+  });
+  const standing = res.data;
+  const selectedTier = chosen ?? standing?.selected_tier ?? null;
+  // An opening asks for the tier selected at that moment.
+  useLayoutEffect(() => {
+    tierRef.current = selectedTier;
+  });
 
-  const load = useCallback(
-    async (tier: string | null) => {
-      const ticket = guard.begin();
-      if (!heldRef.current) setLoading(true);
-      try {
-        const res = await leaguesAPI.getCurrent(tier ?? undefined);
-        const read = readLeagueStanding(res?.data);
-        if (!read) throw new Error('malformed league reply');
-        if (!ticket.live()) return;
-        heldRef.current = read;
-        setStanding(read);
-        setSelectedTier((current) => current ?? read.selected_tier);
-      } catch (e) {
-        console.error('League fetch error:', describeError(e));
-      } finally {
-        if (ticket.live()) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-    },
-    [guard],
-  );
-
-  // The opening asks for the tier selected at that moment, without rerunning on every tier change.
-  const selectedRef = useRef<string | null>(null);
-  useEffect(() => {
-    selectedRef.current = selectedTier;
-  }, [selectedTier]);
-
-  useEffect(() => {
-    if (!visible) return;
-    void load(selectedRef.current);
-    return () => {
-      guard.cancel();
-      setLoading(false);
-      setRefreshing(false);
-    };
-  }, [visible, load, guard]);
-
+  const { reload, refresh: refreshShown } = res;
   const selectTier = useCallback(
     (id: string) => {
-      setSelectedTier(id);
-      void load(id);
+      setChosen(id);
+      tierRef.current = id;
+      void reload();
     },
-    [load],
+    [reload],
   );
+  const refresh = useCallback(() => void refreshShown(), [refreshShown]);
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load(selectedTier);
-  }, [load, selectedTier]);
-
-  return { standing, selectedTier, loading, refreshing, selectTier, refresh };
+  return { standing, selectedTier, loading: res.loading, refreshing: res.refreshing, selectTier, refresh };
 }

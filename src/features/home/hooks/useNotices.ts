@@ -1,28 +1,25 @@
 import { useEffect, useState } from 'react';
 
-import { isRecord, statsAPI, studyLogAPI } from '../../../core/api';
+import { periodStatsResource, studyWindowResource, windowStartDate } from '../../../core/api/resources';
+import { loadResource, type Requester } from '../../../core/api/resourceStore';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS, utcDateKey } from '../../../core/config/constants';
-import { type ScheduleItem, scheduleService } from '../../coach';
+import { type ScheduleItem, weeklyPlanResource } from '../../coach';
 import { studyDays, weeklyFigures } from '../logic/dashboard';
 import { composeNotices, type Notice } from '../logic/notices';
 
-const DAY_MS = 86_400_000;
-
-/** Builds the notices from today's plan, the week's statistics and the recent study days. Never fails. */
-export async function buildNotices(now: number = Date.now()): Promise<Notice[]> {
-  const plan: ScheduleItem[] = await scheduleService.getWeeklySchedule().catch(() => []);
+/**
+ * Builds the notices from today's plan, the week's statistics and the recent
+ * study days, each as this build's own answer (a failure counts as none, not
+ * as what another screen holds). Never fails.
+ */
+export async function buildNotices(now: number = Date.now(), requester?: Requester): Promise<Notice[]> {
+  const plan: ScheduleItem[] = await loadResource(weeklyPlanResource, { requester }).then(
+    (p) => p ?? [],
+    () => [],
+  );
   const [week, recent] = await Promise.all([
-    statsAPI.get('weekly').then(
-      (r) => (isRecord(r?.data) ? weeklyFigures(r.data) : null),
-      () => null,
-    ),
-    studyLogAPI
-      .getAll({ start_date: utcDateKey(now - STUDY_LOG_WINDOW_DAYS * DAY_MS), limit: STUDY_LOG_FETCH_LIMIT })
-      .then(
-        (r) => (Array.isArray(r?.data) ? studyDays(r.data) : null),
-        () => null,
-      ),
+    loadResource(periodStatsResource('weekly'), { requester }).then(weeklyFigures, () => null),
+    loadResource(studyWindowResource(windowStartDate('utc', now)), { requester }).then(studyDays, () => null),
   ]);
   return composeNotices({ plan: Array.isArray(plan) ? plan : [], week, recentStudyDays: recent, now });
 }
@@ -41,7 +38,7 @@ export function useNotices(visible: boolean): Notice[] | null {
   useEffect(() => {
     if (!visible) return;
     const ticket = guard.begin();
-    void buildNotices().then((built) => {
+    void buildNotices(Date.now(), ticket).then((built) => {
       if (ticket.live()) setList(built);
     });
     return () => guard.cancel();

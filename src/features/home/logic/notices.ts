@@ -1,5 +1,5 @@
 // The notices: composed afresh at every opening from today's plan, the week's study days and the exam date.
-import type { TabKey } from '../../../app/tabs';
+import type { TabKey } from '../../../core/domain/tabs';
 import { utcDateKey } from '../../../core/config/constants';
 import { Colors } from '../../../core/ui/theme';
 import { daysToYks } from './countdown';

@@ -5,7 +5,8 @@ import React, { useEffect } from 'react';
 import { ApiError, groupsAPI } from '../../../core/api';
 import { getInitialLink, subscribeToLinks } from '../../../core/platform/links';
 import { CACHE_KEYS } from '../../../core/storage/offlineStorage';
-import { type AlertButton, showAlert } from '../../../core/ui/alert';
+import { showAlert } from '../../../core/ui/alert';
+import { recordedAlerts } from '../../../core/ui/testing/recordedAlerts';
 import { GROUP_REFRESH_MS } from './logic/groupRefresh';
 import { GroupModals } from './components/GroupModals';
 import { GroupsSegment } from './components/GroupsSegment';
@@ -138,6 +139,7 @@ const type = async (placeholder: string, text: string) => {
 };
 const JOIN_INPUT = 'Bağlantıyı yapıştır veya kod gir...';
 const JOIN_PASSWORD = 'Grup katılım şifresi...';
+const alerts = recordedAlerts(showAlert);
 const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1];
 
 beforeEach(async () => {
@@ -222,7 +224,7 @@ describe('the groups list', () => {
       () => new Promise((resolve) => (answer = resolve as (v: unknown) => void)),
     );
     await mount();
-    beginSession(null);
+    act(() => void beginSession(null));
     await act(async () => answer({ data: [group({ name: 'Önceki Öğrencinin Grubu' })] }));
     await settle();
     expect(await AsyncStorage.getItem(CACHE_KEYS.MY_GROUPS)).toBeNull();
@@ -536,7 +538,7 @@ describe('the group detail', () => {
     expect(within(screen.getByTestId('desk-13')).queryByText('Dürt')).toBeNull();
     expect(screen.queryByLabelText('Dürt: deniz')).toBeNull();
     expect(within(screen.getByTestId('desk-11')).getByText('Dürt')).toBeTruthy();
-    beginSession(null);
+    act(() => void beginSession(null));
   });
 
   test('the list shows the server count, live members and the ranking; the mode survives closing', async () => {
@@ -618,21 +620,20 @@ describe('the group detail', () => {
     await openDetail();
     api.leaveGroup.mockImplementationOnce(() => refused(404, 'Grup bulunamadı.'));
     await press('Ayrıl');
-    expect(lastAlert()[0]).toBe('Gruptan Ayrıl');
-    expect(lastAlert()[1]).toBe('"Sayısal 5K" grubundan ayrılmak istiyor musun?');
-    const buttons = () => lastAlert()[2] as AlertButton[];
-    expect(buttons().map((b) => [b.text, b.style])).toEqual([
+    expect(alerts.last()?.title).toBe('Gruptan Ayrıl');
+    expect(alerts.last()?.message).toBe('"Sayısal 5K" grubundan ayrılmak istiyor musun?');
+    expect(alerts.last()?.buttons.map((b) => [b.text, b.style])).toEqual([
       ['Vazgeç', 'cancel'],
       ['Ayrıl', 'destructive'],
     ]);
-    await act(async () => buttons()[1].onPress?.());
+    await act(async () => alerts.press('Ayrıl', 'Gruptan Ayrıl'));
     expect(alert).toHaveBeenLastCalledWith('Hata', 'Gruptan ayrılınamadı.\nGrup bulunamadı.');
     expect(ctl().detail.visible).toBe(true);
 
     api.leaveGroup.mockImplementationOnce(() => ok({ ok: true }));
     await press('Ayrıl');
     const loadsBefore = api.getMyGroups.mock.calls.length;
-    await act(async () => buttons()[1].onPress?.());
+    await act(async () => alerts.press('Ayrıl', 'Gruptan Ayrıl'));
     expect(api.leaveGroup).toHaveBeenLastCalledWith(1);
     expect(ctl().detail.detail).toBeNull();
     expect(screen.queryByTestId('group-detail')).toBeNull();

@@ -1,31 +1,18 @@
-import { studyLogAPI } from '../../../core/api/families';
-import { useCachedResource } from '../../../core/api/useCachedResource';
-import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS } from '../../../core/config/constants';
-import { gamificationService } from '../logic/gamification';
-import { studyDaysOf } from '../logic/studyDays';
-import { utcDateKey } from '../logic/studyRecords';
+import { useMemo } from 'react';
 
-const DAY_MS = 86400000;
+import { useStudyWindow } from '../../../core/api/resources';
+import { gamificationService } from '../../../core/domain/gamification';
+import { studyDaysOf } from '../../../core/domain/studyDays';
 
-/** The current streak from the last 62 days of records; 0 when they cannot be read. */
-export async function loadStreakDays(now = Date.now()): Promise<number> {
-  try {
-    const res = await studyLogAPI.getAll({
-      start_date: utcDateKey(now - STUDY_LOG_WINDOW_DAYS * DAY_MS),
-      limit: STUDY_LOG_FETCH_LIMIT,
-    });
-    const days = studyDaysOf(res?.data);
-    return gamificationService.calculateStreak(days).currentStreak;
-  } catch {
-    return 0;
-  }
-}
-
-/** Loaded once when the tab mounts; not reloaded after saves. */
+/**
+ * The current streak from the last 62 days of records; 0 until they are read.
+ * Loaded when the tab mounts and not reloaded after saves; the window is the
+ * one the home tab shows, so its reloads bring the streak along.
+ */
 export function useStreakDays(): number {
-  const streak = useCachedResource({
-    fetch: async () => ({ data: await loadStreakDays() }),
-    read: (v) => (typeof v === 'number' ? v : null),
-  });
-  return streak.data ?? 0;
+  const { data } = useStudyWindow('utc');
+  return useMemo(
+    () => (data ? gamificationService.calculateStreak(studyDaysOf(data)).currentStreak : 0),
+    [data],
+  );
 }

@@ -1,4 +1,4 @@
-import { subjectIcon } from '../logic/subjectIcons';
+import { subjectIcon } from '../../../core/domain/subjectIcons';
 import { flattenSubjects, parseSubjectTree, subjectLabel } from './subjectTree';
 
 describe('subject glyphs', () => {

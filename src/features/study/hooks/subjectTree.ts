@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { readTree } from '../../../core/api/subjectTree';
 import type { ExamGroup } from '../../../core/api/types';
-import { useSubjectTree } from '../../../core/api/useSubjectTree';
+import { useSubjectTree } from '../../../core/api/resources';
 import type { StudySubject } from '../logic/timerTypes';
 
 const isNumericId = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);

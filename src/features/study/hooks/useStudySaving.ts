@@ -5,6 +5,7 @@ import { describeError } from '../../../core/api/ApiError';
 import { currentSession, isCurrentSession } from '../../../core/auth/sessionScope';
 import { newRecordId, ownerOf, type RefusedStudyLog, syncQueue } from '../../../core/storage/syncQueue';
 import { showAlert } from '../../../core/ui/alert';
+import { confirmDestructive } from '../../../core/ui/confirm';
 import { saveStudyLog, saveStudyRecords } from '../logic/saveStudyLog';
 import {
   buildStudyLog,
@@ -407,19 +408,17 @@ export function useStudySaving({
       onEditRecord?.();
     },
     remove: (entry) => {
-      showAlert('Kayıt silinsin mi?', 'Silinen kayıtlar geri getirilemez.', [
-        { text: 'Vazgeç', style: 'cancel' },
-        {
-          text: 'Sil',
-          style: 'destructive',
-          onPress: () => {
-            if (editingRefused?.tempId === entry.tempId) setEditingRefused(null);
-            syncQueue
-              .deleteRefused([entry.tempId])
-              .catch(() => showAlert('Hata', 'Kayıt silinemedi. Tekrar dene.'));
-          },
+      confirmDestructive({
+        title: 'Kayıt silinsin mi?',
+        message: 'Silinen kayıtlar geri getirilemez.',
+        confirm: 'Sil',
+        onConfirm: () => {
+          if (editingRefused?.tempId === entry.tempId) setEditingRefused(null);
+          syncQueue
+            .deleteRefused([entry.tempId])
+            .catch(() => showAlert('Hata', 'Kayıt silinemedi. Tekrar dene.'));
         },
-      ]);
+      });
     },
   };
 

@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { describeError } from '../../../core/api/ApiError';
 import { STORAGE_REGISTRY } from '../../../core/storage/keys';
+import { jsonCodec, ownedStore } from '../../../core/storage/ownedStore';
 
 export type AmbientSoundType = 'NONE' | 'RAIN' | 'LIBRARY' | 'CAFE' | 'WAVES' | 'WHITE_NOISE';
 
@@ -36,10 +35,8 @@ export function isAmbientSoundType(v: unknown): v is AmbientSoundType {
 }
 
 /** Stored fields over the defaults; a field of the wrong kind keeps its default. */
-function readSettings(raw: string | null): AmbientSettings {
+function readSettings(parsed: unknown): AmbientSettings {
   const out = { ...DEFAULT_AMBIENT_SETTINGS };
-  if (raw === null) return out;
-  const parsed: unknown = JSON.parse(raw);
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return out;
   const p = parsed as Record<string, unknown>;
   if (isAmbientSoundType(p.soundType)) out.soundType = p.soundType;
@@ -49,10 +46,18 @@ function readSettings(raw: string | null): AmbientSettings {
   return out;
 }
 
+// A device setting: an unreadable text reads as the defaults and is replaced by the next save.
+const settingsDoc = ownedStore<AmbientSettings>({
+  entry: STORAGE_REGISTRY.AMBIENT_SETTINGS,
+  perStudent: false,
+  codec: jsonCodec(readSettings),
+  empty: () => ({ ...DEFAULT_AMBIENT_SETTINGS }),
+});
+
 export const ambientSoundService = {
   async getSettings(): Promise<AmbientSettings> {
     try {
-      return readSettings(await AsyncStorage.getItem(AMBIENT_STORAGE_KEYS.SETTINGS));
+      return await settingsDoc.read(null);
     } catch {
       return { ...DEFAULT_AMBIENT_SETTINGS };
     }
@@ -60,7 +65,7 @@ export const ambientSoundService = {
 
   async saveSettings(settings: AmbientSettings): Promise<void> {
     try {
-      await AsyncStorage.setItem(AMBIENT_STORAGE_KEYS.SETTINGS, JSON.stringify(settings));
+      await settingsDoc.write(null, settings);
     } catch (e) {
       console.log('Ambient settings save error:', describeError(e));
     }

@@ -2,11 +2,10 @@ import type { DateKey, StudyLogCreate } from '../../../core/api/types';
 import { utcDateKey } from '../../../core/config/constants';
 import type { PendingStudyLogInput } from '../../../core/storage/syncQueue';
 import type { StudySubject, Topic } from './timerTypes';
+import { DAY_MS } from '../../../core/domain/time';
 
 /** A timed session this short is never saved. */
 export const MIN_TIMER_SAVE_SECONDS = 60;
-
-const DAY_MS = 86400000;
 
 // Study days are UTC calendar days, the same as the server's and the statistics'.
 export { utcDateKey };

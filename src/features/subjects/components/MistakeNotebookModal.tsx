@@ -3,23 +3,13 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
+import { SCHOOL_SUBJECTS } from '../../../core/domain/subjects';
 import { showAlert } from '../../../core/ui/alert';
 import { Button, Chip, EmptyState, SheetFrame, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
 import { type LeitnerBox, type MistakeQuestion, mistakeService } from '../logic/mistakeService';
 
-export const MISTAKE_SUBJECTS = [
-  'Matematik',
-  'Geometri',
-  'Fizik',
-  'Kimya',
-  'Biyoloji',
-  'Türkçe',
-  'Edebiyat',
-  'Tarih',
-  'Coğrafya',
-  'Felsefe',
-] as const;
+export const MISTAKE_SUBJECTS = SCHOOL_SUBJECTS;
 
 export const MISTAKE_REASONS = [
   'İşlem Hatası',

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { describeError, type ExamGroup, progressAPI } from '../../../core/api';
+import { useSubjectTree } from '../../../core/api/resources';
+import { invalidateResources, MalformedReplyError, peekResource } from '../../../core/api/resourceStore';
+import { useCachedResource } from '../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { useSubjectTree } from '../../../core/api/useSubjectTree';
-import { CACHE_KEYS, offlineStorage } from '../../../core/storage/offlineStorage';
+import { CACHE_KEYS } from '../../../core/storage/offlineStorage';
 
 import { progressFromRows, readProgressMap, topicKey, type TopicProgressMap } from '../logic/subjectTree';
 import { TickTracker } from '../logic/tickTracker';
@@ -18,72 +20,66 @@ export interface SubjectsData {
 }
 
 const NO_TREE: ExamGroup[] = [];
+const NO_PROGRESS: TopicProgressMap = {};
+const TOPIC_PROGRESS_KEY = 'progress/topics';
+// The home tab's per-subject counts follow the ticks.
+const SUMMARY_KEY = 'progress/summary';
+
+/** The ticks of a progress answer; null when it is not a list. */
+const readRows = (raw: unknown): TopicProgressMap | null =>
+  Array.isArray(raw) ? progressFromRows(raw) : null;
 
 /**
  * The subject tree and the student's ticks: cached copy first, then the
- * server; ticks go to the server one request each.
+ * server; ticks go to the server one request each, and a load never undoes a
+ * tick still on its way.
  */
 export function useSubjectsData(): SubjectsData {
   const tree = useSubjectTree();
-  const [progress, setProgress] = useState<TopicProgressMap>({});
-  const [progressLoading, setProgressLoading] = useState(true);
-  const progressRef = useRef<TopicProgressMap>({});
-  const loadGuard = useRequestGuard();
   // Ticks outlive one another; each checks only that its screen and student are still there.
   const tickGuard = useRequestGuard();
   const [tracker] = useState(() => new TickTracker());
+  // Taken when a load sets out: ticks made after it are kept over its answer.
+  const since = useRef(0);
 
-  const show = useCallback((map: TopicProgressMap) => {
-    progressRef.current = map;
-    setProgress(map);
-  }, []);
+  const progress = useCachedResource<TopicProgressMap>({
+    key: TOPIC_PROGRESS_KEY,
+    cacheKey: CACHE_KEYS.TOPIC_PROGRESS,
+    fetch: () => {
+      since.current = tracker.mark();
+      return progressAPI.getProgress();
+    },
+    read: readRows,
+    readCache: readProgressMap,
+    // An empty answer changes nothing; the stored copy mirrors the ticks shown.
+    settle: (incoming, held, from) =>
+      from === 'reply' && Object.keys(incoming).length === 0
+        ? (held ?? NO_PROGRESS)
+        : tracker.merge(incoming, held ?? NO_PROGRESS, since.current, from === 'reply'),
+    shouldStore: (incoming) => Object.keys(incoming).length > 0,
+  });
 
-  const loadProgress = useCallback(async () => {
-    const ticket = loadGuard.begin();
-    const since = tracker.mark();
-    const request = progressAPI.getProgress();
-    request.catch(() => undefined);
-
-    const cached = readProgressMap(await offlineStorage.get(CACHE_KEYS.TOPIC_PROGRESS));
-    if (cached && ticket.live()) show(tracker.merge(cached, progressRef.current, since, false));
-
-    // A failed request reads as an empty answer; only a reply that is not a list is logged.
-    const rows = await request.then(
-      (res) => res.data,
-      () => [],
-    );
-    try {
-      const map = progressFromRows(rows);
-      if (ticket.live() && Object.keys(map).length > 0) {
-        const merged = tracker.merge(map, progressRef.current, since, true);
-        show(merged);
-        await offlineStorage.set(CACHE_KEYS.TOPIC_PROGRESS, merged);
-      }
-    } catch (e) {
-      console.error('Subjects fetch error:', describeError(e));
-    } finally {
-      if (ticket.live()) setProgressLoading(false);
-    }
-  }, [loadGuard, show, tracker]);
-
+  // A failed request reads as an empty answer; only a reply that is not a list is logged.
+  const { error } = progress;
   useEffect(() => {
-    void Promise.resolve().then(loadProgress);
-  }, [loadProgress]);
+    if (error instanceof MalformedReplyError) console.error('Subjects fetch error:', describeError(error));
+  }, [error]);
 
+  const { setData: showTicks, refresh: refreshProgress } = progress;
+  const { refresh: refreshTree } = tree;
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void Promise.allSettled([tree.refresh(), loadProgress()]).then(() => setRefreshing(false));
-  }, [tree, loadProgress]);
+    void Promise.allSettled([refreshTree(), refreshProgress()]).then(() => setRefreshing(false));
+  }, [refreshTree, refreshProgress]);
 
   const toggleTopic = useCallback(
     async (topicId: number) => {
       const ticket = tickGuard.hold();
       const key = topicKey(topicId);
-      const { seq, value } = tracker.begin(key, progressRef.current[key] === true);
-      const next = { ...progressRef.current, [key]: value };
-      show(next);
-      void offlineStorage.set(CACHE_KEYS.TOPIC_PROGRESS, next);
+      const shown = peekResource<TopicProgressMap>(TOPIC_PROGRESS_KEY).value ?? NO_PROGRESS;
+      const { seq, value } = tracker.begin(key, shown[key] === true);
+      showTicks((prev) => ({ ...(prev ?? NO_PROGRESS), [key]: value }), { store: true });
 
       let ok = true;
       try {
@@ -94,21 +90,21 @@ export function useSubjectsData(): SubjectsData {
       // The tab unmounts only at sign-out, which clears the caches: a late
       // answer must not put this student's ticks back for the next one.
       if (!ticket.live()) return;
+      if (ok) void invalidateResources([SUMMARY_KEY], { reload: false });
       // A refused tick goes back, in the view and in the cache.
       const standing = tracker.settle(key, seq, ok);
-      if (standing !== undefined && (progressRef.current[key] === true) !== standing) {
-        const fixed = { ...progressRef.current, [key]: standing };
-        show(fixed);
-        void offlineStorage.set(CACHE_KEYS.TOPIC_PROGRESS, fixed);
+      const now = peekResource<TopicProgressMap>(TOPIC_PROGRESS_KEY).value ?? NO_PROGRESS;
+      if (standing !== undefined && (now[key] === true) !== standing) {
+        showTicks({ ...now, [key]: standing }, { store: true });
       }
     },
-    [show, tickGuard, tracker],
+    [showTicks, tickGuard, tracker],
   );
 
   return {
     tree: tree.data ?? NO_TREE,
-    progress,
-    loading: tree.loading || (progressLoading && !tree.fromCache),
+    progress: progress.data ?? NO_PROGRESS,
+    loading: tree.loading || (progress.loading && !tree.fromCache),
     refreshing,
     refresh,
     toggleTopic,

@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { DateKey } from '../../../core/api';
 import { currentSession } from '../../../core/auth/sessionScope';
 import { utcDateKey } from '../../../core/config/constants';
-import { keepDamagedText } from '../../../core/storage/damagedText';
 import { ownedKey, STORAGE_REGISTRY } from '../../../core/storage/keys';
+import { jsonCodec, ownedStore } from '../../../core/storage/ownedStore';
 
 export const MISTAKE_STORAGE_KEYS = {
   /** The device-wide notebook of earlier versions, adopted by the first student who opens theirs. */
@@ -104,95 +102,56 @@ const ownerNow = (): string | null => {
   return id === null || id === undefined || id === '' ? null : String(id);
 };
 
-// Students whose unreadable notebook was set aside, not yet told.
-const recovered = new Set<string>();
-
-/** Moves the notebook of earlier versions, kept for the whole phone, to this student. */
-async function adoptDeviceNotebook(owner: string): Promise<string | null> {
-  const legacy = await AsyncStorage.getItem(MISTAKE_STORAGE_KEYS.QUESTIONS);
-  if (legacy === null) return null;
-  await AsyncStorage.setItem(notebookKey(owner), legacy);
-  await AsyncStorage.removeItem(MISTAKE_STORAGE_KEYS.QUESTIONS);
-  return legacy;
-}
-
-/** Keeps an unreadable text aside under the backup key, after those kept before. */
-async function setAside(owner: string, raw: string): Promise<void> {
-  await keepDamagedText(notebookBackupKey(owner), raw);
-  await AsyncStorage.setItem(notebookKey(owner), '[]');
-  recovered.add(owner);
-}
-
 /**
  * The student's stored list as it stands. Entries that are not questions are
  * kept as they are (and written back unchanged) but never shown. A text that
  * is not a list is set aside under the backup key and a fresh notebook starts,
  * so no change is ever refused and the stored questions are never written over.
+ * The device-wide notebook of earlier versions goes to the first student who opens theirs.
  */
-async function readRaw(owner: string): Promise<unknown[]> {
-  let text = await AsyncStorage.getItem(notebookKey(owner));
-  if (text === null) text = await adoptDeviceNotebook(owner);
-  if (text === null || text.trim() === '') return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    parsed = undefined;
-  }
-  if (Array.isArray(parsed)) return parsed;
-  await setAside(owner, text);
-  return [];
-}
-
-async function writeRaw(owner: string, list: unknown[]): Promise<void> {
-  await AsyncStorage.setItem(notebookKey(owner), JSON.stringify(list));
-}
+const notebook = ownedStore<unknown[]>({
+  entry: STORAGE_REGISTRY.MISTAKE_QUESTIONS_BY_OWNER,
+  perStudent: true,
+  codec: jsonCodec((parsed) => (Array.isArray(parsed) ? parsed : null)),
+  empty: () => [],
+  adopt: [STORAGE_REGISTRY.MISTAKE_QUESTIONS],
+  backup: STORAGE_REGISTRY.MISTAKE_QUESTIONS_BACKUP_BY_OWNER,
+});
 
 async function readQuestionsOrEmpty(owner: string | null): Promise<MistakeQuestion[]> {
   if (owner === null) return [];
   try {
-    return (await readRaw(owner)).filter(isMistakeQuestion);
+    return (await notebook.read(owner)).filter(isMistakeQuestion);
   } catch {
     return [];
   }
 }
 
-function requireOwner(owner: string | null): string {
-  if (owner === null) throw new MistakeStoreNoOwnerError();
-  return owner;
-}
-
-// Every operation waits for the one before it, so a read never sees a list
-// that a pending write is about to replace and two quick changes both stay.
-let tail: Promise<unknown> = Promise.resolve();
-
-function inOrder<T>(task: () => Promise<T>): Promise<T> {
-  const result = tail.then(task);
-  tail = result.catch(() => undefined);
-  return result;
+/** A change for the student signed in when it was asked for; none without one. */
+function changeFor<R>(
+  owner: string | null,
+  change: (list: unknown[]) => { value?: unknown[]; result: R },
+): Promise<R> {
+  if (owner === null) return Promise.reject(new MistakeStoreNoOwnerError());
+  return notebook.change(owner, change);
 }
 
 // Each operation takes the student signed in when it is asked for, even if it
 // runs after a sign-out: a change is always made to its own student's notebook.
+// The notebook's lane keeps them in the order they were asked for.
 export const mistakeService = {
   getAll(): Promise<MistakeQuestion[]> {
-    const owner = ownerNow();
-    return inOrder(() => readQuestionsOrEmpty(owner));
+    return readQuestionsOrEmpty(ownerNow());
   },
 
-  getDueQuestions(): Promise<MistakeQuestion[]> {
-    const owner = ownerNow();
-    return inOrder(async () => {
-      const today = utcDateKey(new Date());
-      return (await readQuestionsOrEmpty(owner)).filter((q) => isDue(q, today));
-    });
+  async getDueQuestions(): Promise<MistakeQuestion[]> {
+    const list = await readQuestionsOrEmpty(ownerNow());
+    const today = utcDateKey(new Date());
+    return list.filter((q) => isDue(q, today));
   },
 
   addQuestion(input: MistakeQuestionInput): Promise<MistakeQuestion> {
-    const asked = ownerNow();
-    return inOrder(async () => {
-      const owner = requireOwner(asked);
-      const list = await readRaw(owner);
+    return changeFor(ownerNow(), (list) => {
       const now = new Date();
       const question: MistakeQuestion = {
         id: makeId(now),
@@ -206,18 +165,14 @@ export const mistakeService = {
         createdAt: now.toISOString(),
         reviewCount: 0,
       };
-      await writeRaw(owner, [question, ...list]);
-      return question;
+      return { value: [question, ...list], result: question };
     });
   },
 
   reviewQuestion(id: string, remembered: boolean): Promise<MistakeQuestion | null> {
-    const asked = ownerNow();
-    return inOrder(async () => {
-      const owner = requireOwner(asked);
-      const list = await readRaw(owner);
+    return changeFor(ownerNow(), (list) => {
       const index = list.findIndex((q) => isMistakeQuestion(q) && q.id === id);
-      if (index < 0) return null;
+      if (index < 0) return { result: null };
       const current = list[index] as MistakeQuestion;
       const box = nextBox(current.leitnerBox, remembered);
       const updated: MistakeQuestion = {
@@ -228,21 +183,15 @@ export const mistakeService = {
       };
       const next = list.slice();
       next[index] = updated;
-      await writeRaw(owner, next);
-      return updated;
+      return { value: next, result: updated };
     });
   },
 
   deleteQuestion(id: string): Promise<void> {
-    const asked = ownerNow();
-    return inOrder(async () => {
-      const owner = requireOwner(asked);
-      const list = await readRaw(owner);
-      await writeRaw(
-        owner,
-        list.filter((q) => !(isMistakeQuestion(q) && q.id === id)),
-      );
-    });
+    return changeFor(ownerNow(), (list) => ({
+      value: list.filter((q) => !(isMistakeQuestion(q) && q.id === id)),
+      result: undefined,
+    }));
   },
 
   /**
@@ -250,12 +199,8 @@ export const mistakeService = {
    * under its backup key and started afresh since they were last told; telling
    * is once.
    */
-  takeRecoveryNotice(): Promise<boolean> {
+  async takeRecoveryNotice(): Promise<boolean> {
     const owner = ownerNow();
-    return inOrder(async () => {
-      if (owner === null || !recovered.has(owner)) return false;
-      recovered.delete(owner);
-      return true;
-    });
+    return owner !== null && notebook.takeRecoveryNotice(owner);
   },
 };

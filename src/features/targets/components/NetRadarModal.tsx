@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { EXAM_FIELD_LABELS, EXAM_FIELDS } from '../../../core/domain/examFields';
 import { Chip, EmptyState, IconButton, SheetFrame, TEXT_PRESETS, TextField } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { TargetCard } from './TargetCard';
@@ -31,10 +32,7 @@ type TypeFilter = UniversityType | 'ALL';
 
 const FIELD_CHIPS: readonly (readonly [FieldFilter, string])[] = [
   ['ALL', 'Tüm Alanlar'],
-  ['SAYISAL', 'Sayısal'],
-  ['ESIT_AGIRLIK', 'Eşit Ağırlık'],
-  ['SOZEL', 'Sözel'],
-  ['DIL', 'Dil'],
+  ...EXAM_FIELDS.map((f) => [f, EXAM_FIELD_LABELS[f]] as const),
 ];
 const TYPE_CHIPS: readonly (readonly [TypeFilter, string])[] = [
   ['ALL', 'Tümü'],

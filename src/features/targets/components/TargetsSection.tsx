@@ -3,18 +3,18 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamField } from '../../../core/auth/types';
+import { EXAM_FIELD_LABELS, EXAM_FIELDS } from '../../../core/domain/examFields';
 import { Button, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import type { ProfileFormState } from '../hooks/useProfileForm';
 import { ProfileField } from './ProfileField';
 import { sectionStyles } from './sectionStyles';
 
-const FIELD_PILLS: { value: ExamField; label: string }[] = [
-  { value: 'SAYISAL', label: 'Sayısal' },
-  { value: 'ESIT_AGIRLIK', label: 'Eşit Ağırlık' },
-  { value: 'SOZEL', label: 'Sözel' },
-  { value: 'DIL', label: 'Dil (YDT)' },
-];
+// The language field names its exam here.
+const FIELD_PILLS: { value: ExamField; label: string }[] = EXAM_FIELDS.map((value) => ({
+  value,
+  label: value === 'DIL' ? 'Dil (YDT)' : EXAM_FIELD_LABELS[value],
+}));
 
 export interface TargetsSectionProps {
   form: ProfileFormState['form'];

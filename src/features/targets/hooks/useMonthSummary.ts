@@ -1,5 +1,6 @@
-import { examTrialsAPI, statsAPI } from '../../../core/api';
-import { useCachedResource } from '../../../core/api/useCachedResource';
+import { useMemo } from 'react';
+
+import { usePeriodStats, useTrialStats } from '../../../core/api/resources';
 import { EMPTY_MONTH_SUMMARY, latestNetOf, type MonthSummary, monthSummaryOf } from '../logic/profileForm';
 
 export interface LatestNets {
@@ -7,22 +8,19 @@ export interface LatestNets {
   ayt: number | null;
 }
 
-const NO_NETS: LatestNets = { tyt: null, ayt: null };
-
-/** Both types' statistics, each on its own: one failing leaves only its own net empty. */
-async function fetchLatestNets(): Promise<{ data: LatestNets }> {
-  const [tyt, ayt] = await Promise.allSettled([examTrialsAPI.getStats('TYT'), examTrialsAPI.getStats('AYT')]);
-  return {
-    data: {
-      tyt: tyt.status === 'fulfilled' ? latestNetOf(tyt.value?.data) : null,
-      ayt: ayt.status === 'fulfilled' ? latestNetOf(ayt.value?.data) : null,
-    },
-  };
-}
-
 /** This month's streak, hours and questions, and the latest trial nets; failures leave zeros and dashes. */
 export function useMonthSummary(): { summary: MonthSummary; latest: LatestNets } {
-  const month = useCachedResource({ fetch: () => statsAPI.get('monthly'), read: monthSummaryOf });
-  const nets = useCachedResource({ fetch: fetchLatestNets, read: (v) => v as LatestNets });
-  return { summary: month.data ?? EMPTY_MONTH_SUMMARY, latest: nets.data ?? NO_NETS };
+  const month = usePeriodStats('monthly');
+  // Each type on its own: one failing leaves only its own net empty.
+  const tyt = useTrialStats('TYT');
+  const ayt = useTrialStats('AYT');
+  const summary = useMemo(
+    () => (month.data ? monthSummaryOf(month.data) : EMPTY_MONTH_SUMMARY),
+    [month.data],
+  );
+  const latest = useMemo(
+    () => ({ tyt: latestNetOf(tyt.data?.stats), ayt: latestNetOf(ayt.data?.stats) }),
+    [tyt.data, ayt.data],
+  );
+  return { summary, latest };
 }

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { authAPI, withServerReason } from '../../../core/api';
-import { useRequestGuard } from '../../../core/api/useRequestGuard';
+import { authAPI } from '../../../core/api';
 import { showAlert } from '../../../core/ui/alert';
 import { passwordProblem } from '../logic/profileForm';
 import type { SaveRunner } from './useProfileSaving';
@@ -27,7 +26,6 @@ export function usePasswordChange(runSave: SaveRunner): PasswordChange {
   const [repeatPassword, setRepeatPassword] = useState('');
   const [showCurrent, setShowCurrent] = useState(false);
   const [showNew, setShowNew] = useState(false);
-  const guard = useRequestGuard();
 
   const toggleCurrent = useCallback(() => setShowCurrent((v) => !v), []);
   const toggleNew = useCallback(() => setShowNew((v) => !v), []);
@@ -38,27 +36,21 @@ export function usePasswordChange(runSave: SaveRunner): PasswordChange {
       showAlert('Hata', problem);
       return;
     }
-    runSave(async () => {
-      const ticket = guard.hold();
-      try {
-        const res = await authAPI.changePassword({
-          old_password: currentPassword,
-          new_password: newPassword,
-        });
-        const body: unknown = res?.data;
-        const reply = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-        const message = typeof reply === 'string' && reply.trim() !== '' ? reply : '';
-        showAlert('Başarılı', message || 'Şifreniz başarıyla değiştirildi.');
-        if (ticket.live()) {
-          setCurrentPassword('');
-          setNewPassword('');
-          setRepeatPassword('');
-        }
-      } catch (err) {
-        showAlert('Hata', withServerReason(err, 'Şifre değiştirilemedi.'));
-      }
-    });
-  }, [currentPassword, newPassword, repeatPassword, runSave, guard]);
+    runSave(async (ticket) => {
+      const res = await authAPI.changePassword({
+        old_password: currentPassword,
+        new_password: newPassword,
+      });
+      if (!ticket.live()) return;
+      const body: unknown = res?.data;
+      const reply = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+      const message = typeof reply === 'string' && reply.trim() !== '' ? reply : '';
+      showAlert('Başarılı', message || 'Şifreniz başarıyla değiştirildi.');
+      setCurrentPassword('');
+      setNewPassword('');
+      setRepeatPassword('');
+    }, 'Şifre değiştirilemedi.');
+  }, [currentPassword, newPassword, repeatPassword, runSave]);
 
   return {
     currentPassword,

@@ -1,8 +1,18 @@
 import { useCallback } from 'react';
 
-import { useBusyAction } from '../../../core/api/useBusyAction';
+import { withServerReason } from '../../../core/api';
+import type { RequestTicket } from '../../../core/api/useRequestGuard';
+import { useServerAction } from '../../../core/api/useServerAction';
 
-export type SaveRunner = (job: () => Promise<void>) => void;
+/** One save: its ticket is live while the student who pressed is signed in. */
+export type SaveJob = (ticket: RequestTicket) => Promise<void>;
+
+/**
+ * Starts a save unless another is running. With `failureText` a failure is
+ * told as "Hata" with that text and the server's reason; without it the job
+ * tells its own.
+ */
+export type SaveRunner = (job: SaveJob, failureText?: string) => void;
 
 export interface ProfileSaving {
   runSave: SaveRunner;
@@ -11,10 +21,14 @@ export interface ProfileSaving {
 
 /** One lock for every save on the profile: while one runs, no other save starts. */
 export function useProfileSaving(): ProfileSaving {
-  const { run, busy } = useBusyAction((job: () => Promise<void>) => job());
+  // The answer is told even after the sheet closed, never to the next student.
+  const { run, busy } = useServerAction((ticket, job: SaveJob, _failureText?: string) => job(ticket), {
+    ticket: 'session',
+    failure: (e, [, failureText]) => (failureText ? ['Hata', withServerReason(e, failureText)] : null),
+  });
   const runSave = useCallback<SaveRunner>(
-    (job) => {
-      void run(job);
+    (job, failureText) => {
+      void run(job, failureText);
     },
     [run],
   );

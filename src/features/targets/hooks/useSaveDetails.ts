@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 
-import { authAPI, withServerReason } from '../../../core/api';
+import { authAPI } from '../../../core/api';
 import { useAuth } from '../../../core/auth/AuthProvider';
-import { currentSession, isCurrentSession } from '../../../core/auth/sessionScope';
 import { showAlert } from '../../../core/ui/alert';
 import {
   DETAIL_FIELDS,
@@ -27,22 +26,16 @@ export function useSaveDetails(
       showAlert('Hata', problem);
       return;
     }
-    runSave(async () => {
-      // The reply belongs to the student who pressed the button, never to the next one.
-      const session = currentSession();
-      try {
-        const res = await authAPI.updateProfile(detailsToSend(form));
-        if (!isCurrentSession(session)) return;
-        const partial = detailsFromReply(res?.data);
-        if (!partial) return;
-        // What was saved now follows the record again; unsaved targets stay as typed.
-        markSaved(DETAIL_FIELDS);
-        updateUser(partial);
-        showAlert('Başarılı', 'Profil bilgileriniz güncellendi.');
-      } catch (err) {
-        if (!isCurrentSession(session)) return;
-        showAlert('Hata', withServerReason(err, 'Profil güncellenirken bir hata oluştu.'));
-      }
-    });
+    // The reply belongs to the student who pressed the button, never to the next one.
+    runSave(async (ticket) => {
+      const res = await authAPI.updateProfile(detailsToSend(form));
+      if (!ticket.live()) return;
+      const partial = detailsFromReply(res?.data);
+      if (!partial) return;
+      // What was saved now follows the record again; unsaved targets stay as typed.
+      markSaved(DETAIL_FIELDS);
+      updateUser(partial);
+      showAlert('Başarılı', 'Profil bilgileriniz güncellendi.');
+    }, 'Profil güncellenirken bir hata oluştu.');
   }, [form, markSaved, runSave, updateUser]);
 }

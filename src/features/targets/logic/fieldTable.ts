@@ -1,3 +1,4 @@
+import { EXAM_FIELD_FULL_NAMES, EXAM_FIELD_SHORT } from '../../../core/domain/examFields';
 import { Colors } from '../../../core/ui/theme';
 import type { ExamField } from '../types';
 
@@ -8,21 +9,18 @@ export interface FieldStyle {
   background: string;
 }
 
+const named = (field: ExamField, color: string, background: string): FieldStyle => ({
+  fullName: EXAM_FIELD_FULL_NAMES[field],
+  short: EXAM_FIELD_SHORT[field],
+  color,
+  background,
+});
+
 export const FIELD_TABLE: Readonly<Record<ExamField, FieldStyle>> = {
-  SAYISAL: { fullName: 'Sayısal', short: 'SAY', color: Colors.infoStrong, background: Colors.infoPale },
-  ESIT_AGIRLIK: {
-    fullName: 'Eşit Ağırlık',
-    short: 'EA',
-    color: Colors.warningStrong,
-    background: Colors.warningTint,
-  },
-  SOZEL: { fullName: 'Sözel', short: 'SÖZ', color: Colors.violet, background: Colors.violetPale },
-  DIL: {
-    fullName: 'Yabancı Dil',
-    short: 'DİL',
-    color: Colors.successEmerald,
-    background: Colors.successPale,
-  },
+  SAYISAL: named('SAYISAL', Colors.infoStrong, Colors.infoPale),
+  ESIT_AGIRLIK: named('ESIT_AGIRLIK', Colors.warningStrong, Colors.warningTint),
+  SOZEL: named('SOZEL', Colors.violet, Colors.violetPale),
+  DIL: named('DIL', Colors.successEmerald, Colors.successPale),
 };
 
 /** An unknown field is drawn like a numerical one. */

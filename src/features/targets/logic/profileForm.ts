@@ -3,7 +3,8 @@ import { isEmailLike, LOGIN_TEXTS } from '../../../core/auth/loginForm';
 import type { ExamField, User } from '../../../core/auth/types';
 import { DEFAULT_STUDENT_NAME } from '../../../core/config/constants';
 import { formatHours } from '../../../core/domain';
-import { gamificationService } from '../../study';
+import { EXAM_FIELD_LABELS, isExamField } from '../../../core/domain/examFields';
+import { gamificationService } from '../../../core/domain/gamification';
 import {
   finiteNumber,
   nonNegativeCount,
@@ -12,14 +13,7 @@ import {
   textOf,
 } from '../../../core/api/readers';
 
-export const EXAM_FIELD_LABELS: Record<ExamField, string> = {
-  SAYISAL: 'Sayısal',
-  ESIT_AGIRLIK: 'Eşit Ağırlık',
-  SOZEL: 'Sözel',
-  DIL: 'Dil',
-};
-
-const isExamField = (v: unknown): v is ExamField => typeof v === 'string' && v in EXAM_FIELD_LABELS;
+export { EXAM_FIELD_LABELS };
 
 /**
  * The leading decimal number of a typed net. A Turkish keyboard types a

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { authAPI, describeError, isRecord } from '../../../core/api';
 import {
   DEFAULT_TARGET,
@@ -20,6 +18,7 @@ import { currentSession } from '../../../core/auth/sessionScope';
 import type { User } from '../../../core/auth/types';
 import { targetsFromReply } from './profileForm';
 import { ownedKey, STORAGE_REGISTRY } from '../../../core/storage/keys';
+import { jsonCodec, ownedStore } from '../../../core/storage/ownedStore';
 
 export { DEFAULT_TARGET, POPULAR_TARGETS, TURKISH_UNIVERSITIES, UNDERGRADUATE_DEPARTMENTS };
 export { calculateTargetDepartment };
@@ -240,7 +239,7 @@ export async function saveTarget(target: TargetDepartment): Promise<Partial<User
   const owner = ownerNow();
   try {
     if (owner === null) throw new Error('nobody is signed in');
-    await AsyncStorage.setItem(targetKey(owner), JSON.stringify(target));
+    await targetDoc.write(owner, target);
   } catch (err) {
     console.warn('Target save error:', describeError(err));
     return null;
@@ -297,31 +296,21 @@ export function isTargetDepartment(value: unknown): value is TargetDepartment {
   return AYT_KEYS.every((key) => breakdown[key] === undefined || isNumber(breakdown[key]));
 }
 
-const readTarget = (text: string | null): TargetDepartment | null => {
-  if (!text) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isTargetDepartment(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-};
-
 /**
- * Moves the target of earlier versions, kept for the whole phone, to this
- * student: the first readable of the two old keys. Nothing unreadable is moved
- * or removed. Gives the adopted text, or the first old text when none reads.
+ * Each student's chosen target. The target of earlier versions, kept for the
+ * whole phone under two keys, goes to the first student who reads theirs: the
+ * first readable of the two, after which both are removed; nothing unreadable
+ * is moved or removed, and an unreadable text reads as no target.
  */
-async function adoptDeviceTarget(owner: string): Promise<string | null> {
-  const newer = await AsyncStorage.getItem(TARGET_STORAGE_KEYS.TARGET);
-  const older = await AsyncStorage.getItem(TARGET_STORAGE_KEYS.LEGACY_TARGET);
-  const usable = [newer, older].find((t) => readTarget(t) !== null);
-  if (!usable) return newer || older || null;
-  await AsyncStorage.setItem(targetKey(owner), usable);
-  await AsyncStorage.removeItem(TARGET_STORAGE_KEYS.TARGET);
-  await AsyncStorage.removeItem(TARGET_STORAGE_KEYS.LEGACY_TARGET);
-  return usable;
-}
+const targetDoc = ownedStore<TargetDepartment | null>({
+  entry: STORAGE_REGISTRY.TARGET_DEPARTMENT_BY_OWNER,
+  perStudent: true,
+  codec: jsonCodec((parsed) => (isTargetDepartment(parsed) ? parsed : null)),
+  empty: () => null,
+  adopt: [STORAGE_REGISTRY.TARGET_DEPARTMENT, STORAGE_REGISTRY.TARGET_DEPARTMENT_LEGACY],
+  adoptRule: 'first-readable',
+  onUnreadable: () => console.warn('Target get error:', 'stored target has an unexpected shape'),
+});
 
 /**
  * The signed-in student's stored target, or the default one when nothing
@@ -331,17 +320,11 @@ export async function getSelectedTarget(): Promise<TargetDepartment> {
   const owner = ownerNow();
   if (owner === null) return DEFAULT_TARGET;
   try {
-    let text = await AsyncStorage.getItem(targetKey(owner));
-    if (text === null) text = await adoptDeviceTarget(owner);
-    if (text) {
-      const parsed: unknown = JSON.parse(text);
-      if (isTargetDepartment(parsed)) return parsed;
-      throw new Error('stored target has an unexpected shape');
-    }
+    return (await targetDoc.read(owner)) ?? DEFAULT_TARGET;
   } catch (err) {
     console.warn('Target get error:', describeError(err));
+    return DEFAULT_TARGET;
   }
-  return DEFAULT_TARGET;
 }
 
 export const yokAtlasService = {

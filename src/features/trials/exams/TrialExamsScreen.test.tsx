@@ -617,6 +617,41 @@ test.each([
   expect(create.mock.calls[0][0]).toMatchObject({ exam_type: 'AYT', ayt_field: sent, duration_minutes: 180 });
 });
 
+test.each([
+  ['the trial save', 'Denemeyi Sisteme Kaydet'],
+  ['the scan upload', 'Yapay Zeka Analizini Başlat'],
+])('two taps of %s within one frame send one request', async (_name, label) => {
+  const create = jest.spyOn(examTrialsAPI, 'create').mockImplementation(() => new Promise(() => undefined));
+  const upload = jest.spyOn(aiExamAPI, 'upload').mockImplementation(() => new Promise(() => undefined));
+  mockPickScanFile.mockResolvedValue({
+    uri: 'file:///a',
+    name: 'a.pdf',
+    mimeType: 'application/pdf',
+    size: 10,
+  });
+  await showDashboard();
+  let sheet: ReturnType<typeof within>;
+  if (label === 'Denemeyi Sisteme Kaydet') {
+    fireEvent.press(screen.getByLabelText('Deneme ekle'));
+    sheet = within(screen.getByTestId('add-trial-sheet'));
+    fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), 'Özdebir 1');
+  } else {
+    fireEvent.press(screen.getByTestId('scan-card'));
+    sheet = within(screen.getByTestId('scan-sheet'));
+    fireEvent.changeText(sheet.getByLabelText('Deneme / Yayın Adı'), 'Tarama');
+    fireEvent.press(sheet.getByLabelText('Cihazdan Dosya Seç'));
+    await screen.findByText('a.pdf');
+  }
+  const press = sheet.getByLabelText(label);
+  // Both presses land before the first one's busy state is drawn.
+  act(() => {
+    fireEvent.press(press);
+    fireEvent.press(press);
+  });
+  await act(async () => {});
+  expect(create.mock.calls.length + upload.mock.calls.length).toBe(1);
+});
+
 describe('a create sent again after a time-out carries the same client id', () => {
   const keysOf = (method: string, url: string) =>
     server.to(method, url).map((r) => r.headers['idempotency-key']);

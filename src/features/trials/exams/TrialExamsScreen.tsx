@@ -1,31 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  aiExamAPI,
-  describeError,
-  examTrialsAPI,
-  readScannedExam,
-  readTrialStats,
-  type RecordId,
-  SCAN_UPLOAD_MAX_BYTES,
-  type ScannedExam,
-  type TrialExam,
-  type TrialStatsReply,
-} from '../../../core/api';
-import { useRetryKey } from '../../../core/api/retryKey';
-import { useRequestGuard } from '../../../core/api/useRequestGuard';
+import type { RecordId } from '../../../core/api';
 import { useAuth } from '../../../core/auth/AuthProvider';
-import { WEB_BASE_URL } from '../../../core/config/settings';
-import { openOutside } from '../../../core/platform/openOutside';
-import { showAlert } from '../../../core/ui/alert';
-import { confirmDiscard } from '../../../core/ui/confirmDiscard';
 import { Button, EmptyState, LoadingState, SegmentedControl, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../core/ui/theme';
-import { currentNetOf, NetRadarModal } from '../../targets';
-import { AddTrialSheet, type SheetTextField } from './components/AddTrialSheet';
+import { NetRadarModal } from '../../targets';
+import { AddTrialSheet } from './components/AddTrialSheet';
 import { HeroCard } from './components/HeroCard';
 import { PastTrials } from './components/PastTrials';
 import { ScanReportModal } from './components/ScanReportModal';
@@ -33,19 +16,10 @@ import { ScanSheet } from './components/ScanSheet';
 import { ScanCard, ScanList } from './components/ScanViews';
 import { FiguresCard, InsightCard, SectionCard } from './components/SummaryCards';
 import { chartPoints, insightOf, pastRows, sectionRows, targetNetOf } from './logic/dashboard';
-import { failureText, isTimeout } from './logic/failureText';
-import { pickScanFile, scanUploadForm } from './logic/scanFile';
-import { type ChosenFile, chosenFileOf, isHttpsAddress } from './logic/scanReport';
-import {
-  aytFieldOf,
-  buildTrialCreate,
-  type ExamType,
-  fixedNet,
-  freshSheetValues,
-  sheetHasTyping,
-  sheetProblem,
-  type TrialSheetValues,
-} from './logic/trialRecord';
+import { aytFieldOf, type ExamType } from './logic/trialRecord';
+import { useAddTrial, useTrialDelete } from './hooks/useAddTrial';
+import { useRadarNets } from './hooks/useRadarNets';
+import { useScanFlow } from './hooks/useScanFlow';
 import { useTrialData } from './hooks/useTrialData';
 
 const EXAM_TYPE_OPTIONS = (['TYT', 'AYT'] as const).map((t) => ({ value: t, label: t }));
@@ -57,9 +31,6 @@ export interface TrialExamsScreenProps {
   refreshStamp?: number;
 }
 
-const UPLOAD_TIMEOUT_TEXT =
-  'Analiz beklenenden uzun sürdü. Sunucu analizi tamamlamış olabilir; liste yenilendi, birazdan tekrar kontrol edin.';
-const TOO_LARGE_TEXT = 'Dosya 100 MB sınırını aşıyor. Lütfen daha küçük bir dosya seçin.';
 const LOAD_FAILED_TITLE = 'Denemeler yüklenemedi';
 const LOAD_FAILED_TEXT = 'Bağlantını kontrol edip tekrar dene.';
 
@@ -72,73 +43,8 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
   const { trials, stats, scans, loading, failed, refreshing, loadTrials, setScans } = useTrialData(examType);
   const [expandedId, setExpandedId] = useState<RecordId | null>(null);
   const [radarShown, setRadarShown] = useState(false);
-  // A ticket that stays live while the screen is shown and the same student is signed in.
-  const life = useRequestGuard().hold;
 
-  // ---- add-trial sheet ----
-  const [sheetShown, setSheetShown] = useState(false);
-  const [sheet, setSheet] = useState<TrialSheetValues>(() => freshSheetValues('TYT'));
-  // What the sheet opened with, so a close can tell whether anything was typed.
-  const [sheetOpened, setSheetOpened] = useState<TrialSheetValues>(sheet);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-  // A save sent again after a time-out carries the same id: the server keeps one trial.
-  const trialKey = useRetryKey();
-
-  const handleOpenAddModal = useCallback(() => {
-    const fresh = freshSheetValues(examType);
-    setSheet(fresh);
-    setSheetOpened(fresh);
-    setSheetShown(true);
-  }, [examType]);
-
-  // The close button and the back button: with anything typed, ask first.
-  const closeSheet = useCallback(() => {
-    if (!sheetHasTyping(sheet, sheetOpened)) {
-      setSheetShown(false);
-      return;
-    }
-    confirmDiscard(() => setSheetShown(false));
-  }, [sheet, sheetOpened]);
-
-  const onTextChange = useCallback((field: SheetTextField, text: string) => {
-    setSheet((s) => ({ ...s, [field]: text }));
-  }, []);
-  const onCountChange = useCallback((key: string, text: string) => {
-    setSheet((s) => ({ ...s, counts: { ...s.counts, [key]: text } }));
-  }, []);
-
-  const handleSaveTrial = useCallback(async () => {
-    if (savingRef.current) return;
-    if (sheet.title.trim() === '') {
-      showAlert('Hata', 'Lütfen deneme / yayın adını girin.');
-      return;
-    }
-    const problem = sheetProblem(sheet, examType);
-    if (problem) {
-      showAlert('Eksik Bilgi', problem);
-      return;
-    }
-    const ticket = life();
-    const type = examType;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const body = buildTrialCreate(sheet, type, aytField);
-      await examTrialsAPI.create(body, trialKey.keyFor(body));
-      trialKey.done();
-      if (!ticket.live()) return;
-      setSheetShown(false);
-      void loadTrials();
-      showAlert('Başarılı', `${type} denemesi kaydedildi!`);
-    } catch (e) {
-      console.error('Trial save error:', describeError(e));
-      if (ticket.live()) showAlert('Hata', failureText(e, 'Deneme kaydedilirken hata oluştu.'));
-    } finally {
-      savingRef.current = false;
-      if (ticket.live()) setSaving(false);
-    }
-  }, [sheet, examType, aytField, life, loadTrials, trialKey]);
+  const add = useAddTrial(examType, aytField, loadTrials);
 
   // ---- dashboard ----
   const selectType = useCallback(
@@ -154,218 +60,17 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
     [],
   );
 
-  const deleteTrial = useCallback(
-    (trial: TrialExam) => {
-      showAlert('Denemeyi Sil', `"${trial.title}" deneme kaydını silmek istediğinize emin misiniz?`, [
-        { text: 'Vazgeç', style: 'cancel' },
-        {
-          text: 'Sil',
-          style: 'destructive',
-          onPress: () => {
-            const ticket = life();
-            examTrialsAPI
-              .delete(trial.id)
-              .then(() => {
-                if (ticket.live()) void loadTrials();
-              })
-              .catch((e) => {
-                console.error('Trial delete error:', describeError(e));
-                if (ticket.live()) showAlert('Hata', 'Deneme silinemedi.');
-              });
-          },
-        },
-      ]);
-    },
-    [life, loadTrials],
-  );
+  const deleteTrial = useTrialDelete(loadTrials);
 
   // ---- the radar gets each type's latest net, as on every screen ----
-  const [radarStats, setRadarStats] = useState<Partial<Record<ExamType, TrialStatsReply | null>>>({});
-  const radarGuard = useRequestGuard();
+  const radar = useRadarNets(examType, stats);
+  const { load: loadRadar } = radar;
   const openRadar = useCallback(() => {
     setRadarShown(true);
-    const ticket = radarGuard.begin();
-    for (const type of ['TYT', 'AYT'] as const) {
-      examTrialsAPI
-        .getStats(type)
-        .then((res) => {
-          const read = readTrialStats(res?.data);
-          if (read && ticket.live()) setRadarStats((prev) => ({ ...prev, [type]: read.stats }));
-        })
-        .catch((e) => console.error('Radar stats error:', describeError(e)));
-    }
-  }, [radarGuard]);
-  const radarNet = (type: ExamType): number =>
-    currentNetOf(type === examType && stats ? stats : radarStats[type]);
+    loadRadar();
+  }, [loadRadar]);
 
-  // ---- exam-sheet analysis ----
-  const [scanShown, setScanShown] = useState(false);
-  const [scanTitle, setScanTitle] = useState('');
-  const [scanType, setScanType] = useState<ExamType>('TYT');
-  const [chosenFile, setChosenFile] = useState<ChosenFile | null>(null);
-  const [uploading, setUploading] = useState(false);
-  const uploadingRef = useRef(false);
-  const [openReportId, setOpenReportId] = useState<RecordId | null>(null);
-  const [reportCopy, setReportCopy] = useState<ScannedExam | null>(null);
-  const [applying, setApplying] = useState(false);
-  const applyingRef = useRef(false);
-  const applyKey = useRetryKey();
-
-  // The report follows the held scan of that id (a transfer marks it), or its own copy.
-  const openReport = useMemo(() => {
-    if (openReportId === null) return null;
-    return scans.find((s) => String(s.id) === String(openReportId)) ?? reportCopy;
-  }, [openReportId, scans, reportCopy]);
-  const showReport = useCallback((scan: ScannedExam) => {
-    setReportCopy(scan);
-    setOpenReportId(scan.id);
-  }, []);
-  const closeReport = useCallback(() => {
-    setOpenReportId(null);
-    setReportCopy(null);
-  }, []);
-
-  const openScanModal = useCallback(() => {
-    setScanType(examType);
-    setScanShown(true);
-  }, [examType]);
-
-  const handlePickAIFile = useCallback(async () => {
-    const ticket = life();
-    try {
-      const picked = await pickScanFile();
-      if (!picked || !ticket.live()) return;
-      setChosenFile(chosenFileOf(picked));
-    } catch (e) {
-      if (!ticket.live()) return;
-      const message = e instanceof Error && e.message ? e.message : 'Lütfen tekrar deneyin.';
-      showAlert('Bilgi', `Dosya seçilirken bir hata oluştu: ${message}`);
-    }
-  }, [life]);
-
-  const handleUploadAIScan = useCallback(async () => {
-    if (uploadingRef.current) return;
-    const title = scanTitle.trim();
-    if (title === '') {
-      showAlert('Eksik Bilgi', 'Lütfen deneme / yayın adını girin (Örn: 3D TYT Simülasyon 1).');
-      return;
-    }
-    if (!chosenFile) {
-      showAlert('Eksik Bilgi', 'Lütfen taranmış bir PDF veya görsel dosyası seçin.');
-      return;
-    }
-    if (typeof chosenFile.size === 'number' && chosenFile.size > SCAN_UPLOAD_MAX_BYTES) {
-      showAlert('Yükleme Hatası', TOO_LARGE_TEXT);
-      return;
-    }
-    const ticket = life();
-    uploadingRef.current = true;
-    setUploading(true);
-    try {
-      const res = await aiExamAPI.upload(scanUploadForm(title, scanType, chosenFile));
-      const scan = readScannedExam(res?.data);
-      if (!ticket.live()) return;
-      if (!scan) {
-        // The analysis may exist on the server all the same: the list shows it.
-        void loadTrials();
-        showAlert(
-          'Yükleme Hatası',
-          'Analiz yanıtı okunamadı. Liste yenilendi; analiz hazırsa orada görünür.',
-        );
-        return;
-      }
-      setScanShown(false);
-      setScanTitle('');
-      setChosenFile(null);
-      setScans((prev) => [scan, ...prev.filter((s) => String(s.id) !== String(scan.id))]);
-      showReport(scan);
-      showAlert(
-        'Analiz Tamamlandı',
-        `"${scan.title}" denemeniz yapay zeka tarafından incelendi. Toplam ${fixedNet(scan.total_net)} Net çıkarıldı!`,
-      );
-    } catch (e) {
-      console.error('Scan upload error:', describeError(e));
-      if (!ticket.live()) return;
-      // After a time-out the server may still have made the analysis: reload instead of inviting a duplicate.
-      if (isTimeout(e)) void loadTrials();
-      showAlert('Yükleme Hatası', failureText(e, 'Yükleme sırasında hata oluştu.', UPLOAD_TIMEOUT_TEXT));
-    } finally {
-      uploadingRef.current = false;
-      if (ticket.live()) setUploading(false);
-    }
-  }, [scanTitle, chosenFile, scanType, life, loadTrials, setScans, showReport]);
-
-  const handleOpenScanGuide = useCallback(() => {
-    void openOutside(`${WEB_BASE_URL}/docs/scan-guide`);
-  }, []);
-
-  const handleOpenFile = useCallback((scan: ScannedExam) => {
-    if (isHttpsAddress(scan.file_url)) void openOutside(scan.file_url.trim());
-    else showAlert('Bilgi', 'Taranan dosyanın adresi açılamıyor.');
-  }, []);
-
-  const handleApplyToTrials = useCallback(
-    async (scan: ScannedExam) => {
-      if (applyingRef.current) return;
-      const ticket = life();
-      const id = scan.id;
-      applyingRef.current = true;
-      setApplying(true);
-      try {
-        await aiExamAPI.applyToTrials(id, applyKey.keyFor({ scan: String(id) }));
-        applyKey.done();
-        if (!ticket.live()) return;
-        const mark = (s: ScannedExam) =>
-          String(s.id) === String(id) ? { ...s, applied_to_trials: true } : s;
-        setScans((prev) => prev.map(mark));
-        setReportCopy((copy) => (copy ? mark(copy) : copy));
-        await loadTrials();
-        if (!ticket.live()) return;
-        showAlert(
-          'Netlere Eklendi',
-          'Yapay zeka analiz sonuçları deneme netlerinize başarıyla aktarıldı. Gelişim grafikleriniz ve hedef durumunuz güncellendi.',
-        );
-      } catch (e) {
-        console.error('Scan apply error:', describeError(e));
-        if (ticket.live()) showAlert('Aktarım Hatası', failureText(e, 'Aktarım sırasında hata oluştu.'));
-      } finally {
-        applyingRef.current = false;
-        if (ticket.live()) setApplying(false);
-      }
-    },
-    [life, loadTrials, setScans, applyKey],
-  );
-
-  const confirmDeleteScan = useCallback(
-    (scan: ScannedExam) => {
-      showAlert(
-        'Analizi Sil',
-        `"${scan.title}" yapay zeka analiz kaydını silmek istediğinize emin misiniz?`,
-        [
-          { text: 'Vazgeç', style: 'cancel' },
-          {
-            text: 'Sil',
-            style: 'destructive',
-            onPress: () => {
-              const ticket = life();
-              aiExamAPI
-                .delete(scan.id)
-                .then(() => {
-                  if (!ticket.live()) return;
-                  setScans((prev) => prev.filter((s) => String(s.id) !== String(scan.id)));
-                  setOpenReportId((cur) => (cur !== null && String(cur) === String(scan.id) ? null : cur));
-                })
-                .catch((e) => {
-                  console.error('Scan delete error:', describeError(e));
-                  if (ticket.live()) showAlert('Hata', 'Analiz kaydı silinemedi.');
-                });
-            },
-          },
-        ],
-      );
-    },
-    [life, setScans],
-  );
+  const scan = useScanFlow({ examType, scans, setScans, reload: loadTrials });
 
   // ---- derived figures ----
   const points = chartPoints(stats);
@@ -399,7 +104,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             Deneme Analizi
           </Text>
-          <IconCircle icon="add" label="Deneme ekle" onPress={handleOpenAddModal} filled />
+          <IconCircle icon="add" label="Deneme ekle" onPress={add.open} filled />
         </View>
 
         <SegmentedControl
@@ -430,15 +135,15 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
                   examType={examType}
                   points={points}
                   totalCount={stats?.total_count ?? 0}
-                  onAdd={handleOpenAddModal}
+                  onAdd={add.open}
                 />
                 {stats && stats.total_count > 0 ? <FiguresCard stats={stats} target={target} /> : null}
                 {rows.length > 0 ? <SectionCard rows={rows} /> : null}
                 {insight ? <InsightCard weakest={insight.weakest} strongest={insight.strongest} /> : null}
               </>
             )}
-            <ScanCard onPress={openScanModal} />
-            <ScanList scans={shownScans} onOpen={showReport} onLongPress={confirmDeleteScan} />
+            <ScanCard onPress={scan.sheet.open} />
+            <ScanList scans={shownScans} onOpen={scan.report.show} onLongPress={scan.confirmDelete} />
             {failed ? null : (
               <>
                 <Text style={styles.heading}>Geçmiş denemeler</Text>
@@ -475,41 +180,41 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
       </ScrollView>
 
       <AddTrialSheet
-        visible={sheetShown}
+        visible={add.shown}
         examType={examType}
         aytField={aytField}
-        values={sheet}
-        saving={saving}
-        onTextChange={onTextChange}
-        onCountChange={onCountChange}
-        onClose={closeSheet}
-        onSave={() => void handleSaveTrial()}
+        values={add.values}
+        saving={add.saving}
+        onTextChange={add.onTextChange}
+        onCountChange={add.onCountChange}
+        onClose={add.close}
+        onSave={add.save}
       />
       <ScanSheet
-        visible={scanShown}
-        title={scanTitle}
-        examType={scanType}
-        file={chosenFile}
-        uploading={uploading}
-        onTitleChange={setScanTitle}
-        onExamTypeChange={setScanType}
-        onPickFile={() => void handlePickAIFile()}
-        onOpenGuide={handleOpenScanGuide}
-        onUpload={() => void handleUploadAIScan()}
-        onClose={() => setScanShown(false)}
+        visible={scan.sheet.shown}
+        title={scan.sheet.title}
+        examType={scan.sheet.scanType}
+        file={scan.sheet.chosenFile}
+        uploading={scan.sheet.uploading}
+        onTitleChange={scan.sheet.setTitle}
+        onExamTypeChange={scan.sheet.setScanType}
+        onPickFile={() => void scan.sheet.pickFile()}
+        onOpenGuide={scan.sheet.openGuide}
+        onUpload={scan.sheet.upload}
+        onClose={scan.sheet.close}
       />
       <ScanReportModal
-        scan={openReport}
-        applying={applying}
-        onApply={(s) => void handleApplyToTrials(s)}
-        onOpenFile={handleOpenFile}
-        onClose={closeReport}
+        scan={scan.report.scan}
+        applying={scan.report.applying}
+        onApply={(s) => void scan.report.apply(s)}
+        onOpenFile={scan.report.openFile}
+        onClose={scan.report.close}
       />
       <NetRadarModal
         visible={radarShown}
         onClose={() => setRadarShown(false)}
-        currentTytNet={radarNet('TYT')}
-        currentAytNet={radarNet('AYT')}
+        currentTytNet={radar.netOf('TYT')}
+        currentAytNet={radar.netOf('AYT')}
       />
     </View>
   );

@@ -1,21 +1,16 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import { isRecord, type PeriodStats, readStudyLogs, type StudyLog, studyLogAPI } from '../../../core/api';
 import {
-  type PeriodStats,
-  readPeriodStats,
-  readStudyLogs,
-  statsAPI,
-  type StudyLog,
-  studyLogAPI,
-} from '../../../core/api';
-import { useBusyAction } from '../../../core/api/useBusyAction';
-import { useCachedResource } from '../../../core/api/useCachedResource';
-import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS } from '../../../core/config/constants';
-import { CACHE_KEYS } from '../../../core/storage/offlineStorage';
-import { showAlert } from '../../../core/ui/alert';
+  PERIOD_STATS_KEYS,
+  STUDY_WINDOW_KEYS,
+  usePeriodStats as useSharedPeriodStats,
+  useStudyWindow,
+} from '../../../core/api/resources';
+import { useServerAction } from '../../../core/api/useServerAction';
+import { confirmDestructive } from '../../../core/ui/confirm';
 import { deleteMessage } from './statsTexts';
-import { addDays, type StudyStatsPeriod, ymd } from './studyAnalytics';
+import { type StudyStatsPeriod } from './studyAnalytics';
 
 const LOG_PREFIX = 'Stats fetch error:';
 
@@ -24,15 +19,8 @@ const LOG_PREFIX = 'Stats fetch error:';
  * switch never shows one period's totals under another's labels; only the
  * selected one loads. The week is also kept on the phone (the home tab shares it).
  */
-function usePeriodStats(period: StudyStatsPeriod, selected: StudyStatsPeriod, deps: readonly unknown[]) {
-  return useCachedResource<PeriodStats>({
-    cacheKey: period === 'weekly' ? CACHE_KEYS.STATS_WEEKLY : null,
-    fetch: () => statsAPI.get(period),
-    read: readPeriodStats,
-    enabled: period === selected,
-    deps,
-    logPrefix: LOG_PREFIX,
-  });
+function usePeriodStats(period: StudyStatsPeriod, selected: StudyStatsPeriod, stamp: number) {
+  return useSharedPeriodStats(period, { enabled: period === selected, stamp, logPrefix: LOG_PREFIX });
 }
 
 export interface StudyStatsState {
@@ -53,63 +41,58 @@ export interface StudyStatsState {
 
 export function useStudyStats(refreshTrigger: number): StudyStatsState {
   const [period, setPeriod] = useState<StudyStatsPeriod>('weekly');
-  const deps = [refreshTrigger];
-  const daily = usePeriodStats('daily', period, deps);
-  const weekly = usePeriodStats('weekly', period, deps);
-  const monthly = usePeriodStats('monthly', period, deps);
+  const daily = usePeriodStats('daily', period, refreshTrigger);
+  const weekly = usePeriodStats('weekly', period, refreshTrigger);
+  const monthly = usePeriodStats('monthly', period, refreshTrigger);
   const current = { daily, weekly, monthly }[period];
 
-  const records = useCachedResource<StudyLog[]>({
-    fetch: () =>
-      studyLogAPI.getAll({
-        start_date: ymd(addDays(new Date(), -STUDY_LOG_WINDOW_DAYS)),
-        limit: STUDY_LOG_FETCH_LIMIT,
-      }),
-    read: readStudyLogs,
+  const records = useStudyWindow('local', {
+    stamp: refreshTrigger,
     // The listing does not depend on the period, but a switch loads both, as a refresh does.
-    deps: [refreshTrigger, period],
+    deps: [period],
     logPrefix: LOG_PREFIX,
   });
+  const listed = records.data;
+  const heldRecords = useMemo(() => (listed ? (readStudyLogs(listed) ?? []) : null), [listed]);
 
-  const { refresh: refreshStats, reload: reloadStats } = current;
-  const { refresh: refreshRecords, reload: reloadRecords, setData: setRecords } = records;
+  const { refresh: refreshStats } = current;
+  const { refresh: refreshRecords, setData: setRecords } = records;
 
   const refresh = useCallback(() => {
     void refreshStats();
     void refreshRecords();
   }, [refreshStats, refreshRecords]);
 
-  const guard = useRequestGuard();
   const [deleting, setDeleting] = useState<StudyLog['id'] | null>(null);
-  const remove = useBusyAction(async (log: StudyLog) => {
-    const ticket = guard.begin();
-    setDeleting(log.id);
-    try {
-      await studyLogAPI.delete(log.id);
+  const remove = useServerAction(
+    async (ticket, log: StudyLog) => {
+      setDeleting(log.id);
+      try {
+        await studyLogAPI.delete(log.id);
+      } finally {
+        if (ticket.live()) setDeleting(null);
+      }
       if (!ticket.live()) return;
-      // The record leaves the list and every figure drawn from the records at once.
-      setRecords((prev) => (prev ?? []).filter((r) => r.id !== log.id));
-      void reloadStats();
-      void reloadRecords();
-    } catch {
-      if (ticket.live()) showAlert('Hata', 'Kayıt silinemedi');
-    } finally {
-      if (ticket.live()) setDeleting(null);
-    }
-  });
+      // The record leaves the list and every figure drawn from the records at once; then
+      // every screen showing the figures or the records loads them again.
+      setRecords((prev) => (prev ?? []).filter((r) => !isRecord(r) || r.id !== log.id));
+    },
+    { failure: () => ['Hata', 'Kayıt silinemedi'], invalidates: [PERIOD_STATS_KEYS, STUDY_WINDOW_KEYS] },
+  );
   const runDelete = remove.run;
 
   const askDelete = useCallback(
     (log: StudyLog) => {
-      showAlert('Kaydı Sil', deleteMessage(log), [
-        { text: 'Vazgeç', style: 'cancel' },
-        { text: 'Sil', style: 'destructive', onPress: () => void runDelete(log) },
-      ]);
+      confirmDestructive({
+        title: 'Kaydı Sil',
+        message: deleteMessage(log),
+        confirm: 'Sil',
+        onConfirm: () => void runDelete(log),
+      });
     },
     [runDelete],
   );
 
-  const heldRecords = records.data;
   return useMemo(
     () => ({
       period,

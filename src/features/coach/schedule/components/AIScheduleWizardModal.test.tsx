@@ -196,3 +196,20 @@ test('a failed store keeps the preview and reports nothing applied', async () =>
   expect(onClose).not.toHaveBeenCalled();
   expect(screen.getByText('Özel Programın Hazır')).toBeTruthy();
 });
+
+test('two taps within one frame send one generation', async () => {
+  let answer: (v: unknown) => void = () => undefined;
+  generate.mockReturnValue(new Promise((r) => (answer = r)));
+  renderWizard();
+  toStep4();
+  const button = screen.getByText('Programımı Oluştur');
+  // Both presses land before the first one's state is drawn.
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(generate).toHaveBeenCalledTimes(1);
+  await act(async () => answer({ data: REPLY }));
+  expect(screen.getByText('Özel Programın Hazır')).toBeTruthy();
+  expect(generate).toHaveBeenCalledTimes(1);
+});

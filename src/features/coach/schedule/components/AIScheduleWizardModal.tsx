@@ -10,7 +10,7 @@ import {
   readGenerateScheduleReply,
 } from '../../../../core/api/families/schedule';
 import { useBusyAction } from '../../../../core/api/useBusyAction';
-import { useRequestGuard } from '../../../../core/api/useRequestGuard';
+import { useServerAction } from '../../../../core/api/useServerAction';
 import { upperTr } from '../../../../core/domain';
 import { showAlert } from '../../../../core/ui/alert';
 import { Button, Chip, type Glyph, SheetFrame, TEXT_PRESETS } from '../../../../core/ui/kit';
@@ -91,11 +91,7 @@ const Question = ({ title, line }: { title: string; line: string }) => (
 export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: AIScheduleWizardModalProps) {
   const [answers, setAnswers] = useState<GenerateScheduleRequest>(DEFAULT_ANSWERS);
   const [step, setStep] = useState<Step>(1);
-  const [generating, setGenerating] = useState(false);
   const [result, setResult] = useState<GenerateScheduleReply | null>(null);
-  // Closing does not cancel a request: its answer still becomes the preview.
-  const guard = useRequestGuard();
-
   const set = (patch: Partial<GenerateScheduleRequest>) => setAnswers((a) => ({ ...a, ...patch }));
 
   const close = useCallback(() => {
@@ -104,11 +100,10 @@ export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: A
     onClose();
   }, [onClose]);
 
-  const handleGenerate = async () => {
-    if (generating) return;
-    setGenerating(true);
-    const ticket = guard.begin();
-    try {
+  // One generation at a time, a second tap of the same frame included. Closing does not
+  // cancel it: its answer still becomes the preview.
+  const generation = useServerAction(
+    async (ticket) => {
       const res = await aiCoachAPI.generateSchedule({ ...answers });
       if (!ticket.live()) return;
       const reply = readGenerateScheduleReply(res?.data);
@@ -118,12 +113,10 @@ export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: A
       } else {
         showAlert('Hata', 'Program oluşturulamadı, lütfen tekrar deneyin.');
       }
-    } catch (e) {
-      if (ticket.live()) showAlert('Bağlantı Hatası', errorMessage(e, 'Yapay zeka ile bağlantı kurulamadı.'));
-    } finally {
-      if (ticket.live()) setGenerating(false);
-    }
-  };
+    },
+    { failure: (e) => ['Bağlantı Hatası', errorMessage(e, 'Yapay zeka ile bağlantı kurulamadı.')] },
+  );
+  const generating = generation.busy;
 
   const applying = useBusyAction(async () => {
     if (!result) return;
@@ -348,7 +341,7 @@ export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: A
             label={generating ? 'Koçun Hazırlıyor...' : 'Programımı Oluştur'}
             icon="sparkles"
             busy={generating}
-            onPress={() => void handleGenerate()}
+            onPress={() => void generation.run()}
             style={styles.mainButton}
           />
         )}

@@ -2,10 +2,9 @@
 import type { DateKey } from '../../../../core/api/types';
 import { utcDateKey, MONTH_NAMES } from '../../../../core/config/constants';
 import type { ScheduleItem, WeekdayIndex } from '../types';
+import { DAY_MS } from '../../../../core/domain/time';
 
 export { MONTH_NAMES };
-
-const DAY_MS = 86_400_000;
 
 /** The local weekday of a moment, Monday 0. */
 export const weekdayOf = (d: Date): WeekdayIndex => ((d.getDay() + 6) % 7) as WeekdayIndex;

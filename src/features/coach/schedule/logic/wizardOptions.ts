@@ -1,4 +1,5 @@
 import type { GenerateScheduleRequest } from '../../../../core/api/families/schedule';
+import { FOCUS_SUBJECTS } from '../../../../core/domain/subjects';
 import type { Glyph } from '../../../../core/ui/kit';
 
 export const WIZARD_FIELD_OPTIONS: readonly { id: string; label: string; icon: Glyph }[] = [
@@ -25,20 +26,7 @@ export const WIZARD_HOUR_OPTIONS: readonly { id: string; label: string; line: st
 
 export const WIZARD_BLOCK_DURATIONS = [45, 50, 60, 75] as const;
 
-export const WIZARD_SUBJECTS = [
-  'Matematik',
-  'Geometri',
-  'Fizik',
-  'Kimya',
-  'Biyoloji',
-  'Türkçe',
-  'Paragraf',
-  'Edebiyat',
-  'Tarih',
-  'Coğrafya',
-  'Felsefe',
-  'İngilizce',
-] as const;
+export const WIZARD_SUBJECTS = FOCUS_SUBJECTS;
 
 export const WIZARD_TIME_OPTIONS: readonly { id: string; label: string; span: string; icon: Glyph }[] = [
   { id: 'morning', label: 'Sabah İnsanı', span: '08:30 - 14:00', icon: 'sunny-outline' },

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { describeError, groupsAPI, withServerReason } from '../../../../core/api';
+import { groupsAPI, withServerReason } from '../../../../core/api';
 import { shownName } from '../../../../core/api/readers';
+import { myGroupsResource } from '../../../../core/api/resources';
 import { useRetryKey } from '../../../../core/api/retryKey';
-import { useBusyAction } from '../../../../core/api/useBusyAction';
-import { useRequestGuard } from '../../../../core/api/useRequestGuard';
+import { useServerAction } from '../../../../core/api/useServerAction';
 import { DEFAULT_GROUP_GOAL } from '../../../../core/config/constants';
 import { showAlert } from '../../../../core/ui/alert';
 
@@ -24,9 +24,8 @@ export interface CreateGroupForm {
   submit: () => Promise<void>;
 }
 
-/** The create dialog's own state; `onCreated` reloads the list before the greeting. */
-export function useCreateGroupForm(onCreated: () => Promise<void>): CreateGroupForm {
-  const guard = useRequestGuard();
+/** The create dialog's own state; the list is loaded again before the greeting. */
+export function useCreateGroupForm(): CreateGroupForm {
   const [visible, setVisible] = useState(false);
   const [name, setName] = useState('');
   const [goal, setGoal] = useState<string>(DEFAULT_GROUP_GOAL);
@@ -35,31 +34,40 @@ export function useCreateGroupForm(onCreated: () => Promise<void>): CreateGroupF
   // Sent again unchanged after a time-out, the create carries the same id: one group.
   const createKey = useRetryKey();
 
-  const send = useBusyAction(async () => {
-    const trimmed = name.trim();
-    const ticket = guard.begin();
-    const form = [trimmed, description.trim(), goal.trim(), password.trim()] as const;
-    let created: { name: string; code: string };
-    try {
+  const send = useServerAction(
+    async (ticket) => {
+      const trimmed = name.trim();
+      const form = [trimmed, description.trim(), goal.trim(), password.trim()] as const;
       const res = await groupsAPI.create(...form, createKey.keyFor(form));
       createKey.done();
       const data = (res.data ?? {}) as Record<string, unknown>;
-      created = {
+      if (ticket.live()) {
+        setVisible(false);
+        setName('');
+        setDescription('');
+        setPassword('');
+      }
+      return {
         name: (typeof data.name === 'string' && shownName(data.name)) || trimmed,
         code: typeof data.code === 'string' ? data.code : '',
       };
-    } catch (e) {
-      console.log('Group create failed:', describeError(e));
-      if (ticket.live()) showAlert('Hata', withServerReason(e, 'Grup oluşturulamadı.'));
+    },
+    {
+      failure: (e) => ['Hata', withServerReason(e, 'Grup oluşturulamadı.')],
+      logPrefix: 'Group create failed:',
+      logAs: 'log',
+      invalidates: [myGroupsResource.key],
+    },
+  );
+
+  const { run } = send;
+  const submit = useCallback(async () => {
+    if (name.trim() === '') {
+      showAlert('Eksik Bilgi', 'Lütfen grup adı girin.');
       return;
     }
-    if (!ticket.live()) return;
-    setVisible(false);
-    setName('');
-    setDescription('');
-    setPassword('');
-    await onCreated();
-    if (!ticket.live()) return;
+    const created = await run();
+    if (!created) return;
     showAlert(
       'Grup Oluşturuldu',
       [
@@ -68,15 +76,7 @@ export function useCreateGroupForm(onCreated: () => Promise<void>): CreateGroupF
         'Arkadaşlarınla bağlantıyı veya kodu paylaşabilirsin.',
       ].join('\n'),
     );
-  });
-
-  const submit = useCallback(async () => {
-    if (name.trim() === '') {
-      showAlert('Eksik Bilgi', 'Lütfen grup adı girin.');
-      return;
-    }
-    await send.run();
-  }, [name, send]);
+  }, [name, run]);
 
   return {
     visible,

@@ -1,8 +1,13 @@
 import { useCallback, useState } from 'react';
 
 import { describeError, groupsAPI, withServerReason } from '../../../../core/api';
+import { myGroupsResource } from '../../../../core/api/resources';
+import { loadResource, type ResourceSpec, setResourceValue } from '../../../../core/api/resourceStore';
+import { useHeldResource } from '../../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
+import { useServerAction } from '../../../../core/api/useServerAction';
 import { showAlert } from '../../../../core/ui/alert';
+import { confirmDestructive } from '../../../../core/ui/confirm';
 import { useGroupRefresh } from '../logic/groupRefresh';
 import { type GroupDetail, type GroupId, toGroupDetail } from '../types';
 
@@ -18,30 +23,36 @@ export interface GroupDetailState {
   leave: (group: { id: GroupId; name: string }) => void;
 }
 
+/** One group's detail ("/groups/{id}"). */
+export function groupDetailResource(id: GroupId): ResourceSpec<GroupDetail> {
+  return { key: `groups/${String(id)}`, fetch: () => groupsAPI.getGroupDetail(id), read: toGroupDetail };
+}
+
 /** The open group: its detail, refreshed while shown on the active tab, and leaving it. */
-export function useGroupDetail(active: boolean, onLeft: () => Promise<void>): GroupDetailState {
+export function useGroupDetail(active: boolean): GroupDetailState {
   const guard = useRequestGuard();
   const [visible, setVisible] = useState(false);
-  const [detail, setDetail] = useState<GroupDetail | null>(null);
+  const [openId, setOpenId] = useState<GroupId | null>(null);
   const [viewMode, setViewMode] = useState<GroupViewMode>('DESKS');
+  const detail = useHeldResource<GroupDetail>(openId === null ? null : groupDetailResource(openId).key);
 
+  // The detail shows once it is in; a failed opening opens nothing.
   const open = useCallback(
     async (id: GroupId) => {
       const ticket = guard.begin();
-      let next: GroupDetail | null = null;
-      let failure: unknown;
+      let failure: unknown = null;
       try {
-        next = toGroupDetail((await groupsAPI.getGroupDetail(id)).data);
+        await loadResource(groupDetailResource(id), { force: true, requester: ticket });
       } catch (e) {
         failure = e;
         console.log('Group detail failed:', describeError(e));
       }
       if (!ticket.live()) return;
-      if (!next) {
+      if (failure !== null) {
         showAlert('Hata', withServerReason(failure, 'Grup detayları yüklenemedi.'));
         return;
       }
-      setDetail(next);
+      setOpenId(id);
       setVisible(true);
     },
     [guard],
@@ -49,36 +60,40 @@ export function useGroupDetail(active: boolean, onLeft: () => Promise<void>): Gr
 
   const close = useCallback(() => setVisible(false), []);
 
+  const leaving = useServerAction(
+    async (ticket, id: GroupId) => {
+      await groupsAPI.leaveGroup(id);
+      if (!ticket.live()) return;
+      // An opening still on its way must not bring the left group back.
+      guard.cancel();
+      setVisible(false);
+      setOpenId(null);
+    },
+    {
+      failure: (e) => ['Hata', withServerReason(e, 'Gruptan ayrılınamadı.')],
+      logPrefix: 'Group leave failed:',
+      logAs: 'log',
+      invalidates: [myGroupsResource.key],
+    },
+  );
+  const { run: runLeave } = leaving;
+
   const leave = useCallback(
     (group: { id: GroupId; name: string }) => {
-      showAlert('Gruptan Ayrıl', `"${group.name}" grubundan ayrılmak istiyor musun?`, [
-        { text: 'Vazgeç', style: 'cancel' },
-        {
-          text: 'Ayrıl',
-          style: 'destructive',
-          onPress: () => {
-            void (async () => {
-              try {
-                await groupsAPI.leaveGroup(group.id);
-              } catch (e) {
-                console.log('Group leave failed:', describeError(e));
-                showAlert('Hata', withServerReason(e, 'Gruptan ayrılınamadı.'));
-                return;
-              }
-              // An opening still on its way must not bring the left group back.
-              guard.cancel();
-              setVisible(false);
-              setDetail(null);
-              await onLeft();
-            })();
-          },
-        },
-      ]);
+      confirmDestructive({
+        title: 'Gruptan Ayrıl',
+        message: `"${group.name}" grubundan ayrılmak istiyor musun?`,
+        confirm: 'Ayrıl',
+        onConfirm: () => void runLeave(group.id),
+      });
     },
-    [guard, onLeft],
+    [runLeave],
   );
 
-  useGroupRefresh(visible ? detail : null, active, setDetail);
+  const showDetail = useCallback((next: GroupDetail) => {
+    setResourceValue(groupDetailResource(next.id), next);
+  }, []);
+  useGroupRefresh(visible ? detail : null, active, showDetail);
 
   return { visible, detail, viewMode, setViewMode, open, close, leave };
 }

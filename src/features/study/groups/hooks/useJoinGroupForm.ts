@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { describeError, detailText, groupsAPI, withServerReason } from '../../../../core/api';
-import { useBusyAction } from '../../../../core/api/useBusyAction';
-import { useRequestGuard } from '../../../../core/api/useRequestGuard';
+import { myGroupsResource } from '../../../../core/api/resources';
+import { useServerAction } from '../../../../core/api/useServerAction';
 import { getInitialLink, subscribeToLinks } from '../../../../core/platform/links';
 import { showAlert } from '../../../../core/ui/alert';
 import { extractGroupToken, groupTokenFromLink } from '../logic/inviteLink';
@@ -30,15 +30,12 @@ export interface JoinGroupForm {
 }
 
 export interface JoinGroupFormOptions {
-  /** Reloads the list after a join, before the greeting. */
-  onJoined: () => Promise<void>;
   /** An invitation link arrived: the dialog opens by itself; the host shows the groups. */
   onGroupLink?: () => void;
 }
 
-/** The join dialog's own state, and the invitation links that open it. */
-export function useJoinGroupForm({ onJoined, onGroupLink }: JoinGroupFormOptions): JoinGroupForm {
-  const guard = useRequestGuard();
+/** The join dialog's own state, and the invitation links that open it; the list is loaded again before the greeting. */
+export function useJoinGroupForm({ onGroupLink }: JoinGroupFormOptions = {}): JoinGroupForm {
   const { preview, previewLoading, lookUp, drop } = useJoinPreview();
   const [visible, setVisible] = useState(false);
   const [input, setInput] = useState('');
@@ -68,32 +65,31 @@ export function useJoinGroupForm({ onJoined, onGroupLink }: JoinGroupFormOptions
     setPasswordAsked(false);
   }, [drop]);
 
-  const send = useBusyAction(async (token: string, secret: string) => {
-    const ticket = guard.begin();
-    let joinedName: string;
-    try {
+  const send = useServerAction(
+    async (ticket, token: string, secret: string) => {
       const res = await groupsAPI.join(token, secret);
       const data = (res.data ?? {}) as Record<string, unknown>;
-      joinedName = typeof data.name === 'string' ? data.name : (preview?.name ?? token);
-    } catch (e) {
-      if (!ticket.live()) return;
+      if (ticket.live()) {
+        setVisible(false);
+        setInput('');
+        setPassword('');
+        setPasswordAsked(false);
+        drop();
+      }
+      return typeof data.name === 'string' ? data.name : (preview?.name ?? token);
+    },
+    {
       // The server's own text stands alone: whether it names the password decides the field below.
-      const message = detailText(e) ?? withServerReason(e, JOIN_FALLBACK);
-      if (message.includes('şifre')) setPasswordAsked(true);
-      showAlert('Dikkat', message);
-      return;
-    }
-    if (!ticket.live()) return;
-    setVisible(false);
-    setInput('');
-    setPassword('');
-    setPasswordAsked(false);
-    drop();
-    await onJoined();
-    if (!ticket.live()) return;
-    showAlert('Gruba Katıldın', `"${joinedName}" grubuna başarıyla katıldın.`);
-  });
+      failure: (e) => {
+        const message = detailText(e) ?? withServerReason(e, JOIN_FALLBACK);
+        if (message.includes('şifre')) setPasswordAsked(true);
+        return ['Dikkat', message];
+      },
+      invalidates: [myGroupsResource.key],
+    },
+  );
 
+  const { run } = send;
   const submit = useCallback(async () => {
     const token = extractGroupToken(input);
     if (token === '') {
@@ -106,8 +102,9 @@ export function useJoinGroupForm({ onJoined, onGroupLink }: JoinGroupFormOptions
       showAlert('Şifre Gerekli', 'Bu grup kurucusu tarafından şifrelenmiştir. Lütfen grup şifresini girin.');
       return;
     }
-    await send.run(token, secret);
-  }, [input, password, preview, send]);
+    const joinedName = await run(token, secret);
+    if (joinedName !== undefined) showAlert('Gruba Katıldın', `"${joinedName}" grubuna başarıyla katıldın.`);
+  }, [input, password, preview, run]);
 
   // Invitation links: the one that opened the app, then every one that arrives.
   const onGroupLinkRef = useRef(onGroupLink);

@@ -1,8 +1,6 @@
 import { useMemo } from 'react';
 
-import { groupsAPI } from '../../../../core/api';
-import { useCachedResource } from '../../../../core/api/useCachedResource';
-import { CACHE_KEYS } from '../../../../core/storage/offlineStorage';
+import { useMyGroupsList } from '../../../../core/api/resources';
 import { type StudyGroup, toStudyGroups } from '../types';
 
 export interface MyGroups {
@@ -16,16 +14,10 @@ const NO_GROUPS: StudyGroup[] = [];
 
 /** The student's groups: the stored list, then the server's, stored as received. */
 export function useMyGroups(): MyGroups {
-  const res = useCachedResource({
-    cacheKey: CACHE_KEYS.MY_GROUPS,
-    fetch: groupsAPI.getMyGroups,
-    read: toStudyGroups,
-    toStored: (_groups, raw) => raw,
-    logPrefix: 'Groups load failed:',
-    logAs: 'log',
-  });
+  const res = useMyGroupsList({ logPrefix: 'Groups load failed:', logAs: 'log' });
+  const groups = useMemo(() => (res.data ? (toStudyGroups(res.data) ?? NO_GROUPS) : NO_GROUPS), [res.data]);
   return useMemo(
-    () => ({ groups: res.data ?? NO_GROUPS, loading: res.fetching || res.loading, reload: res.reload }),
-    [res.data, res.fetching, res.loading, res.reload],
+    () => ({ groups, loading: res.fetching || res.loading, reload: res.reload }),
+    [groups, res.fetching, res.loading, res.reload],
   );
 }

@@ -36,9 +36,9 @@ export function useStudyGroups({
   onGroupLink,
 }: UseStudyGroupsOptions = {}): StudyGroupsController {
   const list = useMyGroups();
-  const create = useCreateGroupForm(list.reload);
-  const join = useJoinGroupForm({ onJoined: list.reload, onGroupLink });
-  const detail = useGroupDetail(active, list.reload);
+  const create = useCreateGroupForm();
+  const join = useJoinGroupForm({ onGroupLink });
+  const detail = useGroupDetail(active);
 
   // The back handler is registered once by the tab, so it reads the layers through a ref.
   const layers = useRef({ detail, create, join });

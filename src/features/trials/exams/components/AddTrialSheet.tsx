@@ -9,6 +9,7 @@ import {
   correctKey,
   type ExamType,
   fixedNet,
+  formSectionsOf,
   incorrectKey,
   liveTotal,
   sectionsOf,
@@ -16,7 +17,7 @@ import {
 } from '../logic/trialRecord';
 import { TrialSheet } from './SheetHeader';
 import { sheetStyles } from './sheetStyles';
-import { AytInputForm, TytInputForm } from './TrialInputForms';
+import { TrialCountForm } from './TrialInputForms';
 
 export type SheetTextField = 'title' | 'date' | 'duration' | 'notes';
 
@@ -57,7 +58,6 @@ export function AddTrialSheet({
   const insets = useSafeAreaInsets();
   const set = useCountSetters(onCountChange);
   const c = values.counts;
-  const v = (key: string) => c[key] ?? '';
   const total = liveTotal(examType, aytField, c);
 
   return (
@@ -118,52 +118,12 @@ export function AddTrialSheet({
         </View>
 
         <Text style={styles.heading}>Ders Dağılımı (Doğru / Yanlış)</Text>
-        {examType === 'TYT' ? (
-          <TytInputForm
-            turkCorrect={v('turkish_correct')}
-            turkIncorrect={v('turkish_incorrect')}
-            onTurkCorrectChange={set.turkish_correct}
-            onTurkIncorrectChange={set.turkish_incorrect}
-            socCorrect={v('social_correct')}
-            socIncorrect={v('social_incorrect')}
-            onSocCorrectChange={set.social_correct}
-            onSocIncorrectChange={set.social_incorrect}
-            matCorrect={v('math_correct')}
-            matIncorrect={v('math_incorrect')}
-            onMatCorrectChange={set.math_correct}
-            onMatIncorrectChange={set.math_incorrect}
-            sciCorrect={v('science_correct')}
-            sciIncorrect={v('science_incorrect')}
-            onSciCorrectChange={set.science_correct}
-            onSciIncorrectChange={set.science_incorrect}
-            calcNet={calcNet}
-          />
-        ) : (
-          <AytInputForm
-            aytField={aytField}
-            aytMatCorrect={v('ayt_math_correct')}
-            aytMatIncorrect={v('ayt_math_incorrect')}
-            onMatCorrectChange={set.ayt_math_correct}
-            onMatIncorrectChange={set.ayt_math_incorrect}
-            aytSciCorrect={v('ayt_science_correct')}
-            aytSciIncorrect={v('ayt_science_incorrect')}
-            onSciCorrectChange={set.ayt_science_correct}
-            onSciIncorrectChange={set.ayt_science_incorrect}
-            aytLitCorrect={v('ayt_literature_correct')}
-            aytLitIncorrect={v('ayt_literature_incorrect')}
-            onLitCorrectChange={set.ayt_literature_correct}
-            onLitIncorrectChange={set.ayt_literature_incorrect}
-            aytSoc2Correct={v('ayt_social2_correct')}
-            aytSoc2Incorrect={v('ayt_social2_incorrect')}
-            onSoc2CorrectChange={set.ayt_social2_correct}
-            onSoc2IncorrectChange={set.ayt_social2_incorrect}
-            aytLangCorrect={v('ayt_language_correct')}
-            aytLangIncorrect={v('ayt_language_incorrect')}
-            onLangCorrectChange={set.ayt_language_correct}
-            onLangIncorrectChange={set.ayt_language_incorrect}
-            calcNet={calcNet}
-          />
-        )}
+        <TrialCountForm
+          sections={formSectionsOf(examType, aytField)}
+          counts={c}
+          setters={set}
+          calcNet={calcNet}
+        />
 
         <Field label="Deneme Notları / Değerlendirme">
           <TextInput

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
-import { countProblem, fixedNet, sectionByCode } from '../logic/trialRecord';
+import { correctKey, countProblem, type ExamSection, fixedNet, incorrectKey } from '../logic/trialRecord';
 
 type Change = (text: string) => void;
 type CalcNet = (correct: string, incorrect: string) => number;
@@ -95,181 +95,38 @@ export const SubjectCard = memo(function SubjectCard({
   );
 });
 
-export interface TytInputFormProps {
-  turkCorrect: string;
-  turkIncorrect: string;
-  onTurkCorrectChange: Change;
-  onTurkIncorrectChange: Change;
-  socCorrect: string;
-  socIncorrect: string;
-  onSocCorrectChange: Change;
-  onSocIncorrectChange: Change;
-  matCorrect: string;
-  matIncorrect: string;
-  onMatCorrectChange: Change;
-  onMatIncorrectChange: Change;
-  sciCorrect: string;
-  sciIncorrect: string;
-  onSciCorrectChange: Change;
-  onSciIncorrectChange: Change;
-  calcNet: CalcNet;
-}
-
-function Card({
-  type,
-  code,
-  correct,
-  incorrect,
-  onCorrect,
-  onIncorrect,
-  calcNet,
-}: {
-  type: 'TYT' | 'AYT';
-  code: string;
-  correct: string;
-  incorrect: string;
-  onCorrect: Change;
-  onIncorrect: Change;
-  calcNet: CalcNet;
-}) {
-  const s = sectionByCode(type, code);
-  return (
-    <SubjectCard
-      title={s.formTitle}
-      questionCount={s.questions}
-      correct={correct}
-      incorrect={incorrect}
-      onCorrectChange={onCorrect}
-      onIncorrectChange={onIncorrect}
-      net={calcNet(correct, incorrect)}
-    />
-  );
-}
-
-export function TytInputForm(p: TytInputFormProps) {
-  return (
-    <View style={styles.form}>
-      <Card
-        type="TYT"
-        code="tr"
-        correct={p.turkCorrect}
-        incorrect={p.turkIncorrect}
-        onCorrect={p.onTurkCorrectChange}
-        onIncorrect={p.onTurkIncorrectChange}
-        calcNet={p.calcNet}
-      />
-      <Card
-        type="TYT"
-        code="sos"
-        correct={p.socCorrect}
-        incorrect={p.socIncorrect}
-        onCorrect={p.onSocCorrectChange}
-        onIncorrect={p.onSocIncorrectChange}
-        calcNet={p.calcNet}
-      />
-      <Card
-        type="TYT"
-        code="mat"
-        correct={p.matCorrect}
-        incorrect={p.matIncorrect}
-        onCorrect={p.onMatCorrectChange}
-        onIncorrect={p.onMatIncorrectChange}
-        calcNet={p.calcNet}
-      />
-      <Card
-        type="TYT"
-        code="fen"
-        correct={p.sciCorrect}
-        incorrect={p.sciIncorrect}
-        onCorrect={p.onSciCorrectChange}
-        onIncorrect={p.onSciIncorrectChange}
-        calcNet={p.calcNet}
-      />
-    </View>
-  );
-}
-
-export interface AytInputFormProps {
-  aytField: string;
-  aytMatCorrect: string;
-  aytMatIncorrect: string;
-  onMatCorrectChange: Change;
-  onMatIncorrectChange: Change;
-  aytSciCorrect: string;
-  aytSciIncorrect: string;
-  onSciCorrectChange: Change;
-  onSciIncorrectChange: Change;
-  aytLitCorrect: string;
-  aytLitIncorrect: string;
-  onLitCorrectChange: Change;
-  onLitIncorrectChange: Change;
-  aytSoc2Correct: string;
-  aytSoc2Incorrect: string;
-  onSoc2CorrectChange: Change;
-  onSoc2IncorrectChange: Change;
-  aytLangCorrect?: string;
-  aytLangIncorrect?: string;
-  onLangCorrectChange?: Change;
-  onLangIncorrectChange?: Change;
+export interface TrialCountFormProps {
+  /** The sections the form asks for, in their order. */
+  sections: readonly ExamSection[];
+  /** Count texts keyed by server field ("turkish_correct"). */
+  counts: Readonly<Record<string, string | undefined>>;
+  /** One stable setter per count key, so typing redraws only that box's card. */
+  setters: Readonly<Record<string, Change>>;
   calcNet: CalcNet;
 }
 
 const ignore: Change = () => undefined;
 
-export function AytInputForm(p: AytInputFormProps) {
-  if (p.aytField === 'DIL') {
-    return (
-      <View style={styles.form}>
-        <Card
-          type="AYT"
-          code="dil"
-          correct={p.aytLangCorrect ?? ''}
-          incorrect={p.aytLangIncorrect ?? ''}
-          onCorrect={p.onLangCorrectChange ?? ignore}
-          onIncorrect={p.onLangIncorrectChange ?? ignore}
-          calcNet={p.calcNet}
-        />
-      </View>
-    );
-  }
+/** A card per section: its correct and incorrect counts and its net. */
+export function TrialCountForm({ sections, counts, setters, calcNet }: TrialCountFormProps) {
   return (
     <View style={styles.form}>
-      <Card
-        type="AYT"
-        code="mat"
-        correct={p.aytMatCorrect}
-        incorrect={p.aytMatIncorrect}
-        onCorrect={p.onMatCorrectChange}
-        onIncorrect={p.onMatIncorrectChange}
-        calcNet={p.calcNet}
-      />
-      <Card
-        type="AYT"
-        code="fen"
-        correct={p.aytSciCorrect}
-        incorrect={p.aytSciIncorrect}
-        onCorrect={p.onSciCorrectChange}
-        onIncorrect={p.onSciIncorrectChange}
-        calcNet={p.calcNet}
-      />
-      <Card
-        type="AYT"
-        code="edb"
-        correct={p.aytLitCorrect}
-        incorrect={p.aytLitIncorrect}
-        onCorrect={p.onLitCorrectChange}
-        onIncorrect={p.onLitIncorrectChange}
-        calcNet={p.calcNet}
-      />
-      <Card
-        type="AYT"
-        code="sos2"
-        correct={p.aytSoc2Correct}
-        incorrect={p.aytSoc2Incorrect}
-        onCorrect={p.onSoc2CorrectChange}
-        onIncorrect={p.onSoc2IncorrectChange}
-        calcNet={p.calcNet}
-      />
+      {sections.map((s) => {
+        const correct = counts[correctKey(s)] ?? '';
+        const incorrect = counts[incorrectKey(s)] ?? '';
+        return (
+          <SubjectCard
+            key={`${s.examType}-${s.code}`}
+            title={s.formTitle}
+            questionCount={s.questions}
+            correct={correct}
+            incorrect={incorrect}
+            onCorrectChange={setters[correctKey(s)] ?? ignore}
+            onIncorrectChange={setters[incorrectKey(s)] ?? ignore}
+            net={calcNet(correct, incorrect)}
+          />
+        );
+      })}
     </View>
   );
 }

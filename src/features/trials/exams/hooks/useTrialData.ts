@@ -1,21 +1,24 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import {
-  aiExamAPI,
   describeError,
-  examTrialsAPI,
-  readScanList,
-  readTrialList,
-  readTrialStats,
   type ScannedExam,
+  type StatsRead,
   type TrialExam,
   type TrialStatsReply,
 } from '../../../../core/api';
-import { MalformedReplyError } from '../../../../core/api/useCachedResource';
+import {
+  scansResource,
+  TRIAL_LIST_LIMIT,
+  trialListResource,
+  trialStatsResource,
+} from '../../../../core/api/resources';
+import { KEEP_SHOWN, MalformedReplyError, setResourceValue } from '../../../../core/api/resourceStore';
+import { useHeldResource } from '../../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
 import type { ExamType } from '../logic/trialRecord';
 
-export const TRIAL_LIST_LIMIT = 30;
+export { TRIAL_LIST_LIMIT };
 
 export interface TrialData {
   trials: readonly TrialExam[];
@@ -31,23 +34,23 @@ export interface TrialData {
   setScans: (update: (prev: readonly ScannedExam[]) => readonly ScannedExam[]) => void;
 }
 
-interface Held {
-  /** Null until a load has succeeded. */
-  type: ExamType | null;
-  trials: readonly TrialExam[];
-  stats: TrialStatsReply | null;
-}
+const NO_TRIALS: readonly TrialExam[] = [];
+
+const isValue = <T>(v: T | null | typeof KEEP_SHOWN): v is T => v !== null && v !== KEEP_SHOWN;
+const NO_SCANS: readonly ScannedExam[] = [];
 
 /**
- * The dashboard's data. A reply that lands after a newer load, after unmount or
- * after the student changed writes nothing; the trials and statistics held are
- * always of the selected type, so a failed load after a switch shows neither
- * the other type's figures nor empty states, but that the load failed.
+ * The dashboard's data, kept in the shared store (its statistics are the ones
+ * the home tab and the profile show); each load asks for all three anew. A reply that lands after a newer load,
+ * after unmount or after the student changed writes nothing; the trials and
+ * statistics shown are those of the selected type's latest whole load, so a
+ * failed load after a switch shows neither the other type's figures nor empty
+ * states, but that the load failed.
  */
 export function useTrialData(type: ExamType): TrialData {
   const guard = useRequestGuard();
-  const [held, setHeld] = useState<Held>({ type: null, trials: [], stats: null });
-  const [scans, setScansState] = useState<readonly ScannedExam[]>([]);
+  // The type whose last whole load succeeded; null until one has.
+  const [heldType, setHeldType] = useState<ExamType | null>(null);
   const [loading, setLoading] = useState(false);
   // The type whose last load has ended; until then the spinner shows.
   const [settled, setSettled] = useState<ExamType | null>(null);
@@ -58,23 +61,27 @@ export function useTrialData(type: ExamType): TrialData {
   useLayoutEffect(() => {
     typeRef.current = type;
   });
-
+  // All or nothing: the three replies go into the shared entries only when every one of them reads.
   const run = useCallback(async () => {
     const ticket = guard.begin();
     const forType = typeRef.current;
+    const list = trialListResource(forType);
+    const stats = trialStatsResource(forType);
     try {
       const [listRes, statsRes, scansRes] = await Promise.all([
-        examTrialsAPI.list({ exam_type: forType, limit: TRIAL_LIST_LIMIT }),
-        examTrialsAPI.getStats(forType),
-        aiExamAPI.list(),
+        list.fetch(),
+        stats.fetch(),
+        scansResource.fetch(),
       ]);
-      const trials = readTrialList(listRes?.data);
-      const stats = readTrialStats(statsRes?.data);
-      const scanList = readScanList(scansRes?.data);
-      if (trials === null || stats === null || scanList === null) throw new MalformedReplyError();
+      const trials = list.read(listRes?.data);
+      const read = stats.read(statsRes?.data);
+      const scanList = scansResource.read(scansRes?.data);
+      if (!isValue(trials) || !isValue(read) || !isValue(scanList)) throw new MalformedReplyError();
       if (!ticket.live()) return;
-      setHeld({ type: forType, trials, stats: stats.stats });
-      setScansState(scanList);
+      setResourceValue(list, trials);
+      setResourceValue(stats, read);
+      setResourceValue(scansResource, scanList);
+      setHeldType(forType);
       setFailedType(null);
     } catch (e) {
       console.error('Trials fetch error:', describeError(e));
@@ -102,14 +109,17 @@ export function useTrialData(type: ExamType): TrialData {
   }, [type, run]);
 
   const setScans = useCallback((update: (prev: readonly ScannedExam[]) => readonly ScannedExam[]) => {
-    setScansState(update);
+    setResourceValue<readonly ScannedExam[]>(scansResource, (prev) => update(prev ?? NO_SCANS));
   }, []);
 
-  const current = held.type === type;
+  const list = useHeldResource<readonly TrialExam[]>(trialListResource(type).key);
+  const stats = useHeldResource<StatsRead>(trialStatsResource(type).key);
+  const scans = useHeldResource<readonly ScannedExam[]>(scansResource.key);
+  const current = heldType === type;
   return {
-    trials: current ? held.trials : [],
-    stats: current ? held.stats : null,
-    scans,
+    trials: current ? (list ?? NO_TRIALS) : NO_TRIALS,
+    stats: current ? (stats?.stats ?? null) : null,
+    scans: scans ?? NO_SCANS,
     loading: loading || settled !== type,
     failed: !current && failedType === type,
     refreshing,

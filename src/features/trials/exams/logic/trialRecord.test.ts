@@ -4,6 +4,7 @@ import {
   calcNet,
   fixedNet,
   formatDayMonth,
+  formSectionsOf,
   freshSheetValues,
   isCalendarDate,
   liveTotal,
@@ -19,6 +20,17 @@ import {
 const NOON_UTC = Date.UTC(2026, 2, 7, 12);
 
 describe('sections', () => {
+  test.each([
+    ['TYT', 'SAYISAL', ['Türkçe', 'Sosyal Bilimler', 'Temel Matematik', 'Fen Bilimleri']],
+    ['AYT', 'SAYISAL', ['mat', 'fen', 'edb', 'sos2']],
+    ['AYT', 'SOZEL', ['mat', 'fen', 'edb', 'sos2']],
+    ['AYT', 'DIL', ['dil']],
+  ] as const)('the %s form for %s asks for %p', (type, field, expected) => {
+    const sections = formSectionsOf(type, field);
+    const names = type === 'TYT' ? sections.map((s) => s.formTitle) : sections.map((s) => s.code);
+    expect(names).toEqual(expected);
+  });
+
   test('each type lists its sections in form order with their sizes and stems', () => {
     expect(sectionsOf('TYT').map((s) => [s.code, s.questions, s.stem])).toEqual([
       ['tr', 40, 'turkish_'],

@@ -146,6 +146,17 @@ export function countedAytCodes(field: string): readonly string[] {
 }
 
 /**
+ * The sections the add form asks for: every TYT section; for AYT the language
+ * section alone for the language field, else the four others (each field's
+ * total counts only its own, but every box is there to fill).
+ */
+export function formSectionsOf(type: ExamType, aytField: string): readonly ExamSection[] {
+  if (type === 'TYT') return sectionsOf('TYT');
+  const ayt = sectionsOf('AYT');
+  return aytField === 'DIL' ? ayt.filter((s) => s.code === 'dil') : ayt.filter((s) => s.code !== 'dil');
+}
+
+/**
  * A whole number read from the start of a text (leading blanks skipped, an
  * optional sign, then digits up to the first non-digit); null without digits.
  */

@@ -1,7 +1,8 @@
-import type { DateKey } from '../../../core/api/types';
-import { utcDateKey } from '../../../core/config/constants';
-import { BadgeTints } from '../../../core/ui/theme';
-import { finiteNumber } from '../../../core/api/readers';
+import type { DateKey } from '../api/types';
+import { utcDateKey } from '../config/constants';
+import { BadgeTints } from '../ui/theme';
+import { finiteNumber } from '../api/readers';
+import { DAY_MS } from './time';
 
 export interface StreakResult {
   currentStreak: number;
@@ -28,7 +29,6 @@ export interface Badge {
   progressText: string;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 const dayStart = (key: DateKey): number => Date.parse(`${key}T00:00:00Z`);

@@ -1,4 +1,4 @@
-import { isRecord } from '../../../core/api/readers';
+import { isRecord } from '../api/readers';
 
 /**
  * The study days of a list of study records, as the streak counts them: each

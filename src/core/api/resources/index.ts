@@ -1,0 +1,9 @@
+// One module per server resource that several screens show: its key, call,
+// reader, stored copy and hook.
+export * from './myGroups';
+export * from './periodStats';
+export * from './studyWindow';
+export * from './subjects';
+export * from './trialDashboard';
+export * from './trialStats';
+export type { ResourceUse } from './use';
