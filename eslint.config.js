@@ -16,6 +16,18 @@ const MODAL_IMPORT = {
   message: 'Use SheetFrame from src/core/ui/kit instead of a Modal of its own.',
 };
 
+const COLOUR_MESSAGE = 'Use a colour role from src/core/ui/theme.ts (Colors) instead of a colour literal.';
+const COLOUR_RULES = [
+  { selector: `Literal[value=${COLOUR}]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.raw=${COLOUR}]`, message: COLOUR_MESSAGE },
+];
+// A first load is the kit's one loading view, never a large spinner of a screen's own.
+const LARGE_SPINNER = {
+  selector:
+    "JSXOpeningElement[name.name='ActivityIndicator']:has(JSXAttribute[name.name='size'][value.value='large'])",
+  message: 'Use LoadingState from src/core/ui/kit for a large loading spinner.',
+};
+const PALETTE_MESSAGE = 'Use a colour role (Colors or a feature table) instead of the raw Palette.';
 // Turkish capitals come from the text itself (written so, or upperTr from src/core/domain):
 // a style's upper- or lower-casing knows no Turkish and turns "i" into a dotless "I".
 const NO_TEXT_TRANSFORM = {
@@ -36,22 +48,25 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours come from the theme's roles (src/core/ui/theme.ts), so a feature never invents one.
-    files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    // Colours are written once, in the theme's palette; everything else reads a name.
+    files: ['src/**/*.{ts,tsx}'],
     // Tests compare against the literal values the app must show.
+    ignores: ['**/*.test.{ts,tsx}', 'src/core/ui/theme.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', NO_TEXT_TRANSFORM, ...COLOUR_RULES],
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [ALERT_IMPORT, MODAL_IMPORT] }],
-      'no-restricted-syntax': [
+      'no-restricted-syntax': ['error', NO_TEXT_TRANSFORM, ...COLOUR_RULES, LARGE_SPINNER],
+      'no-restricted-imports': [
         'error',
-        NO_TEXT_TRANSFORM,
         {
-          selector: `Literal[value=${COLOUR}]`,
-          message: 'Use a colour role from src/core/ui/theme.ts (Colors) instead of a colour literal.',
-        },
-        {
-          selector: `TemplateElement[value.raw=${COLOUR}]`,
-          message: 'Use a colour role from src/core/ui/theme.ts (Colors) instead of a colour literal.',
+          paths: [ALERT_IMPORT, MODAL_IMPORT],
+          // Screens draw with roles; the raw palette is for the theme and the kit's drawings.
+          patterns: [{ group: ['**/core/ui/theme'], importNames: ['Palette'], message: PALETTE_MESSAGE }],
         },
       ],
     },

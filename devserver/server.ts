@@ -5,7 +5,6 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Db } from './db';
 import { HttpError, RawReply, readBody, Router, sendJson } from './http';
 import { registerAuthRoutes } from './routes/auth';
-import { registerPlaceholderRoutes } from './routes/placeholders';
 import { registerFeatureRoutes } from './routes';
 import { TestHooks } from './testHooks';
 
@@ -89,7 +88,6 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
 
   registerAuthRoutes(router, db, adminUsers);
   registerFeatureRoutes(router, db);
-  registerPlaceholderRoutes(router, db);
 
   const server = createServer(async (req, res) => {
     const method = (req.method ?? 'GET').toUpperCase();

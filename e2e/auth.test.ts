@@ -3,15 +3,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  browser,
   openApp,
   registerViaApi,
-  type Stack,
+  signOut,
+  stack,
+  suite,
   unexpectedErrors,
   waitUntil,
-  withSuite,
 } from './support/harness';
 
 const NETWORK_TEXT = 'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edin.';
@@ -30,10 +32,7 @@ const HTTP_NOISE = [
   'Library load error:',
 ];
 
-let stack: Stack;
-let browser: Browser;
-
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 const T = { timeout: 20000 };
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -60,13 +59,6 @@ const grants = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __nilvoraTest: { getGrants(): Grants } }).__nilvoraTest.getGrants(),
   );
-
-async function signOut(page: Page) {
-  await mainScreen(page).click();
-  await button(page, 'Çıkış Yap').click();
-  await dialog(page).getByRole('button', { name: 'Çıkış Yap' }).click();
-  await loginButton(page).waitFor(T);
-}
 
 test('first run: the setup asks for the overlay, passes with the stand-in settings page, and stays passed', async () => {
   const { page, errors, context } = await openApp(browser, stack);

@@ -4,23 +4,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { coachMessages } from '../devserver/routes/coach';
 import {
   answerAlert,
+  browser,
   button,
   openSignedInApp,
-  type Stack,
+  stack,
+  suite,
   unexpectedErrors,
-  withSuite,
 } from './support/harness';
 import { jpegSize, pngImage } from './support/images';
 
-let stack: Stack;
-let browser: Browser;
 // The hidden audio page plays without a tap, as the phone's web view lets it.
-withSuite((s) => ({ stack, browser } = s), ['--autoplay-policy=no-user-gesture-required']);
+suite(['--autoplay-policy=no-user-gesture-required']);
 
 const sheet = (page: Page) => page.getByTestId('ai-coach-sheet');
 const input = (page: Page) => sheet(page).getByLabel('Koça mesaj', { exact: true });

@@ -3,13 +3,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { answerAlert, button, openSignedInApp, type Stack, withSuite } from './support/harness';
+import { answerAlert, browser, button, openSignedInApp, stack, suite } from './support/harness';
 
-let stack: Stack;
-let browser: Browser;
-withSuite((s) => ({ stack, browser } = s), ['--autoplay-policy=no-user-gesture-required']);
+suite(['--autoplay-policy=no-user-gesture-required']);
 
 const FIXED_SEND_TEXT =
   'Koç şu anda yanıt veremedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.';

@@ -1,24 +1,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  api,
-  type OpenOptions,
-  registerViaApi,
-  type Stack,
-  unexpectedErrors,
   answerAlert,
+  api,
+  browser,
   button,
+  type OpenOptions,
   openSignedInApp,
-  withSuite,
+  registerViaApi,
+  stack,
+  suite,
+  unexpectedErrors,
 } from './support/harness';
 
-let stack: Stack;
-let browser: Browser;
-
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 const openSignedIn = (username: string, opts?: OpenOptions) =>
   openSignedInApp(browser, stack, username, opts);

@@ -2,26 +2,26 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SUBJECT_TREE } from '../devserver/data/subjects';
 import {
   answerAlert,
   api,
+  browser,
   button,
   type OpenOptions,
   openSignedInApp,
   registerViaApi,
-  type Stack,
+  stack,
+  suite,
   unexpectedErrors,
   userEntry,
   waitUntil,
-  withSuite,
 } from './support/harness';
+import { sidewaysOverflow } from './support/layout';
 
-let stack: Stack;
-let browser: Browser;
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 const openSignedIn = (username: string, opts?: OpenOptions) =>
   openSignedInApp(browser, stack, username, opts);
@@ -60,10 +60,8 @@ const home = (page: Page) => page.getByTestId('tab-Home');
 
 /** Whole page and every one-line text fit the width: nothing is pushed sideways or cut. */
 async function assertFits(page: Page, where: string) {
-  const problems = await page.evaluate(() => {
+  const cut = await page.evaluate(() => {
     const out: string[] = [];
-    const root = document.scrollingElement ?? document.documentElement;
-    if (root.scrollWidth > window.innerWidth + 1) out.push(`page ${root.scrollWidth} > ${window.innerWidth}`);
     for (const el of document.querySelectorAll<HTMLElement>('div, span')) {
       const s = getComputedStyle(el);
       if (s.textOverflow !== 'ellipsis' || el.offsetParent === null) continue;
@@ -71,6 +69,7 @@ async function assertFits(page: Page, where: string) {
     }
     return out;
   });
+  const problems = [...(await sidewaysOverflow(page)), ...cut];
   assert.deepEqual(problems, [], `${where} at ${page.viewportSize()?.width} px`);
 }
 

@@ -2,14 +2,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { browser, button, openSignedInApp, stack, suite, unexpectedErrors } from './support/harness';
 
-import { button, openSignedInApp, type Stack, unexpectedErrors, withSuite } from './support/harness';
-
-let stack: Stack;
-let browser: Browser;
-
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 test('a focused field shows the rounded border instead of the square browser outline', async () => {
   const { page, context, errors } = await openSignedInApp(browser, stack, 'odak_halkasi');

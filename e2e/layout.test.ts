@@ -6,23 +6,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   api,
   type AppPage,
+  browser,
   button,
   openApp,
   openSignedInApp,
-  type Stack,
+  stack,
+  suite,
   unexpectedErrors,
-  withSuite,
 } from './support/harness';
+import { buttonShapes, sidewaysOverflow } from './support/layout';
 
-let stack: Stack;
-let browser: Browser;
-
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 const SIZES = [
   { width: 360, height: 800 },
@@ -399,7 +398,19 @@ const SCREENS: Screen[] = [
     name: 'schedule tab',
     open: (page) => button(page, 'Program').click(),
     oneLine: ['AI Koç ile Yap', 'Ders Ekle', 'Şablonlar'],
-    check: (page) => wholeInSight(page, ['AI Koç ile Yap', 'Ders Ekle', 'Şablonlar']),
+    check: async (page) => [
+      ...(await wholeInSight(page, ['AI Koç ile Yap', 'Ders Ekle', 'Şablonlar'])),
+      ...(await buttonShapes('AI Koç ile Yap', 'Ders Ekle', 'Şablonlar')(page)),
+    ],
+  },
+  {
+    name: 'schedule wizard',
+    open: async (page) => {
+      await button(page, 'Program').click();
+      await button(page, 'AI Koç ile Yap').click();
+    },
+    oneLine: [],
+    check: buttonShapes('Devam Et'),
   },
   {
     name: 'stopwatch tab',
@@ -418,7 +429,11 @@ const SCREENS: Screen[] = [
     open: (page) => stopwatchSegment(page, 'Manuel Ekle'),
     oneLine: ['Bugün', 'Dün', '2 Gün Önce', 'Özel Tarih', 'Süre (Dakika) *', 'Çözülen Soru'],
     oneRow: ['Bugün', 'Dün', '2 Gün Önce', 'Özel Tarih'],
-    check: async (page) => [...(await segmentGlyphs(page)), ...(await focusRings(page))],
+    check: async (page) => [
+      ...(await segmentGlyphs(page)),
+      ...(await focusRings(page)),
+      ...(await buttonShapes('Kayıt Ekle')(page)),
+    ],
   },
   {
     name: 'subject picker',
@@ -436,7 +451,7 @@ const SCREENS: Screen[] = [
       await button(page, 'Grup Kur').click();
     },
     oneLine: ['Çalışma Grubu Kur', 'Grubu Oluştur'],
-    check: focusRings,
+    check: async (page) => [...(await focusRings(page)), ...(await buttonShapes('Grubu Oluştur')(page))],
   },
   {
     name: 'join dialog',
@@ -500,6 +515,17 @@ const SCREENS: Screen[] = [
     oneLine: ['KİŞİSEL ANALİZ', 'KOÇLUK STRATEJİSİ', 'YOL HARİTASI', 'FAZ 1', 'FAZ 3', 'FAZ 4'],
   },
   { name: 'statistics tab', open: (page) => viaMenu(page, 'Deneme Analizi'), oneLine: [] },
+  {
+    name: 'add trial sheet',
+    open: async (page) => {
+      await viaMenu(page, 'Deneme Analizi');
+      await tab(page, 'Deneme Analizi').click();
+      await button(page, 'Deneme ekle').first().click();
+      await page.getByText('Yeni TYT Denemesi Ekle', { exact: true }).waitFor();
+    },
+    oneLine: [],
+    check: buttonShapes('Denemeyi Sisteme Kaydet'),
+  },
   { name: 'library tab', open: (page) => viaMenu(page, 'Sanal Kütüphane'), oneLine: [] },
   {
     name: 'pdf reader',
@@ -529,6 +555,7 @@ const SCREENS: Screen[] = [
       await button(page, 'YKS Hedefim').click();
     },
     oneLine: ['Bilgilerim', 'YKS Hedefim', 'Güvenlik', 'Sayısal', 'Eşit Ağırlık', 'Sözel', 'Dil (YDT)'],
+    check: buttonShapes('Hedefleri Kaydet'),
   },
   {
     name: 'profile security',
@@ -537,7 +564,7 @@ const SCREENS: Screen[] = [
       await button(page, 'Güvenlik').click();
     },
     oneLine: ['Şifre Değiştirme', 'Mevcut Şifre', 'Yeni Şifre Tekrar'],
-    check: focusRings,
+    check: async (page) => [...(await focusRings(page)), ...(await buttonShapes('Şifreyi Güncelle')(page))],
   },
   {
     name: 'net radar',
@@ -579,40 +606,6 @@ const SCREENS: Screen[] = [
     ],
   },
 ];
-
-/** Elements whose visible part passes the window's right edge, and whether the page itself is wider. */
-async function sidewaysOverflow(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const faults: string[] = [];
-    const root = document.scrollingElement ?? document.documentElement;
-    if (root.scrollWidth > window.innerWidth) {
-      faults.push(`the page is ${root.scrollWidth - window.innerWidth} px wider than the window`);
-    }
-    const seen = new Set<Element>();
-    for (const el of document.body.querySelectorAll('*')) {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      let right = r.right;
-      // What a clipping ancestor (a sideways scroller, a rounded card) hides does not pan the page.
-      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
-        if (getComputedStyle(a).overflowX !== 'visible')
-          right = Math.min(right, a.getBoundingClientRect().right);
-      }
-      if (right <= window.innerWidth + 0.5) continue;
-      // Name only the outermost offender.
-      let parent = el.parentElement;
-      while (parent && !seen.has(parent)) parent = parent.parentElement;
-      seen.add(el);
-      if (parent) continue;
-      // (No helper functions in here: the page gets this code as it stands.)
-      const text = (el.textContent ?? '').trim().slice(0, 40);
-      const id = el.getAttribute('data-testid') ?? el.getAttribute('aria-label');
-      const what = id ? `[${id}]` : text ? `"${text}"` : `<${el.tagName.toLowerCase()}>`;
-      faults.push(`${what} passes the right edge by ${Math.round(right - window.innerWidth)} px`);
-    }
-    return faults;
-  });
-}
 
 /** Each label shown on the screen, on one line and uncut. */
 async function oneLineFaults(page: Page, labels: (string | RegExp)[]): Promise<string[]> {

@@ -4,28 +4,28 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import {
   alertBox,
   answerAlert,
   launchBrowser,
   api,
+  browser,
   button,
   openApp,
   type OpenOptions,
   openSignedInApp,
   registerViaApi,
-  type Stack,
+  stack,
+  suite,
   unexpectedErrors,
   userEntry,
   waitUntil,
-  withSuite,
 } from './support/harness';
+import { buttonShapes, sidewaysOverflow } from './support/layout';
 
-let stack: Stack;
-let browser: Browser;
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 // A failed load is written to the console on purpose; the reader page's own
 // warnings are plain console lines.
@@ -368,39 +368,10 @@ test('the library, its details, the reader and the form fit 360 and 412 px phone
   await openLibrary(page);
   await page.getByText('Yönetici', { exact: true }).waitFor({ timeout: 10000 });
 
-  const overflow = () =>
-    page.evaluate(() => {
-      const root = document.scrollingElement ?? document.documentElement;
-      const wide = root.scrollWidth > window.innerWidth + 1;
-      // Elements poking out of the window, outside the rows that scroll sideways on purpose.
-      const out = [...document.querySelectorAll('div, button, input')]
-        .filter((el) => {
-          const r = el.getBoundingClientRect();
-          if (r.width === 0 || r.height === 0) return false;
-          if (r.right <= window.innerWidth + 1 && r.left >= -1) return false;
-          let p: Element | null = el.parentElement;
-          while (p && p !== root) {
-            const s = getComputedStyle(p);
-            // Rows that scroll sideways on purpose, and drawings clipped by their card.
-            if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && p.scrollWidth > p.clientWidth + 1) {
-              return false;
-            }
-            if (s.overflowX === 'hidden' || s.overflow === 'hidden') {
-              const b = p.getBoundingClientRect();
-              if (b.right <= window.innerWidth + 1 && b.left >= -1) return false;
-            }
-            p = p.parentElement;
-          }
-          return true;
-        })
-        .map((el) => (el.textContent ?? '').slice(0, 40) || el.outerHTML.slice(0, 80));
-      return { wide, out: out.slice(0, 5) };
-    });
-
   for (const width of [360, 412]) {
     await page.setViewportSize({ width, height: 780 });
     await page.waitForTimeout(300);
-    assert.deepEqual(await overflow(), { wide: false, out: [] }, `library at ${width}`);
+    assert.deepEqual(await sidewaysOverflow(page), [], `library at ${width}`);
     // One-line labels keep their whole text.
     for (const label of ['Tüm Sınavlar', 'TYT', 'AYT', 'YDT', 'Kaynak Ekle', 'Tüm Dersler']) {
       const control = page.getByRole(label.startsWith('Tüm S') || label.length === 3 ? 'radio' : 'button', {
@@ -419,19 +390,20 @@ test('the library, its details, the reader and the form fit 360 and 412 px phone
 
     await button(page, '3D TYT Matematik Soru Bankası ayrıntıları').click();
     await page.getByText('Doğrulanmış Dijital Eğitim Kaynağı').waitFor();
-    assert.deepEqual(await overflow(), { wide: false, out: [] }, `details at ${width}`);
+    assert.deepEqual(await buttonShapes('Kitabı Oku')(page), [], `details buttons at ${width}`);
+    assert.deepEqual(await sidewaysOverflow(page), [], `details at ${width}`);
     await button(page, 'Kapat').click();
     await page.getByTestId('library-details').waitFor({ state: 'detached' });
 
     await button(page, 'Kaynak Ekle').click();
     await page.getByText('VEYA BAĞLANTI (URL) İLE EKLE').waitFor();
-    assert.deepEqual(await overflow(), { wide: false, out: [] }, `form at ${width}`);
+    assert.deepEqual(await sidewaysOverflow(page), [], `form at ${width}`);
     await page.getByTestId('library-admin-form').getByRole('button', { name: 'Kapat' }).click();
     await page.getByTestId('library-admin-form').waitFor({ state: 'detached' });
 
     await button(page, '3D TYT Matematik Soru Bankası oku').click();
     await readerFrame(page).getByText('Sayfa 1 / 3', { exact: true }).waitFor({ timeout: 20000 });
-    assert.deepEqual(await overflow(), { wide: false, out: [] }, `reader at ${width}`);
+    assert.deepEqual(await sidewaysOverflow(page), [], `reader at ${width}`);
     const frameFits = await page
       .locator('iframe[title="pdf-reader-page"]')
       .evaluate((f) => {

@@ -3,20 +3,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   answerAlert,
+  browser,
   button,
   openSignedInApp,
-  type Stack,
+  stack,
+  suite,
   unexpectedErrors,
-  withSuite,
 } from './support/harness';
 
-let stack: Stack;
-let browser: Browser;
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 // Failed loads are logged on purpose; the stand-in knows none of the junk ids, so counting an
 // opening of one is a 404 the browser reports itself.

@@ -1,23 +1,21 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { examTrials } from '../devserver/routes/trials';
 import {
-  api,
-  type Stack,
-  unexpectedErrors,
   answerAlert,
-  openSignedInApp,
+  api,
+  browser,
   type OpenOptions,
-  withSuite,
+  openSignedInApp,
+  stack,
+  suite,
+  unexpectedErrors,
 } from './support/harness';
 
-let stack: Stack;
-let browser: Browser;
-
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 const openSignedIn = (username: string, opts?: OpenOptions) =>
   openSignedInApp(browser, stack, username, opts);

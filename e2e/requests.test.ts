@@ -3,15 +3,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../devserver/testHooks';
-import { button, openApp, type Stack, unexpectedErrors, waitUntil, withSuite } from './support/harness';
+import { browser, button, openApp, stack, suite, unexpectedErrors, waitUntil } from './support/harness';
 
-let stack: Stack;
-let browser: Browser;
-
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 const SETUP_DONE = {
   '@yks_permissions_completed_v1': 'true',

@@ -3,22 +3,21 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   api,
+  browser,
   button,
   openApp,
   registerViaApi,
-  type Stack,
+  stack,
+  suite,
   unexpectedErrors,
   userEntry,
-  withSuite,
 } from './support/harness';
 
-let stack: Stack;
-let browser: Browser;
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 /** Closes the top sheet or modal the way a user of the web build can: the Escape key. */
 const closeTop = (page: Page) => page.keyboard.press('Escape');

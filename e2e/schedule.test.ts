@@ -2,23 +2,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   alertBox,
   answerAlert,
   api,
+  browser,
   button,
   openSignedInApp,
-  type Stack,
+  stack,
+  suite,
   unexpectedErrors,
   waitUntil,
-  withSuite,
 } from './support/harness';
+import { sidewaysOverflow } from './support/layout';
 
-let stack: Stack;
-let browser: Browser;
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 // Wednesday 7 January 2026, 10:15 in Istanbul (07:15 UTC).
 const NOW = new Date('2026-01-07T07:15:00Z');
@@ -78,9 +78,6 @@ async function applyTemplate(page: Page, name: string) {
   await answerAlert(page, `"${name}" başarıyla haftalık programına uygulandı.`);
   await dialog.waitFor({ state: 'detached' });
 }
-
-const noSidewaysOverflow = (page: Page) =>
-  page.evaluate(() => document.scrollingElement!.scrollWidth <= window.innerWidth);
 
 test('a template, an added block and its tick survive a reload', async () => {
   const { page, context, errors, token, userId } = await openSchedule('takvimci');
@@ -272,7 +269,7 @@ for (const width of [360, 412]) {
     const { page, context, errors } = await openSchedule(`dar${width}`, width);
     await applyTemplate(page, 'Eşit Ağırlık / TM Kampı');
     await dayLine(page).waitFor();
-    assert.ok(await noSidewaysOverflow(page), `schedule tab at ${width}`);
+    assert.deepEqual(await sidewaysOverflow(page), [], `schedule tab at ${width}`);
 
     // One-line labels keep their whole text.
     const wholeLabel = (label: string) =>
@@ -292,27 +289,27 @@ for (const width of [360, 412]) {
 
     await button(page, 'Ders Ekle').first().click();
     await page.getByTestId('schedule-add-dialog').waitFor();
-    assert.ok(await noSidewaysOverflow(page), `add dialog at ${width}`);
+    assert.deepEqual(await sidewaysOverflow(page), [], `add dialog at ${width}`);
     assert.ok(await wholeLabel('Programıma Kaydet'));
     await page.getByTestId('schedule-add-dialog').getByRole('button', { name: 'Kapat' }).click();
     await page.getByTestId('schedule-add-dialog').waitFor({ state: 'detached' });
 
     await button(page, 'Şablonlar').click();
     await page.getByTestId('schedule-templates-dialog').waitFor();
-    assert.ok(await noSidewaysOverflow(page), `templates dialog at ${width}`);
+    assert.deepEqual(await sidewaysOverflow(page), [], `templates dialog at ${width}`);
     await page.getByTestId('schedule-templates-dialog').getByRole('button', { name: 'Kapat' }).click();
     await page.getByTestId('schedule-templates-dialog').waitFor({ state: 'detached' });
 
     await button(page, 'AI Koç ile Yap').click();
     for (let step = 1; step <= 4; step++) {
       await page.getByText(`Adım ${step}/4: Öğrenci Teşhisi`).waitFor();
-      assert.ok(await noSidewaysOverflow(page), `wizard step ${step} at ${width}`);
+      assert.deepEqual(await sidewaysOverflow(page), [], `wizard step ${step} at ${width}`);
       if (step < 4) await button(page, 'Devam Et').click();
     }
     assert.ok(await wholeLabel('Programımı Oluştur'), `generate label at ${width}`);
     await button(page, 'Programımı Oluştur').click();
     await page.getByText('Özel Programın Hazır').waitFor();
-    assert.ok(await noSidewaysOverflow(page), `wizard preview at ${width}`);
+    assert.deepEqual(await sidewaysOverflow(page), [], `wizard preview at ${width}`);
     assert.ok(await wholeLabel('Programı Takvimime Uygula'), `apply label at ${width}`);
 
     assert.deepEqual(unexpectedErrors(errors), []);

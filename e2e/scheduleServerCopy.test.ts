@@ -3,25 +3,25 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { scheduleCopies } from '../devserver/routes/schedule';
 import {
-  alertBox,
   api,
+  browser,
   button,
   openApp,
   openSignedInApp,
   registerViaApi,
-  type Stack,
+  signIn,
+  signOut,
+  stack,
+  suite,
   unexpectedErrors,
   waitUntil,
-  withSuite,
 } from './support/harness';
 
-let stack: Stack;
-let browser: Browser;
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 // Wednesday 7 January 2026, 10:15 in Istanbul.
 const NOW = new Date('2026-01-07T07:15:00Z');
@@ -76,20 +76,6 @@ async function addBlock(page: Page, subject: string) {
   await dialog.getByLabel('Ders Adı *').fill(subject);
   await button(page, 'Programıma Kaydet').click();
   await dialog.waitFor({ state: 'detached', ...T });
-}
-
-async function signIn(page: Page, username: string) {
-  await page.getByLabel('Kullanıcı adı', { exact: true }).fill(username);
-  await page.getByLabel('Şifre', { exact: true }).fill('sifre123');
-  await button(page, 'Giriş yap').click();
-  await button(page, 'Menü').waitFor(T);
-}
-
-async function signOut(page: Page) {
-  await button(page, 'Menü').click();
-  await button(page, 'Çıkış Yap').click();
-  await alertBox(page).getByRole('button', { name: 'Çıkış Yap' }).click();
-  await button(page, 'Giriş yap').waitFor(T);
 }
 
 test('a new phone and a slow server read: no empty week to add to until the server’s seven blocks are in', async () => {

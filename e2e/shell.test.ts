@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SUBJECT_TREE } from '../devserver/data/subjects';
 import { studyLogs } from '../devserver/tables';
 import {
   api,
+  browser,
   button,
   flushLockFree,
   homeFlushesSettled,
@@ -15,17 +16,14 @@ import {
   openSignedInApp,
   registerViaApi,
   type SignedInOptions,
-  type Stack,
+  stack,
+  suite,
   unexpectedErrors,
   userEntry,
   waitUntil,
-  withSuite,
 } from './support/harness';
 
-let stack: Stack;
-let browser: Browser;
-
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 const openSignedIn = (username: string, opts?: SignedInOptions) =>
   openSignedInApp(browser, stack, username, opts);

@@ -1,21 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
 import {
+  browser,
   openApp,
   openSignedInApp,
-  type Stack,
+  stack,
+  suite,
   unexpectedErrors,
   waitUntil,
-  withSuite,
 } from './support/harness';
 
-let stack: Stack;
-let browser: Browser;
-
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 test('the app loads without errors and reaches its first screen', async () => {
   const { page, errors, context } = await openApp(browser, stack);

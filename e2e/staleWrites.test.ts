@@ -3,24 +3,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  alertBox,
   api,
+  browser,
   button,
   openSignedInApp,
   registerViaApi,
-  type Stack,
+  signIn,
+  signOut,
+  stack,
+  suite,
   unexpectedErrors,
   waitUntil,
-  withSuite,
 } from './support/harness';
 
-let stack: Stack;
-let browser: Browser;
-
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 const T = { timeout: 20000 };
 const SLOW_MS = 6000;
@@ -36,20 +35,6 @@ const STUDENT_KEYS = [
 interface TreeGroup {
   name: string;
   subjects: { id: number; name: string; topics: { id: number; name: string }[] }[];
-}
-
-async function signOut(page: Page) {
-  await button(page, 'Menü').click();
-  await button(page, 'Çıkış Yap').click();
-  await alertBox(page).getByRole('button', { name: 'Çıkış Yap', exact: true }).click();
-  await button(page, 'Giriş yap').waitFor(T);
-}
-
-async function signIn(page: Page, username: string) {
-  await page.getByLabel('Kullanıcı adı', { exact: true }).fill(username);
-  await page.getByLabel('Şifre', { exact: true }).fill('sifre123');
-  await button(page, 'Giriş yap').click();
-  await button(page, 'Menü').waitFor(T);
 }
 
 const stored = (page: Page) =>

@@ -1,23 +1,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   alertBox,
   answerAlert,
   api,
+  browser,
   button,
   openSignedInApp,
-  type Stack,
+  stack,
+  suite,
   unexpectedErrors,
   waitUntil,
-  withSuite,
 } from './support/harness';
+import { sidewaysOverflow } from './support/layout';
 
-let stack: Stack;
-let browser: Browser;
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 const statsPage = (page: Page) => page.getByTestId('tab-Stats');
 const heading = (page: Page) => statsPage(page).getByRole('heading', { name: 'Çalışma Analizi' });
@@ -46,20 +46,17 @@ async function enterStudy(page: Page, subject: string, minutes: string) {
 
 /** Whether anything in the statistics tab reaches past the window or cuts a one-line label. */
 async function layoutFaults(page: Page): Promise<string[]> {
-  return statsPage(page).evaluate((root) => {
+  const cut = await statsPage(page).evaluate((root) => {
     const faults: string[] = [];
-    const doc = document.scrollingElement ?? document.documentElement;
-    if (doc.scrollWidth > window.innerWidth + 1) faults.push(`page is ${doc.scrollWidth} wide`);
-    const right = window.innerWidth;
     for (const el of root.querySelectorAll<HTMLElement>('*')) {
       const box = el.getBoundingClientRect();
       if (box.width === 0 || el.offsetParent === null) continue;
-      if (box.right > right + 1 || box.left < -1) faults.push(`"${el.textContent?.slice(0, 30)}" sticks out`);
       const oneLine = getComputedStyle(el).textOverflow === 'ellipsis';
       if (oneLine && el.scrollWidth > el.clientWidth + 1) faults.push(`"${el.textContent}" is cut`);
     }
     return [...new Set(faults)];
   });
+  return [...(await sidewaysOverflow(page, '[data-testid="tab-Stats"]')), ...cut];
 }
 
 test('two studies from the stopwatch tab: the week, the records, a delete, the month and the trial dashboard', async () => {

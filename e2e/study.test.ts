@@ -1,25 +1,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  api,
-  type Stack,
-  unexpectedErrors,
   answerAlert,
-  waitUntil,
+  api,
+  browser,
   button,
-  openSignedInApp,
   type OpenOptions,
-  withSuite,
+  openSignedInApp,
+  stack,
+  suite,
+  unexpectedErrors,
+  waitUntil,
 } from './support/harness';
 
-let stack: Stack;
-let browser: Browser;
-
 // Sound pages may start without a click.
-withSuite((s) => ({ stack, browser } = s), ['--autoplay-policy=no-user-gesture-required']);
+suite(['--autoplay-policy=no-user-gesture-required']);
 
 const openSignedIn = (username: string, opts?: OpenOptions) =>
   openSignedInApp(browser, stack, username, opts);

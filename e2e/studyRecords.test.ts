@@ -2,27 +2,25 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
-
 import { SUBJECT_TREE } from '../devserver/data/subjects';
 import {
   alertBox,
   answerAlert,
   api,
+  browser,
   button,
   homeFlushesSettled,
   openSignedInApp,
   registerViaApi,
-  type Stack,
+  signIn,
+  signOut,
+  stack,
+  suite,
   unexpectedErrors,
   waitUntil,
-  withSuite,
 } from './support/harness';
 
-let stack: Stack;
-let browser: Browser;
-
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 const QUEUE = '@yks_offline_sync_queue_v1';
 const T = { timeout: 20000 };
@@ -42,20 +40,6 @@ const queued = (ownerId: number, minutes: number, i: number) => ({
   created_at: '2026-03-01T10:00:00.000Z',
   ownerId: String(ownerId),
 });
-
-async function signOut(page: Page) {
-  await button(page, 'Menü').click();
-  await button(page, 'Çıkış Yap').click();
-  await alertBox(page).getByRole('button', { name: 'Çıkış Yap', exact: true }).click();
-  await button(page, 'Giriş yap').waitFor(T);
-}
-
-async function signIn(page: Page, username: string) {
-  await page.getByLabel('Kullanıcı adı', { exact: true }).fill(username);
-  await page.getByLabel('Şifre', { exact: true }).fill('sifre123');
-  await button(page, 'Giriş yap').click();
-  await button(page, 'Menü').waitFor(T);
-}
 
 test('two tabs whose home loads flush at once send the three queued records once', async () => {
   const a = await openSignedInApp(browser, stack, 'iki_sekme');

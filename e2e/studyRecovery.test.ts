@@ -4,27 +4,25 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SUBJECT_TREE } from '../devserver/data/subjects';
 import type { Fault } from '../devserver/testHooks';
 import {
   answerAlert,
   api,
+  browser,
   button,
   flushLockFree,
   homeFlushesSettled,
   openSignedInApp,
-  type Stack,
+  stack,
+  suite,
   unexpectedErrors,
   waitUntil,
-  withSuite,
 } from './support/harness';
 
-let stack: Stack;
-let browser: Browser;
-
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 const QUEUE = '@yks_offline_sync_queue_v1';
 const T = { timeout: 20000 };

@@ -1,21 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   api,
-  type Stack,
-  unexpectedErrors,
-  openSignedInApp,
+  browser,
   type OpenOptions,
-  withSuite,
+  openSignedInApp,
+  stack,
+  suite,
+  unexpectedErrors,
 } from './support/harness';
 
-let stack: Stack;
-let browser: Browser;
-
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 const openSignedIn = (username: string, opts?: OpenOptions) =>
   openSignedInApp(browser, stack, username, opts);

@@ -4,25 +4,24 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { SUBJECT_TREE } from '../devserver/data/subjects';
 import {
   api,
+  browser,
   button,
   homeFlushesSettled,
   openApp,
   registerViaApi,
-  type Stack,
+  signIn,
+  stack,
+  suite,
   unexpectedErrors,
   waitUntil,
-  withSuite,
 } from './support/harness';
 
-let stack: Stack;
-let browser: Browser;
-
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 const T = { timeout: 20000 };
 const SETUP_DONE = {
@@ -39,13 +38,6 @@ const CACHES = [
 ];
 const NOISE = [/Failed to load resource/, /fetch error/i, /load error/i, /Sync flush failed/];
 const subject = SUBJECT_TREE[0].subjects[0];
-
-async function signIn(page: Page, username: string) {
-  await page.getByLabel('Kullanıcı adı', { exact: true }).fill(username);
-  await page.getByLabel('Şifre', { exact: true }).fill('sifre123');
-  await button(page, 'Giriş yap').click();
-  await button(page, 'Menü').waitFor(T);
-}
 
 async function showGroups(page: Page) {
   await button(page, 'Kronometre').first().click();

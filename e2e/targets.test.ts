@@ -1,23 +1,21 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   answerAlert,
   api,
-  type Stack,
+  browser,
+  type OpenOptions,
+  openSignedInApp,
+  stack,
+  suite,
   unexpectedErrors,
   waitUntil,
-  openSignedInApp,
-  type OpenOptions,
-  withSuite,
 } from './support/harness';
 
-let stack: Stack;
-let browser: Browser;
-
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 const openSignedIn = (username: string, opts?: OpenOptions) =>
   openSignedInApp(browser, stack, username, opts);

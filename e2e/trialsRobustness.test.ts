@@ -2,22 +2,21 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   alertBox,
   answerAlert,
   api,
+  browser,
   button,
   openSignedInApp,
-  type Stack,
+  stack,
+  suite,
   unexpectedErrors,
-  withSuite,
 } from './support/harness';
 
-let stack: Stack;
-let browser: Browser;
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 const MALFORMED: [string, unknown][] = [
   ['null', null],

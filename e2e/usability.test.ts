@@ -3,24 +3,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Locator } from 'playwright-core';
+import type { BrowserContext, Locator } from 'playwright-core';
 
 import {
   answerAlert,
   api,
+  browser,
   button,
-  openSignedInApp,
   type OpenOptions,
+  openSignedInApp,
   registerViaApi,
-  type Stack,
+  stack,
+  suite,
   unexpectedErrors,
-  withSuite,
 } from './support/harness';
 
-let stack: Stack;
-let browser: Browser;
-
-withSuite((s) => ({ stack, browser } = s));
+suite();
 
 const openSignedIn = (username: string, opts?: OpenOptions) =>
   openSignedInApp(browser, stack, username, opts);

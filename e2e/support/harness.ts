@@ -287,6 +287,31 @@ export async function homeFlushesSettled(page: Page, stack: Stack, count: number
   await waitUntil(() => flushLockFree(page), 15000, 'the offline queue’s flushes over');
 }
 
+/** Signs out through the menu and its confirmation, back on the login screen. */
+export async function signOut(page: Page): Promise<void> {
+  await button(page, 'Menü').click();
+  await button(page, 'Çıkış Yap').click();
+  await alertBox(page).getByRole('button', { name: 'Çıkış Yap', exact: true }).click();
+  await button(page, 'Giriş yap').waitFor({ timeout: 20000 });
+}
+
+/** Signs in on the login screen (password of `registerViaApi`), up to the main screen. */
+export async function signIn(page: Page, username: string, password = 'sifre123'): Promise<void> {
+  await page.getByLabel('Kullanıcı adı', { exact: true }).fill(username);
+  await page.getByLabel('Şifre', { exact: true }).fill(password);
+  await button(page, 'Giriş yap').click();
+  await button(page, 'Menü').waitFor({ timeout: 20000 });
+}
+
+/** The running file's stand-in and browser, set by `suite()` before its tests. */
+export let stack: Stack;
+export let browser: Browser;
+
+/** A test file's opening: its stand-in and browser in `stack` and `browser`. */
+export function suite(browserArgs: string[] = []): void {
+  withSuite((s) => ({ stack, browser } = s), browserArgs);
+}
+
 /** One stand-in and one browser for a test file: handed over before its tests, closed after them. */
 export function withSuite(
   ready: (suite: { stack: Stack; browser: Browser }) => void,

@@ -8,6 +8,7 @@ import { useAuth } from '../core/auth/AuthProvider';
 import { LoginScreen } from '../core/auth/LoginScreen';
 import { appState } from '../core/platform/appState';
 import { permissionsService } from '../core/platform/permissions';
+import { Card } from '../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../core/ui/theme';
 import { MainScreen } from './MainScreen';
 import { otaUpdates } from './otaUpdates';
@@ -38,12 +39,12 @@ async function evaluateGate(): Promise<boolean> {
 export function LoadingCard() {
   return (
     <View style={styles.loadingRoot} testID="loading-card">
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <Ionicons name="school" size={40} color={Colors.primary} />
         <Text style={styles.cardTitle}>YKS Nilvora</Text>
         <Text style={styles.cardText}>Hazırlanıyor...</Text>
         <ActivityIndicator size="small" color={Colors.primary} />
-      </View>
+      </Card>
     </View>
   );
 }
@@ -113,15 +114,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
     paddingVertical: Spacing.xl,
     paddingHorizontal: Spacing.xxl,
     alignItems: 'center',
     gap: Spacing.sm,
     borderWidth: 1,
     borderColor: Colors.border,
-    ...Shadows.card,
   },
   cardTitle: { fontFamily: Fonts.bold, fontSize: FontSize.xl, color: Colors.textPrimary },
   cardText: { fontFamily: Fonts.medium, fontSize: FontSize.md, color: Colors.textSecondary },

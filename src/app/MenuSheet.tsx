@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SheetFrame } from '../core/ui/kit';
+import { SheetFrame, TEXT_PRESETS } from '../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Pastels, Shadows, Spacing } from '../core/ui/theme';
 import { StudentAvatar } from './StudentAvatar';
 import type { TabKey } from './tabs';
@@ -233,8 +233,7 @@ const styles = StyleSheet.create({
   profileText: { flex: 1 },
   userName: { fontFamily: Fonts.bold, fontSize: FontSize.lg, color: Colors.textPrimary },
   userSubtitle: {
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.body,
     color: Colors.textSecondary,
     marginTop: 2,
   },
@@ -250,7 +249,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.sm,
   },
   tileTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
-  tileSubtitle: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textSecondary },
+  tileSubtitle: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
   settingsRow: { flexDirection: 'row', alignItems: 'center', padding: Spacing.md, gap: Spacing.md },
   settingsText: { flex: 1, fontFamily: Fonts.semibold, fontSize: FontSize.md, color: Colors.textPrimary },
   signOut: {

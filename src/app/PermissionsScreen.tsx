@@ -7,6 +7,7 @@ import { useRequestGuard } from '../core/api/useRequestGuard';
 import { appState } from '../core/platform/appState';
 import { permissionsService } from '../core/platform/permissions';
 import { type PastelDot, PastelDots } from '../core/ui/decorations';
+import { LoadingState, TEXT_PRESETS } from '../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Pastels, Shadows, Spacing } from '../core/ui/theme';
 
 type OptionalKey = 'calendar' | 'camera' | 'storage';
@@ -129,11 +130,7 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
   };
 
   if (loading) {
-    return (
-      <View style={[styles.root, styles.center]}>
-        <ActivityIndicator color={Colors.primary} size="large" testID="permissions-loading" />
-      </View>
-    );
+    return <LoadingState spinnerTestID="permissions-loading" />;
   }
 
   const ready = Object.values(status).filter(Boolean).length;
@@ -292,7 +289,6 @@ export default PermissionsScreen;
 const styles = StyleSheet.create({
   // The dots reach past the edges; clipped here, they never make the page pan sideways.
   root: { flex: 1, backgroundColor: Colors.background, overflow: 'hidden' },
-  center: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: Spacing.lg, alignItems: 'center' },
   column: { width: '100%', maxWidth: 520 },
   pill: {
@@ -308,7 +304,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
     marginBottom: Spacing.md,
   },
-  pillText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  pillText: { ...TEXT_PRESETS.label, color: Colors.primary },
   title: { fontFamily: Fonts.extrabold, fontSize: FontSize.hero, color: Colors.textPrimary, lineHeight: 40 },
   lead: {
     marginTop: Spacing.sm,
@@ -326,7 +322,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: '100%', backgroundColor: Colors.primary, borderRadius: BorderRadius.full },
-  progressText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  progressText: { ...TEXT_PRESETS.label, color: Colors.textSecondary },
   requiredCard: {
     backgroundColor: Colors.textPrimary,
     borderRadius: 28,
@@ -342,13 +338,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  requiredTitle: { flex: 1, fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textLight },
+  requiredTitle: { flex: 1, ...TEXT_PRESETS.heading, color: Colors.textLight },
   tag: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: BorderRadius.full },
   tagText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textPrimary },
   requiredText: {
     marginTop: Spacing.md,
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.body,
     color: Colors.inkSoft,
     lineHeight: 19,
   },
@@ -397,16 +392,16 @@ const styles = StyleSheet.create({
   rowIcon: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   rowBody: { flex: 1 },
   rowTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
-  rowText: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
+  rowText: { ...TEXT_PRESETS.body, color: Colors.textSecondary, marginTop: 2 },
   grantButton: {
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: BorderRadius.full,
     backgroundColor: Colors.primarySoft,
   },
-  grantText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  grantText: { ...TEXT_PRESETS.label, color: Colors.primary },
   privacy: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.lg },
-  privacyText: { flex: 1, fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  privacyText: { flex: 1, ...TEXT_PRESETS.caption, color: Colors.textMuted },
   footer: {
     position: 'absolute',
     left: 0,
@@ -429,6 +424,6 @@ const styles = StyleSheet.create({
   },
   finishOn: { backgroundColor: Colors.textPrimary },
   finishOff: { backgroundColor: Pastels.finishOff },
-  finishText: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textLight },
+  finishText: { ...TEXT_PRESETS.heading, color: Colors.textLight },
   finishTextOff: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textMuted },
 });

@@ -18,25 +18,26 @@ import { Avatar3D } from '../ui/Avatar3D';
 import { AVATAR_PRESETS } from '../ui/avatarPresets';
 import { type PastelDot, PastelDots } from '../ui/decorations';
 import { noOutline } from '../ui/kit/focusRing';
+import { Palette } from '../ui/theme';
 import { useAuth } from './AuthProvider';
 import { LOGIN_TEXTS, loginFailureMessage, validateLoginForm } from './loginForm';
 
 // This screen keeps its own fixed palette rather than the theme.
-const HERO = '#0B0B10';
-const INK = '#15131F';
-const HINT = '#7C7A8A';
-const ICON = '#8C8A99';
-const PLACEHOLDER = '#A3A1B0';
-const FIELD = '#F2F1F6';
+const HERO = Palette.gray947;
+const INK = Palette.gray902;
+const HINT = Palette.gray490;
+const ICON = Palette.gray429;
+const PLACEHOLDER = Palette.gray339;
+const FIELD = Palette.slate45;
 
 const HERO_DOTS: PastelDot[] = [
-  { left: -14, top: 150, size: 40, color: '#E9D8FF' },
-  { right: -16, top: 64, size: 46, color: '#C9F2D6' },
+  { left: -14, top: 150, size: 40, color: Palette.violet76 },
+  { right: -16, top: 64, size: 46, color: Palette.green131 },
   // Tucked against the left edge: further in it sits on the subline's first letters.
-  { left: -6, top: 410, size: 30, color: '#D6ECFF' },
-  { right: 34, top: 330, size: 12, color: '#FFE7A3' },
-  { left: 62, top: 300, size: 8, color: '#FFFFFF', opacity: 0.8 },
-  { right: 92, top: 58, size: 9, color: '#C9F2D6' },
+  { left: -6, top: 410, size: 30, color: Palette.sky80 },
+  { right: 34, top: 330, size: 12, color: Palette.amber180 },
+  { left: 62, top: 300, size: 8, color: Palette.white, opacity: 0.8 },
+  { right: 92, top: 58, size: 9, color: Palette.green131 },
 ];
 
 const CLUSTER = [
@@ -259,7 +260,7 @@ export function LoginScreen() {
         <View pointerEvents="none" style={[styles.gestureFill, { height: insets.bottom }]} />
         <View pointerEvents="none" style={[styles.submitLabel, { bottom: 20 + insets.bottom }]}>
           {submitting ? (
-            <ActivityIndicator color="#FFFFFF" testID="login-submitting" />
+            <ActivityIndicator color={Palette.white} testID="login-submitting" />
           ) : (
             <Text style={styles.submitText}>{isLogin ? 'Giriş Yap' : 'Kayıt Ol'}</Text>
           )}
@@ -272,7 +273,7 @@ export function LoginScreen() {
 export default LoginScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: Palette.white },
   scroll: { flexGrow: 1 },
   hero: {
     backgroundColor: HERO,
@@ -287,11 +288,11 @@ const styles = StyleSheet.create({
     width: 300,
     height: 300,
     borderRadius: 150,
-    backgroundColor: 'rgba(123,97,255,0.18)',
+    backgroundColor: Palette.violet310A18,
   },
   cluster: { width: 390, height: 300, alignSelf: 'center' },
   avatarShadow: {
-    shadowColor: '#000000',
+    shadowColor: Palette.gray999,
     shadowOffset: { width: 0, height: 16 },
     shadowOpacity: 0.35,
     shadowRadius: 20,
@@ -304,13 +305,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: Palette.whiteA16,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.2)',
+    borderColor: Palette.whiteA20,
   },
-  brandText: { color: '#FFFFFF', fontFamily: 'Urbanist_800ExtraBold', fontSize: 14 },
+  brandText: { color: Palette.white, fontFamily: 'Urbanist_800ExtraBold', fontSize: 14 },
   headline: {
-    color: '#FFFFFF',
+    color: Palette.white,
     fontFamily: 'Urbanist_900Black',
     fontSize: 34,
     lineHeight: 40,
@@ -319,7 +320,7 @@ const styles = StyleSheet.create({
   },
   subline: {
     marginTop: 10,
-    color: '#B9B7C6',
+    color: Palette.slate253,
     fontFamily: 'Urbanist_500Medium',
     fontSize: 15,
     textAlign: 'center',
@@ -327,7 +328,7 @@ const styles = StyleSheet.create({
   },
   sheet: {
     marginTop: -38,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 38,
     borderTopRightRadius: 38,
     paddingTop: 28,
@@ -368,5 +369,5 @@ const styles = StyleSheet.create({
   notch: { position: 'absolute', top: 0, left: 0 },
   gestureFill: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: HERO },
   submitLabel: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  submitText: { color: '#FFFFFF', fontFamily: 'Urbanist_800ExtraBold', fontSize: 18 },
+  submitText: { color: Palette.white, fontFamily: 'Urbanist_800ExtraBold', fontSize: 18 },
 });

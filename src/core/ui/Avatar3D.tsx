@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
 import type { AvatarVariant } from './avatarPresets';
+import { Palette } from './theme';
 
 export type { AvatarPreset, AvatarVariant } from './avatarPresets';
 export { AVATAR_PRESETS, avatarForName } from './avatarPresets';
@@ -18,7 +19,7 @@ export interface Avatar3DProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const INK = '#2B2320';
+const INK = Palette.stone853;
 
 function Hair({ variant, color }: { variant: string; color: string }) {
   switch (variant) {
@@ -43,8 +44,8 @@ function Hair({ variant, color }: { variant: string; color: string }) {
       return (
         <>
           <Path testID="avatar-cap" d="M25 47 C25 29 75 29 75 47 Z" fill={color} />
-          <Path d="M58 41 L79 41 Q85 41 85 45 Q85 49 79 49 L58 49 Z" fill="#D9861A" />
-          <Rect x={25} y={44} width={50} height={5} rx={2.5} fill="#3A3A48" />
+          <Path d="M58 41 L79 41 Q85 41 85 45 Q85 49 79 49 L58 49 Z" fill={Palette.orange524} />
+          <Rect x={25} y={44} width={50} height={5} rx={2.5} fill={Palette.slate745} />
         </>
       );
     default:
@@ -56,10 +57,10 @@ function Hair({ variant, color }: { variant: string; color: string }) {
 export function Avatar3D({
   size,
   variant = 'boy',
-  bg = '#FFD6A8',
-  skin = '#E9B894',
-  hair = '#2E2320',
-  shirt = '#6C63C9',
+  bg = Palette.orange171,
+  skin = Palette.orange253,
+  hair = Palette.stone847,
+  shirt = Palette.indigo412,
   ring,
   style,
 }: Avatar3DProps) {
@@ -81,8 +82,8 @@ export function Avatar3D({
         <Circle cx={42} cy={56} r={2.4} fill={INK} />
         <Circle cx={58} cy={56} r={2.4} fill={INK} />
         <Path d="M45 64 Q50 68 55 64" stroke={INK} strokeWidth={2} strokeLinecap="round" fill="none" />
-        <Circle cx={38} cy={61} r={3} fill="#F39A8E" opacity={0.45} />
-        <Circle cx={62} cy={61} r={3} fill="#F39A8E" opacity={0.45} />
+        <Circle cx={38} cy={61} r={3} fill={Palette.red245} opacity={0.45} />
+        <Circle cx={62} cy={61} r={3} fill={Palette.red245} opacity={0.45} />
       </Svg>
     </View>
   );

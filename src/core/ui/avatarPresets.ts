@@ -1,3 +1,5 @@
+import { Palette } from './theme';
+
 export type AvatarVariant = 'boy' | 'girl' | 'cap' | 'bun';
 
 export interface AvatarPreset {
@@ -10,12 +12,48 @@ export interface AvatarPreset {
 
 export const AVATAR_PRESETS: readonly Readonly<AvatarPreset>[] = Object.freeze(
   [
-    { variant: 'boy', bg: '#F8C9D4', skin: '#F2C7A5', hair: '#6A3E2A', shirt: '#6FB7A8' },
-    { variant: 'cap', bg: '#D3EBFF', skin: '#F5CFB2', hair: '#F7A62B', shirt: '#F5F1EA' },
-    { variant: 'bun', bg: '#C9F2D6', skin: '#F2C7A5', hair: '#7A4A2E', shirt: '#F59E4C' },
-    { variant: 'girl', bg: '#E6D7FF', skin: '#EDBE9C', hair: '#2E2320', shirt: '#3E8BE0' },
-    { variant: 'boy', bg: '#FFE7C2', skin: '#E9B894', hair: '#2E2320', shirt: '#F07A5A' },
-    { variant: 'girl', bg: '#FFE7A3', skin: '#F2C7A5', hair: '#8A4A24', shirt: '#8B6CE0' },
+    {
+      variant: 'boy',
+      bg: Palette.red120,
+      skin: Palette.orange202,
+      hair: Palette.orange710,
+      shirt: Palette.teal424,
+    },
+    {
+      variant: 'cap',
+      bg: Palette.sky86,
+      skin: Palette.orange172,
+      hair: Palette.orange431,
+      shirt: Palette.amber61,
+    },
+    {
+      variant: 'bun',
+      bg: Palette.green131,
+      skin: Palette.orange202,
+      hair: Palette.orange672,
+      shirt: Palette.orange371,
+    },
+    {
+      variant: 'girl',
+      bg: Palette.violet79,
+      skin: Palette.orange229,
+      hair: Palette.stone847,
+      shirt: Palette.sky439,
+    },
+    {
+      variant: 'boy',
+      bg: Palette.orange120,
+      skin: Palette.orange253,
+      hair: Palette.stone847,
+      shirt: Palette.orange353,
+    },
+    {
+      variant: 'girl',
+      bg: Palette.amber180,
+      skin: Palette.orange202,
+      hair: Palette.orange659,
+      shirt: Palette.violet349,
+    },
   ].map((p) => Object.freeze(p as AvatarPreset)),
 );
 

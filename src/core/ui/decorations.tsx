@@ -1,6 +1,7 @@
 import React, { useId } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Stop } from 'react-native-svg';
+import { Palette } from './theme';
 
 // Ornaments only: none of them takes touches.
 
@@ -53,11 +54,11 @@ export function GlassRing({ size = 170, style }: { size?: number; style?: StyleP
       <Svg width={size} height={size} viewBox="0 0 150 150">
         <Defs>
           <LinearGradient id={grad} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#FFFFFF" />
-            <Stop offset="0.25" stopColor="#C8B6FF" />
-            <Stop offset="0.5" stopColor="#9ED8FF" />
-            <Stop offset="0.75" stopColor="#FFB9E4" />
-            <Stop offset="1" stopColor="#A68BFF" />
+            <Stop offset="0" stopColor={Palette.white} />
+            <Stop offset="0.25" stopColor={Palette.violet143} />
+            <Stop offset="0.5" stopColor={Palette.sky190} />
+            <Stop offset="0.75" stopColor={Palette.pink137} />
+            <Stop offset="1" stopColor={Palette.violet227} />
           </LinearGradient>
         </Defs>
         <G transform="rotate(-28 75 75)">
@@ -67,7 +68,7 @@ export function GlassRing({ size = 170, style }: { size?: number; style?: StyleP
             rx={50}
             ry={38}
             fill="none"
-            stroke="#8F76F2"
+            stroke={Palette.violet294}
             strokeOpacity={0.25}
             strokeWidth={24}
           />
@@ -78,7 +79,7 @@ export function GlassRing({ size = 170, style }: { size?: number; style?: StyleP
             rx={42}
             ry={26}
             fill="none"
-            stroke="#FFFFFF"
+            stroke={Palette.white}
             strokeOpacity={0.6}
             strokeWidth={4}
           />
@@ -97,21 +98,21 @@ export function Crown({ width = 70, style }: { width?: number; style?: StyleProp
       <Svg width={width} height={height} viewBox="0 0 64 44">
         <Defs>
           <LinearGradient id={grad} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#FFE37A" />
-            <Stop offset="1" stopColor="#F2A516" />
+            <Stop offset="0" stopColor={Palette.amber261} />
+            <Stop offset="1" stopColor={Palette.amber482} />
           </LinearGradient>
         </Defs>
         <Path
           d="M4 14 L18 26 L32 4 L46 26 L60 14 L54 40 L10 40 Z"
           fill={`url(#${grad})`}
-          stroke="#C98A0C"
+          stroke={Palette.amber582}
           strokeWidth={2}
           strokeLinejoin="round"
         />
-        <Circle cx={4} cy={14} r={4} fill="#FFE37A" />
-        <Circle cx={32} cy={4} r={4} fill="#FFE37A" />
-        <Circle cx={60} cy={14} r={4} fill="#FFE37A" />
-        <Circle cx={32} cy={30} r={3.5} fill="#FF6B8A" />
+        <Circle cx={4} cy={14} r={4} fill={Palette.amber261} />
+        <Circle cx={32} cy={4} r={4} fill={Palette.amber261} />
+        <Circle cx={60} cy={14} r={4} fill={Palette.amber261} />
+        <Circle cx={32} cy={30} r={3.5} fill={Palette.red290} />
       </Svg>
     </View>
   );
@@ -151,5 +152,5 @@ export function Cloud({
 
 const styles = StyleSheet.create({
   abs: { position: 'absolute' },
-  puff: { position: 'absolute', backgroundColor: '#FFFFFF' },
+  puff: { position: 'absolute', backgroundColor: Palette.white },
 });

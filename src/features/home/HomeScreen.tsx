@@ -1,14 +1,8 @@
 import React, { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAuth } from '../../core/auth/AuthProvider';
+import { LoadingState, Screen } from '../../core/ui/kit';
 import { Colors, Spacing } from '../../core/ui/theme';
 import { AICoachModal, AIScheduleWizardModal } from '../coach';
 import { gamificationService } from '../../core/domain/gamification';
@@ -46,10 +40,10 @@ export interface HomeScreenProps {
   active?: boolean;
 }
 
-const WIDE = 768;
+/** The page ends with this much empty space. */
+const HOME_END_SPACE = Spacing.xxl + 50;
 /** Below this the three tools stand one under the other, so their titles are never cut. */
 const TOOLS_SIDE_BY_SIDE = 480;
-const MAX_CONTENT = 680;
 
 type ModalKey = 'coach' | 'wizard' | 'mistakes' | 'radar' | 'report' | 'league';
 
@@ -81,89 +75,75 @@ export function HomeScreen({
   const dayBlocks = useMemo(() => blocksOfDay(data.items, data.selectedDay), [data.items, data.selectedDay]);
 
   if (data.loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={Colors.primary} testID="home-loading" />
-      </View>
-    );
+    return <LoadingState spinnerTestID="home-loading" />;
   }
 
-  const wide = width >= WIDE;
   return (
     <View style={styles.fill}>
-      <ScrollView
-        style={styles.fill}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingHorizontal: wide ? Spacing.xl : Spacing.md }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={data.refreshing}
-            onRefresh={data.refresh}
-            tintColor={Colors.primary}
-            colors={[Colors.primary]}
-          />
-        }
+      <Screen
+        refreshing={data.refreshing}
+        onRefresh={data.refresh}
+        bottomClearance={HOME_END_SPACE}
+        columnStyle={styles.column}
       >
-        <View style={styles.column}>
-          <Greeting name={greetingName(user)} />
-          <AiCard onStart={() => setOpen('coach')} />
-          <WeekTiles
-            hoursText={weeklyHoursText(figures)}
-            questions={figures.totalQuestions}
-            onOpenStats={onNavigateToStats}
-          />
-          <PriorityCards rows={priority} onNavigateToSchedule={onNavigateToSchedule} />
-          <LeagueCard onOpen={() => setOpen('league')} />
-          <YksCountdownCard running={active} />
-          <StreakBanner streak={streak} />
-          <ToolCards
-            stacked={width < TOOLS_SIDE_BY_SIDE}
-            tools={[
-              {
-                title: 'Hata Defterim',
-                subtitle: 'Aralıklı Tekrar',
-                card: Colors.pinkCard,
-                circle: Colors.pinkStrong,
-                icon: 'book-outline',
-                onPress: () => setOpen('mistakes'),
-              },
-              {
-                title: 'Net Radarı',
-                subtitle: user?.targetDepartment || 'Hedef Bölüm',
-                card: Colors.warningSoft,
-                circle: Colors.warning,
-                icon: 'compass-outline',
-                onPress: () => setOpen('radar'),
-              },
-              {
-                title: 'Haftalık Karne',
-                subtitle: 'Veli & Koç',
-                card: Colors.subjectGeoSoft,
-                circle: Colors.subjectGeo,
-                icon: 'document-text-outline',
-                onPress: () => setOpen('report'),
-              },
-            ]}
-          />
-          <WeekStripView
-            strip={data.strip}
-            selected={data.selectedDay}
-            onSelect={data.setSelectedDay}
-            monthText={monthPillText(data.clock)}
-          />
-          <DayTimeline
-            blocks={dayBlocks}
-            dayName={day.name}
-            dateKey={day.fullDate}
-            onToggle={data.toggleBlock}
-            onOpenWizard={() => setOpen('wizard')}
-            onNavigateToSchedule={onNavigateToSchedule}
-          />
-          <ProgressList rows={filtered} filter={filter} onFilter={setFilter} />
-          <CoachNote />
-          <BadgeStrip badges={badges} />
-        </View>
-      </ScrollView>
+        <Greeting name={greetingName(user)} />
+        <AiCard onStart={() => setOpen('coach')} />
+        <WeekTiles
+          hoursText={weeklyHoursText(figures)}
+          questions={figures.totalQuestions}
+          onOpenStats={onNavigateToStats}
+        />
+        <PriorityCards rows={priority} onNavigateToSchedule={onNavigateToSchedule} />
+        <LeagueCard onOpen={() => setOpen('league')} />
+        <YksCountdownCard running={active} />
+        <StreakBanner streak={streak} />
+        <ToolCards
+          stacked={width < TOOLS_SIDE_BY_SIDE}
+          tools={[
+            {
+              title: 'Hata Defterim',
+              subtitle: 'Aralıklı Tekrar',
+              card: Colors.pinkCard,
+              circle: Colors.pinkStrong,
+              icon: 'book-outline',
+              onPress: () => setOpen('mistakes'),
+            },
+            {
+              title: 'Net Radarı',
+              subtitle: user?.targetDepartment || 'Hedef Bölüm',
+              card: Colors.warningSoft,
+              circle: Colors.warning,
+              icon: 'compass-outline',
+              onPress: () => setOpen('radar'),
+            },
+            {
+              title: 'Haftalık Karne',
+              subtitle: 'Veli & Koç',
+              card: Colors.subjectGeoSoft,
+              circle: Colors.subjectGeo,
+              icon: 'document-text-outline',
+              onPress: () => setOpen('report'),
+            },
+          ]}
+        />
+        <WeekStripView
+          strip={data.strip}
+          selected={data.selectedDay}
+          onSelect={data.setSelectedDay}
+          monthText={monthPillText(data.clock)}
+        />
+        <DayTimeline
+          blocks={dayBlocks}
+          dayName={day.name}
+          dateKey={day.fullDate}
+          onToggle={data.toggleBlock}
+          onOpenWizard={() => setOpen('wizard')}
+          onNavigateToSchedule={onNavigateToSchedule}
+        />
+        <ProgressList rows={filtered} filter={filter} onFilter={setFilter} />
+        <CoachNote />
+        <BadgeStrip badges={badges} />
+      </Screen>
 
       <AICoachModal
         visible={open === 'coach'}
@@ -194,10 +174,8 @@ export function HomeScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
-  content: { paddingTop: Spacing.md, paddingBottom: Spacing.xxl + 50 },
   // A drag across the page switches tabs on the web rather than selecting its texts.
-  column: { width: '100%', maxWidth: MAX_CONTENT, alignSelf: 'center', gap: Spacing.md, userSelect: 'none' },
+  column: { paddingTop: Spacing.md, gap: Spacing.md, userSelect: 'none' },
 });
 
 export default HomeScreen;

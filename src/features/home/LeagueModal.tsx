@@ -1,20 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LeaderboardEntry } from '../../core/api';
 import { Avatar3D, avatarForName } from '../../core/ui/Avatar3D';
 import { Crown, PastelDots } from '../../core/ui/decorations';
-import { IconButton, SheetFrame } from '../../core/ui/kit';
+import { LoadingState, PageHeader, SheetFrame, TEXT_PRESETS } from '../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, RankChipColors, Spacing } from '../../core/ui/theme';
 import { useLeague } from './hooks/useLeague';
 import {
@@ -79,20 +71,12 @@ export function LeagueModal({ visible, onClose }: LeagueModalProps) {
     <SheetFrame variant="page" visible={visible} onClose={onClose} scroll={false}>
       <View style={[styles.root, { paddingTop: Math.max(insets.top, 12) + 8 }]}>
         <PastelDots dots={DOTS} />
-        <View style={styles.header}>
-          <IconButton
-            icon="arrow-back"
-            accessibilityLabel="Geri"
-            onPress={onClose}
-            color={Colors.textLight}
-            background={Colors.nightRaised}
-            diameter={42}
-          />
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {leagueTitle(standing)}
-          </Text>
-          <Ionicons name="trophy" size={22} color={Colors.gold} />
-        </View>
+        <PageHeader
+          title={leagueTitle(standing)}
+          back={{ icon: 'arrow-back', label: 'Geri', onPress: onClose }}
+          onDark
+          trailing={<Ionicons name="trophy" size={22} color={Colors.gold} />}
+        />
         {standing?.time_remaining ? (
           <Text style={styles.remaining}>{`Haftanın bitmesine ${standing.time_remaining}`}</Text>
         ) : null}
@@ -133,10 +117,7 @@ export function LeagueModal({ visible, onClose }: LeagueModalProps) {
           }
         >
           {loading && !standing ? (
-            <View style={styles.loading}>
-              <ActivityIndicator size="large" color={Colors.textLight} />
-              <Text style={styles.muted}>Lig sıralaması hesaplanıyor...</Text>
-            </View>
+            <LoadingState inline onDark message="Lig sıralaması hesaplanıyor..." />
           ) : (
             <>
               {leader ? (
@@ -186,16 +167,8 @@ export function LeagueModal({ visible, onClose }: LeagueModalProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.night },
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    paddingHorizontal: Spacing.md,
-  },
-  title: { flexShrink: 1, fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.textLight },
   remaining: {
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.body,
     color: Colors.inkSoft,
     paddingHorizontal: Spacing.md,
     marginTop: Spacing.xs,
@@ -223,8 +196,7 @@ const styles = StyleSheet.create({
     maxWidth: 680,
     alignSelf: 'center',
   },
-  loading: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.xxl },
-  muted: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.inkSoft, textAlign: 'center' },
+  muted: { ...TEXT_PRESETS.body, color: Colors.inkSoft, textAlign: 'center' },
   leader: { alignItems: 'center', gap: 6, paddingVertical: Spacing.sm },
   medal: {
     position: 'absolute',
@@ -240,14 +212,14 @@ const styles = StyleSheet.create({
     borderColor: Colors.night,
   },
   medalText: { fontFamily: Fonts.black, fontSize: FontSize.md, color: Colors.textPrimary },
-  leaderName: { maxWidth: '100%', fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.textLight },
+  leaderName: { maxWidth: '100%', ...TEXT_PRESETS.heading, color: Colors.textLight },
   leaderPill: {
     backgroundColor: Colors.nightRaised,
     borderRadius: BorderRadius.full,
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
-  leaderPillText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.gold },
+  leaderPillText: { ...TEXT_PRESETS.label, color: Colors.gold },
   empty: {
     alignItems: 'center',
     gap: Spacing.sm,
@@ -256,7 +228,7 @@ const styles = StyleSheet.create({
     padding: Spacing.lg,
   },
   emptyTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight, textAlign: 'center' },
-  alone: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.inkSoft, textAlign: 'center' },
+  alone: { ...TEXT_PRESETS.body, color: Colors.inkSoft, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -270,18 +242,17 @@ const styles = StyleSheet.create({
   rowName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
   rowNameMe: { color: Colors.textPrimary },
   sen: { color: Colors.primary },
-  rowLine: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.inkSoft },
+  rowLine: { ...TEXT_PRESETS.body, color: Colors.inkSoft },
   rowLineMe: { color: Colors.textSecondary },
   rank: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   rankText: { fontFamily: Fonts.extrabold, fontSize: FontSize.sm },
   message: {
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.label,
     color: Colors.gold,
     textAlign: 'center',
     marginTop: Spacing.sm,
   },
-  rules: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.inkSoft, textAlign: 'center' },
+  rules: { ...TEXT_PRESETS.caption, color: Colors.inkSoft, textAlign: 'center' },
 });
 
 export default LeagueModal;

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabKey } from '../../core/domain/tabs';
-import { type Glyph, IconButton, SheetFrame } from '../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../core/ui/theme';
+import { Card, type Glyph, LoadingState, PageHeader, SheetFrame, TEXT_PRESETS } from '../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
 import { useNotices } from './hooks/useNotices';
 
 export interface NotificationsModalProps {
@@ -22,30 +22,14 @@ export function NotificationsModal({ visible, onClose, onNavigate }: Notificatio
   return (
     <SheetFrame variant="page" visible={visible} onClose={onClose} scroll={false}>
       <View style={[styles.root, { paddingTop: Math.max(insets.top, 12) + 8 }]}>
-        <View style={styles.header}>
-          <IconButton
-            icon="chevron-back"
-            accessibilityLabel="Geri"
-            onPress={onClose}
-            background={Colors.surface}
-            diameter={42}
-          />
-          <Text style={styles.title} accessibilityRole="header">
-            Bildirimler
-          </Text>
-        </View>
+        <PageHeader title="Bildirimler" back={{ icon: 'chevron-back', label: 'Geri', onPress: onClose }} />
         <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + Spacing.xl }]}>
           <View style={styles.column}>
             {notices === null ? (
-              <ActivityIndicator
-                size="large"
-                color={Colors.primary}
-                style={styles.spinner}
-                testID="notices-loading"
-              />
+              <LoadingState inline spinnerTestID="notices-loading" />
             ) : (
               notices.map((n) => (
-                <View key={n.key} style={styles.card} testID={`notice-${n.key}`}>
+                <Card key={n.key} style={styles.card} testID={`notice-${n.key}`}>
                   <View style={[styles.circle, { backgroundColor: n.iconBg }]}>
                     <Ionicons name={n.icon as Glyph} size={22} color={n.iconColor} />
                   </View>
@@ -65,7 +49,7 @@ export function NotificationsModal({ visible, onClose, onNavigate }: Notificatio
                       </Pressable>
                     ) : null}
                   </View>
-                </View>
+                </Card>
               ))
             )}
           </View>
@@ -77,23 +61,16 @@ export function NotificationsModal({ visible, onClose, onNavigate }: Notificatio
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.md },
-  title: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
   body: { padding: Spacing.md },
   column: { width: '100%', maxWidth: 760, alignSelf: 'center', gap: Spacing.sm },
-  spinner: { marginTop: Spacing.xxl },
   card: {
     flexDirection: 'row',
     gap: Spacing.sm,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.md,
-    ...Shadows.card,
   },
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0, gap: 4 },
   cardTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
-  cardBody: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  cardBody: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   action: {
     alignSelf: 'flex-start',
     marginTop: 4,
@@ -102,7 +79,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
-  actionText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  actionText: { ...TEXT_PRESETS.label, color: Colors.primary },
 });
 
 export default NotificationsModal;

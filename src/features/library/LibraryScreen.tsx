@@ -1,13 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { detailText, type LibraryItem, libraryAPI } from '../../core/api';
 import { useServerAction } from '../../core/api/useServerAction';
@@ -15,7 +7,7 @@ import { useAuth } from '../../core/auth/AuthProvider';
 import { openExternal } from '../../core/platform/links';
 import { showAlert } from '../../core/ui/alert';
 import { confirmDestructive } from '../../core/ui/confirm';
-import { Button, EmptyState } from '../../core/ui/kit';
+import { Button, EmptyState, LoadingState, TEXT_PRESETS } from '../../core/ui/kit';
 import { Colors, FontSize, Fonts, Spacing } from '../../core/ui/theme';
 import { AdminFormModal } from './admin/AdminFormModal';
 import {
@@ -137,12 +129,7 @@ export function LibraryScreen() {
 
   let body: React.ReactNode;
   if (lib.loading) {
-    body = (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.loadingText}>{LIBRARY_LOADING_TEXT}</Text>
-      </View>
-    );
+    body = <LoadingState inline message={LIBRARY_LOADING_TEXT} />;
   } else if (lib.failed) {
     body = (
       <EmptyState
@@ -267,12 +254,10 @@ const styles = StyleSheet.create({
     paddingBottom: 140,
     gap: Spacing.md,
   },
-  loading: { alignItems: 'center', paddingVertical: Spacing.xxl, gap: Spacing.md },
-  loadingText: { fontFamily: Fonts.semibold, fontSize: FontSize.md, color: Colors.textSecondary },
   empty: { backgroundColor: Colors.surface, borderRadius: 22 },
   listPart: { gap: Spacing.md },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headingTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  headingTitle: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   headingCount: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textMuted },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
 });

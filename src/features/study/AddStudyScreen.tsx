@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openDialler } from '../../core/platform/dialler';
 import { useBackPress } from '../../core/platform/useBackPress';
-import { Colors, Spacing } from '../../core/ui/theme';
+import { Screen } from '../../core/ui/kit';
+import { Colors } from '../../core/ui/theme';
 import { AmbientSoundPlayer } from './components/AmbientSoundPlayer';
 import { FocusLockModal } from './components/FocusLockModal';
 import { focusLockService } from './logic/focusLockService';
@@ -30,9 +31,6 @@ export interface AddStudyScreenProps {
   /** Whether the tab is the one shown (it stays mounted behind the others). */
   visible?: boolean;
 }
-
-const WIDE_WINDOW = 768;
-const COLUMN_MAX = 680;
 
 /** The in-app lock follows the ticks only while it is shown. */
 function FocusLockLayer({
@@ -69,7 +67,6 @@ function FocusLockLayer({
 
 /** The stopwatch tab: live focus, study groups and hand-entered study. */
 export function AddStudyScreen({ onStudyAdded, visible = true }: AddStudyScreenProps) {
-  const { width } = useWindowDimensions();
   const [segment, setSegment] = useState<StudySegment>('TIMER');
   const [subjectPickerVisible, setSubjectPickerVisible] = useState(false);
   const [topicPickerVisible, setTopicPickerVisible] = useState(false);
@@ -152,59 +149,49 @@ export function AddStudyScreen({ onStudyAdded, visible = true }: AddStudyScreenP
     pendingShown.current = saving.pendingCount;
   }, [visible, saving.pendingCount]);
 
-  const wide = width >= WIDE_WINDOW;
-
   return (
     <View style={styles.root}>
-      <ScrollView
-        ref={scrollRef}
-        style={styles.scroll}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, wide && styles.contentWide]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.column}>
-          <PendingBanner
-            count={saving.pendingCount}
-            refusedCount={saving.refusedCount}
-            flushing={saving.flushing}
-            onFlush={saving.handleFlushSync}
-            onRefused={saving.handleRefused}
+      <Screen scrollRef={scrollRef} columnStyle={styles.column}>
+        <PendingBanner
+          count={saving.pendingCount}
+          refusedCount={saving.refusedCount}
+          flushing={saving.flushing}
+          onFlush={saving.handleFlushSync}
+          onRefused={saving.handleRefused}
+        />
+        <SegmentBar value={segment} onChange={handleSegment} />
+        {segment === 'TIMER' ? (
+          <TimerSegment
+            timerState={timerState}
+            mode={stopwatch.mode}
+            subject={stopwatch.subject}
+            topic={stopwatch.topic}
+            seconds={stopwatch.seconds}
+            activeSound={ambient.activeSound}
+            onSelectSound={ambient.select}
+            onSetMode={stopwatch.setMode}
+            onPickSubject={openSubjectPicker}
+            onPickTopic={openTopicPicker}
+            onPlay={handlePlay}
+            onFinish={finish}
           />
-          <SegmentBar value={segment} onChange={handleSegment} />
-          {segment === 'TIMER' ? (
-            <TimerSegment
-              timerState={timerState}
-              mode={stopwatch.mode}
-              subject={stopwatch.subject}
-              topic={stopwatch.topic}
-              seconds={stopwatch.seconds}
-              activeSound={ambient.activeSound}
-              onSelectSound={ambient.select}
-              onSetMode={stopwatch.setMode}
-              onPickSubject={openSubjectPicker}
-              onPickTopic={openTopicPicker}
-              onPlay={handlePlay}
-              onFinish={finish}
-            />
-          ) : segment === 'GROUPS' ? (
-            <GroupsSegment groups={groups} />
-          ) : (
-            <ManualEntryForm
-              form={saving.manual}
-              onChange={saving.updateManual}
-              subject={stopwatch.subject}
-              topic={stopwatch.topic}
-              onPickSubject={openSubjectPicker}
-              onPickTopic={openTopicPicker}
-              saving={saving.saving}
-              onSave={() => void saving.handleSaveManual()}
-              correcting={saving.editingRefused?.reason ?? null}
-              onStopCorrecting={saving.stopEditingRefused}
-            />
-          )}
-        </View>
-      </ScrollView>
+        ) : segment === 'GROUPS' ? (
+          <GroupsSegment groups={groups} />
+        ) : (
+          <ManualEntryForm
+            form={saving.manual}
+            onChange={saving.updateManual}
+            subject={stopwatch.subject}
+            topic={stopwatch.topic}
+            onPickSubject={openSubjectPicker}
+            onPickTopic={openTopicPicker}
+            saving={saving.saving}
+            onSave={() => void saving.handleSaveManual()}
+            correcting={saving.editingRefused?.reason ?? null}
+            onStopCorrecting={saving.stopEditingRefused}
+          />
+        )}
+      </Screen>
 
       <SaveStudyModal
         visible={saveVisible}
@@ -269,8 +256,5 @@ export default AddStudyScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: Spacing.md, paddingTop: 4, paddingBottom: 128 },
-  contentWide: { paddingHorizontal: Spacing.xl, alignItems: 'center' },
-  column: { width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center' },
+  column: { paddingTop: 4 },
 });

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ExamGroup } from '../../core/api';
-import { Chip, SegmentedControl, type SegmentOption } from '../../core/ui/kit';
+import { Chip, LoadingState, SegmentedControl, type SegmentOption } from '../../core/ui/kit';
 import { Colors } from '../../core/ui/theme';
 
 import { SubjectCard } from './components/SubjectCard';
@@ -46,11 +46,7 @@ export function SubjectsScreen() {
   const counts = useMemo(() => countImportance(group), [group]);
 
   if (loading) {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-      </View>
-    );
+    return <LoadingState />;
   }
 
   const chooseView = (next: SubjectsView) => {

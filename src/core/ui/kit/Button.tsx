@@ -33,6 +33,10 @@ export interface ButtonProps {
   labelStyle?: StyleProp<TextStyle>;
 }
 
+/** Every kit button's height and corner radius, whatever its variant. */
+export const BUTTON_HEIGHT = 52;
+export const BUTTON_RADIUS = BorderRadius.lg;
+
 const GROUND: Record<ButtonVariant, string> = {
   primary: Colors.primary,
   secondary: Colors.primarySoft,
@@ -48,7 +52,8 @@ const INK: Record<ButtonVariant, string> = {
 };
 
 /**
- * The app's press button. While busy the spinner takes the glyph's place (or
+ * The app's press button: primary (filled), secondary (soft), danger and
+ * ghost (quiet, no ground). While busy the spinner takes the glyph's place (or
  * the label's when there is no glyph, the label still being spoken).
  */
 export function Button({
@@ -78,7 +83,14 @@ export function Button({
         if (!blocked) onPress();
       }}
       testID={testID}
-      style={[styles.base, { backgroundColor: color ?? GROUND[variant] }, blocked && styles.blocked, style]}
+      // The shape comes last: every button of the app has the one height and corner.
+      style={[
+        styles.base,
+        { backgroundColor: color ?? GROUND[variant] },
+        blocked && styles.blocked,
+        style,
+        styles.shape,
+      ]}
     >
       {icon ? busy ? spinner : <Ionicons name={icon} size={18} color={ink} /> : null}
       {busy && !icon ? (
@@ -98,11 +110,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: Spacing.sm,
-    minHeight: 46,
-    paddingVertical: 12,
     paddingHorizontal: Spacing.md,
-    borderRadius: BorderRadius.md,
   },
+  shape: { height: BUTTON_HEIGHT, minHeight: BUTTON_HEIGHT, borderRadius: BUTTON_RADIUS, paddingVertical: 0 },
   blocked: { opacity: 0.6 },
   label: { fontFamily: Fonts.bold, fontSize: FontSize.md },
 });

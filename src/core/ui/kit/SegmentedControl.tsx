@@ -21,6 +21,10 @@ export interface SegmentOption<T extends string> {
   activeIcon?: Glyph;
   /** Spoken name when it differs from the label. */
   accessibilityLabel?: string;
+  /** The chosen ground of this segment when it differs from the bar's. */
+  activeColor?: string;
+  /** A small pill after the label ("Canlı"). */
+  badge?: string;
   testID?: string;
 }
 
@@ -32,6 +36,11 @@ export interface SegmentedControlProps<T extends string> {
   compact?: boolean;
   /** The chosen segment's ground; primary by default. */
   activeColor?: string;
+  /**
+   * 'filled': the chosen segment filled in `activeColor` with white ink;
+   * 'raised': the chosen segment raised on the surface, its glyph in primary.
+   */
+  tone?: 'filled' | 'raised';
   /** Nothing can be chosen now: the bar stays visible, dimmed. */
   disabled?: boolean;
   /**
@@ -55,6 +64,7 @@ export function SegmentedControl<T extends string>({
   onChange,
   compact = false,
   activeColor = Colors.primary,
+  tone = 'filled',
   disabled = false,
   role = 'tab',
   testID,
@@ -62,15 +72,23 @@ export function SegmentedControl<T extends string>({
 }: SegmentedControlProps<T>) {
   // Glyph and label always; on a narrow phone both shrink a little and the padding tightens.
   const narrow = useWindowDimensions().width < NARROW_WINDOW;
+  const raised = tone === 'raised';
   return (
     <View
-      style={[styles.bar, disabled && styles.barDisabled, style]}
+      style={[styles.bar, raised && styles.barRaised, disabled && styles.barDisabled, style]}
       accessibilityRole={GROUP_ROLE[role]}
       testID={testID}
     >
       {options.map((o) => {
         const active = o.value === value;
-        const ink = active ? Colors.textLight : Colors.textSecondary;
+        const ink = raised
+          ? active
+            ? Colors.textPrimary
+            : Colors.textMuted
+          : active
+            ? Colors.textLight
+            : Colors.textSecondary;
+        const glyphInk = raised && active ? Colors.primary : ink;
         return (
           <Pressable
             key={o.value}
@@ -85,19 +103,24 @@ export function SegmentedControl<T extends string>({
             style={[
               compact ? styles.itemCompact : styles.item,
               narrow && !compact && styles.itemNarrow,
-              active && { backgroundColor: activeColor },
+              active && (raised ? styles.itemRaised : { backgroundColor: o.activeColor ?? activeColor }),
             ]}
           >
             {o.icon ? (
               <Ionicons
                 name={active ? (o.activeIcon ?? o.icon) : o.icon}
                 size={narrow ? 13 : 16}
-                color={ink}
+                color={glyphInk}
               />
             ) : null}
             <Text style={[styles.label, narrow && styles.labelNarrow, { color: ink }]} numberOfLines={1}>
               {o.label}
             </Text>
+            {o.badge ? (
+              <View style={[styles.badge, active && !raised && styles.badgeOnFill]}>
+                <Text style={[styles.badgeText, active && !raised && styles.badgeTextOnFill]}>{o.badge}</Text>
+              </View>
+            ) : null}
           </Pressable>
         );
       })}
@@ -134,6 +157,24 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.full,
   },
   itemNarrow: { gap: 3, paddingHorizontal: 2 },
+  barRaised: {
+    borderRadius: BorderRadius.lg,
+    backgroundColor: Colors.surfaceLight,
+    borderWidth: 1,
+    borderColor: Colors.borderLight,
+    shadowOpacity: 0,
+    elevation: 0,
+  },
+  itemRaised: { borderRadius: BorderRadius.md, backgroundColor: Colors.surface, ...Shadows.sm },
+  badge: {
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    borderRadius: BorderRadius.sm,
+    backgroundColor: Colors.liveSoft,
+  },
+  badgeOnFill: { backgroundColor: Colors.onDarkFaint },
+  badgeText: { fontFamily: Fonts.bold, fontSize: 9, color: Colors.live },
+  badgeTextOnFill: { color: Colors.textLight },
   label: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.xs },
   labelNarrow: { letterSpacing: -0.2 },
 });

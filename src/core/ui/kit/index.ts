@@ -1,5 +1,5 @@
 export { Badge, type BadgeProps, type BadgeTone } from './Badge';
-export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { Button, BUTTON_HEIGHT, BUTTON_RADIUS, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';
 export { Chip, type ChipProps } from './Chip';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
@@ -10,3 +10,7 @@ export { clampFraction, ProgressBar, type ProgressBarProps } from './ProgressBar
 export { SegmentedControl, type SegmentedControlProps, type SegmentOption } from './SegmentedControl';
 export { SheetFrame, WIDE_WINDOW, type SheetFrameProps, type SheetVariant } from './SheetFrame';
 export { TextField, type TextFieldProps } from './TextField';
+export { LoadingState, type LoadingStateProps } from './LoadingState';
+export { Screen, SCREEN_BOTTOM_CLEARANCE, SCREEN_COLUMN_WIDTH, type ScreenProps } from './Screen';
+export { Text, TEXT_PRESETS, type TextPreset, type TextProps } from './Text';
+export { PageHeader, type PageHeaderProps } from './PageHeader';

@@ -1,8 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Button, clampFraction, ProgressBar, SegmentedControl, SheetFrame, TextField } from './index';
+import {
+  Button,
+  BUTTON_HEIGHT,
+  BUTTON_RADIUS,
+  clampFraction,
+  LoadingState,
+  PageHeader,
+  ProgressBar,
+  Screen,
+  SCREEN_BOTTOM_CLEARANCE,
+  SCREEN_COLUMN_WIDTH,
+  SegmentedControl,
+  SheetFrame,
+  Text as KitText,
+  TEXT_PRESETS,
+  TextField,
+} from './index';
+import { Colors } from '../theme';
 
 jest.mock('../../platform/backButton', () =>
   jest.requireActual('../../platform/testing/fakeBackButton').fakeBackButton(),
@@ -31,6 +49,22 @@ describe('Button', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
   });
+
+  test.each(['primary', 'secondary', 'danger', 'ghost'] as const)(
+    'a %s button keeps the one height and corner whatever style it is given',
+    (variant) => {
+      render(
+        <Button
+          label="Kaydet"
+          variant={variant}
+          onPress={() => undefined}
+          style={{ borderRadius: 9999, minHeight: 40, height: 40, marginTop: 8 }}
+        />,
+      );
+      const style = StyleSheet.flatten(screen.getByRole('button', { name: 'Kaydet' }).props.style);
+      expect(style).toMatchObject({ height: BUTTON_HEIGHT, borderRadius: BUTTON_RADIUS, marginTop: 8 });
+    },
+  );
 
   test('busy shows a spinner: in the glyph place with a glyph, in the label place without', () => {
     const { rerender } = render(
@@ -138,6 +172,41 @@ describe('SegmentedControl', () => {
     expect(screen.getByRole('tab', { name: 'İkinci' })).not.toBeSelected();
   });
 
+  test("the chosen segment takes its own colour when it has one, else the bar's; a badge follows its label", () => {
+    const options = [
+      { value: 'A', label: 'Birinci', activeColor: Colors.warning },
+      { value: 'B', label: 'İkinci', badge: 'Canlı' },
+    ] as const;
+    const ground = (name: string) =>
+      StyleSheet.flatten(screen.getByRole('tab', { name }).props.style).backgroundColor;
+    const { rerender } = render(
+      <SegmentedControl options={options} value="A" onChange={() => undefined} activeColor={Colors.info} />,
+    );
+    expect(ground('Birinci')).toBe(Colors.warning);
+    expect(ground('İkinci')).toBeUndefined();
+    expect(screen.getByText('Canlı')).toBeTruthy();
+    rerender(
+      <SegmentedControl options={options} value="B" onChange={() => undefined} activeColor={Colors.info} />,
+    );
+    expect(ground('İkinci')).toBe(Colors.info);
+  });
+
+  test('raised: the chosen segment stands on the surface with its filled glyph in primary', () => {
+    const options = [
+      { value: 'A', label: 'Birinci', icon: 'timer-outline', activeIcon: 'timer' },
+      { value: 'B', label: 'İkinci', icon: 'analytics-outline', activeIcon: 'analytics' },
+    ] as const;
+    render(<SegmentedControl options={options} value="A" onChange={() => undefined} tone="raised" />);
+    const chosen = screen.getByRole('tab', { name: 'Birinci' });
+    expect(StyleSheet.flatten(chosen.props.style).backgroundColor).toBe(Colors.surface);
+    const glyphs = screen.UNSAFE_getAllByType(Ionicons);
+    expect(glyphs.map((g) => [g.props.name, g.props.color])).toEqual([
+      ['timer', Colors.primary],
+      ['analytics-outline', Colors.textMuted],
+    ]);
+    expect(StyleSheet.flatten(screen.getByText('Birinci').props.style).color).toBe(Colors.textPrimary);
+  });
+
   test('as a radio group it reports checked, and a disabled control reports nothing', () => {
     const onChange = jest.fn();
     render(<SegmentedControl options={OPTIONS} value="B" onChange={onChange} role="radio" disabled />);
@@ -195,5 +264,71 @@ describe('ProgressBar', () => {
     expect(screen.getByRole('progressbar', { name: 'İlerleme' }).props.accessibilityValue.now).toBe(
       Math.round(drawn * 100),
     );
+  });
+});
+
+describe('Text, Screen and LoadingState', () => {
+  test.each(Object.keys(TEXT_PRESETS) as (keyof typeof TEXT_PRESETS)[])(
+    'the %s preset sets its face and size; a style adjusts it',
+    (preset) => {
+      render(
+        <KitText preset={preset} style={{ textAlign: 'center' }}>
+          Örnek
+        </KitText>,
+      );
+      const style = StyleSheet.flatten(screen.getByText('Örnek').props.style);
+      expect(style).toMatchObject({ ...TEXT_PRESETS[preset], textAlign: 'center' });
+    },
+  );
+
+  test('a screen refreshes only when asked, and clears the bottom bar under a bounded column', () => {
+    const onRefresh = jest.fn();
+    const { rerender, UNSAFE_queryByType } = render(
+      <Screen testID="frame">
+        <Text>İçerik</Text>
+      </Screen>,
+    );
+    expect(UNSAFE_queryByType(RefreshControl)).toBeNull();
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle).paddingBottom).toBe(
+      SCREEN_BOTTOM_CLEARANCE,
+    );
+    const column = screen.getByText('İçerik').parent?.parent;
+    expect(StyleSheet.flatten(column?.props.style).maxWidth).toBe(SCREEN_COLUMN_WIDTH);
+
+    rerender(
+      <Screen refreshing onRefresh={onRefresh}>
+        <Text>İçerik</Text>
+      </Screen>,
+    );
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    expect(refresh.props.refreshing).toBe(true);
+    act(() => refresh.props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('a loading view shows its spinner and what it loads', () => {
+    render(<LoadingState message="Denemeler yükleniyor..." spinnerTestID="spin" />);
+    expect(screen.getByTestId('spin')).toBeTruthy();
+    expect(screen.getByText('Denemeler yükleniyor...')).toBeTruthy();
+  });
+});
+
+describe('PageHeader', () => {
+  test("its button acts, the title is the page's header, and a centred title is balanced at the end", () => {
+    const onPress = jest.fn();
+    const { rerender, toJSON } = render(
+      <PageHeader title="Bildirimler" back={{ icon: 'chevron-back', label: 'Geri', onPress }} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('header', { name: 'Bildirimler' })).toBeTruthy();
+    const plainChildren = (toJSON() as { children: unknown[] }).children.length;
+
+    rerender(
+      <PageHeader title="Deneme" subtitle="TYT" back={{ icon: 'close', label: 'Kapat', onPress }} centred />,
+    );
+    expect(screen.getByText('TYT')).toBeTruthy();
+    expect((toJSON() as { children: unknown[] }).children.length).toBe(plainChildren + 1);
   });
 });

@@ -1,14 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { formatPercent } from '../../../core/domain';
 import { describeError } from '../../../core/api/ApiError';
@@ -18,7 +10,15 @@ import { isCurrentSession } from '../../../core/auth/sessionScope';
 import { appState } from '../../../core/platform/appState';
 import { showAlert } from '../../../core/ui/alert';
 import { confirmDestructive } from '../../../core/ui/confirm';
-import { Button, EmptyState, IconButton } from '../../../core/ui/kit';
+import {
+  Button,
+  EmptyState,
+  IconButton,
+  LoadingState,
+  Screen,
+  SCREEN_COLUMN_WIDTH,
+  Text as KitText,
+} from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
 import { AIScheduleWizardModal } from './components/AIScheduleWizardModal';
 import { AddBlockDialog, type AddForm, EMPTY_ADD_FORM } from './components/AddBlockDialog';
@@ -202,11 +202,7 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
   };
 
   if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-      </View>
-    );
+    return <LoadingState />;
   }
 
   const rows: React.ReactNode[] = [];
@@ -227,83 +223,91 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
 
   return (
     <View style={[styles.root, noTextSelection]}>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <LinearGradient colors={[Colors.gradientPrimaryStart, Colors.background]} style={styles.header}>
-          <View style={styles.column}>
-            <View style={styles.headRow}>
-              <Text style={styles.calendarTitle} accessibilityRole="header">
-                Takvim
-              </Text>
-              <Text style={styles.month}>{monthLabel(week.dates[selectedDay])}</Text>
-            </View>
-            <DayStrip
-              dates={week.dates}
-              selectedDay={selectedDay}
-              todayIndex={week.todayIndex}
-              busyDays={busyDays}
-              onSelect={(day) => setChosenDay(day === week.todayIndex ? null : day)}
-            />
-          </View>
-        </LinearGradient>
-
-        <View style={[styles.column, styles.body]}>
-          <View style={styles.titleRow}>
-            <View style={styles.titleTexts}>
-              <Text style={styles.title}>Programım</Text>
-              <Text style={styles.dayLine} testID="schedule-day-line">
-                {`${DAY_NAMES[selectedDay]} · ${dayBlocks.length} blok · ${formatPercent(percent)} tamamlandı`}
-              </Text>
-            </View>
-            {busyDays.some(Boolean) ? (
-              <IconButton
-                icon="trash-outline"
-                accessibilityLabel="Programı sıfırla"
-                onPress={confirmReset}
-                color={Colors.danger}
-                background={Colors.dangerSoft}
-                size={18}
-                diameter={40}
+      <Screen
+        columnStyle={styles.body}
+        header={
+          <LinearGradient colors={[Colors.gradientPrimaryStart, Colors.background]} style={styles.header}>
+            <View style={styles.column}>
+              <View style={styles.headRow}>
+                <Text style={styles.calendarTitle} accessibilityRole="header">
+                  Takvim
+                </Text>
+                <Text style={styles.month}>{monthLabel(week.dates[selectedDay])}</Text>
+              </View>
+              <DayStrip
+                dates={week.dates}
+                selectedDay={selectedDay}
+                todayIndex={week.todayIndex}
+                busyDays={busyDays}
+                onSelect={(day) => setChosenDay(day === week.todayIndex ? null : day)}
               />
-            ) : null}
+            </View>
+          </LinearGradient>
+        }
+      >
+        <View style={styles.titleRow}>
+          <View style={styles.titleTexts}>
+            <KitText preset="title">Programım</KitText>
+            <KitText style={styles.dayLine} testID="schedule-day-line">
+              {`${DAY_NAMES[selectedDay]} · ${dayBlocks.length} blok · ${formatPercent(percent)} tamamlandı`}
+            </KitText>
           </View>
-
-          {/* The chips wrap rather than scroll: a row that pans hides "Şablonlar" on a narrow phone. */}
-          <View style={styles.chips}>
-            <Button
-              label="AI Koç ile Yap"
-              icon="sparkles"
-              onPress={() => setWizardOpen(true)}
-              style={styles.chip}
+          {busyDays.some(Boolean) ? (
+            <IconButton
+              icon="trash-outline"
+              accessibilityLabel="Programı sıfırla"
+              onPress={confirmReset}
+              color={Colors.danger}
+              background={Colors.dangerSoft}
+              size={18}
+              diameter={40}
             />
-            <Button
-              label="Ders Ekle"
-              icon="add"
-              color={Colors.textPrimary}
-              onPress={() => setAddOpen(true)}
-              style={styles.chip}
-            />
-            <Button
-              label="Şablonlar"
-              icon="copy-outline"
-              variant="ghost"
-              onPress={() => setTemplatesOpen(true)}
-              style={[styles.chip, styles.chipOutlined]}
-            />
-          </View>
-
-          {dayBlocks.length === 0 ? (
-            <EmptyState
-              icon="calendar-clear-outline"
-              title={`${DAY_NAMES[selectedDay]} için henüz plan yok`}
-              message="Bu güne ders, konu veya soru hedefi ekleyerek haftalık çalışma planını oluştur."
-              action={<Button label="Ders Ekle" icon="add" onPress={() => setAddOpen(true)} />}
-              style={styles.empty}
-            />
-          ) : (
-            <View style={styles.timeline}>{rows}</View>
-          )}
+          ) : null}
         </View>
-      </ScrollView>
+
+        {/* The chips wrap rather than scroll: a row that pans hides "Şablonlar" on a narrow phone. */}
+        <View style={styles.chips}>
+          <Button
+            label="AI Koç ile Yap"
+            icon="sparkles"
+            onPress={() => setWizardOpen(true)}
+            style={styles.chip}
+          />
+          <Button
+            label="Ders Ekle"
+            icon="add"
+            color={Colors.textPrimary}
+            onPress={() => setAddOpen(true)}
+            style={styles.chip}
+          />
+          <Button
+            label="Şablonlar"
+            icon="copy-outline"
+            variant="ghost"
+            onPress={() => setTemplatesOpen(true)}
+            style={[styles.chip, styles.chipOutlined]}
+          />
+        </View>
+
+        {dayBlocks.length === 0 ? (
+          <EmptyState
+            icon="calendar-clear-outline"
+            title={`${DAY_NAMES[selectedDay]} için henüz plan yok`}
+            message="Bu güne ders, konu veya soru hedefi ekleyerek haftalık çalışma planını oluştur."
+            action={
+              <Button
+                label="Ders Ekle"
+                icon="add"
+                color={Colors.textPrimary}
+                onPress={() => setAddOpen(true)}
+              />
+            }
+            style={styles.empty}
+          />
+        ) : (
+          <View style={styles.timeline}>{rows}</View>
+        )}
+      </Screen>
 
       <AddBlockDialog
         visible={addOpen}
@@ -333,10 +337,8 @@ const noTextSelection = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewS
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
-  scroll: { paddingBottom: 140 },
   header: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md, paddingBottom: Spacing.lg },
-  column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  column: { width: '100%', maxWidth: SCREEN_COLUMN_WIDTH, alignSelf: 'center' },
   headRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -346,13 +348,12 @@ const styles = StyleSheet.create({
   },
   calendarTitle: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
   month: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.primary },
-  body: { paddingHorizontal: Spacing.md, gap: Spacing.md },
+  body: { gap: Spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   titleTexts: { flex: 1, minWidth: 0 },
-  title: { fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.textPrimary },
-  dayLine: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
+  dayLine: { marginTop: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  chip: { flexGrow: 1, borderRadius: BorderRadius.full, paddingHorizontal: Spacing.md, minHeight: 40 },
+  chip: { flexGrow: 1 },
   chipOutlined: { borderWidth: 1.5, borderColor: Colors.borderHighlight },
   empty: { backgroundColor: Colors.surface, borderRadius: BorderRadius.xl },
   timeline: { paddingTop: Spacing.sm },

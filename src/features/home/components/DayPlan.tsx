@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Glyph } from '../../../core/ui/kit';
+import { Button, Card, type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import type { ScheduleItem } from '../../coach';
 import { subjectIcon } from '../../../core/domain/subjectIcons';
@@ -124,33 +124,24 @@ export function DayTimeline({
         ) : null}
       </View>
       {blocks.length === 0 ? (
-        <View style={[section.card, styles.empty]}>
+        <Card style={styles.empty}>
           <Ionicons name="calendar-clear-outline" size={30} color={Colors.primary} />
           <Text style={styles.emptyTitle}>{`${dayName} günü için program yok`}</Text>
           <Text style={styles.emptyText}>
             Haftalık çalışma ve ders planını yapay zeka ile veya kendin oluşturabilirsin.
           </Text>
           <View style={styles.emptyButtons}>
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label="AI Koç ile Program Yap"
+              icon="sparkles"
+              color={Colors.violet}
               onPress={onOpenWizard}
-              style={[styles.button, styles.violet]}
-            >
-              <Ionicons name="sparkles" size={15} color={Colors.textLight} />
-              <Text style={styles.buttonText}>AI Koç ile Program Yap</Text>
-            </Pressable>
+            />
             {onNavigateToSchedule ? (
-              <Pressable
-                accessibilityRole="button"
-                onPress={onNavigateToSchedule}
-                style={[styles.button, styles.plain]}
-              >
-                <Ionicons name="add" size={16} color={Colors.primary} />
-                <Text style={[styles.buttonText, styles.plainText]}>Ders Ekle</Text>
-              </Pressable>
+              <Button label="Ders Ekle" icon="add" variant="secondary" onPress={onNavigateToSchedule} />
             ) : null}
           </View>
-        </View>
+        </Card>
       ) : (
         blocks.map((b) => {
           const done = isDoneOn(b, dateKey);
@@ -224,7 +215,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  monthText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  monthText: { ...TEXT_PRESETS.label, color: Colors.textSecondary },
   strip: { gap: Spacing.sm, paddingVertical: 2, paddingRight: STRIP_PAD },
   day: {
     width: 52,
@@ -236,7 +227,7 @@ const styles = StyleSheet.create({
   },
   dayOn: { backgroundColor: Colors.primary },
   dayName: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
-  dayNumber: { fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.textPrimary },
+  dayNumber: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   dayTextOn: { color: Colors.textLight },
   todayDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.primary },
   allPill: {
@@ -257,28 +248,15 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   emptyText: {
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.body,
     color: Colors.textSecondary,
     textAlign: 'center',
   },
   emptyButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: Spacing.sm },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: BorderRadius.full,
-    paddingHorizontal: 14,
-    paddingVertical: 9,
-  },
-  violet: { backgroundColor: Colors.violet },
-  plain: { backgroundColor: Colors.primarySoft },
-  buttonText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textLight },
-  plainText: { color: Colors.primary },
   blockRow: { flexDirection: 'row', gap: Spacing.sm },
   timeCol: { width: 58, paddingTop: Spacing.sm },
   time: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
-  duration: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  duration: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
   block: { flex: 1, minWidth: 0, gap: 6, padding: 12 },
   blockDone: { backgroundColor: Colors.surfaceLight },
   blockHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
@@ -289,5 +267,5 @@ const styles = StyleSheet.create({
   blockBody: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   blockTitle: { flex: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
   blockTitleDone: { textDecorationLine: 'line-through', color: Colors.textMuted },
-  questions: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textSecondary },
+  questions: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
 });

@@ -4,7 +4,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GlassRing } from '../../../core/ui/decorations';
-import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
+import { Card, TEXT_PRESETS } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
 import { section } from './sectionStyles';
 
 export function Greeting({ name }: { name: string }) {
@@ -49,7 +50,7 @@ interface TileProps {
 
 function Tile({ icon, circle, value, label, arrowLabel, onArrow }: TileProps) {
   return (
-    <View style={[section.card, styles.tile]}>
+    <Card style={styles.tile}>
       <View style={styles.tileTop}>
         <View style={[section.round, styles.tileCircle, { backgroundColor: circle }]}>
           <Ionicons name={icon} size={20} color={Colors.textLight} />
@@ -68,7 +69,7 @@ function Tile({ icon, circle, value, label, arrowLabel, onArrow }: TileProps) {
         {value}
       </Text>
       <Text style={styles.tileLabel}>{label}</Text>
-    </View>
+    </Card>
   );
 }
 
@@ -104,9 +105,9 @@ export function WeekTiles({
 }
 
 const styles = StyleSheet.create({
-  hello: { fontFamily: Fonts.black, fontSize: FontSize.xxl, color: Colors.textPrimary },
+  hello: { ...TEXT_PRESETS.figure, color: Colors.textPrimary },
   helloLight: { fontFamily: Fonts.medium },
-  lead: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
+  lead: { ...TEXT_PRESETS.body, color: Colors.textSecondary, marginTop: 2 },
   brand: { fontFamily: Fonts.extrabold, color: Colors.primary },
   ai: {
     height: 128,
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   ring: { position: 'absolute', top: -60, right: -50 },
-  aiTitle: { fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.textPrimary, lineHeight: 24 },
+  aiTitle: { ...TEXT_PRESETS.heading, color: Colors.textPrimary, lineHeight: 24 },
   aiButton: {
     alignSelf: 'flex-start',
     backgroundColor: Colors.textPrimary,
@@ -125,13 +126,13 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     ...Shadows.card,
   },
-  aiButtonText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textLight },
+  aiButtonText: { ...TEXT_PRESETS.label, color: Colors.textLight },
   tiles: { flexDirection: 'row', gap: Spacing.sm },
   tile: { flex: 1, minWidth: 0, gap: 6 },
   tileTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tileCircle: { width: 38, height: 38 },
   arrow: { width: 32, height: 32, backgroundColor: Colors.surfaceLight },
   arrowUp: { transform: [{ rotate: '-45deg' }] },
-  tileValue: { fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.textPrimary },
-  tileLabel: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textSecondary },
+  tileValue: { ...TEXT_PRESETS.title, color: Colors.textPrimary },
+  tileLabel: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
 });

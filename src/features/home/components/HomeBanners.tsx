@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Glyph } from '../../../core/ui/kit';
+import { type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import type { StreakResult } from '../../../core/domain/gamification';
 import { section } from './sectionStyles';
@@ -112,11 +112,11 @@ const styles = StyleSheet.create({
   },
   leagueGlyph: { width: 42, height: 42, backgroundColor: Colors.nightRaised },
   leagueTitle: { fontFamily: Fonts.display, fontSize: FontSize.md, color: Colors.textLight },
-  leagueLine: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.inkSoft },
+  leagueLine: { ...TEXT_PRESETS.body, color: Colors.inkSoft },
   streak: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   flameCircle: { width: 44, height: 44, backgroundColor: Colors.dangerSoft },
   streakTitle: { fontFamily: Fonts.display, fontSize: FontSize.md, color: Colors.textPrimary },
-  streakLine: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  streakLine: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   streakBadge: {
     alignItems: 'center',
     backgroundColor: Colors.danger,
@@ -132,8 +132,8 @@ const styles = StyleSheet.create({
   toolSide: { flex: 1, minWidth: 0 },
   toolStacked: { flexDirection: 'row', alignItems: 'center' },
   toolCircle: { width: 38, height: 38 },
-  toolTitle: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
-  toolSubtitle: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textSecondary },
+  toolTitle: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
+  toolSubtitle: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
   note: {
     backgroundColor: Colors.warningSoft,
     borderRadius: BorderRadius.xl,
@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
   },
   noteRow: { flexDirection: 'row', gap: Spacing.sm, alignItems: 'flex-start' },
-  noteText: { flex: 1, fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  noteText: { flex: 1, ...TEXT_PRESETS.body, color: Colors.textSecondary },
 });

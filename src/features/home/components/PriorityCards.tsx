@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPercent } from '../../../core/domain';
 import { Avatar3D, avatarForName } from '../../../core/ui/Avatar3D';
+import { TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { type DashboardProgressEntry, priorityBarPercent } from '../logic/dashboard';
 import { section } from './sectionStyles';
@@ -133,8 +134,8 @@ const styles = StyleSheet.create({
   fill: { height: '100%', borderRadius: 4, backgroundColor: Colors.primary },
   bigBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   bigFigures: { flexShrink: 1, gap: 2 },
-  figure: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
-  figureStrong: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  figure: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
+  figureStrong: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
   arrow: { width: 40, height: 40, backgroundColor: Colors.textPrimary },
   small: {
     flexDirection: 'row',
@@ -145,5 +146,5 @@ const styles = StyleSheet.create({
     padding: Spacing.md,
   },
   smallTexts: { flex: 1, minWidth: 0, gap: 2 },
-  smallTitle: { fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.textPrimary },
+  smallTitle: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPercent } from '../../../core/domain';
-import type { Glyph } from '../../../core/ui/kit';
+import { Card, type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { subjectIcon } from '../../../core/domain/subjectIcons';
 import { type DashboardProgressEntry, type ProgressFilter, progressBarPercent } from '../logic/dashboard';
@@ -62,11 +62,7 @@ export function ProgressList({
           const ink = tyt ? Colors.subjectMath : Colors.subjectPhysics;
           const soft = tyt ? Colors.subjectMathSoft : Colors.subjectPhysicsSoft;
           return (
-            <View
-              key={`${String(row.subject_id)}-${i}`}
-              style={[section.card, styles.row]}
-              testID="progress-row"
-            >
+            <Card key={`${String(row.subject_id)}-${i}`} style={styles.row} testID="progress-row">
               <View style={styles.rowTop}>
                 <View style={[section.round, styles.circle, { backgroundColor: soft }]}>
                   <Ionicons name={subjectIcon(row.clean_name) as Glyph} size={18} color={ink} />
@@ -97,7 +93,7 @@ export function ProgressList({
                   ]}
                 />
               </View>
-            </View>
+            </Card>
           );
         })
       )}
@@ -125,7 +121,7 @@ const styles = StyleSheet.create({
   tag: { borderRadius: BorderRadius.sm, paddingHorizontal: 6, paddingVertical: 2 },
   tagText: { fontFamily: Fonts.bold, fontSize: 10 },
   name: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
-  count: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted, marginTop: 2 },
+  count: { ...TEXT_PRESETS.caption, color: Colors.textMuted, marginTop: 2 },
   percent: { fontFamily: Fonts.display, fontSize: FontSize.md, color: Colors.textPrimary },
   track: { height: 6, borderRadius: 3, backgroundColor: Colors.surfaceLight, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 3 },

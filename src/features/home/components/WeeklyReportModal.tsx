@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { formatPercent } from '../../../core/domain';
 import { shareText } from '../../../core/platform/share';
 import { showAlert } from '../../../core/ui/alert';
-import { Button, SheetFrame } from '../../../core/ui/kit';
+import { Button, SheetFrame, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { useWeeklyEvaluation } from '../hooks/useWeeklyEvaluation';
 import {
@@ -187,8 +187,8 @@ const styles = StyleSheet.create({
   },
   studentTexts: { flex: 1, minWidth: 0 },
   caption: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textMuted, letterSpacing: 1 },
-  studentName: { fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.textPrimary },
-  muted: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  studentName: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
+  muted: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   verified: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -209,8 +209,8 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   figureCaption: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textMuted },
-  figureValue: { fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.textPrimary },
-  figureNote: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textSecondary },
+  figureValue: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
+  figureNote: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
   section: {
     fontFamily: Fonts.bold,
     fontSize: FontSize.md,
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  shareText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  shareText: { ...TEXT_PRESETS.label, color: Colors.primary },
   coach: {
     marginTop: Spacing.md,
     backgroundColor: Colors.surface,
@@ -270,8 +270,8 @@ const styles = StyleSheet.create({
     padding: Spacing.sm,
     gap: 4,
   },
-  evalTitle: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
-  evalText: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  evalTitle: { ...TEXT_PRESETS.label, color: Colors.primary },
+  evalText: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   fallback: {
     fontFamily: Fonts.medium,
     fontStyle: 'italic',

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
+import { Card, TEXT_PRESETS } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { useCountdown } from '../hooks/useCountdown';
 import { countdownPillText, twoDigits } from '../logic/countdown';
 
@@ -33,7 +34,7 @@ function Capsule({ value, label, accent }: { value: string; label: string; accen
 export function YksCountdownCard({ running = true }: YksCountdownCardProps) {
   const { examMoment, left } = useCountdown(running);
   return (
-    <View style={styles.card} testID="yks-countdown">
+    <Card style={styles.card} testID="yks-countdown">
       <View style={styles.glow} pointerEvents="none" />
       <View style={styles.pill}>
         <Ionicons name="time" size={13} color={Colors.primary} />
@@ -60,18 +61,14 @@ export function YksCountdownCard({ running = true }: YksCountdownCardProps) {
         <Ionicons name="rocket-outline" size={15} color={Colors.primary} />
         <Text style={styles.footerText}>Hedefe giden her saniye senin zaferin olacak!</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.md,
     gap: Spacing.sm,
     overflow: 'hidden',
-    ...Shadows.card,
   },
   glow: {
     position: 'absolute',
@@ -94,7 +91,7 @@ const styles = StyleSheet.create({
   },
   pillText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.primary },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flexShrink: 1, fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.textPrimary },
+  title: { flexShrink: 1, ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   row: { flexDirection: 'row', alignItems: 'center' },
   capsule: {
     flex: 1,
@@ -107,10 +104,10 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.sm,
   },
   capsuleAccent: { backgroundColor: Colors.primarySoft, borderColor: Colors.borderHighlight },
-  value: { fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.textPrimary },
+  value: { ...TEXT_PRESETS.title, color: Colors.textPrimary },
   label: { fontFamily: Fonts.bold, fontSize: 9, color: Colors.textMuted, marginTop: 2 },
   accentText: { color: Colors.primary },
   colon: { fontFamily: Fonts.bold, fontSize: FontSize.lg, color: Colors.textMuted, marginHorizontal: 3 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  footerText: { flex: 1, fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  footerText: { flex: 1, ...TEXT_PRESETS.body, color: Colors.textSecondary },
 });

@@ -1,13 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
+import { TEXT_PRESETS } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Shadows, Spacing } from '../../../core/ui/theme';
 
 /** Shared by the home tab's sections. */
 export const section = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
-  title: { flexShrink: 1, fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.textPrimary },
-  subtitle: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textMuted },
-  link: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  title: { flexShrink: 1, ...TEXT_PRESETS.heading, color: Colors.textPrimary },
+  subtitle: { ...TEXT_PRESETS.body, color: Colors.textMuted },
+  link: { ...TEXT_PRESETS.label, color: Colors.primary },
   card: {
     backgroundColor: Colors.surface,
     borderRadius: BorderRadius.xl,
@@ -22,6 +23,6 @@ export const section = StyleSheet.create({
     borderRadius: BorderRadius.xl,
     padding: Spacing.md,
   },
-  emptyText: { flex: 1, fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  emptyText: { flex: 1, ...TEXT_PRESETS.body, color: Colors.textSecondary },
   round: { alignItems: 'center', justifyContent: 'center', borderRadius: BorderRadius.full },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, SheetFrame, TextField } from '../../../core/ui/kit';
+import { Badge, SheetFrame, TEXT_PRESETS, TextField } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
 import type { AdminFormFields } from './adminForm';
 
@@ -165,8 +165,8 @@ const styles = StyleSheet.create({
   },
   uploadTexts: { flex: 1, minWidth: 0, gap: 2 },
   uploadTitleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  uploadTitle: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
-  uploadLine: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textSecondary },
+  uploadTitle: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
+  uploadLine: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
   divider: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   rule: { flex: 1, height: 1, backgroundColor: Colors.border },
   dividerText: {

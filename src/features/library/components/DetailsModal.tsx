@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import type { LibraryItem } from '../../../core/api';
 import { upperTr } from '../../../core/domain';
-import { Button, IconButton, SheetFrame } from '../../../core/ui/kit';
+import { Button, IconButton, SheetFrame, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
 import { detailsFacts } from '../libraryFormat';
 
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   },
   headerTexts: { flex: 1, minWidth: 0 },
   publisher: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.primary, letterSpacing: 0.6 },
-  title: { marginTop: 2, fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  title: { marginTop: 2, ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   body: { maxHeight: 380 },
   bodyContent: { padding: Spacing.md, gap: Spacing.md },
   block: {
@@ -140,10 +140,9 @@ const styles = StyleSheet.create({
     padding: Spacing.sm + 4,
     gap: 4,
   },
-  blockTitle: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  blockTitle: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
   description: {
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.body,
     color: Colors.textSecondary,
     lineHeight: 19,
   },
@@ -156,7 +155,7 @@ const styles = StyleSheet.create({
     padding: Spacing.sm + 2,
   },
   factLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
-  factValue: { marginTop: 2, fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  factValue: { marginTop: 2, ...TEXT_PRESETS.label, color: Colors.textPrimary },
   verified: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   verifiedText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
   footer: {
@@ -178,6 +177,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primarySoft,
   },
   dimmed: { opacity: 0.6 },
-  downloadText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  downloadText: { ...TEXT_PRESETS.label, color: Colors.primary },
   read: { flexGrow: 1 },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LibraryItem } from '../../../core/api';
-import { Badge, Button } from '../../../core/ui/kit';
+import { Badge, Button, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
 import { featuredMeta } from '../libraryFormat';
 
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   texts: { flex: 1, minWidth: 0, gap: 6, alignItems: 'flex-start' },
-  title: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  title: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   meta: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
   button: { marginTop: 4 },
   book: {

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LibraryItem } from '../../../core/api';
-import type { Glyph } from '../../../core/ui/kit';
+import { type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
 import { cardMeta, categoryLook } from '../libraryFormat';
 
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   },
   foot: { flexDirection: 'row', alignItems: 'flex-start', padding: Spacing.sm + 2, gap: 6 },
   footText: { flex: 1, minWidth: 0 },
-  title: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
-  meta: { marginTop: 2, fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  title: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
+  meta: { marginTop: 2, ...TEXT_PRESETS.caption, color: Colors.textMuted },
   bookmark: { paddingTop: 1 },
 });

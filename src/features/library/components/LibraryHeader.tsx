@@ -9,6 +9,7 @@ import {
   type Glyph,
   IconButton,
   SegmentedControl,
+  TEXT_PRESETS,
   TextField,
 } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
@@ -169,8 +170,8 @@ const styles = StyleSheet.create({
   },
   titleTexts: { flexShrink: 1, minWidth: 0 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  title: { fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.textPrimary },
-  count: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted, marginTop: 2 },
+  title: { ...TEXT_PRESETS.title, color: Colors.textPrimary },
+  count: { ...TEXT_PRESETS.caption, color: Colors.textMuted, marginTop: 2 },
   add: { paddingHorizontal: Spacing.md },
   searchRow: { justifyContent: 'center' },
   searchField: { flex: 1 },

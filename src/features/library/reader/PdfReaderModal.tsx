@@ -9,7 +9,7 @@ import { WEB_BASE_URL } from '../../../core/config/settings';
 import { EmbeddedPage, type EmbeddedPageHandle } from '../../../core/platform/EmbeddedPage';
 import { openExternal } from '../../../core/platform/links';
 import { showAlert } from '../../../core/ui/alert';
-import { SheetFrame } from '../../../core/ui/kit';
+import { LoadingState, SheetFrame, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
 import { readerSubtitle } from '../libraryFormat';
 import { countDownload, pdfDownloadService } from '../pdfDownloadService';
@@ -180,8 +180,12 @@ function ReaderView({
           />
           {loading ? (
             <View style={styles.overlay} pointerEvents="none">
-              <ActivityIndicator size="large" color={Colors.primaryLight} />
-              <Text style={styles.overlayText}>Kitap sayfaları hazırlanıyor...</Text>
+              <LoadingState
+                onDark
+                color={Colors.primaryLight}
+                message="Kitap sayfaları hazırlanıyor..."
+                style={styles.transparent}
+              />
             </View>
           ) : null}
         </View>
@@ -210,7 +214,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, minWidth: 0 },
   title: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
-  subtitle: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.inkSoft },
+  subtitle: { ...TEXT_PRESETS.caption, color: Colors.inkSoft },
   download: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -222,7 +226,7 @@ const styles = StyleSheet.create({
     maxWidth: 130,
   },
   downloadBusy: { backgroundColor: Colors.warning, opacity: 0.75 },
-  downloadText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textLight, flexShrink: 1 },
+  downloadText: { ...TEXT_PRESETS.label, color: Colors.textLight, flexShrink: 1 },
   pageArea: { flex: 1 },
   page: { flex: 1 },
   overlay: {
@@ -236,5 +240,5 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
     backgroundColor: Colors.readerBackground,
   },
-  overlayText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.inkSoft },
+  transparent: { backgroundColor: 'transparent' },
 });

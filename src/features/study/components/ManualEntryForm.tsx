@@ -197,6 +197,7 @@ const styles = StyleSheet.create({
   sideBySide: { flexDirection: 'row', gap: Spacing.sm },
   half: { flex: 1 },
   fieldGap: { marginTop: Spacing.md },
+  multiline: { minHeight: 80, textAlignVertical: 'top' },
   correcting: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -209,5 +210,5 @@ const styles = StyleSheet.create({
   correctingBody: { flex: 1, gap: 2 },
   correctingTitle: { color: Colors.textPrimary, fontFamily: Fonts.bold, fontSize: FontSize.sm },
   correctingText: { color: Colors.textSecondary, fontFamily: Fonts.medium, fontSize: FontSize.xs },
-  button: { marginTop: Spacing.lg, minHeight: 50, borderRadius: BorderRadius.full },
+  button: { marginTop: Spacing.lg },
 });

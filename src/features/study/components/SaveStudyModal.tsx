@@ -118,13 +118,14 @@ const styles = StyleSheet.create({
     fontSize: FontSize.sm,
   },
   field: { marginTop: Spacing.sm },
+  multiline: { minHeight: 80, textAlignVertical: 'top' },
   note: {
     marginBottom: Spacing.sm,
     color: Colors.textSecondary,
     fontFamily: Fonts.medium,
     fontSize: FontSize.sm,
   },
-  primary: { marginTop: Spacing.md, minHeight: 50, borderRadius: BorderRadius.full },
+  primary: { marginTop: Spacing.md },
   link: { alignItems: 'center', paddingVertical: Spacing.md },
   danger: { color: Colors.danger, fontFamily: Fonts.bold, fontSize: FontSize.sm },
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { SCHOOL_SUBJECTS } from '../../../core/domain/subjects';
 import { showAlert } from '../../../core/ui/alert';
-import { Button, Chip, EmptyState, SheetFrame } from '../../../core/ui/kit';
+import { Button, Chip, EmptyState, SheetFrame, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
 import { type LeitnerBox, type MistakeQuestion, mistakeService } from '../logic/mistakeService';
 
@@ -322,7 +322,7 @@ const styles = StyleSheet.create({
   boxBadgeText: { fontFamily: Fonts.bold, fontSize: FontSize.xs },
   questionText: { fontFamily: Fonts.medium, fontSize: FontSize.md, color: Colors.textPrimary },
   reasonRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  reasonText: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textMuted },
+  reasonText: { ...TEXT_PRESETS.body, color: Colors.textMuted },
   actions: { flexDirection: 'row', gap: Spacing.sm, alignItems: 'center' },
   actionButton: {
     flex: 1,
@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
   },
   rightButton: { backgroundColor: Colors.successStrong },
   wrongButton: { backgroundColor: Colors.dangerStrong },
-  actionText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textLight },
+  actionText: { ...TEXT_PRESETS.label, color: Colors.textLight },
   trashButton: {
     width: 38,
     height: 38,
@@ -346,8 +346,7 @@ const styles = StyleSheet.create({
   },
   empty: { paddingVertical: Spacing.xl },
   label: {
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.label,
     color: Colors.textSecondary,
     marginTop: Spacing.md,
     marginBottom: Spacing.sm,
@@ -377,5 +376,5 @@ const styles = StyleSheet.create({
   reasonChipChosen: { backgroundColor: Colors.primarySoft, borderColor: Colors.primary },
   reasonChipText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
   reasonChipTextChosen: { color: Colors.primary },
-  saveButton: { marginTop: Spacing.lg, borderRadius: BorderRadius.lg, ...Shadows.pill },
+  saveButton: { marginTop: Spacing.lg, ...Shadows.pill },
 });

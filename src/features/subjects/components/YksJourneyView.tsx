@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPercent } from '../../../core/domain';
 import type { ExamGroup } from '../../../core/api';
-import { ProgressBar } from '../../../core/ui/kit';
+import { ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
 
 import { computeReadiness, type ReadinessCriterionStatus } from '../logic/readiness';
@@ -202,8 +202,8 @@ const s = StyleSheet.create({
     backgroundColor: Colors.primarySoft,
   },
   pillText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.primary, letterSpacing: 0.5 },
-  title: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
-  lead: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary, lineHeight: 19 },
+  title: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
+  lead: { ...TEXT_PRESETS.body, color: Colors.textSecondary, lineHeight: 19 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginTop: Spacing.xs },
   score: { fontFamily: Fonts.black, fontSize: 44 },
   levelBox: { flex: 1, gap: 4 },
@@ -227,8 +227,7 @@ const s = StyleSheet.create({
   },
   adviceText: {
     flex: 1,
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.body,
     color: Colors.textPrimary,
     lineHeight: 19,
   },
@@ -246,10 +245,9 @@ const s = StyleSheet.create({
     marginTop: 2,
   },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.borderHighlight },
-  criterionTitle: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  criterionTitle: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
   criterionText: {
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.xs,
+    ...TEXT_PRESETS.caption,
     color: Colors.textSecondary,
     marginTop: 2,
   },
@@ -268,9 +266,9 @@ const s = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ruleNumberText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textLight },
-  ruleTitle: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
-  ruleText: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary, lineHeight: 19 },
+  ruleNumberText: { ...TEXT_PRESETS.label, color: Colors.textLight },
+  ruleTitle: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
+  ruleText: { ...TEXT_PRESETS.body, color: Colors.textSecondary, lineHeight: 19 },
   phase: {
     borderRadius: BorderRadius.lg,
     borderWidth: 1,
@@ -301,18 +299,17 @@ const s = StyleSheet.create({
     textAlign: 'right',
   },
   phaseTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
-  phaseSubtitle: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  phaseSubtitle: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   phaseInfo: { gap: 4, padding: Spacing.sm, borderRadius: BorderRadius.md, backgroundColor: Colors.surface },
   infoRow: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },
   infoText: {
     flex: 1,
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.xs,
+    ...TEXT_PRESETS.caption,
     color: Colors.textPrimary,
     lineHeight: 17,
   },
   milestone: { gap: 4, paddingTop: Spacing.sm },
-  milestoneLesson: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  milestoneLesson: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
   topicChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   topicChip: {
     paddingHorizontal: 8,
@@ -323,8 +320,7 @@ const s = StyleSheet.create({
   topicChipText: { fontFamily: Fonts.semibold, fontSize: 11, color: Colors.primary },
   noteText: {
     flex: 1,
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.xs,
+    ...TEXT_PRESETS.caption,
     color: Colors.textSecondary,
     lineHeight: 17,
   },

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
 
 export const styles = StyleSheet.create({
@@ -67,7 +68,7 @@ export const styles = StyleSheet.create({
   },
   cardTitleBox: { flex: 1 },
   cardTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
-  cardSubtitle: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted, marginTop: 2 },
+  cardSubtitle: { ...TEXT_PRESETS.caption, color: Colors.textMuted, marginTop: 2 },
   cardPercent: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.primary },
   barTrack: { marginHorizontal: Spacing.md },
 
@@ -119,5 +120,5 @@ export const styles = StyleSheet.create({
   },
   tipTextBox: { flex: 1, gap: 2 },
   tipHeader: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.warningDeep },
-  tipText: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textPrimary, lineHeight: 19 },
+  tipText: { ...TEXT_PRESETS.body, color: Colors.textPrimary, lineHeight: 19 },
 });

@@ -1,13 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
+import { Card, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import type { MonthSummary } from '../logic/profileForm';
 
 /** This month in three numbers: streak, hours studied, questions solved. */
 export function MonthSummaryRow({ summary }: { summary: MonthSummary }) {
   return (
-    <View style={styles.summary}>
+    <Card style={styles.summary}>
       <View style={styles.summaryCell}>
         <Text style={[styles.summaryValue, { color: Colors.streak }]} testID="summary-streak">
           {summary.streak}
@@ -26,7 +27,7 @@ export function MonthSummaryRow({ summary }: { summary: MonthSummary }) {
         </Text>
         <Text style={styles.summaryLabel}>Bu ay soru</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -35,12 +36,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     marginTop: -Spacing.xl,
     marginHorizontal: Spacing.md,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
     paddingVertical: Spacing.md,
-    ...Shadows.card,
+    paddingHorizontal: 0,
   },
   summaryCell: { flex: 1, alignItems: 'center' },
   summaryValue: { fontFamily: Fonts.extrabold, fontSize: FontSize.xl },
-  summaryLabel: { marginTop: 2, fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  summaryLabel: { marginTop: 2, ...TEXT_PRESETS.caption, color: Colors.textMuted },
 });

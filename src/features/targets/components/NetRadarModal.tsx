@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EXAM_FIELD_LABELS, EXAM_FIELDS } from '../../../core/domain/examFields';
-import { Chip, EmptyState, IconButton, SheetFrame, TextField } from '../../../core/ui/kit';
+import { Chip, EmptyState, IconButton, SheetFrame, TEXT_PRESETS, TextField } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { TargetCard } from './TargetCard';
 import { TargetResultRow } from './TargetResultRow';
@@ -197,8 +197,8 @@ export function NetRadarModal({
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
-  sectionLine: { marginTop: 2, fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textMuted },
+  sectionTitle: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
+  sectionLine: { marginTop: 2, ...TEXT_PRESETS.body, color: Colors.textMuted },
   search: { marginTop: Spacing.sm },
   searchBox: {
     borderRadius: BorderRadius.lg,

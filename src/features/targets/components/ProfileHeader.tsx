@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { User } from '../../../core/auth/types';
 import { DEFAULT_AVATAR_KEY } from '../../../core/config/constants';
 import { Avatar3D, avatarForName } from '../../../core/ui/Avatar3D';
+import { TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Pastels, Shadows, Spacing } from '../../../core/ui/theme';
 import { handleLine, profileName } from '../logic/profileForm';
 
@@ -88,9 +89,8 @@ const styles = StyleSheet.create({
   avatarRing: { width: 112, height: 112, borderRadius: 56, alignItems: 'center', justifyContent: 'center' },
   name: {
     marginTop: Spacing.sm,
-    fontFamily: Fonts.extrabold,
-    fontSize: FontSize.xl,
+    ...TEXT_PRESETS.title,
     color: Colors.textPrimary,
   },
-  handle: { marginTop: 2, fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  handle: { marginTop: 2, ...TEXT_PRESETS.body, color: Colors.textSecondary },
 });

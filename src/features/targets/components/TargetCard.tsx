@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPercent } from '../../../core/domain';
-import { ProgressBar } from '../../../core/ui/kit';
+import { ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { shortNet } from '../logic/fieldTable';
 import type { AytBreakdownKey, RadarAnalysis } from '../types';
@@ -213,11 +213,10 @@ const styles = StyleSheet.create({
   tagText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
   university: {
     marginTop: Spacing.md,
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.body,
     color: Colors.textMuted,
   },
-  programme: { marginTop: 2, fontFamily: Fonts.extrabold, fontSize: FontSize.xl, color: Colors.textPrimary },
+  programme: { marginTop: 2, ...TEXT_PRESETS.title, color: Colors.textPrimary },
   rateRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -241,8 +240,8 @@ const styles = StyleSheet.create({
   boxHighlighted: { borderColor: Colors.primary, backgroundColor: Colors.primarySoft },
   boxLabel: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textMuted },
   boxLabelHighlighted: { color: Colors.primary },
-  boxValue: { marginTop: 2, fontFamily: Fonts.extrabold, fontSize: FontSize.xl, color: Colors.textPrimary },
-  boxTarget: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textSecondary },
+  boxValue: { marginTop: 2, ...TEXT_PRESETS.title, color: Colors.textPrimary },
+  boxTarget: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
   gapBadge: {
     marginTop: Spacing.xs,
     borderRadius: BorderRadius.sm,
@@ -259,14 +258,12 @@ const styles = StyleSheet.create({
   },
   toggleText: {
     marginRight: Spacing.xs,
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.label,
     color: Colors.primary,
   },
   sectionTitle: {
     marginTop: Spacing.sm,
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.label,
     color: Colors.textPrimary,
   },
   items: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.xs },
@@ -278,8 +275,8 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.sm,
     backgroundColor: Colors.surfaceLight,
   },
-  itemName: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
-  itemValue: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  itemName: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
+  itemValue: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
   strategy: {
     marginTop: Spacing.md,
     padding: Spacing.md,
@@ -289,13 +286,11 @@ const styles = StyleSheet.create({
   strategyHead: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.xs },
   strategyTitle: {
     marginLeft: Spacing.xs,
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.label,
     color: Colors.textPrimary,
   },
   strategyText: {
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.body,
     color: Colors.textSecondary,
     lineHeight: 20,
   },

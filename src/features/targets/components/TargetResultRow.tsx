@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { fieldStyle, shortNet } from '../logic/fieldTable';
 import type { TargetDepartment } from '../types';
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.sm,
     backgroundColor: Colors.surfaceLight,
   },
-  cityText: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  cityText: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
   name: { marginTop: 2, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
   marks: { flexDirection: 'row', alignItems: 'center' },
   fieldBadge: { paddingHorizontal: Spacing.sm, paddingVertical: 2, borderRadius: BorderRadius.sm },

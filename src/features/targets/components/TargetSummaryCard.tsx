@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shownName } from '../../../core/api/readers';
 import type { User } from '../../../core/auth/types';
-import { ProgressBar } from '../../../core/ui/kit';
+import { ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Pastels, Spacing } from '../../../core/ui/theme';
 import type { LatestNets } from '../hooks/useMonthSummary';
 import { progressPercent } from '../logic/profileForm';
@@ -81,19 +81,19 @@ const styles = StyleSheet.create({
   },
   targetTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   targetTexts: { flex: 1 },
-  targetCaption: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.inkSoft },
+  targetCaption: { ...TEXT_PRESETS.caption, color: Colors.inkSoft },
   targetDept: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
-  targetUni: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.inkSoft },
+  targetUni: { ...TEXT_PRESETS.body, color: Colors.inkSoft },
   changeButton: {
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.xs + 2,
     borderRadius: BorderRadius.full,
     backgroundColor: Colors.onDarkRaised,
   },
-  changeText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textLight },
+  changeText: { ...TEXT_PRESETS.label, color: Colors.textLight },
   netRow: { gap: 6 },
   netRowTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   netLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.inkSoft },
   netValue: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
-  netTarget: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.inkSoft },
+  netTarget: { ...TEXT_PRESETS.body, color: Colors.inkSoft },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamField } from '../../../core/auth/types';
 import { EXAM_FIELD_LABELS, EXAM_FIELDS } from '../../../core/domain/examFields';
-import { Button } from '../../../core/ui/kit';
+import { Button, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import type { ProfileFormState } from '../hooks/useProfileForm';
 import { ProfileField } from './ProfileField';
@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
     borderColor: Colors.borderHighlight,
   },
   radarTexts: { flex: 1 },
-  radarTitle: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
-  radarLine: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  radarTitle: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
+  radarLine: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
 });

@@ -14,5 +14,5 @@ export const sectionStyles = StyleSheet.create({
   },
   cardTitle: { fontFamily: Fonts.bold, fontSize: FontSize.lg, color: Colors.textPrimary },
   pair: { flexDirection: 'row', gap: Spacing.sm },
-  saveButton: { marginTop: Spacing.sm, paddingVertical: Spacing.md - 2, borderRadius: BorderRadius.lg },
+  saveButton: { marginTop: Spacing.sm },
 });

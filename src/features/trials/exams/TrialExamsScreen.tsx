@@ -1,19 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RecordId } from '../../../core/api';
 import { useAuth } from '../../../core/auth/AuthProvider';
-import { Button, EmptyState } from '../../../core/ui/kit';
+import { Button, EmptyState, LoadingState, SegmentedControl, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../core/ui/theme';
 import { NetRadarModal } from '../../targets';
 import { AddTrialSheet } from './components/AddTrialSheet';
@@ -29,6 +21,8 @@ import { useAddTrial, useTrialDelete } from './hooks/useAddTrial';
 import { useRadarNets } from './hooks/useRadarNets';
 import { useScanFlow } from './hooks/useScanFlow';
 import { useTrialData } from './hooks/useTrialData';
+
+const EXAM_TYPE_OPTIONS = (['TYT', 'AYT'] as const).map((t) => ({ value: t, label: t }));
 
 export interface TrialExamsScreenProps {
   /** When given, the top bar's left button goes back instead of opening the radar. */
@@ -113,28 +107,15 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
           <IconCircle icon="add" label="Deneme ekle" onPress={add.open} filled />
         </View>
 
-        <View style={styles.segment} accessibilityRole="tablist">
-          {(['TYT', 'AYT'] as const).map((type) => {
-            const on = type === examType;
-            return (
-              <Pressable
-                key={type}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
-                onPress={() => selectType(type)}
-                style={[styles.segmentItem, on && styles.segmentOn]}
-              >
-                <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{type}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SegmentedControl
+          options={EXAM_TYPE_OPTIONS}
+          value={examType}
+          onChange={selectType}
+          activeColor={Colors.textPrimary}
+        />
 
         {loading && !refreshing ? (
-          <View style={styles.loading}>
-            <ActivityIndicator size="large" color={Colors.primary} />
-            <Text style={styles.loadingText}>Denemeler yükleniyor...</Text>
-          </View>
+          <LoadingState inline message="Denemeler yükleniyor..." />
         ) : (
           <>
             {failed ? (
@@ -270,8 +251,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: Fonts.display,
-    fontSize: FontSize.xl,
+    ...TEXT_PRESETS.title,
     color: Colors.textPrimary,
   },
   iconCircle: {
@@ -283,31 +263,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconFilled: { backgroundColor: TrialColors.violet },
-  segment: {
-    flexDirection: 'row',
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.full,
-    padding: 4,
-  },
-  segmentItem: {
-    flex: 1,
-    height: 40,
-    borderRadius: BorderRadius.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  segmentOn: { backgroundColor: Colors.textPrimary },
-  segmentText: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textSecondary },
-  segmentTextOn: { color: Colors.textLight },
-  loading: { alignItems: 'center', paddingVertical: Spacing.xxl, gap: Spacing.md },
-  loadingText: { fontFamily: Fonts.semibold, fontSize: FontSize.md, color: Colors.textSecondary },
   failed: {
     backgroundColor: Colors.surface,
     borderRadius: BorderRadius.xl,
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  heading: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  heading: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   radarRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -326,7 +288,7 @@ const styles = StyleSheet.create({
   },
   radarTexts: { flex: 1, minWidth: 0 },
   radarTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
-  radarText: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textSecondary },
+  radarText: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
 });
 
 export default TrialExamsScreen;

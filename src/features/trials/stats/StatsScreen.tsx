@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { lowerTr } from '../../../core/domain';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../core/ui/theme';
-import { TrialExamsScreen } from '../exams/TrialExamsScreen';
+import { LoadingState, Screen, TEXT_PRESETS } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Spacing, StatsColors } from '../../../core/ui/theme';
+import { TrialExamsScreen } from '../exams';
 import { HeatMapCard } from './components/HeatMapCard';
 import { HeroCard } from './components/HeroCard';
 import { InsightCard } from './components/InsightCard';
@@ -52,7 +53,7 @@ function StudyPage({ s }: { s: StudyStatsState }) {
       </View>
       <PeriodSwitch period={period} onChange={s.setPeriod} />
       {s.statsLoading && !stats ? (
-        <ActivityIndicator size="large" color={Colors.primary} style={styles.loading} />
+        <LoadingState inline />
       ) : (
         <>
           <HeroCard period={period} totalMinutes={figures.totalMinutes} analytics={analytics} />
@@ -100,34 +101,21 @@ export function StatsScreen({ refreshTrigger = 0 }: StatsScreenProps) {
 
   return (
     <View style={styles.root}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={study.refreshing}
-            onRefresh={study.refresh}
-            tintColor={Colors.primary}
-            colors={[Colors.primary]}
-          />
-        }
-      >
-        <View style={styles.column}>
-          <ModeSwitch mode={mode} onChange={setMode} />
-          <StudyPage s={study} />
-        </View>
-      </ScrollView>
+      <Screen refreshing={study.refreshing} onRefresh={study.refresh} columnStyle={styles.column}>
+        <ModeSwitch mode={mode} onChange={setMode} />
+        <StudyPage s={study} />
+      </Screen>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  content: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md, paddingBottom: 130 },
-  column: { width: '100%', maxWidth: 680, alignSelf: 'center', gap: Spacing.md },
+  column: { paddingTop: Spacing.md, gap: Spacing.md },
   switchOnly: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
   trials: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
-  title: { flexShrink: 1, fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.textPrimary },
+  title: { flexShrink: 1, ...TEXT_PRESETS.title, color: Colors.textPrimary },
   streak: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -140,6 +128,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
   },
   streakWarn: { borderColor: StatsColors.streakWarnBorder, backgroundColor: StatsColors.streakWarnBg },
-  streakText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
-  loading: { marginVertical: Spacing.xxl },
+  streakText: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
 });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { CoachMessage } from '../../../../core/api';
-import { Chip, IconButton } from '../../../../core/ui/kit';
+import { Chip, IconButton, LoadingState } from '../../../../core/ui/kit';
 import { CoachColors, Colors, Fonts } from '../../../../core/ui/theme';
 import { QUICK_PROMPTS } from '../coachPrompts';
 import type { ChosenPicture } from '../questionPhoto';
@@ -99,12 +99,7 @@ export function ChatBody({ listRef, ...p }: ChatBodyProps) {
 
   let main: React.ReactNode;
   if (p.loading) {
-    main = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.loadingText}>Koçluk geçmişi yükleniyor...</Text>
-      </View>
-    );
+    main = <LoadingState message="Koçluk geçmişi yükleniyor..." style={styles.transparent} />;
   } else if (p.messages.length === 0) {
     main = <EmptyState onSend={p.onSend} onOpenScheduleWizard={p.onOpenScheduleWizard} />;
   } else {
@@ -215,8 +210,6 @@ export function ChatBody({ listRef, ...p }: ChatBodyProps) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   main: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.textSecondary },
   empty: { padding: 16, alignItems: 'center', gap: 10 },
   emptyTitle: { fontFamily: Fonts.extrabold, fontSize: 18, color: Colors.textPrimary, textAlign: 'center' },
   emptyText: {
@@ -275,4 +268,5 @@ const styles = StyleSheet.create({
     fontSize: 14.5,
     color: Colors.textPrimary,
   },
+  transparent: { backgroundColor: 'transparent' },
 });

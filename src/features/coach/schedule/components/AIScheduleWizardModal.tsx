@@ -13,7 +13,7 @@ import { useBusyAction } from '../../../../core/api/useBusyAction';
 import { useServerAction } from '../../../../core/api/useServerAction';
 import { upperTr } from '../../../../core/domain';
 import { showAlert } from '../../../../core/ui/alert';
-import { Button, Chip, type Glyph, SheetFrame } from '../../../../core/ui/kit';
+import { Button, Chip, type Glyph, SheetFrame, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
 import { scheduleService } from '../logic/scheduleService';
 import {
@@ -382,11 +382,10 @@ const styles = StyleSheet.create({
   body: { gap: Spacing.sm, paddingBottom: Spacing.sm },
   question: { gap: 4, marginBottom: Spacing.xs },
   questionTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
-  questionLine: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  questionLine: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   heading: {
     marginTop: Spacing.sm,
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.label,
     color: Colors.textPrimary,
   },
   caps: { letterSpacing: 0.5 },
@@ -407,13 +406,12 @@ const styles = StyleSheet.create({
   toggleOn: { borderColor: Colors.primary },
   optionTexts: { flex: 1, minWidth: 0, gap: 2 },
   optionLabel: {
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.label,
     color: Colors.textPrimary,
     textAlign: 'left',
   },
   optionLabelSelected: { color: Colors.primary },
-  optionLine: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  optionLine: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
   subject: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -425,7 +423,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
     backgroundColor: Colors.surface,
   },
-  subjectLabel: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  subjectLabel: { ...TEXT_PRESETS.label, color: Colors.textSecondary },
   strategy: {
     gap: Spacing.sm,
     padding: Spacing.md,
@@ -434,7 +432,7 @@ const styles = StyleSheet.create({
   },
   strategyHead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   strategyTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
-  strategyText: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  strategyText: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   figures: {
     flexDirection: 'row',
     paddingVertical: Spacing.sm,
@@ -442,7 +440,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surfaceLight,
   },
   figure: { flex: 1, alignItems: 'center', gap: 2 },
-  figureValue: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.primary },
+  figureValue: { ...TEXT_PRESETS.heading, color: Colors.primary },
   figureLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
   previewRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   previewTime: {
@@ -450,11 +448,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: BorderRadius.sm,
     backgroundColor: Colors.primarySoft,
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.label,
     color: Colors.primary,
   },
-  previewSubject: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  previewSubject: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
   footer: { paddingTop: Spacing.sm },
   footerRow: { flexDirection: 'row', gap: Spacing.sm },
   backButton: { paddingHorizontal: 14 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Button, Card, SheetFrame } from '../../../../core/ui/kit';
+import { Badge, Button, Card, SheetFrame, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
 import { SCHEDULE_TEMPLATES, TEMPLATE_FIELD_LABELS } from '../logic/scheduleTemplates';
 import type { ScheduleTemplate } from '../types';
@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
   card: { gap: Spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.sm },
   name: { flexShrink: 1, fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
-  description: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
-  count: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  description: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
+  count: { ...TEXT_PRESETS.label, color: Colors.primary },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '../../../../core/ui/kit';
+import { IconButton, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, ScheduleBarColors, Spacing } from '../../../../core/ui/theme';
 import { endTime } from '../logic/scheduleDates';
 import type { ScheduleItem } from '../types';
@@ -98,8 +98,7 @@ const styles = StyleSheet.create({
   hour: {
     width: HOUR_COLUMN,
     paddingTop: 2,
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.label,
     color: Colors.textSecondary,
   },
   nowHour: { color: Colors.danger },
@@ -137,7 +136,7 @@ const styles = StyleSheet.create({
   cardTexts: { flex: 1, minWidth: 0, gap: 4, paddingVertical: 2 },
   title: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
   titleDone: { color: Colors.textMuted, textDecorationLine: 'line-through' },
-  timeLine: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  timeLine: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   actions: { alignItems: 'center', gap: 6 },
   tick: {
     width: 26,

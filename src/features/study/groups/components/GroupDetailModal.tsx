@@ -6,7 +6,13 @@ import { currentSession } from '../../../../core/auth/sessionScope';
 import { DEFAULT_GROUP_GOAL } from '../../../../core/config/constants';
 import { upperTr } from '../../../../core/domain';
 import { showAlert } from '../../../../core/ui/alert';
-import { Badge, SegmentedControl, type SegmentOption, SheetFrame } from '../../../../core/ui/kit';
+import {
+  Badge,
+  SegmentedControl,
+  type SegmentOption,
+  SheetFrame,
+  TEXT_PRESETS,
+} from '../../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
 import { formatStopwatchTime } from '../../logic/stopwatchTime';
 import {
@@ -297,10 +303,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarLetter: { fontFamily: Fonts.bold, color: Colors.primaryDark },
-  deskName: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary, maxWidth: '100%' },
+  deskName: { ...TEXT_PRESETS.label, color: Colors.textPrimary, maxWidth: '100%' },
   deskSubject: {
-    fontFamily: Fonts.regular,
-    fontSize: FontSize.xs,
+    ...TEXT_PRESETS.caption,
     color: Colors.textSecondary,
     maxWidth: '100%',
   },
@@ -337,7 +342,7 @@ const styles = StyleSheet.create({
     color: Colors.textSecondary,
     letterSpacing: 0.6,
   },
-  note: { fontFamily: Fonts.regular, fontSize: FontSize.sm, color: Colors.textMuted, lineHeight: 19 },
+  note: { ...TEXT_PRESETS.body, color: Colors.textMuted, lineHeight: 19 },
   liveCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -360,8 +365,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.surface,
   },
   grow: { flex: 1 },
-  rowName: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
-  rowSub: { fontFamily: Fonts.regular, fontSize: FontSize.xs, color: Colors.textSecondary, marginTop: 1 },
+  rowName: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
+  rowSub: { ...TEXT_PRESETS.caption, color: Colors.textSecondary, marginTop: 1 },
   rankRow: {
     flexDirection: 'row',
     alignItems: 'center',

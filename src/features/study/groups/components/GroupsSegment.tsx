@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Badge, Button, EmptyState } from '../../../../core/ui/kit';
+import { Badge, Button, EmptyState, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../../core/ui/theme';
 import type { StudyGroup } from '../types';
 import type { StudyGroupsController } from '../hooks/useStudyGroups';
@@ -83,8 +83,8 @@ function EmptyGroups({ onJoin, onCreate }: { onJoin: () => void; onCreate: () =>
       style={styles.card}
       action={
         <View style={styles.emptyButtons}>
-          <Button label="Kodu Gir & Katıl" icon="key-outline" onPress={onJoin} style={styles.emptyButton} />
-          <Button label="Yeni Grup Kur" variant="secondary" onPress={onCreate} style={styles.emptyButton} />
+          <Button label="Kodu Gir & Katıl" icon="key-outline" onPress={onJoin} />
+          <Button label="Yeni Grup Kur" variant="secondary" onPress={onCreate} />
         </View>
       }
     />
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   headerText: { flex: 1 },
   title: { fontFamily: Fonts.bold, fontSize: FontSize.lg, color: Colors.textPrimary },
-  subtitle: { fontFamily: Fonts.regular, fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
+  subtitle: { ...TEXT_PRESETS.body, color: Colors.textSecondary, marginTop: 2 },
   titleNarrow: { fontSize: FontSize.md },
   headerButtons: { flexDirection: 'row', gap: Spacing.xs + 2 },
   pill: {
@@ -188,12 +188,11 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
     marginTop: 4,
   },
-  emptyButton: { minHeight: 40, paddingVertical: 10, borderRadius: BorderRadius.full },
   cardTop: { flexDirection: 'row', gap: Spacing.sm },
   cardMain: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   cardName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
-  goal: { fontFamily: Fonts.regular, fontSize: FontSize.sm, color: Colors.textSecondary },
+  goal: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   cardSide: { alignItems: 'flex-end', gap: 6 },
   shareButton: {
     width: 32,
@@ -225,5 +224,5 @@ const styles = StyleSheet.create({
   },
   footerLive: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  footerText: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  footerText: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Button, SheetFrame, TextField } from '../../../../core/ui/kit';
+import { Badge, Button, SheetFrame, TEXT_PRESETS, TextField } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
 import { dialogLayout } from './dialogLayout';
 import type { JoinGroupForm } from '../hooks/useJoinGroupForm';
@@ -90,7 +90,7 @@ export function JoinGroupModal({ form }: { form: JoinGroupForm }) {
 
 const styles = StyleSheet.create({
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: 4 },
-  loadingText: { fontFamily: Fonts.regular, fontSize: FontSize.sm, color: Colors.textSecondary },
+  loadingText: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   preview: {
     borderWidth: 1,
     borderColor: Colors.borderHighlight,
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
   },
   previewName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary, flex: 1 },
-  previewMeta: { fontFamily: Fonts.regular, fontSize: FontSize.sm, color: Colors.textSecondary },
+  previewMeta: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   previewNote: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.borderHighlight,
     paddingTop: 8,
   },
-  previewNoteText: { fontFamily: Fonts.regular, fontSize: FontSize.sm, color: Colors.textSecondary, flex: 1 },
+  previewNoteText: { ...TEXT_PRESETS.body, color: Colors.textSecondary, flex: 1 },
 });

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
 import {
   calcNet,
@@ -138,23 +138,13 @@ export function AddTrialSheet({
           />
         </Field>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Denemeyi Sisteme Kaydet"
-          accessibilityState={{ disabled: saving, busy: saving }}
-          disabled={saving}
+        <Button
+          label="Denemeyi Sisteme Kaydet"
+          icon="checkmark-done"
+          busy={saving}
+          spinnerTestID="save-trial-spinner"
           onPress={onSave}
-          style={[styles.save, saving && styles.saveBusy]}
-        >
-          {saving ? (
-            <ActivityIndicator size="small" color={Colors.textLight} testID="save-trial-spinner" />
-          ) : (
-            <Ionicons name="checkmark-done" size={20} color={Colors.textLight} />
-          )}
-          <Text style={styles.saveText} numberOfLines={1}>
-            Denemeyi Sisteme Kaydet
-          </Text>
-        </Pressable>
+        />
       </View>
     </TrialSheet>
   );
@@ -188,26 +178,15 @@ const styles = StyleSheet.create({
     padding: Spacing.md,
   },
   totalTexts: { flexShrink: 1 },
-  totalTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textLight },
-  totalHint: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.primarySoft },
+  totalTitle: { ...TEXT_PRESETS.heading, color: Colors.textLight },
+  totalHint: { ...TEXT_PRESETS.caption, color: Colors.primarySoft },
   totalValue: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
-  totalNumber: { fontFamily: Fonts.black, fontSize: FontSize.xxl, color: Colors.textLight },
-  totalUnit: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primarySoft },
+  totalNumber: { ...TEXT_PRESETS.figure, color: Colors.textLight },
+  totalUnit: { ...TEXT_PRESETS.label, color: Colors.primarySoft },
   field: { gap: 6 },
-  label: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  label: { ...TEXT_PRESETS.label, color: Colors.textSecondary },
   notes: { height: 72, paddingTop: Spacing.sm },
   row: { flexDirection: 'row', gap: Spacing.sm },
   half: { flex: 1, minWidth: 0 },
   heading: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
-  save: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-    height: 52,
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.primary,
-  },
-  saveBusy: { opacity: 0.6 },
-  saveText: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textLight },
 });

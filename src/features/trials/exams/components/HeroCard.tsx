@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import type { TrialHistoryPoint } from '../../../../core/api';
+import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
 import {
   CHART_GUIDES,
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  addPillText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  addPillText: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
   labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   label: {
     flex: 1,

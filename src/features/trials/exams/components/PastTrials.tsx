@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecordId, TrialExam } from '../../../../core/api';
+import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
 import { type PastRow, trialChips } from '../logic/dashboard';
 import { type ExamType, formatDayMonth, netText } from '../logic/trialRecord';
@@ -129,8 +130,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   emptyText: {
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.body,
     color: Colors.textSecondary,
     textAlign: 'center',
   },
@@ -173,5 +173,5 @@ const styles = StyleSheet.create({
     color: Colors.textSecondary,
   },
   delete: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 4 },
-  deleteText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.danger },
+  deleteText: { ...TEXT_PRESETS.label, color: Colors.danger },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScannedExam } from '../../../../core/api';
+import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
 import { scanSections, weakTopics } from '../logic/scanReport';
 import { fixedNet } from '../logic/trialRecord';
@@ -219,7 +220,7 @@ const styles = StyleSheet.create({
   summaryTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   typeBadge: { borderRadius: BorderRadius.full, paddingHorizontal: 10, paddingVertical: 3 },
   typeBadgeText: { fontFamily: Fonts.extrabold, fontSize: FontSize.xs, color: Colors.primary },
-  reportTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  reportTitle: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   totalBox: { alignItems: 'center', paddingVertical: Spacing.sm },
   total: { fontFamily: Fonts.black, fontSize: FontSize.hero, color: Colors.primary },
   totalLabel: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textMuted, letterSpacing: 1 },
@@ -235,7 +236,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.lg,
     backgroundColor: Colors.successSoft,
   },
-  appliedText: { flex: 1, fontFamily: Fonts.bold, fontSize: FontSize.sm, color: TrialColors.correct },
+  appliedText: { flex: 1, ...TEXT_PRESETS.label, color: TrialColors.correct },
   apply: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -293,7 +294,7 @@ const styles = StyleSheet.create({
   tagText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: TrialColors.incorrect },
   topic: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   topicText: { flex: 1, fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textPrimary },
-  feedback: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary, lineHeight: 20 },
+  feedback: { ...TEXT_PRESETS.body, color: Colors.textSecondary, lineHeight: 20 },
   buttons: { flexDirection: 'row', gap: Spacing.sm },
   button: {
     flex: 1,
@@ -306,7 +307,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.lg,
   },
   open: { backgroundColor: Colors.primarySoft },
-  openText: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  openText: { flexShrink: 1, ...TEXT_PRESETS.label, color: Colors.primary },
   close: { backgroundColor: Colors.surface, borderWidth: 1, borderColor: Colors.border },
-  closeText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  closeText: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
 });

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button, SegmentedControl, type SegmentOption, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
 import { type ChosenFile, fileSizeText } from '../logic/scanReport';
 import type { ExamType } from '../logic/trialRecord';
@@ -22,9 +23,9 @@ export interface ScanSheetProps {
   onClose: () => void;
 }
 
-const TYPES: readonly (readonly [ExamType, string])[] = [
-  ['TYT', 'TYT (120 Soru)'],
-  ['AYT', 'AYT (80 Soru)'],
+const TYPE_OPTIONS: readonly SegmentOption<ExamType>[] = [
+  { value: 'TYT', label: 'TYT (120 Soru)' },
+  { value: 'AYT', label: 'AYT (80 Soru)' },
 ];
 
 export function ScanSheet(p: ScanSheetProps) {
@@ -48,24 +49,12 @@ export function ScanSheet(p: ScanSheetProps) {
         />
 
         <Text style={styles.label}>Sınav Türü *</Text>
-        <View style={styles.types} accessibilityRole="radiogroup">
-          {TYPES.map(([type, label]) => {
-            const on = p.examType === type;
-            return (
-              <Pressable
-                key={type}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
-                onPress={() => p.onExamTypeChange(type)}
-                style={[styles.type, on && styles.typeOn]}
-              >
-                <Text style={[styles.typeText, on && styles.typeTextOn]} numberOfLines={1}>
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SegmentedControl
+          options={TYPE_OPTIONS}
+          value={p.examType}
+          onChange={p.onExamTypeChange}
+          role="radio"
+        />
 
         <Text style={styles.label}>Deneme Kitapçığı veya Optik Form *</Text>
         {p.file ? (
@@ -108,23 +97,13 @@ export function ScanSheet(p: ScanSheetProps) {
           </View>
         </Pressable>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={p.uploading ? 'Yapay Zeka Analiz Ediyor...' : 'Yapay Zeka Analizini Başlat'}
-          accessibilityState={{ disabled: p.uploading, busy: p.uploading }}
-          disabled={p.uploading}
+        <Button
+          label={p.uploading ? 'Yapay Zeka Analiz Ediyor...' : 'Yapay Zeka Analizini Başlat'}
+          icon="sparkles"
+          busy={p.uploading}
           onPress={p.onUpload}
-          style={[styles.start, p.uploading && styles.startBusy]}
-        >
-          {p.uploading ? (
-            <ActivityIndicator size="small" color={Colors.textLight} />
-          ) : (
-            <Ionicons name="sparkles" size={18} color={Colors.textLight} />
-          )}
-          <Text style={styles.startText} numberOfLines={1}>
-            {p.uploading ? 'Yapay Zeka Analiz Ediyor...' : 'Yapay Zeka Analizini Başlat'}
-          </Text>
-        </Pressable>
+          style={styles.start}
+        />
       </View>
     </TrialSheet>
   );
@@ -140,25 +119,9 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: Spacing.sm,
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.label,
     color: Colors.textSecondary,
   },
-  types: { flexDirection: 'row', gap: Spacing.sm },
-  type: {
-    flex: 1,
-    minWidth: 0,
-    height: 44,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  typeOn: { backgroundColor: Colors.primary, borderColor: Colors.primary },
-  typeText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
-  typeTextOn: { color: Colors.textLight },
   drop: {
     alignItems: 'center',
     gap: 6,
@@ -170,7 +133,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surfaceSubtle,
   },
   dropTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
-  dropHint: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted, textAlign: 'center' },
+  dropHint: { ...TEXT_PRESETS.caption, color: Colors.textMuted, textAlign: 'center' },
   dropButton: {
     marginTop: 6,
     backgroundColor: Colors.primarySoft,
@@ -178,7 +141,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  dropButtonText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  dropButtonText: { ...TEXT_PRESETS.label, color: Colors.primary },
   chosen: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -198,7 +161,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.full,
     backgroundColor: Colors.primarySoft,
   },
-  changeText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.primary },
+  changeText: { ...TEXT_PRESETS.label, color: Colors.primary },
   guide: {
     flexDirection: 'row',
     gap: Spacing.sm,
@@ -208,18 +171,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primarySoft,
   },
   guideTexts: { flex: 1, gap: 2 },
-  guideTitle: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
-  guideText: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.primary },
-  start: {
-    marginTop: Spacing.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-    height: 52,
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.primary,
-  },
-  startBusy: { opacity: 0.7 },
-  startText: { flexShrink: 1, fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textLight },
+  guideTitle: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
+  guideText: { ...TEXT_PRESETS.caption, color: Colors.primary },
+  start: { marginTop: Spacing.md },
 });

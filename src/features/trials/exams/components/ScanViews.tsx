@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScannedExam } from '../../../../core/api';
+import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
 import { formatDayMonth, netText } from '../logic/trialRecord';
 
@@ -95,8 +96,8 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
   },
   scanTexts: { flex: 1, gap: 6 },
-  scanTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
-  scanText: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  scanTitle: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
+  scanText: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   scanPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  scanPillText: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textLight },
+  scanPillText: { ...TEXT_PRESETS.label, color: Colors.textLight },
   sheet: {
     width: 76,
     alignSelf: 'center',
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
   bubble: { width: 11, height: 11, borderRadius: 6, borderWidth: 1.5, borderColor: TrialColors.sheetLine },
   bubbleFilled: { backgroundColor: Colors.primary, borderColor: Colors.primary },
   listWrap: { gap: Spacing.sm },
-  heading: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  heading: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   list: { backgroundColor: Colors.surface, borderRadius: BorderRadius.xl, paddingHorizontal: Spacing.md },
   row: {
     flexDirection: 'row',

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SheetFrame } from '../../../../core/ui/kit';
-import { Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
+import { PageHeader, SheetFrame } from '../../../../core/ui/kit';
+import { Spacing } from '../../../../core/ui/theme';
 
 /** The trial sheets' header: close at the left, a one-line title in the middle, a balancing space. */
 export function SheetHeader({
@@ -18,22 +17,13 @@ export function SheetHeader({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.header, { paddingTop: Math.max(insets.top, 12) + 6 }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Kapat" onPress={onClose} style={styles.close}>
-        <Ionicons name="close" size={22} color={Colors.textPrimary} />
-      </Pressable>
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
-        {subtitle ? (
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.spacer} />
-    </View>
+    <PageHeader
+      title={title}
+      subtitle={subtitle}
+      back={{ icon: 'close', label: 'Kapat', onPress: onClose }}
+      centred
+      style={[styles.header, { paddingTop: Math.max(insets.top, 12) + 6 }]}
+    />
   );
 }
 
@@ -80,21 +70,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
     paddingBottom: Spacing.sm,
   },
-  close: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: Colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1, minWidth: 0, alignItems: 'center' },
-  title: {
-    fontFamily: Fonts.extrabold,
-    fontSize: FontSize.md,
-    color: Colors.textPrimary,
-    textAlign: 'center',
-  },
-  subtitle: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted, textAlign: 'center' },
-  spacer: { width: 42 },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TrialStatsReply } from '../../../../core/api';
+import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
 import { type InsightEntry, insightText, type SectionRow, targetBlock } from '../logic/dashboard';
 import { netText } from '../logic/trialRecord';
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: Colors.border },
   target: { borderTopWidth: 1, borderTopColor: Colors.border, paddingTop: Spacing.md, gap: Spacing.sm },
   targetLine: { flexDirection: 'row', justifyContent: 'space-between', gap: Spacing.sm },
-  targetLabel: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  targetLabel: { flexShrink: 1, ...TEXT_PRESETS.label, color: Colors.textSecondary },
   targetStatus: { flexShrink: 1, fontFamily: Fonts.extrabold, fontSize: FontSize.sm, color: Colors.primary },
   track: { height: 10, borderRadius: 5, backgroundColor: Colors.surfaceLight, overflow: 'hidden' },
   bar: { height: 10, borderRadius: 5, backgroundColor: Colors.primary },
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   muted: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
   row: { gap: 6 },
   rowLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: Spacing.sm },
-  rowLabel: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  rowLabel: { flexShrink: 1, ...TEXT_PRESETS.label, color: Colors.textPrimary },
   rowNet: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
   insight: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md },
   insightGlyph: {
@@ -150,5 +151,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   insightTexts: { flex: 1, gap: 4 },
-  insightText: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  insightText: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
 });

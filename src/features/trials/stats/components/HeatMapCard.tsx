@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
 import { heatLevel, type HeatCell } from '../studyAnalytics';
 import { StatsCard } from './StatsCard';
@@ -72,6 +73,6 @@ const styles = StyleSheet.create({
     gap: 4,
     marginTop: Spacing.xs,
   },
-  legendText: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  legendText: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
   swatch: { width: 12, height: 12, borderRadius: 3 },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { formatPercent } from '../../../../core/domain';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
 import { barHeight, barValueLabel, comparisonLine, hoursAndMinutes } from '../statsTexts';
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.full,
   },
   pillText: { fontFamily: Fonts.bold, fontSize: FontSize.sm },
-  compare: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: StatsColors.heroMuted },
+  compare: { ...TEXT_PRESETS.body, color: StatsColors.heroMuted },
   bars: { flexDirection: 'row', marginTop: Spacing.sm },
   column: { flex: 1, minWidth: 0, alignItems: 'center' },
   barArea: { height: BAR_AREA, width: '100%', alignItems: 'center', justifyContent: 'flex-end' },

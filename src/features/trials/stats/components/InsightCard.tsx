@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
 import type { InsightLine } from '../statsTexts';
 import { StatsCard } from './StatsCard';
@@ -29,7 +30,7 @@ export function InsightCard({ lines }: { lines: InsightLine[] }) {
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   title: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
-  line: { fontFamily: Fonts.medium, fontSize: FontSize.sm, lineHeight: 20, color: Colors.textSecondary },
+  line: { ...TEXT_PRESETS.body, lineHeight: 20, color: Colors.textSecondary },
   bold: { fontFamily: Fonts.bold, color: Colors.textPrimary },
   warning: { color: StatsColors.streakWarnText },
 });

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../../core/ui/theme';
+import { TEXT_PRESETS } from '../../../../core/ui/kit';
+import { BorderRadius, Colors, Shadows, Spacing } from '../../../../core/ui/theme';
 import type { PeriodFigures } from '../studyAnalytics';
 
 type Glyph = 'checkmark-done' | 'layers' | 'hourglass' | 'speedometer';
@@ -75,6 +76,6 @@ const styles = StyleSheet.create({
   },
   disc: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0 },
-  value: { fontFamily: Fonts.display, fontSize: FontSize.lg, color: Colors.textPrimary },
-  label: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  value: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
+  label: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
 });

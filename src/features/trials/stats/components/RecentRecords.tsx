@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { StudyLog } from '../../../../core/api';
-import { Card, EmptyState, IconButton } from '../../../../core/ui/kit';
+import { Card, EmptyState, IconButton, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../../core/ui/theme';
 import { formatStudyMinutes, recordDetail } from '../statsTexts';
 
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     marginTop: Spacing.sm,
   },
   title: { fontFamily: Fonts.bold, fontSize: FontSize.lg, color: Colors.textPrimary },
-  hint: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  hint: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -124,8 +124,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primarySoft,
   },
   texts: { flex: 1, minWidth: 0 },
-  subject: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
-  detail: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted, marginTop: 2 },
-  minutes: { flexShrink: 0, fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  subject: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
+  detail: { ...TEXT_PRESETS.caption, color: Colors.textMuted, marginTop: 2 },
+  minutes: { flexShrink: 0, ...TEXT_PRESETS.label, color: Colors.textSecondary },
   delete: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

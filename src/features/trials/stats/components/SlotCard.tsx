@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { formatPercent } from '../../../../core/domain';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
 import { slotShare, type TimeSlot } from '../studyAnalytics';
@@ -53,7 +54,7 @@ export function SlotCard({
 }
 
 const styles = StyleSheet.create({
-  empty: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textMuted },
+  empty: { ...TEXT_PRESETS.body, color: Colors.textMuted },
   row: { flexDirection: 'row', gap: 6 },
   tile: {
     flex: 1,

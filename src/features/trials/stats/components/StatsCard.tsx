@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Card } from '../../../../core/ui/kit';
+import { Card, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
 
 /** A white card with an optional title row: the title at the left, a hint at the right. */
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   card: { gap: Spacing.sm + 4 },
   head: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: Spacing.sm },
   title: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
-  hint: { flexShrink: 0, fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  hint: { flexShrink: 0, ...TEXT_PRESETS.caption, color: Colors.textMuted },
 });

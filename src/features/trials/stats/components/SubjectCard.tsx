@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { formatPercent } from '../../../../core/domain';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
 import { formatStudyMinutes } from '../statsTexts';
@@ -53,7 +54,7 @@ export function SubjectCard({ subjects }: { subjects: PeriodFigures['subjects'] 
 }
 
 const styles = StyleSheet.create({
-  empty: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textMuted },
+  empty: { ...TEXT_PRESETS.body, color: Colors.textMuted },
   stack: {
     flexDirection: 'row',
     height: 12,
@@ -71,8 +72,8 @@ const styles = StyleSheet.create({
     fontSize: FontSize.sm,
     color: Colors.textPrimary,
   },
-  amount: { flexShrink: 0, fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  amount: { flexShrink: 0, ...TEXT_PRESETS.label, color: Colors.textSecondary },
   track: { height: 6, borderRadius: 3, backgroundColor: Colors.surfaceLight, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
-  questions: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  questions: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
 });
