@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Fonts, Shadows } from '../core/ui/theme';
-import type { TabKey } from './tabs';
+import type { TabKey } from './tabOrder';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 

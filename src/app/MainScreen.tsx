@@ -21,7 +21,7 @@ import { StatsScreen } from '../features/trials';
 import { BottomBar } from './BottomBar';
 import { MainHeader } from './MainHeader';
 import { MenuSheet } from './MenuSheet';
-import { shouldClaimSwipe, swipeTarget, TAB_KEYS, type TabKey } from './tabs';
+import { shouldClaimSwipe, swipeTarget, TAB_KEYS, type TabKey } from './tabOrder';
 
 type MainDialog = 'profile' | 'coach' | 'menu' | 'notices' | 'league';
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SheetFrame, TEXT_PRESETS } from '../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Pastels, Shadows, Spacing } from '../core/ui/theme';
 import { StudentAvatar } from './StudentAvatar';
-import type { TabKey } from './tabs';
+import type { TabKey } from './tabOrder';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 

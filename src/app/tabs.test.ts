@@ -1,5 +1,5 @@
 import { isGroupLink } from '../features/study';
-import { shouldClaimSwipe, swipeTarget, type TabKey } from './tabs';
+import { shouldClaimSwipe, swipeTarget, type TabKey } from './tabOrder';
 
 describe('swipe', () => {
   test.each<[number, number, boolean]>([

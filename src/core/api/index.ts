@@ -3,4 +3,4 @@ export * from './client';
 export * from './families';
 export * from './types';
 export * from './shape';
-export * from './subjectTree';
+export * from './subjectTreeReader';

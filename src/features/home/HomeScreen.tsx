@@ -29,7 +29,7 @@ import {
   reportStudentName,
   weeklyFigures,
   weeklyHoursText,
-} from './logic/dashboard';
+} from './logic/homeDashboard';
 
 export interface HomeScreenProps {
   /** Renewed by the main screen on every tab switch; each change reloads the dashboard. */

@@ -18,7 +18,7 @@ import { SegmentBar, type StudySegment } from './components/SegmentBar';
 import { formatStopwatchTime } from './logic/stopwatchTime';
 import { useStreakDays } from './hooks/studyStreak';
 import { SubjectPickerModal, TopicPickerModal } from './components/SubjectPickers';
-import { useStudySubjects } from './hooks/subjectTree';
+import { useStudySubjects } from './hooks/useStudySubjects';
 import { TimerSegment } from './components/TimerSegment';
 import type { FocusSessionInfo } from './logic/timerTypes';
 import { useAmbientSound } from './hooks/useAmbientSound';

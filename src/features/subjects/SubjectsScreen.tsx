@@ -9,7 +9,7 @@ import { Colors } from '../../core/ui/theme';
 import { SubjectCard } from './components/SubjectCard';
 import { countImportance, type ImportanceFilter, IMPORTANCE_STYLE } from './logic/importance';
 import { styles } from './components/subjectsStyles';
-import { nameOf } from './logic/subjectTree';
+import { nameOf } from './logic/topicProgress';
 import { useSubjectsData } from './hooks/useSubjectsData';
 import { YksJourneyView } from './components/YksJourneyView';
 

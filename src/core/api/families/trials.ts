@@ -1,6 +1,6 @@
 import { apiClient, seg } from '../client';
 import { isRecord } from '../shape';
-import type { RecordId } from '../subjectTree';
+import type { RecordId } from '../subjectTreeReader';
 import type { ExamType } from '../types';
 import { clientKeyHeaders, MULTIPART } from './params';
 import { finiteNumber, nonNegativeCount, textOrEmpty } from '../readers';

@@ -3,7 +3,7 @@
 import { CACHE_KEYS } from '../../storage/offlineStorage';
 import { subjectsAPI } from '..';
 import type { ResourceSpec } from '../resourceStore';
-import { readTree } from '../subjectTree';
+import { readTree } from '../subjectTreeReader';
 import type { ExamGroup } from '../types';
 import { type CachedResource, useCachedResource } from '../useCachedResource';
 import type { ResourceUse } from './use';

@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Glyph } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, Spacing } from '../../../core/ui/theme';
 import type { Badge } from '../../../core/domain/gamification';
-import { badgeCountText } from '../logic/dashboard';
-import { section } from './sectionStyles';
+import { badgeCountText } from '../logic/homeDashboard';
+import { section } from './homeSectionStyles';
 
 export function BadgeStrip({ badges }: { badges: readonly Badge[] }) {
   return (

@@ -6,8 +6,8 @@ import { Button, Card, type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import type { ScheduleItem } from '../../coach';
 import { subjectIcon } from '../../../core/domain/subjectIcons';
-import { isDoneOn, type WeekStripDay } from '../logic/dashboard';
-import { section } from './sectionStyles';
+import { isDoneOn, type WeekStripDay } from '../logic/homeDashboard';
+import { section } from './homeSectionStyles';
 
 /** Room after the last card, so a card scrolled in does not touch the edge. */
 const STRIP_PAD = 2;

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GlassRing } from '../../../core/ui/decorations';
 import { Card, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
-import { section } from './sectionStyles';
+import { section } from './homeSectionStyles';
 
 export function Greeting({ name }: { name: string }) {
   return (

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import type { StreakResult } from '../../../core/domain/gamification';
-import { section } from './sectionStyles';
+import { section } from './homeSectionStyles';
 
 export function LeagueCard({ onOpen }: { onOpen: () => void }) {
   return (

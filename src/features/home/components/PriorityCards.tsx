@@ -6,8 +6,8 @@ import { formatPercent } from '../../../core/domain';
 import { Avatar3D, avatarForName } from '../../../core/ui/Avatar3D';
 import { TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
-import { type DashboardProgressEntry, priorityBarPercent } from '../logic/dashboard';
-import { section } from './sectionStyles';
+import { type DashboardProgressEntry, priorityBarPercent } from '../logic/homeDashboard';
+import { section } from './homeSectionStyles';
 
 const AVATAR_KEYS = ['a', 'bb', 'ccc'];
 

@@ -6,8 +6,8 @@ import { formatPercent } from '../../../core/domain';
 import { Card, type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { subjectIcon } from '../../../core/domain/subjectIcons';
-import { type DashboardProgressEntry, type ProgressFilter, progressBarPercent } from '../logic/dashboard';
-import { section } from './sectionStyles';
+import { type DashboardProgressEntry, type ProgressFilter, progressBarPercent } from '../logic/homeDashboard';
+import { section } from './homeSectionStyles';
 
 const FILTERS: readonly (readonly [ProgressFilter, string])[] = [
   ['ALL', 'Tümü'],

@@ -27,7 +27,7 @@ import {
   toggleDone,
   weekdayIndex,
   weekStrip,
-} from '../logic/dashboard';
+} from '../logic/homeDashboard';
 import { currentNetOf } from '../../targets';
 
 const LOG_PREFIX = 'Dashboard fetch error:';

@@ -4,7 +4,7 @@ import { periodStatsResource, studyWindowResource, windowStartDate } from '../..
 import { loadResource, type Requester } from '../../../core/api/resourceStore';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { type ScheduleItem, weeklyPlanResource } from '../../coach';
-import { studyDays, weeklyFigures } from '../logic/dashboard';
+import { studyDays, weeklyFigures } from '../logic/homeDashboard';
 import { composeNotices, type Notice } from '../logic/notices';
 
 /**

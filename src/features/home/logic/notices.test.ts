@@ -1,5 +1,5 @@
 import { utcDateKey } from '../../../core/config/constants';
-import { weeklyFigures } from './dashboard';
+import { weeklyFigures } from './homeDashboard';
 import { composeNotices, type NoticeSources } from './notices';
 import type { ScheduleItem } from '../../coach';
 

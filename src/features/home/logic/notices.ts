@@ -3,7 +3,14 @@ import type { TabKey } from '../../../core/domain/tabs';
 import { utcDateKey } from '../../../core/config/constants';
 import { Colors } from '../../../core/ui/theme';
 import { daysToYks } from './countdown';
-import { blocksOfDay, clockMinutes, isDoneOn, streakOf, weekdayIndex, type WeeklyFigures } from './dashboard';
+import {
+  blocksOfDay,
+  clockMinutes,
+  isDoneOn,
+  streakOf,
+  weekdayIndex,
+  type WeeklyFigures,
+} from './homeDashboard';
 import type { ScheduleItem } from '../../coach';
 
 export type NoticeKey = 'next' | 'done' | 'noplan' | 'streak' | 'yks';

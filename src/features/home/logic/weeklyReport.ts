@@ -1,7 +1,7 @@
 // The weekly report's figures and its share text.
 import type { WeeklyEvaluation } from '../../../core/api';
 import { formatDuration, formatHours, roundPercent } from '../../../core/domain';
-import type { SubjectBreakdownEntry } from './dashboard';
+import type { SubjectBreakdownEntry } from './homeDashboard';
 
 export interface DailyMinutes {
   name: string;

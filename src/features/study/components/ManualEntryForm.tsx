@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Button, Chip, TextField } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
 import { MANUAL_DATE_CHOICES } from '../logic/studyRecords';
-import { subjectLabel } from '../hooks/subjectTree';
+import { subjectLabel } from '../hooks/useStudySubjects';
 import type { StudySubject, Topic } from '../logic/timerTypes';
 import type { ManualFormState } from '../hooks/useStudySaving';
 import { NotesField } from './NotesField';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SheetFrame } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
 import { subjectIcon } from '../../../core/domain/subjectIcons';
-import { subjectLabel } from '../hooks/subjectTree';
+import { subjectLabel } from '../hooks/useStudySubjects';
 import type { StudySubject, Topic } from '../logic/timerTypes';
 
 type Glyph = keyof typeof Ionicons.glyphMap;

@@ -8,7 +8,7 @@ import { AmbientCard } from './AmbientCard';
 import type { AmbientSoundType } from '../logic/ambientSoundService';
 import type { SecondsStore } from '../logic/secondsStore';
 import { StopwatchRing } from './StopwatchRing';
-import { subjectLabel } from '../hooks/subjectTree';
+import { subjectLabel } from '../hooks/useStudySubjects';
 import {
   type StudySubject,
   TIMER_MODE_ORDER,

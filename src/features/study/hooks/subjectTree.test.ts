@@ -1,5 +1,5 @@
 import { subjectIcon } from '../../../core/domain/subjectIcons';
-import { flattenSubjects, parseSubjectTree, subjectLabel } from './subjectTree';
+import { flattenSubjects, parseSubjectTree, subjectLabel } from './useStudySubjects';
 
 describe('subject glyphs', () => {
   test.each([

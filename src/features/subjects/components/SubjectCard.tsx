@@ -10,7 +10,7 @@ import { Colors } from '../../../core/ui/theme';
 import { type ImportanceFilter, IMPORTANCE_STYLE, passesFilter } from '../logic/importance';
 import { roundHalfUp } from '../logic/readiness';
 import { styles } from './subjectsStyles';
-import { isCompleted, nameOf, type TopicProgressMap } from '../logic/subjectTree';
+import { isCompleted, nameOf, type TopicProgressMap } from '../logic/topicProgress';
 import { getTopicInsight } from '../logic/topicInsights';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];

@@ -8,7 +8,7 @@ import { ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
 
 import { computeReadiness, type ReadinessCriterionStatus } from '../logic/readiness';
-import type { TopicProgressMap } from '../logic/subjectTree';
+import type { TopicProgressMap } from '../logic/topicProgress';
 import { GOLDEN_RULES, type ReadinessLevelId, YKS_JOURNEY_PHASES } from '../logic/topicData';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];

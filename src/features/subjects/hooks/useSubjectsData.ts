@@ -7,7 +7,7 @@ import { useCachedResource } from '../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { CACHE_KEYS } from '../../../core/storage/offlineStorage';
 
-import { progressFromRows, readProgressMap, topicKey, type TopicProgressMap } from '../logic/subjectTree';
+import { progressFromRows, readProgressMap, topicKey, type TopicProgressMap } from '../logic/topicProgress';
 import { TickTracker } from '../logic/tickTracker';
 
 export interface SubjectsData {

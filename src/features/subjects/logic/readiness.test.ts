@@ -1,7 +1,7 @@
 import type { ExamGroup, Subject } from '../../../core/api';
 
 import { computeReadiness, roundHalfUp } from './readiness';
-import type { TopicProgressMap } from './subjectTree';
+import type { TopicProgressMap } from './topicProgress';
 
 // Required topic names per criterion, in criterion order.
 const CRITERION_TOPICS = [

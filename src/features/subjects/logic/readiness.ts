@@ -1,6 +1,6 @@
 import type { ExamGroup } from '../../../core/api';
 
-import { isCompleted, nameOf, type TopicProgressMap } from './subjectTree';
+import { isCompleted, nameOf, type TopicProgressMap } from './topicProgress';
 import {
   AYT_READINESS_CRITERIA,
   READINESS_LEVELS,

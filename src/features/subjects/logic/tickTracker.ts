@@ -1,4 +1,4 @@
-import type { TopicProgressMap } from './subjectTree';
+import type { TopicProgressMap } from './topicProgress';
 
 interface Tick {
   seq: number;

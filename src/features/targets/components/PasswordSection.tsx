@@ -5,7 +5,7 @@ import { Button } from '../../../core/ui/kit';
 import { Colors } from '../../../core/ui/theme';
 import type { PasswordChange } from '../hooks/usePasswordChange';
 import { ProfileField } from './ProfileField';
-import { sectionStyles as styles } from './sectionStyles';
+import { sectionStyles as styles } from './settingsSectionStyles';
 
 export interface PasswordSectionProps {
   password: PasswordChange;

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { Button } from '../../../core/ui/kit';
 import type { ProfileFormState } from '../hooks/useProfileForm';
 import { ProfileField } from './ProfileField';
-import { sectionStyles as styles } from './sectionStyles';
+import { sectionStyles as styles } from './settingsSectionStyles';
 
 export interface ProfileDetailsSectionProps {
   form: ProfileFormState['form'];

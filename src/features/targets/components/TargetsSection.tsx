@@ -8,7 +8,7 @@ import { Button, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import type { ProfileFormState } from '../hooks/useProfileForm';
 import { ProfileField } from './ProfileField';
-import { sectionStyles } from './sectionStyles';
+import { sectionStyles } from './settingsSectionStyles';
 
 // The language field names its exam here.
 const FIELD_PILLS: { value: ExamField; label: string }[] = EXAM_FIELDS.map((value) => ({

@@ -20,7 +20,7 @@ import {
   weeklyFigures,
   weeklyHoursText,
   weekStrip,
-} from './dashboard';
+} from './homeDashboard';
 import type { ScheduleItem } from '../../coach';
 
 const local = (y: number, mo: number, d: number, h = 12, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime();

@@ -11,7 +11,7 @@ import {
   targetBlock,
   targetNetOf,
   trialChips,
-} from './dashboard';
+} from './trialDashboard';
 
 const point = (total_net: number, i = 0) => ({
   id: i,

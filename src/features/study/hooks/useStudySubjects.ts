@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { readTree } from '../../../core/api/subjectTree';
+import { readTree } from '../../../core/api/subjectTreeReader';
 import type { ExamGroup } from '../../../core/api/types';
 import { useSubjectTree } from '../../../core/api/resources';
 import type { StudySubject } from '../logic/timerTypes';

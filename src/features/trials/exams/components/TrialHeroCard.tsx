@@ -13,7 +13,7 @@ import {
   chartGeometry,
   chartLabels,
   latestChange,
-} from '../logic/dashboard';
+} from '../logic/trialDashboard';
 import { type ExamType, formatDayMonth, netText } from '../logic/trialRecord';
 
 export interface HeroCardProps {
