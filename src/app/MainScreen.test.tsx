@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { PanResponder, type PanResponderCallbacks, type PanResponderGestureState, Text } from 'react-native';
 
-import type { AuthContextValue, User } from '../core/auth/types';
+import type { AuthContextValue, User } from '../core/auth/authTypes';
 import { showAlert } from '../core/ui/alert';
 import { MainScreen } from './MainScreen';
 

@@ -1,6 +1,6 @@
 export * from './ApiError';
 export * from './client';
 export * from './families';
-export * from './types';
+export * from './apiTypes';
 export * from './shape';
 export * from './subjectTreeReader';

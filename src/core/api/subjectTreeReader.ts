@@ -1,5 +1,5 @@
 import { isRecord } from './shape';
-import type { ExamGroup, Subject, Topic } from './types';
+import type { ExamGroup, Subject, Topic } from './apiTypes';
 
 export type RecordId = number | string;
 

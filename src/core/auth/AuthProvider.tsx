@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { authAPI, describeError, isRecord, setOnUnauthorized } from '../api';
-import type { AuthReply, UserProfile } from '../api/types';
+import type { AuthReply, UserProfile } from '../api/apiTypes';
 import { ADMIN_USERNAME } from '../config/settings';
 import { STORAGE_KEYS } from '../storage/keys';
 import { clearCachesNotOwnedBy, clearUserCaches } from '../storage/offlineStorage';
@@ -10,7 +10,7 @@ import { secureStore } from '../storage/secureStore';
 import { tabUserCopy, UNTAGGED_USER_PAIRS_WITH_TOKEN } from '../storage/tabUserCopy';
 import { beginSession } from './sessionScope';
 import { isExamField } from '../domain/examFields';
-import type { AuthContextValue, AuthState, ExamField, User } from './types';
+import type { AuthContextValue, AuthState, ExamField, User } from './authTypes';
 import { storedUserText, TOKEN_TAG_FIELD, tokenTag } from './userRecord';
 import { finiteNumber, idOf, textOf, withoutBidiControls } from '../api/readers';
 

@@ -1,4 +1,4 @@
-import type { DateKey } from '../api/types';
+import type { DateKey } from '../api/apiTypes';
 import { utcDateKey } from '../config/constants';
 import { BadgeTints } from '../ui/theme';
 import { finiteNumber } from '../api/readers';

@@ -4,6 +4,6 @@
 export * from './casing';
 export * from './format';
 export * from './examFields';
-export * from './subjects';
+export * from './subjectLists';
 export * from './tabs';
 export * from './time';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiError, describeError, validationSummary } from '../api/ApiError';
 import { studyLogAPI } from '../api/families';
 import { isRecord } from '../api/shape';
-import type { StudyLogCreate } from '../api/types';
+import type { StudyLogCreate } from '../api/apiTypes';
 import { currentSession, isCurrentSession, type SessionStamp } from '../auth/sessionScope';
 import { keepDamagedText } from './damagedText';
 import { withFlushLock } from './flushLock';

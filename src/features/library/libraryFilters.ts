@@ -2,7 +2,7 @@
 // same rules applied on the phone to the stored list when the server cannot
 // be reached.
 import type { LibraryItem, LibraryItemsQuery } from '../../core/api';
-import { RESOURCE_SUBJECTS } from '../../core/domain/subjects';
+import { RESOURCE_SUBJECTS } from '../../core/domain/subjectLists';
 
 export interface LibraryFilters {
   category: string;

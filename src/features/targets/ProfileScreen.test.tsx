@@ -4,7 +4,7 @@ import React, { createContext, useCallback, useMemo, useState } from 'react';
 
 import { ApiError, authAPI, examTrialsAPI, statsAPI } from '../../core/api';
 import { beginSession } from '../../core/auth/sessionScope';
-import type { AuthContextValue, User } from '../../core/auth/types';
+import type { AuthContextValue, User } from '../../core/auth/authTypes';
 import { showAlert } from '../../core/ui/alert';
 import { ProfileScreen } from './ProfileScreen';
 import { heldAnswers } from '../../core/api/testing/deferred';

@@ -21,7 +21,7 @@ import { useSaveDetails } from './hooks/useSaveDetails';
 import { useSaveTargets } from './hooks/useSaveTargets';
 import { NetRadarModal } from './components/NetRadarModal';
 import { currentNetOf } from './logic/currentNets';
-import type { TargetDepartment } from './types';
+import type { TargetDepartment } from './targetTypes';
 
 type Section = 'profile' | 'targets' | 'security';
 

@@ -1,9 +1,9 @@
 import { describeError } from '../../core/api/ApiError';
 import { addFocusLockListener, getFocusLockModule } from './nativeModule';
-import { FOCUS_LOCK_EVENTS, type FocusLockNativeModule, type Subscription } from './types';
+import { FOCUS_LOCK_EVENTS, type FocusLockNativeModule, type Subscription } from './focusLockTypes';
 
-export { FOCUS_LOCK_EVENTS } from './types';
-export type { FocusLockEvent, FocusLockNativeModule, Subscription } from './types';
+export { FOCUS_LOCK_EVENTS } from './focusLockTypes';
+export type { FocusLockEvent, FocusLockNativeModule, Subscription } from './focusLockTypes';
 
 type Operation = Exclude<keyof FocusLockNativeModule, 'canDrawOverlays' | 'elapsedRealtime'>;
 

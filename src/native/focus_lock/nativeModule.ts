@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import type { FocusLockEvent, FocusLockNativeModule, Subscription } from './types';
+import type { FocusLockEvent, FocusLockNativeModule, Subscription } from './focusLockTypes';
 
 /** The module as an Expo module: its operations, and its events on the module itself. */
 type ExpoFocusLockModule = FocusLockNativeModule & {

@@ -9,7 +9,7 @@
 // Grants are set through window.__nilvoraTest.setGrants({ overlay: true }).
 import { getGrants } from '../../core/platform/androidPermissionsStandIn';
 import { webTestHook } from '../../core/platform/webTestHook';
-import type { FocusLockEvent, FocusLockNativeModule, Subscription } from './types';
+import type { FocusLockEvent, FocusLockNativeModule, Subscription } from './focusLockTypes';
 
 export interface RecordedFocusLockCall {
   op: string;

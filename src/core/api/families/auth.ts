@@ -1,5 +1,5 @@
 import { apiClient, compact } from '../client';
-import type { UserProfile } from '../types';
+import type { UserProfile } from '../apiTypes';
 
 // A cleared target net is sent as null, so the server forgets the old one.
 const CLEARABLE_PROFILE_FIELDS = ['target_tyt_net', 'target_ayt_net'] as const;

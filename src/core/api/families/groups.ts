@@ -1,5 +1,5 @@
 import { apiClient, seg } from '../client';
-import type { LiveStatus } from '../types';
+import type { LiveStatus } from '../apiTypes';
 import { DEFAULT_GROUP_GOAL } from '../../config/constants';
 import { clientKeyHeaders, nonEmpty } from './params';
 

@@ -1,6 +1,6 @@
 import { apiClient, seg } from '../client';
 import { isRecord } from '../shape';
-import type { DailyBreakdownEntry, PeriodStats, StatsPeriod, SubjectBreakdownEntry } from '../types';
+import type { DailyBreakdownEntry, PeriodStats, StatsPeriod, SubjectBreakdownEntry } from '../apiTypes';
 import { nonNegativeNumber } from '../readers';
 
 export const statsAPI = {

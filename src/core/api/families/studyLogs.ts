@@ -1,6 +1,6 @@
 import { apiClient, seg } from '../client';
 import { isRecord } from '../shape';
-import type { StudyLog, StudyLogCreate } from '../types';
+import type { StudyLog, StudyLogCreate } from '../apiTypes';
 import { nonNegativeNumber } from '../readers';
 
 // Each new record carries the id the phone gave it, so a server that already

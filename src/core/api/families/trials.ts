@@ -1,7 +1,7 @@
 import { apiClient, seg } from '../client';
 import { isRecord } from '../shape';
 import type { RecordId } from '../subjectTreeReader';
-import type { ExamType } from '../types';
+import type { ExamType } from '../apiTypes';
 import { clientKeyHeaders, MULTIPART } from './params';
 import { finiteNumber, nonNegativeCount, textOrEmpty } from '../readers';
 

@@ -3,7 +3,7 @@
 export * from './myGroups';
 export * from './periodStats';
 export * from './studyWindow';
-export * from './subjects';
+export * from './subjectTreeResource';
 export * from './trialDashboard';
 export * from './trialStats';
 export type { ResourceUse } from './use';

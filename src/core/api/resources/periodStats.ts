@@ -4,7 +4,7 @@
 import { CACHE_KEYS } from '../../storage/offlineStorage';
 import { readPeriodStats, statsAPI } from '..';
 import type { ResourceSpec } from '../resourceStore';
-import type { PeriodStats, StatsPeriod } from '../types';
+import type { PeriodStats, StatsPeriod } from '../apiTypes';
 import { useCachedResource } from '../useCachedResource';
 import type { ResourceUse } from './use';
 

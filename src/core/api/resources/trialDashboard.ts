@@ -2,7 +2,7 @@
 // and the scanned answer sheets of both types ("/ai-exams/").
 import { aiExamAPI, examTrialsAPI, readScanList, readTrialList, type ScannedExam, type TrialExam } from '..';
 import type { ResourceSpec } from '../resourceStore';
-import type { ExamType } from '../types';
+import type { ExamType } from '../apiTypes';
 import { useCachedResource } from '../useCachedResource';
 import type { ResourceUse } from './use';
 

@@ -2,7 +2,7 @@
 // the profile read the latest nets from them.
 import { examTrialsAPI, readTrialStats, type StatsRead } from '..';
 import type { ResourceSpec } from '../resourceStore';
-import type { ExamType } from '../types';
+import type { ExamType } from '../apiTypes';
 import { useCachedResource } from '../useCachedResource';
 import type { ResourceUse } from './use';
 

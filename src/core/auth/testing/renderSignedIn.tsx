@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { STORAGE_KEYS } from '../../storage/keys';
 import { secureStore } from '../../storage/secureStore';
 import { AuthProvider, useAuth } from '../AuthProvider';
-import type { User } from '../types';
+import type { User } from '../authTypes';
 import { storedUserText } from '../userRecord';
 
 export const TEST_STUDENT: User = { id: 7, username: 'ayse', displayName: 'Ayşe', isAdmin: false };

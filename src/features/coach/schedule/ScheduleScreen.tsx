@@ -38,7 +38,7 @@ import {
 import { scheduleService } from './logic/scheduleService';
 import { showPlan, useWeeklyPlan } from './logic/weeklyPlan';
 import { DAY_NAMES } from './logic/scheduleTemplates';
-import type { NewScheduleItem, ScheduleItem, ScheduleTemplate, WeekdayIndex } from './types';
+import type { NewScheduleItem, ScheduleItem, ScheduleTemplate, WeekdayIndex } from './scheduleTypes';
 
 export interface ScheduleScreenProps {
   /** Renewed by the main screen on every tab switch; each change reloads the plan. */

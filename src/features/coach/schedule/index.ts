@@ -5,7 +5,7 @@ import { lazyModal, lazyScreen } from '../../../core/ui/lazy';
 export { cleanAndNormalizeItems, normalizeDayOfWeek } from './logic/scheduleCleaning';
 export { scheduleService } from './logic/scheduleService';
 export { DAY_NAMES, DAY_SHORT_NAMES, SCHEDULE_TEMPLATES } from './logic/scheduleTemplates';
-export type { NewScheduleItem, ScheduleItem, ScheduleTemplate, WeekdayIndex } from './types';
+export type { NewScheduleItem, ScheduleItem, ScheduleTemplate, WeekdayIndex } from './scheduleTypes';
 export type { AIScheduleWizardModalProps } from './components/AIScheduleWizardModal';
 export type { ScheduleScreenProps } from './ScheduleScreen';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { readTree } from '../../../core/api/subjectTreeReader';
-import type { ExamGroup } from '../../../core/api/types';
+import type { ExamGroup } from '../../../core/api/apiTypes';
 import { useSubjectTree } from '../../../core/api/resources';
 import type { StudySubject } from '../logic/timerTypes';
 

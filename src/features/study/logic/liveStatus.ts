@@ -1,6 +1,6 @@
 import { describeError } from '../../../core/api/ApiError';
 import { liveAPI } from '../../../core/api/families';
-import type { LiveStatus } from '../../../core/api/types';
+import type { LiveStatus } from '../../../core/api/apiTypes';
 import { DEFAULT_STUDY_TITLE } from '../../../core/config/constants';
 import type { StudySubject, Topic } from './timerTypes';
 

@@ -1,4 +1,4 @@
-import type { DateKey, StudyLogCreate } from '../../../core/api/types';
+import type { DateKey, StudyLogCreate } from '../../../core/api/apiTypes';
 import { utcDateKey } from '../../../core/config/constants';
 import type { PendingStudyLogInput } from '../../../core/storage/syncQueue';
 import type { StudySubject, Topic } from './timerTypes';

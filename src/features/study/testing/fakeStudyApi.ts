@@ -1,5 +1,5 @@
 // The stopwatch tab's usual server answers on the shared fake server.
-import type { ExamGroup } from '../../../core/api/types';
+import type { ExamGroup } from '../../../core/api/apiTypes';
 import { type FakeHandler, type FakeServer, installFakeServer } from '../../../core/api/testing/fakeServer';
 
 export type { FakeReply } from '../../../core/api/testing/fakeServer';

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { SCHOOL_SUBJECTS } from '../../../core/domain/subjects';
+import { SCHOOL_SUBJECTS } from '../../../core/domain/subjectLists';
 import { showAlert } from '../../../core/ui/alert';
 import { Button, Chip, EmptyState, SheetFrame, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';

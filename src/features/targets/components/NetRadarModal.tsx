@@ -13,7 +13,7 @@ import {
   saveTarget,
   searchTargets,
 } from '../logic/yokAtlasService';
-import type { ExamField, TargetDepartment, UniversityType } from '../types';
+import type { ExamField, TargetDepartment, UniversityType } from '../targetTypes';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { finiteNumber } from '../../../core/api/readers';
 import { useAuth } from '../../../core/auth/AuthProvider';

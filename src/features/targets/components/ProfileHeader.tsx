@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { User } from '../../../core/auth/types';
+import type { User } from '../../../core/auth/authTypes';
 import { DEFAULT_AVATAR_KEY } from '../../../core/config/constants';
 import { Avatar3D, avatarForName } from '../../../core/ui/Avatar3D';
 import { TEXT_PRESETS } from '../../../core/ui/kit';

@@ -6,7 +6,7 @@ import { formatPercent } from '../../../core/domain';
 import { ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { shortNet } from '../logic/fieldTable';
-import type { AytBreakdownKey, RadarAnalysis } from '../types';
+import type { AytBreakdownKey, RadarAnalysis } from '../targetTypes';
 
 const TYT_ITEMS = [
   ['Türkçe', 'tytTurkce'],

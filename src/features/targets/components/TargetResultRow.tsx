@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { fieldStyle, shortNet } from '../logic/fieldTable';
-import type { TargetDepartment } from '../types';
+import type { TargetDepartment } from '../targetTypes';
 
 export interface TargetResultRowProps {
   target: TargetDepartment;

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shownName } from '../../../core/api/readers';
-import type { User } from '../../../core/auth/types';
+import type { User } from '../../../core/auth/authTypes';
 import { ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Pastels, Spacing } from '../../../core/ui/theme';
 import type { LatestNets } from '../hooks/useMonthSummary';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ExamField } from '../../../core/auth/types';
+import type { ExamField } from '../../../core/auth/authTypes';
 import { EXAM_FIELD_LABELS, EXAM_FIELDS } from '../../../core/domain/examFields';
 import { Button, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '../../../core/auth/AuthProvider';
-import type { ExamField } from '../../../core/auth/types';
+import type { ExamField } from '../../../core/auth/authTypes';
 import {
   examFieldLabel,
   type FormField,
@@ -10,7 +10,7 @@ import {
   type ProfileForm,
   refillForm,
 } from '../logic/profileForm';
-import type { TargetDepartment } from '../types';
+import type { TargetDepartment } from '../targetTypes';
 
 export interface ProfileFormState {
   form: ProfileForm;

@@ -1,6 +1,6 @@
 import { POPULAR_TARGETS, TURKISH_UNIVERSITIES, UNDERGRADUATE_DEPARTMENTS } from './catalogue';
 import { calculateTargetDepartment } from './targetCalculation';
-import type { DepartmentDefinition, University } from '../types';
+import type { DepartmentDefinition, University } from '../targetTypes';
 
 const EXPECTED_POPULAR: [string, string, string, number, number, number][] = [
   ['hacettepe', 'tip', 'SAYISAL', 108.5, 76, 184.5],

@@ -1,6 +1,6 @@
 import { POPULAR_TARGET_PAIRS, TURKISH_UNIVERSITIES, UNDERGRADUATE_DEPARTMENTS } from './catalogueData';
 import { calculateTargetDepartment } from './targetCalculation';
-import type { TargetDepartment } from '../types';
+import type { TargetDepartment } from '../targetTypes';
 
 export { TURKISH_UNIVERSITIES, UNDERGRADUATE_DEPARTMENTS };
 

@@ -1,4 +1,4 @@
-import type { DepartmentDefinition, University } from '../types';
+import type { DepartmentDefinition, University } from '../targetTypes';
 
 // Tier 1 is the most demanding group; the order decides the order of search results.
 export const TURKISH_UNIVERSITIES: readonly University[] = [

@@ -1,4 +1,4 @@
-import type { User } from '../../../core/auth/types';
+import type { User } from '../../../core/auth/authTypes';
 import {
   detailsFromReply,
   displayNameToSend,

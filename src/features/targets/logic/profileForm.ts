@@ -1,6 +1,6 @@
 import { isRecord } from '../../../core/api/shape';
 import { isEmailLike, LOGIN_TEXTS } from '../../../core/auth/loginForm';
-import type { ExamField, User } from '../../../core/auth/types';
+import type { ExamField, User } from '../../../core/auth/authTypes';
 import { DEFAULT_STUDENT_NAME } from '../../../core/config/constants';
 import { formatHours } from '../../../core/domain';
 import { EXAM_FIELD_LABELS, isExamField } from '../../../core/domain/examFields';

@@ -4,7 +4,7 @@ import type {
   TargetBreakdown,
   TargetDepartment,
   University,
-} from '../types';
+} from '../targetTypes';
 
 export const TYT_TIER_OFFSETS: Readonly<Record<number, number>> = { 1: 14.5, 2: 6.5, 3: 0, 4: -7.5 };
 export const AYT_TIER_OFFSETS: Readonly<Record<number, number>> = { 1: 10.5, 2: 5, 3: 0, 4: -6 };

@@ -14,7 +14,7 @@ import {
   TURKISH_UNIVERSITIES,
   UNDERGRADUATE_DEPARTMENTS,
 } from './yokAtlasService';
-import type { TargetDepartment } from '../types';
+import type { TargetDepartment } from '../targetTypes';
 
 const ids = (list: TargetDepartment[]) => list.map((t) => t.id);
 const pairsOf = (universityId: string, count = 45) =>

@@ -13,9 +13,9 @@ import type {
   RadarAnalysis,
   TargetDepartment,
   UniversityType,
-} from '../types';
+} from '../targetTypes';
 import { currentSession } from '../../../core/auth/sessionScope';
-import type { User } from '../../../core/auth/types';
+import type { User } from '../../../core/auth/authTypes';
 import { targetsFromReply } from './profileForm';
 import { ownedKey, STORAGE_REGISTRY } from '../../../core/storage/keys';
 import { jsonCodec, ownedStore } from '../../../core/storage/ownedStore';
@@ -30,7 +30,7 @@ export type {
   TargetDepartment,
   University,
   UniversityType,
-} from '../types';
+} from '../targetTypes';
 
 /** Both keys always hold the same text; the first is read first. */
 /** The device-wide target of earlier versions, adopted by the first student who reads theirs. */

@@ -5,7 +5,7 @@ import { Modal, RefreshControl } from 'react-native';
 import { deferred } from '../../../core/api/testing/deferred';
 import { type FakeHandler, type FakeReply, installFakeServer } from '../../../core/api/testing/fakeServer';
 import { renderSignedIn, TEST_STUDENT } from '../../../core/auth/testing/renderSignedIn';
-import type { User } from '../../../core/auth/types';
+import type { User } from '../../../core/auth/authTypes';
 import { showAlert } from '../../../core/ui/alert';
 import { recordedAlerts } from '../../../core/ui/testing/recordedAlerts';
 import { TrialExamsScreen } from './TrialExamsScreen';

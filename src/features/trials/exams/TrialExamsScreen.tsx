@@ -9,13 +9,13 @@ import { Button, EmptyState, LoadingState, SegmentedControl, TEXT_PRESETS } from
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../core/ui/theme';
 import { NetRadarModal } from '../../targets';
 import { AddTrialSheet } from './components/AddTrialSheet';
-import { HeroCard } from './components/TrialHeroCard';
+import { TrialHeroCard } from './components/TrialHeroCard';
 import { PastTrials } from './components/PastTrials';
 import { ScanReportModal } from './components/ScanReportModal';
 import { ScanSheet } from './components/ScanSheet';
 import { ScanCard, ScanList } from './components/ScanViews';
 import { FiguresCard, InsightCard, SectionCard } from './components/SummaryCards';
-import { chartPoints, insightOf, pastRows, sectionRows, targetNetOf } from './logic/trialDashboard';
+import { chartPoints, insightOf, pastRows, sectionRows, targetNetOf } from './logic/dashboardFigures';
 import { aytFieldOf, type ExamType } from './logic/trialRecord';
 import { useAddTrial, useTrialDelete } from './hooks/useAddTrial';
 import { useRadarNets } from './hooks/useRadarNets';
@@ -131,7 +131,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
               />
             ) : (
               <>
-                <HeroCard
+                <TrialHeroCard
                   examType={examType}
                   points={points}
                   totalCount={stats?.total_count ?? 0}

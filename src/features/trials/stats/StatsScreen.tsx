@@ -7,14 +7,14 @@ import { LoadingState, Screen, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing, StatsColors } from '../../../core/ui/theme';
 import { TrialExamsScreen } from '../exams';
 import { HeatMapCard } from './components/HeatMapCard';
-import { HeroCard } from './components/StatsHeroCard';
+import { StatsHeroCard } from './components/StatsHeroCard';
 import { InsightCard } from './components/InsightCard';
 import { KeyFigures } from './components/KeyFigures';
 import { ModeSwitch, type StatsMode } from './components/ModeSwitch';
 import { PeriodSwitch } from './components/PeriodSwitch';
 import { RecentRecords } from './components/RecentRecords';
 import { SlotCard } from './components/SlotCard';
-import { SubjectCard } from './components/SubjectMinutesCard';
+import { SubjectMinutesCard } from './components/SubjectMinutesCard';
 import { insightLines, showInsightCard } from './statsTexts';
 import { computeStudyAnalytics, PERIOD_LABELS, periodFigures } from './studyAnalytics';
 import { type StudyStatsState, useStudyStats } from './useStudyStats';
@@ -56,9 +56,9 @@ function StudyPage({ s }: { s: StudyStatsState }) {
         <LoadingState inline />
       ) : (
         <>
-          <HeroCard period={period} totalMinutes={figures.totalMinutes} analytics={analytics} />
+          <StatsHeroCard period={period} totalMinutes={figures.totalMinutes} analytics={analytics} />
           <KeyFigures figures={figures} />
-          <SubjectCard subjects={figures.subjects} />
+          <SubjectMinutesCard subjects={figures.subjects} />
           <HeatMapCard weeks={analytics.heatWeeks} activeDays={analytics.activeDays42} />
           <SlotCard
             hint={lowerTr(PERIOD_LABELS[period].now)}

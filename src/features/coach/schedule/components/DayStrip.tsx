@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Fonts } from '../../../../core/ui/theme';
 import { DAY_NAMES, DAY_SHORT_NAMES } from '../logic/scheduleTemplates';
-import type { WeekdayIndex } from '../types';
+import type { WeekdayIndex } from '../scheduleTypes';
 
 export interface DayStripProps {
   dates: Date[];

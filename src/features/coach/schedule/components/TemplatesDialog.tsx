@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Badge, Button, Card, SheetFrame, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
 import { SCHEDULE_TEMPLATES, TEMPLATE_FIELD_LABELS } from '../logic/scheduleTemplates';
-import type { ScheduleTemplate } from '../types';
+import type { ScheduleTemplate } from '../scheduleTypes';
 
 export interface TemplatesDialogProps {
   visible: boolean;

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, ScheduleBarColors, Spacing } from '../../../../core/ui/theme';
 import { endTime } from '../logic/scheduleDates';
-import type { ScheduleItem } from '../types';
+import type { ScheduleItem } from '../scheduleTypes';
 
 const HOUR_COLUMN = 46;
 

@@ -1,6 +1,6 @@
 // Every block the store reads, writes or receives goes through here: stored
 // plans from older app versions and server replies come in many shapes.
-import type { ScheduleItem, WeekdayIndex } from '../types';
+import type { ScheduleItem, WeekdayIndex } from '../scheduleTypes';
 
 const clampDay = (n: number): WeekdayIndex =>
   (Number.isNaN(n) ? 0 : Math.min(6, Math.max(0, n))) as WeekdayIndex;

@@ -1,6 +1,6 @@
 // Runs under TZ=UTC and TZ=Europe/Istanbul: weeks and clocks are local, day keys UTC.
 import { blocksOfDay, donePercent, endTime, monthLabel, nowPosition, weekOf } from './scheduleDates';
-import type { ScheduleItem } from '../types';
+import type { ScheduleItem } from '../scheduleTypes';
 
 const item = (id: string, time: string, extra: Partial<ScheduleItem> = {}): ScheduleItem => ({
   id,

@@ -1,7 +1,7 @@
 // Day and clock arithmetic of the schedule tab.
-import type { DateKey } from '../../../../core/api/types';
+import type { DateKey } from '../../../../core/api/apiTypes';
 import { utcDateKey, MONTH_NAMES } from '../../../../core/config/constants';
-import type { ScheduleItem, WeekdayIndex } from '../types';
+import type { ScheduleItem, WeekdayIndex } from '../scheduleTypes';
 import { DAY_MS } from '../../../../core/domain/time';
 
 export { MONTH_NAMES };

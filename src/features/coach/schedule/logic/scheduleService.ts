@@ -12,14 +12,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { describeError } from '../../../../core/api/ApiError';
 import { readScheduleReply, scheduleAPI } from '../../../../core/api/families/schedule';
-import type { DateKey } from '../../../../core/api/types';
+import type { DateKey } from '../../../../core/api/apiTypes';
 import { currentSession, isCurrentSession, type SessionStamp } from '../../../../core/auth/sessionScope';
 import { keepDamagedText } from '../../../../core/storage/damagedText';
 import { ownedKey, STORAGE_REGISTRY } from '../../../../core/storage/keys';
 import { adoptFirst, storageLane } from '../../../../core/storage/ownedStore';
 import { cleanAndNormalizeItems, isReadableList, normalizeDayOfWeek } from './scheduleCleaning';
 import { SCHEDULE_TEMPLATES } from './scheduleTemplates';
-import type { NewScheduleItem, ScheduleItem } from '../types';
+import type { NewScheduleItem, ScheduleItem } from '../scheduleTypes';
 
 /** The one plan of earlier versions, and the student who took it over. */
 const DEVICE_KEY = STORAGE_REGISTRY.SCHEDULE.key;

@@ -1,4 +1,4 @@
-import type { ScheduleTemplate, TemplateBlock, WeekdayIndex } from '../types';
+import type { ScheduleTemplate, TemplateBlock, WeekdayIndex } from '../scheduleTypes';
 
 export const DAY_NAMES = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'] as const;
 export const DAY_SHORT_NAMES = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'] as const;

@@ -14,7 +14,7 @@ import type { ResourceUse } from '../../../../core/api/resources';
 import { type CachedResource, useCachedResource } from '../../../../core/api/useCachedResource';
 import { type RequestTicket, useRequestGuard } from '../../../../core/api/useRequestGuard';
 import { isCurrentSession } from '../../../../core/auth/sessionScope';
-import type { ScheduleItem } from '../types';
+import type { ScheduleItem } from '../scheduleTypes';
 import { scheduleService } from './scheduleService';
 
 export const WEEKLY_PLAN_KEY = 'schedule/plan';

@@ -23,7 +23,7 @@ import {
   RIBBON_COLORS,
   todayTimeText,
 } from '../logic/groupFormat';
-import { avatarLetter, type GroupDetail, type GroupMember, memberName, ShareableGroup } from '../types';
+import { avatarLetter, type GroupDetail, type GroupMember, memberName, ShareableGroup } from '../groupTypes';
 import type { GroupDetailState, GroupViewMode } from '../hooks/useGroupDetail';
 
 const VIEW_MODES: readonly SegmentOption<GroupViewMode>[] = [

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 
 import { Badge, Button, EmptyState, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../../core/ui/theme';
-import type { StudyGroup } from '../types';
+import type { StudyGroup } from '../groupTypes';
 import type { StudyGroupsController } from '../hooks/useStudyGroups';
 
 const NARROW_WINDOW = 380;

@@ -9,7 +9,7 @@ import { useServerAction } from '../../../../core/api/useServerAction';
 import { showAlert } from '../../../../core/ui/alert';
 import { confirmDestructive } from '../../../../core/ui/confirm';
 import { useGroupRefresh } from '../logic/groupRefresh';
-import { type GroupDetail, type GroupId, toGroupDetail } from '../types';
+import { type GroupDetail, type GroupId, toGroupDetail } from '../groupTypes';
 
 export type GroupViewMode = 'DESKS' | 'LIST';
 

@@ -6,7 +6,7 @@ import { useServerAction } from '../../../../core/api/useServerAction';
 import { getInitialLink, subscribeToLinks } from '../../../../core/platform/links';
 import { showAlert } from '../../../../core/ui/alert';
 import { extractGroupToken, groupTokenFromLink } from '../logic/inviteLink';
-import type { GroupPreview } from '../types';
+import type { GroupPreview } from '../groupTypes';
 import { useJoinPreview } from './useJoinPreview';
 
 const JOIN_FALLBACK = 'Gruba katılınamadı. Kodu veya şifreyi kontrol et.';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { groupsAPI } from '../../../../core/api';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
 import { extractGroupToken } from '../logic/inviteLink';
-import { type GroupPreview, toGroupPreview } from '../types';
+import { type GroupPreview, toGroupPreview } from '../groupTypes';
 
 /** Previews start at this many characters; the join itself has no minimum. */
 export const MIN_PREVIEW_LENGTH = 3;

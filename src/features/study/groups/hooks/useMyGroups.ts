@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useMyGroupsList } from '../../../../core/api/resources';
-import { type StudyGroup, toStudyGroups } from '../types';
+import { type StudyGroup, toStudyGroups } from '../groupTypes';
 
 export interface MyGroups {
   groups: StudyGroup[];

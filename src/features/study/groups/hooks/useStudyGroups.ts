@@ -5,7 +5,7 @@ import { type GroupDetailState, useGroupDetail } from './useGroupDetail';
 import { type JoinGroupForm, useJoinGroupForm } from './useJoinGroupForm';
 import { type MyGroups, useMyGroups } from './useMyGroups';
 import { handleShareGroup } from '../logic/shareGroup';
-import type { ShareableGroup } from '../types';
+import type { ShareableGroup } from '../groupTypes';
 
 export type { GroupViewMode } from './useGroupDetail';
 export { MIN_PREVIEW_LENGTH } from './useJoinPreview';

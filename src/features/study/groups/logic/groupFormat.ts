@@ -1,7 +1,7 @@
 import { DEFAULT_STUDY_TITLE } from '../../../../core/config/constants';
 import { formatDuration } from '../../../../core/domain';
 import { Colors } from '../../../../core/ui/theme';
-import type { GroupMember } from '../types';
+import type { GroupMember } from '../groupTypes';
 
 /** "Masa 01" for the first desk, "Masa 10" for the tenth. */
 export const deskLabel = (index: number): string => `Masa ${index + 1 < 10 ? '0' : ''}${index + 1}`;

@@ -1,6 +1,6 @@
 import { shareText } from '../../../../core/platform/share';
 import { buildShareContent, handleShareGroup } from './shareGroup';
-import type { ShareableGroup } from '../types';
+import type { ShareableGroup } from '../groupTypes';
 
 jest.mock('../../../../core/platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('../../../../core/config/settings', () => ({ WEB_BASE_URL: 'https://yksnilvora.app' }));

@@ -1,7 +1,7 @@
 import { describeError } from '../../../../core/api';
 import { type ShareContent, shareText } from '../../../../core/platform/share';
 import { buildInviteAddress } from './inviteLink';
-import type { ShareableGroup } from '../types';
+import type { ShareableGroup } from '../groupTypes';
 
 const nonEmpty = (v: string | undefined): string | undefined =>
   typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RecordId, TrialExam } from '../../../../core/api';
 import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
-import { type PastRow, trialChips } from '../logic/trialDashboard';
+import { type PastRow, trialChips } from '../logic/dashboardFigures';
 import { type ExamType, formatDayMonth, netText } from '../logic/trialRecord';
 
 export interface PastTrialsProps {

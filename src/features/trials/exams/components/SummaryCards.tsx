@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TrialStatsReply } from '../../../../core/api';
 import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
-import { type InsightEntry, insightText, type SectionRow, targetBlock } from '../logic/trialDashboard';
+import { type InsightEntry, insightText, type SectionRow, targetBlock } from '../logic/dashboardFigures';
 import { netText } from '../logic/trialRecord';
 
 export function FiguresCard({ stats, target }: { stats: TrialStatsReply; target: number | null }) {

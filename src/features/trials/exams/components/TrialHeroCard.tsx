@@ -13,17 +13,17 @@ import {
   chartGeometry,
   chartLabels,
   latestChange,
-} from '../logic/trialDashboard';
+} from '../logic/dashboardFigures';
 import { type ExamType, formatDayMonth, netText } from '../logic/trialRecord';
 
-export interface HeroCardProps {
+export interface TrialHeroCardProps {
   examType: ExamType;
   points: readonly TrialHistoryPoint[];
   totalCount: number;
   onAdd: () => void;
 }
 
-export function HeroCard({ examType, points, totalCount, onAdd }: HeroCardProps) {
+export function TrialHeroCard({ examType, points, totalCount, onAdd }: TrialHeroCardProps) {
   const latest = points.length > 0 ? points[points.length - 1] : null;
   const change = latestChange(points);
   const caption = latest ? `Son deneme · ${formatDayMonth(latest.date)}` : `Henüz ${examType} denemesi yok`;

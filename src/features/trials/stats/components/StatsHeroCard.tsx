@@ -53,7 +53,7 @@ function Bars({ bars, barMax, monthly }: { bars: StatsBar[]; barMax: number; mon
   );
 }
 
-export function HeroCard({
+export function StatsHeroCard({
   period,
   totalMinutes,
   analytics,

@@ -10,7 +10,7 @@ import { StatsCard } from './StatsCard';
 
 const colourAt = (i: number) => StatsColors.subjectPalette[i % StatsColors.subjectPalette.length];
 
-export function SubjectCard({ subjects }: { subjects: PeriodFigures['subjects'] }) {
+export function SubjectMinutesCard({ subjects }: { subjects: PeriodFigures['subjects'] }) {
   return (
     <StatsCard title="Ders bazında" hint="süre · pay" testID="stats-subjects">
       {subjects.length === 0 ? (

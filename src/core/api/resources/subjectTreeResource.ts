@@ -4,7 +4,7 @@ import { CACHE_KEYS } from '../../storage/offlineStorage';
 import { subjectsAPI } from '..';
 import type { ResourceSpec } from '../resourceStore';
 import { readTree } from '../subjectTreeReader';
-import type { ExamGroup } from '../types';
+import type { ExamGroup } from '../apiTypes';
 import { type CachedResource, useCachedResource } from '../useCachedResource';
 import type { ResourceUse } from './use';
 

@@ -11,7 +11,7 @@ import {
   targetBlock,
   targetNetOf,
   trialChips,
-} from './trialDashboard';
+} from './dashboardFigures';
 
 const point = (total_net: number, i = 0) => ({
   id: i,
