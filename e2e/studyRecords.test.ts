@@ -2,7 +2,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { SUBJECT_TREE } from '../devserver/data/subjects';
 import {
   alertBox,
   answerAlert,
@@ -18,28 +17,19 @@ import {
   suite,
   unexpectedErrors,
   waitUntil,
+  queuedRecord,
+  QUEUE_KEY,
 } from './support/harness';
 
 suite();
 
-const QUEUE = '@yks_offline_sync_queue_v1';
 const T = { timeout: 20000 };
-const subject = SUBJECT_TREE[0].subjects[0];
 
 const logsOf = async (token: string) =>
   (await api<{ duration_minutes: number }[]>(stack, token, 'GET', '/study-logs/?limit=50')).body;
 const bulkRequests = () => stack.requests().filter((r) => r.path === '/study-logs/bulk-sync');
 
-const queued = (ownerId: number, minutes: number, i: number) => ({
-  subject_id: subject.id,
-  subject_name: subject.name,
-  study_date: '2026-03-0' + (i + 1),
-  duration_minutes: minutes,
-  questions_solved: 0,
-  tempId: `sync_177000000000${i}_ab1${i}`,
-  created_at: '2026-03-01T10:00:00.000Z',
-  ownerId: String(ownerId),
-});
+const queued = (ownerId: number, minutes: number, i: number) => queuedRecord(ownerId, i, minutes, 'ab1');
 
 test('two tabs whose home loads flush at once send the three queued records once', async () => {
   const a = await openSignedInApp(browser, stack, 'iki_sekme');
@@ -48,7 +38,7 @@ test('two tabs whose home loads flush at once send the three queued records once
   await homeFlushesSettled(a.page, stack, 1);
   // Three records wait; the bulk send is slow, so both tabs' flushes overlap.
   await a.page.evaluate(([key, list]) => localStorage.setItem(key, list), [
-    QUEUE,
+    QUEUE_KEY,
     JSON.stringify([0, 1, 2].map((i) => queued(a.userId, 25 + i, i))),
   ] as const);
   stack.clearRequests();
@@ -76,7 +66,7 @@ test('two tabs whose home loads flush at once send the three queued records once
     keys,
     [0, 1, 2].map((i) => queued(a.userId, 0, i).tempId),
   );
-  await waitUntil(async () => (await a.page.evaluate((k) => localStorage.getItem(k), QUEUE)) === null);
+  await waitUntil(async () => (await a.page.evaluate((k) => localStorage.getItem(k), QUEUE_KEY)) === null);
   assert.deepEqual(unexpectedErrors(a.errors), []);
   assert.deepEqual(secondErrors, []);
   await a.context.close();
@@ -108,11 +98,11 @@ test('a save still waiting when its student signs out stays theirs: the next stu
 
   // The failed save lands while Mehmet is signed in; his next home load flushes.
   await waitUntil(
-    async () => (await page.evaluate((k) => localStorage.getItem(k), QUEUE)) !== null,
+    async () => (await page.evaluate((k) => localStorage.getItem(k), QUEUE_KEY)) !== null,
     10000,
     'the record queued',
   );
-  const stored = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), QUEUE))!);
+  const stored = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), QUEUE_KEY))!);
   assert.deepEqual(
     stored.map((e: { ownerId: string; duration_minutes: number }) => [e.ownerId, e.duration_minutes]),
     [[String(ayse.userId), 40]],

@@ -6,7 +6,6 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { SUBJECT_TREE } from '../devserver/data/subjects';
 import type { Fault } from '../devserver/testHooks';
 import {
   answerAlert,
@@ -20,13 +19,13 @@ import {
   suite,
   unexpectedErrors,
   waitUntil,
+  queuedRecord,
+  QUEUE_KEY,
 } from './support/harness';
 
 suite();
 
-const QUEUE = '@yks_offline_sync_queue_v1';
 const T = { timeout: 20000 };
-const subject = SUBJECT_TREE[0].subjects[0];
 // What the browser logs of requests that fail on purpose here.
 const EXPECTED_FAILURES = [/status of (401|404|422|503)/, /Failed to load resource/, /Sync flush failed/];
 
@@ -42,7 +41,7 @@ const minutesOf = async (token: string) =>
   (await logsOf(token)).map((l) => l.duration_minutes).sort((x, y) => x - y);
 const requestsTo = (method: string, path: string) =>
   stack.requests().filter((r) => r.method === method && r.path === path);
-const storedQueue = (page: Page) => page.evaluate((k) => localStorage.getItem(k), QUEUE);
+const storedQueue = (page: Page) => page.evaluate((k) => localStorage.getItem(k), QUEUE_KEY);
 
 async function openStopwatch(page: Page) {
   await button(page, 'Kronometre').first().click();
@@ -69,17 +68,8 @@ async function holdClock(page: Page) {
 
 const shownTime = (page: Page) => page.getByTestId('stopwatch-time').innerText();
 
-const queued = (ownerId: number, i: number, extra: Record<string, unknown> = {}) => ({
-  subject_id: subject.id,
-  subject_name: subject.name,
-  study_date: `2026-03-0${i + 1}`,
-  duration_minutes: 20 + i,
-  questions_solved: 0,
-  tempId: `sync_177100000000${i}_cd3${i}`,
-  created_at: '2026-03-01T10:00:00.000Z',
-  ownerId: String(ownerId),
-  ...extra,
-});
+const queued = (ownerId: number, i: number, extra: Record<string, unknown> = {}) =>
+  queuedRecord(ownerId, i, 20 + i, 'cd3', extra);
 
 const closedTabCases: [string, Omit<Fault, 'path'>][] = [
   ['never reaches the server', { delayMs: 4000, drop: true }],
@@ -198,7 +188,7 @@ test('a bulk send answered 404 four times sets nothing aside; once it recovers a
   // The route is missing for a while: the home tab's own flushes meet it too.
   stack.fault({ method: 'POST', path: '/study-logs/bulk-sync', status: 404, detail: 'Not Found' });
   await a.page.evaluate(([key, list]) => localStorage.setItem(key, list), [
-    QUEUE,
+    QUEUE_KEY,
     JSON.stringify([0, 1, 2].map((i) => queued(a.userId, i))),
   ] as const);
   await openStopwatch(a.page);
@@ -223,7 +213,7 @@ test('notes keep to 2000 characters; a longer one already queued is set aside wh
   const a = await openSignedInApp(browser, stack, 'uzun_not');
   const long = 'Paragraf sorularında ana fikir. '.repeat(80).trim(); // 2559 characters
   await a.page.evaluate(([key, list]) => localStorage.setItem(key, list), [
-    QUEUE,
+    QUEUE_KEY,
     JSON.stringify([queued(a.userId, 0), queued(a.userId, 1, { notes: long })]),
   ] as const);
   // The next start's home load sends the queue: the server refuses only the long note's record.

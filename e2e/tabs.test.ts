@@ -19,6 +19,8 @@ import {
   suite,
   unexpectedErrors,
   waitUntil,
+  queuedRecord,
+  QUEUE_KEY,
 } from './support/harness';
 
 suite();
@@ -28,7 +30,6 @@ const SETUP_DONE = {
   '@yks_permissions_completed_v1': 'true',
   '@nilvora_web_grants': JSON.stringify({ overlay: true }),
 };
-const QUEUE = '@yks_offline_sync_queue_v1';
 const CACHES = [
   '@yks_cache_stats_weekly_v1',
   '@yks_cache_progress_summary_v1',
@@ -134,16 +135,7 @@ for (const [how, fault] of [
   });
 }
 
-const queued = (ownerId: number, minutes: number, i: number) => ({
-  subject_id: subject.id,
-  subject_name: subject.name,
-  study_date: '2026-03-0' + (i + 1),
-  duration_minutes: minutes,
-  questions_solved: 0,
-  tempId: `sync_177100000000${i}_cd2${i}`,
-  created_at: '2026-03-01T10:00:00.000Z',
-  ownerId: String(ownerId),
-});
+const queued = (ownerId: number, minutes: number, i: number) => queuedRecord(ownerId, i, minutes, 'cd2');
 
 test('two tabs, two students: each tab restores its own token’s student, and each one’s queued minutes go to their own account', async () => {
   const ayseToken = await registerViaApi(stack, 'ayse_sekme1');
@@ -168,7 +160,7 @@ test('two tabs, two students: each tab restores its own token’s student, and e
 
   // Each student has a record waiting; the first tab reloads and sends the queue.
   await tab1.page.evaluate(([key, list]) => localStorage.setItem(key, list), [
-    QUEUE,
+    QUEUE_KEY,
     JSON.stringify([queued(ayseId, 40, 0), queued(mehmetId, 25, 1)]),
   ] as const);
   // What this tab sends, seen by the tab itself: the other tab, still open, may
@@ -196,7 +188,7 @@ test('two tabs, two students: each tab restores its own token’s student, and e
     bulk.map((r) => r.headers.authorization),
     bulk.map(() => `Bearer ${tab1Token}`),
   );
-  const left = JSON.parse((await local(tab1.page, QUEUE))!) as { ownerId: string }[];
+  const left = JSON.parse((await local(tab1.page, QUEUE_KEY))!) as { ownerId: string }[];
   assert.deepEqual(
     left.map((e) => e.ownerId),
     [String(mehmetId)],

@@ -14,6 +14,7 @@ import type { Fault, RecordedRequest } from '../../devserver/testHooks';
 import { FLUSH_LOCK_NAME } from '../../src/core/storage/flushLock.web';
 // The stored "user" record as the app writes it: naming the token it goes with.
 import { storedUserText } from '../../src/core/auth/userRecord';
+import { SUBJECT_TREE } from '../../devserver/data/subjects';
 
 export interface Stack {
   /** Origin serving the web build, e.g. http://127.0.0.1:41234 */
@@ -328,4 +329,32 @@ export function withSuite(
     await browser?.close();
     await stack?.close();
   });
+}
+
+/** The offline queue's storage key. */
+export const QUEUE_KEY = '@yks_offline_sync_queue_v1';
+
+/**
+ * A study record as the app queues it, for seeding a tab's queue: day `i + 1` of
+ * March 2026 with the first subject; `tag` keeps each file's record ids apart.
+ */
+export function queuedRecord(
+  ownerId: number,
+  i: number,
+  minutes: number,
+  tag: string,
+  extra: Record<string, unknown> = {},
+) {
+  const subject = SUBJECT_TREE[0].subjects[0];
+  return {
+    subject_id: subject.id,
+    subject_name: subject.name,
+    study_date: `2026-03-0${i + 1}`,
+    duration_minutes: minutes,
+    questions_solved: 0,
+    tempId: `sync_177100000000${i}_${tag}${i}`,
+    created_at: '2026-03-01T10:00:00.000Z',
+    ownerId: String(ownerId),
+    ...extra,
+  };
 }

@@ -38,8 +38,6 @@ function lockManager(): LockManagerLike | null {
   }
 }
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 /** A wait that keeps nothing else running (outside a browser, a timer can hold the process). */
 const idle = (ms: number) =>
   new Promise<void>((r) => {
@@ -83,7 +81,7 @@ async function awaitLatestMark(locks: LockManagerLike): Promise<number> {
     }
   }
   for (let turn = 0; markSeq(readMark()) < latest && turn < MARK_WAIT_MS / MARK_POLL_MS; turn++) {
-    await sleep(MARK_POLL_MS);
+    await idle(MARK_POLL_MS);
   }
   return Math.max(latest, markSeq(readMark())) + 1;
 }
