@@ -27,6 +27,76 @@ const LARGE_SPINNER = {
     "JSXOpeningElement[name.name='ActivityIndicator']:has(JSXAttribute[name.name='size'][value.value='large'])",
   message: 'Use LoadingState from src/core/ui/kit for a large loading spinner.',
 };
+// Screens build their controls from the kit, so every button, tick, field and spinner
+// looks and answers alike; a one-of-a-kind control says why on its import line.
+const RAW_CONTROLS = {
+  name: 'react-native',
+  importNames: [
+    'Pressable',
+    'TouchableOpacity',
+    'TouchableHighlight',
+    'TouchableWithoutFeedback',
+    'ActivityIndicator',
+    'TextInput',
+  ],
+  message:
+    'Use the kit (src/core/ui/kit): Button, LinkButton, IconButton, Chip, Checkbox, ListRow, Card with onPress, Spinner or TextField.',
+};
+// Files still drawing their own controls; each leaves this list once it is on the kit.
+const NOT_YET_ON_KIT = [
+  'src/features/coach/chat/components/ChatBody.tsx',
+  'src/app/AppNavigator.tsx',
+  'src/app/BottomBar.tsx',
+  'src/app/MainHeader.tsx',
+  'src/app/MenuSheet.tsx',
+  'src/app/PermissionsScreen.tsx',
+  'src/features/coach/chat/components/MessageBubble.tsx',
+  'src/features/coach/chat/components/SendButton.tsx',
+  'src/features/coach/chat/components/VoiceBody.tsx',
+  'src/features/coach/schedule/components/AIScheduleWizardModal.tsx',
+  'src/features/coach/schedule/components/DayStrip.tsx',
+  'src/features/coach/schedule/components/TimelineRows.tsx',
+  'src/features/home/LeagueModal.tsx',
+  'src/features/home/NotificationsModal.tsx',
+  'src/features/home/components/DayPlan.tsx',
+  'src/features/home/components/GreetingCards.tsx',
+  'src/features/home/components/HomeBanners.tsx',
+  'src/features/home/components/PriorityCards.tsx',
+  'src/features/home/components/ProgressList.tsx',
+  'src/features/home/components/WeeklyReportModal.tsx',
+  'src/features/library/admin/AdminFormModal.tsx',
+  'src/features/library/components/DetailsModal.tsx',
+  'src/features/library/components/LibraryCard.tsx',
+  'src/features/library/components/LibraryHeader.tsx',
+  'src/features/library/reader/PdfReaderModal.tsx',
+  'src/features/study/components/AmbientCard.tsx',
+  'src/features/study/components/FocusLockModal.tsx',
+  'src/features/study/components/ManualEntryForm.tsx',
+  'src/features/study/components/PendingBanner.tsx',
+  'src/features/study/components/SaveStudyModal.tsx',
+  'src/features/study/components/SubjectPickers.tsx',
+  'src/features/study/components/TimerSegment.tsx',
+  'src/features/study/groups/components/GroupDetailModal.tsx',
+  'src/features/study/groups/components/GroupsSegment.tsx',
+  'src/features/study/groups/components/JoinGroupModal.tsx',
+  'src/features/subjects/components/MistakeNotebookModal.tsx',
+  'src/features/subjects/components/SubjectCard.tsx',
+  'src/features/targets/ProfileScreen.tsx',
+  'src/features/targets/components/ProfileHeader.tsx',
+  'src/features/targets/components/TargetCard.tsx',
+  'src/features/targets/components/TargetResultRow.tsx',
+  'src/features/targets/components/TargetSummaryCard.tsx',
+  'src/features/targets/components/TargetsSection.tsx',
+  'src/features/trials/exams/TrialExamsScreen.tsx',
+  'src/features/trials/exams/components/AddTrialSheet.tsx',
+  'src/features/trials/exams/components/PastTrials.tsx',
+  'src/features/trials/exams/components/ScanReportModal.tsx',
+  'src/features/trials/exams/components/ScanSheet.tsx',
+  'src/features/trials/exams/components/ScanViews.tsx',
+  'src/features/trials/exams/components/TrialHeroCard.tsx',
+  'src/features/trials/exams/components/TrialInputForms.tsx',
+  'src/features/trials/stats/components/RecentRecords.tsx',
+];
 const PALETTE_MESSAGE = 'Use a colour role (Colors or a feature table) instead of the raw Palette.';
 // Turkish capitals come from the text itself (written so, or upperTr from src/core/domain):
 // a style's upper- or lower-casing knows no Turkish and turns "i" into a dotless "I".
@@ -64,8 +134,21 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [ALERT_IMPORT, MODAL_IMPORT],
+          paths: [ALERT_IMPORT, MODAL_IMPORT, RAW_CONTROLS],
           // Screens draw with roles; the raw palette is for the theme and the kit's drawings.
+          patterns: [{ group: ['**/core/ui/theme'], importNames: ['Palette'], message: PALETTE_MESSAGE }],
+        },
+      ],
+    },
+  },
+  {
+    files: NOT_YET_ON_KIT,
+    rules: {
+      'no-restricted-syntax': ['error', NO_TEXT_TRANSFORM, ...COLOUR_RULES, LARGE_SPINNER],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [ALERT_IMPORT, MODAL_IMPORT],
           patterns: [{ group: ['**/core/ui/theme'], importNames: ['Palette'], message: PALETTE_MESSAGE }],
         },
       ],

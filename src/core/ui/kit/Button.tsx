@@ -31,6 +31,8 @@ export interface ButtonProps {
   spinnerTestID?: string;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** A long label may wrap onto a second line inside the same height. */
+  twoLines?: boolean;
 }
 
 /** Every kit button's height and corner radius, whatever its variant. */
@@ -69,6 +71,7 @@ export function Button({
   spinnerTestID,
   style,
   labelStyle,
+  twoLines = false,
 }: ButtonProps) {
   const blocked = busy || disabled;
   const ink = INK[variant];
@@ -96,7 +99,10 @@ export function Button({
       {busy && !icon ? (
         spinner
       ) : (
-        <Text style={[styles.label, { color: ink }, labelStyle]} numberOfLines={1}>
+        <Text
+          style={[styles.label, { color: ink }, labelStyle, twoLines && styles.twoLines]}
+          numberOfLines={twoLines ? 2 : 1}
+        >
           {label}
         </Text>
       )}
@@ -115,4 +121,5 @@ const styles = StyleSheet.create({
   shape: { height: BUTTON_HEIGHT, minHeight: BUTTON_HEIGHT, borderRadius: BUTTON_RADIUS, paddingVertical: 0 },
   blocked: { opacity: 0.6 },
   label: { fontFamily: Fonts.bold, fontSize: FontSize.md },
+  twoLines: { flexShrink: 1, textAlign: 'center', fontSize: FontSize.sm, lineHeight: 18 },
 });

@@ -1,5 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { BorderRadius, Colors, Shadows, Spacing } from '../theme';
 
@@ -7,20 +14,58 @@ export interface CardProps {
   children: ReactNode;
   /** A thin border instead of the soft shadow. */
   outlined?: boolean;
+  /** The whole card opens or does something: it is then one button. */
+  onPress?: () => void;
+  onLongPress?: () => void;
+  disabled?: boolean;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  accessibilityState?: AccessibilityState;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-/** A white rounded surface. */
-export function Card({ children, outlined = false, testID, style }: CardProps) {
+/** A white rounded surface; pressable as a whole when it has onPress. */
+export function Card({
+  children,
+  outlined = false,
+  onPress,
+  onLongPress,
+  disabled = false,
+  accessibilityLabel,
+  accessibilityHint,
+  accessibilityState,
+  testID,
+  style,
+}: CardProps) {
+  const look = [styles.card, outlined ? styles.outlined : Shadows.card, style];
+  if (!onPress && !onLongPress) {
+    return (
+      <View testID={testID} style={look}>
+        {children}
+      </View>
+    );
+  }
   return (
-    <View testID={testID} style={[styles.card, outlined ? styles.outlined : Shadows.card, style]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ ...accessibilityState, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      testID={testID}
+      style={({ pressed }) => [look, pressed && styles.pressed, disabled && styles.disabled]}
+    >
       {children}
-    </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.surface, borderRadius: BorderRadius.xl, padding: Spacing.md },
   outlined: { borderWidth: 1, borderColor: Colors.border },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.6 },
 });

@@ -14,3 +14,6 @@ export { LoadingState, type LoadingStateProps } from './LoadingState';
 export { Screen, SCREEN_BOTTOM_CLEARANCE, SCREEN_COLUMN_WIDTH, type ScreenProps } from './Screen';
 export { Text, TEXT_PRESETS, type TextPreset, type TextProps } from './Text';
 export { PageHeader, type PageHeaderProps } from './PageHeader';
+export { Checkbox, type CheckboxProps } from './Checkbox';
+export { LinkButton, type LinkButtonProps, type LinkTone } from './LinkButton';
+export { Spinner, type SpinnerProps, type SpinnerTone } from './Spinner';

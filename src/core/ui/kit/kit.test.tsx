@@ -5,6 +5,9 @@ import { Dimensions, RefreshControl, ScrollView, StyleSheet, Text } from 'react-
 
 import {
   Button,
+  Card,
+  Checkbox,
+  LinkButton,
   BUTTON_HEIGHT,
   BUTTON_RADIUS,
   clampFraction,
@@ -81,6 +84,72 @@ describe('Button', () => {
 
     rerender(<Button label="Kaydet" onPress={() => undefined} spinnerTestID="spin" />);
     expect(screen.queryByTestId('spin')).toBeNull();
+  });
+});
+
+describe('Card, Checkbox and LinkButton', () => {
+  test('a card is one button only when it does something, and a disabled one ignores presses', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <Card>
+        <Text>Grup</Text>
+      </Card>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+
+    rerender(
+      <Card onPress={onPress} accessibilityLabel="Grubu aç">
+        <Text>Grup</Text>
+      </Card>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Grubu aç' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(
+      <Card onPress={onPress} accessibilityLabel="Grubu aç" disabled>
+        <Text>Grup</Text>
+      </Card>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Grubu aç' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Grubu aç' })).toBeDisabled();
+  });
+
+  test('a tick box says whether it is ticked and shows the tick only then', () => {
+    const onPress = jest.fn();
+    const { rerender, UNSAFE_queryAllByType } = render(
+      <Checkbox checked={false} onPress={onPress} accessibilityLabel="Türev" />,
+    );
+    expect(screen.getByRole('checkbox', { name: 'Türev' })).not.toBeChecked();
+    expect(UNSAFE_queryAllByType(Ionicons)).toHaveLength(0);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Türev' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<Checkbox checked onPress={onPress} accessibilityLabel="Türev" />);
+    expect(screen.getByRole('checkbox', { name: 'Türev' })).toBeChecked();
+    expect(UNSAFE_queryAllByType(Ionicons)).toHaveLength(1);
+  });
+
+  test('a link keeps its text height (no button shape) and a disabled one ignores presses', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<LinkButton label="Oturumu sil" onPress={onPress} tone="danger" />);
+    const link = screen.getByRole('button', { name: 'Oturumu sil' });
+    expect(StyleSheet.flatten(link.props.style).height).toBeUndefined();
+    fireEvent.press(link);
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<LinkButton label="Oturumu sil" onPress={onPress} disabled />);
+    fireEvent.press(screen.getByRole('button', { name: 'Oturumu sil' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a two-line button wraps its label at most once, in the same height', () => {
+    render(<Button label="Bu Analizi Deneme Netlerime Aktar" twoLines onPress={() => undefined} />);
+    expect(screen.getByText('Bu Analizi Deneme Netlerime Aktar').props.numberOfLines).toBe(2);
+    const style = StyleSheet.flatten(
+      screen.getByRole('button', { name: 'Bu Analizi Deneme Netlerime Aktar' }).props.style,
+    );
+    expect(style.height).toBe(BUTTON_HEIGHT);
   });
 });
 

@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Colors, FontSize, Fonts } from '../theme';
+import type { Glyph } from './glyph';
+
+export type LinkTone = 'primary' | 'muted' | 'danger' | 'onDark';
+
+const INK: Record<LinkTone, string> = {
+  primary: Colors.primary,
+  muted: Colors.textSecondary,
+  danger: Colors.danger,
+  onDark: Colors.textLight,
+};
+
+export interface LinkButtonProps {
+  label: string;
+  onPress: () => void;
+  tone?: LinkTone;
+  icon?: Glyph;
+  /** The glyph after the label instead of before it. */
+  iconAfter?: boolean;
+  disabled?: boolean;
+  accessibilityLabel?: string;
+  accessibilityRole?: 'button' | 'link';
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+}
+
+/**
+ * A quiet action written as text inside a line or under a form: no ground and
+ * no button height, a wide touch area all the same.
+ */
+export function LinkButton({
+  label,
+  onPress,
+  tone = 'primary',
+  icon,
+  iconAfter = false,
+  disabled = false,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  testID,
+  style,
+  labelStyle,
+}: LinkButtonProps) {
+  const ink = INK[tone];
+  const glyph = icon ? <Ionicons name={icon} size={16} color={ink} /> : null;
+  return (
+    <Pressable
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={8}
+      testID={testID}
+      style={[styles.row, disabled && styles.disabled, style]}
+    >
+      {iconAfter ? null : glyph}
+      <Text style={[styles.label, { color: ink }, labelStyle]}>{label}</Text>
+      {iconAfter ? glyph : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'center' },
+  disabled: { opacity: 0.5 },
+  label: { fontFamily: Fonts.bold, fontSize: FontSize.sm, flexShrink: 1 },
+});
