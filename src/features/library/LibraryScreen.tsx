@@ -27,9 +27,9 @@ import { LibraryCard } from './components/LibraryCard';
 import { LibraryHeader } from './components/LibraryHeader';
 import { useLibrary } from './hooks/useLibrary';
 import { LIBRARY_LOADING_TEXT } from './LibraryLoading';
-import { featuredItem } from './libraryFilters';
-import { GRID_GAP, gridGeometry } from './libraryFormat';
-import { pdfDownloadService } from './pdfDownloadService';
+import { featuredItem } from './logic/libraryFilters';
+import { GRID_GAP, gridGeometry } from './logic/libraryFormat';
+import { pdfDownloadService } from './logic/pdfDownloadService';
 import { PdfReaderModal } from './reader/PdfReaderModal';
 
 export const EMPTY_TITLE = 'Aradığınız Kriterde Kaynak Bulunamadı';

@@ -3,7 +3,7 @@
 import { lazyScreen } from '../../core/ui/lazy';
 import { LibraryLoading } from './LibraryLoading';
 
-export { pdfDownloadService } from './pdfDownloadService';
+export { pdfDownloadService } from './logic/pdfDownloadService';
 
 export const LibraryScreen = lazyScreen(
   () => import('./LibraryScreen'),

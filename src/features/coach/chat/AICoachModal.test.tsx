@@ -11,8 +11,8 @@ import {
   SEND_FAILED_TEXT,
   SIMILAR_QUESTION_PROMPT,
   WEAK_TOPICS_PROMPT,
-} from './coachPrompts';
-import { pickQuestionPhoto } from './questionPhoto';
+} from './logic/coachPrompts';
+import { pickQuestionPhoto } from './logic/questionPhoto';
 
 jest.mock('../../../core/api', () => ({
   ...jest.requireActual('../../../core/api'),
@@ -25,7 +25,7 @@ jest.mock('../../../core/api', () => ({
   },
 }));
 jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('./questionPhoto', () => ({ pickQuestionPhoto: jest.fn() }));
+jest.mock('./logic/questionPhoto', () => ({ pickQuestionPhoto: jest.fn() }));
 const mockUser: {
   id: number;
   username: string;

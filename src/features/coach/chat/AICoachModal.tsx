@@ -16,14 +16,14 @@ import {
   NEW_QUESTION_PROMPT,
   SIMILAR_QUESTION_PROMPT,
   WEAK_TOPICS_PROMPT,
-} from './coachPrompts';
+} from './logic/coachPrompts';
 import { ChatBody } from './components/ChatBody';
 import { CoachHeader } from './components/CoachHeader';
 import { ModeTabs } from './components/ModeTabs';
 import { VoiceBody } from './components/VoiceBody';
 import { VoiceCoachPlayer } from './speech/VoiceCoachPlayer';
-import { useCoachChat } from './useCoachChat';
-import { useCoachSpeech } from './useCoachSpeech';
+import { useCoachChat } from './hooks/useCoachChat';
+import { useCoachSpeech } from './hooks/useCoachSpeech';
 
 export interface AICoachModalProps {
   visible: boolean;

@@ -6,7 +6,7 @@ import type { LibraryItem } from '../../../core/api';
 import { upperTr } from '../../../core/domain';
 import { Button, IconButton, SheetFrame, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
-import { detailsFacts } from '../libraryFormat';
+import { detailsFacts } from '../logic/libraryFormat';
 
 export interface DetailsModalProps {
   item: LibraryItem | null;

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LibraryItem } from '../../../core/api';
 import { Badge, Button, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
-import { featuredMeta } from '../libraryFormat';
+import { featuredMeta } from '../logic/libraryFormat';
 
 /** The week's resource, above the grid. */
 export function FeaturedCard({ item, onOpen }: { item: LibraryItem; onOpen: (item: LibraryItem) => void }) {

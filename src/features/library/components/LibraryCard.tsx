@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LibraryItem } from '../../../core/api';
 import { type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
-import { cardMeta, categoryLook } from '../libraryFormat';
+import { cardMeta, categoryLook } from '../logic/libraryFormat';
 
 const SLOP = 10;
 

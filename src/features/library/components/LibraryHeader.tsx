@@ -18,7 +18,7 @@ import {
   LIBRARY_EXAM_FILTERS,
   LIBRARY_SUBJECTS,
   type LibraryFilters,
-} from '../libraryFilters';
+} from '../logic/libraryFilters';
 
 export const SEARCH_PLACEHOLDER = 'Kitap, deneme veya yayıncı ara (3D, Apotemi, Türkçe)...';
 

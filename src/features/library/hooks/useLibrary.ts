@@ -14,8 +14,8 @@ import {
   INITIAL_FILTERS,
   isUnfiltered,
   type LibraryFilters,
-} from '../libraryFilters';
-import { countDownload } from '../pdfDownloadService';
+} from '../logic/libraryFilters';
+import { countDownload } from '../logic/pdfDownloadService';
 
 type Id = LibraryItem['id'];
 

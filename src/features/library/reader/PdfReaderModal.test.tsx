@@ -5,7 +5,7 @@ import { type LibraryItem, libraryAPI } from '../../../core/api';
 import type { EmbeddedPageProps } from '../../../core/platform/EmbeddedPage';
 import { openExternal } from '../../../core/platform/links';
 import { showAlert } from '../../../core/ui/alert';
-import { pdfDownloadService } from '../pdfDownloadService';
+import { pdfDownloadService } from '../logic/pdfDownloadService';
 import { PdfReaderModal } from './PdfReaderModal';
 import { answerReaderRequest } from './readerAssets';
 import { deferred } from '../../../core/api/testing/deferred';

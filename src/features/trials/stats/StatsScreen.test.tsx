@@ -7,7 +7,7 @@ import { beginSession } from '../../../core/auth/sessionScope';
 import { CACHE_KEYS, offlineStorage } from '../../../core/storage/offlineStorage';
 import { showAlert } from '../../../core/ui/alert';
 import { StatsScreen } from './StatsScreen';
-import { addDays, ymd } from './studyAnalytics';
+import { addDays, ymd } from './logic/studyAnalytics';
 import { deferred } from '../../../core/api/testing/deferred';
 import { recordedAlerts } from '../../../core/ui/testing/recordedAlerts';
 

@@ -15,9 +15,9 @@ import { PeriodSwitch } from './components/PeriodSwitch';
 import { RecentRecords } from './components/RecentRecords';
 import { SlotCard } from './components/SlotCard';
 import { SubjectMinutesCard } from './components/SubjectMinutesCard';
-import { insightLines, showInsightCard } from './statsTexts';
-import { computeStudyAnalytics, PERIOD_LABELS, periodFigures } from './studyAnalytics';
-import { type StudyStatsState, useStudyStats } from './useStudyStats';
+import { insightLines, showInsightCard } from './logic/statsTexts';
+import { computeStudyAnalytics, PERIOD_LABELS, periodFigures } from './logic/studyAnalytics';
+import { type StudyStatsState, useStudyStats } from './hooks/useStudyStats';
 
 export interface StatsScreenProps {
   /** Renewed by the main screen on every tab switch; each change reloads. */

@@ -14,10 +14,10 @@ import {
 import type { CoachMessage } from '../../../../core/api';
 import { Chip, IconButton, LoadingState } from '../../../../core/ui/kit';
 import { CoachColors, Colors, Fonts } from '../../../../core/ui/theme';
-import { QUICK_PROMPTS } from '../coachPrompts';
-import type { ChosenPicture } from '../questionPhoto';
-import { speechKey } from '../useCoachSpeech';
-import { CHAT_INPUT_MAX } from '../useCoachChat';
+import { QUICK_PROMPTS } from '../logic/coachPrompts';
+import type { ChosenPicture } from '../logic/questionPhoto';
+import { speechKey } from '../hooks/useCoachSpeech';
+import { CHAT_INPUT_MAX } from '../hooks/useCoachChat';
 import { CoachMark } from './CoachMark';
 import { MessageBubble, type SpeechLook } from './MessageBubble';
 import { SendButton } from './SendButton';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { SegmentedControl, type SegmentOption } from '../../../../core/ui/kit';
 import { CoachColors } from '../../../../core/ui/theme';
-import type { CoachMode } from '../coachPrompts';
+import type { CoachMode } from '../logic/coachPrompts';
 
 const MODES: readonly SegmentOption<CoachMode>[] = [
   {

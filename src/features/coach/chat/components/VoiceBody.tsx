@@ -4,7 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { NATIVE_ANIMATION_DRIVER } from '../../../../core/platform/animationDriver';
 import { CoachColors, Fonts } from '../../../../core/ui/theme';
-import { VOICE_TOPICS, type VoiceState } from '../coachPrompts';
+import { VOICE_TOPICS, type VoiceState } from '../logic/coachPrompts';
 import { SendButton } from './SendButton';
 
 export interface VoiceBodyProps {

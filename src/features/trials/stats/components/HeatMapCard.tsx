@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
-import { heatLevel, type HeatCell } from '../studyAnalytics';
+import { heatLevel, type HeatCell } from '../logic/studyAnalytics';
 import { StatsCard } from './StatsCard';
 
 const ROW_LABELS = ['Pzt', '', 'Çar', '', 'Cum', '', 'Paz'];

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
-import type { InsightLine } from '../statsTexts';
+import type { InsightLine } from '../logic/statsTexts';
 import { StatsCard } from './StatsCard';
 
 export function InsightCard({ lines }: { lines: InsightLine[] }) {

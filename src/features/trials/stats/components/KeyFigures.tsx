@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Shadows, Spacing } from '../../../../core/ui/theme';
-import type { PeriodFigures } from '../studyAnalytics';
+import type { PeriodFigures } from '../logic/studyAnalytics';
 
 type Glyph = 'checkmark-done' | 'layers' | 'hourglass' | 'speedometer';
 

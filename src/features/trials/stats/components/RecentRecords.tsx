@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { StudyLog } from '../../../../core/api';
 import { Card, EmptyState, IconButton, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../../core/ui/theme';
-import { formatStudyMinutes, recordDetail } from '../statsTexts';
+import { formatStudyMinutes, recordDetail } from '../logic/statsTexts';
 
 export const LISTED_RECORDS = 15;
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { formatPercent } from '../../../../core/domain';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
-import { slotShare, type TimeSlot } from '../studyAnalytics';
+import { slotShare, type TimeSlot } from '../logic/studyAnalytics';
 import { StatsCard } from './StatsCard';
 
 export function SlotCard({

@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { formatPercent } from '../../../../core/domain';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
-import { barHeight, barValueLabel, comparisonLine, hoursAndMinutes } from '../statsTexts';
-import { PERIOD_LABELS, type StatsBar, type StudyAnalytics, type StudyStatsPeriod } from '../studyAnalytics';
+import { barHeight, barValueLabel, comparisonLine, hoursAndMinutes } from '../logic/statsTexts';
+import { PERIOD_LABELS, type StatsBar, type StudyAnalytics, type StudyStatsPeriod } from '../logic/studyAnalytics';
 
 const BAR_AREA = 130;
 

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { formatPercent } from '../../../../core/domain';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
-import { formatStudyMinutes } from '../statsTexts';
-import type { PeriodFigures } from '../studyAnalytics';
+import { formatStudyMinutes } from '../logic/statsTexts';
+import type { PeriodFigures } from '../logic/studyAnalytics';
 import { StatsCard } from './StatsCard';
 
 const colourAt = (i: number) => StatsColors.subjectPalette[i % StatsColors.subjectPalette.length];

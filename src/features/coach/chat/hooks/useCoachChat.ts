@@ -7,17 +7,17 @@ import {
   detailText,
   readCoachChatReply,
   readCoachHistory,
-} from '../../../core/api';
-import { invalidateResources, peekResource, type ResourceSpec } from '../../../core/api/resourceStore';
-import { textDigest, useRetryKey } from '../../../core/api/retryKey';
-import { useCachedResource } from '../../../core/api/useCachedResource';
-import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { useServerAction } from '../../../core/api/useServerAction';
-import { showAlert } from '../../../core/ui/alert';
-import { confirmDestructive } from '../../../core/ui/confirm';
-import { PHOTO_ONLY_TEXT, SEND_FAILED_TEXT } from './coachPrompts';
-import { type ChosenPicture, pickQuestionPhoto } from './questionPhoto';
-import { historyAnswers } from './sendRecovery';
+} from '../../../../core/api';
+import { invalidateResources, peekResource, type ResourceSpec } from '../../../../core/api/resourceStore';
+import { textDigest, useRetryKey } from '../../../../core/api/retryKey';
+import { useCachedResource } from '../../../../core/api/useCachedResource';
+import { useRequestGuard } from '../../../../core/api/useRequestGuard';
+import { useServerAction } from '../../../../core/api/useServerAction';
+import { showAlert } from '../../../../core/ui/alert';
+import { confirmDestructive } from '../../../../core/ui/confirm';
+import { PHOTO_ONLY_TEXT, SEND_FAILED_TEXT } from '../logic/coachPrompts';
+import { type ChosenPicture, pickQuestionPhoto } from '../logic/questionPhoto';
+import { historyAnswers } from '../logic/sendRecovery';
 import { useOneShotTimers } from './useOneShotTimers';
 
 export const CHAT_INPUT_MAX = 1000;

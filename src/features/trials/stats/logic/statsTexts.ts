@@ -1,6 +1,6 @@
 // The texts of the statistics tab made from its figures.
-import type { PeriodStats, StudyLog } from '../../../core/api';
-import { formatDuration, formatHours, lowerTr, splitMinutes, upperTr } from '../../../core/domain';
+import type { PeriodStats, StudyLog } from '../../../../core/api';
+import { formatDuration, formatHours, lowerTr, splitMinutes, upperTr } from '../../../../core/domain';
 import { PERIOD_LABELS, STATS_DAY_NAMES, type StudyAnalytics, type StudyStatsPeriod } from './studyAnalytics';
 
 /** Whole hours and the rest in minutes; both parts always given. */

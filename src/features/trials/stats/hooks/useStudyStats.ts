@@ -1,16 +1,16 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { isRecord, type PeriodStats, readStudyLogs, type StudyLog, studyLogAPI } from '../../../core/api';
+import { isRecord, type PeriodStats, readStudyLogs, type StudyLog, studyLogAPI } from '../../../../core/api';
 import {
   PERIOD_STATS_KEYS,
   STUDY_WINDOW_KEYS,
   usePeriodStats as useSharedPeriodStats,
   useStudyWindow,
-} from '../../../core/api/resources';
-import { useServerAction } from '../../../core/api/useServerAction';
-import { confirmDestructive } from '../../../core/ui/confirm';
-import { deleteMessage } from './statsTexts';
-import { type StudyStatsPeriod } from './studyAnalytics';
+} from '../../../../core/api/resources';
+import { useServerAction } from '../../../../core/api/useServerAction';
+import { confirmDestructive } from '../../../../core/ui/confirm';
+import { deleteMessage } from '../logic/statsTexts';
+import { type StudyStatsPeriod } from '../logic/studyAnalytics';
 
 const LOG_PREFIX = 'Stats fetch error:';
 

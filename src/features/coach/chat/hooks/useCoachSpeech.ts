@@ -6,14 +6,14 @@ import {
   describeError,
   readCoachTTSReply,
   readCoachVoiceReply,
-} from '../../../core/api';
-import { useRetryKey } from '../../../core/api/retryKey';
-import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { showAlert } from '../../../core/ui/alert';
-import { VOICE_FAILED_TEXT, VOICE_WAITING_TEXT, type VoiceState } from './coachPrompts';
-import { cleanTextForSpeech } from './speech/cleanTextForSpeech';
-import type { PlayerId } from './speech/playerMessages';
-import type { VoiceCoachPlayerHandle } from './speech/VoiceCoachPlayer';
+} from '../../../../core/api';
+import { useRetryKey } from '../../../../core/api/retryKey';
+import { useRequestGuard } from '../../../../core/api/useRequestGuard';
+import { showAlert } from '../../../../core/ui/alert';
+import { VOICE_FAILED_TEXT, VOICE_WAITING_TEXT, type VoiceState } from '../logic/coachPrompts';
+import { cleanTextForSpeech } from '../speech/cleanTextForSpeech';
+import type { PlayerId } from '../speech/playerMessages';
+import type { VoiceCoachPlayerHandle } from '../speech/VoiceCoachPlayer';
 
 /** Messages play under "message:<id>", so the voice answer's id can never be one of theirs. */
 export const speechKey = (id: CoachMessage['id']): string => `message:${String(id)}`;
