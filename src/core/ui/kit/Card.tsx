@@ -18,6 +18,8 @@ export interface CardProps {
   onPress?: () => void;
   onLongPress?: () => void;
   disabled?: boolean;
+  /** 'link' when a press leaves the app (a page in the browser). */
+  accessibilityRole?: 'button' | 'link';
   accessibilityLabel?: string;
   accessibilityHint?: string;
   accessibilityState?: AccessibilityState;
@@ -32,6 +34,7 @@ export function Card({
   onPress,
   onLongPress,
   disabled = false,
+  accessibilityRole = 'button',
   accessibilityLabel,
   accessibilityHint,
   accessibilityState,
@@ -48,7 +51,7 @@ export function Card({
   }
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ ...accessibilityState, disabled }}

@@ -19,6 +19,8 @@ export interface TextFieldProps extends TextInputProps {
   label?: string;
   /** Shown under the field in the danger colour; the border turns too. */
   error?: string | null;
+  /** Marked wrong like an error (the border stays red while focused) with the message shown elsewhere. */
+  invalid?: boolean;
   /** A glyph inside the field, before the text. */
   icon?: Glyph;
   /** Inside the field after the text (a clear button, a unit). */
@@ -34,6 +36,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   {
     label,
     error,
+    invalid = false,
     icon,
     trailing,
     containerStyle,
@@ -55,7 +58,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           styles.box,
           boxStyle,
           focused && styles.boxFocused,
-          error ? styles.boxError : null,
+          error || invalid ? styles.boxError : null,
           !editable && styles.boxDisabled,
         ]}
       >
