@@ -87,15 +87,6 @@ const NOT_YET_ON_KIT = [
   'src/features/targets/components/TargetResultRow.tsx',
   'src/features/targets/components/TargetSummaryCard.tsx',
   'src/features/targets/components/TargetsSection.tsx',
-  'src/features/trials/exams/TrialExamsScreen.tsx',
-  'src/features/trials/exams/components/AddTrialSheet.tsx',
-  'src/features/trials/exams/components/PastTrials.tsx',
-  'src/features/trials/exams/components/ScanReportModal.tsx',
-  'src/features/trials/exams/components/ScanSheet.tsx',
-  'src/features/trials/exams/components/ScanViews.tsx',
-  'src/features/trials/exams/components/TrialHeroCard.tsx',
-  'src/features/trials/exams/components/TrialInputForms.tsx',
-  'src/features/trials/stats/components/RecentRecords.tsx',
 ];
 const PALETTE_MESSAGE = 'Use a colour role (Colors or a feature table) instead of the raw Palette.';
 // Turkish capitals come from the text itself (written so, or upperTr from src/core/domain):
