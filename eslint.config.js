@@ -79,8 +79,6 @@ const NOT_YET_ON_KIT = [
   'src/features/study/groups/components/GroupDetailModal.tsx',
   'src/features/study/groups/components/GroupsSegment.tsx',
   'src/features/study/groups/components/JoinGroupModal.tsx',
-  'src/features/subjects/components/MistakeNotebookModal.tsx',
-  'src/features/subjects/components/SubjectCard.tsx',
   'src/features/targets/ProfileScreen.tsx',
   'src/features/targets/components/ProfileHeader.tsx',
   'src/features/targets/components/TargetCard.tsx',
