@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Button, SheetFrame, TEXT_PRESETS, TextField } from '../../../../core/ui/kit';
+import { Badge, Button, SheetFrame, Spinner, TEXT_PRESETS, TextField } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
 import { dialogLayout } from './dialogLayout';
 import type { JoinGroupForm } from '../hooks/useJoinGroupForm';
@@ -34,7 +34,7 @@ export function JoinGroupModal({ form }: { form: JoinGroupForm }) {
 
       {previewLoading ? (
         <View style={styles.loadingRow}>
-          <ActivityIndicator size="small" color={Colors.primary} />
+          <Spinner />
           <Text style={styles.loadingText}>Grup bilgileri sorgulanıyor...</Text>
         </View>
       ) : preview ? (
