@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Card, Chip, type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 import { AMBIENT_SOUNDS, type AmbientSoundType } from '../logic/ambientSoundService';
 
 export interface AmbientCardProps {
@@ -53,7 +53,7 @@ export function AmbientCard({ activeSound, running, onSelect }: AmbientCardProps
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { color: Colors.textPrimary, fontFamily: Fonts.bold, fontSize: FontSize.md },
+  heading: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
   hint: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
   // Three chips to a row.
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: Spacing.sm },

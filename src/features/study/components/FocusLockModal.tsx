@@ -186,8 +186,8 @@ const styles = StyleSheet.create({
   },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.success, marginRight: Spacing.sm },
-  cardLive: { flex: 1, color: Colors.textLight, fontFamily: Fonts.semibold, fontSize: FontSize.sm },
-  cardMode: { color: Colors.onDarkSoft, fontFamily: Fonts.semibold, fontSize: FontSize.sm },
+  cardLive: { ...TEXT_PRESETS.bodyStrong, flex: 1, color: Colors.textLight },
+  cardMode: { ...TEXT_PRESETS.bodyStrong, color: Colors.onDarkSoft },
   time: {
     marginTop: Spacing.sm,
     color: Colors.textLight,
@@ -208,5 +208,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1, minHeight: Spacing.lg },
   returnButton: { alignSelf: 'stretch' },
   textButton: { paddingVertical: Spacing.sm, marginTop: Spacing.sm },
-  mutedText: { color: Colors.onDarkMuted, fontFamily: Fonts.semibold },
+  mutedText: { color: Colors.onDarkMuted },
 });

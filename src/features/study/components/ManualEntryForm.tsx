@@ -178,9 +178,8 @@ const styles = StyleSheet.create({
   label: {
     marginTop: Spacing.md,
     marginBottom: 6,
+    ...TEXT_PRESETS.bodyStrong,
     color: Colors.textSecondary,
-    fontFamily: Fonts.semibold,
-    fontSize: FontSize.sm,
   },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   pillsNarrow: { gap: 4 },

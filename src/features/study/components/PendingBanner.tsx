@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, Spinner } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { Card, Spinner, TEXT_PRESETS } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 
 export interface PendingBannerProps {
   count: number;
@@ -82,9 +82,8 @@ const styles = StyleSheet.create({
   text: {
     flex: 1,
     marginLeft: Spacing.sm,
+    ...TEXT_PRESETS.bodyStrong,
     color: Colors.textPrimary,
-    fontFamily: Fonts.semibold,
-    fontSize: FontSize.sm,
   },
   pill: {
     minWidth: 96,
@@ -94,7 +93,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.full,
     backgroundColor: Colors.warning,
   },
-  pillText: { color: Colors.textLight, fontFamily: Fonts.bold, fontSize: FontSize.xs },
+  pillText: { ...TEXT_PRESETS.tag, color: Colors.textLight },
   refused: { backgroundColor: Colors.dangerSoft },
   refusedPill: { minWidth: 0, paddingHorizontal: 16, backgroundColor: Colors.danger },
 });

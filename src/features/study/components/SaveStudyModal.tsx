@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, LinkButton, SheetFrame, TEXT_PRESETS, TextField } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 import { type SecondsStore, useShownSeconds } from '../logic/secondsStore';
 import {
   MIN_TIMER_SAVE_SECONDS,
@@ -106,9 +106,8 @@ const styles = StyleSheet.create({
   bannerText: {
     flex: 1,
     marginLeft: Spacing.sm,
+    ...TEXT_PRESETS.bodyStrong,
     color: Colors.textPrimary,
-    fontFamily: Fonts.semibold,
-    fontSize: FontSize.sm,
   },
   field: { marginTop: Spacing.sm },
   note: { ...TEXT_PRESETS.body, marginBottom: Spacing.sm, color: Colors.textSecondary },

@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   bandText: { flexGrow: 1 },
-  bandLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
+  bandLabel: { ...TEXT_PRESETS.captionStrong, color: Colors.textSecondary },
   code: { fontFamily: Fonts.extrabold, fontSize: FontSize.xxl, color: Colors.primaryDark, letterSpacing: 2 },
   leave: { paddingHorizontal: 4 },
   scroll: { maxHeight: 420 },
@@ -277,7 +277,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  deskLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  deskLabel: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   dot: { width: 8, height: 8, borderRadius: 4 },
   avatar: {
     borderWidth: 3,
@@ -297,8 +297,7 @@ const styles = StyleSheet.create({
   centred: { alignSelf: 'center' },
   listView: { gap: Spacing.sm },
   heading: {
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.xs,
+    ...TEXT_PRESETS.tag,
     color: Colors.textSecondary,
     letterSpacing: 0.6,
   },
@@ -334,5 +333,5 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.border,
   },
   place: { width: 28, alignItems: 'center' },
-  placeText: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textSecondary },
+  placeText: { ...TEXT_PRESETS.emphasis, color: Colors.textSecondary },
 });

@@ -11,7 +11,7 @@ import {
   Spinner,
   TEXT_PRESETS,
 } from '../../../../core/ui/kit';
-import { Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
+import { Colors, FontSize, Spacing } from '../../../../core/ui/theme';
 import type { StudyGroup } from '../groupTypes';
 import type { StudyGroupsController } from '../hooks/useStudyGroups';
 
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', gap: Spacing.sm },
   cardMain: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  cardName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  cardName: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
   goal: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   cardSide: { alignItems: 'flex-end', gap: 6 },
   code: { alignSelf: 'flex-end' },

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Button, SheetFrame, Spinner, TEXT_PRESETS, TextField } from '../../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
+import { BorderRadius, Colors, Spacing } from '../../../../core/ui/theme';
 import { dialogLayout } from './dialogLayout';
 import type { JoinGroupForm } from '../hooks/useJoinGroupForm';
 
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: Spacing.sm,
   },
-  previewName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary, flex: 1 },
+  previewName: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary, flex: 1 },
   previewMeta: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   previewNote: {
     flexDirection: 'row',
