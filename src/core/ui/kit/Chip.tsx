@@ -16,6 +16,8 @@ export interface ChipProps {
   color?: string;
   /** Chosen as a tinted outline in `color` instead of a filled ground. */
   soft?: boolean;
+  /** Drawn as a chosen chip though it is a small action, not a choice: nothing is reported as selected. */
+  filled?: boolean;
   disabled?: boolean;
   accessibilityLabel?: string;
   testID?: string;
@@ -31,12 +33,14 @@ export function Chip({
   iconColor,
   color = Colors.primary,
   soft = false,
+  filled = false,
   disabled = false,
   accessibilityLabel,
   testID,
   style,
 }: ChipProps) {
-  const ink = !selected ? Colors.textSecondary : soft ? color : Colors.textLight;
+  const lit = selected || filled;
+  const ink = !lit ? Colors.textSecondary : soft ? color : Colors.textLight;
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
@@ -47,12 +51,12 @@ export function Chip({
       testID={testID}
       style={[
         styles.chip,
-        selected && { backgroundColor: soft ? Colors.primarySoft : color, borderColor: color },
+        lit && { backgroundColor: soft ? Colors.primarySoft : color, borderColor: color },
         disabled && styles.disabled,
         style,
       ]}
     >
-      {icon ? <Ionicons name={icon} size={14} color={selected ? ink : (iconColor ?? ink)} /> : null}
+      {icon ? <Ionicons name={icon} size={14} color={lit ? ink : (iconColor ?? ink)} /> : null}
       <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
         {label}
       </Text>

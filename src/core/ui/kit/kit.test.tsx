@@ -26,6 +26,7 @@ import {
   TextField,
 } from './index';
 import { Colors } from '../theme';
+import { Chip } from './Chip';
 
 jest.mock('../../platform/backButton', () =>
   jest.requireActual('../../platform/testing/fakeBackButton').fakeBackButton(),
@@ -462,5 +463,26 @@ describe('PageHeader', () => {
     );
     expect(screen.getByText('TYT')).toBeTruthy();
     expect((toJSON() as { children: unknown[] }).children.length).toBe(plainChildren + 1);
+  });
+});
+
+describe('Chip', () => {
+  test('a filled action chip looks chosen but reports no selection; a chosen one reports it', () => {
+    const onPress = jest.fn();
+    const ground = (name: string) =>
+      StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
+    const { rerender } = render(<Chip label="Grup Kur" filled onPress={onPress} />);
+    expect(ground('Grup Kur')).toBe(Colors.primary);
+    expect(screen.getByRole('button', { name: 'Grup Kur' }).props.accessibilityState).toEqual({
+      selected: false,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Grup Kur' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<Chip label="Dün" onPress={onPress} />);
+    expect(ground('Dün')).toBe(Colors.surface);
+    rerender(<Chip label="Dün" selected onPress={onPress} />);
+    expect(ground('Dün')).toBe(Colors.primary);
+    expect(screen.getByRole('button', { name: 'Dün' }).props.accessibilityState).toEqual({ selected: true });
   });
 });
