@@ -17,6 +17,8 @@ export interface ChipProps {
   /** Chosen as a tinted outline in `color` instead of a filled ground. */
   soft?: boolean;
   disabled?: boolean;
+  /** One of a group where exactly one is chosen: a radio, reported as checked. */
+  role?: 'button' | 'radio';
   accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -32,16 +34,20 @@ export function Chip({
   color = Colors.primary,
   soft = false,
   disabled = false,
+  role = 'button',
   accessibilityLabel,
   testID,
   style,
 }: ChipProps) {
   const ink = !selected ? Colors.textSecondary : soft ? color : Colors.textLight;
+  const radio = role === 'radio';
+  const state = radio ? { checked: selected } : { selected };
   return (
     <Pressable
-      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityRole={onPress ? role : undefined}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={disabled ? { selected, disabled } : { selected }}
+      accessibilityState={disabled ? { ...state, disabled } : state}
+      aria-checked={radio ? selected : undefined}
       disabled={disabled || !onPress ? true : undefined}
       onPress={onPress}
       testID={testID}
