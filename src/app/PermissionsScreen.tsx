@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the setup's fixed 58-high round footer, and a settings button that stays pressable under its ink spinner: Button has one shape and ignores presses while busy
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +8,7 @@ import { useRequestGuard } from '../core/api/useRequestGuard';
 import { appState } from '../core/platform/appState';
 import { permissionsService } from '../core/platform/permissions';
 import { type PastelDot, PastelDots } from '../core/ui/decorations';
-import { LoadingState, TEXT_PRESETS } from '../core/ui/kit';
+import { Card, LinkButton, LoadingState, ProgressBar, TEXT_PRESETS } from '../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Pastels, Shadows, Spacing } from '../core/ui/theme';
 
 type OptionalKey = 'calendar' | 'camera' | 'storage';
@@ -158,9 +159,12 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
           </Text>
 
           <View style={styles.progressRow}>
-            <View style={styles.track}>
-              <View testID="permissions-progress" style={[styles.fill, { width: `${ready * 25}%` }]} />
-            </View>
+            <ProgressBar
+              fraction={ready / 4}
+              fillTestID="permissions-progress"
+              trackColor={Colors.borderHighlight}
+              style={styles.track}
+            />
             <Text style={styles.progressText}>{`${ready}/4 hazır`}</Text>
           </View>
 
@@ -221,7 +225,7 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
           </View>
 
           <Text style={styles.sectionLabel}>İSTEĞE BAĞLI</Text>
-          <View style={styles.optionalCard}>
+          <Card outlined style={styles.optionalCard}>
             {OPTIONAL_ROWS.map((row, i) => (
               <View key={row.key} style={[styles.row, i > 0 && styles.rowSeparator]}>
                 <View style={[styles.rowIcon, { backgroundColor: row.circle }]}>
@@ -239,18 +243,16 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
                     accessibilityLabel={`${row.title} izni verildi`}
                   />
                 ) : (
-                  <Pressable
-                    accessibilityRole="button"
+                  <LinkButton
+                    label="İzin ver"
                     accessibilityLabel={`${row.title}: İzin ver`}
                     onPress={() => void requestOptional(row.key)}
-                    style={styles.grantButton}
-                  >
-                    <Text style={styles.grantText}>İzin ver</Text>
-                  </Pressable>
+                    ground={Colors.primarySoft}
+                  />
                 )}
               </View>
             ))}
-          </View>
+          </Card>
 
           <View style={styles.privacy}>
             <Ionicons name="shield-checkmark-outline" size={16} color={Colors.textMuted} />
@@ -314,14 +316,7 @@ const styles = StyleSheet.create({
     lineHeight: 22,
   },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginVertical: Spacing.lg },
-  track: {
-    flex: 1,
-    height: 8,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.borderHighlight,
-    overflow: 'hidden',
-  },
-  fill: { height: '100%', backgroundColor: Colors.primary, borderRadius: BorderRadius.full },
+  track: { flex: 1 },
   progressText: { ...TEXT_PRESETS.label, color: Colors.textSecondary },
   requiredCard: {
     backgroundColor: Colors.textPrimary,
@@ -379,27 +374,13 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     color: Colors.textMuted,
   },
-  optionalCard: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    paddingHorizontal: Spacing.md,
-    ...Shadows.soft,
-  },
+  optionalCard: { paddingVertical: 0, ...Shadows.soft },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md },
   rowSeparator: { borderTopWidth: 1, borderTopColor: Colors.borderLight },
   rowIcon: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   rowBody: { flex: 1 },
   rowTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
   rowText: { ...TEXT_PRESETS.body, color: Colors.textSecondary, marginTop: 2 },
-  grantButton: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.primarySoft,
-  },
-  grantText: { ...TEXT_PRESETS.label, color: Colors.primary },
   privacy: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.lg },
   privacyText: { flex: 1, ...TEXT_PRESETS.caption, color: Colors.textMuted },
   footer: {
