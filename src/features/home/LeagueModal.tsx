@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
+// eslint-disable-next-line no-restricted-imports -- the tier chips on the night ground carry the tier's colour dot and the own-tier mark, which Chip (a light chip with one glyph) cannot draw
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
