@@ -242,10 +242,5 @@ const styles = StyleSheet.create({
   },
   evalTitle: { ...TEXT_PRESETS.label, color: Colors.primary },
   evalText: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
-  fallback: {
-    fontFamily: Fonts.medium,
-    fontStyle: 'italic',
-    fontSize: FontSize.sm,
-    color: Colors.textSecondary,
-  },
+  fallback: { ...TEXT_PRESETS.body, fontStyle: 'italic', color: Colors.textSecondary },
 });

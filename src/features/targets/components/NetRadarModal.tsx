@@ -2,7 +2,15 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EXAM_FIELD_LABELS, EXAM_FIELDS } from '../../../core/domain/examFields';
-import { Chip, EmptyState, IconButton, SheetFrame, TEXT_PRESETS, TextField } from '../../../core/ui/kit';
+import {
+  Card,
+  Chip,
+  EmptyState,
+  IconButton,
+  SheetFrame,
+  TEXT_PRESETS,
+  TextField,
+} from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { TargetCard } from './TargetCard';
 import { TargetResultRow } from './TargetResultRow';
@@ -176,12 +184,13 @@ export function NetRadarModal({
       </Text>
 
       {results.length === 0 ? (
-        <EmptyState
-          icon="search-outline"
-          title="Sonuç Bulunamadı"
-          message="Farklı bir üniversite adı veya bölüm ismiyle aramayı deneyebilirsin."
-          style={styles.empty}
-        />
+        <Card outlined style={styles.empty}>
+          <EmptyState
+            icon="search-outline"
+            title="Sonuç Bulunamadı"
+            message="Farklı bir üniversite adı veya bölüm ismiyle aramayı deneyebilirsin."
+          />
+        </Card>
       ) : (
         results.map((target) => (
           <TargetResultRow
@@ -216,10 +225,5 @@ const styles = StyleSheet.create({
     fontSize: FontSize.md,
     color: Colors.textPrimary,
   },
-  empty: {
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
+  empty: { padding: 0 },
 });
