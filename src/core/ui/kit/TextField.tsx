@@ -21,11 +21,14 @@ export interface TextFieldProps extends TextInputProps {
   error?: string | null;
   /** A glyph inside the field, before the text. */
   icon?: Glyph;
+  iconColor?: string;
   /** Inside the field after the text (a clear button, a unit). */
   trailing?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
   /** Style of the rounded box around the input. */
   boxStyle?: StyleProp<ViewStyle>;
+  /** The box while the input has focus, when a screen's own ring replaces the kit's. */
+  focusedBoxStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<TextStyle>;
 }
 
@@ -35,9 +38,11 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     label,
     error,
     icon,
+    iconColor = Colors.textMuted,
     trailing,
     containerStyle,
     boxStyle,
+    focusedBoxStyle,
     style,
     onFocus,
     onBlur,
@@ -54,12 +59,12 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         style={[
           styles.box,
           boxStyle,
-          focused && styles.boxFocused,
+          focused && (focusedBoxStyle ?? styles.boxFocused),
           error ? styles.boxError : null,
           !editable && styles.boxDisabled,
         ]}
       >
-        {icon ? <Ionicons name={icon} size={18} color={Colors.textMuted} /> : null}
+        {icon ? <Ionicons name={icon} size={18} color={iconColor} /> : null}
         <TextInput
           ref={ref}
           placeholderTextColor={Colors.textMuted}
