@@ -8,7 +8,7 @@ import { useAuth } from '../core/auth/AuthProvider';
 import { LoginScreen } from '../core/auth/LoginScreen';
 import { appState } from '../core/platform/appState';
 import { permissionsService } from '../core/platform/permissions';
-import { Card, Spinner } from '../core/ui/kit';
+import { Card, Spinner, TEXT_PRESETS } from '../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../core/ui/theme';
 import { MainScreen } from './MainScreen';
 import { otaUpdates } from './otaUpdates';
@@ -138,5 +138,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.textPrimary,
     ...Shadows.floating,
   },
-  noticeText: { flex: 1, fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textLight },
+  noticeText: { ...TEXT_PRESETS.bodyStrong, flex: 1, color: Colors.textLight },
 });

@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
     color: Colors.textSecondary,
     marginTop: 2,
   },
-  section: { fontFamily: Fonts.bold, fontSize: FontSize.xs, letterSpacing: 1, color: Colors.textMuted },
+  section: { ...TEXT_PRESETS.tag, letterSpacing: 1, color: Colors.textMuted },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   tile: { gap: 4 },
   badge: {
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: Spacing.sm,
   },
-  tileTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  tileTitle: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
   tileSubtitle: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
   rowCard: { padding: 0 },
 });

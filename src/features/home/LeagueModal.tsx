@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   },
   chipOn: { backgroundColor: Colors.surface },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  chipText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textLight },
+  chipText: { ...TEXT_PRESETS.bodyStrong, color: Colors.textLight },
   chipTextOn: { fontFamily: Fonts.extrabold, color: Colors.textPrimary },
   body: {
     paddingHorizontal: Spacing.md,
@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.xl,
     padding: Spacing.lg,
   },
-  emptyTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight, textAlign: 'center' },
+  emptyTitle: { ...TEXT_PRESETS.emphasis, color: Colors.textLight, textAlign: 'center' },
   alone: { ...TEXT_PRESETS.body, color: Colors.inkSoft, textAlign: 'center' },
   row: {
     flexDirection: 'row',
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   },
   rowMe: { backgroundColor: Colors.surface },
   rowTexts: { flex: 1, minWidth: 0 },
-  rowName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
+  rowName: { ...TEXT_PRESETS.emphasis, color: Colors.textLight },
   rowNameMe: { color: Colors.textPrimary },
   sen: { color: Colors.primary },
   rowLine: { ...TEXT_PRESETS.body, color: Colors.inkSoft },

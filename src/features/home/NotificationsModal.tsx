@@ -13,7 +13,7 @@ import {
   SheetFrame,
   TEXT_PRESETS,
 } from '../../core/ui/kit';
-import { Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
+import { Colors, Spacing } from '../../core/ui/theme';
 import { useNotices } from './hooks/useNotices';
 
 export interface NotificationsModalProps {
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   },
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0, gap: 4 },
-  cardTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  cardTitle: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
   cardBody: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   action: { alignSelf: 'flex-start', marginTop: 4 },
 });

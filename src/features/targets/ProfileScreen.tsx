@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../core/auth/AuthProvider';
 import { confirmDestructive } from '../../core/ui/confirm';
-import { Button, SegmentedControl, type SegmentOption } from '../../core/ui/kit';
-import { Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
+import { Button, SegmentedControl, type SegmentOption, TEXT_PRESETS } from '../../core/ui/kit';
+import { Colors, Spacing } from '../../core/ui/theme';
 import { MonthSummaryRow } from './components/MonthSummaryRow';
 import { PasswordSection } from './components/PasswordSection';
 import { ProfileDetailsSection } from './components/ProfileDetailsSection';
@@ -128,10 +128,9 @@ const styles = StyleSheet.create({
   scroll: { alignItems: 'center' },
   column: { width: '100%', maxWidth: 640 },
   settingsLabel: {
+    ...TEXT_PRESETS.tag,
     marginHorizontal: Spacing.md,
     marginTop: Spacing.sm,
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.xs,
     letterSpacing: 1,
     color: Colors.textMuted,
   },

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, type Glyph, LinkButton, TEXT_PRESETS } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 import type { ScheduleItem } from '../../coach';
 import { subjectIcon } from '../../../core/domain/subjectIcons';
 import { isDoneOn, type WeekStripDay } from '../logic/homeDashboard';
@@ -225,14 +225,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   dayOn: { backgroundColor: Colors.primary, borderColor: Colors.primary },
-  dayName: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  dayName: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   dayNumber: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   dayTextOn: { color: Colors.textLight },
   todayDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.primary },
   empty: { alignItems: 'center', gap: Spacing.sm },
   emptyTitle: {
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.md,
+    ...TEXT_PRESETS.emphasis,
     color: Colors.textPrimary,
     textAlign: 'center',
   },
@@ -244,17 +243,17 @@ const styles = StyleSheet.create({
   emptyButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: Spacing.sm },
   blockRow: { flexDirection: 'row', gap: Spacing.sm },
   timeCol: { width: 58, paddingTop: Spacing.sm },
-  time: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  time: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
   duration: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
   block: { flex: 1, minWidth: 0, gap: 6, padding: 12 },
   blockDone: { backgroundColor: Colors.surfaceLight },
   blockHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   pill: { flexShrink: 1, borderRadius: BorderRadius.full, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { fontFamily: Fonts.bold, fontSize: FontSize.xs },
+  pillText: { ...TEXT_PRESETS.tag },
   state: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  stateText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  stateText: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   blockBody: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  blockTitle: { flex: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  blockTitle: { ...TEXT_PRESETS.emphasis, flex: 1, color: Colors.textPrimary },
   blockTitleDone: { textDecorationLine: 'line-through', color: Colors.textMuted },
   questions: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
 });

@@ -103,11 +103,11 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   league: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, backgroundColor: Colors.night },
   leagueGlyph: { width: 42, height: 42, backgroundColor: Colors.nightRaised },
-  leagueTitle: { fontFamily: Fonts.display, fontSize: FontSize.md, color: Colors.textLight },
+  leagueTitle: { ...TEXT_PRESETS.subheading, color: Colors.textLight },
   leagueLine: { ...TEXT_PRESETS.body, color: Colors.inkSoft },
   streak: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   flameCircle: { width: 44, height: 44, backgroundColor: Colors.dangerSoft },
-  streakTitle: { fontFamily: Fonts.display, fontSize: FontSize.md, color: Colors.textPrimary },
+  streakTitle: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
   streakLine: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   streakBadge: {
     alignItems: 'center',

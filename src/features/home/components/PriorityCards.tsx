@@ -105,10 +105,9 @@ const styles = StyleSheet.create({
   avatars: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   overlap: { marginLeft: -10 },
   caption: {
+    ...TEXT_PRESETS.bodyStrong,
     flexShrink: 1,
     marginLeft: Spacing.sm,
-    fontFamily: Fonts.semibold,
-    fontSize: FontSize.sm,
     color: Colors.textSecondary,
   },
   tag: {
@@ -117,7 +116,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  tagText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.primary },
+  tagText: { ...TEXT_PRESETS.tag, color: Colors.primary },
   bigTitle: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
   bigBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   bigFigures: { flexShrink: 1, gap: 2 },

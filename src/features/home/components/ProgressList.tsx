@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPercent } from '../../../core/domain';
 import { Card, Chip, type Glyph, ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { BorderRadius, Colors, Fonts, Spacing } from '../../../core/ui/theme';
 import { subjectIcon } from '../../../core/domain/subjectIcons';
 import { type DashboardProgressEntry, type ProgressFilter, progressBarPercent } from '../logic/homeDashboard';
 import { section } from './homeSectionStyles';
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tag: { borderRadius: BorderRadius.sm, paddingHorizontal: 6, paddingVertical: 2 },
   tagText: { fontFamily: Fonts.bold, fontSize: 10 },
-  name: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  name: { ...TEXT_PRESETS.emphasis, flexShrink: 1, color: Colors.textPrimary },
   count: { ...TEXT_PRESETS.caption, color: Colors.textMuted, marginTop: 2 },
-  percent: { fontFamily: Fonts.display, fontSize: FontSize.md, color: Colors.textPrimary },
+  percent: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
 });

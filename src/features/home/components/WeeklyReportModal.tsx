@@ -6,7 +6,7 @@ import { formatPercent } from '../../../core/domain';
 import { shareText } from '../../../core/platform/share';
 import { showAlert } from '../../../core/ui/alert';
 import { Button, Card, SheetFrame, Spinner, TEXT_PRESETS } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { BorderRadius, Colors, Fonts, Spacing } from '../../../core/ui/theme';
 import { useWeeklyEvaluation } from '../hooks/useWeeklyEvaluation';
 import {
   barHeights,
@@ -177,7 +177,7 @@ export function WeeklyReportModal(props: WeeklyReportModalProps) {
 const styles = StyleSheet.create({
   student: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   studentTexts: { flex: 1, minWidth: 0 },
-  caption: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textMuted, letterSpacing: 1 },
+  caption: { ...TEXT_PRESETS.tag, color: Colors.textMuted, letterSpacing: 1 },
   studentName: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   muted: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   verified: {
@@ -189,15 +189,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  verifiedText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.success },
+  verifiedText: { ...TEXT_PRESETS.tag, color: Colors.success },
   figures: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.sm },
   figure: { flex: 1, minWidth: 0, gap: 2 },
-  figureCaption: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textMuted },
+  figureCaption: { ...TEXT_PRESETS.tag, color: Colors.textMuted },
   figureValue: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   figureNote: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
   section: {
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.md,
+    ...TEXT_PRESETS.emphasis,
     color: Colors.textPrimary,
     marginTop: Spacing.md,
     marginBottom: Spacing.sm,
@@ -214,7 +213,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   barFill: { width: '100%', borderRadius: 7, backgroundColor: Colors.primary },
-  barName: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  barName: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   subjectRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -223,7 +222,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   subjectTexts: { flex: 1, minWidth: 0 },
-  subjectName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  subjectName: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
   share: {
     backgroundColor: Colors.primarySoft,
     borderRadius: BorderRadius.full,
@@ -233,7 +232,7 @@ const styles = StyleSheet.create({
   shareText: { ...TEXT_PRESETS.label, color: Colors.primary },
   coach: { marginTop: Spacing.md, gap: Spacing.sm },
   coachHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  coachTitle: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  coachTitle: { ...TEXT_PRESETS.emphasis, flexShrink: 1, color: Colors.textPrimary },
   evalBox: {
     backgroundColor: Colors.surfaceSubtle,
     borderRadius: BorderRadius.md,

@@ -11,7 +11,7 @@ import {
   TEXT_PRESETS,
   TextField,
 } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 import { TargetCard } from './TargetCard';
 import { TargetResultRow } from './TargetResultRow';
 import {
@@ -219,10 +219,9 @@ const styles = StyleSheet.create({
   chip: { marginRight: Spacing.xs },
   divider: { width: 1, height: 22, marginHorizontal: Spacing.sm, backgroundColor: Colors.border },
   resultsHeader: {
+    ...TEXT_PRESETS.emphasis,
     marginTop: Spacing.md,
     marginBottom: Spacing.sm,
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.md,
     color: Colors.textPrimary,
   },
   empty: { padding: 0 },

@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginLeft: Spacing.xs,
   },
-  tagText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
+  tagText: { ...TEXT_PRESETS.captionStrong, color: Colors.textSecondary },
   university: {
     marginTop: Spacing.md,
     ...TEXT_PRESETS.body,
@@ -213,8 +213,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: Spacing.md,
   },
-  rateLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
-  rateValue: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.primary },
+  rateLabel: { ...TEXT_PRESETS.bodyStrong, color: Colors.textSecondary },
+  rateValue: { ...TEXT_PRESETS.subheading, color: Colors.primary },
   barTrack: { marginTop: Spacing.xs },
   boxes: { flexDirection: 'row', marginTop: Spacing.md, marginHorizontal: -Spacing.xs },
   box: {
@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   boxHighlighted: { borderColor: Colors.primary, backgroundColor: Colors.primarySoft },
-  boxLabel: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textMuted },
+  boxLabel: { ...TEXT_PRESETS.tag, color: Colors.textMuted },
   boxLabelHighlighted: { color: Colors.primary },
   boxValue: { marginTop: 2, ...TEXT_PRESETS.title, color: Colors.textPrimary },
   boxTarget: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  gapText: { fontFamily: Fonts.bold, fontSize: FontSize.xs },
+  gapText: { ...TEXT_PRESETS.tag },
   toggle: { marginTop: Spacing.md, paddingVertical: Spacing.sm },
   sectionTitle: {
     marginTop: Spacing.sm,

@@ -3,7 +3,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, TEXT_PRESETS } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 import { fieldStyle, shortNet } from '../logic/fieldTable';
 import type { TargetDepartment } from '../targetTypes';
 
@@ -77,9 +77,8 @@ const styles = StyleSheet.create({
   titles: { flex: 1, marginRight: Spacing.sm },
   universityLine: { flexDirection: 'row', alignItems: 'center' },
   university: {
+    ...TEXT_PRESETS.bodyStrong,
     flexShrink: 1,
-    fontFamily: Fonts.semibold,
-    fontSize: FontSize.sm,
     color: Colors.textSecondary,
   },
   cityTag: {
@@ -90,10 +89,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surfaceLight,
   },
   cityText: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
-  name: { marginTop: 2, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  name: { ...TEXT_PRESETS.emphasis, marginTop: 2, color: Colors.textPrimary },
   marks: { flexDirection: 'row', alignItems: 'center' },
   fieldBadge: { paddingHorizontal: Spacing.sm, paddingVertical: 2, borderRadius: BorderRadius.sm },
-  fieldText: { fontFamily: Fonts.bold, fontSize: FontSize.xs },
+  fieldText: { ...TEXT_PRESETS.tag },
   checkOn: {
     marginLeft: Spacing.sm,
     width: 22,
@@ -121,5 +120,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surfaceLight,
   },
   totalChip: { backgroundColor: Colors.violetTint },
-  chipText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
+  chipText: { ...TEXT_PRESETS.captionStrong, color: Colors.textSecondary },
 });

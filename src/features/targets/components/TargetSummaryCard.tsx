@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { shownName } from '../../../core/api/readers';
 import type { User } from '../../../core/auth/authTypes';
 import { Card, LinkButton, ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
-import { Colors, Fonts, FontSize, Pastels, Spacing } from '../../../core/ui/theme';
+import { Colors, Pastels, Spacing } from '../../../core/ui/theme';
 import type { LatestNets } from '../hooks/useMonthSummary';
 import { progressPercent } from '../logic/profileForm';
 
@@ -69,11 +69,11 @@ const styles = StyleSheet.create({
   targetTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   targetTexts: { flex: 1 },
   targetCaption: { ...TEXT_PRESETS.caption, color: Colors.inkSoft },
-  targetDept: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
+  targetDept: { ...TEXT_PRESETS.emphasis, color: Colors.textLight },
   targetUni: { ...TEXT_PRESETS.body, color: Colors.inkSoft },
   netRow: { gap: 6 },
   netRowTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  netLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.inkSoft },
-  netValue: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
+  netLabel: { ...TEXT_PRESETS.bodyStrong, color: Colors.inkSoft },
+  netValue: { ...TEXT_PRESETS.emphasis, color: Colors.textLight },
   netTarget: { ...TEXT_PRESETS.body, color: Colors.inkSoft },
 });

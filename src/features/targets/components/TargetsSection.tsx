@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ExamField } from '../../../core/auth/authTypes';
 import { EXAM_FIELD_LABELS, EXAM_FIELDS } from '../../../core/domain/examFields';
 import { Button, Card, Chip, TEXT_PRESETS } from '../../../core/ui/kit';
-import { Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { Colors, Spacing } from '../../../core/ui/theme';
 import type { ProfileFormState } from '../hooks/useProfileForm';
 import { ProfileField } from './ProfileField';
 import { sectionStyles } from './settingsSectionStyles';
@@ -103,7 +103,7 @@ export function TargetsSection({ form, setField, onOpenRadar, onSave, saving }: 
 }
 
 const styles = StyleSheet.create({
-  fieldLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  fieldLabel: { ...TEXT_PRESETS.bodyStrong, color: Colors.textSecondary },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   radarButton: {
     flexDirection: 'row',
