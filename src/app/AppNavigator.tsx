@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../core/auth/AuthProvider';
 import { LoginScreen } from '../core/auth/LoginScreen';
 import { appState } from '../core/platform/appState';
 import { permissionsService } from '../core/platform/permissions';
-import { Card } from '../core/ui/kit';
+import { Card, Spinner, TEXT_PRESETS } from '../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../core/ui/theme';
 import { MainScreen } from './MainScreen';
 import { otaUpdates } from './otaUpdates';
@@ -43,7 +43,7 @@ export function LoadingCard() {
         <Ionicons name="school" size={40} color={Colors.primary} />
         <Text style={styles.cardTitle}>YKS Nilvora</Text>
         <Text style={styles.cardText}>Hazırlanıyor...</Text>
-        <ActivityIndicator size="small" color={Colors.primary} />
+        <Spinner />
       </Card>
     </View>
   );
@@ -95,7 +95,7 @@ export function AppNavigator() {
       )}
       {notice !== null ? (
         <View style={styles.notice} pointerEvents="none" testID="update-notice">
-          <ActivityIndicator size="small" color={Colors.textLight} />
+          <Spinner tone="onDark" />
           <Text style={styles.noticeText}>{notice}</Text>
         </View>
       ) : null}
@@ -138,5 +138,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.textPrimary,
     ...Shadows.floating,
   },
-  noticeText: { flex: 1, fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textLight },
+  noticeText: { ...TEXT_PRESETS.bodyStrong, flex: 1, color: Colors.textLight },
 });

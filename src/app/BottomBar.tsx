@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
+// eslint-disable-next-line no-restricted-imports -- a tab bar cell (active bar, glyph and label under one press) has no kit piece
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '../core/ui/kit';
 import { Colors, Fonts, Shadows } from '../core/ui/theme';
 import type { TabKey } from './tabOrder';
 
@@ -32,6 +34,9 @@ const SCHEDULE: BarCell = {
 const COACH: BarCell = { key: 'Coach', label: 'AI Koç', active: 'sparkles', inactive: 'sparkles-outline' };
 const LEAGUE: BarCell = { key: 'League', label: 'Lig', active: 'trophy', inactive: 'trophy-outline' };
 
+/** The raised stopwatch button's side. */
+const TIMER_SIDE = 62;
+
 function Cell({ cell, isActive, onPress }: { cell: BarCell; isActive: boolean; onPress: () => void }) {
   const color = isActive ? Colors.textPrimary : Colors.tabInactive;
   return (
@@ -60,16 +65,18 @@ export function BottomBar({ currentTab, onSwitchTab, onOpenCoach, onOpenLeague }
         <Cell cell={HOME} isActive={currentTab === 'Home'} onPress={() => onSwitchTab('Home')} />
         <Cell cell={SCHEDULE} isActive={currentTab === 'Schedule'} onPress={() => onSwitchTab('Schedule')} />
         <View style={styles.cell}>
-          <Pressable
-            accessibilityRole="button"
+          <IconButton
+            icon="timer-outline"
             accessibilityLabel="Kronometre"
             accessibilityState={{ selected: timerOn }}
             testID="timer-button"
-            style={[styles.timer, timerOn && styles.timerOn]}
             onPress={() => onSwitchTab('AddStudy')}
-          >
-            <Ionicons name="timer-outline" size={28} color={Colors.textLight} />
-          </Pressable>
+            size={28}
+            color={Colors.textLight}
+            background={timerOn ? Colors.primaryDark : Colors.primary}
+            diameter={TIMER_SIDE}
+            style={[styles.timer, timerOn && styles.timerOn]}
+          />
         </View>
         <Cell cell={COACH} isActive={false} onPress={onOpenCoach} />
         <Cell cell={LEAGUE} isActive={false} onPress={onOpenLeague} />
@@ -98,15 +105,9 @@ const styles = StyleSheet.create({
   timer: {
     position: 'absolute',
     top: -34,
-    width: 62,
-    height: 62,
-    borderRadius: 31,
     borderWidth: 5,
     borderColor: Colors.background,
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
     ...Shadows.pill,
   },
-  timerOn: { backgroundColor: Colors.primaryDark, borderColor: Colors.primarySoft },
+  timerOn: { borderColor: Colors.primarySoft },
 });

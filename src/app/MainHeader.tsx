@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Shadows, Spacing } from '../core/ui/theme';
+import { Card, IconButton } from '../core/ui/kit';
+import { BorderRadius, Colors, Shadows, Spacing } from '../core/ui/theme';
 import { StudentAvatar } from './StudentAvatar';
 
 export interface MainHeaderProps {
@@ -13,31 +13,37 @@ export interface MainHeaderProps {
   onOpenProfile: () => void;
 }
 
+/** The round header buttons' side. */
+const ROUND = 46;
+
 export function MainHeader({ avatarKey, onOpenMenu, onOpenNotifications, onOpenProfile }: MainHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: Math.max(insets.top, 8) + 6 }]}>
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
+          icon="menu"
           accessibilityLabel="Menü"
-          style={styles.round}
           onPress={onOpenMenu}
-        >
-          <Ionicons name="menu" size={24} color={Colors.textPrimary} />
-        </Pressable>
+          size={24}
+          color={Colors.textPrimary}
+          background={Colors.surface}
+          diameter={ROUND}
+          style={Shadows.soft}
+        />
         <View style={styles.right}>
-          <Pressable
-            accessibilityRole="button"
+          <IconButton
+            icon="notifications-outline"
             accessibilityLabel="Bildirimler"
-            style={styles.round}
             onPress={onOpenNotifications}
-          >
-            <Ionicons name="notifications-outline" size={22} color={Colors.textPrimary} />
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Profil" onPress={onOpenProfile}>
+            color={Colors.textPrimary}
+            background={Colors.surface}
+            diameter={ROUND}
+            style={Shadows.soft}
+          />
+          <Card accessibilityLabel="Profil" onPress={onOpenProfile} style={styles.avatar}>
             <StudentAvatar avatarKey={avatarKey} size={42} />
-          </Pressable>
+          </Card>
         </View>
       </View>
     </View>
@@ -55,13 +61,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   right: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  round: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: Colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...Shadows.soft,
-  },
+  // The avatar is the button's face: no padding, round, raised like its neighbours.
+  avatar: { padding: 0, borderRadius: BorderRadius.full, ...Shadows.soft },
 });

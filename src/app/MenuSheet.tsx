@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SheetFrame, TEXT_PRESETS } from '../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Pastels, Shadows, Spacing } from '../core/ui/theme';
+import { Button, Card, ListRow, SheetFrame, TEXT_PRESETS } from '../core/ui/kit';
+import { Colors, Fonts, FontSize, Pastels, Spacing } from '../core/ui/theme';
 import { StudentAvatar } from './StudentAvatar';
 import type { TabKey } from './tabOrder';
 
@@ -155,11 +155,10 @@ export function MenuSheet(props: MenuSheetProps) {
       bodyStyle={{ paddingBottom: insets.bottom + 32 }}
     >
       <View style={styles.column}>
-        <Pressable
-          accessibilityRole="button"
+        <Card
           accessibilityLabel={`${userName}, ${userSubtitle}`}
           testID="menu-profile-card"
-          style={[styles.card, styles.profileCard]}
+          style={styles.profileCard}
           onPress={openProfile}
         >
           <StudentAvatar avatarKey={avatarKey} size={56} />
@@ -172,14 +171,13 @@ export function MenuSheet(props: MenuSheetProps) {
             </Text>
           </View>
           <Ionicons name="chevron-forward" size={20} color={Colors.textMuted} />
-        </Pressable>
+        </Card>
 
         <Text style={styles.section}>ÇALIŞMA ARAÇLARI</Text>
         <View style={styles.grid} testID="menu-grid">
           {MENU_TILES.map((tile) => (
-            <Pressable
+            <Card
               key={tile.key}
-              accessibilityRole="button"
               accessibilityLabel={tile.title}
               testID={`menu-tile-${tile.key}`}
               style={[styles.tile, { width: tileWidth, backgroundColor: tile.fill }]}
@@ -194,33 +192,23 @@ export function MenuSheet(props: MenuSheetProps) {
               <Text numberOfLines={1} style={styles.tileSubtitle}>
                 {tile.subtitle}
               </Text>
-            </Pressable>
+            </Card>
           ))}
         </View>
 
         <Text style={styles.section}>DİĞER</Text>
-        <View style={styles.card}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Profil ve ayarlar"
-            style={styles.settingsRow}
-            onPress={openProfile}
-          >
-            <Ionicons name="settings-outline" size={22} color={Colors.primary} />
-            <Text style={styles.settingsText}>Profil ve ayarlar</Text>
-            <Ionicons name="chevron-forward" size={20} color={Colors.textMuted} />
-          </Pressable>
-        </View>
+        <Card style={styles.rowCard}>
+          <ListRow icon="settings-outline" title="Profil ve ayarlar" onPress={openProfile} />
+        </Card>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Çıkış Yap"
-          style={styles.signOut}
+        <Button
+          label="Çıkış Yap"
+          icon="log-out-outline"
+          variant="secondary"
+          color={Colors.dangerSoft}
+          ink={Colors.signOut}
           onPress={signOut}
-        >
-          <Ionicons name="log-out-outline" size={20} color={Colors.signOut} />
-          <Text style={styles.signOutText}>Çıkış Yap</Text>
-        </Pressable>
+        />
       </View>
     </SheetFrame>
   );
@@ -228,8 +216,7 @@ export function MenuSheet(props: MenuSheetProps) {
 
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 760, alignSelf: 'center', gap: 16 },
-  card: { backgroundColor: Colors.surface, borderRadius: BorderRadius.xl, ...Shadows.card },
-  profileCard: { flexDirection: 'row', alignItems: 'center', padding: Spacing.md, gap: Spacing.md },
+  profileCard: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   profileText: { flex: 1 },
   userName: { fontFamily: Fonts.bold, fontSize: FontSize.lg, color: Colors.textPrimary },
   userSubtitle: {
@@ -237,9 +224,9 @@ const styles = StyleSheet.create({
     color: Colors.textSecondary,
     marginTop: 2,
   },
-  section: { fontFamily: Fonts.bold, fontSize: FontSize.xs, letterSpacing: 1, color: Colors.textMuted },
+  section: { ...TEXT_PRESETS.tag, letterSpacing: 1, color: Colors.textMuted },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
-  tile: { borderRadius: BorderRadius.lg, padding: Spacing.md, gap: 4 },
+  tile: { gap: 4 },
   badge: {
     width: 42,
     height: 42,
@@ -248,18 +235,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: Spacing.sm,
   },
-  tileTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  tileTitle: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
   tileSubtitle: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
-  settingsRow: { flexDirection: 'row', alignItems: 'center', padding: Spacing.md, gap: Spacing.md },
-  settingsText: { flex: 1, fontFamily: Fonts.semibold, fontSize: FontSize.md, color: Colors.textPrimary },
-  signOut: {
-    height: 52,
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.dangerSoft,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-  },
-  signOutText: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.signOut },
+  rowCard: { padding: 0 },
 });

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the setup's fixed 58-high round footer, and a settings button that stays pressable under its ink spinner: Button has one shape and ignores presses while busy
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +8,7 @@ import { useRequestGuard } from '../core/api/useRequestGuard';
 import { appState } from '../core/platform/appState';
 import { permissionsService } from '../core/platform/permissions';
 import { type PastelDot, PastelDots } from '../core/ui/decorations';
-import { LoadingState, TEXT_PRESETS } from '../core/ui/kit';
+import { Card, LinkButton, LoadingState, ProgressBar, TEXT_PRESETS } from '../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Pastels, Shadows, Spacing } from '../core/ui/theme';
 
 type OptionalKey = 'calendar' | 'camera' | 'storage';
@@ -158,9 +159,12 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
           </Text>
 
           <View style={styles.progressRow}>
-            <View style={styles.track}>
-              <View testID="permissions-progress" style={[styles.fill, { width: `${ready * 25}%` }]} />
-            </View>
+            <ProgressBar
+              fraction={ready / 4}
+              fillTestID="permissions-progress"
+              trackColor={Colors.borderHighlight}
+              style={styles.track}
+            />
             <Text style={styles.progressText}>{`${ready}/4 hazır`}</Text>
           </View>
 
@@ -221,7 +225,7 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
           </View>
 
           <Text style={styles.sectionLabel}>İSTEĞE BAĞLI</Text>
-          <View style={styles.optionalCard}>
+          <Card outlined style={styles.optionalCard}>
             {OPTIONAL_ROWS.map((row, i) => (
               <View key={row.key} style={[styles.row, i > 0 && styles.rowSeparator]}>
                 <View style={[styles.rowIcon, { backgroundColor: row.circle }]}>
@@ -239,18 +243,16 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
                     accessibilityLabel={`${row.title} izni verildi`}
                   />
                 ) : (
-                  <Pressable
-                    accessibilityRole="button"
+                  <LinkButton
+                    label="İzin ver"
                     accessibilityLabel={`${row.title}: İzin ver`}
                     onPress={() => void requestOptional(row.key)}
-                    style={styles.grantButton}
-                  >
-                    <Text style={styles.grantText}>İzin ver</Text>
-                  </Pressable>
+                    ground={Colors.primarySoft}
+                  />
                 )}
               </View>
             ))}
-          </View>
+          </Card>
 
           <View style={styles.privacy}>
             <Ionicons name="shield-checkmark-outline" size={16} color={Colors.textMuted} />
@@ -314,14 +316,7 @@ const styles = StyleSheet.create({
     lineHeight: 22,
   },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginVertical: Spacing.lg },
-  track: {
-    flex: 1,
-    height: 8,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.borderHighlight,
-    overflow: 'hidden',
-  },
-  fill: { height: '100%', backgroundColor: Colors.primary, borderRadius: BorderRadius.full },
+  track: { flex: 1 },
   progressText: { ...TEXT_PRESETS.label, color: Colors.textSecondary },
   requiredCard: {
     backgroundColor: Colors.textPrimary,
@@ -340,7 +335,7 @@ const styles = StyleSheet.create({
   },
   requiredTitle: { flex: 1, ...TEXT_PRESETS.heading, color: Colors.textLight },
   tag: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: BorderRadius.full },
-  tagText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textPrimary },
+  tagText: { ...TEXT_PRESETS.tag, color: Colors.textPrimary },
   requiredText: {
     marginTop: Spacing.md,
     ...TEXT_PRESETS.body,
@@ -348,7 +343,7 @@ const styles = StyleSheet.create({
     lineHeight: 19,
   },
   readyRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.md },
-  readyText: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
+  readyText: { ...TEXT_PRESETS.emphasis, color: Colors.textLight },
   step: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.sm },
   stepNumber: {
     width: 22,
@@ -358,8 +353,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textLight },
-  stepText: { flex: 1, fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textLight },
+  stepNumberText: { ...TEXT_PRESETS.tag, color: Colors.textLight },
+  stepText: { ...TEXT_PRESETS.bodyStrong, flex: 1, color: Colors.textLight },
   settingsButton: {
     marginTop: Spacing.md,
     height: 50,
@@ -370,36 +365,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Spacing.sm,
   },
-  settingsText: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
+  settingsText: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
   sectionLabel: {
+    ...TEXT_PRESETS.tag,
     marginTop: Spacing.lg,
     marginBottom: Spacing.sm,
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.xs,
     letterSpacing: 1,
     color: Colors.textMuted,
   },
-  optionalCard: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    paddingHorizontal: Spacing.md,
-    ...Shadows.soft,
-  },
+  optionalCard: { paddingVertical: 0, ...Shadows.soft },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md },
   rowSeparator: { borderTopWidth: 1, borderTopColor: Colors.borderLight },
   rowIcon: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   rowBody: { flex: 1 },
-  rowTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  rowTitle: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
   rowText: { ...TEXT_PRESETS.body, color: Colors.textSecondary, marginTop: 2 },
-  grantButton: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.primarySoft,
-  },
-  grantText: { ...TEXT_PRESETS.label, color: Colors.primary },
   privacy: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.lg },
   privacyText: { flex: 1, ...TEXT_PRESETS.caption, color: Colors.textMuted },
   footer: {
@@ -425,5 +405,5 @@ const styles = StyleSheet.create({
   finishOn: { backgroundColor: Colors.textPrimary },
   finishOff: { backgroundColor: Pastels.finishOff },
   finishText: { ...TEXT_PRESETS.heading, color: Colors.textLight },
-  finishTextOff: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textMuted },
+  finishTextOff: { ...TEXT_PRESETS.emphasis, color: Colors.textMuted },
 });

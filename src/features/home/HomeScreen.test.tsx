@@ -278,7 +278,7 @@ describe('the day plan', () => {
     // The same week and the same day stay under the finger, with the block done.
     expect(screen.getByRole('button', { name: 'Paz 16' })).toBeSelected();
     expect(screen.queryByRole('button', { name: 'Paz 23' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Limit 21:00' }).props.accessibilityState).toEqual({
+    expect(screen.getByRole('button', { name: 'Limit 21:00' }).props.accessibilityState).toMatchObject({
       checked: true,
     });
   });

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
+// eslint-disable-next-line no-restricted-imports -- the tier chips on the night ground carry the tier's colour dot and the own-tier mark, which Chip (a light chip with one glyph) cannot draw
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -186,7 +187,7 @@ const styles = StyleSheet.create({
   },
   chipOn: { backgroundColor: Colors.surface },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  chipText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textLight },
+  chipText: { ...TEXT_PRESETS.bodyStrong, color: Colors.textLight },
   chipTextOn: { fontFamily: Fonts.extrabold, color: Colors.textPrimary },
   body: {
     paddingHorizontal: Spacing.md,
@@ -227,7 +228,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.xl,
     padding: Spacing.lg,
   },
-  emptyTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight, textAlign: 'center' },
+  emptyTitle: { ...TEXT_PRESETS.emphasis, color: Colors.textLight, textAlign: 'center' },
   alone: { ...TEXT_PRESETS.body, color: Colors.inkSoft, textAlign: 'center' },
   row: {
     flexDirection: 'row',
@@ -239,7 +240,7 @@ const styles = StyleSheet.create({
   },
   rowMe: { backgroundColor: Colors.surface },
   rowTexts: { flex: 1, minWidth: 0 },
-  rowName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
+  rowName: { ...TEXT_PRESETS.emphasis, color: Colors.textLight },
   rowNameMe: { color: Colors.textPrimary },
   sen: { color: Colors.primary },
   rowLine: { ...TEXT_PRESETS.body, color: Colors.inkSoft },

@@ -1,11 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabKey } from '../../core/domain/tabs';
-import { Card, type Glyph, LoadingState, PageHeader, SheetFrame, TEXT_PRESETS } from '../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
+import {
+  Card,
+  type Glyph,
+  LinkButton,
+  LoadingState,
+  PageHeader,
+  SheetFrame,
+  TEXT_PRESETS,
+} from '../../core/ui/kit';
+import { Colors, Spacing } from '../../core/ui/theme';
 import { useNotices } from './hooks/useNotices';
 
 export interface NotificationsModalProps {
@@ -37,16 +45,15 @@ export function NotificationsModal({ visible, onClose, onNavigate }: Notificatio
                     <Text style={styles.cardTitle}>{n.title}</Text>
                     <Text style={styles.cardBody}>{n.body}</Text>
                     {n.actionLabel && n.target ? (
-                      <Pressable
-                        accessibilityRole="button"
+                      <LinkButton
+                        label={n.actionLabel}
+                        ground={Colors.primarySoft}
                         onPress={() => {
                           onClose();
                           onNavigate(n.target as TabKey);
                         }}
                         style={styles.action}
-                      >
-                        <Text style={styles.actionText}>{n.actionLabel}</Text>
-                      </Pressable>
+                      />
                     ) : null}
                   </View>
                 </Card>
@@ -69,17 +76,9 @@ const styles = StyleSheet.create({
   },
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0, gap: 4 },
-  cardTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  cardTitle: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
   cardBody: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
-  action: {
-    alignSelf: 'flex-start',
-    marginTop: 4,
-    backgroundColor: Colors.primarySoft,
-    borderRadius: BorderRadius.full,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-  },
-  actionText: { ...TEXT_PRESETS.label, color: Colors.primary },
+  action: { alignSelf: 'flex-start', marginTop: 4 },
 });
 
 export default NotificationsModal;

@@ -1,12 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../core/auth/AuthProvider';
 import { confirmDestructive } from '../../core/ui/confirm';
-import { SegmentedControl, type SegmentOption } from '../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../core/ui/theme';
+import { Button, SegmentedControl, type SegmentOption, TEXT_PRESETS } from '../../core/ui/kit';
+import { Colors, Spacing } from '../../core/ui/theme';
 import { MonthSummaryRow } from './components/MonthSummaryRow';
 import { PasswordSection } from './components/PasswordSection';
 import { ProfileDetailsSection } from './components/ProfileDetailsSection';
@@ -99,15 +98,15 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
           ) : null}
           {section === 'security' ? <PasswordSection password={password} saving={saving} /> : null}
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Güvenli Çıkış Yap"
+          <Button
+            label="Güvenli Çıkış Yap"
+            icon="log-out-outline"
+            variant="secondary"
+            color={Colors.dangerSoft}
+            ink={Colors.danger}
             onPress={handleLogout}
             style={styles.logoutButton}
-          >
-            <Ionicons name="log-out-outline" size={19} color={Colors.danger} />
-            <Text style={styles.logoutText}>Güvenli Çıkış Yap</Text>
-          </Pressable>
+          />
         </View>
       </ScrollView>
 
@@ -129,24 +128,12 @@ const styles = StyleSheet.create({
   scroll: { alignItems: 'center' },
   column: { width: '100%', maxWidth: 640 },
   settingsLabel: {
+    ...TEXT_PRESETS.tag,
     marginHorizontal: Spacing.md,
     marginTop: Spacing.sm,
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.xs,
     letterSpacing: 1,
     color: Colors.textMuted,
   },
   switchRow: { margin: Spacing.md },
-  logoutButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-    margin: Spacing.md,
-    marginTop: Spacing.lg,
-    paddingVertical: Spacing.md - 2,
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.dangerSoft,
-  },
-  logoutText: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.danger },
+  logoutButton: { margin: Spacing.md, marginTop: Spacing.lg },
 });

@@ -25,6 +25,8 @@ export interface ButtonProps {
   icon?: Glyph;
   /** Ground colour instead of the variant's (the label stays the variant's). */
   color?: string;
+  /** Label, glyph and spinner colour instead of the variant's (a soft ground of another hue). */
+  ink?: string;
   accessibilityLabel?: string;
   testID?: string;
   /** testID of the spinner shown while busy. */
@@ -66,6 +68,7 @@ export function Button({
   disabled = false,
   icon,
   color,
+  ink: inkColor,
   accessibilityLabel,
   testID,
   spinnerTestID,
@@ -74,7 +77,7 @@ export function Button({
   twoLines = false,
 }: ButtonProps) {
   const blocked = busy || disabled;
-  const ink = INK[variant];
+  const ink = inkColor ?? INK[variant];
   const spinner = <ActivityIndicator size="small" color={ink} testID={spinnerTestID} />;
   return (
     <Pressable

@@ -19,6 +19,8 @@ export interface ChipProps {
   /** Drawn as a chosen chip though it is a small action, not a choice: nothing is reported as selected. */
   filled?: boolean;
   disabled?: boolean;
+  /** One of a group where exactly one is chosen: a radio, reported as checked. */
+  role?: 'button' | 'radio';
   accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -35,17 +37,21 @@ export function Chip({
   soft = false,
   filled = false,
   disabled = false,
+  role = 'button',
   accessibilityLabel,
   testID,
   style,
 }: ChipProps) {
   const lit = selected || filled;
   const ink = !lit ? Colors.textSecondary : soft ? color : Colors.textLight;
+  const radio = role === 'radio';
+  const state = radio ? { checked: selected } : { selected };
   return (
     <Pressable
-      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityRole={onPress ? role : undefined}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={disabled ? { selected, disabled } : { selected }}
+      accessibilityState={disabled ? { ...state, disabled } : state}
+      aria-checked={radio ? selected : undefined}
       disabled={disabled || !onPress ? true : undefined}
       onPress={onPress}
       testID={testID}

@@ -1,8 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type AccessibilityState,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { Colors, FontSize, Fonts } from '../theme';
+import { BorderRadius, Colors, FontSize, Fonts } from '../theme';
 import type { Glyph } from './glyph';
 
 export type LinkTone = 'primary' | 'muted' | 'danger' | 'onDark';
@@ -22,8 +30,12 @@ export interface LinkButtonProps {
   /** The glyph after the label instead of before it. */
   iconAfter?: boolean;
   disabled?: boolean;
+  /** A small action inside a card: the text on a rounded pill of this colour. */
+  ground?: string;
   accessibilityLabel?: string;
   accessibilityRole?: 'button' | 'link';
+  /** More of its state (a toggle's expanded); disabled always comes from `disabled`. */
+  accessibilityState?: AccessibilityState;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
@@ -40,8 +52,10 @@ export function LinkButton({
   icon,
   iconAfter = false,
   disabled = false,
+  ground,
   accessibilityLabel,
   accessibilityRole = 'button',
+  accessibilityState,
   testID,
   style,
   labelStyle,
@@ -52,12 +66,17 @@ export function LinkButton({
     <Pressable
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ ...accessibilityState, disabled }}
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}
       testID={testID}
-      style={[styles.row, disabled && styles.disabled, style]}
+      style={[
+        styles.row,
+        ground ? [styles.pill, { backgroundColor: ground }] : null,
+        disabled && styles.disabled,
+        style,
+      ]}
     >
       {iconAfter ? null : glyph}
       <Text style={[styles.label, { color: ink }, labelStyle]}>{label}</Text>
@@ -68,6 +87,7 @@ export function LinkButton({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'center' },
+  pill: { borderRadius: BorderRadius.full, paddingHorizontal: 14, paddingVertical: 7 },
   disabled: { opacity: 0.5 },
   label: { fontFamily: Fonts.bold, fontSize: FontSize.sm, flexShrink: 1 },
 });

@@ -203,6 +203,68 @@ describe('ListRow and IconButton', () => {
   });
 });
 
+describe('states the screens pass through', () => {
+  test('a radio chip reports checked instead of selected; a plain chip keeps selected', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<Chip label="Sözel" role="radio" selected onPress={onPress} />);
+    const radio = screen.getByRole('radio', { name: 'Sözel' });
+    expect(radio).toBeChecked();
+    expect(radio.props.accessibilityState.selected).toBeUndefined();
+    fireEvent.press(radio);
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<Chip label="Sözel" role="radio" selected={false} onPress={onPress} />);
+    expect(screen.getByRole('radio', { name: 'Sözel' })).not.toBeChecked();
+    rerender(<Chip label="Sözel" selected onPress={onPress} />);
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sözel' })).toBeSelected();
+  });
+
+  test.each([
+    [
+      'an icon button',
+      (disabled: boolean) => (
+        <IconButton
+          icon="timer-outline"
+          accessibilityLabel="Aç"
+          onPress={() => undefined}
+          accessibilityState={{ selected: true, disabled: !disabled }}
+          disabled={disabled}
+        />
+      ),
+      'selected',
+    ],
+    [
+      'a link',
+      (disabled: boolean) => (
+        <LinkButton
+          label="Aç"
+          onPress={() => undefined}
+          accessibilityState={{ expanded: true, disabled: !disabled }}
+          disabled={disabled}
+        />
+      ),
+      'expanded',
+    ],
+  ])('%s keeps the state it is given, its disabled coming from its own prop', (_, draw, key) => {
+    const { rerender } = render(draw(false));
+    const state = () => screen.getByRole('button', { name: 'Aç' }).props.accessibilityState;
+    expect(state()).toEqual({ [key]: true, disabled: false });
+    rerender(draw(true));
+    expect(state()).toEqual({ [key]: true, disabled: true });
+  });
+
+  test("a button's ink colours its label, glyph and spinner instead of the variant's", () => {
+    const { rerender, UNSAFE_getByType } = render(
+      <Button label="Çık" icon="log-out-outline" ink={Colors.danger} onPress={() => undefined} />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('Çık').props.style).color).toBe(Colors.danger);
+    expect(UNSAFE_getByType(Ionicons).props.color).toBe(Colors.danger);
+    rerender(<Button label="Çık" busy ink={Colors.danger} onPress={() => undefined} spinnerTestID="spin" />);
+    expect(screen.getByTestId('spin').props.color).toBe(Colors.danger);
+  });
+});
+
 describe('SheetFrame', () => {
   const frame = (props: Partial<React.ComponentProps<typeof SheetFrame>>) => (
     <SheetFrame

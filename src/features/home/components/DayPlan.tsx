@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { Button, Card, type Glyph, LinkButton, TEXT_PRESETS } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 import type { ScheduleItem } from '../../coach';
 import { subjectIcon } from '../../../core/domain/subjectIcons';
 import { isDoneOn, type WeekStripDay } from '../logic/homeDashboard';
@@ -57,12 +57,9 @@ export function WeekStripView({
         {strip.map((day, i) => {
           const on = i === selected;
           return (
-            <Pressable
+            // Measured from its own slot in the strip: the card itself takes no layout callback.
+            <View
               key={day.name}
-              accessibilityRole="button"
-              accessibilityLabel={`${day.name} ${day.dateNumber}`}
-              accessibilityState={{ selected: on }}
-              onPress={() => onSelect(i)}
               onLayout={
                 day.isToday
                   ? (e) => {
@@ -72,12 +69,19 @@ export function WeekStripView({
                     }
                   : undefined
               }
-              style={[styles.day, on && styles.dayOn]}
             >
-              <Text style={[styles.dayName, on && styles.dayTextOn]}>{day.name}</Text>
-              <Text style={[styles.dayNumber, on && styles.dayTextOn]}>{day.dateNumber}</Text>
-              {day.isToday && !on ? <View style={styles.todayDot} testID="today-dot" /> : null}
-            </Pressable>
+              <Card
+                outlined
+                accessibilityLabel={`${day.name} ${day.dateNumber}`}
+                accessibilityState={{ selected: on }}
+                onPress={() => onSelect(i)}
+                style={[styles.day, on && styles.dayOn]}
+              >
+                <Text style={[styles.dayName, on && styles.dayTextOn]}>{day.name}</Text>
+                <Text style={[styles.dayNumber, on && styles.dayTextOn]}>{day.dateNumber}</Text>
+                {day.isToday && !on ? <View style={styles.todayDot} testID="today-dot" /> : null}
+              </Card>
+            </View>
           );
         })}
       </ScrollView>
@@ -110,17 +114,13 @@ export function DayTimeline({
           <Text style={section.subtitle}>Günlük Ders & Görev Akışı</Text>
         </View>
         {onNavigateToSchedule ? (
-          <Pressable
-            accessibilityRole="button"
+          <LinkButton
+            label="Tüm Program"
+            icon="arrow-forward"
+            iconAfter
+            ground={Colors.primarySoft}
             onPress={onNavigateToSchedule}
-            style={styles.allPill}
-            hitSlop={6}
-          >
-            <Text style={styles.allText} numberOfLines={1}>
-              Tüm Program
-            </Text>
-            <Ionicons name="arrow-forward" size={12} color={Colors.primary} />
-          </Pressable>
+          />
         ) : null}
       </View>
       {blocks.length === 0 ? (
@@ -152,12 +152,11 @@ export function DayTimeline({
                 <Text style={styles.time}>{b.time}</Text>
                 <Text style={styles.duration}>{`${b.durationMinutes} dk`}</Text>
               </View>
-              <Pressable
-                accessibilityRole="button"
+              <Card
                 accessibilityLabel={`${title} ${b.time}`}
                 accessibilityState={{ checked: done }}
                 onPress={() => onToggle(b.id, dateKey)}
-                style={[section.card, styles.block, done && styles.blockDone]}
+                style={[styles.block, done && styles.blockDone]}
               >
                 <View style={styles.blockHead}>
                   <View
@@ -194,7 +193,7 @@ export function DayTimeline({
                 {b.targetQuestions ? (
                   <Text style={styles.questions}>{`• ${b.targetQuestions} soru`}</Text>
                 ) : null}
-              </Pressable>
+              </Card>
             </View>
           );
         })
@@ -221,29 +220,18 @@ const styles = StyleSheet.create({
     width: 52,
     alignItems: 'center',
     gap: 4,
-    backgroundColor: Colors.surface,
     borderRadius: BorderRadius.lg,
+    paddingHorizontal: 0,
     paddingVertical: 10,
   },
-  dayOn: { backgroundColor: Colors.primary },
-  dayName: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  dayOn: { backgroundColor: Colors.primary, borderColor: Colors.primary },
+  dayName: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   dayNumber: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   dayTextOn: { color: Colors.textLight },
   todayDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.primary },
-  allPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: Colors.primarySoft,
-    borderRadius: BorderRadius.full,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  allText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.primary },
   empty: { alignItems: 'center', gap: Spacing.sm },
   emptyTitle: {
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.md,
+    ...TEXT_PRESETS.emphasis,
     color: Colors.textPrimary,
     textAlign: 'center',
   },
@@ -255,17 +243,17 @@ const styles = StyleSheet.create({
   emptyButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: Spacing.sm },
   blockRow: { flexDirection: 'row', gap: Spacing.sm },
   timeCol: { width: 58, paddingTop: Spacing.sm },
-  time: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  time: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
   duration: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
   block: { flex: 1, minWidth: 0, gap: 6, padding: 12 },
   blockDone: { backgroundColor: Colors.surfaceLight },
   blockHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   pill: { flexShrink: 1, borderRadius: BorderRadius.full, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { fontFamily: Fonts.bold, fontSize: FontSize.xs },
+  pillText: { ...TEXT_PRESETS.tag },
   state: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  stateText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  stateText: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   blockBody: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  blockTitle: { flex: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  blockTitle: { ...TEXT_PRESETS.emphasis, flex: 1, color: Colors.textPrimary },
   blockTitleDone: { textDecorationLine: 'line-through', color: Colors.textMuted },
   questions: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
 });

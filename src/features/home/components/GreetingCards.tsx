@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GlassRing } from '../../../core/ui/decorations';
-import { Card, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Card, IconButton, LinkButton, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
 import { section } from './homeSectionStyles';
 
@@ -32,9 +32,13 @@ export function AiCard({ onStart }: { onStart: () => void }) {
     >
       <GlassRing size={170} style={styles.ring} />
       <Text style={styles.aiTitle}>{'AI Koçunla\ndaha akıllı çalış'}</Text>
-      <Pressable accessibilityRole="button" onPress={onStart} style={styles.aiButton}>
-        <Text style={styles.aiButtonText}>AI ile Başla</Text>
-      </Pressable>
+      <LinkButton
+        label="AI ile Başla"
+        tone="onDark"
+        ground={Colors.textPrimary}
+        onPress={onStart}
+        style={styles.aiButton}
+      />
     </LinearGradient>
   );
 }
@@ -55,15 +59,15 @@ function Tile({ icon, circle, value, label, arrowLabel, onArrow }: TileProps) {
         <View style={[section.round, styles.tileCircle, { backgroundColor: circle }]}>
           <Ionicons name={icon} size={20} color={Colors.textLight} />
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
+          icon="arrow-forward"
           accessibilityLabel={arrowLabel}
           onPress={() => onArrow?.()}
-          hitSlop={6}
-          style={[section.round, styles.arrow]}
-        >
-          <Ionicons name="arrow-forward" size={16} color={Colors.textPrimary} style={styles.arrowUp} />
-        </Pressable>
+          size={16}
+          background={Colors.surfaceLight}
+          diameter={32}
+          style={styles.arrowUp}
+        />
       </View>
       <Text style={styles.tileValue} numberOfLines={1} adjustsFontSizeToFit>
         {value}
@@ -118,20 +122,12 @@ const styles = StyleSheet.create({
   },
   ring: { position: 'absolute', top: -60, right: -50 },
   aiTitle: { ...TEXT_PRESETS.heading, color: Colors.textPrimary, lineHeight: 24 },
-  aiButton: {
-    alignSelf: 'flex-start',
-    backgroundColor: Colors.textPrimary,
-    borderRadius: BorderRadius.full,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: 9,
-    ...Shadows.card,
-  },
-  aiButtonText: { ...TEXT_PRESETS.label, color: Colors.textLight },
+  aiButton: { alignSelf: 'flex-start', ...Shadows.card },
   tiles: { flexDirection: 'row', gap: Spacing.sm },
   tile: { flex: 1, minWidth: 0, gap: 6 },
   tileTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tileCircle: { width: 38, height: 38 },
-  arrow: { width: 32, height: 32, backgroundColor: Colors.surfaceLight },
+  // The round button turned, so its arrow points up and right.
   arrowUp: { transform: [{ rotate: '-45deg' }] },
   tileValue: { ...TEXT_PRESETS.title, color: Colors.textPrimary },
   tileLabel: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },

@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Card, type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import type { StreakResult } from '../../../core/domain/gamification';
 import { section } from './homeSectionStyles';
 
 export function LeagueCard({ onOpen }: { onOpen: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onOpen} style={styles.league}>
+    <Card onPress={onOpen} style={styles.league}>
       <View style={[section.round, styles.leagueGlyph]}>
         <Ionicons name="trophy" size={22} color={Colors.gold} />
       </View>
@@ -18,14 +18,14 @@ export function LeagueCard({ onOpen }: { onOpen: () => void }) {
         <Text style={styles.leagueLine}>Sıralamanı gör ve bir üst lige yüksel</Text>
       </View>
       <Ionicons name="chevron-forward" size={20} color={Colors.inkSoft} />
-    </Pressable>
+    </Card>
   );
 }
 
 export function StreakBanner({ streak }: { streak: StreakResult }) {
   const alive = streak.currentStreak > 0;
   return (
-    <View style={[section.card, styles.streak]} testID="streak-banner">
+    <Card style={styles.streak} testID="streak-banner">
       <View style={[section.round, styles.flameCircle]}>
         <Ionicons name="flame" size={24} color={Colors.flame} />
       </View>
@@ -43,7 +43,7 @@ export function StreakBanner({ streak }: { streak: StreakResult }) {
         <Text style={styles.streakCount}>{streak.currentStreak}</Text>
         <Text style={styles.streakUnit}>GÜN</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -61,9 +61,8 @@ export function ToolCards({ tools, stacked }: { tools: readonly Tool[]; stacked:
   return (
     <View style={stacked ? styles.toolsColumn : styles.toolsRow}>
       {tools.map((t) => (
-        <Pressable
+        <Card
           key={t.title}
-          accessibilityRole="button"
           accessibilityLabel={t.title}
           onPress={t.onPress}
           style={[styles.tool, stacked ? styles.toolStacked : styles.toolSide, { backgroundColor: t.card }]}
@@ -79,7 +78,7 @@ export function ToolCards({ tools, stacked }: { tools: readonly Tool[]; stacked:
               {t.subtitle}
             </Text>
           </View>
-        </Pressable>
+        </Card>
       ))}
     </View>
   );
@@ -90,32 +89,25 @@ export const COACHING_NOTE =
 
 export function CoachNote() {
   return (
-    <View style={styles.note}>
+    <Card style={styles.note}>
       <Text style={section.title}>Günün Koçluk Notu</Text>
       <View style={styles.noteRow}>
         <Ionicons name="bulb-outline" size={22} color={Colors.warning} />
         <Text style={styles.noteText}>{COACHING_NOTE}</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
-  league: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    backgroundColor: Colors.night,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.md,
-  },
+  league: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, backgroundColor: Colors.night },
   leagueGlyph: { width: 42, height: 42, backgroundColor: Colors.nightRaised },
-  leagueTitle: { fontFamily: Fonts.display, fontSize: FontSize.md, color: Colors.textLight },
+  leagueTitle: { ...TEXT_PRESETS.subheading, color: Colors.textLight },
   leagueLine: { ...TEXT_PRESETS.body, color: Colors.inkSoft },
   streak: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   flameCircle: { width: 44, height: 44, backgroundColor: Colors.dangerSoft },
-  streakTitle: { fontFamily: Fonts.display, fontSize: FontSize.md, color: Colors.textPrimary },
+  streakTitle: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
   streakLine: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   streakBadge: {
     alignItems: 'center',
@@ -128,18 +120,13 @@ const styles = StyleSheet.create({
   streakUnit: { fontFamily: Fonts.bold, fontSize: 10, color: Colors.textLight, letterSpacing: 1 },
   toolsRow: { flexDirection: 'row', gap: Spacing.sm },
   toolsColumn: { gap: Spacing.sm },
-  tool: { borderRadius: BorderRadius.xl, padding: 12, gap: Spacing.sm },
+  tool: { padding: 12, gap: Spacing.sm },
   toolSide: { flex: 1, minWidth: 0 },
   toolStacked: { flexDirection: 'row', alignItems: 'center' },
   toolCircle: { width: 38, height: 38 },
   toolTitle: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
   toolSubtitle: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
-  note: {
-    backgroundColor: Colors.warningSoft,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.md,
-    gap: Spacing.sm,
-  },
+  note: { backgroundColor: Colors.warningSoft, gap: Spacing.sm },
   noteRow: { flexDirection: 'row', gap: Spacing.sm, alignItems: 'flex-start' },
   noteText: { flex: 1, ...TEXT_PRESETS.body, color: Colors.textSecondary },
 });

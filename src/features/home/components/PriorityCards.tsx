@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPercent } from '../../../core/domain';
 import { Avatar3D, avatarForName } from '../../../core/ui/Avatar3D';
-import { TEXT_PRESETS } from '../../../core/ui/kit';
+import { Card, IconButton, LinkButton, ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { type DashboardProgressEntry, priorityBarPercent } from '../logic/homeDashboard';
 import { section } from './homeSectionStyles';
@@ -13,15 +13,15 @@ const AVATAR_KEYS = ['a', 'bb', 'ccc'];
 
 function Arrow({ name, onPress }: { name: string; onPress?: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <IconButton
+      icon="arrow-forward"
       accessibilityLabel={`${name} dersine başla`}
       onPress={() => onPress?.()}
-      hitSlop={6}
-      style={[section.round, styles.arrow]}
-    >
-      <Ionicons name="arrow-forward" size={16} color={Colors.textLight} />
-    </Pressable>
+      size={16}
+      color={Colors.textLight}
+      background={Colors.textPrimary}
+      diameter={40}
+    />
   );
 }
 
@@ -38,20 +38,16 @@ export function PriorityCards({
     <View style={styles.root}>
       <View style={section.head}>
         <Text style={section.title}>Aktif Dersler</Text>
-        {onNavigateToSchedule ? (
-          <Pressable accessibilityRole="button" onPress={onNavigateToSchedule} hitSlop={6}>
-            <Text style={section.link}>Programa git</Text>
-          </Pressable>
-        ) : null}
+        {onNavigateToSchedule ? <LinkButton label="Programa git" onPress={onNavigateToSchedule} /> : null}
       </View>
       {!first ? (
-        <View style={section.emptyCard}>
+        <Card style={section.emptyCard}>
           <Ionicons name="book-outline" size={22} color={Colors.primary} />
           <Text style={section.emptyText}>Konu ilerlemesi kaydedince dersler burada görünecek.</Text>
-        </View>
+        </Card>
       ) : (
         <>
-          <View style={styles.big} testID="priority-first">
+          <Card style={styles.big} testID="priority-first">
             <View style={styles.bigTop}>
               <View style={styles.avatars}>
                 {AVATAR_KEYS.map((key, i) => (
@@ -74,9 +70,7 @@ export function PriorityCards({
             <Text style={styles.bigTitle} numberOfLines={1}>
               {first.clean_name}
             </Text>
-            <View style={styles.track}>
-              <View style={[styles.fill, { width: `${priorityBarPercent(first.percentage)}%` }]} />
-            </View>
+            <ProgressBar fraction={priorityBarPercent(first.percentage) / 100} trackColor={Colors.surface} />
             <View style={styles.bigBottom}>
               <View style={styles.bigFigures}>
                 <Text style={styles.figure}>{`${first.completed_topics} / ${first.total_topics} konu`}</Text>
@@ -84,9 +78,9 @@ export function PriorityCards({
               </View>
               <Arrow name={first.clean_name} onPress={onNavigateToSchedule} />
             </View>
-          </View>
+          </Card>
           {second ? (
-            <View style={styles.small}>
+            <Card style={styles.small}>
               <View style={styles.smallTexts}>
                 <Text style={styles.figure} numberOfLines={1}>
                   {`${second.exam_name} · ${second.completed_topics} / ${second.total_topics} konu`}
@@ -96,7 +90,7 @@ export function PriorityCards({
                 </Text>
               </View>
               <Arrow name={second.clean_name} onPress={onNavigateToSchedule} />
-            </View>
+            </Card>
           ) : null}
         </>
       )}
@@ -106,20 +100,14 @@ export function PriorityCards({
 
 const styles = StyleSheet.create({
   root: { gap: Spacing.sm },
-  big: {
-    backgroundColor: Colors.lilacCard,
-    borderRadius: BorderRadius.xxl,
-    padding: Spacing.md,
-    gap: Spacing.sm,
-  },
+  big: { backgroundColor: Colors.lilacCard, borderRadius: BorderRadius.xxl, gap: Spacing.sm },
   bigTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   avatars: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   overlap: { marginLeft: -10 },
   caption: {
+    ...TEXT_PRESETS.bodyStrong,
     flexShrink: 1,
     marginLeft: Spacing.sm,
-    fontFamily: Fonts.semibold,
-    fontSize: FontSize.sm,
     color: Colors.textSecondary,
   },
   tag: {
@@ -128,23 +116,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  tagText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.primary },
+  tagText: { ...TEXT_PRESETS.tag, color: Colors.primary },
   bigTitle: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
-  track: { height: 8, borderRadius: 4, backgroundColor: Colors.surface, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 4, backgroundColor: Colors.primary },
   bigBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   bigFigures: { flexShrink: 1, gap: 2 },
   figure: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   figureStrong: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
-  arrow: { width: 40, height: 40, backgroundColor: Colors.textPrimary },
-  small: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    backgroundColor: Colors.pinkCard,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.md,
-  },
+  small: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, backgroundColor: Colors.pinkCard },
   smallTexts: { flex: 1, minWidth: 0, gap: 2 },
   smallTitle: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
 });

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPercent } from '../../../core/domain';
-import { Card, type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { Card, Chip, type Glyph, ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, Spacing } from '../../../core/ui/theme';
 import { subjectIcon } from '../../../core/domain/subjectIcons';
 import { type DashboardProgressEntry, type ProgressFilter, progressBarPercent } from '../logic/homeDashboard';
 import { section } from './homeSectionStyles';
@@ -31,31 +31,20 @@ export function ProgressList({
       <View style={section.head}>
         <Text style={section.title}>Konu İlerlemesi</Text>
         <View style={styles.filters}>
-          {FILTERS.map(([value, label]) => {
-            const on = value === filter;
-            return (
-              <Pressable
-                key={value}
-                accessibilityRole="button"
-                accessibilityState={{ selected: on }}
-                onPress={() => onFilter(value)}
-                style={[styles.filter, on && styles.filterOn]}
-              >
-                <Text style={[styles.filterText, on && styles.filterTextOn]}>{label}</Text>
-              </Pressable>
-            );
-          })}
+          {FILTERS.map(([value, label]) => (
+            <Chip key={value} label={label} selected={value === filter} onPress={() => onFilter(value)} />
+          ))}
         </View>
       </View>
       {rows.length === 0 ? (
-        <View style={section.emptyCard}>
+        <Card style={section.emptyCard}>
           <Ionicons name="book-outline" size={22} color={Colors.primary} />
           <Text style={section.emptyText}>
             {filter === 'ALL'
               ? 'Henüz kaydedilmiş konu ilerlemesi bulunmuyor.'
               : `${filter} için henüz konu kaydı yok.`}
           </Text>
-        </View>
+        </Card>
       ) : (
         rows.slice(0, PROGRESS_ROWS_SHOWN).map((row, i) => {
           const tyt = row.exam_name === 'TYT';
@@ -82,17 +71,11 @@ export function ProgressList({
                 </View>
                 <Text style={styles.percent}>{formatPercent(row.percentage)}</Text>
               </View>
-              <View style={styles.track}>
-                <View
-                  style={[
-                    styles.fill,
-                    {
-                      width: `${progressBarPercent(row.percentage)}%`,
-                      backgroundColor: tyt ? Colors.primary : Colors.info,
-                    },
-                  ]}
-                />
-              </View>
+              <ProgressBar
+                fraction={progressBarPercent(row.percentage) / 100}
+                color={tyt ? Colors.primary : Colors.info}
+                height={6}
+              />
             </Card>
           );
         })
@@ -105,24 +88,13 @@ const styles = StyleSheet.create({
   root: { gap: Spacing.sm },
   grow: { flex: 1, minWidth: 0 },
   filters: { flexDirection: 'row', gap: 6 },
-  filter: {
-    borderRadius: BorderRadius.full,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    backgroundColor: Colors.surface,
-  },
-  filterOn: { backgroundColor: Colors.primary },
-  filterText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textSecondary },
-  filterTextOn: { color: Colors.textLight },
   row: { gap: Spacing.sm, padding: 12 },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   circle: { width: 38, height: 38 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tag: { borderRadius: BorderRadius.sm, paddingHorizontal: 6, paddingVertical: 2 },
   tagText: { fontFamily: Fonts.bold, fontSize: 10 },
-  name: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  name: { ...TEXT_PRESETS.emphasis, flexShrink: 1, color: Colors.textPrimary },
   count: { ...TEXT_PRESETS.caption, color: Colors.textMuted, marginTop: 2 },
-  percent: { fontFamily: Fonts.display, fontSize: FontSize.md, color: Colors.textPrimary },
-  track: { height: 6, borderRadius: 3, backgroundColor: Colors.surfaceLight, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 3 },
+  percent: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
 });

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPercent } from '../../../core/domain';
 import { shareText } from '../../../core/platform/share';
 import { showAlert } from '../../../core/ui/alert';
-import { Button, SheetFrame, TEXT_PRESETS } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { Button, Card, SheetFrame, Spinner, TEXT_PRESETS } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, Spacing } from '../../../core/ui/theme';
 import { useWeeklyEvaluation } from '../hooks/useWeeklyEvaluation';
 import {
   barHeights,
@@ -35,7 +35,7 @@ const isDismissal = (e: unknown) => e instanceof Error && e.name === 'AbortError
 
 function Figure({ caption, value, note }: { caption: string; value: string; note: string }) {
   return (
-    <View style={styles.figure}>
+    <Card style={styles.figure}>
       <Text style={styles.figureCaption} numberOfLines={1}>
         {caption}
       </Text>
@@ -43,7 +43,7 @@ function Figure({ caption, value, note }: { caption: string; value: string; note
       <Text style={styles.figureNote} numberOfLines={1}>
         {note}
       </Text>
-    </View>
+    </Card>
   );
 }
 
@@ -91,7 +91,7 @@ export function WeeklyReportModal(props: WeeklyReportModalProps) {
         />
       }
     >
-      <View style={styles.student}>
+      <Card style={styles.student}>
         <View style={styles.studentTexts}>
           <Text style={styles.caption}>ÖĞRENCİ</Text>
           <Text style={styles.studentName} numberOfLines={1}>
@@ -103,7 +103,7 @@ export function WeeklyReportModal(props: WeeklyReportModalProps) {
           <Ionicons name="shield-checkmark" size={14} color={Colors.success} />
           <Text style={styles.verifiedText}>Doğrulandı</Text>
         </View>
-      </View>
+      </Card>
 
       <View style={styles.figures}>
         <Figure caption="TOPLAM SÜRE" value={weekTimeText(totalMinutes)} note="Haftalık Odak" />
@@ -111,7 +111,7 @@ export function WeeklyReportModal(props: WeeklyReportModalProps) {
       </View>
 
       <Text style={styles.section}>Günlük Çalışma Süreleri</Text>
-      <View style={styles.bars}>
+      <Card style={styles.bars}>
         {dailyStats.map((day, i) => (
           <View key={`${day.name}-${i}`} style={styles.barColumn}>
             <Text style={styles.barValue} numberOfLines={1}>
@@ -125,13 +125,13 @@ export function WeeklyReportModal(props: WeeklyReportModalProps) {
             </Text>
           </View>
         ))}
-      </View>
+      </Card>
 
       {top.length > 0 ? (
         <>
           <Text style={styles.section}>Ders Bazlı Dağılım</Text>
           {top.map((s, i) => (
-            <View key={`${s.name}-${i}`} style={styles.subjectRow}>
+            <Card key={`${s.name}-${i}`} style={styles.subjectRow}>
               <View style={styles.subjectTexts}>
                 <Text style={styles.subjectName} numberOfLines={1}>
                   {s.name}
@@ -141,18 +141,16 @@ export function WeeklyReportModal(props: WeeklyReportModalProps) {
               <View style={styles.share}>
                 <Text style={styles.shareText}>{formatPercent(subjectShare(s.minutes, totalMinutes))}</Text>
               </View>
-            </View>
+            </Card>
           ))}
         </>
       ) : null}
 
-      <View style={styles.coach}>
+      <Card style={styles.coach}>
         <View style={styles.coachHead}>
           <Ionicons name="sparkles" size={18} color={Colors.primary} />
           <Text style={styles.coachTitle}>Yapay Zeka Koç Değerlendirmesi</Text>
-          {loading ? (
-            <ActivityIndicator size="small" color={Colors.primary} testID="evaluation-loading" />
-          ) : null}
+          {loading ? <Spinner testID="evaluation-loading" /> : null}
         </View>
         {evaluation ? (
           <>
@@ -171,22 +169,15 @@ export function WeeklyReportModal(props: WeeklyReportModalProps) {
         ) : (
           <Text style={styles.fallback}>{`"${fallbackEvaluation(totalMinutes)}"`}</Text>
         )}
-      </View>
+      </Card>
     </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  student: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    padding: Spacing.md,
-  },
+  student: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   studentTexts: { flex: 1, minWidth: 0 },
-  caption: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textMuted, letterSpacing: 1 },
+  caption: { ...TEXT_PRESETS.tag, color: Colors.textMuted, letterSpacing: 1 },
   studentName: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   muted: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   verified: {
@@ -198,33 +189,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  verifiedText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.success },
+  verifiedText: { ...TEXT_PRESETS.tag, color: Colors.success },
   figures: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.sm },
-  figure: {
-    flex: 1,
-    minWidth: 0,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    padding: Spacing.md,
-    gap: 2,
-  },
-  figureCaption: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textMuted },
+  figure: { flex: 1, minWidth: 0, gap: 2 },
+  figureCaption: { ...TEXT_PRESETS.tag, color: Colors.textMuted },
   figureValue: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   figureNote: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
   section: {
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.md,
+    ...TEXT_PRESETS.emphasis,
     color: Colors.textPrimary,
     marginTop: Spacing.md,
     marginBottom: Spacing.sm,
   },
-  bars: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    padding: Spacing.sm,
-  },
+  bars: { flexDirection: 'row', justifyContent: 'space-between', padding: Spacing.sm },
   barColumn: { flex: 1, minWidth: 0, alignItems: 'center', gap: 4 },
   barValue: { fontFamily: Fonts.bold, fontSize: 10, color: Colors.textSecondary },
   barTrack: {
@@ -236,18 +213,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   barFill: { width: '100%', borderRadius: 7, backgroundColor: Colors.primary },
-  barName: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  barName: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   subjectRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.sm,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.md,
     padding: Spacing.sm,
     marginBottom: 6,
   },
   subjectTexts: { flex: 1, minWidth: 0 },
-  subjectName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  subjectName: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
   share: {
     backgroundColor: Colors.primarySoft,
     borderRadius: BorderRadius.full,
@@ -255,15 +230,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   shareText: { ...TEXT_PRESETS.label, color: Colors.primary },
-  coach: {
-    marginTop: Spacing.md,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    padding: Spacing.md,
-    gap: Spacing.sm,
-  },
+  coach: { marginTop: Spacing.md, gap: Spacing.sm },
   coachHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  coachTitle: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  coachTitle: { ...TEXT_PRESETS.emphasis, flexShrink: 1, color: Colors.textPrimary },
   evalBox: {
     backgroundColor: Colors.surfaceSubtle,
     borderRadius: BorderRadius.md,
@@ -272,10 +241,5 @@ const styles = StyleSheet.create({
   },
   evalTitle: { ...TEXT_PRESETS.label, color: Colors.primary },
   evalText: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
-  fallback: {
-    fontFamily: Fonts.medium,
-    fontStyle: 'italic',
-    fontSize: FontSize.sm,
-    color: Colors.textSecondary,
-  },
+  fallback: { ...TEXT_PRESETS.body, fontStyle: 'italic', color: Colors.textSecondary },
 });

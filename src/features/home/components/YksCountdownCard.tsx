@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  pillText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.primary },
+  pillText: { ...TEXT_PRESETS.tag, color: Colors.primary },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flexShrink: 1, ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   row: { flexDirection: 'row', alignItems: 'center' },

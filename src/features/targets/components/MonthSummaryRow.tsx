@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, TEXT_PRESETS } from '../../../core/ui/kit';
-import { Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { Colors, Spacing } from '../../../core/ui/theme';
 import type { MonthSummary } from '../logic/profileForm';
 
 /** This month in three numbers: streak, hours studied, questions solved. */
@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
   },
   summaryCell: { flex: 1, alignItems: 'center' },
-  summaryValue: { fontFamily: Fonts.extrabold, fontSize: FontSize.xl },
+  summaryValue: { ...TEXT_PRESETS.title },
   summaryLabel: { marginTop: 2, ...TEXT_PRESETS.caption, color: Colors.textMuted },
 });

@@ -64,8 +64,8 @@ test('with nothing stored it shows the default target, its analysis and the tick
   for (const text of ['-33.5 Net', '-26 Net', '-59.5 Net']) expect(card().getByText(text)).toBeTruthy();
   expect(card().getByText(/^Hedefe ulaşmak için TYT'de 33.5 net, AYT'de ise 26 net/)).toBeTruthy();
   expect(screen.getByText('Popüler ve Öne Çıkan Programlar (31)')).toBeTruthy();
-  expect(row('hacettepe-tip').props.accessibilityState).toEqual({ selected: true });
-  expect(row('itu-bilgisayar-muh').props.accessibilityState).toEqual({ selected: false });
+  expect(row('hacettepe-tip').props.accessibilityState).toMatchObject({ selected: true });
+  expect(row('itu-bilgisayar-muh').props.accessibilityState).toMatchObject({ selected: false });
   expect(within(row('hacettepe-tip')).getByText('SAY')).toBeTruthy();
   expect(within(row('ankara-hukuk')).getByText('EA')).toBeTruthy();
   expect(within(row('ankara-rts')).getByText('SÖZ')).toBeTruthy();
@@ -86,7 +86,7 @@ test('search, pick and save: the card follows at once, then the save, then onTar
 
   expect(card().getByText('Orta Doğu Teknik Üniversitesi (ODTÜ)')).toBeTruthy();
   expect(card().getByText('Hukuk Fakültesi')).toBeTruthy();
-  expect(row('odtu-hukuk').props.accessibilityState).toEqual({ selected: true });
+  expect(row('odtu-hukuk').props.accessibilityState).toMatchObject({ selected: true });
   expect(onTargetSelected).not.toHaveBeenCalled();
   const stored = JSON.parse((await AsyncStorage.getItem(MINE)) ?? 'null');
   expect(stored.id).toBe('odtu-hukuk');
@@ -255,7 +255,7 @@ test.each([
 test('a tap on the row that is already selected stores it and reports it again', async () => {
   const onTargetSelected = jest.fn();
   await renderOpen({ onTargetSelected });
-  expect(row('hacettepe-tip').props.accessibilityState).toEqual({ selected: true });
+  expect(row('hacettepe-tip').props.accessibilityState).toMatchObject({ selected: true });
   for (let i = 0; i < 2; i++) {
     fireEvent.press(row('hacettepe-tip'));
     await act(async () => {});

@@ -2,8 +2,16 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EXAM_FIELD_LABELS, EXAM_FIELDS } from '../../../core/domain/examFields';
-import { Chip, EmptyState, IconButton, SheetFrame, TEXT_PRESETS, TextField } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import {
+  Card,
+  Chip,
+  EmptyState,
+  IconButton,
+  SheetFrame,
+  TEXT_PRESETS,
+  TextField,
+} from '../../../core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 import { TargetCard } from './TargetCard';
 import { TargetResultRow } from './TargetResultRow';
 import {
@@ -176,12 +184,13 @@ export function NetRadarModal({
       </Text>
 
       {results.length === 0 ? (
-        <EmptyState
-          icon="search-outline"
-          title="Sonuç Bulunamadı"
-          message="Farklı bir üniversite adı veya bölüm ismiyle aramayı deneyebilirsin."
-          style={styles.empty}
-        />
+        <Card outlined style={styles.empty}>
+          <EmptyState
+            icon="search-outline"
+            title="Sonuç Bulunamadı"
+            message="Farklı bir üniversite adı veya bölüm ismiyle aramayı deneyebilirsin."
+          />
+        </Card>
       ) : (
         results.map((target) => (
           <TargetResultRow
@@ -210,16 +219,10 @@ const styles = StyleSheet.create({
   chip: { marginRight: Spacing.xs },
   divider: { width: 1, height: 22, marginHorizontal: Spacing.sm, backgroundColor: Colors.border },
   resultsHeader: {
+    ...TEXT_PRESETS.emphasis,
     marginTop: Spacing.md,
     marginBottom: Spacing.sm,
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.md,
     color: Colors.textPrimary,
   },
-  empty: {
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
+  empty: { padding: 0 },
 });

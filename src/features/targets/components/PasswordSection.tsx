@@ -1,7 +1,7 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { Button } from '../../../core/ui/kit';
+import { Button, Card } from '../../../core/ui/kit';
 import { Colors } from '../../../core/ui/theme';
 import type { PasswordChange } from '../hooks/usePasswordChange';
 import { ProfileField } from './ProfileField';
@@ -15,7 +15,7 @@ export interface PasswordSectionProps {
 /** The current password, the new one twice, and its save. */
 export function PasswordSection({ password: p, saving }: PasswordSectionProps) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Text style={styles.cardTitle}>Şifre Değiştirme</Text>
       <ProfileField
         label="Mevcut Şifre"
@@ -55,6 +55,6 @@ export function PasswordSection({ password: p, saving }: PasswordSectionProps) {
         style={styles.saveButton}
         color={Colors.primaryDark}
       />
-    </View>
+    </Card>
   );
 }

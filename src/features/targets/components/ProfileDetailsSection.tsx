@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { Button } from '../../../core/ui/kit';
+import { Button, Card } from '../../../core/ui/kit';
 import type { ProfileFormState } from '../hooks/useProfileForm';
 import { ProfileField } from './ProfileField';
 import { sectionStyles as styles } from './settingsSectionStyles';
@@ -16,7 +16,7 @@ export interface ProfileDetailsSectionProps {
 /** Name, surname, username and e-mail. */
 export function ProfileDetailsSection({ form, setField, onSave, saving }: ProfileDetailsSectionProps) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Text style={styles.cardTitle}>Kişisel Bilgiler</Text>
       <View style={styles.pair}>
         <ProfileField
@@ -57,6 +57,6 @@ export function ProfileDetailsSection({ form, setField, onSave, saving }: Profil
         spinnerTestID="save-spinner"
         style={styles.saveButton}
       />
-    </View>
+    </Card>
   );
 }

@@ -1,12 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '../../../core/auth/authTypes';
 import { DEFAULT_AVATAR_KEY } from '../../../core/config/constants';
 import { Avatar3D, avatarForName } from '../../../core/ui/Avatar3D';
-import { TEXT_PRESETS } from '../../../core/ui/kit';
+import { IconButton, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Pastels, Shadows, Spacing } from '../../../core/ui/theme';
 import { handleLine, profileName } from '../logic/profileForm';
 
@@ -15,6 +14,9 @@ export interface ProfileHeaderProps {
   topInset: number;
   onClose?: () => void;
 }
+
+/** The back button's side, and the space that balances it. */
+const BACK_SIDE = 42;
 
 /** The title bar with its back button, the avatar, the name and the handle. */
 export function ProfileHeader({ user, topInset, onClose }: ProfileHeaderProps) {
@@ -26,14 +28,14 @@ export function ProfileHeader({ user, topInset, onClose }: ProfileHeaderProps) {
     >
       <View style={styles.headerRow}>
         {onClose ? (
-          <Pressable
-            accessibilityRole="button"
+          <IconButton
+            icon="chevron-back"
             accessibilityLabel="Geri"
             onPress={onClose}
-            style={styles.backButton}
-          >
-            <Ionicons name="chevron-back" size={22} color={Colors.textPrimary} />
-          </Pressable>
+            background={Colors.surface}
+            diameter={BACK_SIDE}
+            style={Shadows.sm}
+          />
         ) : (
           <View style={styles.headerSpace} />
         )}
@@ -69,16 +71,7 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.xxl,
   },
   headerRow: { flexDirection: 'row', alignItems: 'center', width: '100%', marginBottom: Spacing.md },
-  backButton: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: Colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...Shadows.sm,
-  },
-  headerSpace: { width: 42, height: 42 },
+  headerSpace: { width: BACK_SIDE, height: BACK_SIDE },
   headerTitle: {
     flex: 1,
     textAlign: 'center',

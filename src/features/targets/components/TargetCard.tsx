@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPercent } from '../../../core/domain';
-import { ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Card, LinkButton, ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { shortNet } from '../logic/fieldTable';
 import type { AytBreakdownKey, RadarAnalysis } from '../targetTypes';
@@ -66,7 +66,7 @@ export function TargetCard({ analysis, breakdownOpen, onToggleBreakdown }: Targe
   const aytItems = AYT_ITEMS.filter(([, key]) => typeof breakdown[key] === 'number');
 
   return (
-    <View style={styles.card} testID="radar-target-card">
+    <Card outlined style={styles.card} testID="radar-target-card">
       <View style={styles.topRow}>
         <View style={styles.currentBadge}>
           <Text style={styles.currentBadgeText}>ŞU ANKİ HEDEFİN</Text>
@@ -132,17 +132,14 @@ export function TargetCard({ analysis, breakdownOpen, onToggleBreakdown }: Targe
         />
       </View>
 
-      <Pressable
-        accessibilityRole="button"
+      <LinkButton
+        label={breakdownOpen ? 'Alt Test Hedeflerini Gizle' : 'Ders Bazlı Net Dağılımını İncele'}
+        icon={breakdownOpen ? 'chevron-up' : 'chevron-down'}
+        iconAfter
         accessibilityState={{ expanded: breakdownOpen }}
         onPress={onToggleBreakdown}
         style={styles.toggle}
-      >
-        <Text style={styles.toggleText}>
-          {breakdownOpen ? 'Alt Test Hedeflerini Gizle' : 'Ders Bazlı Net Dağılımını İncele'}
-        </Text>
-        <Ionicons name={breakdownOpen ? 'chevron-up' : 'chevron-down'} size={16} color={Colors.primary} />
-      </Pressable>
+      />
 
       {breakdownOpen ? (
         <View testID="radar-breakdown">
@@ -174,19 +171,12 @@ export function TargetCard({ analysis, breakdownOpen, onToggleBreakdown }: Targe
         </View>
         <Text style={styles.strategyText}>{analysis.strategicAdvice}</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.md,
-    marginBottom: Spacing.lg,
-  },
+  card: { marginBottom: Spacing.lg },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   currentBadge: {
     backgroundColor: Colors.primarySoft,
@@ -210,7 +200,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginLeft: Spacing.xs,
   },
-  tagText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
+  tagText: { ...TEXT_PRESETS.captionStrong, color: Colors.textSecondary },
   university: {
     marginTop: Spacing.md,
     ...TEXT_PRESETS.body,
@@ -223,8 +213,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: Spacing.md,
   },
-  rateLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
-  rateValue: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.primary },
+  rateLabel: { ...TEXT_PRESETS.bodyStrong, color: Colors.textSecondary },
+  rateValue: { ...TEXT_PRESETS.subheading, color: Colors.primary },
   barTrack: { marginTop: Spacing.xs },
   boxes: { flexDirection: 'row', marginTop: Spacing.md, marginHorizontal: -Spacing.xs },
   box: {
@@ -238,7 +228,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   boxHighlighted: { borderColor: Colors.primary, backgroundColor: Colors.primarySoft },
-  boxLabel: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textMuted },
+  boxLabel: { ...TEXT_PRESETS.tag, color: Colors.textMuted },
   boxLabelHighlighted: { color: Colors.primary },
   boxValue: { marginTop: 2, ...TEXT_PRESETS.title, color: Colors.textPrimary },
   boxTarget: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
@@ -248,19 +238,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  gapText: { fontFamily: Fonts.bold, fontSize: FontSize.xs },
-  toggle: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: Spacing.md,
-    paddingVertical: Spacing.sm,
-  },
-  toggleText: {
-    marginRight: Spacing.xs,
-    ...TEXT_PRESETS.label,
-    color: Colors.primary,
-  },
+  gapText: { ...TEXT_PRESETS.tag },
+  toggle: { marginTop: Spacing.md, paddingVertical: Spacing.sm },
   sectionTitle: {
     marginTop: Spacing.sm,
     ...TEXT_PRESETS.label,

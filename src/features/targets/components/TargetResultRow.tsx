@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { TEXT_PRESETS } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { Card, TEXT_PRESETS } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 import { fieldStyle, shortNet } from '../logic/fieldTable';
 import type { TargetDepartment } from '../targetTypes';
 
@@ -17,8 +17,8 @@ export function TargetResultRowView({ target, selected, onSelect }: TargetResult
   const badge = fieldStyle(target.field);
   const hasCity = typeof target.city === 'string' && target.city !== '';
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Card
+      outlined
       accessibilityLabel={`${target.university} ${target.name}`}
       accessibilityState={{ selected }}
       testID={`target-row-${target.id}`}
@@ -63,7 +63,7 @@ export function TargetResultRowView({ target, selected, onSelect }: TargetResult
           <Text style={styles.chipText}>Toplam: {shortNet(target.totalNetTarget)}</Text>
         </View>
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -71,22 +71,14 @@ export function TargetResultRowView({ target, selected, onSelect }: TargetResult
 export const TargetResultRow = memo(TargetResultRowView);
 
 const styles = StyleSheet.create({
-  row: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.md,
-    marginBottom: Spacing.sm,
-  },
+  row: { marginBottom: Spacing.sm },
   rowSelected: { borderColor: Colors.primary, backgroundColor: Colors.primarySoft },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   titles: { flex: 1, marginRight: Spacing.sm },
   universityLine: { flexDirection: 'row', alignItems: 'center' },
   university: {
+    ...TEXT_PRESETS.bodyStrong,
     flexShrink: 1,
-    fontFamily: Fonts.semibold,
-    fontSize: FontSize.sm,
     color: Colors.textSecondary,
   },
   cityTag: {
@@ -97,10 +89,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surfaceLight,
   },
   cityText: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
-  name: { marginTop: 2, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  name: { ...TEXT_PRESETS.emphasis, marginTop: 2, color: Colors.textPrimary },
   marks: { flexDirection: 'row', alignItems: 'center' },
   fieldBadge: { paddingHorizontal: Spacing.sm, paddingVertical: 2, borderRadius: BorderRadius.sm },
-  fieldText: { fontFamily: Fonts.bold, fontSize: FontSize.xs },
+  fieldText: { ...TEXT_PRESETS.tag },
   checkOn: {
     marginLeft: Spacing.sm,
     width: 22,
@@ -128,5 +120,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surfaceLight,
   },
   totalChip: { backgroundColor: Colors.violetTint },
-  chipText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
+  chipText: { ...TEXT_PRESETS.captionStrong, color: Colors.textSecondary },
 });

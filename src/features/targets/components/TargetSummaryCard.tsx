@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { shownName } from '../../../core/api/readers';
 import type { User } from '../../../core/auth/authTypes';
-import { ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Pastels, Spacing } from '../../../core/ui/theme';
+import { Card, LinkButton, ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Colors, Pastels, Spacing } from '../../../core/ui/theme';
 import type { LatestNets } from '../hooks/useMonthSummary';
 import { progressPercent } from '../logic/profileForm';
 
@@ -18,7 +18,7 @@ export interface TargetSummaryCardProps {
 /** The saved target programme and the latest trial nets against the target nets. */
 export function TargetSummaryCard({ user, latest, onChange }: TargetSummaryCardProps) {
   return (
-    <View style={styles.targetCard} testID="target-card">
+    <Card style={styles.targetCard} testID="target-card">
       <View style={styles.targetTop}>
         <Ionicons name="school-outline" size={22} color={Colors.textLight} />
         <View style={styles.targetTexts}>
@@ -32,18 +32,11 @@ export function TargetSummaryCard({ user, latest, onChange }: TargetSummaryCardP
             </Text>
           ) : null}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Değiştir"
-          onPress={onChange}
-          style={styles.changeButton}
-        >
-          <Text style={styles.changeText}>Değiştir</Text>
-        </Pressable>
+        <LinkButton label="Değiştir" tone="onDark" ground={Colors.onDarkRaised} onPress={onChange} />
       </View>
       <NetRow label="TYT net" latestNet={latest.tyt} target={user?.targetTytNet} color={Colors.primary} />
       <NetRow label="AYT net" latestNet={latest.ayt} target={user?.targetAytNet} color={Pastels.skyBright} />
-    </View>
+    </Card>
   );
 }
 
@@ -72,28 +65,15 @@ function NetRow({ label, latestNet, target, color }: NetRowProps) {
 }
 
 const styles = StyleSheet.create({
-  targetCard: {
-    margin: Spacing.md,
-    backgroundColor: Colors.textPrimary,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.md,
-    gap: Spacing.md,
-  },
+  targetCard: { margin: Spacing.md, backgroundColor: Colors.textPrimary, gap: Spacing.md },
   targetTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   targetTexts: { flex: 1 },
   targetCaption: { ...TEXT_PRESETS.caption, color: Colors.inkSoft },
-  targetDept: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
+  targetDept: { ...TEXT_PRESETS.emphasis, color: Colors.textLight },
   targetUni: { ...TEXT_PRESETS.body, color: Colors.inkSoft },
-  changeButton: {
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.xs + 2,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.onDarkRaised,
-  },
-  changeText: { ...TEXT_PRESETS.label, color: Colors.textLight },
   netRow: { gap: 6 },
   netRowTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  netLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.inkSoft },
-  netValue: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
+  netLabel: { ...TEXT_PRESETS.bodyStrong, color: Colors.inkSoft },
+  netValue: { ...TEXT_PRESETS.emphasis, color: Colors.textLight },
   netTarget: { ...TEXT_PRESETS.body, color: Colors.inkSoft },
 });

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ExamField } from '../../../core/auth/authTypes';
 import { EXAM_FIELD_LABELS, EXAM_FIELDS } from '../../../core/domain/examFields';
-import { Button, TEXT_PRESETS } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { Button, Card, Chip, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Colors, Spacing } from '../../../core/ui/theme';
 import type { ProfileFormState } from '../hooks/useProfileForm';
 import { ProfileField } from './ProfileField';
 import { sectionStyles } from './settingsSectionStyles';
@@ -27,33 +27,28 @@ export interface TargetsSectionProps {
 /** The exam field, the target programme and the target nets. */
 export function TargetsSection({ form, setField, onOpenRadar, onSave, saving }: TargetsSectionProps) {
   return (
-    <View style={sectionStyles.card}>
+    <Card style={sectionStyles.card}>
       <Text style={sectionStyles.cardTitle}>YKS Alan & Hedefler</Text>
       <Text style={styles.fieldLabel}>Hazırlandığın Alan</Text>
       <View style={styles.pills}>
         {FIELD_PILLS.map((p) => {
           const on = form.examField === p.value;
           return (
-            <Pressable
+            <Chip
               key={p.value}
-              accessibilityRole="radio"
-              accessibilityLabel={p.label}
-              accessibilityState={{ checked: on }}
+              label={p.label}
+              role="radio"
+              selected={on}
+              soft
+              icon={on ? 'radio-button-on' : 'radio-button-off'}
+              iconColor={Colors.textMuted}
               onPress={() => setField('examField', p.value)}
-              style={[styles.pill, on && styles.pillOn]}
-            >
-              <Ionicons
-                name={on ? 'radio-button-on' : 'radio-button-off'}
-                size={16}
-                color={on ? Colors.primary : Colors.textMuted}
-              />
-              <Text style={[styles.pillText, on && styles.pillTextOn]}>{p.label}</Text>
-            </Pressable>
+            />
           );
         })}
       </View>
-      <Pressable
-        accessibilityRole="button"
+      <Card
+        outlined
         accessibilityLabel="YÖK Atlas'tan Üniversite & Bölüm Seç"
         onPress={onOpenRadar}
         style={styles.radarButton}
@@ -64,7 +59,7 @@ export function TargetsSection({ form, setField, onOpenRadar, onSave, saving }: 
           <Text style={styles.radarLine}>Tüm Türkiye üniversitelerini ve taban netlerini ara</Text>
         </View>
         <Ionicons name="chevron-forward" size={20} color={Colors.textMuted} />
-      </Pressable>
+      </Card>
       <ProfileField
         label="Hedef Üniversite"
         icon="business-outline"
@@ -103,36 +98,19 @@ export function TargetsSection({ form, setField, onOpenRadar, onSave, saving }: 
         spinnerTestID="save-spinner"
         style={sectionStyles.saveButton}
       />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  fieldLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  fieldLabel: { ...TEXT_PRESETS.bodyStrong, color: Colors.textSecondary },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: Spacing.sm,
-    paddingHorizontal: Spacing.md - 4,
-    borderRadius: BorderRadius.full,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
-  },
-  pillOn: { borderColor: Colors.primary, backgroundColor: Colors.primarySoft },
-  pillText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
-  pillTextOn: { color: Colors.primary },
   radarButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.sm,
-    padding: Spacing.md,
     marginVertical: Spacing.xs,
-    borderRadius: BorderRadius.lg,
     backgroundColor: Colors.primarySoft,
-    borderWidth: 1,
     borderColor: Colors.borderHighlight,
   },
   radarTexts: { flex: 1 },
