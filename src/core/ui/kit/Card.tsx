@@ -21,6 +21,8 @@ export interface CardProps {
   accessibilityLabel?: string;
   accessibilityHint?: string;
   accessibilityState?: AccessibilityState;
+  /** What the pressable card is to a screen reader; a button unless told. */
+  accessibilityRole?: 'button' | 'checkbox';
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -35,6 +37,7 @@ export function Card({
   accessibilityLabel,
   accessibilityHint,
   accessibilityState,
+  accessibilityRole = 'button',
   testID,
   style,
 }: CardProps) {
@@ -48,10 +51,13 @@ export function Card({
   }
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ ...accessibilityState, disabled }}
+      // The web build reads a chosen or ticked card from these, not from accessibilityState.
+      aria-selected={accessibilityState?.selected}
+      aria-checked={accessibilityState?.checked}
       disabled={disabled}
       onPress={onPress}
       onLongPress={onLongPress}

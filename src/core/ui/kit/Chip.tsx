@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { BorderRadius, Colors, FontSize, Fonts } from '../theme';
 import type { Glyph } from './glyph';
+import { Spinner } from './Spinner';
 
 export interface ChipProps {
   label: string;
@@ -17,6 +18,8 @@ export interface ChipProps {
   /** Chosen as a tinted outline in `color` instead of a filled ground. */
   soft?: boolean;
   disabled?: boolean;
+  /** A request runs: a small spinner takes the glyph's place and presses are ignored. */
+  busy?: boolean;
   accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -32,27 +35,33 @@ export function Chip({
   color = Colors.primary,
   soft = false,
   disabled = false,
+  busy = false,
   accessibilityLabel,
   testID,
   style,
 }: ChipProps) {
   const ink = !selected ? Colors.textSecondary : soft ? color : Colors.textLight;
+  const blocked = disabled || busy;
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={disabled ? { selected, disabled } : { selected }}
-      disabled={disabled || !onPress ? true : undefined}
+      accessibilityState={blocked ? { selected, disabled: true, ...(busy ? { busy } : null) } : { selected }}
+      disabled={blocked || !onPress ? true : undefined}
       onPress={onPress}
       testID={testID}
       style={[
         styles.chip,
         selected && { backgroundColor: soft ? Colors.primarySoft : color, borderColor: color },
-        disabled && styles.disabled,
+        blocked && styles.disabled,
         style,
       ]}
     >
-      {icon ? <Ionicons name={icon} size={14} color={selected ? ink : (iconColor ?? ink)} /> : null}
+      {busy ? (
+        <Spinner tone={selected && !soft ? 'onDark' : 'primary'} />
+      ) : icon ? (
+        <Ionicons name={icon} size={14} color={selected ? ink : (iconColor ?? ink)} />
+      ) : null}
       <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
         {label}
       </Text>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BorderRadius, Colors } from '../theme';
 import type { Glyph } from './glyph';
@@ -17,6 +17,8 @@ export interface IconButtonProps {
   background?: string;
   diameter?: number;
   disabled?: boolean;
+  /** A toggle's state (a bookmark on or off); `disabled` is added to it. */
+  accessibilityState?: AccessibilityState;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -30,6 +32,7 @@ export function IconButton({
   background,
   diameter,
   disabled = false,
+  accessibilityState,
   testID,
   style,
 }: IconButtonProps) {
@@ -38,7 +41,7 @@ export function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ ...accessibilityState, disabled }}
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}
