@@ -44,18 +44,11 @@ const RAW_CONTROLS = {
 };
 // Files still drawing their own controls; each leaves this list once it is on the kit.
 const NOT_YET_ON_KIT = [
-  'src/features/coach/chat/components/ChatBody.tsx',
   'src/app/AppNavigator.tsx',
   'src/app/BottomBar.tsx',
   'src/app/MainHeader.tsx',
   'src/app/MenuSheet.tsx',
   'src/app/PermissionsScreen.tsx',
-  'src/features/coach/chat/components/MessageBubble.tsx',
-  'src/features/coach/chat/components/SendButton.tsx',
-  'src/features/coach/chat/components/VoiceBody.tsx',
-  'src/features/coach/schedule/components/AIScheduleWizardModal.tsx',
-  'src/features/coach/schedule/components/DayStrip.tsx',
-  'src/features/coach/schedule/components/TimelineRows.tsx',
   'src/features/home/LeagueModal.tsx',
   'src/features/home/NotificationsModal.tsx',
   'src/features/home/components/DayPlan.tsx',

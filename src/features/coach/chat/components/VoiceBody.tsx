@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NATIVE_ANIMATION_DRIVER } from '../../../../core/platform/animationDriver';
+import { Card, Chip, TextField } from '../../../../core/ui/kit';
 import { CoachColors, Fonts } from '../../../../core/ui/theme';
 import { VOICE_TOPICS, type VoiceState } from '../logic/coachPrompts';
 import { SendButton } from './SendButton';
@@ -93,15 +94,14 @@ export function VoiceBody(p: VoiceBodyProps) {
               : 'Koçuna dilediğin soruyu sor veya aşağıdaki hazır sesli başlıklardan birine dokun.'}
           </Text>
           {p.speaking ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Sesi Durdur"
+            <Chip
+              label="Sesi Durdur"
+              icon="stop"
+              selected
+              color={CoachColors.speakStop}
               onPress={p.onStop}
               style={styles.stop}
-            >
-              <Ionicons name="stop" size={14} color={CoachColors.onDark} />
-              <Text style={styles.stopText}>Sesi Durdur</Text>
-            </Pressable>
+            />
           ) : null}
         </View>
         <Text style={styles.heading}>Hızlı Sesli Başlıklar:</Text>
@@ -112,23 +112,23 @@ export function VoiceBody(p: VoiceBodyProps) {
           contentContainerStyle={styles.topics}
         >
           {VOICE_TOPICS.map((topic) => (
-            <Pressable
+            <Card
               key={topic.title}
-              accessibilityRole="button"
               accessibilityLabel={topic.title}
-              accessibilityState={{ disabled: thinking }}
               disabled={thinking}
               onPress={() => p.onSubmit(topic.prompt)}
-              style={[styles.topic, thinking && styles.dimmed]}
+              style={styles.topic}
             >
               <Ionicons name={topic.icon} size={20} color={CoachColors.voiceInk} />
               <Text style={styles.topicTitle}>{topic.title}</Text>
-            </Pressable>
+            </Card>
           ))}
         </ScrollView>
       </ScrollView>
       <View style={[styles.inputBar, { paddingBottom: Math.max(p.bottomInset, 14) }]}>
-        <TextInput
+        <TextField
+          containerStyle={styles.inputField}
+          boxStyle={styles.inputBox}
           style={styles.input}
           value={p.input}
           onChangeText={p.onChangeInput}
@@ -197,39 +197,25 @@ const styles = StyleSheet.create({
   questionRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   question: { flex: 1, fontFamily: Fonts.semibold, fontSize: 13, color: CoachColors.voiceInkSoft },
   answer: { fontFamily: Fonts.medium, fontSize: 14.5, lineHeight: 22, color: CoachColors.voiceInk },
-  stop: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 12,
-    backgroundColor: CoachColors.speakStop,
-  },
-  stopText: { fontFamily: Fonts.bold, fontSize: 12.5, color: CoachColors.onDark },
+  stop: { alignSelf: 'flex-start' },
   heading: { alignSelf: 'flex-start', fontFamily: Fonts.bold, fontSize: 14, color: CoachColors.voiceInk },
   // Stretched: in the centred column a sideways row would otherwise take its content's width.
   topicRow: { alignSelf: 'stretch', flexGrow: 0 },
   topics: { gap: 10 },
-  topic: {
-    width: 118,
-    gap: 8,
-    padding: 12,
-    borderRadius: 16,
-    backgroundColor: CoachColors.voicePanelSoft,
-  },
+  // The kit's card in the panel's own tint, so the dark panel stays dark.
+  topic: { width: 118, gap: 8, padding: 12, backgroundColor: CoachColors.voicePanelSoft },
   topicTitle: { fontFamily: Fonts.bold, fontSize: 12.5, lineHeight: 17, color: CoachColors.voiceInk },
-  dimmed: { opacity: 0.45 },
   inputBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
-  input: {
-    flex: 1,
-    minWidth: 0,
+  inputField: { flex: 1, minWidth: 0 },
+  inputBox: {
     minHeight: 42,
     paddingHorizontal: 14,
-    paddingVertical: 7,
     borderRadius: 21,
+    borderColor: CoachColors.voicePanelSoft,
     backgroundColor: CoachColors.voicePanelSoft,
+  },
+  input: {
+    paddingVertical: 7,
     fontFamily: Fonts.medium,
     fontSize: 14,
     lineHeight: 18,
