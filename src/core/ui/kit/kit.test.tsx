@@ -462,7 +462,17 @@ describe('states of chips, cards and glyph buttons', () => {
     );
     expect(screen.getByRole('button', { name: 'Kaydet' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Kaydet' })).toBeEnabled();
-    rerender(<IconButton icon="bookmark" accessibilityLabel="Kaydet" onPress={() => undefined} disabled />);
+    expect(screen.getByRole('button', { name: 'Kaydet' }).props.hitSlop).toBe(8);
+    rerender(
+      <IconButton
+        icon="bookmark"
+        accessibilityLabel="Kaydet"
+        onPress={() => undefined}
+        disabled
+        hitSlop={12}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Kaydet' }).props.hitSlop).toBe(12);
     expect(screen.getByRole('button', { name: 'Kaydet' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Kaydet' })).not.toBeSelected();
   });
