@@ -79,7 +79,8 @@ export function LibraryCard({
           accessibilityState={{ selected: item.is_bookmarked }}
           onPress={() => onToggleBookmark(item)}
           size={20}
-          diameter={28}
+          diameter={20}
+          hitSlop={10}
           color={item.is_bookmarked ? Colors.primary : Colors.textTertiary}
           style={styles.bookmark}
         />
@@ -109,5 +110,5 @@ const styles = StyleSheet.create({
   foot: { flexDirection: 'row', alignItems: 'flex-start', padding: Spacing.sm + 2, gap: 6 },
   footText: { flex: 1, minWidth: 0, backgroundColor: 'transparent' },
   meta: { marginTop: 2 },
-  bookmark: { marginTop: -4, marginRight: -4 },
+  bookmark: { marginTop: 1 },
 });
