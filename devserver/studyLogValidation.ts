@@ -1,4 +1,4 @@
-import { findSubjectAndTopic } from './data/subjects';
+import { findSubjectAndTopic } from './data/subjectTree';
 import type { StudyLogRow } from './tables';
 
 // One set of rules for a study record, whether it comes alone or in a bulk batch.

@@ -4,6 +4,7 @@
 // To cover a new screen, add a row to SCREENS: its name, how a student opens it
 // from a freshly loaded app, and the labels that must stay on one line.
 import assert from 'node:assert/strict';
+import { resolve } from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -642,6 +643,12 @@ async function oneLineFaults(page: Page, labels: (string | RegExp)[]): Promise<s
   return faults;
 }
 
+const SHOT_DIR = resolve('e2e', '.artifacts', 'layout');
+
+function shotPath(width: number, screenName: string): string {
+  return resolve(SHOT_DIR, String(width), `${screenName.replace(/[^a-z0-9]+/gi, '-')}.png`);
+}
+
 /** A page signed out, before the first-run setup, or on a Sunday, in a context of its own. */
 async function pageOfItsOwn(
   start: Exclude<Start, 'signedIn'>,
@@ -700,6 +707,8 @@ for (const size of SIZES) {
           ...((await screen.check?.(page)) ?? []),
         ];
         problems.push(...found.map((f) => `${screen.name}: ${f}`));
+        // Kept out of git, for comparing the screens side by side.
+        await page.screenshot({ path: shotPath(size.width, screen.name) });
       } catch (e) {
         problems.push(`${screen.name}: could not be opened (${(e as Error).message.split('\n')[0]})`);
       }

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { SUBJECT_TREE } from '../devserver/data/subjects';
+import { SUBJECT_TREE } from '../devserver/data/subjectTree';
 import { studyLogs } from '../devserver/tables';
 import {
   api,

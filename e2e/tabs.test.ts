@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
-import { SUBJECT_TREE } from '../devserver/data/subjects';
+import { SUBJECT_TREE } from '../devserver/data/subjectTree';
 import {
   api,
   browser,

@@ -1,4 +1,4 @@
-import { SUBJECT_TREE } from '../data/subjects';
+import { SUBJECT_TREE } from '../data/subjectTree';
 import { Db } from '../db';
 import { Router } from '../http';
 import { addUser, invoke } from '../routeTesting';

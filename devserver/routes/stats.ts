@@ -1,4 +1,4 @@
-import { findSubjectAndTopic } from '../data/subjects';
+import { findSubjectAndTopic } from '../data/subjectTree';
 import type { Db } from '../db';
 import { HttpError, type Router } from '../http';
 import { type StudyLogRow, studyLogs } from '../tables';

@@ -1,4 +1,4 @@
-import { findSubjectAndTopic } from '../data/subjects';
+import { findSubjectAndTopic } from '../data/subjectTree';
 import type { Db } from '../db';
 import { asRecord, HttpError, type Router } from '../http';
 import { rememberRecord, singleKey, storedRecord } from '../recordKeys';

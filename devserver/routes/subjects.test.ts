@@ -1,5 +1,5 @@
 import { TOPIC_INSIGHTS } from '../../src/features/subjects/logic/topicData';
-import { findSubjectAndTopic, SUBJECT_TREE } from '../data/subjects';
+import { findSubjectAndTopic, SUBJECT_TREE } from '../data/subjectTree';
 import { Db } from '../db';
 import { Router } from '../http';
 import { addUser, invoke } from '../routeTesting';

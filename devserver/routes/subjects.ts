@@ -1,4 +1,4 @@
-import { findTopic, SUBJECT_TREE, SUBJECT_TREE_REPLY } from '../data/subjects';
+import { findTopic, SUBJECT_TREE, SUBJECT_TREE_REPLY } from '../data/subjectTree';
 import type { Db } from '../db';
 import { asRecord, HttpError, invalid, type Router } from '../http';
 

@@ -14,7 +14,7 @@ import type { Fault, RecordedRequest } from '../../devserver/testHooks';
 import { FLUSH_LOCK_NAME } from '../../src/core/storage/flushLock.web';
 // The stored "user" record as the app writes it: naming the token it goes with.
 import { storedUserText } from '../../src/core/auth/userRecord';
-import { SUBJECT_TREE } from '../../devserver/data/subjects';
+import { SUBJECT_TREE } from '../../devserver/data/subjectTree';
 
 export interface Stack {
   /** Origin serving the web build, e.g. http://127.0.0.1:41234 */

@@ -1,13 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef, useState } from 'react';
 import {
+  // The notched submit button is drawn by this screen alone.
   ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
-  type TextInputProps,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +15,7 @@ import { showAlert } from '../ui/alert';
 import { Avatar3D } from '../ui/Avatar3D';
 import { AVATAR_PRESETS } from '../ui/avatarPresets';
 import { type PastelDot, PastelDots } from '../ui/decorations';
-import { noOutline } from '../ui/kit/focusRing';
+import { IconButton, LinkButton, TextField, type Glyph, type TextFieldProps } from '../ui/kit';
 import { Palette } from '../ui/theme';
 import { useAuth } from './AuthProvider';
 import { LOGIN_TEXTS, loginFailureMessage, validateLoginForm } from './loginForm';
@@ -51,34 +49,21 @@ const BUTTON_HEIGHT = 74;
 // Flat between x 92 and 148, eight below the top, then one S-curve down to each bottom corner.
 const NOTCH_PATH = `M0 ${BUTTON_HEIGHT} C46 ${BUTTON_HEIGHT} 58 8 92 8 L148 8 C182 8 194 ${BUTTON_HEIGHT} ${BUTTON_WIDTH} ${BUTTON_HEIGHT} Z`;
 
-interface FieldProps extends TextInputProps {
-  icon: React.ComponentProps<typeof Ionicons>['name'];
-  label: string;
-  trailing?: React.ReactNode;
-}
+type FieldProps = Omit<TextFieldProps, 'icon' | 'label'> & { icon: Glyph; label: string };
 
-function Field({ icon, label, trailing, onFocus, onBlur, ...input }: FieldProps) {
-  const [focused, setFocused] = useState(false);
+/** The login form's field: the screen's own grey box and ink ring over the kit field. */
+function Field({ label, ...input }: FieldProps) {
   return (
-    // The rounded box shows focus; the input's own square outline is turned off.
-    <View style={[styles.field, focused && styles.fieldFocused]}>
-      <Ionicons name={icon} size={18} color={ICON} />
-      <TextInput
-        {...input}
-        accessibilityLabel={label}
-        placeholderTextColor={PLACEHOLDER}
-        onFocus={(e) => {
-          setFocused(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          onBlur?.(e);
-        }}
-        style={[styles.input, noOutline]}
-      />
-      {trailing}
-    </View>
+    <TextField
+      {...input}
+      accessibilityLabel={label}
+      placeholderTextColor={PLACEHOLDER}
+      iconColor={ICON}
+      containerStyle={styles.fieldSpace}
+      boxStyle={styles.field}
+      focusedBoxStyle={[styles.field, styles.fieldFocused]}
+      style={styles.input}
+    />
   );
 }
 
@@ -167,14 +152,11 @@ export function LoginScreen() {
         <View style={[styles.sheet, { paddingBottom: 96 + insets.bottom }]}>
           <View style={styles.sheetInner}>
             <Text style={styles.modeHint}>{isLogin ? 'Hesabın yok mu?' : 'Zaten hesabın var mı?'}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={isLogin ? 'Kayıt Ol' : 'Giriş Yap'}
+            <LinkButton
+              label={isLogin ? 'Kayıt Ol' : 'Giriş Yap'}
               onPress={switchMode}
-              hitSlop={8}
-            >
-              <Text style={styles.modeLink}>{isLogin ? 'Kayıt Ol' : 'Giriş Yap'}</Text>
-            </Pressable>
+              labelStyle={styles.modeLink}
+            />
 
             <Field
               icon="person-outline"
@@ -220,25 +202,23 @@ export function LoginScreen() {
               returnKeyType="go"
               onSubmitEditing={() => void submit()}
               trailing={
-                <Pressable
-                  accessibilityRole="button"
+                <IconButton
+                  icon={showPassword ? 'eye-off-outline' : 'eye-outline'}
                   accessibilityLabel={showPassword ? 'Şifreyi gizle' : 'Şifreyi göster'}
                   onPress={() => setShowPassword((v) => !v)}
-                  hitSlop={10}
-                >
-                  <Ionicons name={showPassword ? 'eye-off-outline' : 'eye-outline'} size={18} color={ICON} />
-                </Pressable>
+                  size={18}
+                  diameter={28}
+                  color={ICON}
+                />
               }
             />
             {isLogin ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Şifremi unuttum?"
+              <LinkButton
+                label="Şifremi unuttum?"
                 onPress={forgotPassword}
                 style={styles.forgot}
-              >
-                <Text style={styles.forgotText}>Şifremi unuttum?</Text>
-              </Pressable>
+                labelStyle={styles.forgotText}
+              />
             ) : null}
           </View>
         </View>
@@ -346,18 +326,17 @@ const styles = StyleSheet.create({
     marginBottom: 18,
     textDecorationLine: 'underline',
   },
+  fieldSpace: { marginBottom: 12 },
   field: {
     height: 54,
     borderRadius: 16,
+    borderWidth: 0,
     backgroundColor: FIELD,
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: 16,
     gap: 10,
-    marginBottom: 12,
   },
   fieldFocused: { boxShadow: `0 0 0 2px ${INK}` },
-  input: { flex: 1, height: '100%', color: INK, fontFamily: 'Urbanist_600SemiBold', fontSize: 15 },
+  input: { height: '100%', paddingVertical: 0, color: INK, fontFamily: 'Urbanist_600SemiBold', fontSize: 15 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
   forgotText: { color: INK, fontFamily: 'Urbanist_700Bold', fontSize: 14 },
   submit: {

@@ -1,12 +1,13 @@
 import React, { type ComponentType, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from './kit/Button';
 import { EmptyState } from './kit/EmptyState';
 import { IconButton } from './kit/IconButton';
+import { LoadingState } from './kit/LoadingState';
 import { SheetFrame, type SheetVariant } from './kit/SheetFrame';
-import { Colors, FontSize, Fonts, Spacing } from './theme';
+import { Colors, Spacing } from './theme';
 
 /**
  * Code split off the first screen: on the web its own script, fetched the first
@@ -97,12 +98,7 @@ function useSlot<M, P>(slot: Slot<M, P>, wanted: boolean): Slot<M, P> {
 
 /** A screen's own loading view: a large spinner in the middle of the background. */
 export function ScreenLoading({ text, testID = 'screen-loading' }: { text?: string; testID?: string }) {
-  return (
-    <View style={styles.screen} testID={testID}>
-      <ActivityIndicator size="large" color={Colors.primary} />
-      {text ? <Text style={styles.text}>{text}</Text> : null}
-    </View>
-  );
+  return <LoadingState message={text} testID={testID} />;
 }
 
 function LoadFailed({ onRetry, style }: { onRetry: () => void; style?: StyleProp<ViewStyle> }) {
@@ -200,9 +196,7 @@ export function lazyModal<M, P extends LazyModalProps>(
         {failed ? (
           <LoadFailed onRetry={slot.retry} style={body} />
         ) : (
-          <View style={[styles.screen, body]} testID="modal-loading">
-            <ActivityIndicator size="large" color={Colors.primary} />
-          </View>
+          <LoadingState testID="modal-loading" style={body} />
         )}
       </SheetFrame>
     );
@@ -221,6 +215,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.background,
   },
   frameBody: { flex: 0, minHeight: 220 },
-  text: { fontFamily: Fonts.medium, fontSize: FontSize.md, color: Colors.textSecondary },
   retry: { marginTop: Spacing.sm },
 });

@@ -3,7 +3,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ExamGroup } from '../../core/api';
-import { Chip, LoadingState, SegmentedControl, type SegmentOption } from '../../core/ui/kit';
+import { Card, Chip, LoadingState, SegmentedControl, type SegmentOption } from '../../core/ui/kit';
 import { Colors } from '../../core/ui/theme';
 
 import { SubjectCard } from './components/SubjectCard';
@@ -93,7 +93,7 @@ export function SubjectsScreen() {
             <YksJourneyView progressMap={progress} examTypes={tree} />
           ) : (
             <>
-              <View style={styles.banner}>
+              <Card style={styles.banner}>
                 <View style={styles.bannerTop}>
                   <Text style={styles.bannerTitle}>{`${view} Soru Analizi & Çıkma Sıklığı`}</Text>
                   <Text style={styles.bannerTotal}>{`Toplam ${counts.total} Konu`}</Text>
@@ -107,7 +107,7 @@ export function SubjectsScreen() {
                   <CountPill importance="FREQUENT" icon="flash" text={`${counts.frequent} Sık Çıkan`} />
                   <CountPill importance="RARE" icon="moon-outline" text={`${counts.rare} Nadir Konu`} />
                 </View>
-              </View>
+              </Card>
 
               <View style={styles.filterRow}>
                 <Text style={styles.filterLabel}>Filtre:</Text>

@@ -18,11 +18,11 @@ export interface CardProps {
   onPress?: () => void;
   onLongPress?: () => void;
   disabled?: boolean;
+  /** 'link' when a press leaves the app (a page in the browser), 'checkbox' for a tick row. */
+  accessibilityRole?: 'button' | 'link' | 'checkbox';
   accessibilityLabel?: string;
   accessibilityHint?: string;
   accessibilityState?: AccessibilityState;
-  /** What the pressable card is to a screen reader; a button unless told. */
-  accessibilityRole?: 'button' | 'checkbox';
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -34,10 +34,10 @@ export function Card({
   onPress,
   onLongPress,
   disabled = false,
+  accessibilityRole = 'button',
   accessibilityLabel,
   accessibilityHint,
   accessibilityState,
-  accessibilityRole = 'button',
   testID,
   style,
 }: CardProps) {

@@ -17,6 +17,8 @@ export interface ChipProps {
   color?: string;
   /** Chosen as a tinted outline in `color` instead of a filled ground. */
   soft?: boolean;
+  /** Drawn as a chosen chip though it is a small action, not a choice: nothing is reported as selected. */
+  filled?: boolean;
   disabled?: boolean;
   /** A request runs: a small spinner takes the glyph's place and presses are ignored. */
   busy?: boolean;
@@ -34,13 +36,15 @@ export function Chip({
   iconColor,
   color = Colors.primary,
   soft = false,
+  filled = false,
   disabled = false,
   busy = false,
   accessibilityLabel,
   testID,
   style,
 }: ChipProps) {
-  const ink = !selected ? Colors.textSecondary : soft ? color : Colors.textLight;
+  const lit = selected || filled;
+  const ink = !lit ? Colors.textSecondary : soft ? color : Colors.textLight;
   const blocked = disabled || busy;
   return (
     <Pressable
@@ -52,15 +56,15 @@ export function Chip({
       testID={testID}
       style={[
         styles.chip,
-        selected && { backgroundColor: soft ? Colors.primarySoft : color, borderColor: color },
+        lit && { backgroundColor: soft ? Colors.primarySoft : color, borderColor: color },
         blocked && styles.disabled,
         style,
       ]}
     >
       {busy ? (
-        <Spinner tone={selected && !soft ? 'onDark' : 'primary'} />
+        <Spinner tone={lit && !soft ? 'onDark' : 'primary'} />
       ) : icon ? (
-        <Ionicons name={icon} size={14} color={selected ? ink : (iconColor ?? ink)} />
+        <Ionicons name={icon} size={14} color={lit ? ink : (iconColor ?? ink)} />
       ) : null}
       <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
         {label}

@@ -17,7 +17,7 @@ export interface IconButtonProps {
   background?: string;
   diameter?: number;
   disabled?: boolean;
-  /** A toggle's state (a bookmark on or off); `disabled` is added to it. */
+  /** More of the button's state (expanded, selected); `disabled` is always its own. */
   accessibilityState?: AccessibilityState;
   /** How far beyond the button a touch still counts; 8 unless told. */
   hitSlop?: number;

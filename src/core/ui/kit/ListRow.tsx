@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors, FontSize, Fonts, Spacing } from '../theme';
 import type { Glyph } from './glyph';
@@ -10,10 +18,17 @@ export interface ListRowProps {
   subtitle?: string;
   icon?: Glyph;
   iconColor?: string;
+  /** Drawn at the row's start instead of `icon` (a glyph on a tile, a small badge). */
+  leading?: ReactNode;
   /** Drawn at the row's end; a chevron when the row is pressable and this is omitted. */
   trailing?: ReactNode;
   onPress?: () => void;
+  onLongPress?: () => void;
+  /** Title and subtitle wrap instead of being cut at one line each. */
+  wrap?: boolean;
   accessibilityLabel?: string;
+  accessibilityHint?: string;
+  accessibilityState?: AccessibilityState;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -24,30 +39,40 @@ export function ListRow({
   subtitle,
   icon,
   iconColor = Colors.primary,
+  leading,
   trailing,
   onPress,
+  onLongPress,
+  wrap = false,
   accessibilityLabel,
+  accessibilityHint,
+  accessibilityState,
   testID,
   style,
 }: ListRowProps) {
+  const pressable = Boolean(onPress || onLongPress);
   const end =
     trailing ?? (onPress ? <Ionicons name="chevron-forward" size={20} color={Colors.textMuted} /> : null);
+  const lines = wrap ? undefined : 1;
   return (
     <Pressable
-      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityRole={pressable ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel ?? title}
-      disabled={!onPress}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={accessibilityState}
+      disabled={!pressable}
       onPress={onPress}
+      onLongPress={onLongPress}
       testID={testID}
       style={[styles.row, style]}
     >
-      {icon ? <Ionicons name={icon} size={22} color={iconColor} /> : null}
+      {leading ?? (icon ? <Ionicons name={icon} size={22} color={iconColor} /> : null)}
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={lines}>
           {title}
         </Text>
         {subtitle ? (
-          <Text style={styles.subtitle} numberOfLines={1}>
+          <Text style={styles.subtitle} numberOfLines={lines}>
             {subtitle}
           </Text>
         ) : null}

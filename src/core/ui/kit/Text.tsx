@@ -12,10 +12,20 @@ export const TEXT_PRESETS = {
   title: { fontFamily: Fonts.display, fontSize: FontSize.xl, color: Colors.textPrimary },
   /** A card's or section's heading. */
   heading: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  /** A row's or a small card's heading. */
+  subheading: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
+  /** A line that stands out: a row's title, a value, an action's name. */
+  emphasis: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
   /** Running text. */
   body: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary },
+  /** Running text with weight: a second line that names something. */
+  bodyStrong: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
   /** Small print under a line. */
   caption: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  /** Small print that names something: a unit, a date, a count. */
+  captionStrong: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  /** A badge's, a chip's or a small tag's text. */
+  tag: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textSecondary },
   /** A control's or a row's name. */
   label: { fontFamily: Fonts.bold, fontSize: FontSize.sm, color: Colors.textPrimary },
   /** A figure that is the point of its card. */

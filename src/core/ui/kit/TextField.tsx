@@ -19,13 +19,18 @@ export interface TextFieldProps extends TextInputProps {
   label?: string;
   /** Shown under the field in the danger colour; the border turns too. */
   error?: string | null;
+  /** Marked wrong like an error (the border stays red while focused) with the message shown elsewhere. */
+  invalid?: boolean;
   /** A glyph inside the field, before the text. */
   icon?: Glyph;
+  iconColor?: string;
   /** Inside the field after the text (a clear button, a unit). */
   trailing?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
   /** Style of the rounded box around the input. */
   boxStyle?: StyleProp<ViewStyle>;
+  /** The box while the input has focus, when a screen's own ring replaces the kit's. */
+  focusedBoxStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<TextStyle>;
 }
 
@@ -34,10 +39,13 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   {
     label,
     error,
+    invalid = false,
     icon,
+    iconColor = Colors.textMuted,
     trailing,
     containerStyle,
     boxStyle,
+    focusedBoxStyle,
     style,
     onFocus,
     onBlur,
@@ -54,12 +62,12 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         style={[
           styles.box,
           boxStyle,
-          focused && styles.boxFocused,
-          error ? styles.boxError : null,
+          focused && (focusedBoxStyle ?? styles.boxFocused),
+          error || invalid ? styles.boxError : null,
           !editable && styles.boxDisabled,
         ]}
       >
-        {icon ? <Ionicons name={icon} size={18} color={Colors.textMuted} /> : null}
+        {icon ? <Ionicons name={icon} size={18} color={iconColor} /> : null}
         <TextInput
           ref={ref}
           placeholderTextColor={Colors.textMuted}

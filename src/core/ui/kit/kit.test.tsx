@@ -10,6 +10,7 @@ import {
   Chip,
   IconButton,
   LinkButton,
+  ListRow,
   BUTTON_HEIGHT,
   BUTTON_RADIUS,
   clampFraction,
@@ -152,6 +153,53 @@ describe('Card, Checkbox and LinkButton', () => {
       screen.getByRole('button', { name: 'Bu Analizi Deneme Netlerime Aktar' }).props.style,
     );
     expect(style.height).toBe(BUTTON_HEIGHT);
+  });
+});
+
+describe('ListRow and IconButton', () => {
+  test('a row answers a press and a long press, says its state, and wraps only when asked', () => {
+    const onPress = jest.fn();
+    const onLongPress = jest.fn();
+    const title = 'Çok uzun bir deneme adı';
+    const { rerender } = render(
+      <ListRow
+        title={title}
+        subtitle="Rapor hazır"
+        leading={<Text>D1</Text>}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        accessibilityState={{ expanded: true }}
+      />,
+    );
+    const row = screen.getByRole('button', { name: title });
+    expect(row.props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByText('D1')).toBeTruthy();
+    fireEvent.press(row);
+    fireEvent(row, 'longPress');
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(title).props.numberOfLines).toBe(1);
+
+    rerender(<ListRow title={title} subtitle="Rapor hazır" wrap />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText(title).props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Rapor hazır').props.numberOfLines).toBeUndefined();
+  });
+
+  test('a glyph button adds its own state to the disabled one it always reports', () => {
+    render(
+      <IconButton
+        icon="bulb-outline"
+        accessibilityLabel="Koç notu"
+        onPress={() => undefined}
+        accessibilityState={{ expanded: true }}
+        disabled
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Koç notu' }).props.accessibilityState).toMatchObject({
+      expanded: true,
+      disabled: true,
+    });
   });
 });
 
@@ -308,6 +356,20 @@ describe('TextField', () => {
 
     rerender(<TextField label="Grup Adı" value="" onChangeText={onChangeText} error="En az 3 karakter" />);
     expect(screen.getByText('En az 3 karakter')).toBeTruthy();
+  });
+
+  test('invalid marks the box like an error, also while focused, without a message of its own', () => {
+    const border = () => {
+      let node = screen.getByLabelText('Doğru').parent;
+      while (node && !StyleSheet.flatten(node.props.style)?.borderColor) node = node.parent;
+      return StyleSheet.flatten(node?.props.style).borderColor;
+    };
+    const { rerender } = render(<TextField accessibilityLabel="Doğru" value="18" />);
+    expect(border()).toBe(Colors.border);
+    rerender(<TextField accessibilityLabel="Doğru" value="18" invalid />);
+    fireEvent(screen.getByLabelText('Doğru'), 'focus');
+    expect(border()).toBe(Colors.danger);
+    expect(screen.queryAllByText(/./)).toHaveLength(0);
   });
 
   test('focus and blur reach the caller as well', () => {
@@ -475,5 +537,26 @@ describe('states of chips, cards and glyph buttons', () => {
     expect(screen.getByRole('button', { name: 'Kaydet' }).props.hitSlop).toBe(12);
     expect(screen.getByRole('button', { name: 'Kaydet' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Kaydet' })).not.toBeSelected();
+  });
+});
+
+describe('Chip', () => {
+  test('a filled action chip looks chosen but reports no selection; a chosen one reports it', () => {
+    const onPress = jest.fn();
+    const ground = (name: string) =>
+      StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
+    const { rerender } = render(<Chip label="Grup Kur" filled onPress={onPress} />);
+    expect(ground('Grup Kur')).toBe(Colors.primary);
+    expect(screen.getByRole('button', { name: 'Grup Kur' }).props.accessibilityState).toEqual({
+      selected: false,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Grup Kur' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<Chip label="Dün" onPress={onPress} />);
+    expect(ground('Dün')).toBe(Colors.surface);
+    rerender(<Chip label="Dün" selected onPress={onPress} />);
+    expect(ground('Dün')).toBe(Colors.primary);
+    expect(screen.getByRole('button', { name: 'Dün' }).props.accessibilityState).toEqual({ selected: true });
   });
 });

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PastelDots, type PastelDot } from '../../../core/ui/decorations';
-import { ProgressBar, SheetFrame } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Pastels, Spacing } from '../../../core/ui/theme';
+import { Button, Card, LinkButton, ProgressBar, SheetFrame, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Colors, FontSize, Fonts, Pastels, Spacing } from '../../../core/ui/theme';
 import { focusLockProgress } from '../logic/focusLockProgress';
 
 export interface FocusLockModalProps {
@@ -80,7 +80,7 @@ export function FocusLockModal({
             <Text style={styles.line}>Seans bitene kadar diğer uygulamalar kilitli.</Text>
             <Text style={styles.line}>Şimdi sadece sen ve hedefin var.</Text>
 
-            <View style={styles.card}>
+            <Card outlined style={styles.card}>
               <View style={styles.cardTop}>
                 <View style={styles.liveDot} />
                 <Text style={styles.cardLive}>Seans devam ediyor</Text>
@@ -103,36 +103,32 @@ export function FocusLockModal({
                 <Text style={styles.small}>{progress.restText}</Text>
                 <Text style={styles.small}>{progress.streakText}</Text>
               </View>
-            </View>
+            </Card>
 
             <View style={styles.flex} />
 
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Kronometreye dön"
+            <Button
+              label="Kronometreye dön"
+              icon="timer-outline"
+              variant="secondary"
+              color={Colors.surface}
               onPress={onReturn}
               style={styles.returnButton}
-            >
-              <Ionicons name="timer-outline" size={20} color={Colors.textPrimary} />
-              <Text style={styles.returnText}>Kronometreye dön</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Seansı erken bitir"
+            />
+            <LinkButton
+              label="Seansı erken bitir"
+              tone="onDark"
               onPress={onFinishEarly}
               style={styles.textButton}
-            >
-              <Text style={styles.mutedText}>Seansı erken bitir</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Acil arama"
+              labelStyle={styles.mutedText}
+            />
+            <LinkButton
+              label="Acil arama"
+              tone="danger"
+              icon="call-outline"
               onPress={onEmergency}
               style={styles.textButton}
-            >
-              <Ionicons name="call-outline" size={16} color={Colors.danger} />
-              <Text style={styles.dangerText}>Acil arama</Text>
-            </Pressable>
+            />
           </View>
         </ScrollView>
       </View>
@@ -185,16 +181,13 @@ const styles = StyleSheet.create({
   card: {
     marginTop: Spacing.lg,
     width: '100%',
-    padding: Spacing.md,
-    borderRadius: BorderRadius.xl,
     backgroundColor: Colors.onDarkFaint,
-    borderWidth: 1,
     borderColor: Colors.onDarkLine,
   },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.success, marginRight: Spacing.sm },
-  cardLive: { flex: 1, color: Colors.textLight, fontFamily: Fonts.semibold, fontSize: FontSize.sm },
-  cardMode: { color: Colors.onDarkSoft, fontFamily: Fonts.semibold, fontSize: FontSize.sm },
+  cardLive: { ...TEXT_PRESETS.bodyStrong, flex: 1, color: Colors.textLight },
+  cardMode: { ...TEXT_PRESETS.bodyStrong, color: Colors.onDarkSoft },
   time: {
     marginTop: Spacing.sm,
     color: Colors.textLight,
@@ -211,29 +204,9 @@ const styles = StyleSheet.create({
   },
   track: { marginTop: Spacing.md },
   cardBottom: { marginTop: Spacing.sm, flexDirection: 'row', justifyContent: 'space-between' },
-  small: { color: Colors.onDarkSoft, fontFamily: Fonts.medium, fontSize: FontSize.xs },
+  small: { ...TEXT_PRESETS.caption, color: Colors.onDarkSoft },
   flex: { flex: 1, minHeight: Spacing.lg },
-  returnButton: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: Spacing.md,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.surface,
-  },
-  returnText: {
-    marginLeft: Spacing.sm,
-    color: Colors.textPrimary,
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.md,
-  },
-  textButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: Spacing.sm,
-    marginTop: Spacing.sm,
-  },
-  mutedText: { color: Colors.onDarkMuted, fontFamily: Fonts.semibold, fontSize: FontSize.sm },
-  dangerText: { marginLeft: 6, color: Colors.danger, fontFamily: Fonts.bold, fontSize: FontSize.sm },
+  returnButton: { alignSelf: 'stretch' },
+  textButton: { paddingVertical: Spacing.sm, marginTop: Spacing.sm },
+  mutedText: { color: Colors.onDarkMuted },
 });

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Button, Chip, TextField } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
+import { Button, Card, Chip, IconButton, TEXT_PRESETS, TextField } from '../../../core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
 import { MANUAL_DATE_CHOICES } from '../logic/studyRecords';
 import { subjectLabel } from '../hooks/useStudySubjects';
 import type { StudySubject, Topic } from '../logic/timerTypes';
@@ -42,7 +42,7 @@ export function ManualEntryForm({
   // The four date pills stay in one row on a 360 px phone when a little tighter.
   const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Text style={styles.title} accessibilityRole="header">
         Geçmiş Çalışma Ekle
       </Text>
@@ -58,14 +58,14 @@ export function ManualEntryForm({
             </Text>
           </View>
           {onStopCorrecting ? (
-            <Pressable
-              accessibilityRole="button"
+            <IconButton
+              icon="close"
               accessibilityLabel="Düzeltmeden vazgeç"
               onPress={onStopCorrecting}
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={18} color={Colors.textMuted} />
-            </Pressable>
+              size={18}
+              diameter={26}
+              color={Colors.textMuted}
+            />
           ) : null}
         </View>
       ) : null}
@@ -94,34 +94,19 @@ export function ManualEntryForm({
         />
       ) : null}
 
-      <Text style={styles.label}>Ders *</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Ders *"
+      <PickerField
+        label="Ders *"
+        value={subject ? subjectLabel(subject) : null}
+        prompt="Ders Seçin"
         onPress={onPickSubject}
-        style={styles.field}
-      >
-        <Text style={[styles.fieldText, !subject && styles.muted]} numberOfLines={1}>
-          {subject ? subjectLabel(subject) : 'Ders Seçin'}
-        </Text>
-        <Ionicons name="chevron-down" size={18} color={Colors.textMuted} />
-      </Pressable>
-
+      />
       {subject ? (
-        <>
-          <Text style={styles.label}>Konu (Opsiyonel)</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Konu (Opsiyonel)"
-            onPress={onPickTopic}
-            style={styles.field}
-          >
-            <Text style={[styles.fieldText, !topic && styles.muted]} numberOfLines={1}>
-              {topic ? topic.name : 'Konu Seçin'}
-            </Text>
-            <Ionicons name="chevron-down" size={18} color={Colors.textMuted} />
-          </Pressable>
-        </>
+        <PickerField
+          label="Konu (Opsiyonel)"
+          value={topic ? topic.name : null}
+          prompt="Konu Seçin"
+          onPress={onPickTopic}
+        />
       ) : null}
 
       <View style={styles.sideBySide}>
@@ -157,36 +142,53 @@ export function ManualEntryForm({
       />
 
       <Button label="Kayıt Ekle" onPress={onSave} busy={saving} style={styles.button} />
-    </View>
+    </Card>
+  );
+}
+
+/** A field that opens a picker: the chosen value, or a muted prompt, and a chevron. */
+function PickerField({
+  label,
+  value,
+  prompt,
+  onPress,
+}: {
+  label: string;
+  value: string | null;
+  prompt: string;
+  onPress: () => void;
+}) {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <Card outlined accessibilityLabel={label} onPress={onPress} style={styles.field}>
+        <Text style={[styles.fieldText, value === null && styles.muted]} numberOfLines={1}>
+          {value ?? prompt}
+        </Text>
+        <Ionicons name="chevron-down" size={18} color={Colors.textMuted} />
+      </Card>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginTop: Spacing.md,
-    padding: Spacing.md,
-    borderRadius: BorderRadius.xl,
-    backgroundColor: Colors.surface,
-    ...Shadows.soft,
-  },
-  title: { color: Colors.textPrimary, fontFamily: Fonts.extrabold, fontSize: FontSize.lg },
-  subtitle: { marginTop: 4, color: Colors.textMuted, fontFamily: Fonts.medium, fontSize: FontSize.sm },
+  card: { marginTop: Spacing.md },
+  title: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
+  subtitle: { ...TEXT_PRESETS.body, marginTop: 4, color: Colors.textMuted },
   label: {
     marginTop: Spacing.md,
     marginBottom: 6,
+    ...TEXT_PRESETS.bodyStrong,
     color: Colors.textSecondary,
-    fontFamily: Fonts.semibold,
-    fontSize: FontSize.sm,
   },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   pillsNarrow: { gap: 4 },
   pillNarrow: { paddingHorizontal: 8 },
   customDate: { marginTop: Spacing.sm },
+  // The same box as the text fields around it.
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: 1,
-    borderColor: Colors.border,
     borderRadius: BorderRadius.md,
     paddingHorizontal: Spacing.md,
     paddingVertical: 12,
@@ -197,7 +199,6 @@ const styles = StyleSheet.create({
   sideBySide: { flexDirection: 'row', gap: Spacing.sm },
   half: { flex: 1 },
   fieldGap: { marginTop: Spacing.md },
-  multiline: { minHeight: 80, textAlignVertical: 'top' },
   correcting: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.dangerSoft,
   },
   correctingBody: { flex: 1, gap: 2 },
-  correctingTitle: { color: Colors.textPrimary, fontFamily: Fonts.bold, fontSize: FontSize.sm },
-  correctingText: { color: Colors.textSecondary, fontFamily: Fonts.medium, fontSize: FontSize.xs },
+  correctingTitle: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
+  correctingText: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
   button: { marginTop: Spacing.lg },
 });

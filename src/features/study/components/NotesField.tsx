@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TextField } from '../../../core/ui/kit';
-import { Colors, FontSize, Fonts } from '../../../core/ui/theme';
+import { TEXT_PRESETS, TextField } from '../../../core/ui/kit';
+import { Colors } from '../../../core/ui/theme';
 import { MAX_NOTE_LENGTH, noteLengthHint, noteProblem } from '../logic/studyRecords';
 
 export interface NotesFieldProps {
@@ -40,5 +40,5 @@ export function NotesField({ value, onChangeText, placeholder, containerStyle }:
 
 const styles = StyleSheet.create({
   multiline: { minHeight: 80, textAlignVertical: 'top' },
-  hint: { marginTop: 4, fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted },
+  hint: { ...TEXT_PRESETS.caption, marginTop: 4, color: Colors.textMuted },
 });

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { Card, Spinner, TEXT_PRESETS } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 
 export interface PendingBannerProps {
   count: number;
@@ -29,8 +30,8 @@ export function PendingBanner(props: PendingBannerProps) {
 function RefusedBanner({ count, onPress }: { count: number; onPress: () => void }) {
   const text = `${count} kayıt sunucu tarafından reddedildi`;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Card
+      outlined
       accessibilityLabel={`${text}. İncele`}
       onPress={onPress}
       style={[styles.banner, styles.refused]}
@@ -41,17 +42,17 @@ function RefusedBanner({ count, onPress }: { count: number; onPress: () => void 
       <View style={[styles.pill, styles.refusedPill]}>
         <Text style={styles.pillText}>İncele</Text>
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
 function WaitingBanner({ count, flushing, onFlush }: PendingBannerProps) {
   const text = `${count} adet çalışma havuzda bekliyor`;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Card
+      outlined
       accessibilityLabel={`${text}. Şimdi Eşitle`}
-      accessibilityState={{ disabled: flushing, busy: flushing }}
+      accessibilityState={{ busy: flushing }}
       disabled={flushing}
       onPress={onFlush}
       style={styles.banner}
@@ -60,13 +61,9 @@ function WaitingBanner({ count, flushing, onFlush }: PendingBannerProps) {
       <Ionicons name="cloud-offline" size={20} color={Colors.warning} />
       <Text style={styles.text}>{text}</Text>
       <View style={styles.pill}>
-        {flushing ? (
-          <ActivityIndicator size="small" color={Colors.textLight} />
-        ) : (
-          <Text style={styles.pillText}>Şimdi Eşitle</Text>
-        )}
+        {flushing ? <Spinner tone="onDark" /> : <Text style={styles.pillText}>Şimdi Eşitle</Text>}
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -79,13 +76,14 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.sm,
     borderRadius: BorderRadius.lg,
     backgroundColor: Colors.warningSoft,
+    // A flat tinted notice, not a raised card.
+    borderWidth: 0,
   },
   text: {
     flex: 1,
     marginLeft: Spacing.sm,
+    ...TEXT_PRESETS.bodyStrong,
     color: Colors.textPrimary,
-    fontFamily: Fonts.semibold,
-    fontSize: FontSize.sm,
   },
   pill: {
     minWidth: 96,
@@ -95,7 +93,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.full,
     backgroundColor: Colors.warning,
   },
-  pillText: { color: Colors.textLight, fontFamily: Fonts.bold, fontSize: FontSize.xs },
+  pillText: { ...TEXT_PRESETS.tag, color: Colors.textLight },
   refused: { backgroundColor: Colors.dangerSoft },
   refusedPill: { minWidth: 0, paddingHorizontal: 16, backgroundColor: Colors.danger },
 });

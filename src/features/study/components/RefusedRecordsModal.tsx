@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RefusedStudyLog } from '../../../core/storage/syncQueue';
-import { Button, SheetFrame } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { Button, Card, SheetFrame, TEXT_PRESETS } from '../../../core/ui/kit';
+import { BorderRadius, Colors, FontSize, Spacing } from '../../../core/ui/theme';
 
 export interface RefusedRecordsModalProps {
   visible: boolean;
@@ -40,7 +40,7 @@ export function RefusedRecordsModal({
       testID="refused-records"
     >
       {list.map((e) => (
-        <View key={e.tempId} style={styles.row} testID={`refused-record-${e.tempId}`}>
+        <Card key={e.tempId} outlined style={styles.row} testID={`refused-record-${e.tempId}`}>
           <Text style={styles.summary}>{refusedSummary(e)}</Text>
           {e.topic_name ? <Text style={styles.detail}>{e.topic_name}</Text> : null}
           <Text style={styles.reason}>{e.reason}</Text>
@@ -67,7 +67,7 @@ export function RefusedRecordsModal({
               labelStyle={styles.actionLabel}
             />
           </View>
-        </View>
+        </Card>
       ))}
     </SheetFrame>
   );
@@ -79,13 +79,11 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.sm,
     borderRadius: BorderRadius.md,
     backgroundColor: Colors.surfaceSubtle,
-    borderWidth: 1,
-    borderColor: Colors.border,
   },
-  summary: { color: Colors.textPrimary, fontFamily: Fonts.bold, fontSize: FontSize.sm },
-  detail: { marginTop: 2, color: Colors.textSecondary, fontFamily: Fonts.medium, fontSize: FontSize.xs },
-  reason: { marginTop: 4, color: Colors.danger, fontFamily: Fonts.medium, fontSize: FontSize.xs },
+  summary: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
+  detail: { ...TEXT_PRESETS.caption, marginTop: 2, color: Colors.textSecondary },
+  reason: { ...TEXT_PRESETS.caption, marginTop: 4, color: Colors.danger },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: Spacing.sm },
-  action: { minHeight: 36, paddingVertical: 6, paddingHorizontal: 12 },
+  action: { paddingHorizontal: 12 },
   actionLabel: { fontSize: FontSize.sm },
 });

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, SheetFrame, TextField } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { Button, LinkButton, SheetFrame, TEXT_PRESETS, TextField } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 import { type SecondsStore, useShownSeconds } from '../logic/secondsStore';
 import {
   MIN_TIMER_SAVE_SECONDS,
@@ -58,14 +58,7 @@ export function SaveStudyModal(props: SaveStudyModalProps) {
             </Text>
           </View>
           <Button label="Çalışmaya devam et" onPress={props.onResume} style={styles.primary} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Oturumu sil"
-            onPress={props.onDiscard}
-            style={styles.link}
-          >
-            <Text style={styles.danger}>Oturumu sil</Text>
-          </Pressable>
+          <LinkButton label="Oturumu sil" tone="danger" onPress={props.onDiscard} style={styles.link} />
         </View>
       ) : (
         <View>
@@ -113,19 +106,11 @@ const styles = StyleSheet.create({
   bannerText: {
     flex: 1,
     marginLeft: Spacing.sm,
+    ...TEXT_PRESETS.bodyStrong,
     color: Colors.textPrimary,
-    fontFamily: Fonts.semibold,
-    fontSize: FontSize.sm,
   },
   field: { marginTop: Spacing.sm },
-  multiline: { minHeight: 80, textAlignVertical: 'top' },
-  note: {
-    marginBottom: Spacing.sm,
-    color: Colors.textSecondary,
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.sm,
-  },
+  note: { ...TEXT_PRESETS.body, marginBottom: Spacing.sm, color: Colors.textSecondary },
   primary: { marginTop: Spacing.md },
-  link: { alignItems: 'center', paddingVertical: Spacing.md },
-  danger: { color: Colors.danger, fontFamily: Fonts.bold, fontSize: FontSize.sm },
+  link: { marginVertical: Spacing.md },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { TEXT_PRESETS } from '../../../core/ui/kit';
 import { Colors, FontSize, Fonts, Pastels, Shadows } from '../../../core/ui/theme';
 import { type SecondsStore, useShownSeconds } from '../logic/secondsStore';
 import { formatStopwatchTime, ringProgress } from '../logic/stopwatchTime';
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
     fontSize: 44,
     fontVariant: ['tabular-nums'],
   },
-  sub: { color: Colors.textSecondary, fontFamily: Fonts.semibold, fontSize: FontSize.sm },
+  sub: { ...TEXT_PRESETS.bodyStrong, color: Colors.textSecondary },
 });

@@ -1,14 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { SheetFrame } from '../../../core/ui/kit';
+import { Card, type Glyph, SheetFrame } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
 import { subjectIcon } from '../../../core/domain/subjectIcons';
 import { subjectLabel } from '../hooks/useStudySubjects';
 import type { StudySubject, Topic } from '../logic/timerTypes';
-
-type Glyph = keyof typeof Ionicons.glyphMap;
 
 export interface SubjectPickerModalProps {
   visible: boolean;
@@ -41,9 +39,9 @@ export function SubjectPickerModal({
         const chosen = selected !== null && s.id === selected.id && s.examName === selected.examName;
         const label = subjectLabel(s);
         return (
-          <Pressable
+          <Card
             key={`${s.examName}-${s.id}`}
-            accessibilityRole="button"
+            outlined
             accessibilityLabel={label}
             accessibilityState={{ selected: chosen }}
             onPress={() => onSelect(s)}
@@ -60,7 +58,7 @@ export function SubjectPickerModal({
               {label}
             </Text>
             {chosen ? <Ionicons name="checkmark" size={18} color={Colors.textLight} /> : null}
-          </Pressable>
+          </Card>
         );
       })}
     </SheetFrame>
@@ -95,9 +93,9 @@ export function TopicPickerModal({ visible, subject, selected, onSelect, onClose
         topics.map((t) => {
           const chosen = selected !== null && t.id === selected.id;
           return (
-            <Pressable
+            <Card
               key={t.id}
-              accessibilityRole="button"
+              outlined
               accessibilityLabel={t.name}
               accessibilityState={{ selected: chosen }}
               onPress={() => onSelect(t)}
@@ -107,7 +105,7 @@ export function TopicPickerModal({ visible, subject, selected, onSelect, onClose
                 {t.name}
               </Text>
               {chosen ? <Ionicons name="checkmark" size={18} color={Colors.textLight} /> : null}
-            </Pressable>
+            </Card>
           );
         })
       )}
@@ -125,7 +123,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.md,
     backgroundColor: Colors.surfaceSubtle,
   },
-  rowChosen: { backgroundColor: Colors.primary },
+  rowChosen: { backgroundColor: Colors.primary, borderColor: Colors.primary },
   tile: {
     width: 30,
     height: 30,

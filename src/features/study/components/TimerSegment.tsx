@@ -1,9 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { SegmentedControl, type SegmentOption } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
+import {
+  Card,
+  IconButton,
+  LinkButton,
+  SegmentedControl,
+  type SegmentOption,
+  TEXT_PRESETS,
+} from '../../../core/ui/kit';
+import { BorderRadius, Colors, Shadows, Spacing } from '../../../core/ui/theme';
 import { AmbientCard } from './AmbientCard';
 import type { AmbientSoundType } from '../logic/ambientSoundService';
 import type { SecondsStore } from '../logic/secondsStore';
@@ -22,6 +29,9 @@ const MODE_OPTIONS: readonly SegmentOption<TimerMode>[] = TIMER_MODE_ORDER.map((
   value: m,
   label: TIMER_MODES[m].barLabel,
 }));
+
+/** The two side buttons beside the play button. */
+const SIDE = 54;
 
 const HINTS: Record<TimerState, string> = {
   idle: 'Başlatınca odak kilidi devreye girer',
@@ -55,27 +65,16 @@ export const TimerSegment = React.memo(function TimerSegment(props: TimerSegment
 
   return (
     <View style={styles.column}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={pillText}
-        onPress={props.onPickSubject}
-        style={styles.pill}
-      >
+      <Card accessibilityLabel={pillText} onPress={props.onPickSubject} style={styles.pill}>
         <View style={styles.dot} />
         <Text style={styles.pillText} numberOfLines={1} ellipsizeMode="tail">
           {pillText}
         </Text>
         <Ionicons name="chevron-down" size={16} color={Colors.textSecondary} />
-      </Pressable>
+      </Card>
 
       {subject && !topic ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="+ Konu belirt (opsiyonel)"
-          onPress={props.onPickTopic}
-        >
-          <Text style={styles.topicLink}>+ Konu belirt (opsiyonel)</Text>
-        </Pressable>
+        <LinkButton label="+ Konu belirt (opsiyonel)" onPress={props.onPickTopic} />
       ) : null}
 
       <StopwatchRing mode={mode} timerState={timerState} seconds={props.seconds} />
@@ -92,34 +91,37 @@ export const TimerSegment = React.memo(function TimerSegment(props: TimerSegment
       />
 
       <View style={styles.controls}>
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
+          icon="book-outline"
           accessibilityLabel="Ders seç"
-          accessibilityState={{ disabled: !idle }}
           disabled={!idle}
           onPress={props.onPickSubject}
-          style={styles.side}
-        >
-          <Ionicons name="book-outline" size={22} color={idle ? Colors.textPrimary : Colors.inkSoft} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+          color={Colors.textPrimary}
+          background={Colors.surface}
+          diameter={SIDE}
+          style={styles.raised}
+        />
+        <IconButton
+          icon={running ? 'pause' : 'play'}
           accessibilityLabel={running ? 'Mola ver' : 'Başlat'}
           onPress={props.onPlay}
+          size={34}
+          color={Colors.textLight}
+          background={Colors.primary}
+          diameter={78}
           style={styles.play}
-        >
-          <Ionicons name={running ? 'pause' : 'play'} size={34} color={Colors.textLight} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        />
+        <IconButton
+          icon="checkmark"
           accessibilityLabel="Bitir ve kaydet"
-          accessibilityState={{ disabled: idle }}
           disabled={idle}
           onPress={props.onFinish}
-          style={styles.side}
-        >
-          <Ionicons name="checkmark" size={24} color={idle ? Colors.inkSoft : Colors.success} />
-        </Pressable>
+          size={24}
+          color={Colors.success}
+          background={Colors.surface}
+          diameter={SIDE}
+          style={styles.raised}
+        />
       </View>
 
       <Text style={styles.hint}>{HINTS[timerState]}</Text>
@@ -135,39 +137,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     maxWidth: '100%',
-    paddingHorizontal: Spacing.md,
     paddingVertical: 10,
     borderRadius: BorderRadius.full,
-    backgroundColor: Colors.surface,
-    ...Shadows.soft,
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.primary, marginRight: Spacing.sm },
-  pillText: {
-    flexShrink: 1,
-    marginRight: 6,
-    color: Colors.textPrimary,
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.sm,
-  },
-  topicLink: { color: Colors.primary, fontFamily: Fonts.semibold, fontSize: FontSize.sm },
+  pillText: { ...TEXT_PRESETS.label, flexShrink: 1, marginRight: 6, color: Colors.textPrimary },
   controls: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg },
-  side: {
-    width: 54,
-    height: 54,
-    borderRadius: 27,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.surface,
-    ...Shadows.soft,
-  },
-  play: {
-    width: 78,
-    height: 78,
-    borderRadius: 39,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.primary,
-    ...Shadows.pill,
-  },
-  hint: { color: Colors.textMuted, fontFamily: Fonts.medium, fontSize: FontSize.sm },
+  raised: Shadows.soft,
+  play: Shadows.pill,
+  hint: { ...TEXT_PRESETS.body, color: Colors.textMuted },
 });

@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AddressInfo } from 'node:net';
 
-import { SUBJECT_TREE } from '../../../../devserver/data/subjects';
+import { SUBJECT_TREE } from '../../../../devserver/data/subjectTree';
 import { createDevServer, type DevServer } from '../../../../devserver/server';
 import { studyLogs } from '../../../../devserver/tables';
 import { apiClient } from '../../../core/api/client';

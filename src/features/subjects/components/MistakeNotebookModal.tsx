@@ -1,11 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { SCHOOL_SUBJECTS } from '../../../core/domain/subjectLists';
 import { showAlert } from '../../../core/ui/alert';
-import { Button, Chip, EmptyState, SheetFrame, TEXT_PRESETS } from '../../../core/ui/kit';
+import {
+  Button,
+  Card,
+  Chip,
+  EmptyState,
+  IconButton,
+  SheetFrame,
+  TEXT_PRESETS,
+  TextField,
+} from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
 import { type LeitnerBox, type MistakeQuestion, mistakeService } from '../logic/mistakeService';
 
@@ -116,7 +125,7 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
   const renderQuestionCard = (q: MistakeQuestion) => {
     const badge = BOX_BADGES[q.leitnerBox];
     return (
-      <View key={q.id} style={styles.card} testID={`mistake-card-${q.id}`}>
+      <Card key={q.id} style={styles.card} testID={`mistake-card-${q.id}`}>
         <View style={styles.cardTop}>
           <View style={styles.cardTitleRow}>
             <View style={styles.subjectBadge}>
@@ -136,34 +145,33 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
           <Text style={styles.reasonText}>Hata Nedeni: {q.mistakeReason}</Text>
         </View>
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Doğru Çözdüm"
-            style={[styles.actionButton, styles.rightButton]}
+          <Button
+            label="Doğru Çözdüm"
+            icon="checkmark-circle-outline"
+            color={Colors.successStrong}
+            twoLines
             onPress={() => void handleReview(q.id, true)}
-          >
-            <Ionicons name="checkmark-circle-outline" size={17} color={Colors.textLight} />
-            <Text style={styles.actionText}>Doğru Çözdüm</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Yine Yanlış"
-            style={[styles.actionButton, styles.wrongButton]}
+            style={styles.actionButton}
+          />
+          <Button
+            label="Yine Yanlış"
+            icon="close-circle-outline"
+            color={Colors.dangerStrong}
+            twoLines
             onPress={() => void handleReview(q.id, false)}
-          >
-            <Ionicons name="close-circle-outline" size={17} color={Colors.textLight} />
-            <Text style={styles.actionText}>Yine Yanlış</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+            style={styles.actionButton}
+          />
+          <IconButton
+            icon="trash-outline"
             accessibilityLabel="Sil"
-            style={styles.trashButton}
+            size={18}
+            diameter={38}
+            color={Colors.danger}
+            background={Colors.dangerSoft}
             onPress={() => void handleDelete(q.id)}
-          >
-            <Ionicons name="trash-outline" size={18} color={Colors.danger} />
-          </Pressable>
+          />
         </View>
-      </View>
+      </Card>
     );
   };
 
@@ -183,46 +191,32 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
         })}
       </ScrollView>
 
-      <Text style={styles.label}>Konu</Text>
-      <TextInput
-        style={styles.input}
+      <TextField
+        label="Konu"
         value={topic}
         onChangeText={setTopic}
         placeholder="Örn: Fonksiyonlar / Optik / Paragraf..."
-        placeholderTextColor={Colors.textTertiary}
-        accessibilityLabel="Konu"
+        containerStyle={styles.field}
       />
 
-      <Text style={styles.label}>Soru Metni veya Hatırlatıcı Not</Text>
-      <TextInput
-        style={[styles.input, styles.multiline]}
+      <TextField
+        label="Soru Metni veya Hatırlatıcı Not"
         value={questionText}
         onChangeText={setQuestionText}
         placeholder="Sorunun çözümündeki kritik noktayı, formülü veya nerede hata yaptığını yaz..."
-        placeholderTextColor={Colors.textTertiary}
         multiline
         numberOfLines={4}
         textAlignVertical="top"
-        accessibilityLabel="Soru Metni veya Hatırlatıcı Not"
+        containerStyle={styles.field}
+        boxStyle={styles.multilineBox}
+        style={styles.multiline}
       />
 
       <Text style={styles.label}>Neden Yanlış Yaptın?</Text>
       <View style={styles.reasonWrap}>
-        {MISTAKE_REASONS.map((r) => {
-          const chosen = r === reason;
-          return (
-            <Pressable
-              key={r}
-              accessibilityRole="button"
-              accessibilityLabel={r}
-              accessibilityState={{ selected: chosen }}
-              style={[styles.reasonChip, chosen && styles.reasonChipChosen]}
-              onPress={() => setReason(r)}
-            >
-              <Text style={[styles.reasonChipText, chosen && styles.reasonChipTextChosen]}>{r}</Text>
-            </Pressable>
-          );
-        })}
+        {MISTAKE_REASONS.map((r) => (
+          <Chip key={r} label={r} selected={r === reason} soft onPress={() => setReason(r)} />
+        ))}
       </View>
 
       <Button
@@ -301,13 +295,7 @@ const styles = StyleSheet.create({
   },
   body: { marginTop: Spacing.md, flexShrink: 1 },
   bodyContent: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.xl, gap: Spacing.sm },
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    padding: Spacing.md,
-    gap: Spacing.sm,
-    ...Shadows.soft,
-  },
+  card: { gap: Spacing.sm },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, flexShrink: 1 },
   subjectBadge: {
@@ -324,26 +312,7 @@ const styles = StyleSheet.create({
   reasonRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   reasonText: { ...TEXT_PRESETS.body, color: Colors.textMuted },
   actions: { flexDirection: 'row', gap: Spacing.sm, alignItems: 'center' },
-  actionButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    paddingVertical: Spacing.sm,
-    borderRadius: BorderRadius.md,
-  },
-  rightButton: { backgroundColor: Colors.successStrong },
-  wrongButton: { backgroundColor: Colors.dangerStrong },
-  actionText: { ...TEXT_PRESETS.label, color: Colors.textLight },
-  trashButton: {
-    width: 38,
-    height: 38,
-    borderRadius: BorderRadius.md,
-    backgroundColor: Colors.dangerSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  actionButton: { flex: 1, minWidth: 0, paddingHorizontal: Spacing.sm, gap: 4 },
   empty: { paddingVertical: Spacing.xl },
   label: {
     ...TEXT_PRESETS.label,
@@ -352,29 +321,10 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.sm,
   },
   chipRow: { gap: Spacing.sm },
-  input: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm + 2,
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.md,
-    color: Colors.textPrimary,
-  },
-  multiline: { minHeight: 100 },
+  // The same gap above a field as above the other labels.
+  field: { marginTop: Spacing.md },
+  multilineBox: { minHeight: 100, alignItems: 'stretch' },
+  multiline: { paddingTop: Spacing.sm },
   reasonWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  reasonChip: {
-    paddingVertical: Spacing.sm,
-    paddingHorizontal: Spacing.md - 4,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  reasonChipChosen: { backgroundColor: Colors.primarySoft, borderColor: Colors.primary },
-  reasonChipText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
-  reasonChipTextChosen: { color: Colors.primary },
   saveButton: { marginTop: Spacing.lg, ...Shadows.pill },
 });

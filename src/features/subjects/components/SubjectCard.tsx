@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
+// eslint-disable-next-line no-restricted-imports -- a topic's name and badges widen its tick box's touch area without being a second control for screen readers (role none), which no kit piece is
 import { Pressable, Text, View } from 'react-native';
 
 import { formatPercent } from '../../../core/domain';
 import type { Subject, Topic } from '../../../core/api';
-import { ProgressBar } from '../../../core/ui/kit';
+import { Card, Checkbox, IconButton, ListRow, ProgressBar } from '../../../core/ui/kit';
 import { Colors } from '../../../core/ui/theme';
 
 import { type ImportanceFilter, IMPORTANCE_STYLE, passesFilter } from '../logic/importance';
@@ -73,26 +74,29 @@ export function SubjectCard({
   const full = percent === 100;
 
   return (
-    <View style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
+    <Card style={styles.card}>
+      <ListRow
+        title={name}
+        subtitle={`${done}/${visible.length} konu tamamlandı${filter === 'ALL' ? '' : ' (Filtrelenmiş)'}`}
+        wrap
+        leading={
+          <View style={styles.subjectIcon}>
+            <Ionicons name={subjectIcon(nameOf(subject))} size={20} color={Colors.primary} />
+          </View>
+        }
+        trailing={
+          <>
+            <Text style={[styles.cardPercent, full && { color: Colors.success }]}>
+              {formatPercent(percent)}
+            </Text>
+            <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.textMuted} />
+          </>
+        }
         accessibilityLabel={name}
-        aria-expanded={open}
+        accessibilityState={{ expanded: open }}
         onPress={onToggleOpen}
         style={styles.cardHeader}
-      >
-        <View style={styles.subjectIcon}>
-          <Ionicons name={subjectIcon(nameOf(subject))} size={20} color={Colors.primary} />
-        </View>
-        <View style={styles.cardTitleBox}>
-          <Text style={styles.cardTitle}>{name}</Text>
-          <Text style={styles.cardSubtitle}>
-            {`${done}/${visible.length} konu tamamlandı${filter === 'ALL' ? '' : ' (Filtrelenmiş)'}`}
-          </Text>
-        </View>
-        <Text style={[styles.cardPercent, full && { color: Colors.success }]}>{formatPercent(percent)}</Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.textMuted} />
-      </Pressable>
+      />
       <ProgressBar
         fraction={percent / 100}
         height={4}
@@ -111,7 +115,7 @@ export function SubjectCard({
             />
           ))
         : null}
-    </View>
+    </Card>
   );
 }
 
@@ -134,16 +138,7 @@ function TopicRow({
   return (
     <View style={styles.topic}>
       <View style={styles.topicRow}>
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityLabel={name}
-          aria-checked={completed}
-          onPress={onToggle}
-          hitSlop={6}
-          style={[styles.checkBox, completed && styles.checkBoxDone]}
-        >
-          {completed ? <Ionicons name="checkmark" size={16} color={Colors.textLight} /> : null}
-        </Pressable>
+        <Checkbox checked={completed} onPress={onToggle} accessibilityLabel={name} />
         <Pressable onPress={onToggle} style={styles.topicBody} accessibilityRole="none">
           <Text style={[styles.topicName, completed && styles.topicNameDone]}>{name}</Text>
           <View style={styles.badges}>
@@ -164,16 +159,16 @@ function TopicRow({
             ) : null}
           </View>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
+          icon={tipOpen ? 'bulb' : 'bulb-outline'}
           accessibilityLabel={`Koç notu: ${name}`}
-          aria-expanded={tipOpen}
+          accessibilityState={{ expanded: tipOpen }}
           onPress={onToggleTip}
-          hitSlop={6}
-          style={[styles.tipButton, tipOpen && { backgroundColor: Colors.primarySoft }]}
-        >
-          <Ionicons name={tipOpen ? 'bulb' : 'bulb-outline'} size={18} color={Colors.primary} />
-        </Pressable>
+          size={18}
+          diameter={34}
+          color={Colors.primary}
+          background={tipOpen ? Colors.primarySoft : undefined}
+        />
       </View>
       {tipOpen ? (
         <View style={styles.tipBox}>

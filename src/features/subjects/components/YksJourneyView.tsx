@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPercent } from '../../../core/domain';
 import type { ExamGroup } from '../../../core/api';
-import { ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
+import { Card, ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 
 import { computeReadiness, type ReadinessCriterionStatus } from '../logic/readiness';
 import type { TopicProgressMap } from '../logic/topicProgress';
@@ -33,7 +33,7 @@ export function YksJourneyView({ progressMap, examTypes }: YksJourneyViewProps) 
 
   return (
     <View style={s.root}>
-      <View style={s.card}>
+      <Card style={s.card}>
         <Pill icon="analytics" text="KİŞİSEL ANALİZ" />
         <Text style={s.title}>TYT&apos;den AYT&apos;ye Geçiş Hazırlığın</Text>
         <Text style={s.lead}>
@@ -67,9 +67,9 @@ export function YksJourneyView({ progressMap, examTypes }: YksJourneyViewProps) 
         {criteria.map((c) => (
           <CriterionRow key={c.id} status={c} />
         ))}
-      </View>
+      </Card>
 
-      <View style={s.card}>
+      <Card style={s.card}>
         <Pill icon="bulb-outline" text="KOÇLUK STRATEJİSİ" />
         <Text style={s.title}>TYT&apos;de Nereye Gelindiğinde AYT&apos;ye Geçilmeli?</Text>
         <Text style={s.lead}>Derece öğrencilerinin ve uzman rehberlerin uyguladığı 4 altın kural:</Text>
@@ -84,9 +84,9 @@ export function YksJourneyView({ progressMap, examTypes }: YksJourneyViewProps) 
             </View>
           </View>
         ))}
-      </View>
+      </Card>
 
-      <View style={s.card}>
+      <Card style={s.card}>
         <Pill icon="map-outline" text="YOL HARİTASI" />
         <Text style={s.title}>4 Aşamalı YKS Çalışma Sırası</Text>
         <Text style={s.lead}>
@@ -132,7 +132,7 @@ export function YksJourneyView({ progressMap, examTypes }: YksJourneyViewProps) 
             ))}
           </View>
         ))}
-      </View>
+      </Card>
     </View>
   );
 }
@@ -182,15 +182,7 @@ function CriterionRow({ status }: { status: ReadinessCriterionStatus }) {
 const s = StyleSheet.create({
   root: { gap: Spacing.md },
   flex: { flex: 1 },
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.md,
-    gap: Spacing.sm,
-    ...Shadows.soft,
-  },
+  card: { gap: Spacing.sm },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { TEXT_PRESETS } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
@@ -21,15 +21,7 @@ export const styles = StyleSheet.create({
   scrollContent: { paddingBottom: Spacing.xxl * 2 },
   content: { width: '100%', maxWidth: 680, paddingHorizontal: Spacing.md, gap: Spacing.md },
 
-  banner: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    padding: Spacing.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    gap: Spacing.sm,
-    ...Shadows.soft,
-  },
+  banner: { gap: Spacing.sm },
   bannerTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   bannerTitle: { flex: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
   bannerTotal: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
@@ -49,15 +41,8 @@ export const styles = StyleSheet.create({
   filterLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
   chips: { gap: Spacing.xs, paddingRight: Spacing.md },
 
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    overflow: 'hidden',
-    ...Shadows.soft,
-  },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, padding: Spacing.md },
+  card: { padding: 0, overflow: 'hidden' },
+  cardHeader: { gap: Spacing.sm },
   subjectIcon: {
     width: 40,
     height: 40,
@@ -66,9 +51,6 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.primarySoft,
   },
-  cardTitleBox: { flex: 1 },
-  cardTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
-  cardSubtitle: { ...TEXT_PRESETS.caption, color: Colors.textMuted, marginTop: 2 },
   cardPercent: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.primary },
   barTrack: { marginHorizontal: Spacing.md },
 
@@ -80,17 +62,6 @@ export const styles = StyleSheet.create({
     paddingVertical: Spacing.sm,
   },
   topicRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  checkBox: {
-    width: 24,
-    height: 24,
-    borderRadius: 7,
-    borderWidth: 2,
-    borderColor: Colors.borderHighlight,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.surface,
-  },
-  checkBoxDone: { backgroundColor: Colors.success, borderColor: Colors.success },
   topicBody: { flex: 1, gap: 4 },
   topicName: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textPrimary },
   topicNameDone: { color: Colors.textMuted, textDecorationLine: 'line-through' },
@@ -107,7 +78,6 @@ export const styles = StyleSheet.create({
   badgeText: { fontFamily: Fonts.semibold, fontSize: 10 },
   expectBadge: { backgroundColor: Colors.surfaceLight, borderColor: Colors.border },
   keyBadge: { backgroundColor: Colors.warningTint, borderColor: Colors.warningBorder },
-  tipButton: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   tipBox: {
     flexDirection: 'row',
     gap: Spacing.sm,

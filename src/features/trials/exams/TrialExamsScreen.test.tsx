@@ -582,7 +582,8 @@ test.each([
   await showDashboard({ ...TEST_STUDENT, examField: field as never });
   fireEvent.press(screen.getByRole('tab', { name: 'AYT' }));
   await screen.findByTestId('trial-hero');
-  fireEvent.press(screen.getByLabelText('Deneme ekle'));
+  // No AYT trial yet: the top bar's button and the empty chart's both open the sheet.
+  fireEvent.press(screen.getAllByRole('button', { name: 'Deneme ekle' })[0]);
   const sheet = within(screen.getByTestId('add-trial-sheet'));
   expect(sheet.getByLabelText('Süre (dk)').props.value).toBe('180');
   expect(

@@ -1,11 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RecordId } from '../../../core/api';
 import { useAuth } from '../../../core/auth/AuthProvider';
-import { Button, EmptyState, LoadingState, SegmentedControl, TEXT_PRESETS } from '../../../core/ui/kit';
+import {
+  Button,
+  Card,
+  EmptyState,
+  IconButton,
+  LoadingState,
+  SegmentedControl,
+  TEXT_PRESETS,
+} from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../core/ui/theme';
 import { NetRadarModal } from '../../targets';
 import { AddTrialSheet } from './components/AddTrialSheet';
@@ -119,16 +127,17 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
         ) : (
           <>
             {failed ? (
-              <EmptyState
-                icon="cloud-offline-outline"
-                title={LOAD_FAILED_TITLE}
-                message={LOAD_FAILED_TEXT}
-                action={
-                  <Button label="Tekrar Dene" icon="refresh-outline" onPress={() => void loadTrials()} />
-                }
-                style={styles.failed}
-                testID="trials-load-failed"
-              />
+              <Card outlined style={styles.failed}>
+                <EmptyState
+                  icon="cloud-offline-outline"
+                  title={LOAD_FAILED_TITLE}
+                  message={LOAD_FAILED_TEXT}
+                  action={
+                    <Button label="Tekrar Dene" icon="refresh-outline" onPress={() => void loadTrials()} />
+                  }
+                  testID="trials-load-failed"
+                />
+              </Card>
             ) : (
               <>
                 <TrialHeroCard
@@ -156,12 +165,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
                 />
               </>
             )}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="YÖK Atlas hedef radarı"
-              onPress={openRadar}
-              style={styles.radarRow}
-            >
+            <Card accessibilityLabel="YÖK Atlas hedef radarı" onPress={openRadar} style={styles.radarRow}>
               <View style={styles.radarTile}>
                 <Ionicons name="compass" size={20} color={Colors.textLight} />
               </View>
@@ -174,7 +178,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
                 </Text>
               </View>
               <Ionicons name="chevron-forward" size={18} color={Colors.textMuted} />
-            </Pressable>
+            </Card>
           </>
         )}
       </ScrollView>
@@ -220,6 +224,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
   );
 }
 
+/** The top bar's round buttons, white or (the add button) filled in violet. */
 function IconCircle({
   icon,
   label,
@@ -232,14 +237,15 @@ function IconCircle({
   filled?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <IconButton
+      icon={icon}
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.iconCircle, filled && styles.iconFilled]}
-    >
-      <Ionicons name={icon} size={22} color={filled ? Colors.textLight : Colors.textPrimary} />
-    </Pressable>
+      size={22}
+      diameter={44}
+      color={filled ? Colors.textLight : Colors.textPrimary}
+      background={filled ? TrialColors.violet : Colors.surface}
+    />
   );
 }
 
@@ -254,30 +260,9 @@ const styles = StyleSheet.create({
     ...TEXT_PRESETS.title,
     color: Colors.textPrimary,
   },
-  iconCircle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: Colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconFilled: { backgroundColor: TrialColors.violet },
-  failed: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
+  failed: { padding: 0 },
   heading: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
-  radarRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.md,
-  },
+  radarRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   radarTile: {
     width: 40,
     height: 40,

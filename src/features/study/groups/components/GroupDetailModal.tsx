@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentSession } from '../../../../core/auth/sessionScope';
 import { DEFAULT_GROUP_GOAL } from '../../../../core/config/constants';
@@ -8,6 +8,9 @@ import { upperTr } from '../../../../core/domain';
 import { showAlert } from '../../../../core/ui/alert';
 import {
   Badge,
+  Card,
+  Chip,
+  LinkButton,
   SegmentedControl,
   type SegmentOption,
   SheetFrame,
@@ -65,23 +68,13 @@ export function GroupDetailModal({
                 {detail.code}
               </Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Paylaş"
-              onPress={() => void onShare(detail)}
-              style={[styles.bandButton, { backgroundColor: Colors.primary }]}
-            >
-              <Ionicons name="share-social-outline" size={15} color={Colors.textLight} />
-              <Text style={[styles.bandButtonText, { color: Colors.textLight }]}>Paylaş</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Ayrıl"
+            <Chip label="Paylaş" icon="share-social-outline" filled onPress={() => void onShare(detail)} />
+            <LinkButton
+              label="Ayrıl"
+              tone="danger"
               onPress={() => state.leave({ id: detail.id, name: detail.name })}
-              style={[styles.bandButton, { backgroundColor: Colors.dangerSoft }]}
-            >
-              <Text style={[styles.bandButtonText, { color: Colors.danger }]}>Ayrıl</Text>
-            </Pressable>
+              style={styles.leave}
+            />
           </View>
 
           <SegmentedControl
@@ -133,7 +126,7 @@ function Desk({ member, index }: { member: GroupMember; index: number }) {
   const studying = member.is_studying;
   const own = currentSession().userId === String(member.user_id);
   return (
-    <View style={styles.desk} testID={`desk-${member.user_id}`}>
+    <Card outlined style={styles.desk} testID={`desk-${member.user_id}`}>
       <View style={styles.deskTop}>
         <Text style={styles.deskLabel}>{deskLabel(index)}</Text>
         <View style={[styles.dot, { backgroundColor: studying ? Colors.live : Colors.warningBright }]} />
@@ -151,30 +144,30 @@ function Desk({ member, index }: { member: GroupMember; index: number }) {
         {deskSubjectLine(member)}
       </Text>
       {studying ? (
-        <View style={styles.timePill}>
-          <Ionicons name="flash" size={11} color={Colors.success} />
-          <Text style={styles.timeText}>{formatStopwatchTime(member.elapsed_seconds)}</Text>
-        </View>
+        <Badge
+          label={formatStopwatchTime(member.elapsed_seconds)}
+          tone="success"
+          icon="flash"
+          style={styles.centred}
+        />
       ) : own ? (
         // Nobody nudges themselves: the same height keeps the row of desks even.
         <View style={styles.nudgeSpace} />
       ) : (
-        <Pressable
-          accessibilityRole="button"
+        <Chip
+          label="Dürt"
           accessibilityLabel={`Dürt: ${name}`}
+          icon="hand-right-outline"
+          iconColor={Colors.warningStrong}
           onPress={() =>
             showAlert(
               'Motivasyon Gönderildi',
               `${name} kullanıcısına masaya dönmesi için teşvik bildirimi iletildi!`,
             )
           }
-          style={styles.nudge}
-        >
-          <Ionicons name="hand-right-outline" size={12} color={Colors.warningStrong} />
-          <Text style={styles.nudgeText}>Dürt</Text>
-        </Pressable>
+        />
       )}
-    </View>
+    </Card>
   );
 }
 
@@ -194,7 +187,7 @@ function ListView({ detail }: { detail: GroupDetail }) {
         live.map((m) => {
           const name = memberName(m);
           return (
-            <View key={String(m.user_id)} style={styles.liveCard} testID={`live-${m.user_id}`}>
+            <Card key={String(m.user_id)} outlined style={styles.liveCard} testID={`live-${m.user_id}`}>
               <View>
                 <Avatar name={name} studying size={38} />
                 <View style={styles.liveDot} />
@@ -207,11 +200,13 @@ function ListView({ detail }: { detail: GroupDetail }) {
                   {liveSubjectLine(m)}
                 </Text>
               </View>
-              <View style={styles.timePill}>
-                <Ionicons name="flash" size={11} color={Colors.success} />
-                <Text style={styles.timeText}>{formatStopwatchTime(m.elapsed_seconds)}</Text>
-              </View>
-            </View>
+              <Badge
+                label={formatStopwatchTime(m.elapsed_seconds)}
+                tone="success"
+                icon="flash"
+                style={styles.centred}
+              />
+            </Card>
           );
         })
       )}
@@ -235,9 +230,7 @@ function ListView({ detail }: { detail: GroupDetail }) {
             </Text>
             <Text style={styles.rowSub}>{questionsText(m.today_total_questions)}</Text>
           </View>
-          <View style={styles.minutesBadge}>
-            <Text style={styles.minutesText}>{todayTimeText(m.today_total_minutes)}</Text>
-          </View>
+          <Badge label={todayTimeText(m.today_total_minutes)} tone="primary" style={styles.centred} />
         </View>
       ))}
     </View>
@@ -258,17 +251,9 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   bandText: { flexGrow: 1 },
-  bandLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
+  bandLabel: { ...TEXT_PRESETS.captionStrong, color: Colors.textSecondary },
   code: { fontFamily: Fonts.extrabold, fontSize: FontSize.xxl, color: Colors.primaryDark, letterSpacing: 2 },
-  bandButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: BorderRadius.full,
-  },
-  bandButtonText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm },
+  leave: { paddingHorizontal: 4 },
   scroll: { maxHeight: 420 },
   scrollContent: { paddingBottom: 4 },
   desks: {
@@ -284,8 +269,6 @@ const styles = StyleSheet.create({
     gap: 5,
     padding: 10,
     borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
     backgroundColor: Colors.surfaceSubtle,
   },
   deskTop: {
@@ -294,7 +277,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  deskLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  deskLabel: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   dot: { width: 8, height: 8, borderRadius: 4 },
   avatar: {
     borderWidth: 3,
@@ -309,36 +292,12 @@ const styles = StyleSheet.create({
     color: Colors.textSecondary,
     maxWidth: '100%',
   },
-  timePill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.successSoft,
-  },
-  timeText: {
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.xs,
-    color: Colors.success,
-    fontVariant: ['tabular-nums'],
-  },
-  nudge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.warningSoft,
-  },
-  nudgeSpace: { height: 24 },
-  nudgeText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.warningStrong },
+  // As high as the "Dürt" chip.
+  nudgeSpace: { height: 32 },
+  centred: { alignSelf: 'center' },
   listView: { gap: Spacing.sm },
   heading: {
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.xs,
+    ...TEXT_PRESETS.tag,
     color: Colors.textSecondary,
     letterSpacing: 0.6,
   },
@@ -350,8 +309,6 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: BorderRadius.md,
     backgroundColor: Colors.surfaceSubtle,
-    borderWidth: 1,
-    borderColor: Colors.border,
   },
   liveDot: {
     position: 'absolute',
@@ -376,12 +333,5 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.border,
   },
   place: { width: 28, alignItems: 'center' },
-  placeText: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textSecondary },
-  minutesBadge: {
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.primarySoft,
-  },
-  minutesText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.primary },
+  placeText: { ...TEXT_PRESETS.emphasis, color: Colors.textSecondary },
 });

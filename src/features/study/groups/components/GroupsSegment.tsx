@@ -1,9 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Badge, Button, EmptyState, TEXT_PRESETS } from '../../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../../core/ui/theme';
+import {
+  Badge,
+  Button,
+  Card,
+  Chip,
+  EmptyState,
+  IconButton,
+  Spinner,
+  TEXT_PRESETS,
+} from '../../../../core/ui/kit';
+import { Colors, FontSize, Spacing } from '../../../../core/ui/theme';
 import type { StudyGroup } from '../groupTypes';
 import type { StudyGroupsController } from '../hooks/useStudyGroups';
 
@@ -17,7 +25,7 @@ export interface GroupsSegmentProps {
 export function GroupsSegment({ groups }: GroupsSegmentProps) {
   // On a phone under 380 px the title and both pills share the row only when a little smaller.
   const narrow = useWindowDimensions().width < NARROW_WINDOW;
-  const pill = [styles.pill, narrow && styles.pillNarrow];
+  const pill = narrow ? styles.pillNarrow : undefined;
   return (
     <View style={styles.root}>
       <View style={styles.header}>
@@ -28,34 +36,19 @@ export function GroupsSegment({ groups }: GroupsSegmentProps) {
           <Text style={styles.subtitle}>Arkadaşlarınla birlikte çalış ve sıralamanı gör</Text>
         </View>
         <View style={styles.headerButtons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Katıl"
+          <Chip
+            label="Katıl"
+            icon="enter-outline"
+            iconColor={Colors.primary}
             onPress={groups.join.open}
-            style={[pill, styles.pillOutline]}
-          >
-            <Ionicons name="enter-outline" size={15} color={Colors.primary} />
-            <Text style={[styles.pillText, { color: Colors.primary }]}>Katıl</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Grup Kur"
-            onPress={groups.create.open}
-            style={[pill, styles.pillFilled]}
-          >
-            <Ionicons name="add" size={15} color={Colors.textLight} />
-            <Text style={[styles.pillText, { color: Colors.textLight }]}>Grup Kur</Text>
-          </Pressable>
+            style={pill}
+          />
+          <Chip label="Grup Kur" icon="add" filled onPress={groups.create.open} style={pill} />
         </View>
       </View>
 
       {groups.list.loading ? (
-        <ActivityIndicator
-          testID="groups-loading"
-          size="small"
-          color={Colors.primary}
-          style={styles.spinner}
-        />
+        <Spinner testID="groups-loading" style={styles.spinner} />
       ) : groups.list.groups.length === 0 ? (
         <EmptyGroups onJoin={groups.join.open} onCreate={groups.create.open} />
       ) : (
@@ -76,18 +69,19 @@ export function GroupsSegment({ groups }: GroupsSegmentProps) {
 
 function EmptyGroups({ onJoin, onCreate }: { onJoin: () => void; onCreate: () => void }) {
   return (
-    <EmptyState
-      icon="people"
-      title="Henüz bir çalışma grubun yok"
-      message="Arkadaşlarınla çalışma odası kurabilir veya mevcut bir gruba davet koduyla katılabilirsin."
-      style={styles.card}
-      action={
-        <View style={styles.emptyButtons}>
-          <Button label="Kodu Gir & Katıl" icon="key-outline" onPress={onJoin} />
-          <Button label="Yeni Grup Kur" variant="secondary" onPress={onCreate} />
-        </View>
-      }
-    />
+    <Card style={styles.emptyCard}>
+      <EmptyState
+        icon="people"
+        title="Henüz bir çalışma grubun yok"
+        message="Arkadaşlarınla çalışma odası kurabilir veya mevcut bir gruba davet koduyla katılabilirsin."
+        action={
+          <View style={styles.emptyButtons}>
+            <Button label="Kodu Gir & Katıl" icon="key-outline" onPress={onJoin} />
+            <Button label="Yeni Grup Kur" variant="secondary" onPress={onCreate} />
+          </View>
+        }
+      />
+    </Card>
   );
 }
 
@@ -102,13 +96,7 @@ function GroupCard({
 }) {
   const live = group.active_count > 0;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${group.name} grubunu aç`}
-      testID={`group-card-${group.id}`}
-      onPress={onOpen}
-      style={styles.card}
-    >
+    <Card accessibilityLabel={`${group.name} grubunu aç`} testID={`group-card-${group.id}`} onPress={onOpen}>
       <View style={styles.cardTop}>
         <View style={styles.cardMain}>
           <View style={styles.nameRow}>
@@ -121,20 +109,17 @@ function GroupCard({
           ) : null}
         </View>
         <View style={styles.cardSide}>
-          <Pressable
-            accessibilityRole="button"
+          <IconButton
+            icon="share-social-outline"
             accessibilityLabel="Grubu paylaş"
             testID={`group-share-${group.id}`}
             onPress={onShare}
-            hitSlop={6}
-            style={styles.shareButton}
-          >
-            <Ionicons name="share-social-outline" size={16} color={Colors.primary} />
-          </Pressable>
-          <View style={[styles.badge, styles.codeBadge]}>
-            <Ionicons name="link-outline" size={12} color={Colors.textSecondary} />
-            <Text style={styles.codeText}>{group.code}</Text>
-          </View>
+            size={16}
+            color={Colors.primary}
+            background={Colors.primarySoft}
+            diameter={32}
+          />
+          <Badge label={group.code} icon="link-outline" style={styles.code} />
         </View>
       </View>
       <View style={styles.footer}>
@@ -146,7 +131,7 @@ function GroupCard({
         </View>
         <Text style={styles.footerText}>{group.member_count} Üye</Text>
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -155,32 +140,14 @@ const styles = StyleSheet.create({
   root: { gap: Spacing.md, marginTop: Spacing.lg },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   headerText: { flex: 1 },
-  title: { fontFamily: Fonts.bold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  title: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   subtitle: { ...TEXT_PRESETS.body, color: Colors.textSecondary, marginTop: 2 },
   titleNarrow: { fontSize: FontSize.md },
   headerButtons: { flexDirection: 'row', gap: Spacing.xs + 2 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: BorderRadius.full,
-  },
   pillNarrow: { paddingHorizontal: 10 },
-  pillOutline: { borderWidth: 1, borderColor: Colors.borderHighlight, backgroundColor: Colors.surface },
-  pillFilled: { backgroundColor: Colors.primary },
-  pillText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm },
   spinner: { marginTop: Spacing.lg },
   list: { gap: 12 },
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.md,
-    ...Shadows.sm,
-  },
+  emptyCard: { padding: 0 },
   emptyButtons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -191,28 +158,10 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', gap: Spacing.sm },
   cardMain: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  cardName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  cardName: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
   goal: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   cardSide: { alignItems: 'flex-end', gap: 6 },
-  shareButton: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: Colors.primarySoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: BorderRadius.full,
-  },
-  badgeText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs },
-  codeBadge: { backgroundColor: Colors.surfaceLight },
-  codeText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textSecondary, letterSpacing: 1 },
+  code: { alignSelf: 'flex-end' },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

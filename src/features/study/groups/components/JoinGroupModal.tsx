@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Button, SheetFrame, TEXT_PRESETS, TextField } from '../../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
+import { Badge, Button, SheetFrame, Spinner, TEXT_PRESETS, TextField } from '../../../../core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '../../../../core/ui/theme';
 import { dialogLayout } from './dialogLayout';
 import type { JoinGroupForm } from '../hooks/useJoinGroupForm';
 
@@ -34,7 +34,7 @@ export function JoinGroupModal({ form }: { form: JoinGroupForm }) {
 
       {previewLoading ? (
         <View style={styles.loadingRow}>
-          <ActivityIndicator size="small" color={Colors.primary} />
+          <Spinner />
           <Text style={styles.loadingText}>Grup bilgileri sorgulanıyor...</Text>
         </View>
       ) : preview ? (
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: Spacing.sm,
   },
-  previewName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary, flex: 1 },
+  previewName: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary, flex: 1 },
   previewMeta: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   previewNote: {
     flexDirection: 'row',

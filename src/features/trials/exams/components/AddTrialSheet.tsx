@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, TEXT_PRESETS } from '../../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
+import { Button, Card, TEXT_PRESETS, TextField } from '../../../../core/ui/kit';
+import { Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
 import {
   calcNet,
   correctKey,
@@ -16,7 +16,6 @@ import {
   type TrialSheetValues,
 } from '../logic/trialRecord';
 import { TrialSheet } from './SheetHeader';
-import { sheetStyles } from './sheetStyles';
 import { TrialCountForm } from './TrialInputForms';
 
 export type SheetTextField = 'title' | 'date' | 'duration' | 'notes';
@@ -69,7 +68,7 @@ export function AddTrialSheet({
       bottomSpace={Math.max(insets.bottom, 20) + 30}
     >
       <View style={styles.content}>
-        <View style={styles.totalCard}>
+        <Card style={styles.totalCard}>
           <View style={styles.totalTexts}>
             <Text style={styles.totalTitle}>Canlı Toplam Net</Text>
             <Text style={styles.totalHint}>4 yanlış 1 doğruyu götürür</Text>
@@ -80,41 +79,32 @@ export function AddTrialSheet({
             </Text>
             <Text style={styles.totalUnit}>NET</Text>
           </View>
-        </View>
+        </Card>
 
-        <Field label="Deneme / Yayın Adı *">
-          <TextInput
-            value={values.title}
-            onChangeText={(t) => onTextChange('title', t)}
-            placeholder="örn. 3D Türkiye Geneli Deneme 1, Özdebir..."
-            placeholderTextColor={Colors.textTertiary}
-            accessibilityLabel="Deneme / Yayın Adı"
-            style={sheetStyles.input}
-          />
-        </Field>
+        <TextField
+          label="Deneme / Yayın Adı *"
+          accessibilityLabel="Deneme / Yayın Adı"
+          value={values.title}
+          onChangeText={(t) => onTextChange('title', t)}
+          placeholder="örn. 3D Türkiye Geneli Deneme 1, Özdebir..."
+        />
         <View style={styles.row}>
-          <Field label="Tarih" style={styles.half}>
-            <TextInput
-              value={values.date}
-              onChangeText={(t) => onTextChange('date', t)}
-              placeholder="YYYY-AA-GG"
-              placeholderTextColor={Colors.textTertiary}
-              accessibilityLabel="Tarih"
-              style={sheetStyles.input}
-            />
-          </Field>
-          <Field label="Süre (dk)" style={styles.half}>
-            <TextInput
-              value={values.duration}
-              onChangeText={(t) => onTextChange('duration', t)}
-              keyboardType="numeric"
-              inputMode="numeric"
-              placeholder="165"
-              placeholderTextColor={Colors.textTertiary}
-              accessibilityLabel="Süre (dk)"
-              style={sheetStyles.input}
-            />
-          </Field>
+          <TextField
+            label="Tarih"
+            value={values.date}
+            onChangeText={(t) => onTextChange('date', t)}
+            placeholder="YYYY-AA-GG"
+            containerStyle={styles.half}
+          />
+          <TextField
+            label="Süre (dk)"
+            value={values.duration}
+            onChangeText={(t) => onTextChange('duration', t)}
+            keyboardType="numeric"
+            inputMode="numeric"
+            placeholder="165"
+            containerStyle={styles.half}
+          />
         </View>
 
         <Text style={styles.heading}>Ders Dağılımı (Doğru / Yanlış)</Text>
@@ -125,18 +115,16 @@ export function AddTrialSheet({
           calcNet={calcNet}
         />
 
-        <Field label="Deneme Notları / Değerlendirme">
-          <TextInput
-            value={values.notes}
-            onChangeText={(t) => onTextChange('notes', t)}
-            multiline
-            textAlignVertical="top"
-            placeholder="Bu denemede zaman yönetimi nasıldı? Hangi konularda takıldın?"
-            placeholderTextColor={Colors.textTertiary}
-            accessibilityLabel="Deneme Notları / Değerlendirme"
-            style={[sheetStyles.input, styles.notes]}
-          />
-        </Field>
+        <TextField
+          label="Deneme Notları / Değerlendirme"
+          value={values.notes}
+          onChangeText={(t) => onTextChange('notes', t)}
+          multiline
+          textAlignVertical="top"
+          placeholder="Bu denemede zaman yönetimi nasıldı? Hangi konularda takıldın?"
+          boxStyle={styles.notesBox}
+          style={styles.notes}
+        />
 
         <Button
           label="Denemeyi Sisteme Kaydet"
@@ -147,17 +135,6 @@ export function AddTrialSheet({
         />
       </View>
     </TrialSheet>
-  );
-}
-
-function Field({ label, children, style }: { label: string; children: React.ReactNode; style?: object }) {
-  return (
-    <View style={[styles.field, style]}>
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
-      {children}
-    </View>
   );
 }
 
@@ -174,8 +151,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: Spacing.sm,
     backgroundColor: Colors.primary,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.md,
   },
   totalTexts: { flexShrink: 1 },
   totalTitle: { ...TEXT_PRESETS.heading, color: Colors.textLight },
@@ -183,9 +158,8 @@ const styles = StyleSheet.create({
   totalValue: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
   totalNumber: { ...TEXT_PRESETS.figure, color: Colors.textLight },
   totalUnit: { ...TEXT_PRESETS.label, color: Colors.primarySoft },
-  field: { gap: 6 },
-  label: { ...TEXT_PRESETS.label, color: Colors.textSecondary },
-  notes: { height: 72, paddingTop: Spacing.sm },
+  notesBox: { height: 72, alignItems: 'stretch' },
+  notes: { paddingTop: Spacing.sm },
   row: { flexDirection: 'row', gap: Spacing.sm },
   half: { flex: 1, minWidth: 0 },
   heading: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RecordId, TrialExam } from '../../../../core/api';
-import { TEXT_PRESETS } from '../../../../core/ui/kit';
+import { Card, EmptyState, LinkButton, ListRow } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
 import { type PastRow, trialChips } from '../logic/dashboardFigures';
 import { type ExamType, formatDayMonth, netText } from '../logic/trialRecord';
@@ -19,15 +19,18 @@ export interface PastTrialsProps {
 export function PastTrials({ examType, rows, expandedId, onToggle, onDelete }: PastTrialsProps) {
   if (rows.length === 0) {
     return (
-      <View style={[styles.card, styles.empty]} testID="past-trials-empty">
-        <Ionicons name="document-text-outline" size={28} color={Colors.textMuted} />
-        <Text style={styles.emptyTitle}>{`Henüz ${examType} denemesi yok`}</Text>
-        <Text style={styles.emptyText}>Sağ üstteki + ile netlerini gir ya da kâğıdını taratarak başla.</Text>
-      </View>
+      <Card style={styles.empty}>
+        <EmptyState
+          icon="document-text-outline"
+          title={`Henüz ${examType} denemesi yok`}
+          message="Sağ üstteki + ile netlerini gir ya da kâğıdını taratarak başla."
+          testID="past-trials-empty"
+        />
+      </Card>
     );
   }
   return (
-    <View style={styles.card} testID="past-trials">
+    <Card style={styles.card} testID="past-trials">
       {rows.map((row, index) => (
         <PastTrialRow
           key={String(row.trial.id)}
@@ -38,7 +41,7 @@ export function PastTrials({ examType, rows, expandedId, onToggle, onDelete }: P
           onDelete={onDelete}
         />
       ))}
-    </View>
+    </Card>
   );
 }
 
@@ -57,40 +60,41 @@ function PastTrialRow({
 }) {
   const { trial, badge, change } = row;
   const sub = formatDayMonth(trial.date) + (trial.duration_minutes ? ` · ${trial.duration_minutes} dk` : '');
+  const changeText =
+    change === null || change === 0 ? null : `${change > 0 ? '▲' : '▼'} ${netText(Math.abs(change))}`;
   return (
     <View style={[styles.row, !first && styles.rowDivided]}>
-      <Pressable
-        accessibilityRole="button"
+      <ListRow
+        title={trial.title}
+        subtitle={sub}
+        leading={
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {badge}
+            </Text>
+          </View>
+        }
+        trailing={
+          <>
+            <View style={styles.netBox}>
+              <Text style={styles.net}>{netText(trial.total_net)}</Text>
+              {changeText === null ? (
+                <Text style={styles.unit}>net</Text>
+              ) : (
+                <Text style={[styles.change, { color: (change ?? 0) > 0 ? Colors.success : Colors.danger }]}>
+                  {changeText}
+                </Text>
+              )}
+            </View>
+            <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.textMuted} />
+          </>
+        }
+        accessibilityLabel={`${badge}, ${trial.title}, ${sub}, ${netText(trial.total_net)} net${changeText === null ? '' : `, ${changeText}`}`}
         accessibilityState={{ expanded }}
         onPress={() => onToggle(trial.id)}
         style={styles.rowMain}
         testID={`past-trial-${trial.id}`}
-      >
-        <View style={styles.badge}>
-          <Text style={styles.badgeText} numberOfLines={1}>
-            {badge}
-          </Text>
-        </View>
-        <View style={styles.rowTexts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {trial.title}
-          </Text>
-          <Text style={styles.sub} numberOfLines={1}>
-            {sub}
-          </Text>
-        </View>
-        <View style={styles.netBox}>
-          <Text style={styles.net}>{netText(trial.total_net)}</Text>
-          {change === null || change === 0 ? (
-            <Text style={styles.sub}>net</Text>
-          ) : (
-            <Text style={[styles.change, { color: change > 0 ? Colors.success : Colors.danger }]}>
-              {`${change > 0 ? '▲' : '▼'} ${netText(Math.abs(change))}`}
-            </Text>
-          )}
-        </View>
-        <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.textMuted} />
-      </Pressable>
+      />
       {expanded ? (
         <View style={styles.details}>
           <View style={styles.chips}>
@@ -110,10 +114,13 @@ function PastTrialRow({
             ))}
           </View>
           {trial.notes !== '' ? <Text style={styles.notes}>{`“${trial.notes}”`}</Text> : null}
-          <Pressable accessibilityRole="button" onPress={() => onDelete(trial)} style={styles.delete}>
-            <Ionicons name="trash-outline" size={16} color={Colors.danger} />
-            <Text style={styles.deleteText}>Denemeyi sil</Text>
-          </Pressable>
+          <LinkButton
+            label="Denemeyi sil"
+            icon="trash-outline"
+            tone="danger"
+            onPress={() => onDelete(trial)}
+            style={styles.delete}
+          />
         </View>
       ) : null}
     </View>
@@ -121,22 +128,11 @@ function PastTrialRow({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.surface, borderRadius: BorderRadius.xl, paddingHorizontal: Spacing.md },
-  empty: { alignItems: 'center', paddingVertical: Spacing.lg, gap: Spacing.sm },
-  emptyTitle: {
-    fontFamily: Fonts.extrabold,
-    fontSize: FontSize.md,
-    color: Colors.textPrimary,
-    textAlign: 'center',
-  },
-  emptyText: {
-    ...TEXT_PRESETS.body,
-    color: Colors.textSecondary,
-    textAlign: 'center',
-  },
+  card: { paddingVertical: 0 },
+  empty: { padding: 0 },
   row: { paddingVertical: Spacing.sm },
   rowDivided: { borderTopWidth: 1, borderTopColor: Colors.borderLight },
-  rowMain: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, minHeight: 48 },
+  rowMain: { padding: 0, gap: Spacing.sm, minHeight: 48 },
   badge: {
     minWidth: 40,
     height: 32,
@@ -147,9 +143,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontFamily: Fonts.extrabold, fontSize: FontSize.sm, color: Colors.primary },
-  rowTexts: { flex: 1, minWidth: 0 },
-  title: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
-  sub: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  unit: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
   netBox: { alignItems: 'flex-end' },
   net: { fontFamily: Fonts.black, fontSize: FontSize.lg, color: Colors.textPrimary },
   change: { fontFamily: Fonts.bold, fontSize: FontSize.xs },
@@ -172,6 +166,5 @@ const styles = StyleSheet.create({
     fontSize: FontSize.sm,
     color: Colors.textSecondary,
   },
-  delete: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 4 },
-  deleteText: { ...TEXT_PRESETS.label, color: Colors.danger },
+  delete: { alignSelf: 'flex-start', paddingVertical: 4 },
 });

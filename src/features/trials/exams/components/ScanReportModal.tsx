@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScannedExam } from '../../../../core/api';
-import { TEXT_PRESETS } from '../../../../core/ui/kit';
+import { Button, Card, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
 import { scanSections, weakTopics } from '../logic/scanReport';
 import { fixedNet } from '../logic/trialRecord';
@@ -51,7 +51,7 @@ function ReportBody({
   const topics = weakTopics(scan.weak_topics_json);
   return (
     <View style={styles.content}>
-      <View style={styles.summary}>
+      <Card style={styles.summary}>
         <View style={styles.summaryTop}>
           <View
             style={[
@@ -76,7 +76,7 @@ function ReportBody({
           <Count value={scan.incorrect_count} label="Yanlış" color={TrialColors.incorrect} />
           <Count value={scan.blank_count} label="Boş" color={TrialColors.blank} />
         </View>
-      </View>
+      </Card>
 
       {scan.applied_to_trials ? (
         <View style={styles.applied} testID="scan-applied">
@@ -84,28 +84,20 @@ function ReportBody({
           <Text style={styles.appliedText}>Bu deneme netlerinize başarıyla aktarıldı.</Text>
         </View>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Bu Analizi Deneme Netlerime Aktar"
-          accessibilityState={{ disabled: applying, busy: applying }}
-          disabled={applying}
+        <Button
+          label="Bu Analizi Deneme Netlerime Aktar"
+          icon="arrow-up-circle-outline"
+          busy={applying}
+          twoLines
           onPress={() => onApply(scan)}
-          style={[styles.apply, applying && styles.busy]}
-        >
-          {applying ? (
-            <ActivityIndicator size="small" color={Colors.textLight} />
-          ) : (
-            <Ionicons name="arrow-up-circle-outline" size={20} color={Colors.textLight} />
-          )}
-          <Text style={styles.applyText}>Bu Analizi Deneme Netlerime Aktar</Text>
-        </Pressable>
+        />
       )}
 
       {sections.length > 0 ? (
         <View style={styles.block} testID="scan-sections">
           <Heading icon="pie-chart-outline" text="Ders Bazlı Net ve Soru Analizi" />
           {sections.map((s) => (
-            <View key={s.label} style={styles.sectionCard}>
+            <Card key={s.label} style={styles.sectionCard}>
               <View style={styles.sectionHead}>
                 <Text style={styles.sectionTitle}>{s.label}</Text>
                 <View style={styles.netBadge}>
@@ -130,7 +122,7 @@ function ReportBody({
                   </View>
                 </View>
               ) : null}
-            </View>
+            </Card>
           ))}
         </View>
       ) : null}
@@ -159,19 +151,21 @@ function ReportBody({
       ) : null}
 
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label="Taranan Dosyayı Aç"
+          icon="open-outline"
+          variant="secondary"
+          twoLines
           onPress={() => onOpenFile(scan)}
-          style={[styles.button, styles.open]}
-        >
-          <Ionicons name="open-outline" size={18} color={Colors.primary} />
-          <Text style={styles.openText} numberOfLines={1}>
-            Taranan Dosyayı Aç
-          </Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.close]}>
-          <Text style={styles.closeText}>Kapat</Text>
-        </Pressable>
+          style={styles.button}
+        />
+        <Button
+          label="Kapat"
+          variant="ghost"
+          color={Colors.surface}
+          onPress={onClose}
+          style={styles.button}
+        />
       </View>
     </View>
   );
@@ -211,12 +205,7 @@ const styles = StyleSheet.create({
     maxWidth: 680,
     alignSelf: 'center',
   },
-  summary: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.md,
-    gap: Spacing.sm,
-  },
+  summary: { gap: Spacing.sm },
   summaryTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   typeBadge: { borderRadius: BorderRadius.full, paddingHorizontal: 10, paddingVertical: 3 },
   typeBadgeText: { fontFamily: Fonts.extrabold, fontSize: FontSize.xs, color: Colors.primary },
@@ -237,33 +226,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.successSoft,
   },
   appliedText: { flex: 1, ...TEXT_PRESETS.label, color: TrialColors.correct },
-  apply: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-    minHeight: 50,
-    paddingHorizontal: Spacing.md,
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.primary,
-  },
-  busy: { opacity: 0.7 },
-  applyText: {
-    flexShrink: 1,
-    fontFamily: Fonts.extrabold,
-    fontSize: FontSize.md,
-    color: Colors.textLight,
-    textAlign: 'center',
-  },
   block: { gap: Spacing.sm },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   headingText: { flex: 1, fontFamily: Fonts.extrabold, fontSize: FontSize.md },
-  sectionCard: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    padding: Spacing.md,
-    gap: 6,
-  },
+  sectionCard: { gap: 6 },
   sectionHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -296,18 +262,5 @@ const styles = StyleSheet.create({
   topicText: { flex: 1, fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textPrimary },
   feedback: { ...TEXT_PRESETS.body, color: Colors.textSecondary, lineHeight: 20 },
   buttons: { flexDirection: 'row', gap: Spacing.sm },
-  button: {
-    flex: 1,
-    minWidth: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    height: 48,
-    borderRadius: BorderRadius.lg,
-  },
-  open: { backgroundColor: Colors.primarySoft },
-  openText: { flexShrink: 1, ...TEXT_PRESETS.label, color: Colors.primary },
-  close: { backgroundColor: Colors.surface, borderWidth: 1, borderColor: Colors.border },
-  closeText: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
+  button: { flex: 1, minWidth: 0 },
 });

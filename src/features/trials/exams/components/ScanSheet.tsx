@@ -1,13 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, SegmentedControl, type SegmentOption, TEXT_PRESETS } from '../../../../core/ui/kit';
+import {
+  Button,
+  Card,
+  LinkButton,
+  SegmentedControl,
+  type SegmentOption,
+  TEXT_PRESETS,
+  TextField,
+} from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
 import { type ChosenFile, fileSizeText } from '../logic/scanReport';
 import type { ExamType } from '../logic/trialRecord';
 import { TrialSheet } from './SheetHeader';
-import { sheetStyles } from './sheetStyles';
 
 export interface ScanSheetProps {
   visible: boolean;
@@ -38,14 +45,13 @@ export function ScanSheet(p: ScanSheetProps) {
       testID="scan-sheet"
     >
       <View style={styles.content}>
-        <Text style={styles.label}>Deneme / Yayın Adı *</Text>
-        <TextInput
+        <TextField
+          label="Deneme / Yayın Adı *"
+          accessibilityLabel="Deneme / Yayın Adı"
           value={p.title}
           onChangeText={p.onTitleChange}
           placeholder="Örn: 3D TYT Simülasyon Denemesi 1"
-          placeholderTextColor={Colors.textTertiary}
-          accessibilityLabel="Deneme / Yayın Adı"
-          style={sheetStyles.input}
+          containerStyle={styles.field}
         />
 
         <Text style={styles.label}>Sınav Türü *</Text>
@@ -58,7 +64,7 @@ export function ScanSheet(p: ScanSheetProps) {
 
         <Text style={styles.label}>Deneme Kitapçığı veya Optik Form *</Text>
         {p.file ? (
-          <View style={styles.chosen} testID="scan-chosen-file">
+          <Card outlined style={styles.chosen} testID="scan-chosen-file">
             <Ionicons name="document-text" size={28} color={Colors.primary} />
             <View style={styles.chosenTexts}>
               <Text style={styles.fileName} numberOfLines={1}>
@@ -66,13 +72,11 @@ export function ScanSheet(p: ScanSheetProps) {
               </Text>
               <Text style={styles.fileSize}>{fileSizeText(p.file.size)}</Text>
             </View>
-            <Pressable accessibilityRole="button" onPress={p.onPickFile} style={styles.change}>
-              <Text style={styles.changeText}>Değiştir</Text>
-            </Pressable>
-          </View>
+            <LinkButton label="Değiştir" onPress={p.onPickFile} />
+          </Card>
         ) : (
-          <Pressable
-            accessibilityRole="button"
+          <Card
+            outlined
             accessibilityLabel="Cihazdan Dosya Seç"
             onPress={p.onPickFile}
             style={styles.drop}
@@ -84,10 +88,10 @@ export function ScanSheet(p: ScanSheetProps) {
             <View style={styles.dropButton}>
               <Text style={styles.dropButtonText}>Cihazdan Dosya Seç</Text>
             </View>
-          </Pressable>
+          </Card>
         )}
 
-        <Pressable accessibilityRole="link" onPress={p.onOpenGuide} style={styles.guide}>
+        <Card accessibilityRole="link" onPress={p.onOpenGuide} style={styles.guide}>
           <Ionicons name="help-circle-outline" size={22} color={Colors.primary} />
           <View style={styles.guideTexts}>
             <Text style={styles.guideTitle}>Kitapçığı nasıl tarayacağınızı bilmiyor musunuz?</Text>
@@ -95,7 +99,7 @@ export function ScanSheet(p: ScanSheetProps) {
               Önerilen ücretsiz uygulamalar ve dik açı kılavuzunu inceleyin →
             </Text>
           </View>
-        </Pressable>
+        </Card>
 
         <Button
           label={p.uploading ? 'Yapay Zeka Analiz Ediyor...' : 'Yapay Zeka Analizini Başlat'}
@@ -117,16 +121,18 @@ const styles = StyleSheet.create({
     maxWidth: 680,
     alignSelf: 'center',
   },
+  field: { marginTop: Spacing.sm },
+  // The same label as the text field's above, for the choices that are not typed.
   label: {
     marginTop: Spacing.sm,
-    ...TEXT_PRESETS.label,
+    fontFamily: Fonts.semibold,
+    fontSize: FontSize.sm,
     color: Colors.textSecondary,
   },
   drop: {
     alignItems: 'center',
     gap: 6,
     padding: Spacing.lg,
-    borderRadius: BorderRadius.xl,
     borderWidth: 2,
     borderStyle: 'dashed',
     borderColor: Colors.borderHighlight,
@@ -146,28 +152,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.sm,
-    padding: Spacing.md,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
     borderColor: Colors.borderHighlight,
-    backgroundColor: Colors.surface,
   },
   chosenTexts: { flex: 1, minWidth: 0 },
   fileName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
   fileSize: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
-  change: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.primarySoft,
-  },
-  changeText: { ...TEXT_PRESETS.label, color: Colors.primary },
   guide: {
     flexDirection: 'row',
     gap: Spacing.sm,
     marginTop: Spacing.sm,
-    padding: Spacing.md,
-    borderRadius: BorderRadius.lg,
     backgroundColor: Colors.primarySoft,
   },
   guideTexts: { flex: 1, gap: 2 },

@@ -1,17 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScannedExam } from '../../../../core/api';
-import { TEXT_PRESETS } from '../../../../core/ui/kit';
+import { Card, ListRow, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
 import { formatDayMonth, netText } from '../logic/trialRecord';
 
 /** The invitation to scan a sheet, with its little drawn answer sheet. */
 export function ScanCard({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Card
       accessibilityLabel="Deneme kâğıdını tara"
       onPress={onPress}
       style={styles.scanCard}
@@ -36,7 +35,7 @@ export function ScanCard({ onPress }: { onPress: () => void }) {
           </View>
         ))}
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -52,36 +51,38 @@ export function ScanList({ scans, onOpen, onLongPress }: ScanListProps) {
   return (
     <View style={styles.listWrap}>
       <Text style={styles.heading}>Taranan denemeler</Text>
-      <View style={styles.list} testID="scan-list">
-        {scans.map((scan, index) => (
-          <Pressable
-            key={String(scan.id)}
-            accessibilityRole="button"
-            accessibilityHint="Silmek için basılı tutun"
-            onPress={() => onOpen(scan)}
-            onLongPress={() => onLongPress(scan)}
-            style={[styles.row, index > 0 && styles.rowDivided]}
-            testID={`scan-row-${scan.id}`}
-          >
-            <View style={styles.tile}>
-              <Ionicons name="scan" size={18} color={Colors.primary} />
-            </View>
-            <View style={styles.rowTexts}>
-              <Text style={styles.rowTitle} numberOfLines={1}>
-                {scan.title}
-              </Text>
-              <Text style={styles.rowSub} numberOfLines={1}>
-                {`${formatDayMonth(scan.created_at)} · ${scan.applied_to_trials ? 'Netlere aktarıldı' : 'Rapor hazır'}`}
-              </Text>
-            </View>
-            <View style={styles.netBox}>
-              <Text style={styles.net}>{netText(scan.total_net)}</Text>
-              <Text style={styles.rowSub}>net</Text>
-            </View>
-            <Ionicons name="chevron-forward" size={18} color={Colors.textMuted} />
-          </Pressable>
-        ))}
-      </View>
+      <Card style={styles.list} testID="scan-list">
+        {scans.map((scan, index) => {
+          const sub = `${formatDayMonth(scan.created_at)} · ${scan.applied_to_trials ? 'Netlere aktarıldı' : 'Rapor hazır'}`;
+          return (
+            <ListRow
+              key={String(scan.id)}
+              title={scan.title}
+              subtitle={sub}
+              leading={
+                <View style={styles.tile}>
+                  <Ionicons name="scan" size={18} color={Colors.primary} />
+                </View>
+              }
+              trailing={
+                <>
+                  <View style={styles.netBox}>
+                    <Text style={styles.net}>{netText(scan.total_net)}</Text>
+                    <Text style={styles.netUnit}>net</Text>
+                  </View>
+                  <Ionicons name="chevron-forward" size={18} color={Colors.textMuted} />
+                </>
+              }
+              accessibilityLabel={`${scan.title}, ${sub}, ${netText(scan.total_net)} net`}
+              accessibilityHint="Silmek için basılı tutun"
+              onPress={() => onOpen(scan)}
+              onLongPress={() => onLongPress(scan)}
+              style={[styles.row, index > 0 && styles.rowDivided]}
+              testID={`scan-row-${scan.id}`}
+            />
+          );
+        })}
+      </Card>
     </View>
   );
 }
@@ -90,8 +91,6 @@ const styles = StyleSheet.create({
   scanCard: {
     flexDirection: 'row',
     backgroundColor: TrialColors.scanTile,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.md,
     overflow: 'hidden',
     gap: Spacing.sm,
   },
@@ -124,14 +123,8 @@ const styles = StyleSheet.create({
   bubbleFilled: { backgroundColor: Colors.primary, borderColor: Colors.primary },
   listWrap: { gap: Spacing.sm },
   heading: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
-  list: { backgroundColor: Colors.surface, borderRadius: BorderRadius.xl, paddingHorizontal: Spacing.md },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    paddingVertical: Spacing.sm,
-    minHeight: 56,
-  },
+  list: { paddingVertical: 0 },
+  row: { paddingHorizontal: 0, paddingVertical: Spacing.sm, gap: Spacing.sm, minHeight: 56 },
   rowDivided: { borderTopWidth: 1, borderTopColor: Colors.borderLight },
   tile: {
     width: 38,
@@ -141,9 +134,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowTexts: { flex: 1, minWidth: 0 },
-  rowTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
-  rowSub: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  netUnit: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
   netBox: { alignItems: 'flex-end' },
   net: { fontFamily: Fonts.black, fontSize: FontSize.lg, color: Colors.textPrimary },
 });

@@ -3,15 +3,15 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TrialStatsReply } from '../../../../core/api';
-import { TEXT_PRESETS } from '../../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
+import { Card, TEXT_PRESETS } from '../../../../core/ui/kit';
+import { Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
 import { type InsightEntry, insightText, type SectionRow, targetBlock } from '../logic/dashboardFigures';
 import { netText } from '../logic/trialRecord';
 
 export function FiguresCard({ stats, target }: { stats: TrialStatsReply; target: number | null }) {
   const block = target !== null ? targetBlock(target, stats.latest_net) : null;
   return (
-    <View style={styles.card} testID="trial-figures">
+    <Card style={styles.card} testID="trial-figures">
       <View style={styles.figures}>
         <Figure value={netText(stats.highest_net ?? 0)} label="En yüksek" />
         <View style={styles.divider} />
@@ -34,7 +34,7 @@ export function FiguresCard({ stats, target }: { stats: TrialStatsReply; target:
           </View>
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -53,7 +53,7 @@ function Figure({ value, label }: { value: string; label: string }) {
 
 export function SectionCard({ rows }: { rows: readonly SectionRow[] }) {
   return (
-    <View style={styles.card} testID="trial-sections">
+    <Card style={styles.card} testID="trial-sections">
       <View style={styles.sectionHead}>
         <Text style={styles.heading}>Ders bazında</Text>
         <Text style={styles.muted}>net / soru</Text>
@@ -88,13 +88,13 @@ export function SectionCard({ rows }: { rows: readonly SectionRow[] }) {
           </View>
         </View>
       ))}
-    </View>
+    </Card>
   );
 }
 
 export function InsightCard({ weakest, strongest }: { weakest: InsightEntry; strongest: InsightEntry }) {
   return (
-    <View style={[styles.card, styles.insight]} testID="trial-insight">
+    <Card style={[styles.card, styles.insight]} testID="trial-insight">
       <View style={styles.insightGlyph}>
         <Ionicons name="sparkles" size={18} color={Colors.primary} />
       </View>
@@ -102,17 +102,12 @@ export function InsightCard({ weakest, strongest }: { weakest: InsightEntry; str
         <Text style={styles.heading}>{`Odaklan: ${weakest.label}`}</Text>
         <Text style={styles.insightText}>{insightText({ weakest, strongest })}</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.md,
-    gap: Spacing.md,
-  },
+  card: { gap: Spacing.md },
   figures: { flexDirection: 'row', alignItems: 'center' },
   figure: { flex: 1, alignItems: 'center', gap: 2 },
   figureValue: { fontFamily: Fonts.black, fontSize: FontSize.xl, color: Colors.textPrimary },

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import type { TrialHistoryPoint } from '../../../../core/api';
-import { TEXT_PRESETS } from '../../../../core/ui/kit';
+import { Card, Chip } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
 import {
   CHART_GUIDES,
@@ -29,7 +29,7 @@ export function TrialHeroCard({ examType, points, totalCount, onAdd }: TrialHero
   const caption = latest ? `Son deneme · ${formatDayMonth(latest.date)}` : `Henüz ${examType} denemesi yok`;
 
   return (
-    <View style={styles.card} testID="trial-hero">
+    <Card style={styles.card} testID="trial-hero">
       <View style={styles.top}>
         <View style={styles.topTexts}>
           <Text style={styles.caption} numberOfLines={1}>
@@ -71,14 +71,11 @@ export function TrialHeroCard({ examType, points, totalCount, onAdd }: TrialHero
               : 'İlk denemeni ekle, net gelişimini burada takip et.'}
           </Text>
           {points.length === 0 ? (
-            <Pressable accessibilityRole="button" onPress={onAdd} style={styles.addPill}>
-              <Ionicons name="add" size={16} color={Colors.textPrimary} />
-              <Text style={styles.addPillText}>Deneme ekle</Text>
-            </Pressable>
+            <Chip label="Deneme ekle" icon="add" iconColor={Colors.textPrimary} onPress={onAdd} />
           ) : null}
         </View>
       )}
-    </View>
+    </Card>
   );
 }
 
@@ -137,12 +134,7 @@ function TrendChart({ points, totalCount }: { points: readonly TrialHistoryPoint
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: TrialColors.hero,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.md,
-    gap: Spacing.md,
-  },
+  card: { backgroundColor: TrialColors.hero, gap: Spacing.md },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: Spacing.sm },
   topTexts: { flexShrink: 1 },
   caption: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: TrialColors.heroMuted },
@@ -170,16 +162,6 @@ const styles = StyleSheet.create({
     color: Colors.textLight,
     textAlign: 'center',
   },
-  addPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.full,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-  },
-  addPillText: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
   labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   label: {
     flex: 1,

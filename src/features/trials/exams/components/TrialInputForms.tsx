@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
+import { Card, TextField } from '../../../../core/ui/kit';
+import { Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
 import { correctKey, countProblem, type ExamSection, fixedNet, incorrectKey } from '../logic/trialRecord';
 
 type Change = (text: string) => void;
@@ -17,6 +18,7 @@ export interface SubjectCardProps {
   net: number;
 }
 
+/** One count of a section: two characters at most, centred, marked while the section is over-counted. */
 function CountBox({
   label,
   value,
@@ -31,23 +33,21 @@ function CountBox({
   invalid: boolean;
 }) {
   return (
-    <View style={styles.boxWrap}>
-      <Text style={styles.boxLabel} numberOfLines={1}>
-        {label}
-      </Text>
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        maxLength={2}
-        keyboardType="numeric"
-        inputMode="numeric"
-        placeholder="0"
-        placeholderTextColor={Colors.textTertiary}
-        accessibilityLabel={a11y}
-        aria-invalid={invalid}
-        style={[styles.box, invalid && styles.boxInvalid]}
-      />
-    </View>
+    <TextField
+      label={label}
+      value={value}
+      onChangeText={onChange}
+      maxLength={2}
+      keyboardType="numeric"
+      inputMode="numeric"
+      placeholder="0"
+      accessibilityLabel={a11y}
+      aria-invalid={invalid}
+      invalid={invalid}
+      containerStyle={styles.boxWrap}
+      boxStyle={[styles.box, invalid && styles.boxInvalid]}
+      style={styles.boxInput}
+    />
   );
 }
 
@@ -65,7 +65,7 @@ export const SubjectCard = memo(function SubjectCard({
   const problem = countProblem(questionCount, correct, incorrect);
   const invalid = problem !== null;
   return (
-    <View style={[styles.card, invalid && styles.cardInvalid]} testID={`subject-card-${title}`}>
+    <Card outlined style={[styles.card, invalid && styles.cardInvalid]} testID={`subject-card-${title}`}>
       <View style={styles.header}>
         <Text style={styles.title} numberOfLines={1}>{`${title} (${questionCount} Soru)`}</Text>
         <Text style={styles.net}>{`Net: ${fixedNet(net)}`}</Text>
@@ -91,7 +91,7 @@ export const SubjectCard = memo(function SubjectCard({
           {problem}
         </Text>
       ) : null}
-    </View>
+    </Card>
   );
 });
 
@@ -133,33 +133,15 @@ export function TrialCountForm({ sections, counts, setters, calcNet }: TrialCoun
 
 const styles = StyleSheet.create({
   form: { gap: Spacing.sm },
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.md,
-    gap: Spacing.sm,
-  },
+  card: { gap: Spacing.sm },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
   title: { flex: 1, fontFamily: Fonts.bold, fontSize: 14, color: Colors.textPrimary },
   net: { fontFamily: Fonts.extrabold, fontSize: 14, color: Colors.primary },
   boxes: { flexDirection: 'row', gap: Spacing.sm },
-  boxWrap: { flex: 1, gap: 4 },
-  boxLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
-  box: {
-    minWidth: 0,
-    height: 44,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surfaceSubtle,
-    textAlign: 'center',
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.lg,
-    color: Colors.textPrimary,
-  },
-  boxInvalid: { borderColor: Colors.danger, borderWidth: 2, backgroundColor: Colors.dangerSoft },
+  boxWrap: { flex: 1, minWidth: 0 },
+  box: { height: 44 },
+  boxInput: { textAlign: 'center', paddingVertical: 0, fontFamily: Fonts.bold, fontSize: FontSize.lg },
+  boxInvalid: { borderWidth: 2, backgroundColor: Colors.dangerSoft },
   cardInvalid: { borderColor: Colors.danger },
   problem: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.danger },
 });

@@ -1,10 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { StudyLog } from '../../../../core/api';
-import { Card, EmptyState, IconButton, TEXT_PRESETS } from '../../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../../core/ui/theme';
+import {
+  Card,
+  EmptyState,
+  IconButton,
+  Spinner,
+  Text as KitText,
+  TEXT_PRESETS,
+} from '../../../../core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '../../../../core/ui/theme';
 import { formatStudyMinutes, recordDetail } from '../logic/statsTexts';
 
 export const LISTED_RECORDS = 15;
@@ -21,7 +28,7 @@ function RecordRow({
   onDelete: (log: StudyLog) => void;
 }) {
   return (
-    <View style={styles.row} testID="stats-record">
+    <Card style={styles.row} testID="stats-record">
       <View style={styles.tile}>
         <Ionicons name="book" size={18} color={Colors.primary} />
       </View>
@@ -38,7 +45,7 @@ function RecordRow({
       </Text>
       {deleting ? (
         <View style={styles.delete} accessibilityLabel="Kaydı sil" accessibilityState={{ busy: true }}>
-          <ActivityIndicator size="small" color={Colors.danger} />
+          <Spinner tone="danger" />
         </View>
       ) : (
         <IconButton
@@ -51,7 +58,7 @@ function RecordRow({
           onPress={() => onDelete(log)}
         />
       )}
-    </View>
+    </Card>
   );
 }
 
@@ -70,11 +77,11 @@ export function RecentRecords({
   return (
     <View style={styles.section}>
       <View style={styles.head}>
-        <Text style={styles.title}>Son çalışmalar</Text>
+        <KitText preset="heading">Son çalışmalar</KitText>
         <Text style={styles.hint}>{`${listed.length} kayıt`}</Text>
       </View>
       {loading ? (
-        <ActivityIndicator color={Colors.primary} />
+        <Spinner />
       ) : listed.length === 0 ? (
         <Card>
           <EmptyState icon="document-text-outline" title="Henüz kaydedilmiş çalışma yok." />
@@ -104,17 +111,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: Spacing.sm,
   },
-  title: { fontFamily: Fonts.bold, fontSize: FontSize.lg, color: Colors.textPrimary },
   hint: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm + 2,
-    padding: Spacing.sm + 4,
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.surface,
-    ...Shadows.soft,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm + 2, padding: Spacing.sm + 4 },
   tile: {
     width: 38,
     height: 38,

@@ -6,7 +6,12 @@ import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { formatPercent } from '../../../../core/domain';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
 import { barHeight, barValueLabel, comparisonLine, hoursAndMinutes } from '../logic/statsTexts';
-import { PERIOD_LABELS, type StatsBar, type StudyAnalytics, type StudyStatsPeriod } from '../logic/studyAnalytics';
+import {
+  PERIOD_LABELS,
+  type StatsBar,
+  type StudyAnalytics,
+  type StudyStatsPeriod,
+} from '../logic/studyAnalytics';
 
 const BAR_AREA = 130;
 
