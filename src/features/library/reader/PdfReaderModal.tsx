@@ -148,7 +148,7 @@ function ReaderView({
           <Chip
             label={busy ? status : 'İndir'}
             icon="cloud-download-outline"
-            selected
+            filled
             color={busy ? Colors.warning : Colors.primary}
             busy={busy}
             onPress={() => void handleDownload()}

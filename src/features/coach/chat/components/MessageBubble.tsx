@@ -33,7 +33,7 @@ function SpeechButton({ look, onPress }: { look: SpeechLook; onPress: () => void
       icon={speaking ? 'stop' : 'volume-medium-outline'}
       iconColor={Colors.primary}
       busy={look === 'loading'}
-      selected={speaking}
+      filled={speaking}
       color={CoachColors.speakStop}
       onPress={onPress}
       style={styles.speech}

@@ -97,7 +97,7 @@ export function VoiceBody(p: VoiceBodyProps) {
             <Chip
               label="Sesi Durdur"
               icon="stop"
-              selected
+              filled
               color={CoachColors.speakStop}
               onPress={p.onStop}
               style={styles.stop}
