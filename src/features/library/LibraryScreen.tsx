@@ -8,7 +8,7 @@ import { openExternal } from '../../core/platform/links';
 import { showAlert } from '../../core/ui/alert';
 import { confirmDestructive } from '../../core/ui/confirm';
 import { Button, Card, EmptyState, LoadingState, Text } from '../../core/ui/kit';
-import { Colors, Fonts, Spacing } from '../../core/ui/theme';
+import { Colors, Spacing } from '../../core/ui/theme';
 import { AdminFormModal } from './admin/AdminFormModal';
 import {
   type AdminFormFields,
@@ -168,7 +168,7 @@ export function LibraryScreen() {
         {featured ? <FeaturedCard item={featured} onOpen={openItem} /> : null}
         <View style={styles.heading}>
           <Text preset="heading">Kaynaklar</Text>
-          <Text style={styles.headingCount}>{`${lib.items.length} kaynak`}</Text>
+          <Text preset="bodyStrong" style={styles.headingCount}>{`${lib.items.length} kaynak`}</Text>
         </View>
         <View style={styles.grid}>
           {lib.items.map((item) => (
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
   empty: { padding: 0 },
   listPart: { gap: Spacing.md },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headingCount: { fontFamily: Fonts.semibold, color: Colors.textMuted },
+  headingCount: { color: Colors.textMuted },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
 });
 

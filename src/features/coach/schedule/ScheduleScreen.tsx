@@ -233,7 +233,9 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
                 <Text style={styles.calendarTitle} accessibilityRole="header">
                   Takvim
                 </Text>
-                <Text style={styles.month}>{monthLabel(week.dates[selectedDay])}</Text>
+                <KitText preset="emphasis" style={styles.month}>
+                  {monthLabel(week.dates[selectedDay])}
+                </KitText>
               </View>
               <DayStrip
                 dates={week.dates}
@@ -349,7 +351,7 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
   },
   calendarTitle: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
-  month: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.primary },
+  month: { color: Colors.primary },
   body: { gap: Spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   titleTexts: { flex: 1, minWidth: 0 },

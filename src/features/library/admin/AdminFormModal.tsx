@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Badge, Button, Card, SheetFrame, Text, TextField, type TextFieldProps } from '../../../core/ui/kit';
-import { Colors, Fonts, Spacing } from '../../../core/ui/theme';
+import { Colors, Spacing } from '../../../core/ui/theme';
 import type { AdminFormFields } from './adminForm';
 
 export interface AdminFormModalProps {
@@ -85,7 +85,7 @@ export function AdminFormModal({
 
         <View style={styles.divider}>
           <View style={styles.rule} />
-          <Text preset="caption" style={styles.dividerText}>
+          <Text preset="tag" style={styles.dividerText}>
             VEYA BAĞLANTI (URL) İLE EKLE
           </Text>
           <View style={styles.rule} />
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   uploadLine: { color: Colors.textSecondary },
   divider: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   rule: { flex: 1, height: 1, backgroundColor: Colors.border },
-  dividerText: { fontFamily: Fonts.bold, fontSize: 10, flexShrink: 1, textAlign: 'center' },
+  dividerText: { color: Colors.textMuted, flexShrink: 1, textAlign: 'center' },
   pair: { flexDirection: 'row', gap: Spacing.sm },
   half: { flex: 1, minWidth: 0 },
   multiline: { minHeight: 70, textAlignVertical: 'top' },

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { LibraryItem } from '../../../core/api';
 import { upperTr } from '../../../core/domain';
 import { Button, BUTTON_HEIGHT, IconButton, SheetFrame, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, Spacing } from '../../../core/ui/theme';
+import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 import { detailsFacts } from '../logic/libraryFormat';
 
 export interface DetailsModalProps {
@@ -43,7 +43,7 @@ export function DetailsModal({
     >
       <View style={styles.header}>
         <View style={styles.headerTexts}>
-          <Text preset="caption" style={styles.publisher} numberOfLines={1}>
+          <Text preset="tag" style={styles.publisher} numberOfLines={1}>
             {upperTr(item.publisher)}
           </Text>
           <Text preset="heading" style={styles.title} accessibilityRole="header">
@@ -67,7 +67,7 @@ export function DetailsModal({
         <View style={styles.facts}>
           {detailsFacts(item).map((f) => (
             <View key={f.label} style={styles.fact}>
-              <Text preset="caption" style={styles.semibold} numberOfLines={1}>
+              <Text preset="captionStrong" numberOfLines={1}>
                 {f.label}
               </Text>
               <Text preset="label" style={styles.factValue}>
@@ -78,7 +78,7 @@ export function DetailsModal({
         </View>
         <View style={styles.verified}>
           <Ionicons name="shield-checkmark" size={16} color={Colors.success} />
-          <Text preset="caption" style={styles.verifiedText}>
+          <Text preset="captionStrong" style={styles.verifiedText}>
             Doğrulanmış Dijital Eğitim Kaynağı
           </Text>
         </View>
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     paddingBottom: 0,
   },
   headerTexts: { flex: 1, minWidth: 0 },
-  publisher: { fontFamily: Fonts.bold, color: Colors.primary, letterSpacing: 0.6 },
+  publisher: { color: Colors.primary, letterSpacing: 0.6 },
   title: { marginTop: 2 },
   body: { maxHeight: 380 },
   bodyContent: { padding: Spacing.md, gap: Spacing.md },
@@ -144,10 +144,9 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.md,
     padding: Spacing.sm + 2,
   },
-  semibold: { fontFamily: Fonts.semibold },
   factValue: { marginTop: 2 },
   verified: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  verifiedText: { fontFamily: Fonts.semibold, color: Colors.textSecondary },
+  verifiedText: { color: Colors.textSecondary },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

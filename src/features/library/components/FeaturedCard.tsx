@@ -21,7 +21,7 @@ export function FeaturedCard({ item, onOpen }: { item: LibraryItem; onOpen: (ite
         <Text preset="heading" numberOfLines={2}>
           {item.title}
         </Text>
-        <Text preset="caption" style={styles.meta} numberOfLines={1}>
+        <Text preset="captionStrong" style={styles.meta} numberOfLines={1}>
           {featuredMeta(item)}
         </Text>
         <Button
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   texts: { flex: 1, minWidth: 0, gap: 6, alignItems: 'flex-start' },
-  meta: { fontFamily: Fonts.semibold, color: Colors.textSecondary },
+  meta: { color: Colors.textSecondary },
   button: { marginTop: 4 },
   book: {
     width: 92,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LibraryItem } from '../../../core/api';
 import { Card, type Glyph, IconButton, Text } from '../../../core/ui/kit';
-import { Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { Colors, Spacing } from '../../../core/ui/theme';
 import { cardMeta, categoryLook } from '../logic/libraryFormat';
 
 export interface LibraryCardProps {
@@ -39,10 +39,10 @@ export function LibraryCard({
         style={[styles.area, styles.cover, { backgroundColor: look.cover }]}
       >
         <View style={[styles.circle, { backgroundColor: look.accent }]} />
-        <Text style={[styles.coverLine, { color: look.accent }]} numberOfLines={1}>
+        <Text preset="tag" style={[styles.coverLine, { color: look.accent }]} numberOfLines={1}>
           {`${item.exam_type} · ${item.subject}`}
         </Text>
-        <Text style={[styles.coverLabel, { color: look.accent }]} numberOfLines={2}>
+        <Text preset="subheading" style={[styles.coverLabel, { color: look.accent }]} numberOfLines={2}>
           {look.label}
         </Text>
         <Ionicons name={glyph} size={26} color={look.accent} style={styles.coverGlyph} />
@@ -103,8 +103,8 @@ const styles = StyleSheet.create({
     borderRadius: 48,
     opacity: 0.12,
   },
-  coverLine: { fontFamily: Fonts.bold, fontSize: FontSize.xs, paddingRight: 26 },
-  coverLabel: { marginTop: 4, fontFamily: Fonts.extrabold, fontSize: FontSize.md },
+  coverLine: { paddingRight: 26 },
+  coverLabel: { marginTop: 4 },
   coverGlyph: { position: 'absolute', left: Spacing.sm + 2, bottom: Spacing.sm },
   delete: { position: 'absolute', top: 6, right: 6 },
   foot: { flexDirection: 'row', alignItems: 'flex-start', padding: Spacing.sm + 2, gap: 6 },

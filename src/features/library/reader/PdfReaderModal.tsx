@@ -9,7 +9,7 @@ import { EmbeddedPage, type EmbeddedPageHandle } from '../../../core/platform/Em
 import { openExternal } from '../../../core/platform/links';
 import { showAlert } from '../../../core/ui/alert';
 import { Chip, IconButton, LoadingState, SheetFrame, Text } from '../../../core/ui/kit';
-import { Colors, FontSize, Spacing } from '../../../core/ui/theme';
+import { Colors, Spacing } from '../../../core/ui/theme';
 import { readerSubtitle } from '../logic/libraryFormat';
 import { countDownload, pdfDownloadService } from '../logic/pdfDownloadService';
 import { isOpenableFileUrl } from './addresses';
@@ -117,7 +117,7 @@ function ReaderView({
             hitSlop={12}
           />
           <View style={styles.texts}>
-            <Text preset="label" style={styles.title} numberOfLines={1}>
+            <Text preset="emphasis" style={styles.title} numberOfLines={1}>
               {item.title}
             </Text>
             <Text preset="caption" style={styles.subtitle} numberOfLines={1}>
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.readerBar,
   },
   texts: { flex: 1, minWidth: 0 },
-  title: { fontSize: FontSize.md, color: Colors.textLight },
+  title: { color: Colors.textLight },
   subtitle: { color: Colors.inkSoft },
   download: { maxWidth: 130 },
   pageArea: { flex: 1 },

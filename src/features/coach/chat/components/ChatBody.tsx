@@ -113,7 +113,7 @@ export function ChatBody({ listRef, ...p }: ChatBodyProps) {
           p.sending ? (
             <View style={styles.typing}>
               <Spinner />
-              <Text>Koçun değerlendiriyor ve yazıyor...</Text>
+              <Text preset="bodyStrong">Koçun değerlendiriyor ve yazıyor...</Text>
             </View>
           ) : null
         }

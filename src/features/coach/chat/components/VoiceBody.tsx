@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NATIVE_ANIMATION_DRIVER } from '../../../../core/platform/animationDriver';
-import { Card, Chip, TextField } from '../../../../core/ui/kit';
+import { Card, Chip, Text as KitText, TextField } from '../../../../core/ui/kit';
 import { CoachColors, Fonts } from '../../../../core/ui/theme';
 import { VOICE_TOPICS, type VoiceState } from '../logic/coachPrompts';
 import { SendButton } from './SendButton';
@@ -83,9 +83,9 @@ export function VoiceBody(p: VoiceBodyProps) {
           {p.question !== '' ? (
             <View style={styles.questionRow}>
               <Ionicons name="person-circle-outline" size={18} color={CoachColors.voiceInkSoft} />
-              <Text style={styles.question} numberOfLines={2}>
+              <KitText preset="bodyStrong" style={styles.question} numberOfLines={2}>
                 &quot;{p.question}&quot;
-              </Text>
+              </KitText>
             </View>
           ) : null}
           <Text style={styles.answer}>
@@ -104,7 +104,9 @@ export function VoiceBody(p: VoiceBodyProps) {
             />
           ) : null}
         </View>
-        <Text style={styles.heading}>Hızlı Sesli Başlıklar:</Text>
+        <KitText preset="label" style={styles.heading}>
+          Hızlı Sesli Başlıklar:
+        </KitText>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -195,10 +197,10 @@ const styles = StyleSheet.create({
     backgroundColor: CoachColors.voicePanelSoft,
   },
   questionRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  question: { flex: 1, fontFamily: Fonts.semibold, fontSize: 13, color: CoachColors.voiceInkSoft },
+  question: { flex: 1, color: CoachColors.voiceInkSoft },
   answer: { fontFamily: Fonts.medium, fontSize: 14.5, lineHeight: 22, color: CoachColors.voiceInk },
   stop: { alignSelf: 'flex-start' },
-  heading: { alignSelf: 'flex-start', fontFamily: Fonts.bold, fontSize: 14, color: CoachColors.voiceInk },
+  heading: { alignSelf: 'flex-start', color: CoachColors.voiceInk },
   // Stretched: in the centred column a sideways row would otherwise take its content's width.
   topicRow: { alignSelf: 'stretch', flexGrow: 0 },
   topics: { gap: 10 },

@@ -14,7 +14,7 @@ import { useServerAction } from '../../../../core/api/useServerAction';
 import { upperTr } from '../../../../core/domain';
 import { showAlert } from '../../../../core/ui/alert';
 import { Button, Card, Chip, type Glyph, SheetFrame, Text } from '../../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
+import { BorderRadius, Colors, Spacing } from '../../../../core/ui/theme';
 import { scheduleService } from '../logic/scheduleService';
 import {
   DEFAULT_ANSWERS,
@@ -99,7 +99,7 @@ function WizardOption({
 
 const Question = ({ title, line }: { title: string; line: string }) => (
   <View style={styles.question}>
-    <Text style={styles.title}>{title}</Text>
+    <Text preset="subheading">{title}</Text>
     <Text>{line}</Text>
   </View>
 );
@@ -285,7 +285,7 @@ export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: A
         <View style={styles.strategy}>
           <View style={styles.strategyHead}>
             <Ionicons name="sparkles" size={18} color={Colors.warning} />
-            <Text style={styles.title}>Koçunun Program Stratejisi</Text>
+            <Text preset="subheading">Koçunun Program Stratejisi</Text>
           </View>
           <Text>{result.strategySummary}</Text>
         </View>
@@ -299,9 +299,7 @@ export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: A
               <Text preset="heading" style={styles.figureValue}>
                 {value}
               </Text>
-              <Text preset="caption" style={styles.figureLabel}>
-                {label}
-              </Text>
+              <Text preset="captionStrong">{label}</Text>
             </View>
           ))}
         </View>
@@ -393,7 +391,6 @@ const styles = StyleSheet.create({
   segmentOn: { backgroundColor: Colors.primary },
   body: { gap: Spacing.sm, paddingBottom: Spacing.sm },
   question: { gap: 4, marginBottom: Spacing.xs },
-  title: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
   heading: { marginTop: Spacing.sm },
   caps: { letterSpacing: 0.5 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
@@ -425,7 +422,6 @@ const styles = StyleSheet.create({
   },
   figure: { flex: 1, alignItems: 'center', gap: 2 },
   figureValue: { color: Colors.primary },
-  figureLabel: { fontFamily: Fonts.semibold },
   previewRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   previewTime: {
     paddingVertical: 6,

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Badge, Button, Card, SheetFrame, Text } from '../../../../core/ui/kit';
-import { Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
+import { Colors, Spacing } from '../../../../core/ui/theme';
 import { SCHEDULE_TEMPLATES, TEMPLATE_FIELD_LABELS } from '../logic/scheduleTemplates';
 import type { ScheduleTemplate } from '../scheduleTypes';
 
@@ -28,7 +28,9 @@ export function TemplatesDialog({ visible, onApply, onClose }: TemplatesDialogPr
         {SCHEDULE_TEMPLATES.map((t) => (
           <Card key={t.id} outlined style={styles.card}>
             <View style={styles.head}>
-              <Text style={styles.name}>{t.name}</Text>
+              <Text preset="subheading" style={styles.name}>
+                {t.name}
+              </Text>
               <Badge label={TEMPLATE_FIELD_LABELS[t.field]} tone="primary" />
             </View>
             <Text>{t.description}</Text>
@@ -47,6 +49,6 @@ const styles = StyleSheet.create({
   list: { gap: Spacing.md, paddingBottom: Spacing.sm },
   card: { gap: Spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.sm },
-  name: { flexShrink: 1, fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
+  name: { flexShrink: 1 },
   count: { color: Colors.primary },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card, Checkbox, IconButton, Text } from '../../../../core/ui/kit';
-import { Colors, FontSize, Fonts, ScheduleBarColors, Spacing } from '../../../../core/ui/theme';
+import { Colors, ScheduleBarColors, Spacing } from '../../../../core/ui/theme';
 import { endTime } from '../logic/scheduleDates';
 import type { ScheduleItem } from '../scheduleTypes';
 
@@ -21,7 +21,7 @@ export function NowLine({ time }: { time: string }) {
           <View style={styles.nowLine} />
           <View style={styles.nowDot} />
         </View>
-        <Text preset="caption" style={styles.nowCaption}>
+        <Text preset="captionStrong" style={styles.nowCaption}>
           Şu an
         </Text>
       </View>
@@ -63,7 +63,7 @@ export function BlockRow({ item, position, done, onToggle, onDelete }: BlockRowP
             ]}
           />
           <View style={styles.cardTexts}>
-            <Text style={[styles.title, done && styles.titleDone]} numberOfLines={2}>
+            <Text preset="emphasis" style={done && styles.titleDone} numberOfLines={2}>
               {title}
             </Text>
             <Text numberOfLines={1}>{timeLine}</Text>
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   nowRule: { flexDirection: 'row', alignItems: 'center' },
   nowDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.danger },
   nowLine: { flex: 1, height: 2, backgroundColor: Colors.danger },
-  nowCaption: { textAlign: 'center', marginTop: 2, fontFamily: Fonts.semibold },
+  nowCaption: { textAlign: 'center', marginTop: 2 },
   blockBody: { flex: 1, minWidth: 0, paddingBottom: Spacing.md },
   dashed: {
     marginTop: 10,
@@ -123,7 +123,6 @@ const styles = StyleSheet.create({
   cardDone: { opacity: 0.7 },
   bar: { width: 4, borderRadius: 2 },
   cardTexts: { flex: 1, minWidth: 0, gap: 4, paddingVertical: 2 },
-  title: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
   titleDone: { color: Colors.textMuted, textDecorationLine: 'line-through' },
   actions: { alignItems: 'center', gap: 6 },
   tick: { borderColor: Colors.borderHighlight },
