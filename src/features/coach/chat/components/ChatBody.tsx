@@ -3,15 +3,15 @@ import React, { type RefObject } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CoachMessage } from '../../../../core/api';
-import { Card, Chip, IconButton, LoadingState, Spinner, Text, TextField } from '../../../../core/ui/kit';
-import { CoachColors, Colors, Fonts, Spacing } from '../../../../core/ui/theme';
+import { Card, Chip, IconButton, LoadingState, Spinner, Text } from '../../../../core/ui/kit';
+import { CoachColors, Colors, Spacing } from '../../../../core/ui/theme';
 import { QUICK_PROMPTS } from '../logic/coachPrompts';
 import type { ChosenPicture } from '../logic/questionPhoto';
 import { speechKey } from '../hooks/useCoachSpeech';
 import { CHAT_INPUT_MAX } from '../hooks/useCoachChat';
 import { CoachMark } from './CoachMark';
 import { MessageBubble, type SpeechLook } from './MessageBubble';
-import { SendButton } from './SendButton';
+import { Composer } from './Composer';
 
 export interface ChatBodyProps {
   listRef: RefObject<FlatList<CoachMessage> | null>;
@@ -178,9 +178,8 @@ export function ChatBody({ listRef, ...p }: ChatBodyProps) {
           color={Colors.primary}
           background={Colors.primarySoft}
         />
-        <TextField
-          containerStyle={styles.inputField}
-          boxStyle={styles.inputBox}
+        <Composer
+          ground={Colors.surface}
           style={styles.input}
           value={p.input}
           onChangeText={p.onChangeInput}
@@ -190,15 +189,15 @@ export function ChatBody({ listRef, ...p }: ChatBodyProps) {
             p.picture ? 'Soruyla ilgili notunuz (isteğe bağlı)...' : 'Koçuna bir şey sor veya plan iste...'
           }
           accessibilityLabel="Koça mesaj"
-        />
-        <SendButton
-          icon="paper-plane"
-          accessibilityLabel="Gönder"
-          onPress={() => p.onSend()}
-          canSend={canSend}
-          busy={p.sending}
-          tint={CoachColors.coachMark}
-          busyTestID="coach-send-busy"
+          send={{
+            icon: 'paper-plane',
+            accessibilityLabel: 'Gönder',
+            onPress: () => p.onSend(),
+            canSend,
+            busy: p.sending,
+            tint: CoachColors.coachMark,
+            busyTestID: 'coach-send-busy',
+          }}
         />
       </View>
     </View>
@@ -237,15 +236,6 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     backgroundColor: CoachColors.scrim,
   },
-  inputField: { flex: 1, minWidth: 0 },
-  // A round pill on the scrim; the kit's border shows only on focus.
-  inputBox: {
-    minHeight: 42,
-    paddingHorizontal: 14,
-    borderRadius: 21,
-    borderColor: Colors.surface,
-    backgroundColor: Colors.surface,
-  },
-  input: { maxHeight: 120, fontFamily: Fonts.medium, fontSize: 14.5 },
+  input: { maxHeight: 120 },
   transparent: { backgroundColor: 'transparent' },
 });

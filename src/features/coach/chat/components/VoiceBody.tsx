@@ -3,10 +3,10 @@ import React, { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NATIVE_ANIMATION_DRIVER } from '../../../../core/platform/animationDriver';
-import { Card, Chip, Text as KitText, TextField } from '../../../../core/ui/kit';
+import { Card, Chip, Text as KitText } from '../../../../core/ui/kit';
 import { CoachColors, Fonts } from '../../../../core/ui/theme';
 import { VOICE_TOPICS, type VoiceState } from '../logic/coachPrompts';
-import { SendButton } from './SendButton';
+import { Composer } from './Composer';
 
 export interface VoiceBodyProps {
   state: VoiceState;
@@ -128,9 +128,8 @@ export function VoiceBody(p: VoiceBodyProps) {
         </ScrollView>
       </ScrollView>
       <View style={[styles.inputBar, { paddingBottom: Math.max(p.bottomInset, 14) }]}>
-        <TextField
-          containerStyle={styles.inputField}
-          boxStyle={styles.inputBox}
+        <Composer
+          ground={CoachColors.voicePanelSoft}
           style={styles.input}
           value={p.input}
           onChangeText={p.onChangeInput}
@@ -144,14 +143,14 @@ export function VoiceBody(p: VoiceBodyProps) {
           returnKeyType="send"
           onSubmitEditing={() => p.onSubmit()}
           accessibilityLabel="Sesli koça soru"
-        />
-        <SendButton
-          icon="arrow-up"
-          accessibilityLabel="Sesli soruyu gönder"
-          onPress={() => p.onSubmit()}
-          canSend={canSend}
-          busy={thinking}
-          tint={CoachColors.voiceTab}
+          send={{
+            icon: 'arrow-up',
+            accessibilityLabel: 'Sesli soruyu gönder',
+            onPress: () => p.onSubmit(),
+            canSend,
+            busy: thinking,
+            tint: CoachColors.voiceTab,
+          }}
         />
       </View>
     </View>
@@ -208,17 +207,8 @@ const styles = StyleSheet.create({
   topic: { width: 118, gap: 8, padding: 12, backgroundColor: CoachColors.voicePanelSoft },
   topicTitle: { fontFamily: Fonts.bold, fontSize: 12.5, lineHeight: 17, color: CoachColors.voiceInk },
   inputBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
-  inputField: { flex: 1, minWidth: 0 },
-  inputBox: {
-    minHeight: 42,
-    paddingHorizontal: 14,
-    borderRadius: 21,
-    borderColor: CoachColors.voicePanelSoft,
-    backgroundColor: CoachColors.voicePanelSoft,
-  },
   input: {
     paddingVertical: 7,
-    fontFamily: Fonts.medium,
     fontSize: 14,
     lineHeight: 18,
     textAlignVertical: 'center',
