@@ -17,9 +17,7 @@ export const styles = StyleSheet.create({
     paddingBottom: Spacing.sm,
   },
   switchBar: { flex: 1 },
-  scroll: { flex: 1 },
-  scrollContent: { paddingBottom: Spacing.xxl * 2 },
-  content: { width: '100%', maxWidth: 680, paddingHorizontal: Spacing.md, gap: Spacing.md },
+  content: { gap: Spacing.md },
 
   banner: { gap: Spacing.sm },
   bannerTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RecordId } from '../../../core/api';
 import { useAuth } from '../../../core/auth/AuthProvider';
@@ -11,6 +10,7 @@ import {
   EmptyState,
   IconButton,
   LoadingState,
+  Screen,
   SegmentedControl,
   TEXT_PRESETS,
 } from '../../../core/ui/kit';
@@ -43,7 +43,6 @@ const LOAD_FAILED_TITLE = 'Denemeler yüklenemedi';
 const LOAD_FAILED_TEXT = 'Bağlantını kontrol edip tekrar dene.';
 
 export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
-  const insets = useSafeAreaInsets();
   const { user } = useAuth();
   // The AYT field is taken once: a change in the profile counts from the next visit.
   const [aytField] = useState(() => aytFieldOf(user?.examField));
@@ -91,17 +90,10 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
 
   return (
     <View style={styles.root}>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 20) + 80 }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void loadTrials({ refresh: true })}
-            colors={[Colors.primary]}
-            tintColor={Colors.primary}
-          />
-        }
+      <Screen
+        refreshing={refreshing}
+        onRefresh={() => void loadTrials({ refresh: true })}
+        columnStyle={styles.content}
       >
         <View style={styles.topBar}>
           {onClose ? (
@@ -181,7 +173,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
             </Card>
           </>
         )}
-      </ScrollView>
+      </Screen>
 
       <AddTrialSheet
         visible={add.shown}
@@ -251,8 +243,7 @@ function IconCircle({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  scroll: { flex: 1 },
-  content: { width: '100%', maxWidth: 680, alignSelf: 'center', padding: Spacing.md, gap: Spacing.md },
+  content: { paddingTop: Spacing.md, gap: Spacing.md },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   title: {
     flex: 1,
