@@ -42,21 +42,6 @@ const RAW_CONTROLS = {
   message:
     'Use the kit (src/core/ui/kit): Button, LinkButton, IconButton, Chip, Checkbox, ListRow, Card with onPress, Spinner or TextField.',
 };
-// Files still drawing their own controls; each leaves this list once it is on the kit.
-const NOT_YET_ON_KIT = [
-  'src/features/coach/chat/components/ChatBody.tsx',
-  'src/features/coach/chat/components/MessageBubble.tsx',
-  'src/features/coach/chat/components/SendButton.tsx',
-  'src/features/coach/chat/components/VoiceBody.tsx',
-  'src/features/coach/schedule/components/AIScheduleWizardModal.tsx',
-  'src/features/coach/schedule/components/DayStrip.tsx',
-  'src/features/coach/schedule/components/TimelineRows.tsx',
-  'src/features/library/admin/AdminFormModal.tsx',
-  'src/features/library/components/DetailsModal.tsx',
-  'src/features/library/components/LibraryCard.tsx',
-  'src/features/library/components/LibraryHeader.tsx',
-  'src/features/library/reader/PdfReaderModal.tsx',
-];
 const PALETTE_MESSAGE = 'Use a colour role (Colors or a feature table) instead of the raw Palette.';
 // Turkish capitals come from the text itself (written so, or upperTr from src/core/domain):
 // a style's upper- or lower-casing knows no Turkish and turns "i" into a dotless "I".
@@ -96,19 +81,6 @@ module.exports = defineConfig([
         {
           paths: [ALERT_IMPORT, MODAL_IMPORT, RAW_CONTROLS],
           // Screens draw with roles; the raw palette is for the theme and the kit's drawings.
-          patterns: [{ group: ['**/core/ui/theme'], importNames: ['Palette'], message: PALETTE_MESSAGE }],
-        },
-      ],
-    },
-  },
-  {
-    files: NOT_YET_ON_KIT,
-    rules: {
-      'no-restricted-syntax': ['error', NO_TEXT_TRANSFORM, ...COLOUR_RULES, LARGE_SPINNER],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [ALERT_IMPORT, MODAL_IMPORT],
           patterns: [{ group: ['**/core/ui/theme'], importNames: ['Palette'], message: PALETTE_MESSAGE }],
         },
       ],

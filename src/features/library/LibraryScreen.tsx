@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { detailText, type LibraryItem, libraryAPI } from '../../core/api';
 import { useServerAction } from '../../core/api/useServerAction';
@@ -7,8 +7,8 @@ import { useAuth } from '../../core/auth/AuthProvider';
 import { openExternal } from '../../core/platform/links';
 import { showAlert } from '../../core/ui/alert';
 import { confirmDestructive } from '../../core/ui/confirm';
-import { Button, EmptyState, LoadingState, TEXT_PRESETS } from '../../core/ui/kit';
-import { Colors, FontSize, Fonts, Spacing } from '../../core/ui/theme';
+import { Button, Card, EmptyState, LoadingState, Text } from '../../core/ui/kit';
+import { Colors, Spacing } from '../../core/ui/theme';
 import { AdminFormModal } from './admin/AdminFormModal';
 import {
   type AdminFormFields,
@@ -132,41 +132,43 @@ export function LibraryScreen() {
     body = <LoadingState inline message={LIBRARY_LOADING_TEXT} />;
   } else if (lib.failed) {
     body = (
-      <EmptyState
-        icon="cloud-offline-outline"
-        title={LOAD_FAILED_TITLE}
-        message={LOAD_FAILED_TEXT}
-        style={styles.empty}
-        testID="library-load-failed"
-        action={<Button label="Tekrar Dene" icon="refresh-outline" onPress={() => void lib.reload()} />}
-      />
+      <Card style={styles.empty}>
+        <EmptyState
+          icon="cloud-offline-outline"
+          title={LOAD_FAILED_TITLE}
+          message={LOAD_FAILED_TEXT}
+          testID="library-load-failed"
+          action={<Button label="Tekrar Dene" icon="refresh-outline" onPress={() => void lib.reload()} />}
+        />
+      </Card>
     );
   } else if (lib.items.length === 0) {
     body = (
-      <EmptyState
-        icon="folder-open-outline"
-        title={EMPTY_TITLE}
-        message={EMPTY_TEXT}
-        style={styles.empty}
-        action={
-          lib.unfiltered ? undefined : (
-            <Button
-              label="Filtreleri Sıfırla"
-              icon="refresh-outline"
-              variant="secondary"
-              onPress={lib.resetFilters}
-            />
-          )
-        }
-      />
+      <Card style={styles.empty}>
+        <EmptyState
+          icon="folder-open-outline"
+          title={EMPTY_TITLE}
+          message={EMPTY_TEXT}
+          action={
+            lib.unfiltered ? undefined : (
+              <Button
+                label="Filtreleri Sıfırla"
+                icon="refresh-outline"
+                variant="secondary"
+                onPress={lib.resetFilters}
+              />
+            )
+          }
+        />
+      </Card>
     );
   } else {
     body = (
       <View style={styles.listPart}>
         {featured ? <FeaturedCard item={featured} onOpen={openItem} /> : null}
         <View style={styles.heading}>
-          <Text style={styles.headingTitle}>Kaynaklar</Text>
-          <Text style={styles.headingCount}>{`${lib.items.length} kaynak`}</Text>
+          <Text preset="heading">Kaynaklar</Text>
+          <Text preset="bodyStrong" style={styles.headingCount}>{`${lib.items.length} kaynak`}</Text>
         </View>
         <View style={styles.grid}>
           {lib.items.map((item) => (
@@ -254,11 +256,10 @@ const styles = StyleSheet.create({
     paddingBottom: 140,
     gap: Spacing.md,
   },
-  empty: { backgroundColor: Colors.surface, borderRadius: 22 },
+  empty: { padding: 0 },
   listPart: { gap: Spacing.md },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headingTitle: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
-  headingCount: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textMuted },
+  headingCount: { color: Colors.textMuted },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
 });
 

@@ -18,8 +18,8 @@ export interface CardProps {
   onPress?: () => void;
   onLongPress?: () => void;
   disabled?: boolean;
-  /** 'link' when a press leaves the app (a page in the browser). */
-  accessibilityRole?: 'button' | 'link';
+  /** 'link' when a press leaves the app (a page in the browser), 'checkbox' for a tick row. */
+  accessibilityRole?: 'button' | 'link' | 'checkbox';
   accessibilityLabel?: string;
   accessibilityHint?: string;
   accessibilityState?: AccessibilityState;
@@ -55,6 +55,9 @@ export function Card({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ ...accessibilityState, disabled }}
+      // The web build reads a chosen or ticked card from these, not from accessibilityState.
+      aria-selected={accessibilityState?.selected}
+      aria-checked={accessibilityState?.checked}
       disabled={disabled}
       onPress={onPress}
       onLongPress={onLongPress}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { BorderRadius, Colors, FontSize, Fonts } from '../theme';
 import type { Glyph } from './glyph';
+import { Spinner } from './Spinner';
 
 export interface ChipProps {
   label: string;
@@ -21,6 +22,8 @@ export interface ChipProps {
   disabled?: boolean;
   /** One of a group where exactly one is chosen: a radio, reported as checked. */
   role?: 'button' | 'radio';
+  /** A request runs: a small spinner takes the glyph's place and presses are ignored. */
+  busy?: boolean;
   accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -38,6 +41,7 @@ export function Chip({
   filled = false,
   disabled = false,
   role = 'button',
+  busy = false,
   accessibilityLabel,
   testID,
   style,
@@ -46,23 +50,28 @@ export function Chip({
   const ink = !lit ? Colors.textSecondary : soft ? color : Colors.textLight;
   const radio = role === 'radio';
   const state = radio ? { checked: selected } : { selected };
+  const blocked = disabled || busy;
   return (
     <Pressable
       accessibilityRole={onPress ? role : undefined}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={disabled ? { ...state, disabled } : state}
+      accessibilityState={blocked ? { ...state, disabled: true, ...(busy ? { busy } : null) } : state}
       aria-checked={radio ? selected : undefined}
-      disabled={disabled || !onPress ? true : undefined}
+      disabled={blocked || !onPress ? true : undefined}
       onPress={onPress}
       testID={testID}
       style={[
         styles.chip,
         lit && { backgroundColor: soft ? Colors.primarySoft : color, borderColor: color },
-        disabled && styles.disabled,
+        blocked && styles.disabled,
         style,
       ]}
     >
-      {icon ? <Ionicons name={icon} size={14} color={lit ? ink : (iconColor ?? ink)} /> : null}
+      {busy ? (
+        <Spinner tone={lit && !soft ? 'onDark' : 'primary'} />
+      ) : icon ? (
+        <Ionicons name={icon} size={14} color={lit ? ink : (iconColor ?? ink)} />
+      ) : null}
       <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
         {label}
       </Text>

@@ -19,6 +19,8 @@ export interface IconButtonProps {
   disabled?: boolean;
   /** More of the button's state (expanded, selected); `disabled` is always its own. */
   accessibilityState?: AccessibilityState;
+  /** How far beyond the button a touch still counts; 8 unless told. */
+  hitSlop?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -33,6 +35,7 @@ export function IconButton({
   diameter,
   disabled = false,
   accessibilityState,
+  hitSlop = 8,
   testID,
   style,
 }: IconButtonProps) {
@@ -44,7 +47,7 @@ export function IconButton({
       accessibilityState={{ ...accessibilityState, disabled }}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={8}
+      hitSlop={hitSlop}
       testID={testID}
       style={[
         styles.base,

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Dimensions, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Dimensions, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import {
   Button,
   Card,
   Checkbox,
+  Chip,
   IconButton,
   LinkButton,
   ListRow,
@@ -26,7 +27,6 @@ import {
   TextField,
 } from './index';
 import { Colors } from '../theme';
-import { Chip } from './Chip';
 
 jest.mock('../../platform/backButton', () =>
   jest.requireActual('../../platform/testing/fakeBackButton').fakeBackButton(),
@@ -525,6 +525,80 @@ describe('PageHeader', () => {
     );
     expect(screen.getByText('TYT')).toBeTruthy();
     expect((toJSON() as { children: unknown[] }).children.length).toBe(plainChildren + 1);
+  });
+});
+
+describe('states of chips, cards and glyph buttons', () => {
+  test('a busy chip shows a spinner instead of its glyph, keeps its label and ignores presses', () => {
+    const onPress = jest.fn();
+    const { rerender, UNSAFE_queryAllByType } = render(
+      <Chip label="İndir" icon="cloud-download-outline" onPress={onPress} />,
+    );
+    expect(UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'İndir' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<Chip label="İndir" icon="cloud-download-outline" onPress={onPress} busy />);
+    expect(UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(UNSAFE_queryAllByType(Ionicons)).toHaveLength(0);
+    expect(screen.getByText('İndir')).toBeTruthy();
+    const chip = screen.getByRole('button', { name: 'İndir' });
+    expect(chip).toBeBusy();
+    expect(chip).toBeDisabled();
+    fireEvent.press(chip);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a card can be a tick row, and says whether it is ticked or chosen', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <Card
+        onPress={onPress}
+        accessibilityRole="checkbox"
+        accessibilityLabel="Deneme"
+        accessibilityState={{ checked: true }}
+      >
+        <Text>Deneme</Text>
+      </Card>,
+    );
+    const row = screen.getByRole('checkbox', { name: 'Deneme' });
+    expect(row).toBeChecked();
+    fireEvent.press(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(
+      <Card onPress={onPress} accessibilityLabel="Sayısal" accessibilityState={{ selected: false }}>
+        <Text>Sayısal</Text>
+      </Card>,
+    );
+    const card = screen.getByRole('button', { name: 'Sayısal' });
+    expect(card).not.toBeSelected();
+  });
+
+  test('a glyph button keeps the toggle state it is given beside its disabled state', () => {
+    const { rerender } = render(
+      <IconButton
+        icon="bookmark"
+        accessibilityLabel="Kaydet"
+        onPress={() => undefined}
+        accessibilityState={{ selected: true }}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Kaydet' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Kaydet' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Kaydet' }).props.hitSlop).toBe(8);
+    rerender(
+      <IconButton
+        icon="bookmark"
+        accessibilityLabel="Kaydet"
+        onPress={() => undefined}
+        disabled
+        hitSlop={12}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Kaydet' }).props.hitSlop).toBe(12);
+    expect(screen.getByRole('button', { name: 'Kaydet' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Kaydet' })).not.toBeSelected();
   });
 });
 

@@ -12,6 +12,7 @@ import { showAlert } from '../../../core/ui/alert';
 import { confirmDestructive } from '../../../core/ui/confirm';
 import {
   Button,
+  Card,
   EmptyState,
   IconButton,
   LoadingState,
@@ -19,7 +20,7 @@ import {
   SCREEN_COLUMN_WIDTH,
   Text as KitText,
 } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
 import { AIScheduleWizardModal } from './components/AIScheduleWizardModal';
 import { AddBlockDialog, type AddForm, EMPTY_ADD_FORM } from './components/AddBlockDialog';
 import { DayStrip } from './components/DayStrip';
@@ -232,7 +233,9 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
                 <Text style={styles.calendarTitle} accessibilityRole="header">
                   Takvim
                 </Text>
-                <Text style={styles.month}>{monthLabel(week.dates[selectedDay])}</Text>
+                <KitText preset="emphasis" style={styles.month}>
+                  {monthLabel(week.dates[selectedDay])}
+                </KitText>
               </View>
               <DayStrip
                 dates={week.dates}
@@ -290,20 +293,21 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
         </View>
 
         {dayBlocks.length === 0 ? (
-          <EmptyState
-            icon="calendar-clear-outline"
-            title={`${DAY_NAMES[selectedDay]} için henüz plan yok`}
-            message="Bu güne ders, konu veya soru hedefi ekleyerek haftalık çalışma planını oluştur."
-            action={
-              <Button
-                label="Ders Ekle"
-                icon="add"
-                color={Colors.textPrimary}
-                onPress={() => setAddOpen(true)}
-              />
-            }
-            style={styles.empty}
-          />
+          <Card style={styles.empty}>
+            <EmptyState
+              icon="calendar-clear-outline"
+              title={`${DAY_NAMES[selectedDay]} için henüz plan yok`}
+              message="Bu güne ders, konu veya soru hedefi ekleyerek haftalık çalışma planını oluştur."
+              action={
+                <Button
+                  label="Ders Ekle"
+                  icon="add"
+                  color={Colors.textPrimary}
+                  onPress={() => setAddOpen(true)}
+                />
+              }
+            />
+          </Card>
         ) : (
           <View style={styles.timeline}>{rows}</View>
         )}
@@ -347,7 +351,7 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
   },
   calendarTitle: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
-  month: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.primary },
+  month: { color: Colors.primary },
   body: { gap: Spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   titleTexts: { flex: 1, minWidth: 0 },
@@ -355,7 +359,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   chip: { flexGrow: 1 },
   chipOutlined: { borderWidth: 1.5, borderColor: Colors.borderHighlight },
-  empty: { backgroundColor: Colors.surface, borderRadius: BorderRadius.xl },
+  empty: { padding: 0 },
   timeline: { paddingTop: Spacing.sm },
 });
 

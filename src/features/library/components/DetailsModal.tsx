@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LibraryItem } from '../../../core/api';
 import { upperTr } from '../../../core/domain';
-import { Button, IconButton, SheetFrame, TEXT_PRESETS } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { Button, BUTTON_HEIGHT, IconButton, SheetFrame, Text } from '../../../core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 import { detailsFacts } from '../logic/libraryFormat';
 
 export interface DetailsModalProps {
@@ -43,10 +43,10 @@ export function DetailsModal({
     >
       <View style={styles.header}>
         <View style={styles.headerTexts}>
-          <Text style={styles.publisher} numberOfLines={1}>
+          <Text preset="tag" style={styles.publisher} numberOfLines={1}>
             {upperTr(item.publisher)}
           </Text>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text preset="heading" style={styles.title} accessibilityRole="header">
             {item.title}
           </Text>
         </View>
@@ -60,23 +60,27 @@ export function DetailsModal({
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {item.description ? (
           <View style={styles.block}>
-            <Text style={styles.blockTitle}>Açıklama & İçerik</Text>
+            <Text preset="label">Açıklama & İçerik</Text>
             <Text style={styles.description}>{item.description}</Text>
           </View>
         ) : null}
         <View style={styles.facts}>
           {detailsFacts(item).map((f) => (
             <View key={f.label} style={styles.fact}>
-              <Text style={styles.factLabel} numberOfLines={1}>
+              <Text preset="captionStrong" numberOfLines={1}>
                 {f.label}
               </Text>
-              <Text style={styles.factValue}>{f.value}</Text>
+              <Text preset="label" style={styles.factValue}>
+                {f.value}
+              </Text>
             </View>
           ))}
         </View>
         <View style={styles.verified}>
           <Ionicons name="shield-checkmark" size={16} color={Colors.success} />
-          <Text style={styles.verifiedText}>Doğrulanmış Dijital Eğitim Kaynağı</Text>
+          <Text preset="captionStrong" style={styles.verifiedText}>
+            Doğrulanmış Dijital Eğitim Kaynağı
+          </Text>
         </View>
       </ScrollView>
       <View style={styles.footer}>
@@ -86,7 +90,7 @@ export function DetailsModal({
             accessibilityLabel="Kaynağı sil"
             color={Colors.danger}
             background={Colors.dangerSoft}
-            diameter={44}
+            diameter={BUTTON_HEIGHT}
             onPress={() => onDelete(item)}
           />
         ) : null}
@@ -95,26 +99,17 @@ export function DetailsModal({
           accessibilityLabel={item.is_bookmarked ? 'Kaydedilenlerden çıkar' : 'Kaydet'}
           color={item.is_bookmarked ? Colors.primary : Colors.textSecondary}
           background={Colors.surfaceLight}
-          diameter={44}
+          diameter={BUTTON_HEIGHT}
           onPress={() => onToggleBookmark(item)}
         />
-        <Pressable
+        <Button
+          variant="secondary"
+          label={busy ? downloadStatus : 'PDF İndir'}
+          icon="cloud-download-outline"
+          busy={busy}
           onPress={() => onDownload(item)}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel={busy ? downloadStatus : 'PDF İndir'}
-          accessibilityState={{ disabled: busy, busy }}
-          style={[styles.download, busy && styles.dimmed]}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={Colors.primary} />
-          ) : (
-            <Ionicons name="cloud-download-outline" size={18} color={Colors.primary} />
-          )}
-          <Text style={styles.downloadText} numberOfLines={1}>
-            {busy ? downloadStatus : 'PDF İndir'}
-          </Text>
-        </Pressable>
+          style={styles.download}
+        />
         <Button label="Kitabı Oku" icon="book-outline" onPress={() => onRead(item)} style={styles.read} />
       </View>
     </SheetFrame>
@@ -130,8 +125,8 @@ const styles = StyleSheet.create({
     paddingBottom: 0,
   },
   headerTexts: { flex: 1, minWidth: 0 },
-  publisher: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.primary, letterSpacing: 0.6 },
-  title: { marginTop: 2, ...TEXT_PRESETS.heading, color: Colors.textPrimary },
+  publisher: { color: Colors.primary, letterSpacing: 0.6 },
+  title: { marginTop: 2 },
   body: { maxHeight: 380 },
   bodyContent: { padding: Spacing.md, gap: Spacing.md },
   block: {
@@ -140,12 +135,7 @@ const styles = StyleSheet.create({
     padding: Spacing.sm + 4,
     gap: 4,
   },
-  blockTitle: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
-  description: {
-    ...TEXT_PRESETS.body,
-    color: Colors.textSecondary,
-    lineHeight: 19,
-  },
+  description: { lineHeight: 19 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   fact: {
     flexBasis: '47%',
@@ -154,10 +144,9 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.md,
     padding: Spacing.sm + 2,
   },
-  factLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
-  factValue: { marginTop: 2, ...TEXT_PRESETS.label, color: Colors.textPrimary },
+  factValue: { marginTop: 2 },
   verified: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  verifiedText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
+  verifiedText: { color: Colors.textSecondary },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -167,16 +156,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Colors.borderLight,
   },
-  download: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    height: 44,
-    paddingHorizontal: 12,
-    borderRadius: BorderRadius.md,
-    backgroundColor: Colors.primarySoft,
-  },
-  dimmed: { opacity: 0.6 },
-  downloadText: { ...TEXT_PRESETS.label, color: Colors.primary },
+  download: { flexShrink: 1, minWidth: 0 },
   read: { flexGrow: 1 },
 });

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LibraryItem } from '../../../core/api';
-import { Badge, Button, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Badge, Button, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
 import { featuredMeta } from '../logic/libraryFormat';
 
@@ -18,10 +18,10 @@ export function FeaturedCard({ item, onOpen }: { item: LibraryItem; onOpen: (ite
     >
       <View style={styles.texts}>
         <Badge label="Haftanın kaynağı" tone="primary" icon="star" />
-        <Text style={styles.title} numberOfLines={2}>
+        <Text preset="heading" numberOfLines={2}>
           {item.title}
         </Text>
-        <Text style={styles.meta} numberOfLines={1}>
+        <Text preset="captionStrong" style={styles.meta} numberOfLines={1}>
           {featuredMeta(item)}
         </Text>
         <Button
@@ -53,8 +53,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   texts: { flex: 1, minWidth: 0, gap: 6, alignItems: 'flex-start' },
-  title: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
-  meta: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
+  meta: { color: Colors.textSecondary },
   button: { marginTop: 4 },
   book: {
     width: 92,

@@ -1,13 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LibraryItem } from '../../../core/api';
-import { type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
+import { Card, type Glyph, IconButton, Text } from '../../../core/ui/kit';
+import { Colors, Spacing } from '../../../core/ui/theme';
 import { cardMeta, categoryLook } from '../logic/libraryFormat';
-
-const SLOP = 10;
 
 export interface LibraryCardProps {
   item: LibraryItem;
@@ -32,73 +30,69 @@ export function LibraryCard({
   const look = categoryLook(item.category);
   const glyph = (item.file_type === 'video' ? 'play-circle' : look.icon) as Glyph;
   return (
-    <View style={[styles.card, { width }]} testID="library-card">
-      <Pressable
+    <Card style={[styles.card, { width }]} testID="library-card">
+      {/* Two press areas in one card: flat kit cards (no shadow of their own) inside it. */}
+      <Card
+        outlined
         onPress={() => onDetails(item)}
-        accessibilityRole="button"
         accessibilityLabel={`${item.title} ayrıntıları`}
-        style={[styles.cover, { backgroundColor: look.cover }]}
+        style={[styles.area, styles.cover, { backgroundColor: look.cover }]}
       >
         <View style={[styles.circle, { backgroundColor: look.accent }]} />
-        <Text style={[styles.coverLine, { color: look.accent }]} numberOfLines={1}>
+        <Text preset="tag" style={[styles.coverLine, { color: look.accent }]} numberOfLines={1}>
           {`${item.exam_type} · ${item.subject}`}
         </Text>
-        <Text style={[styles.coverLabel, { color: look.accent }]} numberOfLines={2}>
+        <Text preset="subheading" style={[styles.coverLabel, { color: look.accent }]} numberOfLines={2}>
           {look.label}
         </Text>
         <Ionicons name={glyph} size={26} color={look.accent} style={styles.coverGlyph} />
-      </Pressable>
+      </Card>
       {isAdmin ? (
-        <Pressable
-          onPress={() => onDelete(item)}
-          accessibilityRole="button"
+        <IconButton
+          icon="trash-outline"
           accessibilityLabel="Kaynağı sil"
-          hitSlop={SLOP}
+          onPress={() => onDelete(item)}
+          size={15}
+          diameter={26}
+          color={Colors.danger}
+          background={Colors.surface}
           style={styles.delete}
-        >
-          <Ionicons name="trash-outline" size={15} color={Colors.danger} />
-        </Pressable>
+        />
       ) : null}
       <View style={styles.foot}>
-        <Pressable
+        <Card
+          outlined
           onPress={() => onOpen(item)}
-          accessibilityRole="button"
           accessibilityLabel={`${item.title} oku`}
-          style={styles.footText}
+          style={[styles.area, styles.footText]}
         >
-          <Text style={styles.title} numberOfLines={2}>
+          <Text preset="label" numberOfLines={2}>
             {item.title}
           </Text>
-          <Text style={styles.meta} numberOfLines={1}>
+          <Text preset="caption" style={styles.meta} numberOfLines={1}>
             {cardMeta(item)}
           </Text>
-        </Pressable>
-        <Pressable
-          onPress={() => onToggleBookmark(item)}
-          accessibilityRole="button"
+        </Card>
+        <IconButton
+          icon={item.is_bookmarked ? 'bookmark' : 'bookmark-outline'}
           accessibilityLabel={item.is_bookmarked ? 'Kaydedilenlerden çıkar' : 'Kaydet'}
           accessibilityState={{ selected: item.is_bookmarked }}
-          hitSlop={SLOP}
+          onPress={() => onToggleBookmark(item)}
+          size={20}
+          diameter={20}
+          hitSlop={10}
+          color={item.is_bookmarked ? Colors.primary : Colors.textTertiary}
           style={styles.bookmark}
-        >
-          <Ionicons
-            name={item.is_bookmarked ? 'bookmark' : 'bookmark-outline'}
-            size={20}
-            color={item.is_bookmarked ? Colors.primary : Colors.textTertiary}
-          />
-        </Pressable>
+        />
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    overflow: 'hidden',
-    ...Shadows.soft,
-  },
+  card: { padding: 0, overflow: 'hidden' },
+  // A press area inside the card: no border, corner or ground of its own.
+  area: { borderWidth: 0, borderRadius: 0, padding: 0 },
   cover: { height: 120, padding: Spacing.sm + 2, overflow: 'hidden' },
   circle: {
     position: 'absolute',
@@ -109,23 +103,12 @@ const styles = StyleSheet.create({
     borderRadius: 48,
     opacity: 0.12,
   },
-  coverLine: { fontFamily: Fonts.bold, fontSize: FontSize.xs, paddingRight: 26 },
-  coverLabel: { marginTop: 4, fontFamily: Fonts.extrabold, fontSize: FontSize.md },
+  coverLine: { paddingRight: 26 },
+  coverLabel: { marginTop: 4 },
   coverGlyph: { position: 'absolute', left: Spacing.sm + 2, bottom: Spacing.sm },
-  delete: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: Colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  delete: { position: 'absolute', top: 6, right: 6 },
   foot: { flexDirection: 'row', alignItems: 'flex-start', padding: Spacing.sm + 2, gap: 6 },
-  footText: { flex: 1, minWidth: 0 },
-  title: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
-  meta: { marginTop: 2, ...TEXT_PRESETS.caption, color: Colors.textMuted },
-  bookmark: { paddingTop: 1 },
+  footText: { flex: 1, minWidth: 0, backgroundColor: 'transparent' },
+  meta: { marginTop: 2 },
+  bookmark: { marginTop: 1 },
 });

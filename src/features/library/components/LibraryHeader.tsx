@@ -1,18 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   Badge,
   Button,
+  Card,
   Chip,
   type Glyph,
   IconButton,
   SegmentedControl,
-  TEXT_PRESETS,
+  Text,
   TextField,
 } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
+import { Colors, Spacing } from '../../../core/ui/theme';
 import {
   LIBRARY_CATEGORIES,
   LIBRARY_EXAM_FILTERS,
@@ -35,7 +36,7 @@ export function LibraryHeader({ count, isAdmin, filters, onChange, onAdd }: Libr
   const set = (part: Partial<LibraryFilters>) => onChange({ ...filters, ...part });
   return (
     <View style={styles.root}>
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <View style={styles.titleRow}>
           <View style={styles.titleBlock}>
             <View style={styles.glyph}>
@@ -43,12 +44,12 @@ export function LibraryHeader({ count, isAdmin, filters, onChange, onAdd }: Libr
             </View>
             <View style={styles.titleTexts}>
               <View style={styles.titleLine}>
-                <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+                <Text preset="title" numberOfLines={1} accessibilityRole="header">
                   Sanal Kütüphane
                 </Text>
                 {isAdmin ? <AdminBadge /> : null}
               </View>
-              <Text style={styles.count} numberOfLines={1}>
+              <Text preset="caption" style={styles.count} numberOfLines={1}>
                 {`${count} Dijital Kaynak • YKS Arşivi`}
               </Text>
             </View>
@@ -89,7 +90,7 @@ export function LibraryHeader({ count, isAdmin, filters, onChange, onAdd }: Libr
           onChange={(examType) => set({ examType })}
           style={styles.segments}
         />
-      </View>
+      </Card>
 
       <ScrollView
         horizontal
@@ -113,23 +114,15 @@ export function LibraryHeader({ count, isAdmin, filters, onChange, onAdd }: Libr
         contentContainerStyle={styles.row}
         accessibilityLabel="Dersler"
       >
-        {LIBRARY_SUBJECTS.map((s) => {
-          const selected = filters.subject === s.key;
-          return (
-            <Pressable
-              key={s.key}
-              onPress={() => set({ subject: s.key })}
-              accessibilityRole="button"
-              accessibilityLabel={s.label}
-              accessibilityState={{ selected }}
-              style={[styles.subject, selected && styles.subjectOn]}
-            >
-              <Text style={[styles.subjectText, selected && styles.subjectTextOn]} numberOfLines={1}>
-                {s.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {LIBRARY_SUBJECTS.map((s) => (
+          <Chip
+            key={s.key}
+            label={s.label}
+            soft
+            selected={filters.subject === s.key}
+            onPress={() => set({ subject: s.key })}
+          />
+        ))}
       </ScrollView>
     </View>
   );
@@ -141,14 +134,7 @@ export function AdminBadge() {
 
 const styles = StyleSheet.create({
   root: { gap: Spacing.sm + 2 },
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.md,
-    paddingHorizontal: 12,
-    gap: Spacing.sm + 4,
-    ...Shadows.soft,
-  },
+  card: { paddingHorizontal: 12, gap: Spacing.sm + 4 },
   // The four equal segments need the card's whole width on narrow phones.
   segments: { marginHorizontal: -4 },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.sm },
@@ -170,23 +156,11 @@ const styles = StyleSheet.create({
   },
   titleTexts: { flexShrink: 1, minWidth: 0 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  title: { ...TEXT_PRESETS.title, color: Colors.textPrimary },
-  count: { ...TEXT_PRESETS.caption, color: Colors.textMuted, marginTop: 2 },
+  count: { marginTop: 2 },
   add: { paddingHorizontal: Spacing.md },
   searchRow: { justifyContent: 'center' },
   searchField: { flex: 1 },
   searchBoxWithClear: { paddingRight: 40 },
   clear: { position: 'absolute', right: 6 },
   row: { gap: Spacing.sm, paddingHorizontal: 2 },
-  subject: {
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  subjectOn: { backgroundColor: Colors.primarySoft, borderColor: Colors.borderHighlight },
-  subjectText: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
-  subjectTextOn: { fontFamily: Fonts.extrabold, color: Colors.primary },
 });

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LibraryItem } from '../../../core/api';
@@ -9,8 +8,8 @@ import { WEB_BASE_URL } from '../../../core/config/settings';
 import { EmbeddedPage, type EmbeddedPageHandle } from '../../../core/platform/EmbeddedPage';
 import { openExternal } from '../../../core/platform/links';
 import { showAlert } from '../../../core/ui/alert';
-import { LoadingState, SheetFrame, TEXT_PRESETS } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { Chip, IconButton, LoadingState, SheetFrame, Text } from '../../../core/ui/kit';
+import { Colors, Spacing } from '../../../core/ui/theme';
 import { readerSubtitle } from '../logic/libraryFormat';
 import { countDownload, pdfDownloadService } from '../logic/pdfDownloadService';
 import { isOpenableFileUrl } from './addresses';
@@ -18,14 +17,15 @@ import { readerNavigation } from './navigationFilter';
 import { answerReaderRequest, readerAssets } from './readerAssets';
 import { buildReaderPage, DOWNLOAD_MESSAGE } from './readerPage';
 
+/** The bar's round buttons. */
+const ROUND = 36;
+
 export interface PdfReaderModalProps {
   visible: boolean;
   item: LibraryItem | null;
   onClose: () => void;
   onToggleBookmark?: (item: LibraryItem) => void;
 }
-
-const SLOP = 12;
 
 /** A resource full screen: its actions in a dark bar, its pages in the reader page below. */
 export function PdfReaderModal({ visible, item, onClose, onToggleBookmark }: PdfReaderModalProps) {
@@ -106,65 +106,54 @@ function ReaderView({
       {visible ? <StatusBar style="light" /> : null}
       <View style={[styles.root, { paddingTop: Math.max(insets.top, 12) }]} testID="pdf-reader">
         <View style={styles.bar}>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
+          <IconButton
+            icon="arrow-back"
             accessibilityLabel="Geri"
-            hitSlop={SLOP}
-            style={styles.round}
-          >
-            <Ionicons name="arrow-back" size={20} color={Colors.textLight} />
-          </Pressable>
+            onPress={onClose}
+            size={20}
+            diameter={ROUND}
+            color={Colors.textLight}
+            background={Colors.onDarkLine}
+            hitSlop={12}
+          />
           <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={1}>
+            <Text preset="emphasis" style={styles.title} numberOfLines={1}>
               {item.title}
             </Text>
-            <Text style={styles.subtitle} numberOfLines={1}>
+            <Text preset="caption" style={styles.subtitle} numberOfLines={1}>
               {readerSubtitle(item)}
             </Text>
           </View>
           {onToggleBookmark ? (
-            <Pressable
-              onPress={() => onToggleBookmark(item)}
-              accessibilityRole="button"
+            <IconButton
+              icon={item.is_bookmarked ? 'bookmark' : 'bookmark-outline'}
               accessibilityLabel={item.is_bookmarked ? 'Kaydedilenlerden çıkar' : 'Kaydet'}
               accessibilityState={{ selected: item.is_bookmarked }}
-              hitSlop={6}
-              style={styles.round}
-            >
-              <Ionicons
-                name={item.is_bookmarked ? 'bookmark' : 'bookmark-outline'}
-                size={19}
-                color={item.is_bookmarked ? Colors.primary : Colors.textLight}
-              />
-            </Pressable>
+              onPress={() => onToggleBookmark(item)}
+              size={19}
+              diameter={ROUND}
+              color={item.is_bookmarked ? Colors.primary : Colors.textLight}
+              background={Colors.onDarkLine}
+            />
           ) : null}
-          <Pressable
-            onPress={() => void handleOpenExternal()}
-            accessibilityRole="button"
+          <IconButton
+            icon="open-outline"
             accessibilityLabel="Harici Aç"
-            hitSlop={6}
-            style={styles.round}
-          >
-            <Ionicons name="open-outline" size={19} color={Colors.textLight} />
-          </Pressable>
-          <Pressable
+            onPress={() => void handleOpenExternal()}
+            size={19}
+            diameter={ROUND}
+            color={Colors.textLight}
+            background={Colors.onDarkLine}
+          />
+          <Chip
+            label={busy ? status : 'İndir'}
+            icon="cloud-download-outline"
+            filled
+            color={busy ? Colors.warning : Colors.primary}
+            busy={busy}
             onPress={() => void handleDownload()}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityLabel={busy ? status : 'İndir'}
-            accessibilityState={{ disabled: busy, busy }}
-            style={[styles.download, busy && styles.downloadBusy]}
-          >
-            {busy ? (
-              <ActivityIndicator size="small" color={Colors.textLight} />
-            ) : (
-              <Ionicons name="cloud-download-outline" size={16} color={Colors.textLight} />
-            )}
-            <Text style={styles.downloadText} numberOfLines={1}>
-              {busy ? status : 'İndir'}
-            </Text>
-          </Pressable>
+            style={styles.download}
+          />
         </View>
         <View style={styles.pageArea}>
           <EmbeddedPage
@@ -204,29 +193,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.sm + 2,
     backgroundColor: Colors.readerBar,
   },
-  round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: Colors.onDarkLine,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { flex: 1, minWidth: 0 },
-  title: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textLight },
-  subtitle: { ...TEXT_PRESETS.caption, color: Colors.inkSoft },
-  download: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    height: 36,
-    paddingHorizontal: 10,
-    borderRadius: BorderRadius.md,
-    backgroundColor: Colors.primary,
-    maxWidth: 130,
-  },
-  downloadBusy: { backgroundColor: Colors.warning, opacity: 0.75 },
-  downloadText: { ...TEXT_PRESETS.label, color: Colors.textLight, flexShrink: 1 },
+  title: { color: Colors.textLight },
+  subtitle: { color: Colors.inkSoft },
+  download: { maxWidth: 130 },
   pageArea: { flex: 1 },
   page: { flex: 1 },
   overlay: {

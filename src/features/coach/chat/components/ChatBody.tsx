@@ -1,26 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CoachMessage } from '../../../../core/api';
-import { Chip, IconButton, LoadingState } from '../../../../core/ui/kit';
-import { CoachColors, Colors, Fonts } from '../../../../core/ui/theme';
+import { Card, Chip, IconButton, LoadingState, Spinner, Text } from '../../../../core/ui/kit';
+import { CoachColors, Colors, Spacing } from '../../../../core/ui/theme';
 import { QUICK_PROMPTS } from '../logic/coachPrompts';
 import type { ChosenPicture } from '../logic/questionPhoto';
 import { speechKey } from '../hooks/useCoachSpeech';
 import { CHAT_INPUT_MAX } from '../hooks/useCoachChat';
 import { CoachMark } from './CoachMark';
 import { MessageBubble, type SpeechLook } from './MessageBubble';
-import { SendButton } from './SendButton';
+import { Composer } from './Composer';
 
 export interface ChatBodyProps {
   listRef: RefObject<FlatList<CoachMessage> | null>;
@@ -50,12 +41,16 @@ function EmptyState({
   return (
     <ScrollView contentContainerStyle={styles.empty} keyboardShouldPersistTaps="handled">
       <CoachMark size={56} />
-      <Text style={styles.emptyTitle}>Merhaba, ben senin YKS Nilvora&apos;nım</Text>
+      <Text preset="heading" style={styles.center}>
+        Merhaba, ben senin YKS Nilvora&apos;nım
+      </Text>
       <Text style={styles.emptyText}>
         Hedeflerine ulaşman için çalışma programından eksik konu analizine kadar her konuda sana rehberlik
         etmek için buradayım.
       </Text>
-      <Text style={styles.promptHeading}>Hızlı Soru Önerileri:</Text>
+      <Text preset="label" style={styles.promptHeading}>
+        Hızlı Soru Önerileri:
+      </Text>
       <View style={styles.chips}>
         {onOpenScheduleWizard ? (
           <Chip
@@ -117,8 +112,8 @@ export function ChatBody({ listRef, ...p }: ChatBodyProps) {
         ListFooterComponent={
           p.sending ? (
             <View style={styles.typing}>
-              <ActivityIndicator size="small" color={Colors.primary} />
-              <Text style={styles.typingText}>Koçun değerlendiriyor ve yazıyor...</Text>
+              <Spinner />
+              <Text preset="bodyStrong">Koçun değerlendiriyor ve yazıyor...</Text>
             </View>
           ) : null
         }
@@ -130,13 +125,15 @@ export function ChatBody({ listRef, ...p }: ChatBodyProps) {
     <View style={styles.root}>
       <View style={styles.main}>{main}</View>
       {p.picture ? (
-        <View style={styles.pictureRow}>
+        <Card style={styles.pictureRow}>
           <Image source={{ uri: p.picture.uri }} style={styles.thumb} />
           <View style={styles.pictureTexts}>
-            <Text style={styles.pictureName} numberOfLines={1}>
+            <Text preset="label" numberOfLines={1}>
               {p.picture.name || 'Soru Fotoğrafı Seçildi'}
             </Text>
-            <Text style={styles.pictureHint}>Yapay zeka soruyu adım adım çözecektir</Text>
+            <Text preset="caption" style={styles.pictureHint}>
+              Yapay zeka soruyu adım adım çözecektir
+            </Text>
           </View>
           <IconButton
             icon="close-circle"
@@ -144,7 +141,7 @@ export function ChatBody({ listRef, ...p }: ChatBodyProps) {
             onPress={p.onDropPicture}
             size={22}
           />
-        </View>
+        </Card>
       ) : null}
       {p.messages.length > 0 && !p.picture ? (
         <ScrollView
@@ -181,7 +178,8 @@ export function ChatBody({ listRef, ...p }: ChatBodyProps) {
           color={Colors.primary}
           background={Colors.primarySoft}
         />
-        <TextInput
+        <Composer
+          ground={Colors.surface}
           style={styles.input}
           value={p.input}
           onChangeText={p.onChangeInput}
@@ -190,17 +188,16 @@ export function ChatBody({ listRef, ...p }: ChatBodyProps) {
           placeholder={
             p.picture ? 'Soruyla ilgili notunuz (isteğe bağlı)...' : 'Koçuna bir şey sor veya plan iste...'
           }
-          placeholderTextColor={Colors.textMuted}
           accessibilityLabel="Koça mesaj"
-        />
-        <SendButton
-          icon="paper-plane"
-          accessibilityLabel="Gönder"
-          onPress={() => p.onSend()}
-          canSend={canSend}
-          busy={p.sending}
-          tint={CoachColors.coachMark}
-          busyTestID="coach-send-busy"
+          send={{
+            icon: 'paper-plane',
+            accessibilityLabel: 'Gönder',
+            onPress: () => p.onSend(),
+            canSend,
+            busy: p.sending,
+            tint: CoachColors.coachMark,
+            busyTestID: 'coach-send-busy',
+          }}
         />
       </View>
     </View>
@@ -211,39 +208,23 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   main: { flex: 1 },
   empty: { padding: 16, alignItems: 'center', gap: 10 },
-  emptyTitle: { fontFamily: Fonts.extrabold, fontSize: 18, color: Colors.textPrimary, textAlign: 'center' },
-  emptyText: {
-    fontFamily: Fonts.medium,
-    fontSize: 13.5,
-    lineHeight: 20,
-    color: Colors.textSecondary,
-    textAlign: 'center',
-  },
-  promptHeading: {
-    alignSelf: 'flex-start',
-    fontFamily: Fonts.bold,
-    fontSize: 14,
-    color: Colors.textPrimary,
-    marginTop: 6,
-  },
+  center: { textAlign: 'center' },
+  emptyText: { lineHeight: 20, textAlign: 'center' },
+  promptHeading: { alignSelf: 'flex-start', marginTop: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignSelf: 'stretch' },
   list: { paddingVertical: 8 },
   typing: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingVertical: 8 },
-  typingText: { fontFamily: Fonts.semibold, fontSize: 13, color: Colors.textSecondary },
   pictureRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     marginHorizontal: 12,
     marginBottom: 6,
-    padding: 8,
-    borderRadius: 14,
-    backgroundColor: Colors.surface,
+    padding: Spacing.sm,
   },
   thumb: { width: 44, height: 44, borderRadius: 8 },
   pictureTexts: { flex: 1, minWidth: 0 },
-  pictureName: { fontFamily: Fonts.bold, fontSize: 13, color: Colors.textPrimary },
-  pictureHint: { fontFamily: Fonts.medium, fontSize: 11.5, color: Colors.textSecondary },
+  pictureHint: { color: Colors.textSecondary },
   actionRow: { flexGrow: 0, flexShrink: 0 },
   actions: { gap: 8, paddingHorizontal: 12, paddingBottom: 6 },
   action: { backgroundColor: Colors.surface },
@@ -255,18 +236,6 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     backgroundColor: CoachColors.scrim,
   },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: 42,
-    maxHeight: 120,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 21,
-    backgroundColor: Colors.surface,
-    fontFamily: Fonts.medium,
-    fontSize: 14.5,
-    color: Colors.textPrimary,
-  },
+  input: { maxHeight: 120 },
   transparent: { backgroundColor: 'transparent' },
 });

@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { CoachMessage } from '../../../../core/api';
 import { DEFAULT_AVATAR_KEY } from '../../../../core/config/constants';
 import { Avatar3D, avatarForName } from '../../../../core/ui/Avatar3D';
-import { CoachColors, Colors, Fonts } from '../../../../core/ui/theme';
+import { Chip } from '../../../../core/ui/kit';
+import { CoachColors, Colors } from '../../../../core/ui/theme';
 import { AICoachText } from '../renderer/AICoachText';
 import { CoachMark } from './CoachMark';
 
@@ -18,30 +18,26 @@ export interface MessageBubbleProps {
   onToggleSpeak: (text: string, id: CoachMessage['id']) => void;
 }
 
+const SPEECH_LABEL: Record<SpeechLook, string> = {
+  idle: 'Sesli Dinle',
+  loading: 'Ses Yükleniyor...',
+  speaking: 'Durdur',
+};
+
+/** Under a coach reply: listen, wait for the audio, or stop it (white on red while playing). */
 function SpeechButton({ look, onPress }: { look: SpeechLook; onPress: () => void }) {
   const speaking = look === 'speaking';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={look === 'loading' ? 'Ses Yükleniyor...' : speaking ? 'Durdur' : 'Sesli Dinle'}
-      disabled={look === 'loading'}
-      accessibilityState={{ disabled: look === 'loading' }}
+    <Chip
+      label={SPEECH_LABEL[look]}
+      icon={speaking ? 'stop' : 'volume-medium-outline'}
+      iconColor={Colors.primary}
+      busy={look === 'loading'}
+      filled={speaking}
+      color={CoachColors.speakStop}
       onPress={onPress}
-      style={[styles.speech, speaking && styles.speechStop]}
-    >
-      {look === 'loading' ? (
-        <ActivityIndicator size="small" color={Colors.primary} />
-      ) : (
-        <Ionicons
-          name={speaking ? 'stop' : 'volume-medium-outline'}
-          size={14}
-          color={speaking ? CoachColors.onDark : Colors.primary}
-        />
-      )}
-      <Text style={[styles.speechText, speaking && styles.speechTextStop]}>
-        {look === 'loading' ? 'Ses Yükleniyor...' : speaking ? 'Durdur' : 'Sesli Dinle'}
-      </Text>
-    </Pressable>
+      style={styles.speech}
+    />
   );
 }
 
@@ -95,17 +91,5 @@ const styles = StyleSheet.create({
   userBubble: { backgroundColor: CoachColors.userBubble, borderBottomRightRadius: 6 },
   coachBubble: { backgroundColor: CoachColors.bubble, borderTopLeftRadius: 6 },
   picture: { width: 220, height: 160, maxWidth: '100%', borderRadius: 12 },
-  speech: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 12,
-    backgroundColor: Colors.primarySoft,
-  },
-  speechStop: { backgroundColor: CoachColors.speakStop },
-  speechText: { fontFamily: Fonts.bold, fontSize: 12, color: Colors.primary },
-  speechTextStop: { color: CoachColors.onDark },
+  speech: { alignSelf: 'flex-start' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { type Glyph, IconButton } from '../../../../core/ui/kit';
+import { type Glyph, IconButton, Spinner } from '../../../../core/ui/kit';
 import { CoachColors } from '../../../../core/ui/theme';
 
 export interface SendButtonProps {
@@ -30,7 +30,7 @@ export function SendButton({
     <View style={!canSend && styles.dimmed}>
       {busy ? (
         <View style={[styles.busy, { backgroundColor: tint }]} testID={busyTestID}>
-          <ActivityIndicator size="small" color={CoachColors.onDark} />
+          <Spinner tone="onDark" />
         </View>
       ) : (
         <IconButton

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NATIVE_ANIMATION_DRIVER } from '../../../../core/platform/animationDriver';
+import { Card, Chip, Text as KitText } from '../../../../core/ui/kit';
 import { CoachColors, Fonts } from '../../../../core/ui/theme';
 import { VOICE_TOPICS, type VoiceState } from '../logic/coachPrompts';
-import { SendButton } from './SendButton';
+import { Composer } from './Composer';
 
 export interface VoiceBodyProps {
   state: VoiceState;
@@ -82,9 +83,9 @@ export function VoiceBody(p: VoiceBodyProps) {
           {p.question !== '' ? (
             <View style={styles.questionRow}>
               <Ionicons name="person-circle-outline" size={18} color={CoachColors.voiceInkSoft} />
-              <Text style={styles.question} numberOfLines={2}>
+              <KitText preset="bodyStrong" style={styles.question} numberOfLines={2}>
                 &quot;{p.question}&quot;
-              </Text>
+              </KitText>
             </View>
           ) : null}
           <Text style={styles.answer}>
@@ -93,18 +94,19 @@ export function VoiceBody(p: VoiceBodyProps) {
               : 'Koçuna dilediğin soruyu sor veya aşağıdaki hazır sesli başlıklardan birine dokun.'}
           </Text>
           {p.speaking ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Sesi Durdur"
+            <Chip
+              label="Sesi Durdur"
+              icon="stop"
+              filled
+              color={CoachColors.speakStop}
               onPress={p.onStop}
               style={styles.stop}
-            >
-              <Ionicons name="stop" size={14} color={CoachColors.onDark} />
-              <Text style={styles.stopText}>Sesi Durdur</Text>
-            </Pressable>
+            />
           ) : null}
         </View>
-        <Text style={styles.heading}>Hızlı Sesli Başlıklar:</Text>
+        <KitText preset="label" style={styles.heading}>
+          Hızlı Sesli Başlıklar:
+        </KitText>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -112,23 +114,22 @@ export function VoiceBody(p: VoiceBodyProps) {
           contentContainerStyle={styles.topics}
         >
           {VOICE_TOPICS.map((topic) => (
-            <Pressable
+            <Card
               key={topic.title}
-              accessibilityRole="button"
               accessibilityLabel={topic.title}
-              accessibilityState={{ disabled: thinking }}
               disabled={thinking}
               onPress={() => p.onSubmit(topic.prompt)}
-              style={[styles.topic, thinking && styles.dimmed]}
+              style={styles.topic}
             >
               <Ionicons name={topic.icon} size={20} color={CoachColors.voiceInk} />
               <Text style={styles.topicTitle}>{topic.title}</Text>
-            </Pressable>
+            </Card>
           ))}
         </ScrollView>
       </ScrollView>
       <View style={[styles.inputBar, { paddingBottom: Math.max(p.bottomInset, 14) }]}>
-        <TextInput
+        <Composer
+          ground={CoachColors.voicePanelSoft}
           style={styles.input}
           value={p.input}
           onChangeText={p.onChangeInput}
@@ -142,14 +143,14 @@ export function VoiceBody(p: VoiceBodyProps) {
           returnKeyType="send"
           onSubmitEditing={() => p.onSubmit()}
           accessibilityLabel="Sesli koça soru"
-        />
-        <SendButton
-          icon="arrow-up"
-          accessibilityLabel="Sesli soruyu gönder"
-          onPress={() => p.onSubmit()}
-          canSend={canSend}
-          busy={thinking}
-          tint={CoachColors.voiceTab}
+          send={{
+            icon: 'arrow-up',
+            accessibilityLabel: 'Sesli soruyu gönder',
+            onPress: () => p.onSubmit(),
+            canSend,
+            busy: thinking,
+            tint: CoachColors.voiceTab,
+          }}
         />
       </View>
     </View>
@@ -195,42 +196,19 @@ const styles = StyleSheet.create({
     backgroundColor: CoachColors.voicePanelSoft,
   },
   questionRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  question: { flex: 1, fontFamily: Fonts.semibold, fontSize: 13, color: CoachColors.voiceInkSoft },
+  question: { flex: 1, color: CoachColors.voiceInkSoft },
   answer: { fontFamily: Fonts.medium, fontSize: 14.5, lineHeight: 22, color: CoachColors.voiceInk },
-  stop: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 12,
-    backgroundColor: CoachColors.speakStop,
-  },
-  stopText: { fontFamily: Fonts.bold, fontSize: 12.5, color: CoachColors.onDark },
-  heading: { alignSelf: 'flex-start', fontFamily: Fonts.bold, fontSize: 14, color: CoachColors.voiceInk },
+  stop: { alignSelf: 'flex-start' },
+  heading: { alignSelf: 'flex-start', color: CoachColors.voiceInk },
   // Stretched: in the centred column a sideways row would otherwise take its content's width.
   topicRow: { alignSelf: 'stretch', flexGrow: 0 },
   topics: { gap: 10 },
-  topic: {
-    width: 118,
-    gap: 8,
-    padding: 12,
-    borderRadius: 16,
-    backgroundColor: CoachColors.voicePanelSoft,
-  },
+  // The kit's card in the panel's own tint, so the dark panel stays dark.
+  topic: { width: 118, gap: 8, padding: 12, backgroundColor: CoachColors.voicePanelSoft },
   topicTitle: { fontFamily: Fonts.bold, fontSize: 12.5, lineHeight: 17, color: CoachColors.voiceInk },
-  dimmed: { opacity: 0.45 },
   inputBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
   input: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: 42,
-    paddingHorizontal: 14,
     paddingVertical: 7,
-    borderRadius: 21,
-    backgroundColor: CoachColors.voicePanelSoft,
-    fontFamily: Fonts.medium,
     fontSize: 14,
     lineHeight: 18,
     textAlignVertical: 'center',

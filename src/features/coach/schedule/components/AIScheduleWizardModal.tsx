@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { errorMessage } from '../../../../core/api/ApiError';
 import { aiCoachAPI } from '../../../../core/api/families/coach';
@@ -13,8 +13,8 @@ import { useBusyAction } from '../../../../core/api/useBusyAction';
 import { useServerAction } from '../../../../core/api/useServerAction';
 import { upperTr } from '../../../../core/domain';
 import { showAlert } from '../../../../core/ui/alert';
-import { Button, Chip, type Glyph, SheetFrame, TEXT_PRESETS } from '../../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
+import { Button, Card, Chip, type Glyph, SheetFrame, Text } from '../../../../core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '../../../../core/ui/theme';
 import { scheduleService } from '../logic/scheduleService';
 import {
   DEFAULT_ANSWERS,
@@ -37,13 +37,18 @@ export interface AIScheduleWizardModalProps {
 
 type Step = 1 | 2 | 3 | 4 | 5;
 
-/** A single-choice or multi-choice card; chosen ones are outlined in the primary colour. */
-function OptionCard({
+/**
+ * One answer card of the wizard. A choice is outlined in the primary colour over its soft
+ * ground when chosen, and ends in a radio glyph on the single-choice steps; a tick row
+ * (`tick`) starts with a tick glyph and only its border turns while it is on.
+ */
+function WizardOption({
   label,
   line,
   icon,
   selected,
-  radio,
+  radio = false,
+  tick = false,
   onPress,
   style,
 }: {
@@ -52,23 +57,34 @@ function OptionCard({
   icon?: Glyph;
   selected: boolean;
   radio?: boolean;
+  tick?: boolean;
   onPress: () => void;
-  style?: object;
+  style?: StyleProp<ViewStyle>;
 }) {
+  const chosen = selected && !tick;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
+    <Card
+      outlined
       onPress={onPress}
-      style={[styles.option, selected && styles.optionSelected, style]}
+      accessibilityRole={tick ? 'checkbox' : 'button'}
+      accessibilityLabel={label}
+      accessibilityState={tick ? { checked: selected } : { selected }}
+      style={[styles.option, selected && styles.optionOn, chosen && styles.optionChosen, style]}
     >
-      {icon ? (
+      {tick ? (
+        <Ionicons
+          name={selected ? 'checkbox' : 'square-outline'}
+          size={22}
+          color={selected ? Colors.primary : Colors.textTertiary}
+        />
+      ) : icon ? (
         <Ionicons name={icon} size={22} color={selected ? Colors.primary : Colors.textSecondary} />
       ) : null}
       <View style={styles.optionTexts}>
-        <Text style={[styles.optionLabel, selected && styles.optionLabelSelected]}>{label}</Text>
-        {line ? <Text style={styles.optionLine}>{line}</Text> : null}
+        <Text preset="label" style={chosen && styles.optionLabelChosen}>
+          {label}
+        </Text>
+        {line ? <Text preset="caption">{line}</Text> : null}
       </View>
       {radio ? (
         <Ionicons
@@ -77,14 +93,14 @@ function OptionCard({
           color={selected ? Colors.primary : Colors.textTertiary}
         />
       ) : null}
-    </Pressable>
+    </Card>
   );
 }
 
 const Question = ({ title, line }: { title: string; line: string }) => (
   <View style={styles.question}>
-    <Text style={styles.questionTitle}>{title}</Text>
-    <Text style={styles.questionLine}>{line}</Text>
+    <Text preset="subheading">{title}</Text>
+    <Text>{line}</Text>
   </View>
 );
 
@@ -153,7 +169,7 @@ export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: A
         />
         <View style={styles.grid}>
           {WIZARD_FIELD_OPTIONS.map((o) => (
-            <OptionCard
+            <WizardOption
               key={o.id}
               label={o.label}
               icon={o.icon}
@@ -163,7 +179,9 @@ export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: A
             />
           ))}
         </View>
-        <Text style={styles.heading}>Hedeflediğin Derece / Sıralama</Text>
+        <Text preset="label" style={styles.heading}>
+          Hedeflediğin Derece / Sıralama
+        </Text>
         <View style={styles.wrap}>
           {WIZARD_RANK_OPTIONS.map((r) => (
             <Chip
@@ -184,7 +202,7 @@ export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: A
           line="Gerçekçi olman programın sürdürülebilirliği için çok önemlidir."
         />
         {WIZARD_HOUR_OPTIONS.map((o) => (
-          <OptionCard
+          <WizardOption
             key={o.id}
             label={o.label}
             line={o.line}
@@ -193,7 +211,9 @@ export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: A
             onPress={() => set({ daily_hours: o.id })}
           />
         ))}
-        <Text style={styles.heading}>Tercih Ettiğin Ders Seans Süresi</Text>
+        <Text preset="label" style={styles.heading}>
+          Tercih Ettiğin Ders Seans Süresi
+        </Text>
         <View style={styles.wrap}>
           {WIZARD_BLOCK_DURATIONS.map((m) => (
             <Chip
@@ -217,21 +237,15 @@ export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: A
           {WIZARD_SUBJECTS.map((s) => {
             const selected = answers.weak_subjects.includes(s);
             return (
-              <Pressable
+              <Chip
                 key={s}
-                accessibilityRole="button"
-                accessibilityLabel={s}
-                aria-selected={selected}
+                label={s}
+                icon={selected ? 'checkmark-circle' : 'add-circle-outline'}
+                iconColor={Colors.textMuted}
+                selected={selected}
+                soft
                 onPress={() => toggleSubject(s)}
-                style={[styles.subject, selected && styles.optionSelected]}
-              >
-                <Ionicons
-                  name={selected ? 'checkmark-circle' : 'add-circle-outline'}
-                  size={16}
-                  color={selected ? Colors.primary : Colors.textMuted}
-                />
-                <Text style={[styles.subjectLabel, selected && styles.optionLabelSelected]}>{s}</Text>
-              </Pressable>
+              />
             );
           })}
         </View>
@@ -245,7 +259,7 @@ export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: A
           line="Ders blokların gün içindeki enerjine göre hizalanacaktır."
         />
         {WIZARD_TIME_OPTIONS.map((o) => (
-          <OptionCard
+          <WizardOption
             key={o.id}
             label={o.label}
             line={o.span}
@@ -255,23 +269,13 @@ export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: A
             onPress={() => set({ preferred_time: o.id })}
           />
         ))}
-        <Pressable
-          accessibilityRole="checkbox"
-          aria-checked={answers.include_trials}
-          accessibilityLabel="Cumartesi TYT Genel Denemesi Ekle"
+        <WizardOption
+          tick
+          label="Cumartesi TYT Genel Denemesi Ekle"
+          line="Cumartesi 135 dk gerçek sınav simülasyonu ve analiz bloğu."
+          selected={answers.include_trials}
           onPress={() => set({ include_trials: !answers.include_trials })}
-          style={[styles.option, answers.include_trials && styles.toggleOn]}
-        >
-          <Ionicons
-            name={answers.include_trials ? 'checkbox' : 'square-outline'}
-            size={22}
-            color={answers.include_trials ? Colors.primary : Colors.textTertiary}
-          />
-          <View style={styles.optionTexts}>
-            <Text style={styles.optionLabel}>Cumartesi TYT Genel Denemesi Ekle</Text>
-            <Text style={styles.optionLine}>Cumartesi 135 dk gerçek sınav simülasyonu ve analiz bloğu.</Text>
-          </View>
-        </Pressable>
+        />
       </>
     );
   } else if (result) {
@@ -281,9 +285,9 @@ export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: A
         <View style={styles.strategy}>
           <View style={styles.strategyHead}>
             <Ionicons name="sparkles" size={18} color={Colors.warning} />
-            <Text style={styles.strategyTitle}>Koçunun Program Stratejisi</Text>
+            <Text preset="subheading">Koçunun Program Stratejisi</Text>
           </View>
-          <Text style={styles.strategyText}>{result.strategySummary}</Text>
+          <Text>{result.strategySummary}</Text>
         </View>
         <View style={styles.figures}>
           {[
@@ -292,20 +296,26 @@ export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: A
             [`${answers.block_duration} dk`, 'Seans Süresi'],
           ].map(([value, label]) => (
             <View key={label} style={styles.figure}>
-              <Text style={styles.figureValue}>{value}</Text>
-              <Text style={styles.figureLabel}>{label}</Text>
+              <Text preset="heading" style={styles.figureValue}>
+                {value}
+              </Text>
+              <Text preset="captionStrong">{label}</Text>
             </View>
           ))}
         </View>
-        <Text style={[styles.heading, styles.caps]}>{upperTr('Pazartesi Önizlemesi')}</Text>
+        <Text preset="label" style={[styles.heading, styles.caps]}>
+          {upperTr('Pazartesi Önizlemesi')}
+        </Text>
         {monday.map((b, i) => (
           <View key={i} style={styles.previewRow} testID="wizard-preview-row">
-            <Text style={styles.previewTime}>{b.time}</Text>
+            <Text preset="label" style={styles.previewTime}>
+              {b.time}
+            </Text>
             <View style={styles.optionTexts}>
-              <Text style={styles.previewSubject} numberOfLines={1}>
+              <Text preset="label" numberOfLines={1}>
                 {b.subjectName}
               </Text>
-              <Text style={styles.optionLine} numberOfLines={1}>
+              <Text preset="caption" numberOfLines={1}>
                 {b.topicName}
               </Text>
             </View>
@@ -381,13 +391,7 @@ const styles = StyleSheet.create({
   segmentOn: { backgroundColor: Colors.primary },
   body: { gap: Spacing.sm, paddingBottom: Spacing.sm },
   question: { gap: 4, marginBottom: Spacing.xs },
-  questionTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
-  questionLine: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
-  heading: {
-    marginTop: Spacing.sm,
-    ...TEXT_PRESETS.label,
-    color: Colors.textPrimary,
-  },
+  heading: { marginTop: Spacing.sm },
   caps: { letterSpacing: 0.5 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   fieldCard: { flexBasis: '47%', flexGrow: 1, flexDirection: 'column', alignItems: 'center' },
@@ -397,33 +401,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Spacing.sm,
     padding: Spacing.sm + 4,
-    borderRadius: BorderRadius.lg,
     borderWidth: 1.5,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
   },
-  optionSelected: { borderColor: Colors.primary, backgroundColor: Colors.primarySoft },
-  toggleOn: { borderColor: Colors.primary },
+  optionOn: { borderColor: Colors.primary },
+  optionChosen: { backgroundColor: Colors.primarySoft },
   optionTexts: { flex: 1, minWidth: 0, gap: 2 },
-  optionLabel: {
-    ...TEXT_PRESETS.label,
-    color: Colors.textPrimary,
-    textAlign: 'left',
-  },
-  optionLabelSelected: { color: Colors.primary },
-  optionLine: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
-  subject: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingVertical: 7,
-    paddingHorizontal: 10,
-    borderRadius: BorderRadius.full,
-    borderWidth: 1.5,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
-  },
-  subjectLabel: { ...TEXT_PRESETS.label, color: Colors.textSecondary },
+  optionLabelChosen: { color: Colors.primary },
   strategy: {
     gap: Spacing.sm,
     padding: Spacing.md,
@@ -431,8 +414,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.warningSoft,
   },
   strategyHead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  strategyTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
-  strategyText: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   figures: {
     flexDirection: 'row',
     paddingVertical: Spacing.sm,
@@ -440,18 +421,15 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surfaceLight,
   },
   figure: { flex: 1, alignItems: 'center', gap: 2 },
-  figureValue: { ...TEXT_PRESETS.heading, color: Colors.primary },
-  figureLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  figureValue: { color: Colors.primary },
   previewRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   previewTime: {
     paddingVertical: 6,
     paddingHorizontal: 8,
     borderRadius: BorderRadius.sm,
     backgroundColor: Colors.primarySoft,
-    ...TEXT_PRESETS.label,
     color: Colors.primary,
   },
-  previewSubject: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
   footer: { paddingTop: Spacing.sm },
   footerRow: { flexDirection: 'row', gap: Spacing.sm },
   backButton: { paddingHorizontal: 14 },

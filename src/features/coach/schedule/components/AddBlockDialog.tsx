@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, SheetFrame, TextField } from '../../../../core/ui/kit';
-import { Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
+import { Button, SheetFrame, Text, TextField } from '../../../../core/ui/kit';
+import { Colors, Spacing } from '../../../../core/ui/theme';
 
 export interface AddForm {
   start: string;
@@ -49,7 +49,9 @@ export function AddBlockDialog({
       }
     >
       <View style={styles.body}>
-        <Text style={styles.day}>Gün: {dayName}</Text>
+        <Text preset="emphasis" style={styles.day}>
+          Gün: {dayName}
+        </Text>
         <View style={styles.pair}>
           <TextField
             label="Başlangıç Saati"
@@ -93,7 +95,7 @@ export function AddBlockDialog({
 
 const styles = StyleSheet.create({
   body: { gap: Spacing.md, paddingBottom: Spacing.sm },
-  day: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textSecondary },
+  day: { color: Colors.textSecondary },
   pair: { flexDirection: 'row', gap: Spacing.sm },
   half: { flex: 1, minWidth: 0 },
   footer: { paddingTop: Spacing.sm },

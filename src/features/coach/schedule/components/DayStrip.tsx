@@ -1,4 +1,5 @@
 import React from 'react';
+// eslint-disable-next-line no-restricted-imports -- a date pill strip: seven cells share one row, the chosen one widens with its date in a circle
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Fonts } from '../../../../core/ui/theme';

@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Badge, Button, Card, SheetFrame, TEXT_PRESETS } from '../../../../core/ui/kit';
-import { Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
+import { Badge, Button, Card, SheetFrame, Text } from '../../../../core/ui/kit';
+import { Colors, Spacing } from '../../../../core/ui/theme';
 import { SCHEDULE_TEMPLATES, TEMPLATE_FIELD_LABELS } from '../logic/scheduleTemplates';
 import type { ScheduleTemplate } from '../scheduleTypes';
 
@@ -28,11 +28,15 @@ export function TemplatesDialog({ visible, onApply, onClose }: TemplatesDialogPr
         {SCHEDULE_TEMPLATES.map((t) => (
           <Card key={t.id} outlined style={styles.card}>
             <View style={styles.head}>
-              <Text style={styles.name}>{t.name}</Text>
+              <Text preset="subheading" style={styles.name}>
+                {t.name}
+              </Text>
               <Badge label={TEMPLATE_FIELD_LABELS[t.field]} tone="primary" />
             </View>
-            <Text style={styles.description}>{t.description}</Text>
-            <Text style={styles.count}>{t.items.length} Ders Bloğu</Text>
+            <Text>{t.description}</Text>
+            <Text preset="label" style={styles.count}>
+              {t.items.length} Ders Bloğu
+            </Text>
             <Button label="Şablonu Uygula" icon="checkmark-outline" onPress={() => onApply(t)} />
           </Card>
         ))}
@@ -45,7 +49,6 @@ const styles = StyleSheet.create({
   list: { gap: Spacing.md, paddingBottom: Spacing.sm },
   card: { gap: Spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.sm },
-  name: { flexShrink: 1, fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
-  description: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
-  count: { ...TEXT_PRESETS.label, color: Colors.primary },
+  name: { flexShrink: 1 },
+  count: { color: Colors.primary },
 });

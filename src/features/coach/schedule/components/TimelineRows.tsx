@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { IconButton, TEXT_PRESETS } from '../../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, ScheduleBarColors, Spacing } from '../../../../core/ui/theme';
+import { Card, Checkbox, IconButton, Text } from '../../../../core/ui/kit';
+import { Colors, ScheduleBarColors, Spacing } from '../../../../core/ui/theme';
 import { endTime } from '../logic/scheduleDates';
 import type { ScheduleItem } from '../scheduleTypes';
 
@@ -13,14 +12,18 @@ const HOUR_COLUMN = 46;
 export function NowLine({ time }: { time: string }) {
   return (
     <View style={styles.row} testID="schedule-now-line">
-      <Text style={[styles.hour, styles.nowHour]}>{time}</Text>
+      <Text preset="label" style={[styles.hour, styles.nowHour]}>
+        {time}
+      </Text>
       <View style={styles.nowBody}>
         <View style={styles.nowRule}>
           <View style={styles.nowDot} />
           <View style={styles.nowLine} />
           <View style={styles.nowDot} />
         </View>
-        <Text style={styles.nowCaption}>Şu an</Text>
+        <Text preset="captionStrong" style={styles.nowCaption}>
+          Şu an
+        </Text>
       </View>
     </View>
   );
@@ -43,12 +46,12 @@ export function BlockRow({ item, position, done, onToggle, onDelete }: BlockRowP
     (target ? ` · ${item.targetQuestions} soru` : '');
   return (
     <View style={styles.row} testID="schedule-block">
-      <Text style={styles.hour} numberOfLines={1}>
+      <Text preset="label" style={styles.hour} numberOfLines={1}>
         {item.time}
       </Text>
       <View style={styles.blockBody}>
         <View style={styles.dashed} />
-        <View style={[styles.card, position % 2 === 1 && styles.cardRight, done && styles.cardDone]}>
+        <Card style={[styles.card, position % 2 === 1 && styles.cardRight, done && styles.cardDone]}>
           <View
             style={[
               styles.bar,
@@ -60,24 +63,19 @@ export function BlockRow({ item, position, done, onToggle, onDelete }: BlockRowP
             ]}
           />
           <View style={styles.cardTexts}>
-            <Text style={[styles.title, done && styles.titleDone]} numberOfLines={2}>
+            <Text preset="emphasis" style={done && styles.titleDone} numberOfLines={2}>
               {title}
             </Text>
-            <Text style={styles.timeLine} numberOfLines={1}>
-              {timeLine}
-            </Text>
+            <Text numberOfLines={1}>{timeLine}</Text>
           </View>
           <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="checkbox"
-              aria-checked={done}
+            <Checkbox
+              checked={done}
               accessibilityLabel={done ? 'Tamamlanmadı olarak işaretle' : 'Tamamlandı olarak işaretle'}
               onPress={onToggle}
-              hitSlop={6}
-              style={[styles.tick, done && styles.tickDone]}
-            >
-              {done ? <Ionicons name="checkmark" size={16} color={Colors.textLight} /> : null}
-            </Pressable>
+              size={26}
+              style={done ? undefined : styles.tick}
+            />
             <IconButton
               icon="trash-outline"
               accessibilityLabel="Görevi sil"
@@ -87,7 +85,7 @@ export function BlockRow({ item, position, done, onToggle, onDelete }: BlockRowP
               color={Colors.textTertiary}
             />
           </View>
-        </View>
+        </Card>
       </View>
     </View>
   );
@@ -98,7 +96,6 @@ const styles = StyleSheet.create({
   hour: {
     width: HOUR_COLUMN,
     paddingTop: 2,
-    ...TEXT_PRESETS.label,
     color: Colors.textSecondary,
   },
   nowHour: { color: Colors.danger },
@@ -106,13 +103,7 @@ const styles = StyleSheet.create({
   nowRule: { flexDirection: 'row', alignItems: 'center' },
   nowDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.danger },
   nowLine: { flex: 1, height: 2, backgroundColor: Colors.danger },
-  nowCaption: {
-    textAlign: 'center',
-    marginTop: 2,
-    fontFamily: Fonts.semibold,
-    fontSize: FontSize.xs,
-    color: Colors.textMuted,
-  },
+  nowCaption: { textAlign: 'center', marginTop: 2 },
   blockBody: { flex: 1, minWidth: 0, paddingBottom: Spacing.md },
   dashed: {
     marginTop: 10,
@@ -127,25 +118,12 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     gap: Spacing.sm,
     padding: Spacing.sm,
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.surface,
   },
   cardRight: { alignSelf: 'flex-end' },
   cardDone: { opacity: 0.7 },
   bar: { width: 4, borderRadius: 2 },
   cardTexts: { flex: 1, minWidth: 0, gap: 4, paddingVertical: 2 },
-  title: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
   titleDone: { color: Colors.textMuted, textDecorationLine: 'line-through' },
-  timeLine: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   actions: { alignItems: 'center', gap: 6 },
-  tick: {
-    width: 26,
-    height: 26,
-    borderRadius: 8,
-    borderWidth: 2,
-    borderColor: Colors.borderHighlight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tickDone: { backgroundColor: Colors.success, borderColor: Colors.success },
+  tick: { borderColor: Colors.borderHighlight },
 });
