@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AlertButton, type AlertRequest, DEFAULT_ALERT_BUTTONS } from './alertTypes';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from './theme';
+import { TEXT_PRESETS } from './kit';
 
 export type { AlertButton } from './alertTypes';
 
@@ -97,8 +98,8 @@ const styles = StyleSheet.create({
     padding: Spacing.lg,
   },
   title: {
-    fontFamily: Fonts.extrabold,
-    fontSize: FontSize.lg,
+    ...TEXT_PRESETS.heading,
+
     color: Colors.textPrimary,
     marginBottom: Spacing.sm,
   },
@@ -111,5 +112,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: Spacing.sm },
   button: { paddingVertical: Spacing.sm, paddingHorizontal: Spacing.md, borderRadius: BorderRadius.md },
   cancel: { backgroundColor: Colors.surfaceLight },
-  buttonText: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.primary },
+  buttonText: { ...TEXT_PRESETS.emphasis, color: Colors.primary },
 });

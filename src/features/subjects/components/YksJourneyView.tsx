@@ -193,7 +193,7 @@ const s = StyleSheet.create({
     borderRadius: BorderRadius.full,
     backgroundColor: Colors.primarySoft,
   },
-  pillText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.primary, letterSpacing: 0.5 },
+  pillText: { ...TEXT_PRESETS.tag, color: Colors.primary, letterSpacing: 0.5 },
   title: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   lead: { ...TEXT_PRESETS.body, color: Colors.textSecondary, lineHeight: 19 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginTop: Spacing.xs },
@@ -209,7 +209,7 @@ const s = StyleSheet.create({
     borderRadius: BorderRadius.full,
   },
   levelBadgeText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, flexShrink: 1 },
-  levelLine: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
+  levelLine: { ...TEXT_PRESETS.captionStrong, color: Colors.textSecondary },
   adviceBox: {
     flexDirection: 'row',
     gap: Spacing.sm,
@@ -224,7 +224,7 @@ const s = StyleSheet.create({
     lineHeight: 19,
   },
   checklistHead: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: Spacing.sm },
-  checklistTitle: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  checklistTitle: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
   criterion: { flexDirection: 'row', gap: Spacing.sm, paddingVertical: Spacing.xs },
   circle: {
     width: 24,
@@ -244,8 +244,8 @@ const s = StyleSheet.create({
     marginTop: 2,
   },
   criterionState: {
-    fontFamily: Fonts.semibold,
-    fontSize: FontSize.xs,
+    ...TEXT_PRESETS.captionStrong,
+
     color: Colors.textMuted,
     marginTop: 2,
   },
@@ -272,10 +272,10 @@ const s = StyleSheet.create({
   phaseHighlighted: { borderWidth: 2, borderColor: Colors.primary },
   phaseTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.sm },
   phaseBadge: {
+    ...TEXT_PRESETS.tag,
     // The badge keeps its one line; the net target beside it wraps instead.
     flexShrink: 0,
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.xs,
+
     color: Colors.textLight,
     backgroundColor: Colors.primary,
     paddingHorizontal: 8,
@@ -284,13 +284,13 @@ const s = StyleSheet.create({
     overflow: 'hidden',
   },
   phaseTarget: {
+    ...TEXT_PRESETS.tag,
     flexShrink: 1,
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.xs,
+
     color: Colors.success,
     textAlign: 'right',
   },
-  phaseTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
+  phaseTitle: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
   phaseSubtitle: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   phaseInfo: { gap: 4, padding: Spacing.sm, borderRadius: BorderRadius.md, backgroundColor: Colors.surface },
   infoRow: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },

@@ -21,8 +21,8 @@ export const styles = StyleSheet.create({
 
   banner: { gap: Spacing.sm },
   bannerTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
-  bannerTitle: { flex: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
-  bannerTotal: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  bannerTitle: { ...TEXT_PRESETS.emphasis, flex: 1, color: Colors.textPrimary },
+  bannerTotal: { ...TEXT_PRESETS.bodyStrong, color: Colors.textSecondary },
   bannerPills: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs },
   countPill: {
     flexDirection: 'row',
@@ -36,7 +36,7 @@ export const styles = StyleSheet.create({
   countPillText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs },
 
   filterRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  filterLabel: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textSecondary },
+  filterLabel: { ...TEXT_PRESETS.bodyStrong, color: Colors.textSecondary },
   chips: { gap: Spacing.xs, paddingRight: Spacing.md },
 
   card: { padding: 0, overflow: 'hidden' },
@@ -49,7 +49,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.primarySoft,
   },
-  cardPercent: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.primary },
+  cardPercent: { ...TEXT_PRESETS.subheading, color: Colors.primary },
   barTrack: { marginHorizontal: Spacing.md },
 
   topic: {
@@ -61,7 +61,7 @@ export const styles = StyleSheet.create({
   },
   topicRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   topicBody: { flex: 1, gap: 4 },
-  topicName: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: Colors.textPrimary },
+  topicName: { ...TEXT_PRESETS.bodyStrong, color: Colors.textPrimary },
   topicNameDone: { color: Colors.textMuted, textDecorationLine: 'line-through' },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   badge: {
@@ -87,6 +87,6 @@ export const styles = StyleSheet.create({
     borderColor: Colors.warningBorder,
   },
   tipTextBox: { flex: 1, gap: 2 },
-  tipHeader: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.warningDeep },
+  tipHeader: { ...TEXT_PRESETS.tag, color: Colors.warningDeep },
   tipText: { ...TEXT_PRESETS.body, color: Colors.textPrimary, lineHeight: 19 },
 });

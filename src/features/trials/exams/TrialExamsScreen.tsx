@@ -14,7 +14,7 @@ import {
   SegmentedControl,
   TEXT_PRESETS,
 } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../core/ui/theme';
+import { BorderRadius, Colors, Spacing, TrialColors } from '../../../core/ui/theme';
 import { NetRadarModal } from '../../targets';
 import { AddTrialSheet } from './components/AddTrialSheet';
 import { TrialHeroCard } from './components/TrialHeroCard';
@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   radarTexts: { flex: 1, minWidth: 0 },
-  radarTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
+  radarTitle: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
   radarText: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
 });
 

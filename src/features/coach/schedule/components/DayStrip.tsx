@@ -2,9 +2,10 @@ import React from 'react';
 // eslint-disable-next-line no-restricted-imports -- a date pill strip: seven cells share one row, the chosen one widens with its date in a circle
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, FontSize, Fonts } from '../../../../core/ui/theme';
+import { BorderRadius, Colors } from '../../../../core/ui/theme';
 import { DAY_NAMES, DAY_SHORT_NAMES } from '../logic/scheduleTemplates';
 import type { WeekdayIndex } from '../scheduleTypes';
+import { TEXT_PRESETS } from '../../../../core/ui/kit';
 
 export interface DayStripProps {
   dates: Date[];
@@ -66,8 +67,8 @@ const styles = StyleSheet.create({
     gap: 3,
   },
   pillSelected: { backgroundColor: Colors.primary, paddingVertical: 12, flexGrow: 1.3 },
-  short: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
-  number: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
+  short: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
+  number: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
   numberCircle: {
     width: 30,
     height: 30,
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  numberSelected: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.primary },
-  shortSelected: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textLight },
+  numberSelected: { ...TEXT_PRESETS.subheading, color: Colors.primary },
+  shortSelected: { ...TEXT_PRESETS.tag, color: Colors.textLight },
   dot: { width: 5, height: 5, borderRadius: 3 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, Card, TEXT_PRESETS, TextField } from '../../../../core/ui/kit';
-import { Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
+import { Colors, Spacing } from '../../../../core/ui/theme';
 import {
   calcNet,
   correctKey,
@@ -162,5 +162,5 @@ const styles = StyleSheet.create({
   notes: { paddingTop: Spacing.sm },
   row: { flexDirection: 'row', gap: Spacing.sm },
   half: { flex: 1, minWidth: 0 },
-  heading: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
+  heading: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RecordId, TrialExam } from '../../../../core/api';
-import { Card, EmptyState, LinkButton, ListRow } from '../../../../core/ui/kit';
+import { Card, EmptyState, LinkButton, ListRow, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
 import { type PastRow, trialChips } from '../logic/dashboardFigures';
 import { type ExamType, formatDayMonth, netText } from '../logic/trialRecord';
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontFamily: Fonts.extrabold, fontSize: FontSize.sm, color: Colors.primary },
-  unit: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  unit: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   netBox: { alignItems: 'flex-end' },
   net: { fontFamily: Fonts.black, fontSize: FontSize.lg, color: Colors.textPrimary },
   change: { fontFamily: Fonts.bold, fontSize: FontSize.xs },
@@ -157,13 +157,14 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.md,
     backgroundColor: Colors.surfaceLight,
   },
-  chipLabel: { fontFamily: Fonts.bold, fontSize: FontSize.xs, color: Colors.textSecondary },
+  chipLabel: { ...TEXT_PRESETS.tag, color: Colors.textSecondary },
   chipNet: { fontFamily: Fonts.black, fontSize: FontSize.md, color: Colors.textPrimary },
   chipCounts: { fontFamily: Fonts.semibold, fontSize: 10, color: Colors.textMuted },
   notes: {
-    fontFamily: Fonts.medium,
+    ...TEXT_PRESETS.body,
+
     fontStyle: 'italic',
-    fontSize: FontSize.sm,
+
     color: Colors.textSecondary,
   },
   delete: { alignSelf: 'flex-start', paddingVertical: 4 },

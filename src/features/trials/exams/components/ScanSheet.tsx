@@ -11,7 +11,7 @@ import {
   TEXT_PRESETS,
   TextField,
 } from '../../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
+import { BorderRadius, Colors, Spacing } from '../../../../core/ui/theme';
 import { type ChosenFile, fileSizeText } from '../logic/scanReport';
 import type { ExamType } from '../logic/trialRecord';
 import { TrialSheet } from './SheetHeader';
@@ -124,9 +124,9 @@ const styles = StyleSheet.create({
   field: { marginTop: Spacing.sm },
   // The same label as the text field's above, for the choices that are not typed.
   label: {
+    ...TEXT_PRESETS.bodyStrong,
     marginTop: Spacing.sm,
-    fontFamily: Fonts.semibold,
-    fontSize: FontSize.sm,
+
     color: Colors.textSecondary,
   },
   drop: {
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.borderHighlight,
     backgroundColor: Colors.surfaceSubtle,
   },
-  dropTitle: { fontFamily: Fonts.extrabold, fontSize: FontSize.md, color: Colors.textPrimary },
+  dropTitle: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
   dropHint: { ...TEXT_PRESETS.caption, color: Colors.textMuted, textAlign: 'center' },
   dropButton: {
     marginTop: 6,
@@ -155,8 +155,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.borderHighlight,
   },
   chosenTexts: { flex: 1, minWidth: 0 },
-  fileName: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
-  fileSize: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  fileName: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
+  fileSize: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   guide: {
     flexDirection: 'row',
     gap: Spacing.sm,

@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  netUnit: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textMuted },
+  netUnit: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   netBox: { alignItems: 'flex-end' },
   net: { fontFamily: Fonts.black, fontSize: FontSize.lg, color: Colors.textPrimary },
 });

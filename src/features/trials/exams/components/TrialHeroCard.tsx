@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import type { TrialHistoryPoint } from '../../../../core/api';
-import { Card, Chip } from '../../../../core/ui/kit';
+import { Card, Chip, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
 import {
   CHART_GUIDES,
@@ -137,9 +137,9 @@ const styles = StyleSheet.create({
   card: { backgroundColor: TrialColors.hero, gap: Spacing.md },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: Spacing.sm },
   topTexts: { flexShrink: 1 },
-  caption: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: TrialColors.heroMuted },
+  caption: { ...TEXT_PRESETS.bodyStrong, color: TrialColors.heroMuted },
   latest: { fontFamily: Fonts.black, fontSize: FontSize.hero, color: Colors.textLight },
-  latestUnit: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: TrialColors.heroMuted },
+  latestUnit: { ...TEXT_PRESETS.emphasis, color: TrialColors.heroMuted },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,17 +157,17 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
   },
   panelText: {
-    fontFamily: Fonts.semibold,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.bodyStrong,
+
     color: Colors.textLight,
     textAlign: 'center',
   },
   labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   label: {
+    ...TEXT_PRESETS.tag,
     flex: 1,
     textAlign: 'center',
-    fontFamily: Fonts.bold,
-    fontSize: FontSize.xs,
+
     color: TrialColors.heroMuted,
   },
 });

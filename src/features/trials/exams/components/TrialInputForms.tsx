@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, TextField } from '../../../../core/ui/kit';
+import { Card, TextField, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
 import { correctKey, countProblem, type ExamSection, fixedNet, incorrectKey } from '../logic/trialRecord';
 
@@ -143,5 +143,5 @@ const styles = StyleSheet.create({
   boxInput: { textAlign: 'center', paddingVertical: 0, fontFamily: Fonts.bold, fontSize: FontSize.lg },
   boxInvalid: { borderWidth: 2, backgroundColor: Colors.dangerSoft },
   cardInvalid: { borderColor: Colors.danger },
-  problem: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.danger },
+  problem: { ...TEXT_PRESETS.captionStrong, color: Colors.danger },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TEXT_PRESETS } from '../../../../core/ui/kit';
-import { Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
+import { Colors, Spacing, StatsColors } from '../../../../core/ui/theme';
 import { heatLevel, type HeatCell } from '../logic/studyAnalytics';
 import { StatsCard } from './StatsCard';
 
@@ -56,11 +56,11 @@ const styles = StyleSheet.create({
   map: { flexDirection: 'row', gap: 5, alignSelf: 'center' },
   column: { gap: 5 },
   rowLabel: {
+    ...TEXT_PRESETS.captionStrong,
     height: CELL,
     width: 28,
     lineHeight: CELL,
-    fontFamily: Fonts.semibold,
-    fontSize: FontSize.xs,
+
     color: Colors.textMuted,
   },
   cell: { width: CELL, height: CELL, borderRadius: 5 },

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TEXT_PRESETS } from '../../../../core/ui/kit';
-import { Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
+import { Colors, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
 import type { InsightLine } from '../logic/statsTexts';
 import { StatsCard } from './StatsCard';
 
@@ -29,7 +29,7 @@ export function InsightCard({ lines }: { lines: InsightLine[] }) {
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  title: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  title: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
   line: { ...TEXT_PRESETS.body, lineHeight: 20, color: Colors.textSecondary },
   bold: { fontFamily: Fonts.bold, color: Colors.textPrimary },
   warning: { color: StatsColors.streakWarnText },

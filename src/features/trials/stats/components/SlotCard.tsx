@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   },
   tileBest: { backgroundColor: Colors.textPrimary },
   share: { fontFamily: Fonts.display, fontSize: FontSize.md, color: Colors.textPrimary },
-  label: { fontFamily: Fonts.semibold, fontSize: FontSize.xs, color: Colors.textSecondary },
+  label: { ...TEXT_PRESETS.captionStrong, color: Colors.textSecondary },
   range: { fontFamily: Fonts.medium, fontSize: 10, color: Colors.textMuted },
   light: { color: Colors.textLight },
   lightSoft: { color: Colors.inkSoft },

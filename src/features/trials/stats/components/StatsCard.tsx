@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Card, TEXT_PRESETS } from '../../../../core/ui/kit';
-import { Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
+import { Colors, Spacing } from '../../../../core/ui/theme';
 
 /** A white card with an optional title row: the title at the left, a hint at the right. */
 export function StatsCard({
@@ -40,6 +40,6 @@ export function StatsCard({
 const styles = StyleSheet.create({
   card: { gap: Spacing.sm + 4 },
   head: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: Spacing.sm },
-  title: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary },
+  title: { ...TEXT_PRESETS.emphasis, flexShrink: 1, color: Colors.textPrimary },
   hint: { flexShrink: 0, ...TEXT_PRESETS.caption, color: Colors.textMuted },
 });

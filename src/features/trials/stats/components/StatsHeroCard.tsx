@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     padding: Spacing.md + 4,
     gap: Spacing.xs + 2,
   },
-  caption: { fontFamily: Fonts.semibold, fontSize: FontSize.sm, color: StatsColors.heroMuted },
+  caption: { ...TEXT_PRESETS.bodyStrong, color: StatsColors.heroMuted },
   totalRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.sm },
   total: { fontFamily: Fonts.display, fontSize: FontSize.hero, color: Colors.textLight },
   unit: { fontFamily: Fonts.semibold, fontSize: FontSize.md, color: StatsColors.heroMuted },
@@ -143,9 +143,9 @@ const styles = StyleSheet.create({
     marginBottom: 3,
   },
   barLabel: {
+    ...TEXT_PRESETS.captionStrong,
     marginTop: 6,
-    fontFamily: Fonts.semibold,
-    fontSize: FontSize.xs,
+
     color: StatsColors.heroFaint,
   },
   monthLabelBox: { width: 26, alignItems: 'center' },

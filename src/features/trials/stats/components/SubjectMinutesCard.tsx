@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { formatPercent } from '../../../../core/domain';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
+import { BorderRadius, Colors, Spacing, StatsColors } from '../../../../core/ui/theme';
 import { formatStudyMinutes } from '../logic/statsTexts';
 import type { PeriodFigures } from '../logic/studyAnalytics';
 import { StatsCard } from './StatsCard';
@@ -66,10 +66,10 @@ const styles = StyleSheet.create({
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   dot: { width: 10, height: 10, borderRadius: 5 },
   name: {
+    ...TEXT_PRESETS.bodyStrong,
     flex: 1,
     minWidth: 0,
-    fontFamily: Fonts.semibold,
-    fontSize: FontSize.sm,
+
     color: Colors.textPrimary,
   },
   amount: { flexShrink: 0, ...TEXT_PRESETS.label, color: Colors.textSecondary },
