@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { detailText, type LibraryItem, libraryAPI } from '../../core/api';
 import { useServerAction } from '../../core/api/useServerAction';
@@ -7,7 +7,7 @@ import { useAuth } from '../../core/auth/AuthProvider';
 import { openExternal } from '../../core/platform/links';
 import { showAlert } from '../../core/ui/alert';
 import { confirmDestructive } from '../../core/ui/confirm';
-import { Button, Card, EmptyState, LoadingState, Text } from '../../core/ui/kit';
+import { Button, Card, EmptyState, LoadingState, Screen, Text } from '../../core/ui/kit';
 import { Colors, Spacing } from '../../core/ui/theme';
 import { AdminFormModal } from './admin/AdminFormModal';
 import {
@@ -190,20 +190,11 @@ export function LibraryScreen() {
 
   return (
     <View style={styles.root}>
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          { paddingHorizontal: grid.sideMargin, maxWidth: grid.maxWidth },
-        ]}
-        style={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={lib.refreshing}
-            onRefresh={() => void lib.refresh()}
-            tintColor={Colors.primary}
-          />
-        }
+      <Screen
+        padded={false}
+        refreshing={lib.refreshing}
+        onRefresh={() => void lib.refresh()}
+        columnStyle={[styles.content, { paddingHorizontal: grid.sideMargin, maxWidth: grid.maxWidth }]}
       >
         <LibraryHeader
           count={lib.items.length}
@@ -213,7 +204,7 @@ export function LibraryScreen() {
           onAdd={() => setFormVisible(true)}
         />
         {body}
-      </ScrollView>
+      </Screen>
 
       <DetailsModal
         item={lib.detailsItem}
@@ -248,14 +239,7 @@ export function LibraryScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  scroll: { flex: 1 },
-  content: {
-    width: '100%',
-    alignSelf: 'center',
-    paddingTop: Spacing.md,
-    paddingBottom: 140,
-    gap: Spacing.md,
-  },
+  content: { paddingTop: Spacing.md, gap: Spacing.md },
   empty: { padding: 0 },
   listPart: { gap: Spacing.md },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
