@@ -44,7 +44,13 @@ export function Card({
   const look = [styles.card, outlined ? styles.outlined : Shadows.card, style];
   if (!onPress && !onLongPress) {
     return (
-      <View testID={testID} style={look}>
+      // A label given to a still card makes it one element for screen readers.
+      <View
+        testID={testID}
+        style={look}
+        accessible={accessibilityLabel ? true : undefined}
+        accessibilityLabel={accessibilityLabel}
+      >
         {children}
       </View>
     );

@@ -101,6 +101,14 @@ describe('Card, Checkbox and LinkButton', () => {
     expect(screen.queryByRole('button')).toBeNull();
 
     rerender(
+      <Card accessibilityLabel="Oturum: 3">
+        <Text>Grup</Text>
+      </Card>,
+    );
+    expect(screen.getByLabelText('Oturum: 3').props.accessible).toBe(true);
+    expect(screen.queryByRole('button')).toBeNull();
+
+    rerender(
       <Card onPress={onPress} accessibilityLabel="Grubu aç">
         <Text>Grup</Text>
       </Card>,

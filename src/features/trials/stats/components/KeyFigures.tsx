@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TEXT_PRESETS } from '../../../../core/ui/kit';
+import { Card, TEXT_PRESETS } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Shadows, Spacing } from '../../../../core/ui/theme';
 import type { PeriodFigures } from '../logic/studyAnalytics';
 
@@ -42,7 +42,7 @@ export function KeyFigures({ figures }: { figures: PeriodFigures }) {
   return (
     <View style={styles.grid} testID="stats-figures">
       {tiles.map((t) => (
-        <View key={t.label} style={styles.tile} accessible accessibilityLabel={`${t.label}: ${t.value}`}>
+        <Card key={t.label} style={styles.tile} accessibilityLabel={`${t.label}: ${t.value}`}>
           <View style={[styles.disc, { backgroundColor: t.soft }]}>
             <Ionicons name={t.icon} size={18} color={t.tint} />
           </View>
@@ -54,7 +54,7 @@ export function KeyFigures({ figures }: { figures: PeriodFigures }) {
               {t.label}
             </Text>
           </View>
-        </View>
+        </Card>
       ))}
     </View>
   );
@@ -71,7 +71,6 @@ const styles = StyleSheet.create({
     gap: Spacing.sm + 2,
     padding: Spacing.sm + 4,
     borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.surface,
     ...Shadows.soft,
   },
   disc: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
