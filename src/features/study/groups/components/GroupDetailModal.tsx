@@ -68,13 +68,15 @@ export function GroupDetailModal({
                 {detail.code}
               </Text>
             </View>
-            <Chip label="Paylaş" icon="share-social-outline" filled onPress={() => void onShare(detail)} />
-            <LinkButton
-              label="Ayrıl"
-              tone="danger"
-              onPress={() => state.leave({ id: detail.id, name: detail.name })}
-              style={styles.leave}
-            />
+            <View style={styles.bandActions}>
+              <Chip label="Paylaş" icon="share-social-outline" filled onPress={() => void onShare(detail)} />
+              <LinkButton
+                label="Ayrıl"
+                tone="danger"
+                ground={Colors.dangerSoft}
+                onPress={() => state.leave({ id: detail.id, name: detail.name })}
+              />
+            </View>
           </View>
 
           <SegmentedControl
@@ -253,7 +255,7 @@ const styles = StyleSheet.create({
   bandText: { flexGrow: 1 },
   bandLabel: { ...TEXT_PRESETS.captionStrong, color: Colors.textSecondary },
   code: { fontFamily: Fonts.extrabold, fontSize: FontSize.xxl, color: Colors.primaryDark, letterSpacing: 2 },
-  leave: { paddingHorizontal: 4 },
+  bandActions: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginLeft: 'auto' },
   scroll: { maxHeight: 420 },
   scrollContent: { paddingBottom: 4 },
   desks: {
