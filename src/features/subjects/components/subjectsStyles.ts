@@ -50,7 +50,7 @@ export const styles = StyleSheet.create({
     backgroundColor: Colors.primarySoft,
   },
   cardPercent: { ...TEXT_PRESETS.subheading, color: Colors.primary },
-  barTrack: { marginHorizontal: Spacing.md },
+  barTrack: { marginHorizontal: Spacing.md, marginBottom: Spacing.md },
 
   topic: {
     borderTopWidth: 1,
