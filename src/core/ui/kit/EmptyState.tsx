@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, FontSize, Fonts, Spacing } from '../theme';
+import { Colors, Spacing } from '../theme';
 import type { Glyph } from './glyph';
+import { TEXT_PRESETS } from './Text';
 
 export interface EmptyStateProps {
   icon: Glyph;
@@ -39,10 +40,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: Fonts.bold, fontSize: FontSize.md, color: Colors.textPrimary, textAlign: 'center' },
+  title: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary, textAlign: 'center' },
   message: {
-    fontFamily: Fonts.medium,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.body,
+
     color: Colors.textSecondary,
     textAlign: 'center',
   },

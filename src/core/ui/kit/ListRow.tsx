@@ -12,6 +12,7 @@ import {
 
 import { Colors, FontSize, Fonts, Spacing } from '../theme';
 import type { Glyph } from './glyph';
+import { TEXT_PRESETS } from './Text';
 
 export interface ListRowProps {
   title: string;
@@ -86,5 +87,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: Spacing.md, gap: Spacing.md },
   texts: { flex: 1, minWidth: 0 },
   title: { fontFamily: Fonts.semibold, fontSize: FontSize.md, color: Colors.textPrimary },
-  subtitle: { fontFamily: Fonts.medium, fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: 2 },
+  subtitle: { ...TEXT_PRESETS.body, color: Colors.textSecondary, marginTop: 2 },
 });

@@ -17,6 +17,7 @@ import { useBackPress } from '../../platform/useBackPress';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../theme';
 import type { Glyph } from './glyph';
 import { IconButton } from './IconButton';
+import { TEXT_PRESETS } from './Text';
 
 /**
  * sheet: rises from the bottom (centred on wide windows);
@@ -224,9 +225,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerTexts: { flex: 1, minWidth: 0 },
-  title: { fontFamily: Fonts.extrabold, fontSize: FontSize.lg, color: Colors.textPrimary },
+  title: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   titlePage: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
-  subtitle: { fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.textMuted, marginTop: 2 },
+  subtitle: { ...TEXT_PRESETS.caption, color: Colors.textMuted, marginTop: 2 },
   body: { flexGrow: 0 },
   // Not mixed with body: the web build lets flexGrow 0 win over a flex shorthand.
   bodyFill: { flex: 1 },

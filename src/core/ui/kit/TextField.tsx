@@ -14,6 +14,7 @@ import {
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../theme';
 import { noOutline } from './focusRing';
 import type { Glyph } from './glyph';
+import { TEXT_PRESETS } from './Text';
 
 export interface TextFieldProps extends TextInputProps {
   label?: string;
@@ -97,8 +98,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 
 const styles = StyleSheet.create({
   label: {
-    fontFamily: Fonts.semibold,
-    fontSize: FontSize.sm,
+    ...TEXT_PRESETS.bodyStrong,
+
     color: Colors.textSecondary,
     marginBottom: 6,
   },
@@ -123,5 +124,5 @@ const styles = StyleSheet.create({
     fontSize: FontSize.md,
     color: Colors.textPrimary,
   },
-  error: { marginTop: 4, fontFamily: Fonts.medium, fontSize: FontSize.xs, color: Colors.danger },
+  error: { ...TEXT_PRESETS.caption, marginTop: 4, color: Colors.danger },
 });
