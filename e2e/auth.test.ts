@@ -14,6 +14,7 @@ import {
   suite,
   unexpectedErrors,
   waitUntil,
+  LONG_WAIT,
 } from './support/harness';
 
 const NETWORK_TEXT = 'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edin.';
@@ -34,7 +35,6 @@ const HTTP_NOISE = [
 
 suite();
 
-const T = { timeout: 20000 };
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByTestId('alert-dialog');
 const loginButton = (page: Page) => button(page, 'Giriş yap');
@@ -42,7 +42,7 @@ const mainScreen = (page: Page) => button(page, 'Menü');
 
 async function expectAlert(page: Page, title: string, message: string) {
   const d = dialog(page);
-  await d.waitFor(T);
+  await d.waitFor(LONG_WAIT);
   assert.equal(await d.getByText(title, { exact: true }).count(), 1, `alert title ${title}`);
   assert.equal(await d.getByText(message, { exact: true }).count(), 1, `alert text ${message}`);
   await d.getByRole('button', { name: 'Tamam' }).click();
@@ -62,27 +62,27 @@ const grants = (page: Page) =>
 
 test('first run: the setup asks for the overlay, passes with the stand-in settings page, and stays passed', async () => {
   const { page, errors, context } = await openApp(browser, stack);
-  await page.getByText('0/4 hazır').waitFor(T);
+  await page.getByText('0/4 hazır').waitFor(LONG_WAIT);
   assert.equal(await page.getByText('Zorunlu', { exact: true }).count(), 1);
   const blocked = button(page, 'Önce odak kilidi iznini aç');
   assert.equal(await blocked.getAttribute('aria-disabled'), 'true');
 
   await button(page, 'Ayarlarda izni aç').click();
-  await page.getByText('1/4 hazır').waitFor(T);
+  await page.getByText('1/4 hazır').waitFor(LONG_WAIT);
   assert.equal(await page.getByText('Açık', { exact: true }).count(), 1);
   assert.equal(await page.getByText('Odak kilidi hazır').count(), 1);
   // The lock's notification was asked for on the way (the stand-in's dialog grants it).
   assert.equal((await grants(page)).notifications, true);
 
   await page.getByRole('button', { name: 'Kamera: İzin ver' }).click();
-  await page.getByText('2/4 hazır').waitFor(T);
+  await page.getByText('2/4 hazır').waitFor(LONG_WAIT);
 
   await button(page, 'Başlayalım').click();
-  await loginButton(page).waitFor(T);
+  await loginButton(page).waitFor(LONG_WAIT);
   assert.equal(await page.evaluate(() => localStorage.getItem('@yks_permissions_completed_v1')), 'true');
 
   await page.reload();
-  await loginButton(page).waitFor(T);
+  await loginButton(page).waitFor(LONG_WAIT);
   assert.equal(await page.getByText('0/4 hazır').count(), 0);
   assert.deepEqual(unexpectedErrors(errors), []);
   await context.close();
@@ -90,16 +90,16 @@ test('first run: the setup asks for the overlay, passes with the stand-in settin
 
 test('first run: a refused notification permission holds the setup back in nothing', async () => {
   const { page, errors, context } = await openApp(browser, stack);
-  await page.getByText('0/4 hazır').waitFor(T);
+  await page.getByText('0/4 hazır').waitFor(LONG_WAIT);
   await page.evaluate(() =>
     (
       window as unknown as { __nilvoraTest: { refuseRequests(on: boolean): void } }
     ).__nilvoraTest.refuseRequests(true),
   );
   await button(page, 'Ayarlarda izni aç').click();
-  await page.getByText('Odak kilidi hazır').waitFor(T);
+  await page.getByText('Odak kilidi hazır').waitFor(LONG_WAIT);
   await button(page, 'Başlayalım').click();
-  await loginButton(page).waitFor(T);
+  await loginButton(page).waitFor(LONG_WAIT);
   const after = await grants(page);
   assert.equal(after.overlay, true);
   assert.equal(after.notifications, false);
@@ -112,7 +112,7 @@ test('registration: checks in order, the e-mail sent trimmed and lower-cased, a 
   const { page, errors, context } = await openApp(browser, stack, { storage: SETUP_DONE });
   await button(page, 'Kayıt Ol').click();
   const submit = button(page, 'Kayıt ol');
-  await submit.waitFor(T);
+  await submit.waitFor(LONG_WAIT);
 
   await submit.click();
   await expectAlert(page, 'Eksik Bilgi', 'Kullanıcı adı ve şifre gerekli.');
@@ -153,7 +153,7 @@ test('register leads to the main screen; sign out, wrong password, network failu
   await page.getByLabel('E-posta', { exact: true }).fill('zeynep@example.com');
   await page.getByLabel('Ad soyad', { exact: true }).fill(' Zeynep Kaya ');
   await button(page, 'Kayıt ol').click();
-  await mainScreen(page).waitFor(T);
+  await mainScreen(page).waitFor(LONG_WAIT);
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('user'))) ?? 'null');
   assert.equal(stored.username, 'zeynep');
   assert.equal(stored.isAdmin, false);
@@ -176,7 +176,7 @@ test('register leads to the main screen; sign out, wrong password, network failu
   stack.clearFaults();
 
   await loginButton(page).click();
-  await mainScreen(page).waitFor(T);
+  await mainScreen(page).waitFor(LONG_WAIT);
   assert.deepEqual(unexpectedErrors(errors, [...HTTP_NOISE, /ERR_EMPTY_RESPONSE/]), []);
   await context.close();
 });
@@ -187,7 +187,7 @@ test('a reload while signed in goes from the loading card to the main screen; a 
   await fillLogin(page, 'mehmet', 'sifre123');
   stack.clearRequests();
   await loginButton(page).click();
-  await mainScreen(page).waitFor(T);
+  await mainScreen(page).waitFor(LONG_WAIT);
   // The sign-in refreshes the profile too, after the main screen shows: that one is not counted below.
   await waitUntil(
     () => stack.requests().some((r) => r.path.endsWith('/auth/me')),
@@ -197,14 +197,14 @@ test('a reload while signed in goes from the loading card to the main screen; a 
 
   stack.clearRequests();
   await page.reload();
-  await mainScreen(page).waitFor(T);
+  await mainScreen(page).waitFor(LONG_WAIT);
   assert.equal(await loginButton(page).count(), 0);
   const me = stack.requests().filter((r) => r.path.endsWith('/auth/me'));
   assert.equal(me.length, 1, 'the profile is refreshed once after the restore');
 
   stack.revoke('mehmet');
   await page.reload();
-  await loginButton(page).waitFor(T);
+  await loginButton(page).waitFor(LONG_WAIT);
   assert.equal(await page.evaluate(() => sessionStorage.getItem('access_token')), null);
   assert.equal(await page.evaluate(() => localStorage.getItem('user')), null);
   assert.equal(await page.evaluate(() => sessionStorage.getItem('user')), null);
@@ -217,7 +217,7 @@ test('a token revoked while the main screen is shown brings the login back at th
   const { page, errors, context } = await openApp(browser, stack, { storage: SETUP_DONE });
   await fillLogin(page, 'elif', 'sifre123');
   await loginButton(page).click();
-  await mainScreen(page).waitFor(T);
+  await mainScreen(page).waitFor(LONG_WAIT);
   // Let the first loads after sign-in finish, so the next request is the tab's own.
   await page.waitForLoadState('networkidle');
 
@@ -225,7 +225,7 @@ test('a token revoked while the main screen is shown brings the login back at th
   stack.clearRequests();
   // The schedule tab loads from the server when it is shown.
   await button(page, 'Program').click();
-  await loginButton(page).waitFor(T);
+  await loginButton(page).waitFor(LONG_WAIT);
   assert.ok(
     stack.requests().some((r) => r.path.endsWith('/schedule')),
     'the sign-out followed the schedule request',
@@ -238,7 +238,7 @@ test('a token revoked while the main screen is shown brings the login back at th
 
 test('grants set through the test hook: a withdrawn overlay brings the setup back at the next start', async () => {
   const { page, errors, context } = await openApp(browser, stack, { storage: SETUP_DONE });
-  await loginButton(page).waitFor(T);
+  await loginButton(page).waitFor(LONG_WAIT);
   const setGrants = (g: Record<string, boolean>) =>
     page.evaluate(
       (grants) =>
@@ -250,11 +250,11 @@ test('grants set through the test hook: a withdrawn overlay brings the setup bac
 
   await setGrants({ overlay: false });
   await page.reload();
-  await page.getByText('0/4 hazır').waitFor(T);
+  await page.getByText('0/4 hazır').waitFor(LONG_WAIT);
 
   await setGrants({ overlay: true, calendar: true, camera: true, storage: true });
   await page.reload();
-  await loginButton(page).waitFor(T);
+  await loginButton(page).waitFor(LONG_WAIT);
   assert.deepEqual(unexpectedErrors(errors), []);
   await context.close();
 });

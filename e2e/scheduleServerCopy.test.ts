@@ -19,13 +19,13 @@ import {
   suite,
   unexpectedErrors,
   waitUntil,
+  LONG_WAIT,
 } from './support/harness';
 
 suite();
 
 // Wednesday 7 January 2026, 10:15 in Istanbul.
 const NOW = new Date('2026-01-07T07:15:00Z');
-const T = { timeout: 20000 };
 // The refused posts and reads of the fault switches show up as console errors.
 const FAULT_NOISE = [/status of 503/];
 
@@ -75,7 +75,7 @@ async function addBlock(page: Page, subject: string) {
   const dialog = page.getByTestId('schedule-add-dialog');
   await dialog.getByLabel('Ders Adı *').fill(subject);
   await button(page, 'Programıma Kaydet').click();
-  await dialog.waitFor({ state: 'detached', ...T });
+  await dialog.waitFor({ state: 'detached', ...LONG_WAIT });
 }
 
 test('a new phone and a slow server read: no empty week to add to until the server’s seven blocks are in', async () => {
@@ -95,9 +95,9 @@ test('a new phone and a slow server read: no empty week to add to until the serv
       assert.equal(await scheduleTab(page).getByRole('button', { name: 'Ders Ekle' }).count(), 0);
     }
     stack.clearFaults();
-    await dayLine(page).getByText('Çarşamba · 1 blok · %0 tamamlandı').waitFor(T);
+    await dayLine(page).getByText('Çarşamba · 1 blok · %0 tamamlandı').waitFor(LONG_WAIT);
     await addBlock(page, 'Telefondan Ders');
-    await dayLine(page).getByText('Çarşamba · 2 blok · %0 tamamlandı').waitFor(T);
+    await dayLine(page).getByText('Çarşamba · 2 blok · %0 tamamlandı').waitFor(LONG_WAIT);
     await waitUntil(async () => (await serverCopy(token)).length === 8, 10000, 'the server holding 8 blocks');
     // No post ever held less than the whole week.
     assert.ok(posts().length > 0);
@@ -118,9 +118,9 @@ test('a new phone whose server read fails: a block added to the fallback week is
     await api(stack, token, 'POST', '/schedule', { items: week('Sunucu', [0, 1, 2, 3, 4, 5, 6]) });
     stack.clearRequests();
     await openProgram(page);
-    await scheduleTab(page).getByText('Çarşamba için henüz plan yok').waitFor(T);
+    await scheduleTab(page).getByText('Çarşamba için henüz plan yok').waitFor(LONG_WAIT);
     await addBlock(page, 'Çevrimdışı Ders');
-    await dayLine(page).getByText('Çarşamba · 1 blok · %0 tamamlandı').waitFor(T);
+    await dayLine(page).getByText('Çarşamba · 1 blok · %0 tamamlandı').waitFor(LONG_WAIT);
     await page.waitForTimeout(1500);
     assert.equal(posts().length, 0, 'nothing posted over a server copy not read');
     assert.equal((await serverCopy(token)).length, 7);
@@ -128,7 +128,7 @@ test('a new phone whose server read fails: a block added to the fallback week is
     stack.clearFaults();
     await button(page, 'Anasayfa').first().click();
     await openProgram(page);
-    await dayLine(page).getByText('Çarşamba · 2 blok · %0 tamamlandı').waitFor(T);
+    await dayLine(page).getByText('Çarşamba · 2 blok · %0 tamamlandı').waitFor(LONG_WAIT);
     await waitUntil(async () => (await serverCopy(token)).length === 8, 10000, 'the merged week posted');
     const names = (await serverCopy(token)).map((b) => b.subjectName);
     assert.ok(names.includes('Çevrimdışı Ders'));
@@ -144,12 +144,12 @@ test('two students on one browser: each plan stays its owner’s, and a failed p
   await api(stack, a.token, 'POST', '/schedule', { items: week('A', [2, 0]) });
   const page = a.page;
   await openProgram(page);
-  await dayLine(page).getByText('Çarşamba · 1 blok · %0 tamamlandı').waitFor(T);
+  await dayLine(page).getByText('Çarşamba · 1 blok · %0 tamamlandı').waitFor(LONG_WAIT);
 
   stack.fault({ method: 'POST', path: '/schedule', status: 503 });
   stack.clearRequests();
   await addBlock(page, 'A Yeni Ders');
-  await dayLine(page).getByText('Çarşamba · 2 blok · %0 tamamlandı').waitFor(T);
+  await dayLine(page).getByText('Çarşamba · 2 blok · %0 tamamlandı').waitFor(LONG_WAIT);
   await waitUntil(() => posts().length > 0, 10000, 'the refused post');
   await signOut(page);
   stack.clearFaults();
@@ -157,10 +157,10 @@ test('two students on one browser: each plan stays its owner’s, and a failed p
   const tokenB = await registerViaApi(stack, 'sira_b');
   await signIn(page, 'sira_b');
   await openProgram(page);
-  await scheduleTab(page).getByText('Çarşamba için henüz plan yok').waitFor(T);
+  await scheduleTab(page).getByText('Çarşamba için henüz plan yok').waitFor(LONG_WAIT);
   assert.equal(await page.getByText('A Yeni Ders').count(), 0);
   await addBlock(page, 'B Dersi');
-  await dayLine(page).getByText('Çarşamba · 1 blok · %0 tamamlandı').waitFor(T);
+  await dayLine(page).getByText('Çarşamba · 1 blok · %0 tamamlandı').waitFor(LONG_WAIT);
   await waitUntil(async () => (await serverCopy(tokenB)).length === 1, 10000, 'B’s own copy posted');
   await signOut(page);
   assert.equal((await serverCopy(a.token)).length, 2, 'A’s copy untouched while away');
@@ -171,8 +171,8 @@ test('two students on one browser: each plan stays its owner’s, and a failed p
   const back = await openApp(browser, stack, { context: await newContext(storage) });
   await signIn(back.page, 'sira_a');
   await openProgram(back.page);
-  await dayLine(back.page).getByText('Çarşamba · 2 blok · %0 tamamlandı').waitFor(T);
-  await scheduleTab(back.page).getByText('A Yeni Ders', { exact: true }).waitFor(T);
+  await dayLine(back.page).getByText('Çarşamba · 2 blok · %0 tamamlandı').waitFor(LONG_WAIT);
+  await scheduleTab(back.page).getByText('A Yeni Ders', { exact: true }).waitFor(LONG_WAIT);
   assert.equal(await back.page.getByText('B Dersi').count(), 0);
   await waitUntil(async () => (await serverCopy(a.token)).length === 3, 10000, 'A’s failed post sent again');
   assert.deepEqual(

@@ -17,11 +17,11 @@ import {
   suite,
   unexpectedErrors,
   waitUntil,
+  LONG_WAIT,
 } from './support/harness';
 
 suite();
 
-const T = { timeout: 20000 };
 const SLOW_MS = 6000;
 const STUDENT_KEYS = [
   '@yks_cache_my_groups_v1',
@@ -76,12 +76,12 @@ test('signing out while every slow reply is on its way leaves nothing for the ne
   stack.fault({ method: 'PUT', path: '/progress/', delayMs: SLOW_MS });
   stack.clearRequests();
   await page.reload();
-  await button(page, 'Menü').waitFor(T);
+  await button(page, 'Menü').waitFor(LONG_WAIT);
 
   // A tick whose answer is slow too.
   await button(page, 'Menü').click();
   await button(page, 'Konu Takibi').click();
-  await button(page, 'TYT Konuları').waitFor(T);
+  await button(page, 'TYT Konuları').waitFor(LONG_WAIT);
   await page.getByRole('button', { name: 'Matematik', exact: true }).first().click();
   await page.getByRole('checkbox', { name: math.topics[1].name, exact: true }).click();
 

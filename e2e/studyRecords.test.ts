@@ -19,11 +19,10 @@ import {
   waitUntil,
   queuedRecord,
   QUEUE_KEY,
+  LONG_WAIT,
 } from './support/harness';
 
 suite();
-
-const T = { timeout: 20000 };
 
 const logsOf = async (token: string) =>
   (await api<{ duration_minutes: number }[]>(stack, token, 'GET', '/study-logs/?limit=50')).body;
@@ -53,7 +52,7 @@ test('two tabs whose home loads flush at once send the three queued records once
 
   // While it is on its way, the first tab loads its home again and flushes too.
   await a.page.reload();
-  await button(a.page, 'Menü').waitFor(T);
+  await button(a.page, 'Menü').waitFor(LONG_WAIT);
   await waitUntil(async () => (await logsOf(a.token)).length === 3, 15000, 'three stored records');
   // The reloaded tab's flush waited for the lock; once it has had its turn it sent whatever it would.
   await homeFlushesSettled(a.page, stack, 2);

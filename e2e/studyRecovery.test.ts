@@ -21,11 +21,11 @@ import {
   waitUntil,
   queuedRecord,
   QUEUE_KEY,
+  LONG_WAIT,
 } from './support/harness';
 
 suite();
 
-const T = { timeout: 20000 };
 // What the browser logs of requests that fail on purpose here.
 const EXPECTED_FAILURES = [/status of (401|404|422|503)/, /Failed to load resource/, /Sync flush failed/];
 
@@ -107,7 +107,7 @@ for (const [name, fault] of closedTabCases) {
     const errors: string[] = [];
     next.on('pageerror', (e) => errors.push(e.message));
     await next.goto(stack.baseUrl);
-    await button(next, 'Menü').waitFor(T);
+    await button(next, 'Menü').waitFor(LONG_WAIT);
     await waitUntil(async () => (await logsOf(a.token)).length === 1, 15000, 'the record stored');
     await waitUntil(async () => (await storedQueue(next)) === null, 10000, 'the queue emptied');
     // Whatever the delayed request does by now, the record stays stored once.
@@ -139,7 +139,7 @@ test("another tab's flush while a save is on its way does not send the record ag
   // A second tab opens meanwhile; its home load flushes the shared queue.
   const second = await a.context.newPage();
   await second.goto(stack.baseUrl);
-  await button(second, 'Menü').waitFor(T);
+  await button(second, 'Menü').waitFor(LONG_WAIT);
   await answerAlert(a.page, 'Başarılı');
   await homeFlushesSettled(second, stack, 1);
   assert.equal(requestsTo('POST', '/study-logs/bulk-sync').length, 0, 'the save sent it alone');
@@ -165,13 +165,13 @@ test('a session paused while its token expired is stored once after "Başlat" me
   stack.clearRequests();
   await page.clock.resume();
   await button(page, 'Başlat').click();
-  await button(page, 'Giriş yap').waitFor(T);
+  await button(page, 'Giriş yap').waitFor(LONG_WAIT);
   assert.equal(requestsTo('POST', '/groups/live/heartbeat').length, 2);
 
   await page.getByLabel('Kullanıcı adı', { exact: true }).fill(username);
   await page.getByLabel('Şifre', { exact: true }).fill('sifre123');
   await button(page, 'Giriş yap').click();
-  await button(page, 'Menü').waitFor(T);
+  await button(page, 'Menü').waitFor(LONG_WAIT);
   // Told that it waited, and sent with the home tab's load.
   assert.match(await answerAlert(page, 'Bekleyen Çalışma'), /1 çalışman cihazda saklandı/);
   const fresh = (await page.evaluate(() => sessionStorage.getItem('access_token')))!;
@@ -218,7 +218,7 @@ test('notes keep to 2000 characters; a longer one already queued is set aside wh
   ] as const);
   // The next start's home load sends the queue: the server refuses only the long note's record.
   await a.page.reload();
-  await button(a.page, 'Menü').waitFor(T);
+  await button(a.page, 'Menü').waitFor(LONG_WAIT);
   await waitUntil(async () => (await logsOf(a.token)).length === 1, 15000, 'the other record stored');
   await waitUntil(async () => (await storedQueue(a.page)) === null, 10000, 'the queue emptied');
 

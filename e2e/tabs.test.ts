@@ -21,11 +21,11 @@ import {
   waitUntil,
   queuedRecord,
   QUEUE_KEY,
+  LONG_WAIT,
 } from './support/harness';
 
 suite();
 
-const T = { timeout: 20000 };
 const SETUP_DONE = {
   '@yks_permissions_completed_v1': 'true',
   '@nilvora_web_grants': JSON.stringify({ overlay: true }),
@@ -100,16 +100,16 @@ for (const [how, fault] of [
     // Ayşe signs in, sees her week and groups, and closes the tab without signing out.
     const first = await openApp(browser, stack, { storage: SETUP_DONE });
     await signIn(first.page, ayse);
-    await first.page.getByText('13 saat', { exact: true }).waitFor(T);
-    await first.page.getByText('123 soru', { exact: true }).waitFor(T);
+    await first.page.getByText('13 saat', { exact: true }).waitFor(LONG_WAIT);
+    await first.page.getByText('123 soru', { exact: true }).waitFor(LONG_WAIT);
     await showGroups(first.page);
-    await first.page.getByText(group.body.code, { exact: true }).waitFor(T);
+    await first.page.getByText(group.body.code, { exact: true }).waitFor(LONG_WAIT);
     await waitUntil(async () => (await local(first.page, '@yks_cache_my_groups_v1')) !== null);
     await first.page.close();
 
     // A new tab opens on the login screen; the copies Ayşe left are still in localStorage.
     const second = await newTab(first.context);
-    await button(second.page, 'Giriş yap').waitFor(T);
+    await button(second.page, 'Giriş yap').waitFor(LONG_WAIT);
     assert.notEqual(await local(second.page, '@yks_cache_stats_weekly_v1'), null);
     const seen = await watchFor(second.page, ['13 saat', '123 soru', 'Ayşe Gizli Grup', group.body.code]);
 
@@ -173,7 +173,7 @@ test('two tabs, two students: each tab restores its own token’s student, and e
   tab1.page.on('request', onRequest);
   stack.clearRequests();
   await tab1.page.reload();
-  await tab1.page.getByText('Merhaba, ayse_sekme1!', { exact: true }).waitFor(T);
+  await tab1.page.getByText('Merhaba, ayse_sekme1!', { exact: true }).waitFor(LONG_WAIT);
   await waitUntil(async () => (await minutesOf(ayseToken)).length === 1, 15000, 'Ayşe’s record sent');
   await homeFlushesSettled(tab1.page, stack, 1);
   tab1.page.off('request', onRequest);
@@ -197,17 +197,17 @@ test('two tabs, two students: each tab restores its own token’s student, and e
   // Offline, the first tab still opens as Ayşe: the record beside its token says so.
   await tab1.page.route('**/api/**', (r) => r.abort());
   await tab1.page.reload();
-  await tab1.page.getByText('Merhaba, ayse_sekme1!', { exact: true }).waitFor(T);
+  await tab1.page.getByText('Merhaba, ayse_sekme1!', { exact: true }).waitFor(LONG_WAIT);
   await tab1.page.unroute('**/api/**');
 
   // A tab without that copy (opened by an earlier version): the server names the token's student.
   await tab1.page.evaluate(() => sessionStorage.removeItem('user'));
   await tab1.page.reload();
-  await tab1.page.getByText('Merhaba, ayse_sekme1!', { exact: true }).waitFor(T);
+  await tab1.page.getByText('Merhaba, ayse_sekme1!', { exact: true }).waitFor(LONG_WAIT);
 
   // The second tab, reloaded, is still Mehmet's and sends his own record.
   await tab2.page.reload();
-  await tab2.page.getByText('Merhaba, mehmet_sekme2!', { exact: true }).waitFor(T);
+  await tab2.page.getByText('Merhaba, mehmet_sekme2!', { exact: true }).waitFor(LONG_WAIT);
   await waitUntil(async () => (await minutesOf(mehmetToken)).length === 1, 15000, 'Mehmet’s record sent');
   assert.deepEqual(await minutesOf(mehmetToken), [25]);
   assert.deepEqual(await minutesOf(ayseToken), [40]);

@@ -226,9 +226,12 @@ export async function openSignedInApp(
     },
     session: { access_token: token, ...opts.session },
   });
-  await button(app.page, 'Menü').waitFor({ timeout: 20000 });
+  await button(app.page, 'Menü').waitFor(LONG_WAIT);
   return { ...app, token, userId: me.body.id };
 }
+
+/** How long a step may wait for the app when a build or a cold stand-in is slow. */
+export const LONG_WAIT = { timeout: 20000 };
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -293,7 +296,7 @@ export async function signOut(page: Page): Promise<void> {
   await button(page, 'Menü').click();
   await button(page, 'Çıkış Yap').click();
   await alertBox(page).getByRole('button', { name: 'Çıkış Yap', exact: true }).click();
-  await button(page, 'Giriş yap').waitFor({ timeout: 20000 });
+  await button(page, 'Giriş yap').waitFor(LONG_WAIT);
 }
 
 /** Signs in on the login screen (password of `registerViaApi`), up to the main screen. */
@@ -301,7 +304,7 @@ export async function signIn(page: Page, username: string, password = 'sifre123'
   await page.getByLabel('Kullanıcı adı', { exact: true }).fill(username);
   await page.getByLabel('Şifre', { exact: true }).fill(password);
   await button(page, 'Giriş yap').click();
-  await button(page, 'Menü').waitFor({ timeout: 20000 });
+  await button(page, 'Menü').waitFor(LONG_WAIT);
 }
 
 /** The running file's stand-in and browser, set by `suite()` before its tests. */
