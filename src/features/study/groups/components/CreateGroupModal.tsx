@@ -1,7 +1,6 @@
 import React from 'react';
 
 import { Button, SheetFrame, TextField } from '../../../../core/ui/kit';
-import { Colors } from '../../../../core/ui/theme';
 import { dialogLayout } from './dialogLayout';
 import type { CreateGroupForm } from '../hooks/useCreateGroupForm';
 
@@ -22,21 +21,18 @@ export function CreateGroupModal({ form }: { form: CreateGroupForm }) {
         value={form.name}
         onChangeText={form.setName}
         placeholder="Örn: Sayısal İlk 5K Hedefçileri"
-        placeholderTextColor={Colors.textMuted}
       />
       <TextField
         label="Hedef (Opsiyonel)"
         value={form.goal}
         onChangeText={form.setGoal}
         placeholder="Örn: YKS 2026 Derece"
-        placeholderTextColor={Colors.textMuted}
       />
       <TextField
         label="Grup Şifresi (Opsiyonel / Özel Grup)"
         value={form.password}
         onChangeText={form.setPassword}
         placeholder="Boş bırakılırsa şifresiz herkese açık olur"
-        placeholderTextColor={Colors.textMuted}
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
@@ -47,7 +43,6 @@ export function CreateGroupModal({ form }: { form: CreateGroupForm }) {
         value={form.description}
         onChangeText={form.setDescription}
         placeholder="Gruptakiler için kısa bir açıklama..."
-        placeholderTextColor={Colors.textMuted}
         multiline
       />
       <Button

@@ -27,7 +27,6 @@ export function JoinGroupModal({ form }: { form: JoinGroupForm }) {
         value={form.input}
         onChangeText={form.changeInput}
         placeholder="Bağlantıyı yapıştır veya kod gir..."
-        placeholderTextColor={Colors.textMuted}
         autoCapitalize="none"
         autoCorrect={false}
       />
@@ -70,7 +69,6 @@ export function JoinGroupModal({ form }: { form: JoinGroupForm }) {
             value={form.password}
             onChangeText={form.setPassword}
             placeholder="Grup katılım şifresi..."
-            placeholderTextColor={Colors.textMuted}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
