@@ -4,6 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { beginSession } from '../auth/sessionScope';
 import { CACHE_KEYS } from '../storage/offlineStorage';
 import { invalidateResources, loadResource, peekResource } from './resourceStore';
+import { flushPromises, readNames, storedCopy } from './testing/cachedCopies';
 import { deferredReplies } from './testing/deferred';
 import { type CachedResourceOptions, useCachedResource } from './useCachedResource';
 
@@ -19,14 +20,9 @@ jest.mock('../platform/appState', () => ({
 }));
 
 const KEY = CACHE_KEYS.STATS_WEEKLY;
-const readNames = (raw: unknown): string[] | null =>
-  Array.isArray(raw) && raw.every((x) => typeof x === 'string') ? (raw as string[]) : null;
 
-const stored = async () => {
-  const raw = await AsyncStorage.getItem(KEY);
-  return raw === null ? null : (JSON.parse(raw) as { data: unknown }).data;
-};
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const stored = () => storedCopy(KEY);
+const flush = flushPromises;
 
 type Opts = Partial<CachedResourceOptions<string[]>>;
 

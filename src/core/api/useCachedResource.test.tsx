@@ -3,19 +3,14 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { beginSession } from '../auth/sessionScope';
 import { CACHE_KEYS } from '../storage/offlineStorage';
+import { flushPromises, readNames, storedCopy } from './testing/cachedCopies';
 import { deferredReplies } from './testing/deferred';
 import { type CachedResourceOptions, KEEP_SHOWN, useCachedResource } from './useCachedResource';
 
 const KEY = CACHE_KEYS.MY_GROUPS;
-const readNames = (raw: unknown): string[] | null =>
-  Array.isArray(raw) && raw.every((x) => typeof x === 'string') ? (raw as string[]) : null;
 
-const stored = async () => {
-  const raw = await AsyncStorage.getItem(KEY);
-  return raw === null ? null : (JSON.parse(raw) as { data: unknown }).data;
-};
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const stored = () => storedCopy(KEY);
+const flush = flushPromises;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
