@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AlertButton, type AlertRequest, DEFAULT_ALERT_BUTTONS } from './alertTypes';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from './theme';
-import { TEXT_PRESETS } from './kit';
+import { TEXT_PRESETS } from './kit/Text';
 
 export type { AlertButton } from './alertTypes';
 
