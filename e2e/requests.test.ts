@@ -53,61 +53,82 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+// Two moments in Istanbul: noon, and half past midnight, when the UTC date is still
+// the day before and the statistics tab's local window starts a day later than home's.
+const MOMENTS = [
+  { name: 'at noon', time: '2027-01-05T09:00:00Z' },
+  { name: 'after midnight', time: '2027-01-05T21:30:00Z' },
+] as const;
+
+async function openAt(time: string, storage: Record<string, string>) {
+  const context = await browser.newContext({
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+    viewport: { width: 412, height: 900 },
+  });
+  await context.clock.install({ time: new Date(time) });
+  return openApp(browser, stack, { context, storage });
+}
+
 const count = (list: RecordedRequest[], name: string) => list.filter((r) => requestName(r) === name).length;
 
-test('from a new student’s registration to a settled home tab, nothing is asked twice', async () => {
-  const { page, context, errors } = await openApp(browser, stack, { storage: SETUP_DONE });
-  await button(page, 'Kayıt Ol').click();
-  await page.getByLabel('Kullanıcı adı', { exact: true }).fill('ilkgiris');
-  await page.getByLabel('Şifre', { exact: true }).fill('sifre123');
-  await page.getByLabel('E-posta', { exact: true }).fill('ilkgiris@example.com');
-  stack.clearRequests();
-  await button(page, 'Kayıt ol').click();
-  await button(page, 'Menü').waitFor({ timeout: 20000 });
-  await settled(page);
-
-  const sent = stack.requests();
-  assert.deepEqual(repeats(sent), [], `asked again: ${sent.map(requestName).join(', ')}`);
-  // Every tab still loads what it shows: the shared sources once, for all of them.
-  for (const path of ['/stats/weekly', '/subjects/', '/groups/my', '/progress/summary', '/progress/']) {
-    assert.equal(count(sent, `GET ${path}`), 1, path);
-  }
-  assert.equal(sent.filter((r) => r.path === '/study-logs/').length, 1, 'the 62-day window');
-  assert.equal(sent.filter((r) => r.path === '/exam-trials/stats').length, 2, 'TYT and AYT');
-  assert.deepEqual(unexpectedErrors(errors), []);
-  await context.close();
-});
-
-test('one round of the bottom bar and back: each tab’s load asks each thing once', async () => {
-  const { page, context, errors } = await openApp(browser, stack, { storage: SETUP_DONE });
-  await button(page, 'Kayıt Ol').click();
-  await page.getByLabel('Kullanıcı adı', { exact: true }).fill('turcu');
-  await page.getByLabel('Şifre', { exact: true }).fill('sifre123');
-  await page.getByLabel('E-posta', { exact: true }).fill('turcu@example.com');
-  await button(page, 'Kayıt ol').click();
-  await button(page, 'Menü').waitFor({ timeout: 20000 });
-  await settled(page);
-
-  const steps: { press: string; close?: string }[] = [
-    { press: 'Program' },
-    { press: 'Kronometre' },
-    { press: 'AI Koç', close: 'Kapat' },
-    { press: 'Lig', close: 'Geri' },
-    { press: 'Anasayfa' },
-  ];
-  for (const step of steps) {
+for (const moment of MOMENTS) {
+  test(`${moment.name}: from a new student’s registration to a settled home tab, nothing is asked twice`, async () => {
+    const { page, context, errors } = await openAt(moment.time, SETUP_DONE);
+    await button(page, 'Kayıt Ol').click();
+    await page.getByLabel('Kullanıcı adı', { exact: true }).fill(`ilkgiris_${moment.time.slice(11, 13)}`);
+    await page.getByLabel('Şifre', { exact: true }).fill('sifre123');
+    await page
+      .getByLabel('E-posta', { exact: true })
+      .fill(`ilkgiris_${moment.time.slice(11, 13)}@example.com`);
     stack.clearRequests();
-    await button(page, step.press).first().click();
-    if (step.close) await button(page, step.close).first().click();
+    await button(page, 'Kayıt ol').click();
+    await button(page, 'Menü').waitFor({ timeout: 20000 });
     await settled(page);
+
     const sent = stack.requests();
-    assert.deepEqual(repeats(sent), [], `${step.press}: ${sent.map(requestName).join(', ')}`);
-    if (!step.close) {
-      // A tab switch reloads the home and statistics tabs, once for both.
-      assert.equal(count(sent, 'GET /stats/weekly'), 1, `${step.press}: the week`);
-      assert.equal(sent.filter((r) => r.path === '/study-logs/').length, 1, `${step.press}: the window`);
+    assert.deepEqual(repeats(sent), [], `asked again: ${sent.map(requestName).join(', ')}`);
+    // Every tab still loads what it shows: the shared sources once, for all of them.
+    for (const path of ['/stats/weekly', '/subjects/', '/groups/my', '/progress/summary', '/progress/']) {
+      assert.equal(count(sent, `GET ${path}`), 1, path);
     }
-  }
-  assert.deepEqual(unexpectedErrors(errors), []);
-  await context.close();
-});
+    assert.equal(sent.filter((r) => r.path === '/study-logs/').length, 1, 'the 62-day window');
+    assert.equal(sent.filter((r) => r.path === '/exam-trials/stats').length, 2, 'TYT and AYT');
+    assert.deepEqual(unexpectedErrors(errors), []);
+    await context.close();
+  });
+
+  test(`${moment.name}: one round of the bottom bar and back: each tab’s load asks each thing once`, async () => {
+    const { page, context, errors } = await openAt(moment.time, SETUP_DONE);
+    await button(page, 'Kayıt Ol').click();
+    await page.getByLabel('Kullanıcı adı', { exact: true }).fill(`turcu_${moment.time.slice(11, 13)}`);
+    await page.getByLabel('Şifre', { exact: true }).fill('sifre123');
+    await page.getByLabel('E-posta', { exact: true }).fill(`turcu_${moment.time.slice(11, 13)}@example.com`);
+    await button(page, 'Kayıt ol').click();
+    await button(page, 'Menü').waitFor({ timeout: 20000 });
+    await settled(page);
+
+    const steps: { press: string; close?: string }[] = [
+      { press: 'Program' },
+      { press: 'Kronometre' },
+      { press: 'AI Koç', close: 'Kapat' },
+      { press: 'Lig', close: 'Geri' },
+      { press: 'Anasayfa' },
+    ];
+    for (const step of steps) {
+      stack.clearRequests();
+      await button(page, step.press).first().click();
+      if (step.close) await button(page, step.close).first().click();
+      await settled(page);
+      const sent = stack.requests();
+      assert.deepEqual(repeats(sent), [], `${step.press}: ${sent.map(requestName).join(', ')}`);
+      if (!step.close) {
+        // A tab switch reloads the home and statistics tabs, once for both.
+        assert.equal(count(sent, 'GET /stats/weekly'), 1, `${step.press}: the week`);
+        assert.equal(sent.filter((r) => r.path === '/study-logs/').length, 1, `${step.press}: the window`);
+      }
+    }
+    assert.deepEqual(unexpectedErrors(errors), []);
+    await context.close();
+  });
+}

@@ -1,8 +1,11 @@
 // The study records of the last 62 days ("/study-logs/" with `start_date` and
 // `limit`): the statistics tab lists them, the home tab, the notices and the
-// stopwatch's streak count their days. The window starts at the UTC date 62
-// days back, or at the local one for the statistics tab; on most hours both
-// are the same day and so the same request.
+// stopwatch's streak count their days. Their windows start at the UTC date 62
+// days back, or at the local one for the statistics tab. Where the two dates
+// differ (a few hours a day), one request from the earlier start serves both,
+// and each reader keeps only the days of its own window.
+import { useMemo } from 'react';
+
 import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS, utcDateKey } from '../../config/constants';
 import { studyLogAPI } from '..';
 import type { ResourceSpec } from '../resourceStore';
@@ -28,6 +31,25 @@ export function windowStartDate(start: WindowStart, now: number = Date.now()): s
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+/** The start one shared request asks from: the earlier of the two windows' starts. */
+export function sharedWindowStart(now: number = Date.now()): string {
+  const utc = windowStartDate('utc', now);
+  const local = windowStartDate('local', now);
+  return utc < local ? utc : local;
+}
+
+/**
+ * The records of the window starting at `startDate`, from a listing that may start
+ * earlier. The server lists newest days first, so the longer listing holds every
+ * record of the shorter one; entries without a readable day are left to the reader.
+ */
+export function fromDay(listing: StudyWindow, startDate: string): StudyWindow {
+  return listing.filter((r) => {
+    const day = (r as { study_date?: unknown } | null)?.study_date;
+    return typeof day !== 'string' || day >= startDate;
+  });
+}
+
 const keyOf = (startDate: string) => `study-logs:${startDate}:${STUDY_LOG_FETCH_LIMIT}`;
 
 export const readStudyWindow = (raw: unknown): StudyWindow | null => (Array.isArray(raw) ? raw : null);
@@ -42,10 +64,14 @@ export function studyWindowResource(startDate: string): ResourceSpec<StudyWindow
 
 /** The window ending at each load's moment: the key follows the date. */
 export function useStudyWindow(start: WindowStart, use: ResourceUse = {}) {
-  return useCachedResource<StudyWindow>({
-    ...studyWindowResource(windowStartDate(start)),
-    key: () => keyOf(windowStartDate(start)),
-    fetch: () => studyLogAPI.getAll({ start_date: windowStartDate(start), limit: STUDY_LOG_FETCH_LIMIT }),
+  const shared = useCachedResource<StudyWindow>({
+    ...studyWindowResource(sharedWindowStart()),
+    key: () => keyOf(sharedWindowStart()),
+    fetch: () => studyLogAPI.getAll({ start_date: sharedWindowStart(), limit: STUDY_LOG_FETCH_LIMIT }),
     ...use,
   });
+  const ownStart = windowStartDate(start);
+  const listing = shared.data;
+  const data = useMemo(() => (listing ? fromDay(listing, ownStart) : null), [listing, ownStart]);
+  return { ...shared, data };
 }

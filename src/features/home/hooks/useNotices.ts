@@ -1,6 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { periodStatsResource, studyWindowResource, windowStartDate } from '../../../core/api/resources';
+import {
+  fromDay,
+  periodStatsResource,
+  sharedWindowStart,
+  studyWindowResource,
+  windowStartDate,
+} from '../../../core/api/resources';
 import { loadResource, type Requester } from '../../../core/api/resourceStore';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { type ScheduleItem, weeklyPlanResource } from '../../coach';
@@ -19,7 +25,10 @@ export async function buildNotices(now: number = Date.now(), requester?: Request
   );
   const [week, recent] = await Promise.all([
     loadResource(periodStatsResource('weekly'), { requester }).then(weeklyFigures, () => null),
-    loadResource(studyWindowResource(windowStartDate('utc', now)), { requester }).then(studyDays, () => null),
+    loadResource(studyWindowResource(sharedWindowStart(now)), { requester }).then(
+      (listing) => studyDays(listing && fromDay(listing, windowStartDate('utc', now))),
+      () => null,
+    ),
   ]);
   return composeNotices({ plan: Array.isArray(plan) ? plan : [], week, recentStudyDays: recent, now });
 }
