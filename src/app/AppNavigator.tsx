@@ -5,11 +5,11 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../core/auth/AuthProvider';
-import { LoginScreen } from '../core/auth/LoginScreen';
 import { appState } from '../core/platform/appState';
 import { permissionsService } from '../core/platform/permissions';
 import { Card, Spinner, TEXT_PRESETS } from '../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../core/ui/theme';
+import { LoginScreen } from './LoginScreen';
 import { MainScreen } from './MainScreen';
 import { otaUpdates } from './otaUpdates';
 import { PermissionsScreen } from './PermissionsScreen';

@@ -4,7 +4,7 @@
 // the keys it changed. A reply is applied only while the student who asked is
 // still signed in, the load is the newest of its key and someone who asked for
 // it is still there; otherwise it writes nothing anywhere.
-import { currentSession, isCurrentSession, onSessionChange } from '../auth/sessionScope';
+import { currentSession, isCurrentSession, onSessionChange } from '../session/sessionScope';
 import { appState } from '../platform/appState';
 import { type CacheKey, offlineStorage } from '../storage/offlineStorage';
 

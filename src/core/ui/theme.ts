@@ -3,6 +3,8 @@
  * darkness in thousandths (0 white, 1000 black); an `A` suffix is the alpha in
  * hundredths. Screens never read the palette: they read the roles below it.
  */
+import type { BadgeTint } from '../domain/gamification';
+
 export const Palette = {
   // white
   white: '#FFFFFF',
@@ -404,8 +406,8 @@ export const Pastels = {
   deniedTag: Palette.red76,
 } as const;
 
-/** Achievement badge colours: the glyph's own and its 16 % ground. */
-export const BadgeTints = {
+/** Achievement badge colours by tint: the glyph's own and its 16 % ground. */
+export const BadgeTints: Record<BadgeTint, { color: string; bgLight: string }> = {
   indigo: { color: Palette.indigo333, bgLight: Palette.indigo333A16 },
   pink: { color: Palette.pink396, bgLight: Palette.pink396A16 },
   amber: { color: Palette.orange498, bgLight: Palette.orange498A16 },
@@ -413,7 +415,7 @@ export const BadgeTints = {
   violet: { color: Palette.violet337, bgLight: Palette.violet337A16 },
   emerald: { color: Palette.teal606, bgLight: Palette.teal606A16 },
   cyan: { color: Palette.cyan573, bgLight: Palette.cyan573A16 },
-} as const;
+};
 
 /** The schedule's block bars, by the block's place in its day (modulo 5). */
 export const ScheduleBarColors = [
@@ -473,6 +475,23 @@ export const Shadows = {
   floating: shadow(VIOLET, -6, 0.1, 24, 10),
   lg: shadow(VIOLET, 10, 0.12, 24, 8),
   pill: shadow(Palette.violet367, 8, 0.35, 14, 6),
+} as const;
+
+/** The login screen keeps its own fixed colours rather than the theme's roles. */
+export const LoginColors = {
+  hero: Palette.gray947,
+  ink: Palette.gray902,
+  hint: Palette.gray490,
+  icon: Palette.gray429,
+  placeholder: Palette.gray339,
+  field: Palette.slate45,
+  white: Palette.white,
+  subline: Palette.slate253,
+  dotSky: Palette.sky80,
+  glow: Palette.violet310A18,
+  shadow: Palette.gray999,
+  brandGround: Palette.whiteA16,
+  brandRing: Palette.whiteA20,
 } as const;
 
 /** The coach sheet and its reply notation. */

@@ -6,7 +6,7 @@ import { formatPercent } from '../../../core/domain';
 import { describeError } from '../../../core/api/ApiError';
 import { useBusyAction } from '../../../core/api/useBusyAction';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { isCurrentSession } from '../../../core/auth/sessionScope';
+import { isCurrentSession } from '../../../core/session/sessionScope';
 import { appState } from '../../../core/platform/appState';
 import { showAlert } from '../../../core/ui/alert';
 import { confirmDestructive } from '../../../core/ui/confirm';

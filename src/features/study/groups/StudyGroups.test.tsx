@@ -10,7 +10,7 @@ import { recordedAlerts } from '../../../core/ui/testing/recordedAlerts';
 import { GROUP_REFRESH_MS } from './logic/groupRefresh';
 import { GroupModals } from './components/GroupModals';
 import { GroupsSegment } from './components/GroupsSegment';
-import { beginSession } from '../../../core/auth/sessionScope';
+import { beginSession } from '../../../core/session/sessionScope';
 import {
   useStudyGroups,
   type UseStudyGroupsOptions,

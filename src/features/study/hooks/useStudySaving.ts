@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { addUnauthorizedListener } from '../../../core/api/client';
 import { describeError } from '../../../core/api/ApiError';
-import { currentSession, isCurrentSession } from '../../../core/auth/sessionScope';
+import { currentSession, isCurrentSession } from '../../../core/session/sessionScope';
 import { newRecordId, ownerOf, type RefusedStudyLog, syncQueue } from '../../../core/storage/syncQueue';
 import { showAlert } from '../../../core/ui/alert';
 import { confirmDestructive } from '../../../core/ui/confirm';

@@ -13,7 +13,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { describeError } from '../../../../core/api/ApiError';
 import { readScheduleReply, scheduleAPI } from '../../../../core/api/families/schedule';
 import type { DateKey } from '../../../../core/api/apiTypes';
-import { currentSession, isCurrentSession, type SessionStamp } from '../../../../core/auth/sessionScope';
+import { currentSession, isCurrentSession, type SessionStamp } from '../../../../core/session/sessionScope';
 import { keepDamagedText } from '../../../../core/storage/damagedText';
 import { ownedKey, STORAGE_REGISTRY } from '../../../../core/storage/keys';
 import { adoptFirst, storageLane } from '../../../../core/storage/ownedStore';
