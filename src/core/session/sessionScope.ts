@@ -22,6 +22,11 @@ export function isCurrentSession(taken: SessionStamp): boolean {
   return taken.epoch === stamp.epoch;
 }
 
+/** The student of a stamp (by default the current one) as an owner id, or null when signed out. */
+export function ownerOf(taken: SessionStamp = stamp): string | null {
+  return taken.userId === null || taken.userId === '' ? null : taken.userId;
+}
+
 /** Called by the sign-in provider only: a new session for this student, or signed out (null). */
 export function beginSession(userId: string | number | null): SessionStamp {
   stamp = { epoch: stamp.epoch + 1, userId: userId === null ? null : String(userId) };

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { formatPercent } from '../../../core/domain';
+import { DAY_NAMES, formatPercent } from '../../../core/domain';
 import { describeError } from '../../../core/api/ApiError';
 import { useBusyAction } from '../../../core/api/useBusyAction';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
@@ -38,7 +38,6 @@ import {
 } from './logic/scheduleDates';
 import { scheduleService } from './logic/scheduleService';
 import { showPlan, useWeeklyPlan } from './logic/weeklyPlan';
-import { DAY_NAMES } from './logic/scheduleTemplates';
 import type { NewScheduleItem, ScheduleItem, ScheduleTemplate, WeekdayIndex } from './scheduleTypes';
 
 export interface ScheduleScreenProps {

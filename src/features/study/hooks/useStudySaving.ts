@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { addUnauthorizedListener } from '../../../core/api/client';
 import { describeError } from '../../../core/api/ApiError';
-import { currentSession, isCurrentSession } from '../../../core/session/sessionScope';
-import { newRecordId, ownerOf, type RefusedStudyLog, syncQueue } from '../../../core/storage/syncQueue';
+import { currentSession, isCurrentSession, ownerOf } from '../../../core/session/sessionScope';
+import { newRecordId, type RefusedStudyLog, syncQueue } from '../../../core/storage/syncQueue';
 import { showAlert } from '../../../core/ui/alert';
 import { confirmDestructive } from '../../../core/ui/confirm';
 import { saveStudyLog, saveStudyRecords } from '../logic/saveStudyLog';

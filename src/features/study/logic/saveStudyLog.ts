@@ -1,9 +1,9 @@
 import { ApiError, describeError, withServerReason } from '../../../core/api/ApiError';
 import { studyLogAPI } from '../../../core/api/families';
 import type { StudyLogCreate } from '../../../core/api/apiTypes';
-import { isCurrentSession, type SessionStamp } from '../../../core/session/sessionScope';
+import { isCurrentSession, ownerOf, type SessionStamp } from '../../../core/session/sessionScope';
 import { withFlushLockIfFree } from '../../../core/storage/flushLock';
-import { isRefusal, newRecordId, ownerOf, syncQueue } from '../../../core/storage/syncQueue';
+import { isRefusal, newRecordId, syncQueue } from '../../../core/storage/syncQueue';
 import { pendingEntry } from './studyRecords';
 import type { StudySubject, Topic } from './timerTypes';
 

@@ -13,7 +13,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { describeError } from '../../../../core/api/ApiError';
 import { readScheduleReply, scheduleAPI } from '../../../../core/api/families/schedule';
 import type { DateKey } from '../../../../core/api/apiTypes';
-import { currentSession, isCurrentSession, type SessionStamp } from '../../../../core/session/sessionScope';
+import {
+  currentSession,
+  isCurrentSession,
+  ownerOf,
+  type SessionStamp,
+} from '../../../../core/session/sessionScope';
 import { keepDamagedText } from '../../../../core/storage/damagedText';
 import { ownedKey, STORAGE_REGISTRY } from '../../../../core/storage/keys';
 import { adoptFirst, storageLane } from '../../../../core/storage/ownedStore';
@@ -178,12 +183,6 @@ async function readLocal(owner: string): Promise<LocalPlan> {
     return adoptDevicePlan(owner);
   }
   return planOf(cleanAndNormalizeItems(own), parseMark(markText));
-}
-
-/** The signed-in student, or a failure: nothing is stored for nobody. */
-function ownerOf(stamp: SessionStamp): string {
-  if (stamp.userId === null) throw new Error('Schedule change without a signed-in student');
-  return stamp.userId;
 }
 
 /** What one session knows of the server copy, and its post under way. */
@@ -365,6 +364,8 @@ async function commit(
   build: (own: ScheduleItem[]) => unknown[],
 ): Promise<ScheduleItem[]> {
   const owner = ownerOf(stamp);
+  // Nothing is stored for nobody.
+  if (owner === null) throw new Error('Schedule change without a signed-in student');
   const s = syncOf(stamp);
   if (kind === 'edit' && !s.reconciled && !s.readFailed) {
     const before = await inLine(() => readLocal(owner));

@@ -1,12 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DAY_SHORT_NAMES } from '../../../../core/domain/dayNames';
 import { TEXT_PRESETS } from '../../../../core/ui/kit';
 import { Colors, Spacing, StatsColors } from '../../../../core/ui/theme';
 import { heatLevel, type HeatCell } from '../logic/studyAnalytics';
 import { StatsCard } from './StatsCard';
 
-const ROW_LABELS = ['Pzt', '', 'Çar', '', 'Cum', '', 'Paz'];
+// Every other day named, Monday first.
+const ROW_LABELS = DAY_SHORT_NAMES.map((name, i) => (i % 2 === 0 ? name : ''));
 const CELL = 20;
 
 function Cell({ cell }: { cell: HeatCell }) {
