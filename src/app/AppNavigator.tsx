@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: Spacing.md,
     borderRadius: BorderRadius.full,
-    backgroundColor: Colors.textPrimary,
+    backgroundColor: Colors.ink,
     ...Shadows.floating,
   },
   noticeText: { ...TEXT_PRESETS.bodyStrong, flex: 1, color: Colors.textLight },

@@ -306,7 +306,11 @@ export const Colors = {
   surface: Palette.white,
   surfaceLight: Palette.violet33,
   surfaceSubtle: Palette.violet14,
+  card: Palette.white,
   cardHover: Palette.violet22,
+  cardBorder: Palette.violet47,
+  /** Dark hero cards, active segments and dark primary buttons; the same value as textPrimary, a separate role. */
+  ink: Palette.violet873,
   inkSoft: Palette.indigo229,
   textPrimary: Palette.violet873,
   textSecondary: Palette.slate590,
@@ -317,10 +321,16 @@ export const Colors = {
   border: Palette.violet47,
   borderLight: Palette.violet37,
   borderHighlight: Palette.violet88,
+  tabBarBg: Palette.white,
+  tabActive: Palette.violet367,
+  /** The text of an active filter pill. */
+  tabActiveText: Palette.white,
   tabInactive: Palette.slate361,
   tabInactiveHover: Palette.slate525,
   gradientPrimaryStart: Palette.violet45,
   gradientPrimaryEnd: Palette.violet86,
+  gradientCardStart: Palette.violet45,
+  gradientCardEnd: Palette.violet86,
   /** The one dim behind every sheet and dialog. */
   scrim: Palette.violet873A50,
   /** A student studying right now. */

@@ -47,7 +47,7 @@ export function Chip({
   style,
 }: ChipProps) {
   const lit = selected || filled;
-  const ink = !lit ? Colors.textSecondary : soft ? color : Colors.textLight;
+  const ink = !lit ? Colors.textSecondary : soft ? color : Colors.tabActiveText;
   const radio = role === 'radio';
   const state = radio ? { checked: selected } : { selected };
   const blocked = disabled || busy;

@@ -278,7 +278,7 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
           <Button
             label="Ders Ekle"
             icon="add"
-            color={Colors.textPrimary}
+            color={Colors.ink}
             onPress={() => setAddOpen(true)}
             style={styles.chip}
           />
@@ -301,7 +301,7 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
                 <Button
                   label="Ders Ekle"
                   icon="add"
-                  color={Colors.textPrimary}
+                  color={Colors.ink}
                   onPress={() => setAddOpen(true)}
                 />
               }

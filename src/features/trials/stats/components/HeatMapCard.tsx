@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   },
   cell: { width: CELL, height: CELL, borderRadius: 5 },
   future: { borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.borderLight },
-  today: { borderWidth: 2, borderColor: Colors.textPrimary },
+  today: { borderWidth: 2, borderColor: Colors.ink },
   legend: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,6 +15,6 @@ export function PeriodSwitch({
   onChange: (p: StudyStatsPeriod) => void;
 }) {
   return (
-    <SegmentedControl options={OPTIONS} value={period} onChange={onChange} activeColor={Colors.textPrimary} />
+    <SegmentedControl options={OPTIONS} value={period} onChange={onChange} activeColor={Colors.ink} />
   );
 }
