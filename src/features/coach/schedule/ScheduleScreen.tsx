@@ -298,12 +298,7 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
               title={`${DAY_NAMES[selectedDay]} için henüz plan yok`}
               message="Bu güne ders, konu veya soru hedefi ekleyerek haftalık çalışma planını oluştur."
               action={
-                <Button
-                  label="Ders Ekle"
-                  icon="add"
-                  color={Colors.ink}
-                  onPress={() => setAddOpen(true)}
-                />
+                <Button label="Ders Ekle" icon="add" color={Colors.ink} onPress={() => setAddOpen(true)} />
               }
             />
           </Card>
