@@ -278,7 +278,7 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
           <Button
             label="Ders Ekle"
             icon="add"
-            color={Colors.ink}
+            variant="dark"
             onPress={() => setAddOpen(true)}
             style={styles.chip}
           />
@@ -297,9 +297,7 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
               icon="calendar-clear-outline"
               title={`${DAY_NAMES[selectedDay]} için henüz plan yok`}
               message="Bu güne ders, konu veya soru hedefi ekleyerek haftalık çalışma planını oluştur."
-              action={
-                <Button label="Ders Ekle" icon="add" color={Colors.ink} onPress={() => setAddOpen(true)} />
-              }
+              action={<Button label="Ders Ekle" icon="add" variant="dark" onPress={() => setAddOpen(true)} />}
             />
           </Card>
         ) : (
