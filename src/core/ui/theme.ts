@@ -19,7 +19,6 @@ export const Palette = {
   whiteA25: 'rgba(255, 255, 255, 0.25)',
   whiteA40: 'rgba(255, 255, 255, 0.4)',
   whiteA60: 'rgba(255, 255, 255, 0.6)',
-  whiteA62: 'rgba(255, 255, 255, 0.62)',
   whiteA70: 'rgba(255, 255, 255, 0.7)',
   whiteA80: 'rgba(255, 255, 255, 0.8)',
   whiteA85: 'rgba(255, 255, 255, 0.85)',
@@ -28,7 +27,6 @@ export const Palette = {
   gray429: '#8C8A99',
   gray490: '#7C7A8A',
   gray902: '#15131F',
-  gray906: '#14111F',
   gray947: '#0B0B10',
   gray999: '#000000',
   // stone
@@ -65,12 +63,10 @@ export const Palette = {
   red582: '#B91C1C',
   red398A16: 'rgba(239, 68, 68, 0.16)',
   // orange
-  orange31: '#FFF7EF',
   orange35: '#FFF7ED',
   orange69: '#FFE3DC',
   orange80: '#FFE8D6',
   orange120: '#FFE7C2',
-  orange169: '#FED7AA',
   orange171: '#FFD6A8',
   orange172: '#F5CFB2',
   orange202: '#F2C7A5',
@@ -205,7 +201,6 @@ export const Palette = {
   violet76: '#E9D8FF',
   violet78: '#E4DEF8',
   violet79: '#E6D7FF',
-  violet82: '#DDD6FE',
   violet86: '#DDD3FF',
   violet88: '#DAD2FF',
   violet100: '#D8CCFF',
@@ -390,7 +385,7 @@ export const Colors = {
   coverOther: Palette.violet41,
   coverOtherAccent: Palette.violet367,
   // The PDF reader's dark frame.
-  readerBackground: Palette.gray906,
+  readerBackground: Palette.gray902,
   readerBar: Palette.violet859,
 } as const;
 
@@ -551,7 +546,7 @@ export const CoachColors = {
   voiceTab: Palette.teal606,
   userRing: Palette.gray902,
   bubble: Palette.white,
-  userBubble: Palette.orange31,
+  userBubble: Palette.orange35,
   speakStop: Palette.red398,
   autoSpeakOn: Palette.teal606,
   autoSpeakOnBg: Palette.green100,
@@ -592,7 +587,7 @@ export const StatsColors = {
   barStudied: Palette.violet237,
   barFuture: Palette.whiteA04,
   barEmpty: Palette.whiteA12,
-  heroMuted: Palette.whiteA62,
+  heroMuted: Palette.whiteA60,
   heroFaint: Palette.whiteA40,
 } as const;
 
@@ -637,6 +632,6 @@ export const RankChipColors: readonly { bg: string; text: string }[] = [
   { bg: Palette.sky127, text: Palette.blue671 },
   { bg: Palette.pink102, text: Palette.pink647 },
   { bg: Palette.green149, text: Palette.green759 },
-  { bg: Palette.violet82, text: Palette.violet578 },
-  { bg: Palette.orange169, text: Palette.orange663 },
+  { bg: Palette.violet86, text: Palette.violet578 },
+  { bg: Palette.orange171, text: Palette.orange663 },
 ];
