@@ -434,17 +434,25 @@ export async function invalidateResources(
   await Promise.all(loads);
 }
 
-/** Changes the held value locally (after an edit); `store` also writes the stored copy. */
+/**
+ * Changes the held value locally (after an edit): a reply of a load that set
+ * out before it does not undo it. `store` also writes the stored copy; `seed`
+ * shows a copy the phone kept, which any reply replaces.
+ */
 export function setResourceValue<T>(
   spec: Pick<ResourceSpec<T>, 'key' | 'cacheKey'>,
   next: T | null | ((prev: T | null) => T | null),
-  options: { store?: boolean } = {},
+  options: { store?: boolean; seed?: boolean } = {},
 ): T | null {
   const entry = entryFor(spec.key);
   const prev = entry.state.value as T | null;
   const value = typeof next === 'function' ? (next as (p: T | null) => T | null)(prev) : next;
-  entry.edits += 1;
-  patch(entry, { value, answered: true });
+  if (options.seed) {
+    patch(entry, { value, answered: true, fromCache: true });
+  } else {
+    entry.edits += 1;
+    patch(entry, { value, answered: true });
+  }
   if (options.store && spec.cacheKey && value !== null) void offlineStorage.set(spec.cacheKey, value);
   return value;
 }
