@@ -33,6 +33,7 @@ const check = join(moduleAndroid, 'compile-check');
 const RESOURCE_PACKAGE = 'app.yksnilvora.focuslock';
 const LOGIC_FILE = join(sources, 'app/yksnilvora/focuslock/FocusLockLogic.kt');
 const TEST_MAIN = 'app.yksnilvora.focuslock.FocusLockLogicTestKt';
+const SCENARIOS_MAIN = 'app.yksnilvora.focuslock.FocusLockScenariosKt';
 
 const tools = join(root, '.tools', `kotlin-compiler-${KOTLIN_VERSION}`);
 const kotlinHome = join(tools, 'package');
@@ -143,6 +144,36 @@ try {
     ...filesUnder(join(check, 'test'), '.kt'),
   ]);
   run('the logic checks', kotlin, ['-cp', `${jar}:${kotlinTest}`, TEST_MAIN]);
+
+  // The service's order of events: the real module and service on a fake
+  // phone. A fake replaces the stub of the same path; the other stubs stay.
+  console.log("Running the service's scenarios on a fake phone");
+  const fakes = join(check, 'fakes');
+  const fakeFiles = filesUnder(fakes, '.kt', '.java');
+  const shadowed = new Set(fakeFiles.map((f) => relative(fakes, f)));
+  const phone = [...fakeFiles, ...stubs.filter((f) => !shadowed.has(relative(join(check, 'stubs'), f)))];
+  const phoneClasses = join(work, 'phone');
+  run('compiling the fake phone', 'javac', [
+    '-nowarn',
+    '-d',
+    phoneClasses,
+    ...phone.filter((f) => f.endsWith('.java')),
+    join(work, 'R.java'),
+  ]);
+  const scenarios = join(work, 'scenarios');
+  run('compiling the scenarios', kotlinc, [
+    '-jvm-target',
+    '17',
+    '-nowarn',
+    '-cp',
+    `${phoneClasses}:${kotlinTest}`,
+    '-d',
+    scenarios,
+    ...moduleFiles,
+    ...phone.filter((f) => f.endsWith('.kt')),
+    ...filesUnder(join(check, 'scenarios'), '.kt'),
+  ]);
+  run('the scenarios', kotlin, ['-cp', `${phoneClasses}:${scenarios}:${kotlinTest}`, SCENARIOS_MAIN]);
   console.log(`Kotlin check passed (${version}).`);
 } catch (e) {
   console.error(`Kotlin check failed: ${e.message}`);

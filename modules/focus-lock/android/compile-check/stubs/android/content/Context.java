@@ -6,6 +6,8 @@ import android.content.res.Resources;
 public abstract class Context {
   public static final String NOTIFICATION_SERVICE = "notification";
   public static final String WINDOW_SERVICE = "window";
+  public static final String VIBRATOR_SERVICE = "vibrator";
+  public static final String VIBRATOR_MANAGER_SERVICE = "vibrator_manager";
 
   public abstract Context getApplicationContext();
   public abstract String getPackageName();
