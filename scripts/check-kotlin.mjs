@@ -20,6 +20,8 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 
+import { checkExample, findUnguardedUses, readApiLevels, readMinSdk } from './kotlin-api-levels.mjs';
+
 const KOTLIN_VERSION = '2.1.20';
 // The registry's own integrity of that tarball, so a changed download is refused.
 const KOTLIN_INTEGRITY =
@@ -129,6 +131,20 @@ try {
     ...stubs,
     writeResourceIds(work),
   ]);
+
+  // The compiler knows no API levels: a call above minSdk must stand behind its SDK_INT check.
+  const minSdk = readMinSdk(root);
+  const levels = readApiLevels(stubs);
+  if (levels.missing.length > 0) throw new Error(`stubs without an API level:\n${levels.missing.join('\n')}`);
+  checkExample(levels);
+  const unguarded = moduleFiles.flatMap((f) =>
+    findUnguardedUses(relative(root, f), readFileSync(f, 'utf8'), levels, minSdk),
+  );
+  if (unguarded.length > 0) {
+    console.error(unguarded.join('\n'));
+    throw new Error(`members above minSdk ${minSdk} used without their check`);
+  }
+  console.log(`API levels: every member above minSdk ${minSdk} stands behind its SDK_INT check`);
 
   console.log('Running the checks of its plain logic');
   const jar = join(work, 'logic.jar');

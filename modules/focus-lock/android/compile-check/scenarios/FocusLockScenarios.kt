@@ -167,9 +167,13 @@ private fun targetReachedUnderTheLock(sdk: Int) {
   assertTrue(FocusLockState.DONE_TEXT in p.shown(), "the overlay says the session is done")
   assertEquals(FocusLockState.DONE_TEXT, p.notificationTitle)
   assertEquals(listOf(WARNING), FakeSystem.vibrator.played)
-  // It stays there: no overrun, no second completion.
+  // It stays there: no overrun, no second completion, whatever is redrawn.
   run(15 * 60_000)
+  p.call("updateTimer", "40:00")
+  p.pomodoro("Matematik")
+  run()
   assertEquals("25:00", p.time())
+  assertFalse(FakeSystem.notifications.shown.values.single().chronometer, "the notification's clock stops too")
   assertEquals(1, p.module.sentEvents.size)
   assertEquals(1, FakeSystem.vibrator.played.size)
   // Back in the app, which takes the session from here: the lock goes.

@@ -57,7 +57,12 @@ public final class FakeMain {
       until = now + ms;
     }
     Task t;
-    while ((t = next(until)) != null) t.r.run();
+    int ran = 0;
+    while ((t = next(until)) != null) {
+      // A phone's main thread that never idles is a bug too.
+      if (++ran > 1_000_000) throw new IllegalStateException("the main queue never idles");
+      t.r.run();
+    }
     synchronized (FakeMain.class) {
       now = until;
     }

@@ -132,7 +132,7 @@ internal data class FocusLockState(
 
   /** The app's tick: a correction of the clock only; a text that is no time is ignored. */
   fun withReportedTime(timeText: String, nowMs: Long): FocusLockState {
-    if (!running || completed) return this
+    if (!running) return this
     val seconds = StopwatchText.parse(timeText) ?: return this
     return copy(clock = clock.corrected(seconds, nowMs))
   }
