@@ -91,6 +91,8 @@ try {
     'FOREGROUND_SERVICE',
     'FOREGROUND_SERVICE_SPECIAL_USE',
     'POST_NOTIFICATIONS',
+    'VIBRATE',
+    'INTERNET',
   ]) {
     expect(manifest.includes(`android.permission.${p}"`), `module manifest: ${p}`);
   }
