@@ -1,7 +1,7 @@
 // One way to send a write: one press at a time (a ref, so a second tap in the
 // same frame is refused too), the session ticket, the failure handed back while
-// it still matters (core/ui's useAlertingAction turns it into the screen's
-// alert), and the keys whose data the write changed.
+// it still matters (core/ui's useAlertingAction shows it to the student), and
+// the keys whose data the write changed.
 import { useCallback, useRef } from 'react';
 
 import { describeError } from './ApiError';
