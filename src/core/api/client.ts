@@ -162,7 +162,8 @@ apiClient.interceptors.response.use(
     const ax = error as AxiosError;
     const status = ax.response?.status;
     const apiError = new ApiError(ax.message ?? 'Request failed', status, ax.response?.data);
-    if (status === 401 && (await carriedCurrentToken(ax.config))) await runUnauthorizedRule();
+    if (status === 401 && (await carriedCurrentToken(ax.config ?? ax.response?.config)))
+      await runUnauthorizedRule();
     throw apiError;
   },
 );
@@ -173,7 +174,8 @@ apiClient.interceptors.response.use(
  * the current session and its token alone.
  */
 async function carriedCurrentToken(config: InternalAxiosRequestConfig | undefined): Promise<boolean> {
-  const sent = config?.headers?.get?.('Authorization');
+  const headers = config?.headers;
+  const sent = typeof headers?.get === 'function' ? headers.get('Authorization') : headers?.Authorization;
   if (typeof sent !== 'string' || !sent.startsWith('Bearer ')) return false;
   let current: string | null;
   try {
