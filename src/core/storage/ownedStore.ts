@@ -70,6 +70,8 @@ export interface StoredDocument<T> {
   onUnreadable?: () => void;
   /** Where an unreadable text is kept (per student for a student's document) before a fresh document starts. */
   backup?: StorageKeySpec;
+  /** A value for which the key is removed rather than written (a list with nothing left). */
+  storedAsNothing?: (value: T) => boolean;
 }
 
 export interface OwnedStore<T> {
@@ -186,6 +188,13 @@ export function ownedStore<T>(doc: StoredDocument<T>): OwnedStore<T> {
     value: T,
     also: readonly [string, string][] = [],
   ): Promise<void> {
+    if (doc.storedAsNothing?.(value)) {
+      const besideKey = companionKey(owner);
+      if (besideKey === null) await AsyncStorage.removeItem(keyFor(owner));
+      else await AsyncStorage.multiRemove([keyFor(owner), besideKey]);
+      if (also.length > 0) await AsyncStorage.multiSet([...also]);
+      return;
+    }
     const pairs = [...pairsOf(owner, value), ...also];
     if (pairs.length === 1) await AsyncStorage.setItem(pairs[0][0], pairs[0][1]);
     else await AsyncStorage.multiSet(pairs);

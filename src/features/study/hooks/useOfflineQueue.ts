@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { currentSession, isCurrentSession } from '../../../core/session/sessionScope';
 import { type RefusedStudyLog, syncQueue } from '../../../core/storage/syncQueue';
 import { showAlert } from '../../../core/ui/alert';
+import { flushWithReport } from '../logic/recordSender';
 import { confirmDestructive } from '../../../core/ui/confirm';
 import type { StudySubject, Topic } from '../logic/timerTypes';
 import type { Stopwatch } from './useStopwatch';
@@ -161,7 +162,7 @@ export function useQueueActions({
         showAlert('Hata', 'Kayıt yeniden gönderilmek üzere sıraya alınamadı. Tekrar dene.');
         return;
       }
-      const { sent, refused } = await syncQueue.flushWithReport();
+      const { sent, refused } = await flushWithReport();
       if (!isCurrentSession(session)) return;
       const setAside = refused > 0 ? ` ${refused} kayıt sunucu tarafından reddedildi ve ayrıldı.` : '';
       if (sent > 0) {
