@@ -23,15 +23,21 @@ export function WeekStripView({
   onSelect: (day: number) => void;
   monthText: string;
 }) {
-  // Seven cards are wider than a narrow phone: the strip opens scrolled so today is whole in sight.
+  // Seven cards are wider than a narrow phone: the strip opens scrolled so today
+  // is whole in sight, and scrolls again when today moves on (past midnight the
+  // new week's Monday is at the far left).
   const scroller = React.useRef<ScrollView>(null);
-  const room = React.useRef({ width: 0, todayEnd: 0, done: false });
-  const bringTodayIn = () => {
+  const todayIndex = strip.findIndex((d) => d.isToday);
+  const todayKey = todayIndex >= 0 ? strip[todayIndex].tickKey : '';
+  const room = React.useRef({ width: 0, ends: [] as number[], shownFor: '' });
+  const bringTodayIn = React.useCallback((index: number, key: string) => {
     const r = room.current;
-    if (r.done || r.width === 0 || r.todayEnd === 0) return;
-    r.done = true;
-    if (r.todayEnd > r.width) scroller.current?.scrollTo({ x: r.todayEnd - r.width, animated: false });
-  };
+    const end = r.ends[index] ?? 0;
+    if (r.shownFor === key || r.width === 0 || end === 0) return;
+    r.shownFor = key;
+    scroller.current?.scrollTo({ x: Math.max(0, end - r.width), animated: false });
+  }, []);
+  React.useEffect(() => bringTodayIn(todayIndex, todayKey), [todayIndex, todayKey, bringTodayIn]);
   return (
     <View style={styles.gap}>
       <View style={section.head}>
@@ -53,7 +59,7 @@ export function WeekStripView({
         testID="week-strip"
         onLayout={(e) => {
           room.current.width = e.nativeEvent.layout.width;
-          bringTodayIn();
+          bringTodayIn(todayIndex, todayKey);
         }}
       >
         {strip.map((day, i) => {
@@ -62,15 +68,11 @@ export function WeekStripView({
             // Measured from its own slot in the strip: the card itself takes no layout callback.
             <View
               key={day.name}
-              onLayout={
-                day.isToday
-                  ? (e) => {
-                      const { x, width } = e.nativeEvent.layout;
-                      room.current.todayEnd = x + width + STRIP_PAD;
-                      bringTodayIn();
-                    }
-                  : undefined
-              }
+              onLayout={(e) => {
+                const { x, width } = e.nativeEvent.layout;
+                room.current.ends[i] = x + width + STRIP_PAD;
+                bringTodayIn(todayIndex, todayKey);
+              }}
             >
               <Card
                 outlined

@@ -12,7 +12,7 @@ import { loadResource, stampReason } from '../../../core/api/resourceStore';
 import { KEEP_SHOWN, useCachedResource, useHeldResource } from '../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { CACHE_KEYS } from '../../../core/storage/offlineStorage';
-import { syncQueue } from '../../../core/storage/syncQueue';
+import { recordSender } from '../../study';
 import {
   type ScheduleItem,
   scheduleService,
@@ -141,7 +141,7 @@ export function useDashboard(refreshTrigger: number) {
   useEffect(() => {
     const startedAt = Date.now();
     // Sent in the background; the figures of this load may or may not include it.
-    void syncQueue.flush().catch(() => 0);
+    void recordSender.flush().catch(() => 0);
     const ticket = planGuard.begin();
     // A tab switch is a reason the schedule tab shares (one load for both); a reload or a pull asks anew.
     const bySwitch = planStamp.current !== refreshTrigger;

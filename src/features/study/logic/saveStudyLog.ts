@@ -3,7 +3,8 @@ import { studyLogAPI } from '../../../core/api/families';
 import type { StudyLogCreate } from '../../../core/api/apiTypes';
 import { isCurrentSession, type SessionStamp } from '../../../core/auth/sessionScope';
 import { withFlushLockIfFree } from '../../../core/storage/flushLock';
-import { isRefusal, newRecordId, ownerOf, syncQueue } from '../../../core/storage/syncQueue';
+import { newRecordId, ownerOf, syncQueue } from '../../../core/storage/syncQueue';
+import { isRefusal } from './recordSender';
 import { pendingEntry } from './studyRecords';
 import type { StudySubject, Topic } from './timerTypes';
 
