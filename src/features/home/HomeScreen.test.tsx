@@ -64,7 +64,7 @@ beforeEach(async () => {
   mockUser.current = { id: 1, username: 'ayse', displayName: 'Ayşe', isAdmin: false };
   beginSession(1);
   spies = {
-    flush: jest.spyOn(syncQueue, 'flush').mockResolvedValue(0),
+    flush: jest.spyOn(syncQueue, 'flushWithReport').mockResolvedValue({ sent: 0, refused: 0 }),
     stats: jest.spyOn(statsAPI, 'get').mockImplementation(() => ok(WEEK) as never),
     summary: jest.spyOn(progressAPI, 'getSummary').mockImplementation(() => ok(SUMMARY) as never),
     tree: jest.spyOn(subjectsAPI, 'getAll').mockImplementation(() => ok([]) as never),

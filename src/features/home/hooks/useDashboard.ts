@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isRecord, progressAPI, readProgressSummary, readTree, type StatsRead } from '../../../core/api';
 import {
+  PROGRESS_SUMMARY_KEY,
   subjectTreeResource,
   useMyGroupsList,
   usePeriodStats,
@@ -12,7 +13,6 @@ import { loadResource, stampReason } from '../../../core/api/resourceStore';
 import { KEEP_SHOWN, useCachedResource, useHeldResource } from '../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { CACHE_KEYS } from '../../../core/storage/offlineStorage';
-import { syncQueue } from '../../../core/storage/syncQueue';
 import {
   type ScheduleItem,
   scheduleService,
@@ -28,6 +28,7 @@ import {
   weekdayIndex,
   weekStrip,
 } from '../logic/homeDashboard';
+import { flushStudyQueue } from '../../study';
 import { currentNetOf } from '../../targets';
 
 const LOG_PREFIX = 'Dashboard fetch error:';
@@ -91,7 +92,7 @@ export function useDashboard(refreshTrigger: number) {
   const stats = usePeriodStats('weekly', { ...shared, deps });
 
   const progress = useCachedResource<DashboardProgressEntry[]>({
-    key: 'progress/summary',
+    key: PROGRESS_SUMMARY_KEY,
     cacheKey: CACHE_KEYS.PROGRESS_SUMMARY,
     fetch: async () => {
       // Without the tree the rows are enriched from their name prefixes alone.
@@ -140,8 +141,8 @@ export function useDashboard(refreshTrigger: number) {
 
   useEffect(() => {
     const startedAt = Date.now();
-    // Sent in the background; the figures of this load may or may not include it.
-    void syncQueue.flush().catch(() => 0);
+    // Sent in the background; once records reach the server the figures load again.
+    void flushStudyQueue();
     const ticket = planGuard.begin();
     // A tab switch is a reason the schedule tab shares (one load for both); a reload or a pull asks anew.
     const bySwitch = planStamp.current !== refreshTrigger;

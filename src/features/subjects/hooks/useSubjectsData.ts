@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { describeError, type ExamGroup, progressAPI } from '../../../core/api';
-import { useSubjectTree } from '../../../core/api/resources';
+import { PROGRESS_SUMMARY_KEY, useSubjectTree } from '../../../core/api/resources';
 import { invalidateResources, MalformedReplyError, peekResource } from '../../../core/api/resourceStore';
 import { useCachedResource } from '../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
@@ -22,8 +22,6 @@ export interface SubjectsData {
 const NO_TREE: ExamGroup[] = [];
 const NO_PROGRESS: TopicProgressMap = {};
 const TOPIC_PROGRESS_KEY = 'progress/topics';
-// The home tab's per-subject counts follow the ticks.
-const SUMMARY_KEY = 'progress/summary';
 
 /** The ticks of a progress answer; null when it is not a list. */
 const readRows = (raw: unknown): TopicProgressMap | null =>
@@ -90,7 +88,7 @@ export function useSubjectsData(): SubjectsData {
       // The tab unmounts only at sign-out, which clears the caches: a late
       // answer must not put this student's ticks back for the next one.
       if (!ticket.live()) return;
-      if (ok) void invalidateResources([SUMMARY_KEY], { reload: false });
+      if (ok) void invalidateResources([PROGRESS_SUMMARY_KEY], { reload: false });
       // A refused tick goes back, in the view and in the cache.
       const standing = tracker.settle(key, seq, ok);
       const now = peekResource<TopicProgressMap>(TOPIC_PROGRESS_KEY).value ?? NO_PROGRESS;

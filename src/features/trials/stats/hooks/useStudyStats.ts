@@ -2,8 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { isRecord, type PeriodStats, readStudyLogs, type StudyLog, studyLogAPI } from '../../../../core/api';
 import {
-  PERIOD_STATS_KEYS,
-  STUDY_WINDOW_KEYS,
+  STUDY_RECORD_KEYS,
   usePeriodStats as useSharedPeriodStats,
   useStudyWindow,
 } from '../../../../core/api/resources';
@@ -77,7 +76,7 @@ export function useStudyStats(refreshTrigger: number): StudyStatsState {
       // every screen showing the figures or the records loads them again.
       setRecords((prev) => (prev ?? []).filter((r) => !isRecord(r) || r.id !== log.id));
     },
-    { failure: () => ['Hata', 'Kayıt silinemedi'], invalidates: [PERIOD_STATS_KEYS, STUDY_WINDOW_KEYS] },
+    { failure: () => ['Hata', 'Kayıt silinemedi'], invalidates: STUDY_RECORD_KEYS },
   );
   const runDelete = remove.run;
 
