@@ -51,7 +51,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
   const [expandedId, setExpandedId] = useState<RecordId | null>(null);
   const [radarShown, setRadarShown] = useState(false);
 
-  const add = useAddTrial(examType, aytField, loadTrials);
+  const add = useAddTrial(examType, aytField);
 
   // ---- dashboard ----
   const selectType = useCallback(
@@ -67,7 +67,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
     [],
   );
 
-  const deleteTrial = useTrialDelete(loadTrials);
+  const deleteTrial = useTrialDelete();
 
   // ---- the radar gets each type's latest net, as on every screen ----
   const radar = useRadarNets(examType, stats);

@@ -13,7 +13,12 @@ import {
   trialListResource,
   trialStatsResource,
 } from '../../../../core/api/resources';
-import { KEEP_SHOWN, MalformedReplyError, setResourceValue } from '../../../../core/api/resourceStore';
+import {
+  loadResource,
+  type ResourceSpec,
+  setResourceValue,
+  watchResource,
+} from '../../../../core/api/resourceStore';
 import { useHeldResource } from '../../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
 import type { ExamType } from '../logic/trialRecord';
@@ -35,17 +40,23 @@ export interface TrialData {
 }
 
 const NO_TRIALS: readonly TrialExam[] = [];
-
-const isValue = <T>(v: T | null | typeof KEEP_SHOWN): v is T => v !== null && v !== KEEP_SHOWN;
 const NO_SCANS: readonly ScannedExam[] = [];
+
+/** The selected type's three entries, as the store loads them. */
+const entriesOf = (type: ExamType): ResourceSpec<unknown>[] => [
+  trialListResource(type) as ResourceSpec<unknown>,
+  trialStatsResource(type) as ResourceSpec<unknown>,
+  scansResource as ResourceSpec<unknown>,
+];
 
 /**
  * The dashboard's data, kept in the shared store (its statistics are the ones
- * the home tab and the profile show); each load asks for all three anew. A reply that lands after a newer load,
- * after unmount or after the student changed writes nothing; the trials and
- * statistics shown are those of the selected type's latest whole load, so a
- * failed load after a switch shows neither the other type's figures nor empty
- * states, but that the load failed.
+ * the home tab and the profile show); each load asks for all three anew, and
+ * a write that changes them reloads the ones shown. A reply that lands after a
+ * newer load, after unmount or after the student changed writes nothing; the
+ * trials and statistics shown are those of a type whose three replies were
+ * last all in, so a failed load after a switch shows neither the other type's
+ * figures nor empty states, but that the load failed.
  */
 export function useTrialData(type: ExamType): TrialData {
   const guard = useRequestGuard();
@@ -61,39 +72,36 @@ export function useTrialData(type: ExamType): TrialData {
   useLayoutEffect(() => {
     typeRef.current = type;
   });
-  // All or nothing: the three replies go into the shared entries only when every one of them reads.
   const run = useCallback(async () => {
     const ticket = guard.begin();
     const forType = typeRef.current;
-    const list = trialListResource(forType);
-    const stats = trialStatsResource(forType);
-    try {
-      const [listRes, statsRes, scansRes] = await Promise.all([
-        list.fetch(),
-        stats.fetch(),
-        scansResource.fetch(),
-      ]);
-      const trials = list.read(listRes?.data);
-      const read = stats.read(statsRes?.data);
-      const scanList = scansResource.read(scansRes?.data);
-      if (!isValue(trials) || !isValue(read) || !isValue(scanList)) throw new MalformedReplyError();
-      if (!ticket.live()) return;
-      setResourceValue(list, trials);
-      setResourceValue(stats, read);
-      setResourceValue(scansResource, scanList);
+    const outcomes = await Promise.allSettled(
+      entriesOf(forType).map((spec) => loadResource(spec, { force: true, requester: ticket })),
+    );
+    const failure = outcomes.find((o) => o.status === 'rejected');
+    if (failure) console.error('Trials fetch error:', describeError(failure.reason));
+    if (!ticket.live()) return;
+    if (failure) {
+      setFailedType(forType);
+    } else {
       setHeldType(forType);
       setFailedType(null);
-    } catch (e) {
-      console.error('Trials fetch error:', describeError(e));
-      if (ticket.live()) setFailedType(forType);
-    } finally {
-      if (ticket.live()) {
-        setSettled(forType);
-        setLoading(false);
-        setRefreshing(false);
-      }
     }
+    setSettled(forType);
+    setLoading(false);
+    setRefreshing(false);
   }, [guard]);
+
+  // The shown type's entries are reloaded by the writes that change them.
+  useEffect(() => {
+    const ticket = guard.hold();
+    const stops = entriesOf(type).map((spec) =>
+      watchResource(spec.key, { live: ticket.live, spec: () => spec }),
+    );
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [type, guard]);
 
   const loadTrials = useCallback(
     (opts?: { refresh?: boolean }) => {
