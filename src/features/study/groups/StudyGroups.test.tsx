@@ -154,7 +154,8 @@ beforeEach(async () => {
 describe('the groups list', () => {
   // The stored cards are this student's own copy.
   beforeEach(() => void beginSession(10));
-  afterEach(() => void beginSession(null));
+  // Still mounted: the sign-out clears what the list shows.
+  afterEach(() => act(() => void beginSession(null)));
 
   test('shows the server list and stores it as received', async () => {
     const list = [
