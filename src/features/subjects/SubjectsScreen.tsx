@@ -3,7 +3,15 @@ import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ExamGroup } from '../../core/api';
-import { Card, Chip, LoadingState, Screen, SegmentedControl, type SegmentOption } from '../../core/ui/kit';
+import {
+  Card,
+  Chip,
+  LoadFailed,
+  LoadingState,
+  Screen,
+  SegmentedControl,
+  type SegmentOption,
+} from '../../core/ui/kit';
 import { Colors } from '../../core/ui/theme';
 
 import { SubjectCard } from './components/SubjectCard';
@@ -33,7 +41,7 @@ export function chosenGroup(tree: readonly ExamGroup[], view: SubjectsView): Exa
 }
 
 export function SubjectsScreen() {
-  const { tree, progress, loading, refreshing, refresh, toggleTopic } = useSubjectsData();
+  const { tree, progress, loading, failed, noTree, refreshing, refresh, toggleTopic } = useSubjectsData();
   const [view, setView] = useState<SubjectsView>('TYT');
   const scrollRef = useRef<ScrollView>(null);
   const [filter, setFilter] = useState<ImportanceFilter>('ALL');
@@ -76,7 +84,10 @@ export function SubjectsScreen() {
       </View>
 
       <Screen scrollRef={scrollRef} refreshing={refreshing} onRefresh={refresh} columnStyle={styles.content}>
-        {view === 'JOURNEY' ? (
+        {failed && !noTree ? <LoadFailed compact onRetry={refresh} testID="subjects-load-failed" /> : null}
+        {noTree ? (
+          <LoadFailed onRetry={refresh} testID="subjects-load-failed" />
+        ) : view === 'JOURNEY' ? (
           <YksJourneyView progressMap={progress} examTypes={tree} />
         ) : (
           <>

@@ -125,6 +125,8 @@ export function useDashboard(refreshTrigger: number) {
   const planGuard = useRequestGuard();
   const items = useHeldResource<ScheduleItem[]>(WEEKLY_PLAN_KEY) ?? NO_ITEMS;
   const [planLoaded, setPlanLoaded] = useState(false);
+  // The latest load of the plan failed with no plan on the phone.
+  const [planFailed, setPlanFailed] = useState(false);
   const planStamp = useRef<number | null>(null);
 
   // Today, the strip and the selected weekday follow the clock of the latest load.
@@ -153,11 +155,15 @@ export function useDashboard(refreshTrigger: number) {
         ? { reason: stampReason(refreshTrigger), requester: ticket }
         : { force: true, requester: ticket },
     )
-      .catch(() => null)
-      .then(() => {
+      .then(
+        () => false,
+        () => true,
+      )
+      .then((failed) => {
         if (!ticket.live()) return;
         retime(startedAt);
         setPlanLoaded(true);
+        setPlanFailed(failed);
       });
   }, [refreshTrigger, reloadKey, pullKey, planGuard, retime]);
 
@@ -203,5 +209,11 @@ export function useDashboard(refreshTrigger: number) {
     refreshing: stats.refreshing || progress.refreshing,
     refresh,
     reload,
+    /** Whose latest load failed: the week's figures, the topic progress, the plan. */
+    failed: {
+      stats: stats.error != null,
+      progress: progress.error != null,
+      plan: planFailed,
+    },
   };
 }

@@ -14,6 +14,10 @@ export interface SubjectsData {
   tree: ExamGroup[];
   progress: TopicProgressMap;
   loading: boolean;
+  /** The latest load of the tree or of the ticks failed. */
+  failed: boolean;
+  /** The tree failed with none held: there is nothing to count or list. */
+  noTree: boolean;
   refreshing: boolean;
   refresh: () => void;
   toggleTopic: (topicId: number) => Promise<void>;
@@ -57,7 +61,7 @@ export function useSubjectsData(): SubjectsData {
     shouldStore: (incoming) => Object.keys(incoming).length > 0,
   });
 
-  // A failed request reads as an empty answer; only a reply that is not a list is logged.
+  // Only a reply that is not a list is logged; a failed request is said on the screen.
   const { error } = progress;
   useEffect(() => {
     if (error instanceof MalformedReplyError) console.error('Subjects fetch error:', describeError(error));
@@ -103,6 +107,8 @@ export function useSubjectsData(): SubjectsData {
     tree: tree.data ?? NO_TREE,
     progress: progress.data ?? NO_PROGRESS,
     loading: tree.loading || (progress.loading && !tree.fromCache),
+    failed: tree.error != null || progress.error != null,
+    noTree: tree.error != null && tree.data === null,
     refreshing,
     refresh,
     toggleTopic,

@@ -418,6 +418,12 @@ export const scheduleService = {
     }).catch(() => null);
   },
 
+  /** Whether this session's latest read of the server copy failed: an empty plan then says nothing. */
+  serverReadFailed(): boolean {
+    const stamp = currentSession();
+    return stamp.userId !== null && syncOf(stamp).readFailed;
+  },
+
   /** The plan, met with the server copy (which a phone without a plan takes). Never fails. */
   async getWeeklySchedule(): Promise<ScheduleItem[]> {
     const stamp = currentSession();

@@ -8,6 +8,7 @@ import {
   Chip,
   EmptyState,
   IconButton,
+  LoadFailed,
   Spinner,
   TEXT_PRESETS,
 } from '../../../../core/ui/kit';
@@ -47,8 +48,15 @@ export function GroupsSegment({ groups }: GroupsSegmentProps) {
         </View>
       </View>
 
+      {groups.list.failed && !groups.list.loading && groups.list.groups.length > 0 ? (
+        <LoadFailed compact onRetry={() => void groups.list.reload()} testID="groups-load-failed" />
+      ) : null}
       {groups.list.loading ? (
         <Spinner testID="groups-loading" style={styles.spinner} />
+      ) : groups.list.failed && groups.list.groups.length === 0 ? (
+        <Card style={styles.emptyCard}>
+          <LoadFailed onRetry={() => void groups.list.reload()} testID="groups-load-failed" />
+        </Card>
       ) : groups.list.groups.length === 0 ? (
         <EmptyGroups onJoin={groups.join.open} onCreate={groups.create.open} />
       ) : (

@@ -31,6 +31,12 @@ export interface StudyStatsState {
   records: StudyLog[];
   /** True until the first listing is in. */
   recordsLoading: boolean;
+  /** The selected period's latest load failed. */
+  statsFailed: boolean;
+  /** The record listing's latest load failed. */
+  recordsFailed: boolean;
+  /** Whether a listing is held (a reply of this session); without one the records are unknown. */
+  recordsHeld: boolean;
   refreshing: boolean;
   refresh: () => void;
   /** The id of the record being deleted, or null. */
@@ -101,6 +107,9 @@ export function useStudyStats(refreshTrigger: number): StudyStatsState {
       statsLoading: current.data === null && current.error === null,
       records: heldRecords ?? [],
       recordsLoading: heldRecords === null && records.loading,
+      statsFailed: current.error != null,
+      recordsFailed: records.error != null,
+      recordsHeld: heldRecords !== null,
       refreshing: current.refreshing || records.refreshing,
       refresh,
       deleting,
@@ -113,6 +122,7 @@ export function useStudyStats(refreshTrigger: number): StudyStatsState {
       current.refreshing,
       heldRecords,
       records.loading,
+      records.error,
       records.refreshing,
       refresh,
       deleting,
