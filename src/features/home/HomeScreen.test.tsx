@@ -147,7 +147,13 @@ describe('the page', () => {
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     plan.resolve([block({ dayOfWeek: 4 })]);
     await settle();
-    for (const empty of ['0 saat', '0 soru', 'Henüz kaydedilmiş konu ilerlemesi bulunmuyor.']) {
+    for (const empty of [
+      '0 saat',
+      '0 soru',
+      'Henüz kaydedilmiş konu ilerlemesi bulunmuyor.',
+      'Konu ilerlemesi kaydedince dersler burada görünecek.',
+      'Yeni Bir Seriye Başla!',
+    ]) {
       expect(screen.queryByText(empty)).toBeNull();
     }
     for (const id of ['home-week-failed', 'home-progress-failed']) {

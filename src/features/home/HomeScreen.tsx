@@ -96,10 +96,13 @@ export function HomeScreen({
             onOpenStats={onNavigateToStats}
           />
         )}
-        <PriorityCards rows={priority} onNavigateToSchedule={onNavigateToSchedule} />
+        {/* Without the progress its failure is said in its own section below. */}
+        {data.failed.progress && priority.length === 0 ? null : (
+          <PriorityCards rows={priority} onNavigateToSchedule={onNavigateToSchedule} />
+        )}
         <LeagueCard onOpen={() => setOpen('league')} />
         <YksCountdownCard running={active} />
-        <StreakBanner streak={streak} />
+        {data.failed.records ? null : <StreakBanner streak={streak} />}
         <ToolCards
           stacked={width < TOOLS_SIDE_BY_SIDE}
           tools={[

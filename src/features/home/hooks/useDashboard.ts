@@ -209,11 +209,13 @@ export function useDashboard(refreshTrigger: number) {
     refreshing: stats.refreshing || progress.refreshing,
     refresh,
     reload,
-    /** Whose latest load failed: the week's figures, the topic progress, the plan. */
+    /** Whose latest load failed: the week's figures, the topic progress, the plan, the records. */
     failed: {
       stats: stats.error != null,
       progress: progress.error != null,
       plan: planFailed,
+      /** The recent records are unknown (none held): no streak can be told. */
+      records: studyLogs.error != null && studyLogs.data === null,
     },
   };
 }
