@@ -147,7 +147,7 @@ export function MainScreen() {
     ),
     Library: <LibraryScreen />,
     AddStudy: <AddStudyScreen onStudyAdded={handleStudyAdded} visible={currentTab === 'AddStudy'} />,
-    Subjects: <SubjectsScreen />,
+    Subjects: <SubjectsScreen active={currentTab === 'Subjects'} />,
     Schedule: <ScheduleScreen refreshTrigger={refreshTrigger} />,
     Stats: <StatsScreen refreshTrigger={refreshTrigger} />,
   };
