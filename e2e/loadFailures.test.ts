@@ -42,7 +42,6 @@ const ALLOWED = [
   /fetch error:/,
   /load error:/,
   /load failed:/,
-  /Load schedule error:/,
   /AI weekly evaluation error:/,
   /status of 503/,
   /Failed to load resource/,

@@ -63,7 +63,7 @@ const toggled = (plan: ScheduleItem[], id: string, key: string) =>
 
 export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
   // Each tab switch reloads the plan, one load for every tab that shows it.
-  const weekly = useWeeklyPlan({ stamp: refreshTrigger, logPrefix: 'Load schedule error:' });
+  const weekly = useWeeklyPlan({ stamp: refreshTrigger, logPrefix: 'Schedule load error:' });
   const plan = weekly.data ?? NO_PLAN;
   const loading = weekly.loading;
   // The latest read failed: an empty day then says nothing of the plan.

@@ -31,7 +31,7 @@ export interface AddTrial {
 }
 
 /** The add-trial sheet: its values, the question before losing typing, and the save. */
-export function useAddTrial(examType: ExamType, aytField: string): AddTrial {
+export function useAddTrial(examType: ExamType, aytField: string, reload: () => Promise<void>): AddTrial {
   const [shown, setShown] = useState(false);
   const [values, setValues] = useState<TrialSheetValues>(() => freshSheetValues('TYT'));
   // What the sheet opened with, so a close can tell whether anything was typed.
@@ -68,6 +68,7 @@ export function useAddTrial(examType: ExamType, aytField: string): AddTrial {
       trialKey.done();
       if (!ticket.live()) return;
       setShown(false);
+      void reload();
       showAlert('Başarılı', `${type} denemesi kaydedildi!`);
     },
     {
@@ -95,11 +96,12 @@ export function useAddTrial(examType: ExamType, aytField: string): AddTrial {
   return { shown, values, saving: saving.busy, open, close, onTextChange, onCountChange, save };
 }
 
-/** A trial's delete, asked first; the lists and statistics shown reload after it. */
-export function useTrialDelete(): (trial: TrialExam) => void {
+/** A trial's delete, asked first; the list reloads after it. */
+export function useTrialDelete(reload: () => Promise<void>): (trial: TrialExam) => void {
   const removing = useServerAction(
-    async (_ticket, trial: TrialExam) => {
+    async (ticket, trial: TrialExam) => {
       await examTrialsAPI.delete(trial.id);
+      if (ticket.live()) void reload();
     },
     {
       logPrefix: 'Trial delete error:',

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import {
   describeError,
+  isRecord,
   type ScannedExam,
   type StatsRead,
   type TrialExam,
@@ -14,10 +15,10 @@ import {
   trialStatsResource,
 } from '../../../../core/api/resources';
 import {
+  KEEP_SHOWN,
   loadResource,
   type ResourceSpec,
   setResourceValue,
-  watchResource,
 } from '../../../../core/api/resourceStore';
 import { useHeldResource } from '../../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
@@ -33,6 +34,8 @@ export interface TrialData {
   loading: boolean;
   /** The selected type's last load failed and nothing of that type is held: say so, never "no trials". */
   failed: boolean;
+  /** The selected type's last load failed; what is shown is its last whole load. */
+  reloadFailed: boolean;
   refreshing: boolean;
   /** Loads the selected type's trials, statistics and the scans, all or nothing. */
   loadTrials: (opts?: { refresh?: boolean }) => Promise<void>;
@@ -42,21 +45,44 @@ export interface TrialData {
 const NO_TRIALS: readonly TrialExam[] = [];
 const NO_SCANS: readonly ScannedExam[] = [];
 
-/** The selected type's three entries, as the store loads them. */
-const entriesOf = (type: ExamType): ResourceSpec<unknown>[] => [
-  trialListResource(type) as ResourceSpec<unknown>,
-  trialStatsResource(type) as ResourceSpec<unknown>,
-  scansResource as ResourceSpec<unknown>,
-];
+const isValue = <T>(v: T | null | typeof KEEP_SHOWN): v is T => v !== null && v !== KEEP_SHOWN;
+
+interface DashboardLoad {
+  trials: readonly TrialExam[];
+  stats: StatsRead;
+  scans: readonly ScannedExam[];
+}
+
+/**
+ * One type's whole load: its trials, its statistics and the scans, asked for
+ * together and read only when all three read.
+ */
+function dashboardResource(type: ExamType): ResourceSpec<DashboardLoad> {
+  const list = trialListResource(type);
+  const stats = trialStatsResource(type);
+  return {
+    key: `exam-trials/dashboard:${type}`,
+    fetch: async () => {
+      const [l, st, sc] = await Promise.all([list.fetch(), stats.fetch(), scansResource.fetch()]);
+      return { data: { list: l?.data, stats: st?.data, scans: sc?.data } };
+    },
+    read: (raw) => {
+      if (!isRecord(raw)) return null;
+      const trials = list.read(raw.list);
+      const read = stats.read(raw.stats);
+      const scans = scansResource.read(raw.scans);
+      return isValue(trials) && isValue(read) && isValue(scans) ? { trials, stats: read, scans } : null;
+    },
+  };
+}
 
 /**
  * The dashboard's data, kept in the shared store (its statistics are the ones
- * the home tab and the profile show); each load asks for all three anew, and
- * a write that changes them reloads the ones shown. A reply that lands after a
- * newer load, after unmount or after the student changed writes nothing; the
- * trials and statistics shown are those of a type whose three replies were
- * last all in, so a failed load after a switch shows neither the other type's
- * figures nor empty states, but that the load failed.
+ * the home tab and the profile show); each load asks for all three anew. A
+ * reply that lands after a newer load, after unmount or after the student
+ * changed writes nothing; the trials and statistics shown are those of the
+ * selected type's latest whole load, so a failed load after a switch shows
+ * neither the other type's figures nor empty states, but that the load failed.
  */
 export function useTrialData(type: ExamType): TrialData {
   const guard = useRequestGuard();
@@ -72,36 +98,29 @@ export function useTrialData(type: ExamType): TrialData {
   useLayoutEffect(() => {
     typeRef.current = type;
   });
+  // All or nothing: the three replies go into the shared entries only when every one of them reads.
   const run = useCallback(async () => {
     const ticket = guard.begin();
     const forType = typeRef.current;
-    const outcomes = await Promise.allSettled(
-      entriesOf(forType).map((spec) => loadResource(spec, { force: true, requester: ticket })),
-    );
-    const failure = outcomes.find((o) => o.status === 'rejected');
-    if (failure) console.error('Trials fetch error:', describeError(failure.reason));
-    if (!ticket.live()) return;
-    if (failure) {
-      setFailedType(forType);
-    } else {
+    try {
+      const whole = await loadResource(dashboardResource(forType), { force: true, requester: ticket });
+      if (!ticket.live() || whole === null) return;
+      setResourceValue(trialListResource(forType), whole.trials);
+      setResourceValue(trialStatsResource(forType), whole.stats);
+      setResourceValue(scansResource, whole.scans);
       setHeldType(forType);
       setFailedType(null);
+    } catch (e) {
+      console.error('Trials fetch error:', describeError(e));
+      if (ticket.live()) setFailedType(forType);
+    } finally {
+      if (ticket.live()) {
+        setSettled(forType);
+        setLoading(false);
+        setRefreshing(false);
+      }
     }
-    setSettled(forType);
-    setLoading(false);
-    setRefreshing(false);
   }, [guard]);
-
-  // The shown type's entries are reloaded by the writes that change them.
-  useEffect(() => {
-    const ticket = guard.hold();
-    const stops = entriesOf(type).map((spec) =>
-      watchResource(spec.key, { live: ticket.live, spec: () => spec }),
-    );
-    return () => {
-      for (const stop of stops) stop();
-    };
-  }, [type, guard]);
 
   const loadTrials = useCallback(
     (opts?: { refresh?: boolean }) => {
@@ -130,6 +149,7 @@ export function useTrialData(type: ExamType): TrialData {
     scans: scans ?? NO_SCANS,
     loading: loading || settled !== type,
     failed: !current && failedType === type,
+    reloadFailed: current && failedType === type,
     refreshing,
     loadTrials,
     setScans,
