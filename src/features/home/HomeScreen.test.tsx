@@ -13,7 +13,7 @@ import {
 } from '../../core/api';
 import { beginSession } from '../../core/auth/sessionScope';
 import { CACHE_KEYS } from '../../core/storage/offlineStorage';
-import { syncQueue } from '../../core/storage/syncQueue';
+import { recordSender } from '../study';
 import { AICoachModal, AIScheduleWizardModal, type ScheduleItem, scheduleService } from '../coach';
 import { NetRadarModal } from '../targets';
 import { HomeScreen } from './HomeScreen';
@@ -64,7 +64,7 @@ beforeEach(async () => {
   mockUser.current = { id: 1, username: 'ayse', displayName: 'Ayşe', isAdmin: false };
   beginSession(1);
   spies = {
-    flush: jest.spyOn(syncQueue, 'flushWithReport').mockResolvedValue({ sent: 0, refused: 0 }),
+    flush: jest.spyOn(recordSender, 'flushWithReport').mockResolvedValue({ sent: 0, refused: 0 }),
     stats: jest.spyOn(statsAPI, 'get').mockImplementation(() => ok(WEEK) as never),
     summary: jest.spyOn(progressAPI, 'getSummary').mockImplementation(() => ok(SUMMARY) as never),
     tree: jest.spyOn(subjectsAPI, 'getAll').mockImplementation(() => ok([]) as never),

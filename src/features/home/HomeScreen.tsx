@@ -141,7 +141,7 @@ export function HomeScreen({
         <DayTimeline
           blocks={dayBlocks}
           dayName={day.name}
-          dateKey={day.fullDate}
+          dateKey={day.tickKey}
           onToggle={data.toggleBlock}
           onOpenWizard={() => setOpen('wizard')}
           onNavigateToSchedule={onNavigateToSchedule}

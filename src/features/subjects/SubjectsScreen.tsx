@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View, Text as RNText } from 'react-native';
 
 import type { ExamGroup } from '../../core/api';
 import {
@@ -11,6 +11,7 @@ import {
   Screen,
   SegmentedControl,
   type SegmentOption,
+  Text,
 } from '../../core/ui/kit';
 import { Colors } from '../../core/ui/theme';
 
@@ -94,8 +95,11 @@ export function SubjectsScreen({ active = true }: { active?: boolean }) {
           <>
             <Card style={styles.banner}>
               <View style={styles.bannerTop}>
-                <Text style={styles.bannerTitle}>{`${view} Soru Analizi & Çıkma Sıklığı`}</Text>
-                <Text style={styles.bannerTotal}>{`Toplam ${counts.total} Konu`}</Text>
+                <Text
+                  preset="emphasis"
+                  style={styles.bannerTitle}
+                >{`${view} Soru Analizi & Çıkma Sıklığı`}</Text>
+                <Text preset="bodyStrong">{`Toplam ${counts.total} Konu`}</Text>
               </View>
               <View style={styles.bannerPills}>
                 <CountPill importance="GUARANTEED" icon="flame" text={`${counts.guaranteed} Garanti Soru`} />
@@ -105,7 +109,7 @@ export function SubjectsScreen({ active = true }: { active?: boolean }) {
             </Card>
 
             <View style={styles.filterRow}>
-              <Text style={styles.filterLabel}>Filtre:</Text>
+              <Text preset="bodyStrong">Filtre:</Text>
               <ScrollView
                 horizontal
                 showsHorizontalScrollIndicator={false}
@@ -163,7 +167,7 @@ function CountPill({
   return (
     <View style={[styles.countPill, { backgroundColor: tone.ground, borderColor: tone.border }]}>
       <Ionicons name={icon} size={13} color={tone.text} />
-      <Text style={[styles.countPillText, { color: tone.text }]}>{text}</Text>
+      <RNText style={[styles.countPillText, { color: tone.text }]}>{text}</RNText>
     </View>
   );
 }

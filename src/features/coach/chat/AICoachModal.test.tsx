@@ -475,4 +475,6 @@ test.each([
   await flush();
   expect(screen.getByText('Önceki cevap')).toBeTruthy();
   expect(screen.queryByTestId('coach-load-failed')).toBeNull();
+  // The list lays out its cells in a batch of its own: let it finish inside the test.
+  await act(async () => new Promise((r) => setTimeout(r, 100)));
 });

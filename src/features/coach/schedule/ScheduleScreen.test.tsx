@@ -243,7 +243,11 @@ test('past midnight a refresh or a return to the foreground moves today on; a ch
   expect(screen.getByText('Perşembe · 1 blok · %0 tamamlandı')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Tamamlandı olarak işaretle'));
   await settle();
-  expect((await stored())[0].completedDates).toEqual([new Date(2026, 0, 8, 0, 5).toISOString().slice(0, 10)]);
+  // The Thursday the student sees, in any zone; it stays done after 03:00 too.
+  expect((await stored())[0].completedDates).toEqual(['2026-01-08']);
+  jest.setSystemTime(new Date(2026, 0, 8, 3, 5));
+  act(() => wake('active'));
+  expect(screen.getByText('Perşembe · 1 blok · %100 tamamlandı')).toBeTruthy();
 
   // A chosen day other than today is kept across the next midnight.
   fireEvent.press(screen.getByLabelText('Pazartesi 5'));

@@ -17,6 +17,7 @@ import { STORAGE_KEYS } from '../../../core/storage/keys';
 import { secureStore } from '../../../core/storage/secureStore';
 import { syncQueue } from '../../../core/storage/syncQueue';
 import { flushStudyQueue } from './queueFlush';
+import { recordSender } from './recordSender';
 import { saveStudyLog, saveStudyRecords } from './saveStudyLog';
 import { buildStudyLog, pendingEntry, sessionRecords } from './studyRecords';
 import type { StudySubject } from './timerTypes';
@@ -123,7 +124,7 @@ test.each([
 
 test('a flush that sent records reloads once for all who asked for it; one that sent nothing reloads nothing', async () => {
   // Whatever an earlier case left waiting goes first.
-  await syncQueue.flush();
+  await recordSender.flush();
   showKeys();
   expect(await flushStudyQueue()).toEqual({ sent: 0, refused: 0 });
   await settle();

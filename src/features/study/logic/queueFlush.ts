@@ -4,7 +4,7 @@
 import { STUDY_RECORD_KEYS } from '../../../core/api/resources';
 import { invalidateResources } from '../../../core/api/resourceStore';
 import { currentSession, isCurrentSession, type SessionStamp } from '../../../core/auth/sessionScope';
-import { type FlushReport, syncQueue } from '../../../core/storage/syncQueue';
+import { type FlushReport, recordSender } from './recordSender';
 
 /** Every screen showing what a study record changes loads it again; nothing for another student. */
 export function studyRecordsChanged(session: SessionStamp = currentSession()): Promise<void> {
@@ -18,7 +18,7 @@ const told = new WeakSet<FlushReport>();
 /** Sends the signed-in student's queue (or joins the flush on its way). Never fails. */
 export async function flushStudyQueue(): Promise<FlushReport> {
   const session = currentSession();
-  const report = await syncQueue.flushWithReport();
+  const report = await recordSender.flushWithReport();
   if (report.sent > 0 && !told.has(report)) {
     told.add(report);
     void studyRecordsChanged(session);

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RecordId } from '../../../core/api';
 import { useAuth } from '../../../core/auth/AuthProvider';
@@ -11,7 +11,7 @@ import {
   LoadingState,
   Screen,
   SegmentedControl,
-  TEXT_PRESETS,
+  Text,
 } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing, TrialColors } from '../../../core/ui/theme';
 import { NetRadarModal } from '../../targets';
@@ -98,7 +98,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
           ) : (
             <IconCircle icon="compass-outline" label="Hedef ve net radarı" onPress={openRadar} />
           )}
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text preset="title" style={styles.title} numberOfLines={1} accessibilityRole="header">
             Deneme Analizi
           </Text>
           <IconCircle icon="add" label="Deneme ekle" onPress={add.open} filled />
@@ -139,7 +139,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
             <ScanList scans={shownScans} onOpen={scan.report.show} onLongPress={scan.confirmDelete} />
             {failed ? null : (
               <>
-                <Text style={styles.heading}>Geçmiş denemeler</Text>
+                <Text preset="heading">Geçmiş denemeler</Text>
                 <PastTrials
                   examType={examType}
                   rows={past}
@@ -154,10 +154,10 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
                 <Ionicons name="compass" size={20} color={Colors.textLight} />
               </View>
               <View style={styles.radarTexts}>
-                <Text style={styles.radarTitle} numberOfLines={1}>
+                <Text preset="subheading" numberOfLines={1}>
                   YÖK Atlas hedef radarı
                 </Text>
-                <Text style={styles.radarText} numberOfLines={1}>
+                <Text preset="caption" style={styles.radarText} numberOfLines={1}>
                   Hedef bölümüne kaç net eksiğin var?
                 </Text>
               </View>
@@ -237,14 +237,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   content: { paddingTop: Spacing.md, gap: Spacing.md },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    ...TEXT_PRESETS.title,
-    color: Colors.textPrimary,
-  },
+  title: { flex: 1, textAlign: 'center' },
   failed: { padding: 0 },
-  heading: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   radarRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   radarTile: {
     width: 40,
@@ -255,8 +249,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   radarTexts: { flex: 1, minWidth: 0 },
-  radarTitle: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
-  radarText: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
+  radarText: { color: Colors.textSecondary },
 });
 
 export default TrialExamsScreen;

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { lowerTr } from '../../../core/domain';
-import { LoadFailed, LoadingState, Screen, TEXT_PRESETS } from '../../../core/ui/kit';
+import { LoadFailed, LoadingState, Screen, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing, StatsColors } from '../../../core/ui/theme';
 import { TrialExamsScreen } from '../exams';
 import { HeatMapCard } from './components/HeatMapCard';
@@ -29,7 +29,7 @@ function StreakPill({ streak, studiedToday }: { streak: number; studiedToday: bo
   return (
     <View style={[styles.streak, warn && styles.streakWarn]} testID="stats-streak">
       <Ionicons name="flame" size={15} color={streak > 0 ? StatsColors.flame : Colors.textTertiary} />
-      <Text style={styles.streakText} numberOfLines={1}>{`${streak} gün seri`}</Text>
+      <Text preset="label" numberOfLines={1}>{`${streak} gün seri`}</Text>
     </View>
   );
 }
@@ -49,7 +49,7 @@ function StudyPage({ s }: { s: StudyStatsState }) {
   return (
     <>
       <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text preset="title" style={styles.title} accessibilityRole="header" numberOfLines={1}>
           Çalışma Analizi
         </Text>
         {noRecords ? null : <StreakPill streak={analytics.streak} studiedToday={analytics.studiedToday} />}
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   switchOnly: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
   trials: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
-  title: { flexShrink: 1, ...TEXT_PRESETS.title, color: Colors.textPrimary },
+  title: { flexShrink: 1 },
   streak: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -142,5 +142,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
   },
   streakWarn: { borderColor: StatsColors.streakWarnBorder, backgroundColor: StatsColors.streakWarnBg },
-  streakText: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
 });
