@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isRecord, progressAPI, readProgressSummary, readTree, type StatsRead } from '../../../core/api';
 import {
   PROGRESS_SUMMARY_KEY,
+  SUBJECT_TREE_REASON,
   subjectTreeResource,
   useMyGroupsList,
   usePeriodStats,
@@ -98,7 +99,7 @@ export function useDashboard(refreshTrigger: number) {
       // Without the tree the rows are enriched from their name prefixes alone.
       const [summary, tree] = await Promise.all([
         progressAPI.getSummary(),
-        loadResource(subjectTreeResource).then(
+        loadResource(subjectTreeResource, { reason: SUBJECT_TREE_REASON }).then(
           (t) => t as unknown,
           () => [],
         ),
