@@ -4,9 +4,9 @@ import { addUnauthorizedListener } from '../../../core/api/client';
 import { describeError } from '../../../core/api/ApiError';
 import { currentSession, isCurrentSession } from '../../../core/auth/sessionScope';
 import { newRecordId, ownerOf, type RefusedStudyLog, syncQueue } from '../../../core/storage/syncQueue';
-import { flushWithReport } from '../logic/recordSender';
 import { showAlert } from '../../../core/ui/alert';
 import { confirmDestructive } from '../../../core/ui/confirm';
+import { flushStudyQueue } from '../logic/queueFlush';
 import { saveStudyLog, saveStudyRecords } from '../logic/saveStudyLog';
 import {
   buildStudyLog,
@@ -350,7 +350,7 @@ export function useStudySaving({
         showAlert('Hata', 'Kayıt yeniden gönderilmek üzere sıraya alınamadı. Tekrar dene.');
         return;
       }
-      const { sent, refused } = await flushWithReport();
+      const { sent, refused } = await flushStudyQueue();
       if (!isCurrentSession(session)) return;
       const setAside = refused > 0 ? ` ${refused} kayıt sunucu tarafından reddedildi ve ayrıldı.` : '';
       if (sent > 0) {
