@@ -287,7 +287,7 @@ test('the home tab and its sheets fit 360 and 412 px phones', async () => {
   await context.close();
 });
 
-test('malformed replies: the home tab keeps its stored rows, the league its defaults, the report its fixed text', async () => {
+test('malformed replies: the home tab keeps its stored rows and says the load failed, the league says so, the report its fixed text', async () => {
   const { page, context, errors } = await openSignedIn('bozukev');
   await home(page).getByText('Öncelikli dersin').waitFor();
   const first = await home(page).getByTestId('priority-first').innerText();
@@ -300,13 +300,16 @@ test('malformed replies: the home tab keeps its stored rows, the league its defa
     await page.reload();
     await home(page).getByText('Öncelikli dersin').waitFor({ timeout: 20000 });
     assert.equal(await home(page).getByTestId('priority-first').innerText(), first);
+    // The rows are the stored ones, beside the failure; a week whose figures are not counts reads as none.
+    await home(page).getByTestId('home-progress-failed').waitFor();
     await home(page).getByText('0 saat', { exact: true }).waitFor();
 
     await home(page)
       .getByRole('button', { name: /Haftalık Rekabet Ligi/ })
       .click();
     await page.getByText('Haftalık Lig').waitFor();
-    await page.getByText('Bu hafta bu ligde kimse yok').waitFor();
+    await page.getByTestId('league-load-failed').waitFor();
+    assert.equal(await page.getByText('Bu hafta bu ligde kimse yok').count(), 0);
     for (const tier of ['Bronz', 'Gümüş', 'Altın', 'Elmas']) await button(page, tier).waitFor();
     await button(page, 'Geri').click();
 

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LeaderboardEntry } from '../../core/api';
 import { Avatar3D, avatarForName } from '../../core/ui/Avatar3D';
 import { Crown, PastelDots } from '../../core/ui/decorations';
-import { LoadingState, PageHeader, SheetFrame, Text } from '../../core/ui/kit';
+import { LoadFailed, LoadingState, PageHeader, SheetFrame, Text } from '../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, RankChipColors, Spacing } from '../../core/ui/theme';
 import { useLeague } from './hooks/useLeague';
 import {
@@ -62,7 +62,7 @@ function EntryRow({ entry, index }: { entry: LeaderboardEntry; index: number }) 
 /** The weekly league: one tier's standing, the other tiers a tap away. */
 export function LeagueModal({ visible, onClose }: LeagueModalProps) {
   const insets = useSafeAreaInsets();
-  const { standing, selectedTier, loading, refreshing, selectTier, refresh } = useLeague(visible);
+  const { standing, selectedTier, loading, refreshing, failed, selectTier, refresh } = useLeague(visible);
   const board = standing?.leaderboard ?? [];
   const [leader, ...rest] = board;
   const active = activeTier(standing, selectedTier);
@@ -124,8 +124,11 @@ export function LeagueModal({ visible, onClose }: LeagueModalProps) {
             <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={Colors.textLight} />
           }
         >
+          {failed ? <LoadFailed compact onRetry={refresh} testID="league-load-failed" /> : null}
           {loading && !standing ? (
             <LoadingState inline onDark message="Lig sıralaması hesaplanıyor..." />
+          ) : failed && !standing ? (
+            <Text style={styles.rules}>{RULES}</Text>
           ) : (
             <>
               {leader ? (

@@ -6,6 +6,7 @@ import type { ExamGroup } from '../../core/api';
 import {
   Card,
   Chip,
+  LoadFailed,
   LoadingState,
   Screen,
   SegmentedControl,
@@ -41,7 +42,8 @@ export function chosenGroup(tree: readonly ExamGroup[], view: SubjectsView): Exa
 }
 
 export function SubjectsScreen({ active = true }: { active?: boolean }) {
-  const { tree, progress, loading, refreshing, refresh, toggleTopic } = useSubjectsData(active);
+  const { tree, progress, loading, failed, noTree, refreshing, refresh, toggleTopic } =
+    useSubjectsData(active);
   const [view, setView] = useState<SubjectsView>('TYT');
   const scrollRef = useRef<ScrollView>(null);
   const [filter, setFilter] = useState<ImportanceFilter>('ALL');
@@ -84,7 +86,10 @@ export function SubjectsScreen({ active = true }: { active?: boolean }) {
       </View>
 
       <Screen scrollRef={scrollRef} refreshing={refreshing} onRefresh={refresh} columnStyle={styles.content}>
-        {view === 'JOURNEY' ? (
+        {failed && !noTree ? <LoadFailed compact onRetry={refresh} testID="subjects-load-failed" /> : null}
+        {noTree ? (
+          <LoadFailed onRetry={refresh} testID="subjects-load-failed" />
+        ) : view === 'JOURNEY' ? (
           <YksJourneyView progressMap={progress} examTypes={tree} />
         ) : (
           <>

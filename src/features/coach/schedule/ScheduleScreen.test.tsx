@@ -111,6 +111,26 @@ test('a phone without a plan shows no empty week while the server is asked: its 
   expect(screen.getByText('Ders s')).toBeTruthy();
 });
 
+test.each([
+  ['fails', () => Promise.reject(new Error('Network Error'))],
+  ['answers with a page instead of the plan', () => Promise.resolve({ data: '<html></html>' })],
+])(
+  'a phone without a plan whose server copy %s says so, not "henüz plan yok"; a retry loads it',
+  async (_name, answer) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    get.mockImplementationOnce(answer as never);
+    render(<ScheduleScreen refreshTrigger={1} />);
+    await screen.findByTestId('schedule-load-failed');
+    expect(screen.getByText('Bilgiler yüklenemedi')).toBeTruthy();
+    expect(screen.queryByText('Çarşamba için henüz plan yok')).toBeNull();
+
+    get.mockResolvedValueOnce({ data: { items: [block('s', 2, '09:00')] } });
+    fireEvent.press(screen.getByText('Tekrar Dene'));
+    await screen.findByText('Ders s');
+    expect(screen.queryByTestId('schedule-load-failed')).toBeNull();
+  },
+);
+
 describe('adding a block', () => {
   test('an empty subject is refused and nothing is stored', async () => {
     render(<ScheduleScreen refreshTrigger={1} />);

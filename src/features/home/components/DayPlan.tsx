@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Card, type Glyph, LinkButton, Text } from '../../../core/ui/kit';
+import { Button, Card, type Glyph, LinkButton, LoadFailed, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 import type { ScheduleItem } from '../../coach';
 import { subjectIcon } from '../../../core/domain/subjectIcons';
@@ -104,6 +104,7 @@ export function DayTimeline({
   onToggle,
   onOpenWizard,
   onNavigateToSchedule,
+  onRetry,
 }: {
   blocks: readonly ScheduleItem[];
   dayName: string;
@@ -113,6 +114,8 @@ export function DayTimeline({
   onToggle: (id: string, dateKey: string) => void;
   onOpenWizard: () => void;
   onNavigateToSchedule?: () => void;
+  /** Given when the plan's latest read failed: said in place of an empty day, or above the held one. */
+  onRetry?: () => void;
 }) {
   return (
     <View style={styles.gap}>
@@ -135,7 +138,8 @@ export function DayTimeline({
           />
         ) : null}
       </View>
-      {blocks.length === 0 ? (
+      {onRetry ? <LoadFailed compact onRetry={onRetry} testID="home-plan-failed" /> : null}
+      {onRetry && blocks.length === 0 ? null : blocks.length === 0 ? (
         <Card style={styles.empty}>
           <Ionicons name="calendar-clear-outline" size={30} color={Colors.primary} />
           <Text preset="emphasis" style={styles.emptyTitle}>{`${dayName} günü için program yok`}</Text>

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
 import { formatPercent } from '../../../core/domain';
-import { Card, Chip, type Glyph, ProgressBar, Text } from '../../../core/ui/kit';
+import { Card, Chip, type Glyph, LoadFailed, ProgressBar, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, Spacing } from '../../../core/ui/theme';
 import { subjectIcon } from '../../../core/domain/subjectIcons';
 import { type DashboardProgressEntry, type ProgressFilter, progressBarPercent } from '../logic/homeDashboard';
@@ -21,10 +21,13 @@ export function ProgressList({
   rows,
   filter,
   onFilter,
+  onRetry,
 }: {
   rows: readonly DashboardProgressEntry[];
   filter: ProgressFilter;
   onFilter: (f: ProgressFilter) => void;
+  /** Given when the latest load failed: said in place of the empty list, or above the held rows. */
+  onRetry?: () => void;
 }) {
   return (
     <View style={styles.root}>
@@ -38,7 +41,8 @@ export function ProgressList({
           ))}
         </View>
       </View>
-      {rows.length === 0 ? (
+      {onRetry ? <LoadFailed compact onRetry={onRetry} testID="home-progress-failed" /> : null}
+      {onRetry && rows.length === 0 ? null : rows.length === 0 ? (
         <Card style={section.emptyCard}>
           <Ionicons name="book-outline" size={22} color={Colors.primary} />
           <Text preset="body" style={section.emptyText}>

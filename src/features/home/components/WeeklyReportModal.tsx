@@ -5,7 +5,7 @@ import { StyleSheet, View, Text as RNText } from 'react-native';
 import { formatPercent } from '../../../core/domain';
 import { shareText } from '../../../core/platform/share';
 import { showAlert } from '../../../core/ui/alert';
-import { Button, Card, SheetFrame, Spinner, Text } from '../../../core/ui/kit';
+import { Button, Card, LoadFailed, SheetFrame, Spinner, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, Spacing } from '../../../core/ui/theme';
 import { useWeeklyEvaluation } from '../hooks/useWeeklyEvaluation';
 import {
@@ -24,6 +24,9 @@ import {
 export interface WeeklyReportModalProps extends ReportInput {
   visible: boolean;
   onClose: () => void;
+  /** The week's figures could not be loaded: no report is built or offered for sharing. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 const BAR_TRACK = 80;
@@ -75,6 +78,22 @@ export function WeeklyReportModal(props: WeeklyReportModalProps) {
       if (!isDismissal(e)) showAlert('Hata', 'Paylaşım gerçekleştirilemedi.');
     }
   };
+
+  if (props.failed) {
+    return (
+      <SheetFrame
+        visible={visible}
+        onClose={onClose}
+        title="Haftalık İlerleme Karnesi"
+        subtitle="Veli & Koç Paylaşım Raporu"
+        icon="document-text-outline"
+        maxHeight="90%"
+        testID="weekly-report"
+      >
+        <LoadFailed onRetry={() => props.onRetry?.()} testID="weekly-report-failed" />
+      </SheetFrame>
+    );
+  }
 
   return (
     <SheetFrame

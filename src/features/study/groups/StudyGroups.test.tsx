@@ -155,7 +155,8 @@ beforeEach(async () => {
 describe('the groups list', () => {
   // The stored cards are this student's own copy.
   beforeEach(() => void beginSession(10));
-  afterEach(() => void beginSession(null));
+  // Still mounted: the sign-out clears what the list shows.
+  afterEach(() => act(() => void beginSession(null)));
 
   test('shows the server list and stores it as received', async () => {
     const list = [
@@ -231,9 +232,18 @@ describe('the groups list', () => {
     expect(screen.queryByText('Önceki Öğrencinin Grubu')).toBeNull();
   });
 
-  test('a reply that is not a list keeps what is shown; no groups gives the empty card', async () => {
-    api.getMyGroups.mockImplementation(() => ok({ detail: 'odd' }));
+  test.each([
+    ['a reply that is not a list', () => ok({ detail: 'odd' })],
+    ['a failure', () => Promise.reject(new Error('Network Error'))],
+  ])('%s with no groups held says so, never "no groups" with a create button', async (_name, reply) => {
+    api.getMyGroups.mockImplementation(reply as never);
     await mount();
+    expect(within(screen.getByTestId('groups-load-failed')).getByText('Bilgiler yüklenemedi')).toBeTruthy();
+    expect(screen.queryByText('Henüz bir çalışma grubun yok')).toBeNull();
+    expect(screen.queryByText('Yeni Grup Kur')).toBeNull();
+
+    api.getMyGroups.mockImplementation(() => ok([]));
+    await press('Tekrar Dene');
     expect(screen.getByText('Henüz bir çalışma grubun yok')).toBeTruthy();
     await press('Kodu Gir & Katıl');
     expect(ctl().join.visible).toBe(true);

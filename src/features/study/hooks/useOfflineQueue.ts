@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { currentSession, isCurrentSession } from '../../../core/session/sessionScope';
 import { type RefusedStudyLog, syncQueue } from '../../../core/storage/syncQueue';
 import { showAlert } from '../../../core/ui/alert';
-import { flushWithReport } from '../logic/recordSender';
 import { confirmDestructive } from '../../../core/ui/confirm';
+import { flushStudyQueue } from '../logic/queueFlush';
 import type { StudySubject, Topic } from '../logic/timerTypes';
 import type { Stopwatch } from './useStopwatch';
 
@@ -162,7 +162,7 @@ export function useQueueActions({
         showAlert('Hata', 'Kayıt yeniden gönderilmek üzere sıraya alınamadı. Tekrar dene.');
         return;
       }
-      const { sent, refused } = await flushWithReport();
+      const { sent, refused } = await flushStudyQueue();
       if (!isCurrentSession(session)) return;
       const setAside = refused > 0 ? ` ${refused} kayıt sunucu tarafından reddedildi ve ayrıldı.` : '';
       if (sent > 0) {

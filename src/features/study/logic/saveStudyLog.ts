@@ -4,6 +4,7 @@ import type { StudyLogCreate } from '../../../core/api/apiTypes';
 import { isCurrentSession, ownerOf, type SessionStamp } from '../../../core/session/sessionScope';
 import { withFlushLockIfFree } from '../../../core/storage/flushLock';
 import { newRecordId, syncQueue } from '../../../core/storage/syncQueue';
+import { studyRecordsChanged } from './queueFlush';
 import { isRefusal } from './recordSender';
 import { pendingEntry } from './studyRecords';
 import type { StudySubject, Topic } from './timerTypes';
@@ -71,6 +72,8 @@ async function sendHeld(
       break;
     }
   }
+  // Whatever became of the rest, the records stored so far changed the figures.
+  if (index > 0) void studyRecordsChanged(session);
   if (failure === null) return { kind: 'saved' };
 
   const rest = records.slice(index);

@@ -5,10 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import type { RecordId } from '../../../core/api';
 import { useAuth } from '../../../core/auth/AuthProvider';
 import {
-  Button,
   Card,
-  EmptyState,
   IconButton,
+  LoadFailed,
   LoadingState,
   Screen,
   SegmentedControl,
@@ -39,15 +38,13 @@ export interface TrialExamsScreenProps {
   refreshStamp?: number;
 }
 
-const LOAD_FAILED_TITLE = 'Denemeler yüklenemedi';
-const LOAD_FAILED_TEXT = 'Bağlantını kontrol edip tekrar dene.';
-
 export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
   const { user } = useAuth();
   // The AYT field is taken once: a change in the profile counts from the next visit.
   const [aytField] = useState(() => aytFieldOf(user?.examField));
   const [examType, setExamType] = useState<ExamType>('TYT');
-  const { trials, stats, scans, loading, failed, refreshing, loadTrials, setScans } = useTrialData(examType);
+  const { trials, stats, scans, loading, failed, reloadFailed, refreshing, loadTrials, setScans } =
+    useTrialData(examType);
   const [expandedId, setExpandedId] = useState<RecordId | null>(null);
   const [radarShown, setRadarShown] = useState(false);
 
@@ -120,18 +117,13 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
           <>
             {failed ? (
               <Card outlined style={styles.failed}>
-                <EmptyState
-                  icon="cloud-offline-outline"
-                  title={LOAD_FAILED_TITLE}
-                  message={LOAD_FAILED_TEXT}
-                  action={
-                    <Button label="Tekrar Dene" icon="refresh-outline" onPress={() => void loadTrials()} />
-                  }
-                  testID="trials-load-failed"
-                />
+                <LoadFailed onRetry={() => void loadTrials()} testID="trials-load-failed" />
               </Card>
             ) : (
               <>
+                {reloadFailed ? (
+                  <LoadFailed compact onRetry={() => void loadTrials()} testID="trials-reload-failed" />
+                ) : null}
                 <TrialHeroCard
                   examType={examType}
                   points={points}

@@ -3,7 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lowerTr } from '../../../core/domain';
-import { LoadingState, Screen, Text } from '../../../core/ui/kit';
+import { LoadFailed, LoadingState, Screen, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing, StatsColors } from '../../../core/ui/theme';
 import { TrialExamsScreen } from '../exams';
 import { HeatMapCard } from './components/HeatMapCard';
@@ -42,6 +42,9 @@ function StudyPage({ s }: { s: StudyStatsState }) {
     [period, stats, records],
   );
   const figures = useMemo(() => periodFigures(stats), [stats]);
+  // A failed load with nothing held shows no figures at all rather than zeros.
+  const noFigures = s.statsFailed && !stats;
+  const noRecords = s.recordsFailed && !s.recordsHeld;
 
   return (
     <>
@@ -49,30 +52,41 @@ function StudyPage({ s }: { s: StudyStatsState }) {
         <Text preset="title" style={styles.title} accessibilityRole="header" numberOfLines={1}>
           Çalışma Analizi
         </Text>
-        <StreakPill streak={analytics.streak} studiedToday={analytics.studiedToday} />
+        {noRecords ? null : <StreakPill streak={analytics.streak} studiedToday={analytics.studiedToday} />}
       </View>
       <PeriodSwitch period={period} onChange={s.setPeriod} />
+      {(s.statsFailed || s.recordsFailed) && !noFigures ? (
+        <LoadFailed compact onRetry={s.refresh} testID="stats-load-failed" />
+      ) : null}
       {s.statsLoading && !stats ? (
         <LoadingState inline />
+      ) : noFigures ? (
+        <LoadFailed onRetry={s.refresh} testID="stats-load-failed" />
       ) : (
         <>
           <StatsHeroCard period={period} totalMinutes={figures.totalMinutes} analytics={analytics} />
           <KeyFigures figures={figures} />
           <SubjectMinutesCard subjects={figures.subjects} />
-          <HeatMapCard weeks={analytics.heatWeeks} activeDays={analytics.activeDays42} />
-          <SlotCard
-            hint={lowerTr(PERIOD_LABELS[period].now)}
-            slots={analytics.slots}
-            slotTotal={analytics.slotTotal}
-            best={analytics.bestSlot}
-          />
-          {showInsightCard(analytics, stats) ? <InsightCard lines={insightLines(analytics, stats)} /> : null}
-          <RecentRecords
-            records={records}
-            loading={s.recordsLoading}
-            deleting={s.deleting}
-            onDelete={s.askDelete}
-          />
+          {noRecords ? null : (
+            <>
+              <HeatMapCard weeks={analytics.heatWeeks} activeDays={analytics.activeDays42} />
+              <SlotCard
+                hint={lowerTr(PERIOD_LABELS[period].now)}
+                slots={analytics.slots}
+                slotTotal={analytics.slotTotal}
+                best={analytics.bestSlot}
+              />
+              {showInsightCard(analytics, stats) ? (
+                <InsightCard lines={insightLines(analytics, stats)} />
+              ) : null}
+              <RecentRecords
+                records={records}
+                loading={s.recordsLoading}
+                deleting={s.deleting}
+                onDelete={s.askDelete}
+              />
+            </>
+          )}
         </>
       )}
     </>

@@ -1,7 +1,17 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Badge, Button, Card, Chip, EmptyState, IconButton, Spinner, Text } from '../../../../core/ui/kit';
+import {
+  Badge,
+  Button,
+  Card,
+  Chip,
+  EmptyState,
+  IconButton,
+  LoadFailed,
+  Spinner,
+  Text,
+} from '../../../../core/ui/kit';
 import { Colors, FontSize, Spacing } from '../../../../core/ui/theme';
 import type { StudyGroup } from '../groupTypes';
 import type { StudyGroupsController } from '../hooks/useStudyGroups';
@@ -40,8 +50,15 @@ export function GroupsSegment({ groups }: GroupsSegmentProps) {
         </View>
       </View>
 
+      {groups.list.failed && !groups.list.loading && groups.list.groups.length > 0 ? (
+        <LoadFailed compact onRetry={() => void groups.list.reload()} testID="groups-load-failed" />
+      ) : null}
       {groups.list.loading ? (
         <Spinner testID="groups-loading" style={styles.spinner} />
+      ) : groups.list.failed && groups.list.groups.length === 0 ? (
+        <Card style={styles.emptyCard}>
+          <LoadFailed onRetry={() => void groups.list.reload()} testID="groups-load-failed" />
+        </Card>
       ) : groups.list.groups.length === 0 ? (
         <EmptyGroups onJoin={groups.join.open} onCreate={groups.create.open} />
       ) : (
