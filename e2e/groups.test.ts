@@ -6,10 +6,8 @@ import type { Page } from 'playwright-core';
 import {
   answerAlert,
   api,
-  browser,
   button,
-  type OpenOptions,
-  openSignedInApp,
+  openSignedIn,
   registerViaApi,
   stack,
   suite,
@@ -17,9 +15,6 @@ import {
 } from './support/harness';
 
 suite();
-
-const openSignedIn = (username: string, opts?: OpenOptions) =>
-  openSignedInApp(browser, stack, username, opts);
 
 interface SharedText {
   title: string;

@@ -10,8 +10,7 @@ import {
   api,
   browser,
   button,
-  type OpenOptions,
-  openSignedInApp,
+  openSignedIn,
   registerViaApi,
   stack,
   suite,
@@ -22,9 +21,6 @@ import {
 import { sidewaysOverflow } from './support/layout';
 
 suite();
-
-const openSignedIn = (username: string, opts?: OpenOptions) =>
-  openSignedInApp(browser, stack, username, opts);
 
 const DAY_MS = 86_400_000;
 const utcKey = (ms: number) => new Date(ms).toISOString().slice(0, 10);

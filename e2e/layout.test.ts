@@ -183,6 +183,16 @@ async function focusRings(page: Page): Promise<string[]> {
   return faults;
 }
 
+/** Small pills side by side stand one height. */
+async function pillsOfOneHeight(page: Page, labels: string[]): Promise<string[]> {
+  const heights = await Promise.all(
+    labels.map((label) =>
+      button(page, label).evaluate((el) => Math.round(el.getBoundingClientRect().height)),
+    ),
+  );
+  return new Set(heights).size === 1 ? [] : [`${labels.join(' / ')} stand ${heights.join(' / ')} px high`];
+}
+
 /**
  * The visible elements with this exact text lie whole inside the window and every box that
  * clips them, sideways scrollers included: a label pushed off the edge of a row is cut even
@@ -479,7 +489,10 @@ const SCREENS: Screen[] = [
     // The group's code on one line.
     oneLine: ['Grup Kodu', 'Paylaş', 'Ayrıl', 'Sanal Masalar', 'Liste & Sıralama', 'Masa 01', WIDE_CODE],
     check: async (page) => {
-      const faults = await wholeInSight(page, ['Paylaş', 'Ayrıl']);
+      const faults = [
+        ...(await wholeInSight(page, ['Paylaş', 'Ayrıl'])),
+        ...(await pillsOfOneHeight(page, ['Paylaş', 'Ayrıl'])),
+      ];
       // The list view's headings are shown in capitals.
       await button(page, 'Liste & Sıralama').click();
       await page.getByText('BUGÜNÜN ÇALIŞMA SIRALAMASI', { exact: true }).waitFor();

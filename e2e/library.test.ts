@@ -9,12 +9,12 @@ import type { FrameLocator, Page } from 'playwright-core';
 import {
   alertBox,
   answerAlert,
-  launchBrowser,
   api,
   browser,
   button,
+  launchBrowser,
   openApp,
-  type OpenOptions,
+  openSignedIn,
   openSignedInApp,
   registerViaApi,
   stack,
@@ -30,9 +30,6 @@ suite();
 // A failed load is written to the console on purpose; the reader page's own
 // warnings are plain console lines.
 const ALLOWED = ['Library load error:'];
-
-const openSignedIn = (username: string, opts?: OpenOptions) =>
-  openSignedInApp(browser, stack, username, opts);
 
 async function openLibrary(page: Page) {
   await button(page, 'Menü').click();

@@ -13,9 +13,8 @@ import {
   homeFlushesSettled,
   homeLoads,
   openApp,
-  openSignedInApp,
+  openSignedIn,
   registerViaApi,
-  type SignedInOptions,
   stack,
   suite,
   unexpectedErrors,
@@ -24,9 +23,6 @@ import {
 } from './support/harness';
 
 suite();
-
-const openSignedIn = (username: string, opts?: SignedInOptions) =>
-  openSignedInApp(browser, stack, username, opts);
 
 const QUEUE_KEY = '@yks_offline_sync_queue_v1';
 const COACH_GREETING = "Merhaba, ben senin YKS Nilvora'nım";

@@ -6,10 +6,8 @@ import type { Page } from 'playwright-core';
 import {
   answerAlert,
   api,
-  browser,
   button,
-  type OpenOptions,
-  openSignedInApp,
+  openSignedIn,
   stack,
   suite,
   unexpectedErrors,
@@ -18,9 +16,6 @@ import {
 
 // Sound pages may start without a click.
 suite(['--autoplay-policy=no-user-gesture-required']);
-
-const openSignedIn = (username: string, opts?: OpenOptions) =>
-  openSignedInApp(browser, stack, username, opts);
 
 interface StoredLog {
   id: number;

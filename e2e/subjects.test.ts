@@ -3,21 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  api,
-  browser,
-  type OpenOptions,
-  openSignedInApp,
-  stack,
-  suite,
-  unexpectedErrors,
-  waitUntil,
-} from './support/harness';
+import { api, openSignedIn, stack, suite, unexpectedErrors, waitUntil } from './support/harness';
 
 suite();
-
-const openSignedIn = (username: string, opts?: OpenOptions) =>
-  openSignedInApp(browser, stack, username, opts);
 
 // The browser reports a refused request itself; the app writes nothing for it.
 const REFUSED_REQUEST = /Failed to load resource: the server responded with a status of 500/;

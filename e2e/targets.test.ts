@@ -3,22 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  answerAlert,
-  api,
-  browser,
-  type OpenOptions,
-  openSignedInApp,
-  stack,
-  suite,
-  unexpectedErrors,
-  waitUntil,
-} from './support/harness';
+import { answerAlert, api, openSignedIn, stack, suite, unexpectedErrors, waitUntil } from './support/harness';
 
 suite();
-
-const openSignedIn = (username: string, opts?: OpenOptions) =>
-  openSignedInApp(browser, stack, username, opts);
 
 interface Profile {
   id: number;

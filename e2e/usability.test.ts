@@ -10,8 +10,7 @@ import {
   api,
   browser,
   button,
-  type OpenOptions,
-  openSignedInApp,
+  openSignedIn,
   registerViaApi,
   stack,
   suite,
@@ -19,9 +18,6 @@ import {
 } from './support/harness';
 
 suite();
-
-const openSignedIn = (username: string, opts?: OpenOptions) =>
-  openSignedInApp(browser, stack, username, opts);
 
 /** The nearest scrolling element around a control, found as the browser lays it out. */
 async function scroller(target: Locator): Promise<Locator> {

@@ -193,7 +193,6 @@ export interface SignedInApp extends AppPage {
   userId: number;
 }
 
-/** A newly registered student, past the permission setup with the overlay granted, on the main screen. */
 /** A cached copy as the app stores it for the student `ownerId`. */
 export function cacheEntry(data: unknown, ownerId: number): string {
   return JSON.stringify({ data, cachedAt: 1, ownerId: String(ownerId) });
@@ -204,6 +203,7 @@ export interface SignedInOptions extends OpenOptions {
   caches?: Record<string, unknown>;
 }
 
+/** A newly registered student, past the permission setup with the overlay granted, on the main screen. */
 export async function openSignedInApp(
   browser: Browser,
   stack: Stack,
@@ -312,6 +312,10 @@ export let stack: Stack;
 export let browser: Browser;
 
 /** A test file's opening: its stand-in and browser in `stack` and `browser`. */
+/** openSignedInApp on the suite's own browser and stand-in. */
+export const openSignedIn = (username: string, opts?: SignedInOptions): Promise<SignedInApp> =>
+  openSignedInApp(browser, stack, username, opts);
+
 export function suite(browserArgs: string[] = []): void {
   withSuite((s) => ({ stack, browser } = s), browserArgs);
 }

@@ -12,9 +12,14 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/auth/AuthProvider';
+import { setOverlayCheck } from '../core/platform/permissions';
 import { AlertHost } from '../core/ui/alert';
 import { Colors } from '../core/ui/theme';
+import { focusLockBridge } from '../native/focus_lock';
 import { AppNavigator } from './AppNavigator';
+
+// The permission service asks the focus-lock module through the app, never by importing it.
+setOverlayCheck(focusLockBridge);
 
 const FONTS = {
   Urbanist_500Medium,

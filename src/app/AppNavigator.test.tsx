@@ -30,7 +30,7 @@ jest.mock('./MainScreen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { MainScreen: () => <T>main-screen</T> };
 });
-jest.mock('../core/auth/LoginScreen', () => {
+jest.mock('./LoginScreen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { LoginScreen: () => <T>login-screen</T> };
 });

@@ -5,11 +5,11 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
 import { useAuth } from '../core/auth/AuthProvider';
-import { LoginScreen } from '../core/auth/LoginScreen';
 import { appState } from '../core/platform/appState';
 import { permissionsService } from '../core/platform/permissions';
 import { Card, Spinner, Text } from '../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../core/ui/theme';
+import { LoginScreen } from './LoginScreen';
 import { MainScreen } from './MainScreen';
 import { otaUpdates } from './otaUpdates';
 import { PermissionsScreen } from './PermissionsScreen';
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: Spacing.md,
     borderRadius: BorderRadius.full,
-    backgroundColor: Colors.textPrimary,
+    backgroundColor: Colors.ink,
     ...Shadows.floating,
   },
   noticeText: { flex: 1, color: Colors.textLight },

@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: Colors.surface,
+    backgroundColor: Colors.tabBarBg,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     ...Shadows.floating,

@@ -5,6 +5,7 @@ import { Animated, Easing, PanResponder, type PanResponderCallbacks, StyleSheet,
 import { shownName } from '../core/api/readers';
 import { useAuth } from '../core/auth/AuthProvider';
 import { DEFAULT_AVATAR_KEY, DEFAULT_STUDENT_NAME } from '../core/config/constants';
+import { examFieldLabel } from '../core/domain/examFields';
 import { NATIVE_ANIMATION_DRIVER } from '../core/platform/animationDriver';
 import { getInitialLink, subscribeToLinks } from '../core/platform/links';
 import { confirmDestructive } from '../core/ui/confirm';
@@ -16,7 +17,7 @@ import { HomeScreen, LeagueModal, NotificationsModal } from '../features/home';
 import { LibraryScreen } from '../features/library';
 import { AddStudyScreen, isGroupLink } from '../features/study';
 import { SubjectsScreen } from '../features/subjects';
-import { examFieldLabel, ProfileScreen } from '../features/targets';
+import { ProfileScreen } from '../features/targets';
 import { StatsScreen } from '../features/trials';
 import { BottomBar } from './BottomBar';
 import { MainHeader } from './MainHeader';

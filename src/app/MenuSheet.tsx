@@ -208,8 +208,7 @@ export function MenuSheet(props: MenuSheetProps) {
         <Button
           label="Çıkış Yap"
           icon="log-out-outline"
-          variant="secondary"
-          color={Colors.dangerSoft}
+          variant="dangerSoft"
           ink={Colors.signOut}
           onPress={signOut}
         />

@@ -222,7 +222,7 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
                   style={styles.settingsButton}
                 >
                   {openingSettings ? (
-                    <ActivityIndicator color={Colors.textPrimary} testID="permissions-opening" />
+                    <ActivityIndicator color={Colors.ink} testID="permissions-opening" />
                   ) : (
                     <>
                       <Ionicons name="settings-outline" size={18} color={Colors.textPrimary} />
@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
   track: { flex: 1 },
   progressText: { color: Colors.textSecondary },
   requiredCard: {
-    backgroundColor: Colors.textPrimary,
+    backgroundColor: Colors.ink,
     borderRadius: 28,
     padding: Spacing.lg,
     ...Shadows.lg,
@@ -412,7 +412,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Spacing.sm,
   },
-  finishOn: { backgroundColor: Colors.textPrimary },
+  finishOn: { backgroundColor: Colors.ink },
   finishOff: { backgroundColor: Pastels.finishOff },
   finishText: { color: Colors.textLight },
   finishTextOff: { color: Colors.textMuted },

@@ -7,10 +7,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { PERMISSION_KEYS, permissionsService } from '../core/platform/permissions';
+import { PERMISSION_KEYS, permissionsService, setOverlayCheck } from '../core/platform/permissions';
 import { focusLockBridge } from '../native/focus_lock';
 import { removeFocusLockModule } from '../native/focus_lock/testing/fakeFocusLockModule';
 import { PermissionsScreen } from './PermissionsScreen';
+
+// As the app does at start.
+setOverlayCheck(focusLockBridge);
 
 beforeEach(async () => {
   removeFocusLockModule();

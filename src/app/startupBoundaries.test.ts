@@ -74,7 +74,7 @@ test('the entry with its three first screens reaches none of the pieces split of
     jest.requireActual('./App');
     jest.requireActual('./AppNavigator');
     jest.requireActual('./MainScreen');
-    jest.requireActual('../core/auth/LoginScreen');
+    jest.requireActual('./LoginScreen');
     jest.requireActual('./PermissionsScreen');
     jest.requireActual('../features/home/HomeScreen');
   });

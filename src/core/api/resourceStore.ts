@@ -4,7 +4,7 @@
 // the keys it changed. A reply is applied only while the student who asked is
 // still signed in, the load is the newest of its key and someone who asked for
 // it is still there; otherwise it writes nothing anywhere.
-import { currentSession, isCurrentSession, onSessionChange } from '../auth/sessionScope';
+import { currentSession, isCurrentSession, onSessionChange, ownerOf } from '../session/sessionScope';
 import { appState } from '../platform/appState';
 import { type CacheKey, offlineStorage } from '../storage/offlineStorage';
 
@@ -125,8 +125,7 @@ const listeners = new Map<string, Set<() => void>>();
 // Screens showing each key; they outlive a change of student (their tickets do not).
 const watchers = new Map<string, Set<Watcher>>();
 
-const ownerOf = () => currentSession().userId ?? '-';
-const idOf = (key: string) => `${ownerOf()}\u0000${key}`;
+const idOf = (key: string) => `${ownerOf() ?? '-'}\u0000${key}`;
 
 /** How long an entry nobody reads is kept in memory (its stored copy stays on the phone). */
 export const UNREAD_ENTRY_MS = 5 * 60 * 1000;
@@ -414,7 +413,7 @@ export async function invalidateResources(
   { reload = true }: { reload?: boolean } = {},
 ): Promise<void> {
   const hit = (key: string) => patterns.some((p) => matches(key, p));
-  const owner = `${ownerOf()}\u0000`;
+  const owner = `${ownerOf() ?? '-'}\u0000`;
   for (const [id, entry] of entries) {
     if (!id.startsWith(owner) || !hit(entry.key)) continue;
     if (entry.flight) {

@@ -1,4 +1,4 @@
-import { beginSession } from '../auth/sessionScope';
+import { beginSession } from '../session/sessionScope';
 import { createRetryKey, textDigest } from './retryKey';
 
 test('one id per form until it is stored, the form changes or the student changes', () => {

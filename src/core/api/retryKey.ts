@@ -6,7 +6,7 @@
 // new id.
 import { useState } from 'react';
 
-import { currentSession, isCurrentSession, type SessionStamp } from '../auth/sessionScope';
+import { currentSession, isCurrentSession, type SessionStamp } from '../session/sessionScope';
 
 export { RECORD_KEY_HEADER } from './families/studyLogs';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { beginSession } from '../auth/sessionScope';
+import { beginSession } from '../session/sessionScope';
 import { CACHE_KEYS } from '../storage/offlineStorage';
 import { flushPromises, readNames, storedCopy } from './testing/cachedCopies';
 import { deferredReplies } from './testing/deferred';

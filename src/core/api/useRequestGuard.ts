@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { currentSession, isCurrentSession, type SessionStamp } from '../auth/sessionScope';
+import { currentSession, isCurrentSession, type SessionStamp } from '../session/sessionScope';
 
 export interface RequestTicket {
   /** The session the work began in: its owner is `session.userId`. */

@@ -1,25 +1,23 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { beginSession } from '../auth/sessionScope';
-import { showAlert } from '../ui/alert';
-import { recordedAlerts } from '../ui/testing/recordedAlerts';
-import { ApiError, withServerReason } from './ApiError';
+import { beginSession } from '../session/sessionScope';
+import { ApiError } from './ApiError';
 import { deferred, deferredReplies } from './testing/deferred';
 import { useCachedResource } from './useCachedResource';
 import { type ServerActionOptions, useServerAction } from './useServerAction';
 
-jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
-const alerts = recordedAlerts(showAlert);
-
-const FAILURE: ServerActionOptions['failure'] = (e) => ['Hata', withServerReason(e, 'Kaydedilemedi.')];
+const failures = jest.fn();
 
 beforeEach(() => {
-  jest.mocked(showAlert).mockClear();
+  failures.mockClear();
   act(() => void beginSession(7));
 });
 
-function mount(send: () => Promise<string>, options: ServerActionOptions = { failure: FAILURE }) {
-  return renderHook(() => useServerAction(async () => send(), options));
+function mount(
+  send: (...args: unknown[]) => Promise<string>,
+  options: ServerActionOptions = { onFailure: failures },
+) {
+  return renderHook(() => useServerAction(async (_ticket, ...args: unknown[]) => send(...args), options));
 }
 
 test('two presses in the same frame send once; the next press after the answer sends again', async () => {
@@ -43,16 +41,19 @@ test('two presses in the same frame send once; the next press after the answer s
   expect(send).toHaveBeenCalledTimes(2);
 });
 
-test('a failure shows the screen’s own text with the server’s reason, once', async () => {
-  const { result } = mount(() => Promise.reject(new ApiError('refused', 400, { detail: 'Ad çok uzun.' })));
-  await act(async () => void (await result.current.run()));
-  expect(alerts.all()).toEqual([{ title: 'Hata', message: 'Kaydedilemedi.\nAd çok uzun.', buttons: [] }]);
+test('a failure is handed back once, with the run’s arguments', async () => {
+  const refused = new ApiError('refused', 400, { detail: 'Ad çok uzun.' });
+  const { result } = mount(() => Promise.reject(refused));
+  let outcome: string | undefined = 'unset';
+  await act(async () => void (outcome = await result.current.run('taslak', 3)));
+  expect(outcome).toBeUndefined();
+  expect(failures.mock.calls).toEqual([[refused, ['taslak', 3]]]);
 });
 
 test.each([
   ['the screen closed', (h: { unmount: () => void }) => h.unmount()],
   ['the student changed', () => void beginSession(8)],
-])('a failure that lands after %s shows nothing', async (_name, between) => {
+])('a failure that lands after %s is handed to no one', async (_name, between) => {
   const answer = deferred<string>();
   const hook = mount(() => answer.promise);
   let run: Promise<string | undefined> | undefined;
@@ -62,7 +63,7 @@ test.each([
   act(() => between(hook));
   await act(async () => answer.reject(new Error('Network Error')));
   expect(await run).toBeUndefined();
-  expect(alerts.all()).toEqual([]);
+  expect(failures).not.toHaveBeenCalled();
 });
 
 test('a write reloads the keys it changed before it resolves', async () => {

@@ -1,20 +1,17 @@
 // One way to send a write: one press at a time (a ref, so a second tap in the
-// same frame is refused too), the session ticket, the failure alert with the
-// screen's own texts, and the keys whose data the write changed.
+// same frame is refused too), the session ticket, the failure handed back while
+// it still matters (core/ui's useAlertingAction shows it to the student), and
+// the keys whose data the write changed.
 import { useCallback, useRef } from 'react';
 
-import { showAlert } from '../ui/alert';
 import { describeError } from './ApiError';
 import { invalidateResources, type KeyPattern } from './resourceStore';
 import { useBusyAction } from './useBusyAction';
 import { type RequestTicket, sessionTicket, useRequestGuard } from './useRequestGuard';
 
 export interface ServerActionOptions<A extends unknown[] = unknown[]> {
-  /**
-   * The alert for a failure, as [title, message] (null for none), given the
-   * run's arguments too; shown only while the ticket is live.
-   */
-  failure?: (error: unknown, args: A) => readonly [title: string, message: string] | null;
+  /** Told of a failure, with the run's arguments, only while the ticket is live. */
+  onFailure?: (error: unknown, args: A) => void;
   /**
    * How long the write's outcome matters: while the screen is mounted and
    * its student signed in (default), or while the student is signed in (a
@@ -69,8 +66,7 @@ export function useServerAction<A extends unknown[], R>(
       return ticket.live() ? value : undefined;
     } catch (e) {
       if (opts.logPrefix) console[opts.logAs ?? 'error'](opts.logPrefix, describeError(e));
-      const alert = ticket.live() ? opts.failure?.(e, args) : null;
-      if (alert) showAlert(alert[0], alert[1]);
+      if (ticket.live()) opts.onFailure?.(e, args);
       return undefined;
     } finally {
       running.current = false;

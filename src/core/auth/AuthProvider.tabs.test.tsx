@@ -11,7 +11,7 @@ import React from 'react';
 import { apiClient } from '../api';
 import { CACHE_KEYS, offlineStorage } from '../storage/offlineStorage';
 import { AuthProvider, useAuth } from './AuthProvider';
-import { beginSession, currentSession } from './sessionScope';
+import { beginSession, currentSession } from '../session/sessionScope';
 import { storedUserText } from './userRecord';
 
 jest.mock('../storage/secureStore', () => jest.requireActual('../storage/secureStore.web'));

@@ -8,7 +8,7 @@ import { STORAGE_KEYS } from '../storage/keys';
 import { clearCachesNotOwnedBy, clearUserCaches } from '../storage/offlineStorage';
 import { secureStore } from '../storage/secureStore';
 import { tabUserCopy, UNTAGGED_USER_PAIRS_WITH_TOKEN } from '../storage/tabUserCopy';
-import { beginSession } from './sessionScope';
+import { beginSession } from '../session/sessionScope';
 import { isExamField } from '../domain/examFields';
 import type { AuthContextValue, AuthState, ExamField, User } from './authTypes';
 import { storedUserText, TOKEN_TAG_FIELD, tokenTag } from './userRecord';

@@ -16,6 +16,11 @@ export const EXAM_FIELD_LABELS: Readonly<Record<ExamField, string>> = {
   DIL: 'Dil',
 };
 
+/** The short label of a stored field; null for a value that is no field. */
+export function examFieldLabel(field: unknown): string | null {
+  return isExamField(field) ? EXAM_FIELD_LABELS[field] : null;
+}
+
 /** The full name, where a field is named on its own (a target's badge). */
 export const EXAM_FIELD_FULL_NAMES: Readonly<Record<ExamField, string>> = {
   ...EXAM_FIELD_LABELS,

@@ -101,8 +101,7 @@ describe('getBadges', () => {
       title: 'İlk Adım',
       description: 'İlk çalışma seansını başarıyla kaydettin',
       icon: 'footsteps-outline',
-      color: '#6366F1',
-      bgLight: 'rgba(99, 102, 241, 0.16)',
+      tint: 'indigo',
       isUnlocked: false,
       progressText: '0/1 Seans',
     });

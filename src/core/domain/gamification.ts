@@ -1,6 +1,5 @@
 import type { DateKey } from '../api/apiTypes';
 import { utcDateKey } from '../config/constants';
-import { BadgeTints } from '../ui/theme';
 import { finiteNumber } from '../api/readers';
 import { DAY_MS } from './time';
 
@@ -18,13 +17,15 @@ export interface BadgeInput {
   hasTrial: boolean;
 }
 
+/** A badge's hue; the theme gives each its glyph colour and ground. */
+export type BadgeTint = 'indigo' | 'pink' | 'amber' | 'red' | 'violet' | 'emerald' | 'cyan';
+
 export interface Badge {
   id: string;
   title: string;
   description: string;
   icon: string;
-  color: string;
-  bgLight: string;
+  tint: BadgeTint;
   isUnlocked: boolean;
   progressText: string;
 }
@@ -75,8 +76,7 @@ interface BadgeRule {
   title: string;
   description: string;
   icon: string;
-  color: string;
-  bgLight: string;
+  tint: BadgeTint;
   unlocked: (i: BadgeInput) => boolean;
   lockedText: (i: BadgeInput) => string;
 }
@@ -90,7 +90,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     title: 'İlk Adım',
     description: 'İlk çalışma seansını başarıyla kaydettin',
     icon: 'footsteps-outline',
-    ...BadgeTints.indigo,
+    tint: 'indigo',
     unlocked: (i) => i.totalSessions >= 1,
     lockedText: () => '0/1 Seans',
   },
@@ -99,7 +99,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     title: 'Odak Ustası',
     description: 'En az 25 dakikalık odak seansını tamamladın',
     icon: 'timer-outline',
-    ...BadgeTints.pink,
+    tint: 'pink',
     unlocked: (i) => i.totalMinutes >= 25,
     lockedText: (i) => `${figure(i.totalMinutes)}/25 dk`,
   },
@@ -108,7 +108,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     title: 'Derin Odak',
     description: '50 dakikalık derin odak bloğunu tamamladın',
     icon: 'flash-outline',
-    ...BadgeTints.amber,
+    tint: 'amber',
     unlocked: (i) => i.totalMinutes >= 50,
     lockedText: (i) => `${figure(i.totalMinutes)}/50 dk`,
   },
@@ -117,7 +117,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     title: '3 Günlük Seri',
     description: 'Disiplinini koruyarak 3 gün üst üste çalıştın',
     icon: 'flame-outline',
-    ...BadgeTints.red,
+    tint: 'red',
     unlocked: (i) => i.currentStreak >= 3,
     lockedText: (i) => `${figure(i.currentStreak)}/3 Gün`,
   },
@@ -126,7 +126,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     title: 'Haftalık Maraton',
     description: 'Tam 7 gün boyunca kesintisiz çalışma serisi',
     icon: 'ribbon-outline',
-    ...BadgeTints.violet,
+    tint: 'violet',
     unlocked: (i) => i.currentStreak >= 7,
     lockedText: (i) => `${figure(i.currentStreak)}/7 Gün`,
   },
@@ -135,7 +135,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     title: 'Soru Avcısı',
     description: 'Toplam 150 veya daha fazla soru çözdün',
     icon: 'checkbox-outline',
-    ...BadgeTints.emerald,
+    tint: 'emerald',
     unlocked: (i) => i.totalQuestions >= 150,
     lockedText: (i) => `${figure(i.totalQuestions)}/150 Soru`,
   },
@@ -144,7 +144,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     title: 'Grup Savaşçısı',
     description: 'Bir çalışma grubuna katılıp birlikte çalıştın',
     icon: 'people-outline',
-    ...BadgeTints.cyan,
+    tint: 'cyan',
     unlocked: (i) => i.hasGroup === true,
     lockedText: () => 'Gruba Katıl',
   },
@@ -153,7 +153,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
     title: 'Deneme Fatihi',
     description: 'İlk TYT veya AYT deneme netini sisteme girdin',
     icon: 'trophy-outline',
-    ...BadgeTints.amber,
+    tint: 'amber',
     unlocked: (i) => i.hasTrial === true,
     lockedText: () => 'Deneme Ekle',
   },

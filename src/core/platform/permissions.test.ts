@@ -3,7 +3,11 @@ import { act } from '@testing-library/react-native';
 import { AppState, Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { getFocusLockModule } from '../../native/focus_lock/nativeModule';
-import { PERMISSION_KEYS, permissionsService } from './permissions';
+import { focusLockBridge } from '../../native/focus_lock';
+import { PERMISSION_KEYS, permissionsService, setOverlayCheck } from './permissions';
+
+// As the app does at start.
+setOverlayCheck(focusLockBridge);
 
 jest.mock('../../native/focus_lock/nativeModule', () => ({
   getFocusLockModule: jest.fn(() => null),

@@ -4,7 +4,6 @@ import { describeError } from '../api/ApiError';
 import { ANDROID_PERMISSIONS, androidPermissions } from './androidPermissions';
 import { appState } from './appState';
 import { INTENT_ACTIONS, intents } from './intents';
-import { focusLockBridge } from '../../native/focus_lock';
 import { STORAGE_REGISTRY } from '../storage/keys';
 
 /** Permission flags: the texts "true" or "false"; only "true" counts. */
@@ -19,6 +18,20 @@ export const PERMISSION_KEYS = {
 const MEDIA_PERMISSION_API_LEVEL = 33;
 const NOTIFICATION_PERMISSION_API_LEVEL = 33;
 const P = ANDROID_PERMISSIONS;
+
+/** The focus-lock module's word on the overlay; the app hands it in at start. */
+export interface OverlayCheck {
+  isAvailable(): boolean;
+  /** null when the module cannot tell, so the platform is asked; a failing query rejects. */
+  canDrawOverlays(): Promise<boolean | null>;
+}
+
+// Until the app hands one in there is no module to draw with.
+let overlayCheck: OverlayCheck = { isAvailable: () => false, canDrawOverlays: async () => null };
+
+export function setOverlayCheck(check: OverlayCheck): void {
+  overlayCheck = check;
+}
 
 const isTrue = async (key: string): Promise<boolean> => (await AsyncStorage.getItem(key)) === 'true';
 
@@ -36,13 +49,13 @@ export const permissionsService = {
    * there is nothing to draw, so the permission is not needed either.
    */
   overlayAvailable(): boolean {
-    return focusLockBridge.isAvailable();
+    return overlayCheck.isAvailable();
   },
 
   /** Whether the app may draw over other apps. */
   async checkOverlay(): Promise<boolean> {
     try {
-      const answer = await focusLockBridge.canDrawOverlays();
+      const answer = await overlayCheck.canDrawOverlays();
       if (answer !== null) {
         await AsyncStorage.setItem(PERMISSION_KEYS.OVERLAY_GRANTED, answer ? 'true' : 'false');
         return answer;

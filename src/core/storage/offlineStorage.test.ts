@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { beginSession } from '../auth/sessionScope';
+import { beginSession } from '../session/sessionScope';
 import {
   CACHE_KEYS,
   type CacheKey,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { describeError } from '../api/ApiError';
-import { currentSession } from '../auth/sessionScope';
+import { currentSession } from '../session/sessionScope';
 import { keysClearedAtSignOut, STORAGE_REGISTRY as R, type StorageKeySpec } from './keys';
 
 /** The six offline copies that screens show before their fetch answers. */

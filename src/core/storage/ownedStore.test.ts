@@ -145,4 +145,69 @@ describe('ownedStore', () => {
     expect(await store.read(null)).toEqual([3]);
     expect(await stored('@test_setting')).toBe('[3]');
   });
+
+  describe('a document with a companion text', () => {
+    const MARK = entry('@test_mark_v1', 'student', 'keep');
+    const HOLDER = '@test_holder';
+    type Doc = { list: number[]; mark: string };
+    const withMark = (adoptWith?: Parameters<typeof ownedStore<Doc>>[0]['adoptWith']) =>
+      ownedStore<Doc>({
+        entry: DOC,
+        perStudent: true,
+        codec: {
+          decode: jsonCodec((p) => (Array.isArray(p) ? { list: p as number[], mark: '' } : null)).decode,
+          encode: (doc) => JSON.stringify(doc.list),
+        },
+        companion: {
+          entry: MARK,
+          join: (doc, text) => ({ ...doc, mark: text ?? 'none' }),
+          encode: (doc) => doc.mark,
+        },
+        empty: () => ({ list: [], mark: 'clean' }),
+        adoptWith,
+        backup: BACKUP,
+      });
+
+    test('both texts are read together and written in one step, under the student’s keys', async () => {
+      const store = withMark();
+      // The storage mock's functions are jest mocks themselves.
+      const multiSet = jest.mocked(AsyncStorage.multiSet);
+      multiSet.mockClear();
+      await store.change('7', (doc) => ({ value: { list: [...doc.list, 1], mark: 'dirty' }, result: null }));
+      expect(multiSet).toHaveBeenCalledTimes(1);
+      expect(multiSet.mock.calls[0][0]).toEqual([
+        ['@test_doc_v2_7', '[1]'],
+        ['@test_mark_v1_7', 'dirty'],
+      ]);
+      await AsyncStorage.removeItem('@test_mark_v1_7');
+      expect(await store.read('7')).toEqual({ list: [1], mark: 'none' });
+      await store.remove('7');
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    });
+
+    test('an unreadable text is set aside and the empty document written with its companion', async () => {
+      await AsyncStorage.setItem('@test_doc_v2_7', '[1,');
+      expect(await withMark().read('7')).toEqual({ list: [], mark: 'clean' });
+      expect(await stored('@test_doc_v2_7')).toBe('[]');
+      expect(await stored('@test_mark_v1_7')).toBe('clean');
+      expect(JSON.parse((await stored('@test_doc_backup_7')) ?? '[]')).toMatchObject([{ raw: '[1,' }]);
+    });
+
+    test('its own adoption runs only while the document is missing, and writes with the pairs it adds', async () => {
+      const adopt = jest.fn(
+        async (owner: string | null, write: (d: Doc, also?: [string, string][]) => Promise<void>) => {
+          const doc = { list: [9], mark: 'clean' };
+          await write(doc, [[HOLDER, owner ?? '']]);
+          return doc;
+        },
+      );
+      const store = withMark(adopt);
+      expect(await store.read('7')).toEqual({ list: [9], mark: 'clean' });
+      expect(await store.read('7')).toEqual({ list: [9], mark: 'clean' });
+      expect(adopt).toHaveBeenCalledTimes(1);
+      expect([await stored('@test_doc_v2_7'), await stored('@test_mark_v1_7'), await stored(HOLDER)]).toEqual(
+        ['[9]', 'clean', '7'],
+      );
+    });
+  });
 });

@@ -29,6 +29,20 @@ export function jsonCodec<T>(read: (parsed: unknown) => T | null): Codec<T> {
   };
 }
 
+/**
+ * A second text kept beside a document under its own registry key (per student
+ * like the document): read with it, and written with it in one step.
+ */
+export interface Companion<T> {
+  entry: StorageKeySpec;
+  /** The document with the companion's text taken in (null when its key holds nothing). */
+  join(value: T, text: string | null): T;
+  encode(value: T): string;
+}
+
+/** Writes an adopted document (with its companion) and the given other pairs, in one step. */
+export type AdoptionWrite<T> = (value: T, also?: readonly [key: string, text: string][]) => Promise<void>;
+
 export interface StoredDocument<T> {
   /** The registry entry; with `perStudent` each student's copy lives under `ownedKey(entry, owner)`. */
   entry: StorageKeySpec;
@@ -45,6 +59,13 @@ export interface StoredDocument<T> {
    * they are while none reads.
    */
   adoptRule?: 'first-found' | 'first-readable';
+  /**
+   * A document's own way of taking over older data while it is missing, in
+   * place of `adopt`: gives the document it took (written through `write`), or
+   * undefined for none.
+   */
+  adoptWith?: (owner: string | null, write: AdoptionWrite<T>) => Promise<T | undefined>;
+  companion?: Companion<T>;
   /** Told when a stored text (this document's or an older one) does not read. */
   onUnreadable?: () => void;
   /** Where an unreadable text is kept (per student for a student's document) before a fresh document starts. */
@@ -106,18 +127,21 @@ export async function adoptFirst<V>(
 }
 
 export function ownedStore<T>(doc: StoredDocument<T>): OwnedStore<T> {
-  const keyFor = (owner: string | null) => {
-    if (!doc.perStudent) return doc.entry.key;
+  const keyOwner = (owner: string | null): string => {
     if (owner === null || owner === '') throw new Error('a student’s document needs its owner');
-    return ownedKey(doc.entry, owner);
+    return owner;
   };
+  const keyFor = (owner: string | null) =>
+    doc.perStudent ? ownedKey(doc.entry, keyOwner(owner)) : doc.entry.key;
+  const companionKey = (owner: string | null) =>
+    doc.companion
+      ? doc.perStudent
+        ? ownedKey(doc.companion.entry, keyOwner(owner))
+        : doc.companion.entry.key
+      : null;
   const backupKey = (owner: string | null) =>
     doc.backup ? (doc.perStudent ? ownedKey(doc.backup, owner ?? DEVICE) : doc.backup.key) : null;
   const recovered = new Set<string>();
-  const put = (key: string, value: T) =>
-    doc.storedAsNothing?.(value)
-      ? AsyncStorage.removeItem(key)
-      : AsyncStorage.setItem(key, doc.codec.encode(value));
 
   // Every step waits for the one before it, so a read never sees a document that a
   // pending write is about to replace and two quick changes both stay.
@@ -151,20 +175,60 @@ export function ownedStore<T>(doc: StoredDocument<T>): OwnedStore<T> {
     return taken ?? null;
   }
 
+  /** The document's text with its companion's, as one step's pairs. */
+  function pairsOf(owner: string | null, value: T): [string, string][] {
+    const pairs: [string, string][] = [[keyFor(owner), doc.codec.encode(value)]];
+    const beside = companionKey(owner);
+    if (beside !== null && doc.companion) pairs.push([beside, doc.companion.encode(value)]);
+    return pairs;
+  }
+
+  async function writeNow(
+    owner: string | null,
+    value: T,
+    also: readonly [string, string][] = [],
+  ): Promise<void> {
+    if (doc.storedAsNothing?.(value)) {
+      const besideKey = companionKey(owner);
+      if (besideKey === null) await AsyncStorage.removeItem(keyFor(owner));
+      else await AsyncStorage.multiRemove([keyFor(owner), besideKey]);
+      if (also.length > 0) await AsyncStorage.multiSet([...also]);
+      return;
+    }
+    const pairs = [...pairsOf(owner, value), ...also];
+    if (pairs.length === 1) await AsyncStorage.setItem(pairs[0][0], pairs[0][1]);
+    else await AsyncStorage.multiSet(pairs);
+  }
+
+  async function readTexts(owner: string | null): Promise<[text: string | null, beside: string | null]> {
+    const key = keyFor(owner);
+    const besideKey = companionKey(owner);
+    if (besideKey === null) return [await AsyncStorage.getItem(key), null];
+    const pairs = await AsyncStorage.multiGet([key, besideKey]);
+    return [pairs[0]?.[1] ?? null, pairs[1]?.[1] ?? null];
+  }
+
   async function readNow(owner: string | null): Promise<T> {
     const key = keyFor(owner);
-    let text = await AsyncStorage.getItem(key);
-    if (text === null) text = await adopted(key);
+    let [text, beside] = await readTexts(owner);
+    if (text === null && doc.adoptWith) {
+      const taken = await doc.adoptWith(owner, (value, also) => writeNow(owner, value, also));
+      return taken ?? doc.empty();
+    }
+    if (text === null) {
+      text = await adopted(key);
+      beside = null;
+    }
     if (text === null) return doc.empty();
     const value = doc.codec.decode(text);
     if (value === undefined) return doc.empty();
-    if (value !== null) return value;
+    if (value !== null) return doc.companion ? doc.companion.join(value, beside) : value;
     doc.onUnreadable?.();
     const aside = backupKey(owner);
     if (aside !== null) {
       await keepDamagedText(aside, text);
       const fresh = doc.empty();
-      await put(key, fresh);
+      await writeNow(owner, fresh);
       recovered.add(owner ?? DEVICE);
       return fresh;
     }
@@ -178,11 +242,16 @@ export function ownedStore<T>(doc: StoredDocument<T>): OwnedStore<T> {
     change: (owner, change) =>
       inLane(async () => {
         const { value, result } = await change(await readNow(owner));
-        if (value !== undefined) await put(keyFor(owner), value);
+        if (value !== undefined) await writeNow(owner, value);
         return result;
       }),
-    write: (owner, value) => inLane(() => put(keyFor(owner), value)),
-    remove: (owner) => inLane(() => AsyncStorage.removeItem(keyFor(owner))),
+    write: (owner, value) => inLane(() => writeNow(owner, value)),
+    remove: (owner) =>
+      inLane(async () => {
+        const besideKey = companionKey(owner);
+        if (besideKey === null) await AsyncStorage.removeItem(keyFor(owner));
+        else await AsyncStorage.multiRemove([keyFor(owner), besideKey]);
+      }),
     takeRecoveryNotice: (owner) =>
       inLane(async () => {
         const who = owner ?? DEVICE;

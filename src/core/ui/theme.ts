@@ -3,6 +3,8 @@
  * darkness in thousandths (0 white, 1000 black); an `A` suffix is the alpha in
  * hundredths. Screens never read the palette: they read the roles below it.
  */
+import type { BadgeTint } from '../domain/gamification';
+
 export const Palette = {
   // white
   white: '#FFFFFF',
@@ -17,7 +19,6 @@ export const Palette = {
   whiteA25: 'rgba(255, 255, 255, 0.25)',
   whiteA40: 'rgba(255, 255, 255, 0.4)',
   whiteA60: 'rgba(255, 255, 255, 0.6)',
-  whiteA62: 'rgba(255, 255, 255, 0.62)',
   whiteA70: 'rgba(255, 255, 255, 0.7)',
   whiteA80: 'rgba(255, 255, 255, 0.8)',
   whiteA85: 'rgba(255, 255, 255, 0.85)',
@@ -26,7 +27,6 @@ export const Palette = {
   gray429: '#8C8A99',
   gray490: '#7C7A8A',
   gray902: '#15131F',
-  gray906: '#14111F',
   gray947: '#0B0B10',
   gray999: '#000000',
   // stone
@@ -63,12 +63,10 @@ export const Palette = {
   red582: '#B91C1C',
   red398A16: 'rgba(239, 68, 68, 0.16)',
   // orange
-  orange31: '#FFF7EF',
   orange35: '#FFF7ED',
   orange69: '#FFE3DC',
   orange80: '#FFE8D6',
   orange120: '#FFE7C2',
-  orange169: '#FED7AA',
   orange171: '#FFD6A8',
   orange172: '#F5CFB2',
   orange202: '#F2C7A5',
@@ -203,7 +201,6 @@ export const Palette = {
   violet76: '#E9D8FF',
   violet78: '#E4DEF8',
   violet79: '#E6D7FF',
-  violet82: '#DDD6FE',
   violet86: '#DDD3FF',
   violet88: '#DAD2FF',
   violet100: '#D8CCFF',
@@ -304,7 +301,11 @@ export const Colors = {
   surface: Palette.white,
   surfaceLight: Palette.violet33,
   surfaceSubtle: Palette.violet14,
+  card: Palette.white,
   cardHover: Palette.violet22,
+  cardBorder: Palette.violet47,
+  /** Dark hero cards, active segments and dark primary buttons; the same value as textPrimary, a separate role. */
+  ink: Palette.violet873,
   inkSoft: Palette.indigo229,
   textPrimary: Palette.violet873,
   textSecondary: Palette.slate590,
@@ -315,10 +316,16 @@ export const Colors = {
   border: Palette.violet47,
   borderLight: Palette.violet37,
   borderHighlight: Palette.violet88,
+  tabBarBg: Palette.white,
+  tabActive: Palette.violet367,
+  /** The text of an active filter pill. */
+  tabActiveText: Palette.white,
   tabInactive: Palette.slate361,
   tabInactiveHover: Palette.slate525,
   gradientPrimaryStart: Palette.violet45,
   gradientPrimaryEnd: Palette.violet86,
+  gradientCardStart: Palette.violet45,
+  gradientCardEnd: Palette.violet86,
   /** The one dim behind every sheet and dialog. */
   scrim: Palette.violet873A50,
   /** A student studying right now. */
@@ -378,7 +385,7 @@ export const Colors = {
   coverOther: Palette.violet41,
   coverOtherAccent: Palette.violet367,
   // The PDF reader's dark frame.
-  readerBackground: Palette.gray906,
+  readerBackground: Palette.gray902,
   readerBar: Palette.violet859,
 } as const;
 
@@ -404,8 +411,8 @@ export const Pastels = {
   deniedTag: Palette.red76,
 } as const;
 
-/** Achievement badge colours: the glyph's own and its 16 % ground. */
-export const BadgeTints = {
+/** Achievement badge colours by tint: the glyph's own and its 16 % ground. */
+export const BadgeTints: Record<BadgeTint, { color: string; bgLight: string }> = {
   indigo: { color: Palette.indigo333, bgLight: Palette.indigo333A16 },
   pink: { color: Palette.pink396, bgLight: Palette.pink396A16 },
   amber: { color: Palette.orange498, bgLight: Palette.orange498A16 },
@@ -413,7 +420,7 @@ export const BadgeTints = {
   violet: { color: Palette.violet337, bgLight: Palette.violet337A16 },
   emerald: { color: Palette.teal606, bgLight: Palette.teal606A16 },
   cyan: { color: Palette.cyan573, bgLight: Palette.cyan573A16 },
-} as const;
+};
 
 /** The schedule's block bars, by the block's place in its day (modulo 5). */
 export const ScheduleBarColors = [
@@ -475,6 +482,23 @@ export const Shadows = {
   pill: shadow(Palette.violet367, 8, 0.35, 14, 6),
 } as const;
 
+/** The login screen keeps its own fixed colours rather than the theme's roles. */
+export const LoginColors = {
+  hero: Palette.gray947,
+  ink: Palette.gray902,
+  hint: Palette.gray490,
+  icon: Palette.gray429,
+  placeholder: Palette.gray339,
+  field: Palette.slate45,
+  white: Palette.white,
+  subline: Palette.slate253,
+  dotSky: Palette.sky80,
+  glow: Palette.violet310A18,
+  shadow: Palette.gray999,
+  brandGround: Palette.whiteA16,
+  brandRing: Palette.whiteA20,
+} as const;
+
 /** The coach sheet and its reply notation. */
 export const CoachColors = {
   ink: Palette.gray902,
@@ -522,7 +546,7 @@ export const CoachColors = {
   voiceTab: Palette.teal606,
   userRing: Palette.gray902,
   bubble: Palette.white,
-  userBubble: Palette.orange31,
+  userBubble: Palette.orange35,
   speakStop: Palette.red398,
   autoSpeakOn: Palette.teal606,
   autoSpeakOnBg: Palette.green100,
@@ -563,7 +587,7 @@ export const StatsColors = {
   barStudied: Palette.violet237,
   barFuture: Palette.whiteA04,
   barEmpty: Palette.whiteA12,
-  heroMuted: Palette.whiteA62,
+  heroMuted: Palette.whiteA60,
   heroFaint: Palette.whiteA40,
 } as const;
 
@@ -608,6 +632,6 @@ export const RankChipColors: readonly { bg: string; text: string }[] = [
   { bg: Palette.sky127, text: Palette.blue671 },
   { bg: Palette.pink102, text: Palette.pink647 },
   { bg: Palette.green149, text: Palette.green759 },
-  { bg: Palette.violet82, text: Palette.violet578 },
-  { bg: Palette.orange169, text: Palette.orange663 },
+  { bg: Palette.violet86, text: Palette.violet578 },
+  { bg: Palette.orange171, text: Palette.orange663 },
 ];

@@ -11,7 +11,7 @@ import {
   studyLogAPI,
   subjectsAPI,
 } from '../../core/api';
-import { beginSession } from '../../core/auth/sessionScope';
+import { beginSession } from '../../core/session/sessionScope';
 import { CACHE_KEYS } from '../../core/storage/offlineStorage';
 import { recordSender } from '../study';
 import { AICoachModal, AIScheduleWizardModal, type ScheduleItem, scheduleService } from '../coach';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 
 import { ApiError, libraryAPI } from '../../core/api';
-import { beginSession } from '../../core/auth/sessionScope';
+import { beginSession } from '../../core/session/sessionScope';
 import { CACHE_KEYS, offlineStorage } from '../../core/storage/offlineStorage';
 import { showAlert } from '../../core/ui/alert';
 import { EMPTY_TITLE, LibraryScreen } from './LibraryScreen';

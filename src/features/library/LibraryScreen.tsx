@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { detailText, type LibraryItem, libraryAPI } from '../../core/api';
-import { useServerAction } from '../../core/api/useServerAction';
+import { useAlertingAction } from '../../core/ui/useAlertingAction';
 import { useAuth } from '../../core/auth/AuthProvider';
 import { openExternal } from '../../core/platform/links';
 import { showAlert } from '../../core/ui/alert';
@@ -53,7 +53,7 @@ export function LibraryScreen() {
   const { reload, removeItem, openItem, setDetailsItem, toggleBookmark } = lib;
 
   // A change's answer is told while its student is signed in (the tab stays mounted until sign-out).
-  const create = useServerAction(
+  const create = useAlertingAction(
     async (ticket) => {
       if (!isAdmin) {
         showAlert(NOT_ADMIN_CREATE.title, NOT_ADMIN_CREATE.message);
@@ -82,7 +82,7 @@ export function LibraryScreen() {
     },
   );
 
-  const remove = useServerAction(
+  const remove = useAlertingAction(
     async (ticket, item: LibraryItem) => {
       await libraryAPI.deleteItem(item.id);
       if (!ticket.live()) return;

@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { Text } from 'react-native';
 
-import { beginSession } from '../../core/auth/sessionScope';
+import { beginSession } from '../../core/session/sessionScope';
 import { storeSignIn } from '../../core/auth/testing/renderSignedIn';
 import { AddStudyScreen } from './AddStudyScreen';
 import { installFakeApi } from './testing/fakeStudyApi';

@@ -3,13 +3,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { openDialler } from '../../core/platform/dialler';
+import { setOverlayCheck } from '../../core/platform/permissions';
+import { focusLockBridge } from '../../native/focus_lock';
 import { sessionActivity } from '../../core/platform/sessionActivity';
 import { vibrate } from '../../core/platform/vibration';
 import { statsAPI } from '../../core/api/families';
 import { CACHE_KEYS } from '../../core/storage/offlineStorage';
 import { flushRecordQueue } from './logic/recordSender';
 import { showAlert } from '../../core/ui/alert';
-import { beginSession } from '../../core/auth/sessionScope';
+import { beginSession } from '../../core/session/sessionScope';
 import { DEFAULT_API_URL } from '../../core/config/settings';
 import { STORAGE_KEY_API_URL } from '../../core/api/client';
 import { storeSignIn } from '../../core/auth/testing/renderSignedIn';
@@ -25,6 +27,9 @@ import {
 } from '../../native/focus_lock/testing/fakeFocusLockModule';
 import { recordedAlerts } from '../../core/ui/testing/recordedAlerts';
 import { heldAnswers } from '../../core/api/testing/deferred';
+
+// As the app does at start.
+setOverlayCheck(focusLockBridge);
 
 let focusLock: FakeFocusLockModule;
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 
 import { ApiError, type ExamGroup, progressAPI, subjectsAPI } from '../../core/api';
-import { beginSession } from '../../core/auth/sessionScope';
+import { beginSession } from '../../core/session/sessionScope';
 import { CACHE_KEYS } from '../../core/storage/offlineStorage';
 
 import { chosenGroup, SubjectsScreen } from './SubjectsScreen';

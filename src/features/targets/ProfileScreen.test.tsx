@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React, { createContext, useCallback, useMemo, useState } from 'react';
 
 import { ApiError, authAPI, examTrialsAPI, statsAPI } from '../../core/api';
-import { beginSession } from '../../core/auth/sessionScope';
+import { beginSession } from '../../core/session/sessionScope';
 import type { AuthContextValue, User } from '../../core/auth/authTypes';
 import { showAlert } from '../../core/ui/alert';
 import { ProfileScreen } from './ProfileScreen';

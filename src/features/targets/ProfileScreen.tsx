@@ -103,9 +103,7 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
           <Button
             label="Güvenli Çıkış Yap"
             icon="log-out-outline"
-            variant="secondary"
-            color={Colors.dangerSoft}
-            ink={Colors.danger}
+            variant="dangerSoft"
             onPress={handleLogout}
             style={styles.logoutButton}
           />

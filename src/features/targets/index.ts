@@ -29,6 +29,3 @@ export const getSelectedTarget = (): Promise<TargetDepartment> =>
  */
 export const saveTarget = (target: TargetDepartment): Promise<Partial<User> | null> =>
   targetsParts().then((m) => m.saveTarget(target));
-
-// Field names for labels elsewhere (menu, coach): plain text, no catalogue.
-export { EXAM_FIELD_LABELS, examFieldLabel } from './logic/profileForm';

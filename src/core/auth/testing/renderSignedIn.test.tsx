@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { apiClient } from '../../api/client';
 import { installFakeServer } from '../../api/testing/fakeServer';
-import { currentSession } from '../sessionScope';
+import { currentSession } from '../../session/sessionScope';
 import { useAuth } from '../AuthProvider';
 import { renderSignedIn } from './renderSignedIn';
 

@@ -13,7 +13,18 @@ import {
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../theme';
 import type { Glyph } from './glyph';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
+export type ButtonVariant =
+  | 'primary'
+  | 'secondary'
+  | 'danger'
+  | 'ghost'
+  | 'dark'
+  | 'strong'
+  | 'violet'
+  | 'success'
+  | 'dangerStrong'
+  | 'dangerSoft'
+  | 'surface';
 
 export interface ButtonProps {
   label: string;
@@ -23,8 +34,6 @@ export interface ButtonProps {
   busy?: boolean;
   disabled?: boolean;
   icon?: Glyph;
-  /** Ground colour instead of the variant's (the label stays the variant's). */
-  color?: string;
   /** Label, glyph and spinner colour instead of the variant's (a soft ground of another hue). */
   ink?: string;
   accessibilityLabel?: string;
@@ -46,6 +55,13 @@ const GROUND: Record<ButtonVariant, string> = {
   secondary: Colors.primarySoft,
   danger: Colors.danger,
   ghost: 'transparent',
+  dark: Colors.ink,
+  strong: Colors.primaryDark,
+  violet: Colors.violet,
+  success: Colors.successStrong,
+  dangerStrong: Colors.dangerStrong,
+  dangerSoft: Colors.dangerSoft,
+  surface: Colors.surface,
 };
 
 const INK: Record<ButtonVariant, string> = {
@@ -53,11 +69,20 @@ const INK: Record<ButtonVariant, string> = {
   secondary: Colors.primary,
   danger: Colors.textLight,
   ghost: Colors.primary,
+  dark: Colors.textLight,
+  strong: Colors.textLight,
+  violet: Colors.textLight,
+  success: Colors.textLight,
+  dangerStrong: Colors.textLight,
+  dangerSoft: Colors.danger,
+  surface: Colors.primary,
 };
 
 /**
  * The app's press button: primary (filled), secondary (soft), danger and
- * ghost (quiet, no ground). While busy the spinner takes the glyph's place (or
+ * ghost (quiet, no ground), and the grounds some screens ask for: dark (ink),
+ * strong (primaryDark), violet, success, dangerStrong, dangerSoft (danger
+ * label) and surface (white, primary label). While busy the spinner takes the glyph's place (or
  * the label's when there is no glyph, the label still being spoken).
  */
 export function Button({
@@ -67,7 +92,6 @@ export function Button({
   busy = false,
   disabled = false,
   icon,
-  color,
   ink: inkColor,
   accessibilityLabel,
   testID,
@@ -92,7 +116,7 @@ export function Button({
       // The shape comes last: every button of the app has the one height and corner.
       style={[
         styles.base,
-        { backgroundColor: color ?? GROUND[variant] },
+        { backgroundColor: GROUND[variant] },
         blocked && styles.blocked,
         style,
         styles.shape,

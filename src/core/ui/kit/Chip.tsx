@@ -29,6 +29,9 @@ export interface ChipProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The one height of every small pill: a chip, and a link button on its ground beside it. */
+export const PILL_HEIGHT = 32;
+
 /** A small rounded choice; pressable when it has onPress. */
 export function Chip({
   label,
@@ -47,7 +50,7 @@ export function Chip({
   style,
 }: ChipProps) {
   const lit = selected || filled;
-  const ink = !lit ? Colors.textSecondary : soft ? color : Colors.textLight;
+  const ink = !lit ? Colors.textSecondary : soft ? color : Colors.tabActiveText;
   const radio = role === 'radio';
   const state = radio ? { checked: selected } : { selected };
   const blocked = disabled || busy;
@@ -85,7 +88,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: 12,
-    paddingVertical: 7,
+    minHeight: PILL_HEIGHT,
     borderRadius: BorderRadius.full,
     borderWidth: 1,
     borderColor: Colors.border,

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Fonts } from '../theme';
+import { PILL_HEIGHT } from './Chip';
 import type { Glyph } from './glyph';
 
 export type LinkTone = 'primary' | 'muted' | 'danger' | 'onDark';
@@ -87,7 +88,7 @@ export function LinkButton({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'center' },
-  pill: { borderRadius: BorderRadius.full, paddingHorizontal: 14, paddingVertical: 7 },
+  pill: { borderRadius: BorderRadius.full, paddingHorizontal: 14, minHeight: PILL_HEIGHT },
   disabled: { opacity: 0.5 },
   label: { fontFamily: Fonts.bold, fontSize: FontSize.sm, flexShrink: 1 },
 });

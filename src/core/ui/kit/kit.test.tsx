@@ -72,6 +72,21 @@ describe('Button', () => {
     },
   );
 
+  test.each([
+    ['dark', '#17132E', '#FFFFFF'],
+    ['strong', '#5536E0', '#FFFFFF'],
+    ['violet', '#7C3AED', '#FFFFFF'],
+    ['dangerSoft', '#FFE4E8', '#F0506E'],
+    ['surface', '#FFFFFF', '#6C4DF6'],
+  ] as const)('a %s button has its own ground and label colour', (variant, ground, label) => {
+    render(<Button label="Kaydet" variant={variant} onPress={() => undefined} />);
+    const button = StyleSheet.flatten(screen.getByRole('button', { name: 'Kaydet' }).props.style);
+    expect([
+      button.backgroundColor,
+      StyleSheet.flatten(screen.getByText('Kaydet').props.style).color,
+    ]).toEqual([ground, label]);
+  });
+
   test('busy shows a spinner: in the glyph place with a glyph, in the label place without', () => {
     const { rerender } = render(
       <Button label="Kaydet" icon="save-outline" busy onPress={() => undefined} spinnerTestID="spin" />,

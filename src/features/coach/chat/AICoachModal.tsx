@@ -7,10 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CoachMessage } from '../../../core/api';
 import { shownName } from '../../../core/api/readers';
 import { useAuth } from '../../../core/auth/AuthProvider';
+import { examFieldLabel } from '../../../core/domain/examFields';
 import { Cloud } from '../../../core/ui/decorations';
 import { SheetFrame } from '../../../core/ui/kit';
 import { CoachColors, Colors, Fonts } from '../../../core/ui/theme';
-import { examFieldLabel } from '../../targets';
 import {
   type CoachMode,
   NEW_QUESTION_PROMPT,

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { scheduleAPI } from '../../../core/api/families/schedule';
-import { beginSession } from '../../../core/auth/sessionScope';
+import { beginSession } from '../../../core/session/sessionScope';
 import { appState, type AppStateStatus } from '../../../core/platform/appState';
 import { showAlert } from '../../../core/ui/alert';
 import { ScheduleScreen } from './ScheduleScreen';

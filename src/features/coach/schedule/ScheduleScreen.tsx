@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { formatPercent } from '../../../core/domain';
+import { DAY_NAMES, formatPercent } from '../../../core/domain';
 import { describeError } from '../../../core/api/ApiError';
 import { useBusyAction } from '../../../core/api/useBusyAction';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { isCurrentSession } from '../../../core/auth/sessionScope';
+import { isCurrentSession } from '../../../core/session/sessionScope';
 import { appState } from '../../../core/platform/appState';
 import { showAlert } from '../../../core/ui/alert';
 import { confirmDestructive } from '../../../core/ui/confirm';
@@ -39,7 +39,6 @@ import {
 } from './logic/scheduleDates';
 import { scheduleService } from './logic/scheduleService';
 import { showPlan, useWeeklyPlan } from './logic/weeklyPlan';
-import { DAY_NAMES } from './logic/scheduleTemplates';
 import type { NewScheduleItem, ScheduleItem, ScheduleTemplate, WeekdayIndex } from './scheduleTypes';
 
 export interface ScheduleScreenProps {
@@ -282,7 +281,7 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
           <Button
             label="Ders Ekle"
             icon="add"
-            color={Colors.textPrimary}
+            variant="dark"
             onPress={() => setAddOpen(true)}
             style={styles.chip}
           />
@@ -308,14 +307,7 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
               icon="calendar-clear-outline"
               title={`${DAY_NAMES[selectedDay]} için henüz plan yok`}
               message="Bu güne ders, konu veya soru hedefi ekleyerek haftalık çalışma planını oluştur."
-              action={
-                <Button
-                  label="Ders Ekle"
-                  icon="add"
-                  color={Colors.textPrimary}
-                  onPress={() => setAddOpen(true)}
-                />
-              }
+              action={<Button label="Ders Ekle" icon="add" variant="dark" onPress={() => setAddOpen(true)} />}
             />
           </Card>
         ) : (

@@ -4,7 +4,7 @@ import { lazyModal, lazyScreen } from '../../../core/ui/lazy';
 
 export { cleanAndNormalizeItems, normalizeDayOfWeek } from './logic/scheduleCleaning';
 export { scheduleService } from './logic/scheduleService';
-export { DAY_NAMES, DAY_SHORT_NAMES, SCHEDULE_TEMPLATES } from './logic/scheduleTemplates';
+export { SCHEDULE_TEMPLATES } from './logic/scheduleTemplates';
 export type { NewScheduleItem, ScheduleItem, ScheduleTemplate, WeekdayIndex } from './scheduleTypes';
 export type { AIScheduleWizardModalProps } from './components/AIScheduleWizardModal';
 export type { ScheduleScreenProps } from './ScheduleScreen';

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View, Text as RNText } from 'react-native';
 
 import { type Glyph, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, Spacing } from '../../../core/ui/theme';
+import { BadgeTints, BorderRadius, Colors, Fonts, Spacing } from '../../../core/ui/theme';
 import type { Badge } from '../../../core/domain/gamification';
 import { badgeCountText } from '../logic/homeDashboard';
 import { section } from './homeSectionStyles';
@@ -31,13 +31,13 @@ export function BadgeStrip({ badges }: { badges: readonly Badge[] }) {
               style={[
                 section.round,
                 styles.glyph,
-                { backgroundColor: b.isUnlocked ? b.bgLight : Colors.surfaceLight },
+                { backgroundColor: b.isUnlocked ? BadgeTints[b.tint].bgLight : Colors.surfaceLight },
               ]}
             >
               <Ionicons
                 name={(b.isUnlocked ? b.icon : 'lock-closed') as Glyph}
                 size={22}
-                color={b.isUnlocked ? b.color : Colors.slate}
+                color={b.isUnlocked ? BadgeTints[b.tint].color : Colors.slate}
               />
             </View>
             <RNText style={[styles.title, !b.isUnlocked && styles.titleLocked]} numberOfLines={1}>

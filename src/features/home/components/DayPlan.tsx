@@ -147,12 +147,7 @@ export function DayTimeline({
             Haftalık çalışma ve ders planını yapay zeka ile veya kendin oluşturabilirsin.
           </Text>
           <View style={styles.emptyButtons}>
-            <Button
-              label="AI Koç ile Program Yap"
-              icon="sparkles"
-              color={Colors.violet}
-              onPress={onOpenWizard}
-            />
+            <Button label="AI Koç ile Program Yap" icon="sparkles" variant="violet" onPress={onOpenWizard} />
             {onNavigateToSchedule ? (
               <Button label="Ders Ekle" icon="add" variant="secondary" onPress={onNavigateToSchedule} />
             ) : null}

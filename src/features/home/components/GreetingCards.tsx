@@ -37,7 +37,7 @@ export function AiCard({ onStart }: { onStart: () => void }) {
       <LinkButton
         label="AI ile Başla"
         tone="onDark"
-        ground={Colors.textPrimary}
+        ground={Colors.ink}
         onPress={onStart}
         style={styles.aiButton}
       />

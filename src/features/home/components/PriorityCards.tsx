@@ -19,7 +19,7 @@ function Arrow({ name, onPress }: { name: string; onPress?: () => void }) {
       onPress={() => onPress?.()}
       size={16}
       color={Colors.textLight}
-      background={Colors.textPrimary}
+      background={Colors.ink}
       diameter={40}
     />
   );

@@ -91,6 +91,7 @@ function streakNotice(sources: NoticeSources): Notice | null {
   if (!daily) return null;
   const weekDays = daily.filter((e) => e.minutes > 0).map((e) => e.date);
   if (weekDays.includes(utcDateKey(sources.now))) return null;
+  // The week alone would end every streak on Monday; the recent records reach back past it, like the home tab's figure.
   const n = streakOf(sources.recentStudyDays ?? weekDays).currentStreak;
   return {
     key: 'streak',

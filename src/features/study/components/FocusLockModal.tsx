@@ -118,8 +118,7 @@ export function FocusLockModal({
             <Button
               label="Kronometreye dön"
               icon="timer-outline"
-              variant="secondary"
-              color={Colors.surface}
+              variant="surface"
               onPress={onReturn}
               style={styles.returnButton}
             />

@@ -7,7 +7,7 @@ import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui
 import { MANUAL_DATE_CHOICES } from '../logic/studyRecords';
 import { subjectLabel } from '../hooks/useStudySubjects';
 import type { StudySubject, Topic } from '../logic/timerTypes';
-import type { ManualFormState } from '../hooks/useStudySaving';
+import type { ManualFormState } from '../hooks/useManualSave';
 import { NotesField } from './NotesField';
 
 const NARROW_WINDOW = 380;

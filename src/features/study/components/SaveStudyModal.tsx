@@ -5,12 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, LinkButton, SheetFrame, TextField, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 import { type SecondsStore, useShownSeconds } from '../logic/secondsStore';
-import {
-  MIN_TIMER_SAVE_SECONDS,
-  roundedMinutes,
-  splitMinutes,
-  splitSessionText,
-} from '../logic/studyRecords';
+import { MIN_TIMER_SAVE_SECONDS, roundedMinutes, recordParts, splitSessionText } from '../logic/studyRecords';
 import { NotesField } from './NotesField';
 
 export interface SaveStudyModalProps {
@@ -32,7 +27,7 @@ export function SaveStudyModal(props: SaveStudyModalProps) {
   const { visible, seconds, saving, onClose } = props;
   // No ticks while the dialog is open (the session is paused); closed, it need not follow them.
   const shown = useShownSeconds(seconds, visible);
-  const parts = splitMinutes(roundedMinutes(shown)).length;
+  const parts = recordParts(roundedMinutes(shown)).length;
   // A save under way ends by resetting the stopwatch: closing the dialog then
   // would let a resumed stretch be thrown away, so it stays until the outcome.
   const close = () => {

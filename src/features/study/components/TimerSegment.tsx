@@ -85,7 +85,7 @@ export const TimerSegment = React.memo(function TimerSegment(props: TimerSegment
         onChange={props.onSetMode}
         role="button"
         compact
-        activeColor={Colors.textPrimary}
+        activeColor={Colors.ink}
         disabled={!idle}
         testID="mode-bar"
       />

@@ -11,7 +11,7 @@ import { GROUP_REFRESH_MS } from './logic/groupRefresh';
 import { CREATE_UNANSWERED_TEXT, CREATE_UNANSWERED_TITLE } from './hooks/useCreateGroupForm';
 import { GroupModals } from './components/GroupModals';
 import { GroupsSegment } from './components/GroupsSegment';
-import { beginSession } from '../../../core/auth/sessionScope';
+import { beginSession } from '../../../core/session/sessionScope';
 import {
   useStudyGroups,
   type UseStudyGroupsOptions,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
-import { currentSession, onSessionChange, type SessionStamp } from '../../../core/auth/sessionScope';
+import { currentSession, onSessionChange, type SessionStamp } from '../../../core/session/sessionScope';
 import { newRecordId } from '../../../core/storage/syncQueue';
 import { DEFAULT_STUDY_TITLE } from '../../../core/config/constants';
 import { appState } from '../../../core/platform/appState';

@@ -1,5 +1,5 @@
 import type { LiveStatus } from '../../../core/api/apiTypes';
-import { currentSession, isCurrentSession } from '../../../core/auth/sessionScope';
+import { currentSession, isCurrentSession } from '../../../core/session/sessionScope';
 import { DEFAULT_STUDY_TITLE } from '../../../core/config/constants';
 import { vibrate } from '../../../core/platform/vibration';
 import { focusLockBridge, type Subscription } from '../../../native/focus_lock';

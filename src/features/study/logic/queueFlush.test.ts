@@ -12,7 +12,7 @@ import { apiClient } from '../../../core/api/client';
 import { authAPI } from '../../../core/api/families';
 import { resetResources, type ResourceSpec, watchResource } from '../../../core/api/resourceStore';
 import { nodeHttpAdapter } from '../../../core/api/testing/nodeHttpAdapter';
-import { beginSession, currentSession } from '../../../core/auth/sessionScope';
+import { beginSession, currentSession } from '../../../core/session/sessionScope';
 import { STORAGE_KEYS } from '../../../core/storage/keys';
 import { secureStore } from '../../../core/storage/secureStore';
 import { syncQueue } from '../../../core/storage/syncQueue';

@@ -3,7 +3,7 @@
 // flush and whether or not it is still open.
 import { STUDY_RECORD_KEYS } from '../../../core/api/resources';
 import { invalidateResources } from '../../../core/api/resourceStore';
-import { currentSession, isCurrentSession, type SessionStamp } from '../../../core/auth/sessionScope';
+import { currentSession, isCurrentSession, type SessionStamp } from '../../../core/session/sessionScope';
 import { type FlushReport, recordSender } from './recordSender';
 
 /** Every screen showing what a study record changes loads it again; nothing for another student. */

@@ -55,7 +55,7 @@ function openTab(lagMs: number): Tab & { sent: string[][] } {
     }));
     /* eslint-disable @typescript-eslint/no-require-imports -- each tab loads its own copy of the modules */
     (
-      require('../../../core/auth/sessionScope') as typeof import('../../../core/auth/sessionScope')
+      require('../../../core/session/sessionScope') as typeof import('../../../core/session/sessionScope')
     ).beginSession(OWNER);
     tab = { queue: require('../../../core/storage/syncQueue'), sender: require('./recordSender') };
     /* eslint-enable @typescript-eslint/no-require-imports */

@@ -11,7 +11,7 @@ import { apiClient, setOnUnauthorized } from '../../../core/api/client';
 import { authAPI } from '../../../core/api/families';
 import { STORAGE_KEYS } from '../../../core/storage/keys';
 import { secureStore } from '../../../core/storage/secureStore';
-import { beginSession } from '../../../core/auth/sessionScope';
+import { beginSession } from '../../../core/session/sessionScope';
 import { storeSignIn } from '../../../core/auth/testing/renderSignedIn';
 import { ApiError } from '../../../core/api/ApiError';
 import {

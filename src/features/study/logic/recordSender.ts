@@ -4,9 +4,14 @@ import { ApiError, describeError, validationSummary } from '../../../core/api/Ap
 import { studyLogAPI } from '../../../core/api/families';
 import { isRecord } from '../../../core/api/shape';
 import type { StudyLogCreate } from '../../../core/api/apiTypes';
-import { currentSession, isCurrentSession, type SessionStamp } from '../../../core/auth/sessionScope';
+import {
+  currentSession,
+  isCurrentSession,
+  ownerOf,
+  type SessionStamp,
+} from '../../../core/session/sessionScope';
 import { withFlushLock } from '../../../core/storage/flushLock';
-import { ownerOf, syncQueue, type PendingStudyLog } from '../../../core/storage/syncQueue';
+import { syncQueue, type PendingStudyLog } from '../../../core/storage/syncQueue';
 
 export interface FlushReport {
   sent: number;

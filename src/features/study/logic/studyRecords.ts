@@ -139,7 +139,7 @@ export function pendingEntry(
  * A session's minutes as records the server takes: at most a day each, the
  * earliest first (a session left running past a day is kept whole, not refused).
  */
-export function splitMinutes(total: number): number[] {
+export function recordParts(total: number): number[] {
   const parts: number[] = [];
   for (let left = total; left > 0; left -= MAX_RECORD_MINUTES) parts.push(Math.min(left, MAX_RECORD_MINUTES));
   return parts;
@@ -171,7 +171,7 @@ export interface SessionRecordsInput {
  * UTC day its part ended, the questions and notes on the last.
  */
 export function sessionRecords(input: SessionRecordsInput): { log: StudyLogCreate; id: string }[] {
-  const parts = splitMinutes(input.minutes);
+  const parts = recordParts(input.minutes);
   let after = input.minutes;
   return parts.map((minutes, i) => {
     after -= minutes;

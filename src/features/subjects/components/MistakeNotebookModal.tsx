@@ -152,7 +152,7 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
           <Button
             label="Doğru Çözdüm"
             icon="checkmark-circle-outline"
-            color={Colors.successStrong}
+            variant="success"
             twoLines
             onPress={() => void handleReview(q.id, true)}
             style={styles.actionButton}
@@ -160,7 +160,7 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
           <Button
             label="Yine Yanlış"
             icon="close-circle-outline"
-            color={Colors.dangerStrong}
+            variant="dangerStrong"
             twoLines
             onPress={() => void handleReview(q.id, false)}
             style={styles.actionButton}

@@ -1,5 +1,5 @@
 import type { DateKey } from '../../../core/api';
-import { currentSession } from '../../../core/auth/sessionScope';
+import { currentSession } from '../../../core/session/sessionScope';
 import { utcDateKey } from '../../../core/config/constants';
 import { ownedKey, STORAGE_REGISTRY } from '../../../core/storage/keys';
 import { jsonCodec, ownedStore } from '../../../core/storage/ownedStore';

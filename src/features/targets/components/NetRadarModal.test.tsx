@@ -4,7 +4,7 @@ import React from 'react';
 import { Modal } from 'react-native';
 
 import { authAPI } from '../../../core/api';
-import { beginSession } from '../../../core/auth/sessionScope';
+import { beginSession } from '../../../core/session/sessionScope';
 import { NetRadarModal } from './NetRadarModal';
 import type { TargetResultRowProps } from './TargetResultRow';
 import { POPULAR_TARGETS, targetKey } from '../logic/yokAtlasService';

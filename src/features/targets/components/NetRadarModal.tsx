@@ -17,7 +17,7 @@ import type { ExamField, TargetDepartment, UniversityType } from '../targetTypes
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { finiteNumber } from '../../../core/api/readers';
 import { useAuth } from '../../../core/auth/AuthProvider';
-import { currentSession, isCurrentSession } from '../../../core/auth/sessionScope';
+import { currentSession, isCurrentSession } from '../../../core/session/sessionScope';
 
 export interface NetRadarModalProps {
   visible: boolean;

@@ -2,7 +2,6 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Button, Card } from '../../../core/ui/kit';
-import { Colors } from '../../../core/ui/theme';
 import type { PasswordChange } from '../hooks/usePasswordChange';
 import { ProfileField } from './ProfileField';
 import { sectionStyles as styles } from './settingsSectionStyles';
@@ -53,7 +52,7 @@ export function PasswordSection({ password: p, saving }: PasswordSectionProps) {
         busy={saving}
         spinnerTestID="save-spinner"
         style={styles.saveButton}
-        color={Colors.primaryDark}
+        variant="strong"
       />
     </Card>
   );

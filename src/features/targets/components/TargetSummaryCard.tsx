@@ -71,7 +71,7 @@ function NetRow({ label, latestNet, target, color }: NetRowProps) {
 }
 
 const styles = StyleSheet.create({
-  targetCard: { margin: Spacing.md, backgroundColor: Colors.textPrimary, gap: Spacing.md },
+  targetCard: { margin: Spacing.md, backgroundColor: Colors.ink, gap: Spacing.md },
   targetTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   targetTexts: { flex: 1 },
   targetCaption: { color: Colors.inkSoft },

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { withServerReason } from '../../../core/api';
 import type { RequestTicket } from '../../../core/api/useRequestGuard';
-import { useServerAction } from '../../../core/api/useServerAction';
+import { useAlertingAction } from '../../../core/ui/useAlertingAction';
 
 /** One save: its ticket is live while the student who pressed is signed in. */
 export type SaveJob = (ticket: RequestTicket) => Promise<void>;
@@ -22,7 +22,7 @@ export interface ProfileSaving {
 /** One lock for every save on the profile: while one runs, no other save starts. */
 export function useProfileSaving(): ProfileSaving {
   // The answer is told even after the sheet closed, never to the next student.
-  const { run, busy } = useServerAction((ticket, job: SaveJob, _failureText?: string) => job(ticket), {
+  const { run, busy } = useAlertingAction((ticket, job: SaveJob, _failureText?: string) => job(ticket), {
     ticket: 'session',
     failure: (e, [, failureText]) => (failureText ? ['Hata', withServerReason(e, failureText)] : null),
   });

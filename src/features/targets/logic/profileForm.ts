@@ -3,7 +3,7 @@ import { isEmailLike, LOGIN_TEXTS } from '../../../core/auth/loginForm';
 import type { ExamField, User } from '../../../core/auth/authTypes';
 import { DEFAULT_STUDENT_NAME } from '../../../core/config/constants';
 import { formatHours } from '../../../core/domain';
-import { EXAM_FIELD_LABELS, isExamField } from '../../../core/domain/examFields';
+import { examFieldLabel, isExamField } from '../../../core/domain/examFields';
 import { gamificationService } from '../../../core/domain/gamification';
 import {
   finiteNumber,
@@ -12,8 +12,6 @@ import {
   shownName,
   textOf,
 } from '../../../core/api/readers';
-
-export { EXAM_FIELD_LABELS };
 
 /**
  * The leading decimal number of a typed net. A Turkish keyboard types a
@@ -30,11 +28,6 @@ export function parseNet(text: string): number | null {
 /** A stored target net as the form shows it: empty when unset or 0. */
 export function netText(n: number | null | undefined): string {
   return typeof n === 'number' && Number.isFinite(n) && n !== 0 ? String(n) : '';
-}
-
-/** The field's own name for the handle line; nothing for an unknown value. */
-export function examFieldLabel(field: unknown): string | null {
-  return isExamField(field) ? EXAM_FIELD_LABELS[field] : null;
 }
 
 // Names come from the server: shown without direction marks, like every other name.

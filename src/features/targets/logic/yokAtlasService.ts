@@ -14,7 +14,7 @@ import type {
   TargetDepartment,
   UniversityType,
 } from '../targetTypes';
-import { currentSession } from '../../../core/auth/sessionScope';
+import { currentSession } from '../../../core/session/sessionScope';
 import type { User } from '../../../core/auth/authTypes';
 import { targetsFromReply } from './profileForm';
 import { ownedKey, STORAGE_REGISTRY } from '../../../core/storage/keys';

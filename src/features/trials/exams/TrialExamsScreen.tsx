@@ -108,7 +108,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
           options={EXAM_TYPE_OPTIONS}
           value={examType}
           onChange={selectType}
-          activeColor={Colors.textPrimary}
+          activeColor={Colors.ink}
         />
 
         {loading && !refreshing ? (

@@ -12,7 +12,7 @@ import { invalidateResources, peekResource, type ResourceSpec } from '../../../.
 import { textDigest, useRetryKey } from '../../../../core/api/retryKey';
 import { useCachedResource } from '../../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
-import { useServerAction } from '../../../../core/api/useServerAction';
+import { useAlertingAction } from '../../../../core/ui/useAlertingAction';
 import { showAlert } from '../../../../core/ui/alert';
 import { confirmDestructive } from '../../../../core/ui/confirm';
 import { PHOTO_ONLY_TEXT, SEND_FAILED_TEXT } from '../logic/coachPrompts';
@@ -94,7 +94,7 @@ export function useCoachChat({ speak, autoSpeakRef, visibleRef, scrollToEnd }: C
     [later, speak, visibleRef],
   );
 
-  const send = useServerAction(async (ticket, text: string, chosen: ChosenPicture | null) => {
+  const send = useAlertingAction(async (ticket, text: string, chosen: ChosenPicture | null) => {
     setInput('');
     setPicture(null);
     const speakAfter = autoSpeakRef.current === true;
@@ -183,7 +183,7 @@ export function useCoachChat({ speak, autoSpeakRef, visibleRef, scrollToEnd }: C
     }
   }, [pickGuard, sendRunning, setPicture]);
 
-  const clear = useServerAction(
+  const clear = useAlertingAction(
     async (ticket) => {
       await aiCoachAPI.clearMessages();
       if (!ticket.live()) return;

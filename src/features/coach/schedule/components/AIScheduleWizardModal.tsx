@@ -10,7 +10,7 @@ import {
   readGenerateScheduleReply,
 } from '../../../../core/api/families/schedule';
 import { useBusyAction } from '../../../../core/api/useBusyAction';
-import { useServerAction } from '../../../../core/api/useServerAction';
+import { useAlertingAction } from '../../../../core/ui/useAlertingAction';
 import { upperTr } from '../../../../core/domain';
 import { showAlert } from '../../../../core/ui/alert';
 import { Button, Card, Chip, type Glyph, SheetFrame, Text } from '../../../../core/ui/kit';
@@ -118,7 +118,7 @@ export function AIScheduleWizardModal({ visible, onClose, onScheduleApplied }: A
 
   // One generation at a time, a second tap of the same frame included. Closing does not
   // cancel it: its answer still becomes the preview.
-  const generation = useServerAction(
+  const generation = useAlertingAction(
     async (ticket) => {
       const res = await aiCoachAPI.generateSchedule({ ...answers });
       if (!ticket.live()) return;

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BorderRadius, Colors } from '../../../../core/ui/theme';
-import { DAY_NAMES, DAY_SHORT_NAMES } from '../logic/scheduleTemplates';
+import { DAY_NAMES, DAY_SHORT_NAMES } from '../../../../core/domain/dayNames';
 import type { WeekdayIndex } from '../scheduleTypes';
 import { Text } from '../../../../core/ui/kit';
 

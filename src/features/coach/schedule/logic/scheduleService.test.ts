@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { scheduleAPI } from '../../../../core/api/families/schedule';
-import { beginSession } from '../../../../core/auth/sessionScope';
+import { beginSession } from '../../../../core/session/sessionScope';
 import { OLDER_SCHEDULE_KEYS, planBackupKey, planKey, scheduleService, syncMarkKey } from './scheduleService';
 import { SCHEDULE_TEMPLATES } from './scheduleTemplates';
 import { deferred } from '../../../../core/api/testing/deferred';

@@ -5,19 +5,23 @@
 // for that read, and one made while the server cannot be read is merged into
 // the server copy once a read succeeds. So a new phone never replaces the
 // server's plan with its own few blocks, and a post that failed is sent again
-// at the next change or load. Storage steps run one after another in the
-// store's lane, so two quick changes never lose one; a damaged plan text is set
-// aside before anything replaces it.
+// at the next change or load. The plan and its mark are one owned document
+// (written together, one step at a time, so two quick changes never lose
+// one); a damaged plan text is set aside before anything replaces it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { describeError } from '../../../../core/api/ApiError';
 import { loadResource, type ResourceSpec } from '../../../../core/api/resourceStore';
 import { readScheduleReply, scheduleAPI } from '../../../../core/api/families/schedule';
 import type { DateKey } from '../../../../core/api/apiTypes';
-import { currentSession, isCurrentSession, type SessionStamp } from '../../../../core/auth/sessionScope';
-import { keepDamagedText } from '../../../../core/storage/damagedText';
+import {
+  currentSession,
+  isCurrentSession,
+  ownerOf,
+  type SessionStamp,
+} from '../../../../core/session/sessionScope';
 import { ownedKey, STORAGE_REGISTRY } from '../../../../core/storage/keys';
-import { adoptFirst, storageLane } from '../../../../core/storage/ownedStore';
+import { adoptFirst, type AdoptionWrite, ownedStore } from '../../../../core/storage/ownedStore';
 import { cleanAndNormalizeItems, isReadableList, normalizeDayOfWeek } from './scheduleCleaning';
 import { SCHEDULE_TEMPLATES } from './scheduleTemplates';
 import type { NewScheduleItem, ScheduleItem } from '../scheduleTypes';
@@ -53,11 +57,6 @@ export interface SyncMark {
 
 const CLEAN: SyncMark = { dirty: false, merge: false };
 
-const lane = storageLane();
-
-/** Runs `op` after every operation called before it has finished, failed or not. */
-const inLine = <T>(op: () => Promise<T>): Promise<T> => lane.run(op);
-
 const randomPart = () => Math.random().toString(36).slice(2, 6).padEnd(4, '0');
 
 function parseList(raw: string | null | undefined): unknown[] | null {
@@ -83,14 +82,6 @@ function parseMark(raw: string | null | undefined): SyncMark {
   }
 }
 
-/** Writes a student's plan and its mark together. */
-function writeLocal(owner: string, items: ScheduleItem[], mark: SyncMark): Promise<void> {
-  return AsyncStorage.multiSet([
-    [planKey(owner), JSON.stringify(items)],
-    [syncMarkKey(owner), JSON.stringify(mark)],
-  ]);
-}
-
 const written = (p: Promise<void>) =>
   p.then(
     () => true,
@@ -112,13 +103,19 @@ const planOf = (items: ScheduleItem[], mark: SyncMark): LocalPlan => ({
 
 const NO_PLAN: LocalPlan = planOf([], CLEAN);
 
+type StoredPlan = Pick<LocalPlan, 'items' | 'mark'>;
+
 /**
  * The plan of earlier versions, kept for the whole phone, taken over by the
  * first student without a plan of their own (or by the student it was stored
  * for): copied to their key, with them named as its holder so that nobody
  * else takes it. The older keys are read only when the bare key holds nothing.
  */
-async function adoptDevicePlan(owner: string): Promise<LocalPlan> {
+async function adoptDevicePlan(
+  owner: string | null,
+  write: AdoptionWrite<StoredPlan>,
+): Promise<StoredPlan | undefined> {
+  if (owner === null) return undefined;
   let current: unknown[] | null = null;
   let holder: string | null = null;
   try {
@@ -126,65 +123,86 @@ async function adoptDevicePlan(owner: string): Promise<LocalPlan> {
     current = parseList(pairs[0]?.[1]);
     holder = pairs[1]?.[1] ?? null;
   } catch {
-    return NO_PLAN;
+    return undefined;
   }
-  if (holder !== null && holder !== owner) return NO_PLAN;
-  const take = async (list: unknown[]): Promise<ScheduleItem[] | null> => {
-    const items = cleanAndNormalizeItems(list);
-    const ok = await written(
-      AsyncStorage.multiSet([
-        [planKey(owner), JSON.stringify(items)],
-        [syncMarkKey(owner), JSON.stringify(CLEAN)],
-        [HOLDER_KEY, owner],
-      ]),
-    );
-    return ok ? items : null;
+  if (holder !== null && holder !== owner) return undefined;
+  const take = async (list: unknown[]): Promise<StoredPlan | null> => {
+    const plan = { items: cleanAndNormalizeItems(list), mark: CLEAN };
+    return (await written(write(plan, [[HOLDER_KEY, owner]]))) ? plan : null;
   };
   // The bare key stands even when empty: an emptied plan never brings an older one back.
   if (current !== null) {
-    const items = await take(current);
-    if (items !== null) return planOf(items, CLEAN);
+    const plan = await take(current);
+    if (plan !== null) return plan;
   }
   // A key that cannot be read counts as missing; when storing fails the next key is tried.
-  let last: ScheduleItem[] | null = null;
+  let last: StoredPlan | undefined;
   const adopted = await adoptFirst(
     OLDER_SCHEDULE_KEYS,
     async (text) => {
       const old = parseList(text);
       if (old === null || old.length === 0) return undefined;
-      last = cleanAndNormalizeItems(old);
+      last = { items: cleanAndNormalizeItems(old), mark: CLEAN };
       return (await take(old)) ?? undefined;
     },
     (key) => AsyncStorage.getItem(key).catch(() => null),
   );
-  if (adopted !== undefined) return planOf(adopted, CLEAN);
-  return last === null ? NO_PLAN : planOf(last, CLEAN);
+  return adopted ?? last;
 }
 
-/** This student's plan on the phone, taking over the plan of earlier versions when they have none. */
-async function readLocal(owner: string): Promise<LocalPlan> {
-  let raw: string | null = null;
-  let markText: string | null = null;
+/**
+ * Each student's plan with its mark beside it, taking over the plan of earlier
+ * versions when they have none. A damaged plan text is kept under its owner
+ * before an empty plan takes its place (and the server copy fills it).
+ */
+const planStore = ownedStore<StoredPlan>({
+  entry: STORAGE_REGISTRY.SCHEDULE,
+  perStudent: true,
+  codec: {
+    decode(text) {
+      const list = parseList(text);
+      return list === null ? null : { items: cleanAndNormalizeItems(list), mark: CLEAN };
+    },
+    encode: (plan) => JSON.stringify(plan.items),
+  },
+  companion: {
+    entry: STORAGE_REGISTRY.SCHEDULE_SYNC,
+    join: (plan, text) => ({ ...plan, mark: parseMark(text) }),
+    encode: (plan) => JSON.stringify(plan.mark),
+  },
+  empty: () => ({ items: [], mark: CLEAN }),
+  adoptWith: adoptDevicePlan,
+  backup: STORAGE_REGISTRY.SCHEDULE_BACKUP,
+});
+
+/** This student's plan on the phone. */
+const readLocal = async (owner: string): Promise<LocalPlan> => {
+  const { items, mark } = await planStore.read(owner);
+  return planOf(items, mark);
+};
+
+/**
+ * One step on this student's plan, after every step asked for before: `step`
+ * gets the plan and gives the plan to store (none to leave it) and its result.
+ * A failed write is told to `onWriteFailure` and the result still given.
+ */
+async function onPlan<R>(
+  owner: string,
+  step: (local: LocalPlan) => Promise<{ store?: StoredPlan; result: R }> | { store?: StoredPlan; result: R },
+  onWriteFailure: (e: unknown) => void = () => undefined,
+): Promise<R> {
+  let outcome: { store?: StoredPlan; result: R } | undefined;
   try {
-    const pairs = await AsyncStorage.multiGet([planKey(owner), syncMarkKey(owner)]);
-    raw = pairs[0]?.[1] ?? null;
-    markText = pairs[1]?.[1] ?? null;
-  } catch {
-    raw = null;
+    return await planStore.change(owner, async (current) => {
+      outcome = await step(planOf(current.items, current.mark));
+      return { value: outcome.store, result: outcome.result };
+    });
+  } catch (e) {
+    // Only a failed write is forgiven: the step ran and its result stands.
+    if (outcome === undefined) throw e;
+    onWriteFailure(e);
+    return outcome.result;
   }
-  const own = parseList(raw);
-  if (own === null) {
-    // Counts as missing, but what it held is kept before a plan takes its place.
-    if (raw !== null) await keepDamagedText(planBackupKey(owner), raw, true).catch(() => undefined);
-    return adoptDevicePlan(owner);
-  }
-  return planOf(cleanAndNormalizeItems(own), parseMark(markText));
-}
-
-/** The signed-in student, or a failure: nothing is stored for nobody. */
-function ownerOf(stamp: SessionStamp): string {
-  if (stamp.userId === null) throw new Error('Schedule change without a signed-in student');
-  return stamp.userId;
 }
 
 /** What one session knows of the server copy, and its post under way. */
@@ -226,21 +244,16 @@ function syncOf(stamp: SessionStamp): SessionSync {
 
 /** After a post: the stored plan is marked sent, unless it changed since. */
 function markSent(stamp: SessionStamp, owner: string, items: ScheduleItem[]): Promise<void> {
-  return inLine(async () => {
-    if (!isCurrentSession(stamp)) return;
-    try {
-      const [[, raw], [, markText]] = await AsyncStorage.multiGet([planKey(owner), syncMarkKey(owner)]);
-      const stored = parseList(raw);
-      const same =
-        stored !== null &&
-        JSON.stringify(cleanAndNormalizeItems(stored)) ===
-          JSON.stringify(cleanAndNormalizeItems(JSON.parse(JSON.stringify(items))));
-      if (!same || parseMark(markText).merge) return;
-      await AsyncStorage.setItem(syncMarkKey(owner), JSON.stringify(CLEAN));
-    } catch {
-      // Left marked: the plan is posted again next time, which is harmless.
-    }
-  });
+  if (!isCurrentSession(stamp)) return Promise.resolve();
+  // A failure leaves it marked: the plan is posted again next time, which is harmless.
+  return onPlan(owner, (local) => {
+    if (!isCurrentSession(stamp)) return { result: undefined };
+    const same =
+      JSON.stringify(local.items) ===
+      JSON.stringify(cleanAndNormalizeItems(JSON.parse(JSON.stringify(items))));
+    if (!same || local.mark.merge) return { result: undefined };
+    return { store: { items: local.items, mark: CLEAN }, result: undefined };
+  }).catch(() => undefined);
 }
 
 /**
@@ -292,39 +305,43 @@ async function reconcile(
   server: unknown[] | null,
   revisionAtStart: number,
 ): Promise<ScheduleItem[]> {
+  // Checked again in the step: a reply for a student gone reads and writes nothing.
   if (!isCurrentSession(stamp)) return [];
   const s = syncOf(stamp);
-  const local = await readLocal(owner);
-  if (server === null) {
-    s.readFailed = true;
-    return local.items;
-  }
-  s.reconciled = true;
-  s.readFailed = false;
-  if (local.mark.merge) {
-    const theirs = cleanAndNormalizeItems(server);
-    const known = new Set(theirs.map((b) => b.id));
-    const mine = local.items.filter((b) => !known.has(b.id));
-    const merged = [...theirs, ...mine];
-    await written(writeLocal(owner, merged, { dirty: mine.length > 0, merge: false }));
-    if (mine.length > 0) {
-      s.toPost = merged;
-      startPost(stamp, owner);
+  let post = false;
+  const items = await onPlan(owner, (local): { store?: StoredPlan; result: ScheduleItem[] } => {
+    if (!isCurrentSession(stamp)) return { result: [] };
+    if (server === null) {
+      s.readFailed = true;
+      return { result: local.items };
     }
-    return merged;
-  }
-  if (local.hasPlan) {
-    if (local.mark.dirty) {
-      s.toPost = s.toPost ?? local.items;
-      startPost(stamp, owner);
+    s.reconciled = true;
+    s.readFailed = false;
+    if (local.mark.merge) {
+      const theirs = cleanAndNormalizeItems(server);
+      const known = new Set(theirs.map((b) => b.id));
+      const mine = local.items.filter((b) => !known.has(b.id));
+      const merged = [...theirs, ...mine];
+      if (mine.length > 0) {
+        s.toPost = merged;
+        post = true;
+      }
+      return { store: { items: merged, mark: { dirty: mine.length > 0, merge: false } }, result: merged };
     }
-    return local.items;
-  }
-  // A change made while this read was on its way may be newer than what it read.
-  if (server.length === 0 || s.revision !== revisionAtStart) return local.items;
-  const taken = cleanAndNormalizeItems(server);
-  await written(writeLocal(owner, taken, CLEAN));
-  return taken;
+    if (local.hasPlan) {
+      if (local.mark.dirty) {
+        s.toPost = s.toPost ?? local.items;
+        post = true;
+      }
+      return { result: local.items };
+    }
+    // A change made while this read was on its way may be newer than what it read.
+    if (server.length === 0 || s.revision !== revisionAtStart) return { result: local.items };
+    const taken = cleanAndNormalizeItems(server);
+    return { store: { items: taken, mark: CLEAN }, result: taken };
+  });
+  if (post) startPost(stamp, owner);
+  return items;
 }
 
 /** The server copy as received; a list with holes is no answer either. */
@@ -343,7 +360,7 @@ function readServer(stamp: SessionStamp, owner: string): Promise<ScheduleItem[]>
   const revisionAtStart = s.revision;
   const run = (async () => {
     const server = await loadResource(serverPlanResource, { force: true }).catch(() => null);
-    return inLine(() => reconcile(stamp, owner, server, revisionAtStart));
+    return reconcile(stamp, owner, server, revisionAtStart);
   })();
   const shared = run.catch(() => [] as ScheduleItem[]);
   s.reading = shared;
@@ -369,29 +386,32 @@ async function commit(
   build: (own: ScheduleItem[]) => unknown[],
 ): Promise<ScheduleItem[]> {
   const owner = ownerOf(stamp);
+  // Nothing is stored for nobody.
+  if (owner === null) throw new Error('Schedule change without a signed-in student');
   const s = syncOf(stamp);
   if (kind === 'edit' && !s.reconciled && !s.readFailed) {
-    const before = await inLine(() => readLocal(owner));
+    const before = await readLocal(owner);
     if (!before.hasPlan) await aRead(stamp, owner);
   }
-  return inLine(async () => {
-    if (!isCurrentSession(stamp)) throw new Error('Schedule change of a student no longer signed in');
-    const local = kind === 'edit' ? await readLocal(owner) : NO_PLAN;
-    const next = cleanAndNormalizeItems(build(local.items));
-    // Made without the server's blocks: posted only once they are merged in.
-    const merge = kind === 'edit' && (local.mark.merge || (!s.reconciled && !local.hasPlan));
-    s.revision += 1;
-    s.toPost = merge ? null : next;
-    try {
-      await writeLocal(owner, next, { dirty: true, merge });
-    } catch (e) {
-      // The post still goes out: the server copy then holds the newer plan.
-      console.error('Schedule local save error:', describeError(e));
-    }
-    if (s.reconciled && !merge) startPost(stamp, owner);
-    else void aRead(stamp, owner);
-    return next;
-  });
+  let merge = false;
+  const next = await onPlan(
+    owner,
+    (stored) => {
+      if (!isCurrentSession(stamp)) throw new Error('Schedule change of a student no longer signed in');
+      const local = kind === 'edit' ? stored : NO_PLAN;
+      const items = cleanAndNormalizeItems(build(local.items));
+      // Made without the server's blocks: posted only once they are merged in.
+      merge = kind === 'edit' && (local.mark.merge || (!s.reconciled && !local.hasPlan));
+      s.revision += 1;
+      s.toPost = merge ? null : items;
+      return { store: { items, mark: { dirty: true, merge } }, result: items };
+    },
+    // The post still goes out: the server copy then holds the newer plan.
+    (e) => console.error('Schedule local save error:', describeError(e)),
+  );
+  if (s.reconciled && !merge) startPost(stamp, owner);
+  else void aRead(stamp, owner);
+  return next;
 }
 
 const fresh = (raw: unknown, id: string) => ({
@@ -409,13 +429,10 @@ export const scheduleService = {
    */
   getStoredSchedule(): Promise<ScheduleItem[] | null> {
     const stamp = currentSession();
-    if (stamp.userId === null) return Promise.resolve(null);
-    const owner = stamp.userId;
-    return inLine(async () => {
-      if (!isCurrentSession(stamp)) return null;
-      const local = await readLocal(owner);
-      return local.hasPlan ? local.items : null;
-    }).catch(() => null);
+    if (stamp.userId === null || !isCurrentSession(stamp)) return Promise.resolve(null);
+    return onPlan(stamp.userId, (local) => ({
+      result: isCurrentSession(stamp) && local.hasPlan ? local.items : null,
+    })).catch(() => null);
   },
 
   /** Whether this session's latest read of the server copy failed: an empty plan then says nothing. */
@@ -470,10 +487,11 @@ export const scheduleService = {
     const stamp = currentSession();
     if (stamp.userId === null) return;
     const owner = stamp.userId;
-    await inLine(async () => {
+    await onPlan(owner, async () => {
       const holder = await AsyncStorage.getItem(HOLDER_KEY).catch(() => undefined);
-      if (holder !== owner && holder !== null) return;
+      if (holder !== owner && holder !== null) return { result: undefined };
       await AsyncStorage.multiRemove([DEVICE_KEY, HOLDER_KEY, ...OLDER_SCHEDULE_KEYS]).catch(() => undefined);
+      return { result: undefined };
     });
   },
 

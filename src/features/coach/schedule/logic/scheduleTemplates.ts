@@ -1,12 +1,10 @@
+import { EXAM_FIELD_LABELS } from '../../../../core/domain/examFields';
 import type { ScheduleTemplate, TemplateBlock, WeekdayIndex } from '../scheduleTypes';
-
-export const DAY_NAMES = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'] as const;
-export const DAY_SHORT_NAMES = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'] as const;
 
 /** A template's field by the name the profile gives it; the stored code is never shown. */
 export const TEMPLATE_FIELD_LABELS: Record<ScheduleTemplate['field'], string> = {
-  SAYISAL: 'Sayısal',
-  ESIT_AGIRLIK: 'Eşit Ağırlık',
+  SAYISAL: EXAM_FIELD_LABELS.SAYISAL,
+  ESIT_AGIRLIK: EXAM_FIELD_LABELS.ESIT_AGIRLIK,
   GENEL: 'Genel',
 };
 

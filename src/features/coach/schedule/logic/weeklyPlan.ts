@@ -13,7 +13,7 @@ import {
 import type { ResourceUse } from '../../../../core/api/resources';
 import { type CachedResource, useCachedResource } from '../../../../core/api/useCachedResource';
 import { type RequestTicket, useRequestGuard } from '../../../../core/api/useRequestGuard';
-import { isCurrentSession } from '../../../../core/auth/sessionScope';
+import { isCurrentSession } from '../../../../core/session/sessionScope';
 import type { ScheduleItem } from '../scheduleTypes';
 import { scheduleService } from './scheduleService';
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ScrollView, StyleSheet, View, Text as RNText } from 'react-native';
 
-import { currentSession } from '../../../../core/auth/sessionScope';
+import { currentSession } from '../../../../core/session/sessionScope';
 import { DEFAULT_GROUP_GOAL } from '../../../../core/config/constants';
 import { upperTr } from '../../../../core/domain';
 import { showAlert } from '../../../../core/ui/alert';

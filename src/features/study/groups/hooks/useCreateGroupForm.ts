@@ -5,7 +5,7 @@ import { shownName } from '../../../../core/api/readers';
 import { myGroupsResource } from '../../../../core/api/resources';
 import { invalidateResources } from '../../../../core/api/resourceStore';
 import { useRetryKey } from '../../../../core/api/retryKey';
-import { useServerAction } from '../../../../core/api/useServerAction';
+import { useAlertingAction } from '../../../../core/ui/useAlertingAction';
 import { DEFAULT_GROUP_GOAL } from '../../../../core/config/constants';
 import { showAlert } from '../../../../core/ui/alert';
 
@@ -42,7 +42,7 @@ export function useCreateGroupForm(): CreateGroupForm {
   // Sent again unchanged after a time-out, the create carries the same id: one group.
   const createKey = useRetryKey();
 
-  const send = useServerAction(
+  const send = useAlertingAction(
     async (ticket) => {
       const trimmed = name.trim();
       const form = [trimmed, description.trim(), goal.trim(), password.trim()] as const;

@@ -5,7 +5,7 @@ import { myGroupsResource } from '../../../../core/api/resources';
 import { loadResource, type ResourceSpec, setResourceValue } from '../../../../core/api/resourceStore';
 import { useHeldResource } from '../../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
-import { useServerAction } from '../../../../core/api/useServerAction';
+import { useAlertingAction } from '../../../../core/ui/useAlertingAction';
 import { showAlert } from '../../../../core/ui/alert';
 import { confirmDestructive } from '../../../../core/ui/confirm';
 import { useGroupRefresh } from '../logic/groupRefresh';
@@ -60,7 +60,7 @@ export function useGroupDetail(active: boolean): GroupDetailState {
 
   const close = useCallback(() => setVisible(false), []);
 
-  const leaving = useServerAction(
+  const leaving = useAlertingAction(
     async (ticket, id: GroupId) => {
       await groupsAPI.leaveGroup(id);
       if (!ticket.live()) return;

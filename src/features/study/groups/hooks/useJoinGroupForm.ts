@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { describeError, detailText, groupsAPI, withServerReason } from '../../../../core/api';
 import { myGroupsResource } from '../../../../core/api/resources';
-import { useServerAction } from '../../../../core/api/useServerAction';
+import { useAlertingAction } from '../../../../core/ui/useAlertingAction';
 import { getInitialLink, subscribeToLinks } from '../../../../core/platform/links';
 import { showAlert } from '../../../../core/ui/alert';
 import { extractGroupToken, groupTokenFromLink } from '../logic/inviteLink';
@@ -65,7 +65,7 @@ export function useJoinGroupForm({ onGroupLink }: JoinGroupFormOptions = {}): Jo
     setPasswordAsked(false);
   }, [drop]);
 
-  const send = useServerAction(
+  const send = useAlertingAction(
     async (ticket, token: string, secret: string) => {
       const res = await groupsAPI.join(token, secret);
       const data = (res.data ?? {}) as Record<string, unknown>;

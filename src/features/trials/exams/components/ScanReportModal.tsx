@@ -171,13 +171,7 @@ function ReportBody({
           onPress={() => onOpenFile(scan)}
           style={styles.button}
         />
-        <Button
-          label="Kapat"
-          variant="ghost"
-          color={Colors.surface}
-          onPress={onClose}
-          style={styles.button}
-        />
+        <Button label="Kapat" variant="surface" onPress={onClose} style={styles.button} />
       </View>
     </View>
   );

@@ -119,7 +119,7 @@ function TrendChart({ points, totalCount }: { points: readonly TrialHistoryPoint
             cx={c.x}
             cy={c.y}
             r={i === newest ? 6 : 4}
-            fill={i === newest ? Colors.surface : TrialColors.hero}
+            fill={i === newest ? Colors.surface : Colors.ink}
             stroke={TrialColors.chartLine}
             strokeWidth={i === newest ? 3 : 2.5}
           />

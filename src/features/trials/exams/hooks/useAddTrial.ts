@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { examTrialsAPI, type TrialExam } from '../../../../core/api';
 import { TRIAL_KEYS } from '../../../../core/api/resources';
 import { useRetryKey } from '../../../../core/api/retryKey';
-import { useServerAction } from '../../../../core/api/useServerAction';
+import { useAlertingAction } from '../../../../core/ui/useAlertingAction';
 import { showAlert } from '../../../../core/ui/alert';
 import { confirmDestructive } from '../../../../core/ui/confirm';
 import { confirmDiscard } from '../../../../core/ui/confirmDiscard';
@@ -61,7 +61,7 @@ export function useAddTrial(examType: ExamType, aytField: string, reload: () => 
 
   // A save sent again after a time-out carries the same id: the server keeps one trial.
   const trialKey = useRetryKey();
-  const saving = useServerAction(
+  const saving = useAlertingAction(
     async (ticket, sheet: TrialSheetValues, type: ExamType) => {
       const body = buildTrialCreate(sheet, type, aytField);
       await examTrialsAPI.create(body, trialKey.keyFor(body));
@@ -98,7 +98,7 @@ export function useAddTrial(examType: ExamType, aytField: string, reload: () => 
 
 /** A trial's delete, asked first; the list reloads after it. */
 export function useTrialDelete(reload: () => Promise<void>): (trial: TrialExam) => void {
-  const removing = useServerAction(
+  const removing = useAlertingAction(
     async (ticket, trial: TrialExam) => {
       await examTrialsAPI.delete(trial.id);
       if (ticket.live()) void reload();

@@ -11,7 +11,7 @@ import {
 import { TRIAL_KEYS } from '../../../../core/api/resources';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
 import { useRetryKey } from '../../../../core/api/retryKey';
-import { useServerAction } from '../../../../core/api/useServerAction';
+import { useAlertingAction } from '../../../../core/ui/useAlertingAction';
 import { WEB_BASE_URL } from '../../../../core/config/settings';
 import { openOutside } from '../../../../core/platform/openOutside';
 import { showAlert } from '../../../../core/ui/alert';
@@ -80,7 +80,7 @@ export function useScanFlow({ examType, scans, setScans, reload }: ScanFlowInput
     }
   }, [life]);
 
-  const uploading = useServerAction(
+  const uploading = useAlertingAction(
     async (ticket, name: string, type: ExamType, file: ChosenFile) => {
       let res: { data: unknown };
       try {
@@ -150,7 +150,7 @@ export function useScanFlow({ examType, scans, setScans, reload }: ScanFlowInput
 
   // A transfer sent again after a time-out carries the same id: the server adds the nets once.
   const applyKey = useRetryKey();
-  const applying = useServerAction(
+  const applying = useAlertingAction(
     async (ticket, scan: ScannedExam) => {
       const id = scan.id;
       await aiExamAPI.applyToTrials(id, applyKey.keyFor({ scan: String(id) }));

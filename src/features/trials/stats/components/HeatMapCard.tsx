@@ -1,12 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DAY_SHORT_NAMES } from '../../../../core/domain/dayNames';
 import { Text } from '../../../../core/ui/kit';
 import { Colors, Spacing, StatsColors } from '../../../../core/ui/theme';
 import { heatLevel, type HeatCell } from '../logic/studyAnalytics';
 import { StatsCard } from './StatsCard';
 
-const ROW_LABELS = ['Pzt', '', 'Çar', '', 'Cum', '', 'Paz'];
+// Every other day named, Monday first.
+const ROW_LABELS = DAY_SHORT_NAMES.map((name, i) => (i % 2 === 0 ? name : ''));
 const CELL = 20;
 
 function Cell({ cell }: { cell: HeatCell }) {
@@ -58,7 +60,7 @@ const styles = StyleSheet.create({
   rowLabel: { height: CELL, width: 28, lineHeight: CELL },
   cell: { width: CELL, height: CELL, borderRadius: 5 },
   future: { borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.borderLight },
-  today: { borderWidth: 2, borderColor: Colors.textPrimary },
+  today: { borderWidth: 2, borderColor: Colors.ink },
   legend: {
     flexDirection: 'row',
     alignItems: 'center',

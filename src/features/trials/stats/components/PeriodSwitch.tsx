@@ -14,7 +14,5 @@ export function PeriodSwitch({
   period: StudyStatsPeriod;
   onChange: (p: StudyStatsPeriod) => void;
 }) {
-  return (
-    <SegmentedControl options={OPTIONS} value={period} onChange={onChange} activeColor={Colors.textPrimary} />
-  );
+  return <SegmentedControl options={OPTIONS} value={period} onChange={onChange} activeColor={Colors.ink} />;
 }

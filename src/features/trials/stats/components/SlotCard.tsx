@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.lg,
     backgroundColor: Colors.surfaceLight,
   },
-  tileBest: { backgroundColor: Colors.textPrimary },
+  tileBest: { backgroundColor: Colors.ink },
   share: { fontFamily: Fonts.display, fontSize: FontSize.md, color: Colors.textPrimary },
   label: { color: Colors.textSecondary },
   range: { fontFamily: Fonts.medium, fontSize: 10, color: Colors.textMuted },

@@ -119,7 +119,7 @@ export function StatsHeroCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.textPrimary,
+    backgroundColor: Colors.ink,
     borderRadius: BorderRadius.xxl,
     padding: Spacing.md + 4,
     gap: Spacing.xs + 2,

@@ -6,7 +6,7 @@ import {
   usePeriodStats as useSharedPeriodStats,
   useStudyWindow,
 } from '../../../../core/api/resources';
-import { useServerAction } from '../../../../core/api/useServerAction';
+import { useAlertingAction } from '../../../../core/ui/useAlertingAction';
 import { confirmDestructive } from '../../../../core/ui/confirm';
 import { deleteMessage } from '../logic/statsTexts';
 import { type StudyStatsPeriod } from '../logic/studyAnalytics';
@@ -69,7 +69,7 @@ export function useStudyStats(refreshTrigger: number): StudyStatsState {
   }, [refreshStats, refreshRecords]);
 
   const [deleting, setDeleting] = useState<StudyLog['id'] | null>(null);
-  const remove = useServerAction(
+  const remove = useAlertingAction(
     async (ticket, log: StudyLog) => {
       setDeleting(log.id);
       try {

@@ -1,7 +1,15 @@
 // The texts of the statistics tab made from its figures.
 import type { PeriodStats, StudyLog } from '../../../../core/api';
-import { formatDuration, formatHours, lowerTr, splitMinutes, upperTr } from '../../../../core/domain';
-import { PERIOD_LABELS, STATS_DAY_NAMES, type StudyAnalytics, type StudyStatsPeriod } from './studyAnalytics';
+import {
+  DAY_NAMES,
+  formatDuration,
+  formatHours,
+  lowerTr,
+  mondayFirst,
+  splitMinutes,
+  upperTr,
+} from '../../../../core/domain';
+import { PERIOD_LABELS, type StudyAnalytics, type StudyStatsPeriod } from './studyAnalytics';
 
 /** Whole hours and the rest in minutes; both parts always given. */
 export function hoursAndMinutes(minutes: number): { hours: number; rest: number } {
@@ -41,7 +49,7 @@ export function insightLines(a: StudyAnalytics, stats: PeriodStats | null): Insi
       key: 'weekday',
       parts: [
         { text: '• En verimli günün ' },
-        { text: STATS_DAY_NAMES[a.bestDow], bold: true },
+        { text: DAY_NAMES[mondayFirst(a.bestDow)], bold: true },
         { text: ` (ortalama ${formatStudyMinutes(a.bestDowAvg)}).` },
       ],
     });

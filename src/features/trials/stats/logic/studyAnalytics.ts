@@ -4,22 +4,11 @@
 import type { PeriodStats, StudyLog } from '../../../../core/api';
 import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS } from '../../../../core/config/constants';
 import { finiteNumber } from '../../../../core/api/readers';
+import { DAY_SHORT_NAMES, mondayFirst } from '../../../../core/domain/dayNames';
 
 export type StudyStatsPeriod = 'daily' | 'weekly' | 'monthly';
 
 export const STATS_PERIODS: readonly StudyStatsPeriod[] = ['daily', 'weekly', 'monthly'];
-
-/** Sunday first, like Date#getDay. */
-export const STATS_DAY_SHORT = ['Paz', 'Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt'] as const;
-export const STATS_DAY_NAMES = [
-  'Pazar',
-  'Pazartesi',
-  'Salı',
-  'Çarşamba',
-  'Perşembe',
-  'Cuma',
-  'Cumartesi',
-] as const;
 
 export const PERIOD_LABELS: Record<StudyStatsPeriod, { tab: string; now: string; prev: string }> = {
   daily: { tab: 'Gün', now: 'Bugün', prev: 'dünden' },
@@ -163,14 +152,17 @@ function periodBars(period: StudyStatsPeriod, now: Date, table: DayTable): Stats
   if (period === 'daily') {
     return [6, 5, 4, 3, 2, 1, 0].map((back) => {
       const day = addDays(now, -back);
-      return { ...bar(day, back === 0 ? 'Bugün' : STATS_DAY_SHORT[day.getDay()]), future: false };
+      return {
+        ...bar(day, back === 0 ? 'Bugün' : DAY_SHORT_NAMES[mondayFirst(day.getDay())]),
+        future: false,
+      };
     });
   }
   if (period === 'weekly') {
     const monday = weekStart(now);
     return [0, 1, 2, 3, 4, 5, 6].map((i) => {
       const day = addDays(monday, i);
-      return bar(day, STATS_DAY_SHORT[day.getDay()]);
+      return bar(day, DAY_SHORT_NAMES[mondayFirst(day.getDay())]);
     });
   }
   const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();

@@ -1,17 +1,17 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiError, NETWORK_ERROR_TEXT } from '../api/ApiError';
-import { showAlert } from '../ui/alert';
-import { type LoginFields, loginFailureMessage, validateLoginForm } from './loginForm';
+import { ApiError, NETWORK_ERROR_TEXT } from '../core/api/ApiError';
+import { showAlert } from '../core/ui/alert';
+import { type LoginFields, loginFailureMessage, validateLoginForm } from '../core/auth/loginForm';
 import { LoginScreen } from './LoginScreen';
-import { deferred } from '../api/testing/deferred';
+import { deferred } from '../core/api/testing/deferred';
 
-jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../core/ui/alert', () => ({ showAlert: jest.fn() }));
 
 const mockLogin = jest.fn();
 const mockRegister = jest.fn();
-jest.mock('./AuthProvider', () => ({
+jest.mock('../core/auth/AuthProvider', () => ({
   useAuth: () => ({ login: mockLogin, register: mockRegister }),
 }));
 

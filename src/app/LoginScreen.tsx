@@ -1,41 +1,41 @@
 import React, { useRef, useState } from 'react';
-import {
-  // The notched submit button is drawn by this screen alone.
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { showAlert } from '../ui/alert';
-import { Avatar3D } from '../ui/Avatar3D';
-import { AVATAR_PRESETS } from '../ui/avatarPresets';
-import { type PastelDot, PastelDots } from '../ui/decorations';
-import { IconButton, LinkButton, TextField, type Glyph, type TextFieldProps } from '../ui/kit';
-import { Palette } from '../ui/theme';
-import { useAuth } from './AuthProvider';
-import { LOGIN_TEXTS, loginFailureMessage, validateLoginForm } from './loginForm';
+import { useAuth } from '../core/auth/AuthProvider';
+import { LOGIN_TEXTS, loginFailureMessage, validateLoginForm } from '../core/auth/loginForm';
+import { showAlert } from '../core/ui/alert';
+import { Avatar3D } from '../core/ui/Avatar3D';
+import { AVATAR_PRESETS } from '../core/ui/avatarPresets';
+import { type PastelDot, PastelDots } from '../core/ui/decorations';
+import {
+  Card,
+  IconButton,
+  LinkButton,
+  Spinner,
+  TextField,
+  type Glyph,
+  type TextFieldProps,
+} from '../core/ui/kit';
+import { LoginColors, Pastels } from '../core/ui/theme';
 
-// This screen keeps its own fixed palette rather than the theme.
-const HERO = Palette.gray947;
-const INK = Palette.gray902;
-const HINT = Palette.gray490;
-const ICON = Palette.gray429;
-const PLACEHOLDER = Palette.gray339;
-const FIELD = Palette.slate45;
+const HERO = LoginColors.hero;
+const INK = LoginColors.ink;
+const HINT = LoginColors.hint;
+const ICON = LoginColors.icon;
+const PLACEHOLDER = LoginColors.placeholder;
+const FIELD = LoginColors.field;
+const WHITE = LoginColors.white;
 
 const HERO_DOTS: PastelDot[] = [
-  { left: -14, top: 150, size: 40, color: Palette.violet76 },
-  { right: -16, top: 64, size: 46, color: Palette.green131 },
+  { left: -14, top: 150, size: 40, color: Pastels.lavender },
+  { right: -16, top: 64, size: 46, color: Pastels.pistachio },
   // Tucked against the left edge: further in it sits on the subline's first letters.
-  { left: -6, top: 410, size: 30, color: Palette.sky80 },
-  { right: 34, top: 330, size: 12, color: Palette.amber180 },
-  { left: 62, top: 300, size: 8, color: Palette.white, opacity: 0.8 },
-  { right: 92, top: 58, size: 9, color: Palette.green131 },
+  { left: -6, top: 410, size: 30, color: LoginColors.dotSky },
+  { right: 34, top: 330, size: 12, color: Pastels.butter },
+  { left: 62, top: 300, size: 8, color: WHITE, opacity: 0.8 },
+  { right: 92, top: 58, size: 9, color: Pastels.pistachio },
 ];
 
 const CLUSTER = [
@@ -224,10 +224,11 @@ export function LoginScreen() {
         </View>
       </ScrollView>
 
-      <Pressable
-        accessibilityRole="button"
+      {/* The notched submit is drawn by this screen alone, on a bare pressable card. */}
+      <Card
+        outlined
         accessibilityLabel={isLogin ? 'Giriş yap' : 'Kayıt ol'}
-        accessibilityState={{ disabled: submitting, busy: submitting }}
+        accessibilityState={{ busy: submitting }}
         disabled={submitting}
         onPress={() => void submit()}
         style={[styles.submit, { height: BUTTON_HEIGHT + insets.bottom }]}
@@ -240,12 +241,12 @@ export function LoginScreen() {
         <View pointerEvents="none" style={[styles.gestureFill, { height: insets.bottom }]} />
         <View pointerEvents="none" style={[styles.submitLabel, { bottom: 20 + insets.bottom }]}>
           {submitting ? (
-            <ActivityIndicator color={Palette.white} testID="login-submitting" />
+            <Spinner tone="onDark" testID="login-submitting" />
           ) : (
             <Text style={styles.submitText}>{isLogin ? 'Giriş Yap' : 'Kayıt Ol'}</Text>
           )}
         </View>
-      </Pressable>
+      </Card>
     </View>
   );
 }
@@ -253,7 +254,7 @@ export function LoginScreen() {
 export default LoginScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Palette.white },
+  root: { flex: 1, backgroundColor: WHITE },
   scroll: { flexGrow: 1 },
   hero: {
     backgroundColor: HERO,
@@ -268,11 +269,11 @@ const styles = StyleSheet.create({
     width: 300,
     height: 300,
     borderRadius: 150,
-    backgroundColor: Palette.violet310A18,
+    backgroundColor: LoginColors.glow,
   },
   cluster: { width: 390, height: 300, alignSelf: 'center' },
   avatarShadow: {
-    shadowColor: Palette.gray999,
+    shadowColor: LoginColors.shadow,
     shadowOffset: { width: 0, height: 16 },
     shadowOpacity: 0.35,
     shadowRadius: 20,
@@ -285,13 +286,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 999,
-    backgroundColor: Palette.whiteA16,
+    backgroundColor: LoginColors.brandGround,
     borderWidth: 1,
-    borderColor: Palette.whiteA20,
+    borderColor: LoginColors.brandRing,
   },
-  brandText: { color: Palette.white, fontFamily: 'Urbanist_800ExtraBold', fontSize: 14 },
+  brandText: { color: WHITE, fontFamily: 'Urbanist_800ExtraBold', fontSize: 14 },
   headline: {
-    color: Palette.white,
+    color: WHITE,
     fontFamily: 'Urbanist_900Black',
     fontSize: 34,
     lineHeight: 40,
@@ -300,7 +301,7 @@ const styles = StyleSheet.create({
   },
   subline: {
     marginTop: 10,
-    color: Palette.slate253,
+    color: LoginColors.subline,
     fontFamily: 'Urbanist_500Medium',
     fontSize: 15,
     textAlign: 'center',
@@ -308,7 +309,7 @@ const styles = StyleSheet.create({
   },
   sheet: {
     marginTop: -38,
-    backgroundColor: Palette.white,
+    backgroundColor: WHITE,
     borderTopLeftRadius: 38,
     borderTopRightRadius: 38,
     paddingTop: 28,
@@ -344,9 +345,13 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignSelf: 'center',
     width: BUTTON_WIDTH,
+    padding: 0,
+    borderWidth: 0,
+    borderRadius: 0,
+    backgroundColor: 'transparent',
   },
   notch: { position: 'absolute', top: 0, left: 0 },
   gestureFill: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: HERO },
   submitLabel: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  submitText: { color: Palette.white, fontFamily: 'Urbanist_800ExtraBold', fontSize: 18 },
+  submitText: { color: WHITE, fontFamily: 'Urbanist_800ExtraBold', fontSize: 18 },
 });
