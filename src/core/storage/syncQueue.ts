@@ -5,7 +5,7 @@
 import { describeError } from '../api/ApiError';
 import { isRecord } from '../api/shape';
 import type { StudyLogCreate } from '../api/apiTypes';
-import { currentSession, type SessionStamp } from '../auth/sessionScope';
+import { currentSession, ownerOf } from '../session/sessionScope';
 import { withQueueLock } from './flushLock';
 import { STORAGE_REGISTRY } from './keys';
 import { jsonCodec, ownedStore } from './ownedStore';
@@ -71,13 +71,6 @@ function isSendable(e: Entry): boolean {
     isFiniteNumber(e.questions_solved) &&
     (e.notes === undefined || e.notes === null || typeof e.notes === 'string')
   );
-}
-
-/** The student signed in in this tab, as an owner id, or null. */
-export function ownerOf(stamp: SessionStamp): string | null {
-  return stamp.userId === null || stamp.userId === undefined || stamp.userId === ''
-    ? null
-    : String(stamp.userId);
 }
 
 const belongsTo = (entry: Entry, owner: string | null): boolean =>
