@@ -50,3 +50,23 @@ test('every opening drops the held list and builds it afresh; no statistics, no 
   fireEvent.press(screen.getByLabelText('Geri'));
   expect(onClose).toHaveBeenCalledTimes(1);
 });
+
+test('a plan that cannot be read makes up no "no plan" notice: the failure is said and a retry builds afresh', async () => {
+  jest.spyOn(scheduleService, 'getWeeklySchedule').mockResolvedValue([]);
+  jest.spyOn(scheduleService, 'serverReadFailed').mockReturnValue(true);
+  render(<NotificationsModal visible onClose={jest.fn()} onNavigate={jest.fn()} />);
+  await settle();
+  expect(screen.getByText('Bilgiler yüklenemedi')).toBeTruthy();
+  expect(screen.queryByText('Bugün için planın yok')).toBeNull();
+  expect(screen.getAllByTestId(/^notice-/).map((n) => n.props.testID)).toEqual([
+    'notice-streak',
+    'notice-yks',
+  ]);
+
+  jest.mocked(scheduleService.serverReadFailed).mockReturnValue(false);
+  jest.mocked(studyLogAPI.getAll).mockResolvedValue({ data: [] } as never);
+  fireEvent.press(screen.getByText('Tekrar Dene'));
+  await settle();
+  expect(screen.queryByText('Bilgiler yüklenemedi')).toBeNull();
+  expect(screen.getByText('Bugün için planın yok')).toBeTruthy();
+});

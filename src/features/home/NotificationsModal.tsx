@@ -4,7 +4,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabKey } from '../../core/domain/tabs';
-import { Card, type Glyph, LinkButton, LoadingState, PageHeader, SheetFrame, Text } from '../../core/ui/kit';
+import {
+  Card,
+  type Glyph,
+  LinkButton,
+  LoadFailed,
+  LoadingState,
+  PageHeader,
+  SheetFrame,
+  Text,
+} from '../../core/ui/kit';
 import { Colors, Spacing } from '../../core/ui/theme';
 import { useNotices } from './hooks/useNotices';
 
@@ -17,7 +26,8 @@ export interface NotificationsModalProps {
 /** "Bildirimler": two or three notices composed afresh at every opening. */
 export function NotificationsModal({ visible, onClose, onNavigate }: NotificationsModalProps) {
   const insets = useSafeAreaInsets();
-  const notices = useNotices(visible);
+  const { built, retry } = useNotices(visible);
+  const notices = built?.notices ?? null;
 
   return (
     <SheetFrame variant="page" visible={visible} onClose={onClose} scroll={false}>
@@ -25,6 +35,7 @@ export function NotificationsModal({ visible, onClose, onNavigate }: Notificatio
         <PageHeader title="Bildirimler" back={{ icon: 'chevron-back', label: 'Geri', onPress: onClose }} />
         <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + Spacing.xl }]}>
           <View style={styles.column}>
+            {built?.failed ? <LoadFailed compact onRetry={retry} testID="notices-failed" /> : null}
             {notices === null ? (
               <LoadingState inline spinnerTestID="notices-loading" />
             ) : (

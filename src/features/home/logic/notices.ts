@@ -27,7 +27,8 @@ export interface Notice {
 }
 
 export interface NoticeSources {
-  plan: readonly ScheduleItem[];
+  /** Today's plan, or null when it could not be read (then no schedule notice is made up). */
+  plan: readonly ScheduleItem[] | null;
   /** The week's statistics, or null when they could not be had. */
   week: WeeklyFigures | null;
   /** Study days of the recent records, or null when they could not be had (the week's days count then). */
@@ -110,7 +111,7 @@ function streakNotice(sources: NoticeSources): Notice | null {
 
 /** One schedule notice, at most one streak notice, always the exam notice last. */
 export function composeNotices(sources: NoticeSources): Notice[] {
-  const list = [scheduleNotice(sources.plan, sources.now)];
+  const list = sources.plan === null ? [] : [scheduleNotice(sources.plan, sources.now)];
   const streak = streakNotice(sources);
   if (streak) list.push(streak);
   list.push({
