@@ -9,7 +9,7 @@ import {
 } from '../../../core/api/resources';
 import { loadResource, type Requester } from '../../../core/api/resourceStore';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { type ScheduleItem, weeklyPlanResource } from '../../coach';
+import { weeklyPlanResource } from '../../coach';
 import { studyDays, weeklyFigures } from '../logic/homeDashboard';
 import { composeNotices, type Notice } from '../logic/notices';
 
