@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, type PanResponderCallbacks, StyleSheet, View } from 'react-native';
 
 import { shownName } from '../core/api/readers';
@@ -25,6 +25,21 @@ import { shouldClaimSwipe, swipeTarget, TAB_KEYS, type TabKey } from './tabOrder
 
 type MainDialog = 'profile' | 'coach' | 'menu' | 'notices' | 'league';
 
+// Each tab and modal redraws only when its own inputs change: a sheet opening or a switch to
+// another tab leaves the hidden tabs as they are.
+const HomeTab = memo(HomeScreen);
+const LibraryTab = memo(LibraryScreen);
+const AddStudyTab = memo(AddStudyScreen);
+const SubjectsTab = memo(SubjectsScreen);
+const ScheduleTab = memo(ScheduleScreen);
+const StatsTab = memo(StatsScreen);
+const Header = memo(MainHeader);
+const Bar = memo(BottomBar);
+const Menu = memo(MenuSheet);
+const Notices = memo(NotificationsModal);
+const League = memo(LeagueModal);
+const Coach = memo(AICoachModal);
+
 export const LOGOUT_TITLE = 'Çıkış Yap';
 export const LOGOUT_MESSAGE = 'Hesabınızdan çıkış yapmak istediğinize emin misiniz?';
 
@@ -41,7 +56,7 @@ export function swipeCallbacks(current: TabKey, switchTo: (tab: TabKey) => void)
 }
 
 /** A tab's own container: hidden while inactive, fades and rises in each time it becomes active. */
-function TabPane({
+const TabPane = memo(function TabPane({
   active,
   tabKey,
   children,
@@ -87,7 +102,7 @@ function TabPane({
       </Animated.View>
     </View>
   );
-}
+});
 
 export function MainScreen() {
   const { user, logout } = useAuth();
@@ -102,6 +117,15 @@ export function MainScreen() {
   }, []);
 
   const handleStudyAdded = useCallback(() => handleTabSwitch('Stats'), [handleTabSwitch]);
+  const goToStats = handleStudyAdded;
+  const goToSchedule = useCallback(() => handleTabSwitch('Schedule'), [handleTabSwitch]);
+
+  // Home draws first; the other tabs mount right after it, in a render that yields to the
+  // page, so their first drawing never holds up home's first screen. Their loads start then.
+  const [othersMounted, setOthersMounted] = useState(false);
+  useEffect(() => {
+    startTransition(() => setOthersMounted(true));
+  }, []);
 
   const handleLogout = useCallback(() => {
     confirmDestructive({
@@ -136,46 +160,54 @@ export function MainScreen() {
   const userSubtitle = fieldName ? `${fieldName} · YKS` : 'YKS';
   const avatarKey = user?.username || DEFAULT_AVATAR_KEY;
 
-  const content: Record<TabKey, React.ReactNode> = {
-    Home: (
-      <HomeScreen
-        refreshTrigger={refreshTrigger}
-        onNavigateToSchedule={() => handleTabSwitch('Schedule')}
-        onNavigateToStats={() => handleTabSwitch('Stats')}
-        active={currentTab === 'Home'}
-      />
-    ),
-    Library: <LibraryScreen />,
-    AddStudy: <AddStudyScreen onStudyAdded={handleStudyAdded} visible={currentTab === 'AddStudy'} />,
-    Subjects: <SubjectsScreen />,
-    Schedule: <ScheduleScreen refreshTrigger={refreshTrigger} />,
-    Stats: <StatsScreen refreshTrigger={refreshTrigger} />,
-  };
+  const homeActive = currentTab === 'Home';
+  const addStudyVisible = currentTab === 'AddStudy';
+  // Stable elements: a pane that re-renders hands React the same children, which it skips.
+  const content = useMemo<Record<TabKey, React.ReactNode>>(
+    () => ({
+      Home: (
+        <HomeTab
+          refreshTrigger={refreshTrigger}
+          onNavigateToSchedule={goToSchedule}
+          onNavigateToStats={goToStats}
+          active={homeActive}
+        />
+      ),
+      Library: <LibraryTab />,
+      AddStudy: <AddStudyTab onStudyAdded={handleStudyAdded} visible={addStudyVisible} />,
+      Subjects: <SubjectsTab />,
+      Schedule: <ScheduleTab refreshTrigger={refreshTrigger} />,
+      Stats: <StatsTab refreshTrigger={refreshTrigger} />,
+    }),
+    [refreshTrigger, goToSchedule, goToStats, handleStudyAdded, homeActive, addStudyVisible],
+  );
 
   return (
     <View style={styles.root}>
       <StatusBar style="dark" />
-      <MainHeader
+      <Header
         avatarKey={avatarKey}
         onOpenMenu={dialogs.opener('menu')}
         onOpenNotifications={dialogs.opener('notices')}
         onOpenProfile={dialogs.opener('profile')}
       />
       <View style={styles.fill} testID="main-content" {...pan.panHandlers}>
-        {TAB_KEYS.map((key) => (
-          <TabPane key={key} tabKey={key} active={key === currentTab}>
-            {content[key]}
-          </TabPane>
-        ))}
+        {TAB_KEYS.map((key) =>
+          key === 'Home' || othersMounted || key === currentTab ? (
+            <TabPane key={key} tabKey={key} active={key === currentTab}>
+              {content[key]}
+            </TabPane>
+          ) : null,
+        )}
       </View>
-      <BottomBar
+      <Bar
         currentTab={currentTab}
         onSwitchTab={handleTabSwitch}
         onOpenCoach={dialogs.opener('coach')}
         onOpenLeague={dialogs.opener('league')}
       />
 
-      <MenuSheet
+      <Menu
         visible={dialogs.isOpen('menu')}
         onClose={dialogs.closer('menu')}
         userName={userName}
@@ -188,13 +220,13 @@ export function MainScreen() {
         onOpenNotifications={dialogs.opener('notices')}
         onLogout={handleLogout}
       />
-      <NotificationsModal
+      <Notices
         visible={dialogs.isOpen('notices')}
         onClose={dialogs.closer('notices')}
         onNavigate={handleTabSwitch}
       />
-      <LeagueModal visible={dialogs.isOpen('league')} onClose={dialogs.closer('league')} />
-      <AICoachModal visible={dialogs.isOpen('coach')} onClose={dialogs.closer('coach')} />
+      <League visible={dialogs.isOpen('league')} onClose={dialogs.closer('league')} />
+      <Coach visible={dialogs.isOpen('coach')} onClose={dialogs.closer('coach')} />
       <SheetFrame
         variant="page"
         visible={dialogs.isOpen('profile')}
