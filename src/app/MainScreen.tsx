@@ -112,8 +112,10 @@ export function MainScreen() {
 
   const handleTabSwitch = useCallback((tab: TabKey) => {
     setCurrentTab(tab);
-    // Two switches within one millisecond must still renew the stamp.
-    setRefreshTrigger((prev) => Math.max(Date.now(), prev + 1));
+    // The tab shows at once; the reloads the new stamp starts in the tabs are drawn in a
+    // render that yields to the page. Two switches within one millisecond still renew it.
+    const now = Date.now();
+    startTransition(() => setRefreshTrigger((prev) => Math.max(now, prev + 1)));
   }, []);
 
   const handleStudyAdded = useCallback(() => handleTabSwitch('Stats'), [handleTabSwitch]);

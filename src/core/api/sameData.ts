@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 /**
  * Whether two values read from replies hold the same data: plain objects and
  * lists compared member by member, everything else by identity (NaN equals NaN).
@@ -23,4 +25,12 @@ export function sameData(a: unknown, b: unknown): boolean {
 function isPlain(v: object): boolean {
   const proto = Object.getPrototypeOf(v);
   return proto === Object.prototype || proto === null;
+}
+
+/** The value, or the one it gave before while the data are the same: props built from it stay equal. */
+export function useSameData<T>(value: T): T {
+  const [held, setHeld] = useState(value);
+  if (held === value || sameData(held, value)) return held;
+  setHeld(value);
+  return value;
 }

@@ -47,7 +47,7 @@ export function StreakBanner({ streak }: { streak: StreakResult }) {
   );
 }
 
-interface Tool {
+export interface Tool {
   title: string;
   subtitle: string;
   card: string;
