@@ -7,14 +7,14 @@ import {
   useFonts,
 } from '@expo-google-fonts/urbanist';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/auth/AuthProvider';
 import { AlertHost } from '../core/ui/alert';
 import { Colors } from '../core/ui/theme';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, evaluateGate } from './AppNavigator';
 
 const FONTS = {
   Urbanist_500Medium,
@@ -28,17 +28,22 @@ export default function App() {
   const [loaded, error] = useFonts(FONTS);
   // A failed load falls back to the platform's typeface.
   const ready = loaded || error !== null;
+  // The set-up gate and the stored sign-in are read while the fonts load, so the first screen
+  // follows the fonts at once.
+  const [gateCheck] = useState(evaluateGate);
 
   return (
     <SafeAreaProvider>
-      {ready ? (
-        <AuthProvider>
-          <StatusBar style="dark" />
-          <AppNavigator />
-        </AuthProvider>
-      ) : (
-        <View style={styles.fill} testID="font-loading" />
-      )}
+      <AuthProvider>
+        {ready ? (
+          <>
+            <StatusBar style="dark" />
+            <AppNavigator gateCheck={gateCheck} />
+          </>
+        ) : (
+          <View style={styles.fill} testID="font-loading" />
+        )}
+      </AuthProvider>
       <AlertHost />
     </SafeAreaProvider>
   );
