@@ -58,7 +58,7 @@ export function LibraryScreen() {
   const [downloadStatus, setDownloadStatus] = useState('');
   const [formVisible, setFormVisible] = useState(false);
   const [fields, setFields] = useState<AdminFormFields>(INITIAL_ADMIN_FIELDS);
-  const featured = featuredItem(lib.items, lib.filters);
+  const featured = featuredItem(lib.items, lib.listFilters);
   const { reload, removeItem, openItem, setDetailsItem, toggleBookmark } = lib;
 
   // A change's answer is told while its student is signed in (the tab stays mounted until sign-out).
