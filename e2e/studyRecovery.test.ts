@@ -157,8 +157,11 @@ test('a session paused while its token expired is stored once after "Başlat" me
   await holdClock(page);
   await button(page, 'Başlat').click();
   await page.clock.runFor(3 * 60_000 + 5000);
+  // The break's live-status stop is answered while the token is still good.
+  const stopped = page.waitForResponse((r) => r.url().endsWith('/groups/live/stop'));
   await button(page, 'Mola ver').click();
   await page.getByText('MOLADA', { exact: true }).waitFor();
+  await stopped;
 
   // The token expires during the break; pressing play tells the server twice.
   stack.revoke(username);

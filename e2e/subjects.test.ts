@@ -11,6 +11,7 @@ import {
   stack,
   suite,
   unexpectedErrors,
+  waitUntil,
 } from './support/harness';
 
 suite();
@@ -137,21 +138,42 @@ test('the view pills show their whole labels on narrow phones', async () => {
   await context.close();
 });
 
-test('"YKS Serüveni" shows the readiness score and level from the ticks', async () => {
-  const { page, context, errors, token } = await openSignedIn('seruvenci');
-  // Both function topics (35) and half of the four number topics (12.5): 47.5.
-  const ids = await topicIds(token, ['Fonksiyonlar', 'Çarpanlara Ayırma', 'Temel Kavramlar', 'Üslü Sayılar']);
-  for (const topic_id of ids) await api(stack, token, 'PUT', '/progress/', { topic_id, is_completed: true });
+// Ticks made elsewhere (here through the API) show when the tab is opened, whether
+// they land before the tab's own load at sign-in or after it has settled.
+for (const order of ['before the tab’s first load', 'after home has settled'] as const) {
+  test(`ticks made ${order} show in the TYT list and "YKS Serüveni" with the readiness score`, async () => {
+    const { page, context, errors, token } = await openSignedIn(
+      order === 'before the tab’s first load' ? 'seruvenci' : 'sonradanci',
+    );
+    if (order === 'after home has settled') {
+      await page.getByText('0 / 21 konu bitti').first().waitFor({ timeout: 20000 });
+      await waitUntil(() => stack.requests().some((r) => r.method === 'GET' && r.path === '/progress/'));
+      await page.waitForTimeout(500);
+    }
+    // Both function topics (35) and half of the four number topics (12.5): 47.5.
+    const ids = await topicIds(token, [
+      'Fonksiyonlar',
+      'Çarpanlara Ayırma',
+      'Temel Kavramlar',
+      'Üslü Sayılar',
+    ]);
+    for (const topic_id of ids)
+      await api(stack, token, 'PUT', '/progress/', { topic_id, is_completed: true });
 
-  await openSubjectsTab(page);
-  await page.getByRole('button', { name: 'YKS Serüveni' }).click();
-  await page.getByText('KİŞİSEL ANALİZ').waitFor();
-  await page.getByTestId('readiness-score').getByText('%48', { exact: true }).waitFor();
-  await page.getByText('Köprü Eşiğindesin (Fonksiyonları Bitir)').waitFor();
-  await page.getByText('Durum: 2/4 konu tamamlandı').waitFor();
-  await page.getByText('4 Aşamalı YKS Çalışma Sırası').waitFor();
-  await page.getByText('FAZ 2 (KRİTİK EŞİK)').waitFor();
+    await openSubjectsTab(page);
+    await page.getByRole('button', { name: 'Matematik', exact: true }).click();
+    await page.getByText('4/21 konu tamamlandı').waitFor();
+    assert.equal(await checkbox(page, 'Fonksiyonlar').getAttribute('aria-checked'), 'true');
 
-  assert.deepEqual(unexpectedErrors(errors), []);
-  await context.close();
-});
+    await page.getByRole('button', { name: 'YKS Serüveni' }).click();
+    await page.getByText('KİŞİSEL ANALİZ').waitFor();
+    await page.getByTestId('readiness-score').getByText('%48', { exact: true }).waitFor();
+    await page.getByText('Köprü Eşiğindesin (Fonksiyonları Bitir)').waitFor();
+    await page.getByText('Durum: 2/4 konu tamamlandı').waitFor();
+    await page.getByText('4 Aşamalı YKS Çalışma Sırası').waitFor();
+    await page.getByText('FAZ 2 (KRİTİK EŞİK)').waitFor();
+
+    assert.deepEqual(unexpectedErrors(errors), []);
+    await context.close();
+  });
+}

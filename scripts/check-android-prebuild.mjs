@@ -91,6 +91,8 @@ try {
     'FOREGROUND_SERVICE',
     'FOREGROUND_SERVICE_SPECIAL_USE',
     'POST_NOTIFICATIONS',
+    'VIBRATE',
+    'INTERNET',
   ]) {
     expect(manifest.includes(`android.permission.${p}"`), `module manifest: ${p}`);
   }
@@ -142,7 +144,15 @@ try {
     'utf8',
   );
   expect(kotlin.includes('Name("FocusLockModule")'), 'module: its name');
-  for (const op of ['enableFocusLock', 'setSessionInfo', 'updateTimer', 'disableFocusLock', 'bringToFront']) {
+  for (const op of [
+    'enableFocusLock',
+    'setSessionInfo',
+    'updateTimer',
+    'disableFocusLock',
+    'bringToFront',
+    'setLiveStatus',
+    'clearLiveStatus',
+  ]) {
     expect(kotlin.includes(`Function("${op}")`), `module: ${op}`);
   }
   expect(kotlin.includes('AsyncFunction("canDrawOverlays")'), 'module: canDrawOverlays');
@@ -161,7 +171,10 @@ try {
     [...iconXml.matchAll(/android:fillColor="([^"]+)"/g)].every((m) => /^#(FF)?FFFFFF$/i.test(m[1])),
     'module: its notification icon is drawn in white only (the status bar uses its shape)',
   );
-  expect(/Events\(FocusLockEvents\.PAUSE, FocusLockEvents\.FINISH\)/.test(kotlin), 'module: its two events');
+  expect(
+    /Events\(FocusLockEvents\.PAUSE, FocusLockEvents\.FINISH, FocusLockEvents\.TARGET_REACHED\)/.test(kotlin),
+    'module: its three events',
+  );
 } catch (e) {
   problems.push(`${e.message}\n${e.stdout ?? ''}${e.stderr ?? ''}`);
 } finally {

@@ -20,6 +20,8 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 
+import { checkExample, findUnguardedUses, readApiLevels, readMinSdk } from './kotlin-api-levels.mjs';
+
 const KOTLIN_VERSION = '2.1.20';
 // The registry's own integrity of that tarball, so a changed download is refused.
 const KOTLIN_INTEGRITY =
@@ -33,6 +35,7 @@ const check = join(moduleAndroid, 'compile-check');
 const RESOURCE_PACKAGE = 'app.yksnilvora.focuslock';
 const LOGIC_FILE = join(sources, 'app/yksnilvora/focuslock/FocusLockLogic.kt');
 const TEST_MAIN = 'app.yksnilvora.focuslock.FocusLockLogicTestKt';
+const SCENARIOS_MAIN = 'app.yksnilvora.focuslock.FocusLockScenariosKt';
 
 const tools = join(root, '.tools', `kotlin-compiler-${KOTLIN_VERSION}`);
 const kotlinHome = join(tools, 'package');
@@ -129,6 +132,20 @@ try {
     writeResourceIds(work),
   ]);
 
+  // The compiler knows no API levels: a call above minSdk must stand behind its SDK_INT check.
+  const minSdk = readMinSdk(root);
+  const levels = readApiLevels(stubs);
+  if (levels.missing.length > 0) throw new Error(`stubs without an API level:\n${levels.missing.join('\n')}`);
+  checkExample(levels);
+  const unguarded = moduleFiles.flatMap((f) =>
+    findUnguardedUses(relative(root, f), readFileSync(f, 'utf8'), levels, minSdk),
+  );
+  if (unguarded.length > 0) {
+    console.error(unguarded.join('\n'));
+    throw new Error(`members above minSdk ${minSdk} used without their check`);
+  }
+  console.log(`API levels: every member above minSdk ${minSdk} stands behind its SDK_INT check`);
+
   console.log('Running the checks of its plain logic');
   const jar = join(work, 'logic.jar');
   const kotlinTest = join(kotlinHome, 'lib/kotlin-test.jar');
@@ -143,6 +160,36 @@ try {
     ...filesUnder(join(check, 'test'), '.kt'),
   ]);
   run('the logic checks', kotlin, ['-cp', `${jar}:${kotlinTest}`, TEST_MAIN]);
+
+  // The service's order of events: the real module and service on a fake
+  // phone. A fake replaces the stub of the same path; the other stubs stay.
+  console.log("Running the service's scenarios on a fake phone");
+  const fakes = join(check, 'fakes');
+  const fakeFiles = filesUnder(fakes, '.kt', '.java');
+  const shadowed = new Set(fakeFiles.map((f) => relative(fakes, f)));
+  const phone = [...fakeFiles, ...stubs.filter((f) => !shadowed.has(relative(join(check, 'stubs'), f)))];
+  const phoneClasses = join(work, 'phone');
+  run('compiling the fake phone', 'javac', [
+    '-nowarn',
+    '-d',
+    phoneClasses,
+    ...phone.filter((f) => f.endsWith('.java')),
+    join(work, 'R.java'),
+  ]);
+  const scenarios = join(work, 'scenarios');
+  run('compiling the scenarios', kotlinc, [
+    '-jvm-target',
+    '17',
+    '-nowarn',
+    '-cp',
+    `${phoneClasses}:${kotlinTest}`,
+    '-d',
+    scenarios,
+    ...moduleFiles,
+    ...phone.filter((f) => f.endsWith('.kt')),
+    ...filesUnder(join(check, 'scenarios'), '.kt'),
+  ]);
+  run('the scenarios', kotlin, ['-cp', `${phoneClasses}:${scenarios}:${kotlinTest}`, SCENARIOS_MAIN]);
   console.log(`Kotlin check passed (${version}).`);
 } catch (e) {
   console.error(`Kotlin check failed: ${e.message}`);

@@ -164,6 +164,7 @@ export function MainScreen() {
 
   const homeActive = currentTab === 'Home';
   const addStudyVisible = currentTab === 'AddStudy';
+  const subjectsActive = currentTab === 'Subjects';
   // Stable elements: a pane that re-renders hands React the same children, which it skips.
   const content = useMemo<Record<TabKey, React.ReactNode>>(
     () => ({
@@ -177,11 +178,11 @@ export function MainScreen() {
       ),
       Library: <LibraryTab />,
       AddStudy: <AddStudyTab onStudyAdded={handleStudyAdded} visible={addStudyVisible} />,
-      Subjects: <SubjectsTab />,
+      Subjects: <SubjectsTab active={subjectsActive} />,
       Schedule: <ScheduleTab refreshTrigger={refreshTrigger} />,
       Stats: <StatsTab refreshTrigger={refreshTrigger} />,
     }),
-    [refreshTrigger, goToSchedule, goToStats, handleStudyAdded, homeActive, addStudyVisible],
+    [refreshTrigger, goToSchedule, goToStats, handleStudyAdded, homeActive, addStudyVisible, subjectsActive],
   );
 
   return (

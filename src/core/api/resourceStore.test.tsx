@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { beginSession } from '../auth/sessionScope';
 import { CACHE_KEYS } from '../storage/offlineStorage';
-import { invalidateResources, loadResource, peekResource } from './resourceStore';
+import { invalidateResources, loadResource, peekResource, UNREAD_ENTRY_MS } from './resourceStore';
 import { flushPromises, readNames, storedCopy } from './testing/cachedCopies';
 import { deferredReplies } from './testing/deferred';
 import { type CachedResourceOptions, useCachedResource } from './useCachedResource';
@@ -143,4 +143,91 @@ test('a return to the foreground reloads a key once for all the screens that ask
   await waitFor(() => expect(server.calls).toHaveLength(2));
   await flush();
   expect(server.calls).toHaveLength(2);
+});
+
+describe('the faults a shared store must not have', () => {
+  test('a local change stands over the reply of a load that set out before it; a later load brings the server again', async () => {
+    const server = deferredReplies();
+    const { result } = mountTwo(server);
+    await waitFor(() => expect(server.calls).toHaveLength(1));
+    await act(async () => server.calls[0].resolve(['kitap']));
+
+    // A pull sets out, the student bookmarks meanwhile, the pull's older reply lands.
+    await act(async () => void result.current.a.refresh());
+    act(() => result.current.b.setData(['kitap*'], { store: true }));
+    await act(async () => server.calls[1].resolve(['kitap']));
+    await flush();
+    expect(result.current.a.data).toEqual(['kitap*']);
+    expect(result.current.a.error).toBeNull();
+    expect(await stored()).toEqual(['kitap*']);
+
+    await act(async () => void result.current.a.refresh());
+    await act(async () => server.calls[2].resolve(['kitap*', 'defter']));
+    await waitFor(() => expect(result.current.b.data).toEqual(['kitap*', 'defter']));
+  });
+
+  test('a failed load serves nobody: the next load for the same reason asks again', async () => {
+    const server = deferredReplies();
+    const spec = { key: 'names', fetch: server.fetch, read: readNames };
+    const first = loadResource(spec, { reason: 'stamp:1' }).catch((e: unknown) => e);
+    await act(async () => server.calls[0].reject(new Error('503')));
+    expect(await first).toEqual(new Error('503'));
+
+    const again = loadResource(spec, { reason: 'stamp:1' });
+    expect(server.calls).toHaveLength(2);
+    await act(async () => server.calls[1].resolve(['geldi']));
+    await expect(again).resolves.toEqual(['geldi']);
+    // A good load does count: the same reason asks nothing more.
+    void loadResource(spec, { reason: 'stamp:1' });
+    expect(server.calls).toHaveLength(2);
+  });
+
+  test('opening a screen asks the server even while another screen’s earlier load is on its way; screens opened together share one request', async () => {
+    const server = deferredReplies();
+    const view = mountTwo(server, {}, { enabled: false });
+    await waitFor(() => expect(server.calls).toHaveLength(1));
+
+    // The second screen opens (and a third with it) before the first load answered.
+    const third = renderHook(
+      (props: { enabled: boolean }) =>
+        useCachedResource({ key: 'names', fetch: server.fetch, read: readNames, enabled: props.enabled }),
+      { initialProps: { enabled: false } },
+    );
+    act(() => {
+      view.rerender({ a: {}, b: { enabled: true } });
+      third.rerender({ enabled: true });
+    });
+    await waitFor(() => expect(server.calls).toHaveLength(2));
+    await act(async () => server.calls[1].resolve(['açılışta']));
+    await act(async () => server.calls[0].resolve(['önceden']));
+    await flush();
+    expect(server.calls).toHaveLength(2);
+    expect(view.result.current.b.data).toEqual(['açılışta']);
+    expect(third.result.current.data).toEqual(['açılışta']);
+  });
+
+  test('an entry no screen reads is dropped after a while; one still read is kept', async () => {
+    jest.useFakeTimers();
+    try {
+      const server = deferredReplies();
+      const read = renderHook(() => useCachedResource({ key: 'read', fetch: server.fetch, read: readNames }));
+      void loadResource({ key: 'unread', fetch: server.fetch, read: readNames });
+      await act(async () => {
+        server.calls.forEach((c, i) => c.resolve([`değer ${i}`]));
+      });
+      expect(peekResource('unread').value).not.toBeNull();
+      act(() => jest.advanceTimersByTime(UNREAD_ENTRY_MS - 1000));
+      expect(peekResource('unread').value).not.toBeNull();
+      act(() => jest.advanceTimersByTime(2000));
+      expect(peekResource('unread').value).toBeNull();
+      expect(read.result.current.data).not.toBeNull();
+
+      // Once its screen closes, the other goes too.
+      read.unmount();
+      act(() => jest.advanceTimersByTime(UNREAD_ENTRY_MS + 1000));
+      expect(peekResource('read').value).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

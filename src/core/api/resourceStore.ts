@@ -95,6 +95,10 @@ interface Flight {
   requesters: Requester[];
   /** Began before a write that changed the key: nobody joins it, its reply is not applied. */
   stale: boolean;
+  /** The entry's local changes when it set out: a reply older than one of them never undoes it. */
+  edits: number;
+  /** The turn it set out in: a reload point joins only a load of its own turn. */
+  turn: number;
 }
 
 /** A mounted screen that shows a key. */
@@ -110,9 +114,11 @@ interface Entry {
   state: ResourceState<unknown>;
   seq: number;
   flight: Flight | null;
-  /** The reason of the newest load, until a write invalidates it. */
+  /** The reason of the newest load, until a write invalidates it or the load fails. */
   served: string | null;
   last: Promise<unknown> | null;
+  /** Local changes made so far (`setResourceValue`). */
+  edits: number;
 }
 
 let entries = new Map<string, Entry>();
@@ -123,6 +129,47 @@ const watchers = new Map<string, Set<Watcher>>();
 const ownerOf = () => currentSession().userId ?? '-';
 const idOf = (key: string) => `${ownerOf()}\u0000${key}`;
 
+/** How long an entry nobody reads is kept in memory (its stored copy stays on the phone). */
+export const UNREAD_ENTRY_MS = 5 * 60 * 1000;
+const idleTimers = new Map<string, ReturnType<typeof setTimeout>>();
+
+function stopIdle(id: string): void {
+  const timer = idleTimers.get(id);
+  if (timer !== undefined) clearTimeout(timer);
+  idleTimers.delete(id);
+}
+
+/** Starts the entry's idle clock when nobody reads it and nothing of it is on its way. */
+function watchIdle(entry: Entry): void {
+  const id = idOf(entry.key);
+  if (entries.get(id) !== entry) return;
+  stopIdle(id);
+  if ((listeners.get(entry.key)?.size ?? 0) > 0 || entry.flight) return;
+  idleTimers.set(
+    id,
+    setTimeout(() => {
+      idleTimers.delete(id);
+      const now = entries.get(id);
+      if (now === entry && !entry.flight && (listeners.get(entry.key)?.size ?? 0) === 0) entries.delete(id);
+    }, UNREAD_ENTRY_MS),
+  );
+}
+
+// Loads started in one synchronous run (one commit's effects) share a turn.
+let turn = 0;
+let turnOpen = false;
+/** The current turn: it ends when the code running now has yielded. */
+export function currentTurn(): number {
+  if (!turnOpen) {
+    turnOpen = true;
+    turn += 1;
+    void Promise.resolve().then(() => {
+      turnOpen = false;
+    });
+  }
+  return turn;
+}
+
 function notify(key: string): void {
   for (const l of [...(listeners.get(key) ?? [])]) l();
 }
@@ -131,8 +178,9 @@ function entryFor(key: string): Entry {
   const id = idOf(key);
   let entry = entries.get(id);
   if (!entry) {
-    entry = { key, state: EMPTY, seq: 0, flight: null, served: null, last: null };
+    entry = { key, state: EMPTY, seq: 0, flight: null, served: null, last: null, edits: 0 };
     entries.set(id, entry);
+    watchIdle(entry);
   }
   return entry;
 }
@@ -152,6 +200,7 @@ function patch(entry: Entry, change: Partial<ResourceState<unknown>>): void {
 // A new session starts with nothing held: the previous student's data never shows.
 onSessionChange(() => {
   entries = new Map();
+  for (const id of [...idleTimers.keys()]) stopIdle(id);
   for (const key of [...listeners.keys()]) notify(key);
 });
 
@@ -168,7 +217,16 @@ function start<T>(
   entry.served = reason;
   const request = spec.fetch();
   request.catch(() => undefined);
-  const flight: Flight = { seq, reason, promise: Promise.resolve(), requesters: [requester], stale: false };
+  const flight: Flight = {
+    seq,
+    reason,
+    promise: Promise.resolve(),
+    requesters: [requester],
+    stale: false,
+    edits: entry.edits,
+    turn: currentTurn(),
+  };
+  stopIdle(idOf(entry.key));
   // The reply is applied only if nothing newer began and someone who asked is still there.
   const applies = () =>
     isCurrentSession(session) &&
@@ -199,6 +257,11 @@ function start<T>(
         if (applies()) patch(entry, { error: null, answered: true });
         return entry.state.value as T | null;
       }
+      // A local change made while it was on its way stands: only a spec that merges keeps both.
+      if (applies() && entry.edits !== flight.edits && !spec.settle && entry.state.value !== null) {
+        patch(entry, { error: null, answered: true });
+        return value;
+      }
       if (applies()) {
         const held = entry.state.value as T | null;
         const settled = spec.settle ? spec.settle(value, held, 'reply') : value;
@@ -215,6 +278,8 @@ function start<T>(
       }
       return value;
     } catch (e) {
+      // A failed load served nobody: the next load for the same reason asks again.
+      if (entry.seq === seq && entry.served === reason) entry.served = null;
       if (applies()) patch(entry, { error: e, answered: true });
       throw e;
     } finally {
@@ -222,6 +287,7 @@ function start<T>(
         entry.flight = null;
         patch(entry, { fetching: false });
       }
+      watchIdle(entry);
     }
   })();
   flight.promise = promise;
@@ -271,10 +337,13 @@ export function subscribeResource(key: string, listener: () => void): () => void
     listeners.set(key, set);
   }
   set.add(listener);
+  stopIdle(idOf(key));
   return () => {
     const s = listeners.get(key);
     s?.delete(listener);
     if (s && s.size === 0) listeners.delete(key);
+    const entry = entries.get(idOf(key));
+    if (entry) watchIdle(entry);
   };
 }
 
@@ -371,26 +440,37 @@ export async function invalidateResources(
   await Promise.all(loads);
 }
 
-/** Changes the held value locally (after an edit); `store` also writes the stored copy. */
+/**
+ * Changes the held value locally (after an edit): a reply of a load that set
+ * out before it does not undo it. `store` also writes the stored copy; `seed`
+ * shows a copy the phone kept, which any reply replaces.
+ */
 export function setResourceValue<T>(
   spec: Pick<ResourceSpec<T>, 'key' | 'cacheKey'>,
   next: T | null | ((prev: T | null) => T | null),
-  options: { store?: boolean } = {},
+  options: { store?: boolean; seed?: boolean } = {},
 ): T | null {
   const entry = entryFor(spec.key);
   const prev = entry.state.value as T | null;
   const value = typeof next === 'function' ? (next as (p: T | null) => T | null)(prev) : next;
-  patch(entry, { value, answered: true });
+  if (options.seed) {
+    patch(entry, { value, answered: true, fromCache: true });
+  } else {
+    entry.edits += 1;
+    patch(entry, { value, answered: true });
+  }
   if (options.store && spec.cacheKey && value !== null) void offlineStorage.set(spec.cacheKey, value);
   return value;
 }
 
 /** Forgets one key (a screen's own entry that no other screen shares). */
 export function dropResource(key: string): void {
+  stopIdle(idOf(key));
   entries.delete(idOf(key));
 }
 
 /** Forgets everything held; for tests, between cases (nothing is mounted then). */
 export function resetResources(): void {
   entries = new Map();
+  for (const id of [...idleTimers.keys()]) stopIdle(id);
 }

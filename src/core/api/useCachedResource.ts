@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExter
 import { type CacheKey } from '../storage/offlineStorage';
 import { describeError } from './ApiError';
 import {
+  currentTurn,
   dropResource,
   KEEP_SHOWN,
   loadResource,
@@ -185,12 +186,18 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
   const depsKey = JSON.stringify(options.deps ?? []);
   // A key that follows the loads changes because of them; it starts none itself.
   const renderKey = keyFollowsLoads ? '' : key;
+  const firstLoad = useRef(true);
   useEffect(() => {
+    const first = firstLoad.current;
+    firstLoad.current = false;
     if (!enabled) return;
-    // A new stamp is a reason several screens share; anything else is this screen's own.
-    const fresh = lastStamp.current !== reasonOfStamp;
+    // A new stamp is a reason several screens share. An opening or a change of this screen's
+    // own reasons is a reload point: it joins only a load that set out in its own turn.
+    // The first load of a screen mounted shown takes whatever is on its way.
+    const fresh = reasonOfStamp !== null && lastStamp.current !== reasonOfStamp;
     lastStamp.current = reasonOfStamp;
-    void loadRef.current({ force: false, reason: fresh ? reasonOfStamp : null });
+    const reason = fresh ? reasonOfStamp : first ? null : `point:${currentTurn()}`;
+    void loadRef.current({ force: false, reason });
   }, [enabled, renderKey, scope, reasonOfStamp, depsKey]);
 
   // Shown keys are reloaded by the writes that change them and, if asked, by each return to the foreground.

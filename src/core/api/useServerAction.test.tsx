@@ -81,3 +81,22 @@ test('a write reloads the keys it changed before it resolves', async () => {
   await waitFor(() => expect(ended).toBe(true));
   expect(shown.result.current.data).toEqual(['eski', 'yeni']);
 });
+
+test('a write whose screen closed before its reply still reloads the keys it changed', async () => {
+  const server = deferredReplies();
+  const shown = renderHook(() =>
+    useCachedResource({ key: 'groups/my', fetch: server.fetch, read: (v) => (Array.isArray(v) ? v : null) }),
+  );
+  await waitFor(() => expect(server.calls).toHaveLength(1));
+  await act(async () => server.calls[0].resolve(['eski']));
+  const answer = deferred<string>();
+  const sheet = mount(() => answer.promise, { invalidates: ['groups/my'] });
+  let outcome: Promise<string | undefined> | undefined;
+  act(() => void (outcome = sheet.result.current.run()));
+  sheet.unmount();
+  await act(async () => answer.resolve('kuruldu'));
+  await waitFor(() => expect(server.calls).toHaveLength(2));
+  await act(async () => server.calls[1].resolve(['eski', 'yeni']));
+  await expect(outcome).resolves.toBeUndefined();
+  expect(shown.result.current.data).toEqual(['eski', 'yeni']);
+});

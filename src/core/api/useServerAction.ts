@@ -58,11 +58,14 @@ export function useServerAction<A extends unknown[], R>(
     const act = action;
     const opts = options;
     const ticket = opts.ticket === 'session' ? sessionTicket() : guard.hold();
+    // The server has changed whatever became of the screen: its keys go stale for the same student.
+    const session = sessionTicket();
     running.current = true;
     try {
       const value = await act(ticket, ...args);
-      if (!ticket.live()) return undefined;
-      if (opts.invalidates && opts.invalidates.length > 0) await invalidateResources(opts.invalidates);
+      if (opts.invalidates && opts.invalidates.length > 0 && session.live()) {
+        await invalidateResources(opts.invalidates);
+      }
       return ticket.live() ? value : undefined;
     } catch (e) {
       if (opts.logPrefix) console[opts.logAs ?? 'error'](opts.logPrefix, describeError(e));

@@ -10,6 +10,8 @@ import { CACHE_KEYS } from '../../core/storage/offlineStorage';
 import { syncQueue } from '../../core/storage/syncQueue';
 import { showAlert } from '../../core/ui/alert';
 import { beginSession } from '../../core/auth/sessionScope';
+import { DEFAULT_API_URL } from '../../core/config/settings';
+import { STORAGE_KEY_API_URL } from '../../core/api/client';
 import { storeSignIn } from '../../core/auth/testing/renderSignedIn';
 import { AddStudyScreen } from './AddStudyScreen';
 import { REFUSED_TEXT } from './logic/saveStudyLog';
@@ -338,20 +340,74 @@ describe('timed modes', () => {
     },
   );
 
-  test('a target passed in the background completes at the first tick after the return', async () => {
+  test.each([
+    ['its first tick completes it', 'tick'],
+    ['the student finishes before the first tick', 'finish'],
+  ])('a 25-minute Pomodoro whose app came back at 40:00 is saved as 25 minutes (%s)', async (_name, way) => {
     await renderTab();
     pickSubject();
     await press('25 dk');
     await press('Başlat');
     await advance(1000);
-    // Away while the phone slept: no ticks, and only the wall clock moved on.
+    // Away, the app's timers stopped: no ticks while the clock moves on.
     act(() => emitAppState('background'));
-    jest.setSystemTime(Date.now() + 1700_000);
+    jest.setSystemTime(Date.now() + 2399_000);
     act(() => emitAppState('active'));
+    if (way === 'tick') {
+      await advance(1000);
+      expect(alertTitles()).toContain('Tebrikler! Pomodoro Seansı Tamamlandı');
+      expect(focusModule.updateTimer).toHaveBeenLastCalledWith('25:00');
+      await pressAlertButton('Tebrikler! Pomodoro Seansı Tamamlandı', 'Kaydet & Bitir');
+    } else {
+      await press('Bitir ve kaydet');
+    }
+    expect(screen.getByText('25 dakika boyunca odaklandın!')).toBeTruthy();
+    await press('Kaydet');
+    expect(creates().map((r) => (r.body as { duration_minutes: number }).duration_minutes)).toEqual([25]);
+  });
+
+  test('the lock completes a session at its target while the app is away and keeps itself up', async () => {
+    await renderTab();
+    pickSubject();
+    await press('25 dk');
+    await press('Başlat');
     await advance(1000);
-    expect(alertTitles()).toContain('Tebrikler! Pomodoro Seansı Tamamlandı');
-    await press('Bitir ve kaydet');
-    expect(screen.getByText('28 dakika boyunca odaklandın!')).toBeTruthy();
+    act(() => emitAppState('background'));
+    jest.setSystemTime(Date.now() + 1499_000);
+    vibrateMock.mockClear();
+    api.clear();
+    act(() => focusLock.emit('onTargetReached'));
+    await settle();
+    expect(alertTitles().filter((t) => t === 'Tebrikler! Pomodoro Seansı Tamamlandı')).toHaveLength(1);
+    expect(screen.getByText('MOLADA')).toBeTruthy();
+    expect(stops()).toHaveLength(1);
+    // The lock vibrated and shows the session done until the student answers it.
+    expect(vibrateMock).not.toHaveBeenCalled();
+    expect(focusModule.disableFocusLock).not.toHaveBeenCalled();
+
+    // Back much later: nothing more is counted or completed.
+    jest.setSystemTime(Date.now() + 900_000);
+    act(() => emitAppState('active'));
+    await advance(5000);
+    expect(alertTitles().filter((t) => t === 'Tebrikler! Pomodoro Seansı Tamamlandı')).toHaveLength(1);
+    act(() => focusLock.emit('onOverlayFinishClicked'));
+    await settle();
+    expect(screen.getByText('25 dakika boyunca odaklandın!')).toBeTruthy();
+    expect(focusModule.disableFocusLock).toHaveBeenCalledTimes(1);
+    await press('Kaydet');
+    expect(creates().map((r) => (r.body as { duration_minutes: number }).duration_minutes)).toEqual([25]);
+  });
+
+  test("the lock's word is ignored in the free mode and once the session is paused", async () => {
+    await renderTab();
+    pickSubject();
+    await press('Başlat');
+    await advance(3000);
+    act(() => focusLock.emit('onTargetReached'));
+    expect(screen.getByText('ODAKLAN')).toBeTruthy();
+    await press('Mola ver');
+    act(() => focusLock.emit('onTargetReached'));
+    expect(alertTitles()).toHaveLength(0);
   });
 
   test('the free mode never completes, and the mode bar works only while idle', async () => {
@@ -481,6 +537,49 @@ describe('live status and focus lock traffic', () => {
     expect(sessionActivity.isActive()).toBe(true);
     await press('Oturumu sil');
     expect(sessionActivity.isActive()).toBe(false);
+  });
+
+  test('the lock is handed the live status while running and forgets it at a stop or sign-out', async () => {
+    const setLiveStatus = jest.fn();
+    const clearLiveStatus = jest.fn();
+    installFocusLockModule({ ...focusModule, setLiveStatus, clearLiveStatus });
+    await renderTab();
+    pickSubject();
+    await press('Başlat');
+    expect(setLiveStatus).toHaveBeenCalledTimes(1);
+    const [baseUrl, token, body] = setLiveStatus.mock.calls[0] as [string, string, string];
+    expect([baseUrl, token]).toEqual([DEFAULT_API_URL, 'test-token']);
+    expect(JSON.parse(body)).toEqual(heartbeats().at(-1)!.body);
+    await press('+ Konu belirt (opsiyonel)');
+    await press('Problemler');
+    expect(JSON.parse(setLiveStatus.mock.calls.at(-1)![2] as string)).toMatchObject({
+      current_topic: 'Problemler',
+    });
+
+    // A token read still under way when the session pauses is never handed over.
+    await press('Mola ver');
+    const calls = setLiveStatus.mock.calls.length;
+    const held: (() => void)[] = [];
+    // The storage stand-in's own reader, put back after.
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const realGetItem = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key: string) =>
+      key === STORAGE_KEY_API_URL
+        ? new Promise<string | null>((resolve) => held.push(() => resolve(null)))
+        : realGetItem(key),
+    );
+    await press('Başlat');
+    await press('Mola ver');
+    getItem.mockImplementation(realGetItem);
+    held.forEach((release) => release());
+    await settle();
+    expect(held.length).toBeGreaterThan(0);
+    expect(setLiveStatus).toHaveBeenCalledTimes(calls);
+
+    act(() => {
+      beginSession(null);
+    });
+    expect(clearLiveStatus).toHaveBeenCalledTimes(1);
   });
 
   test('the overlay buttons pause and finish the stopwatch', async () => {

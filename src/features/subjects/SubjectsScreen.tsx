@@ -32,8 +32,8 @@ export function chosenGroup(tree: readonly ExamGroup[], view: SubjectsView): Exa
   return byName ?? tree[view === 'TYT' ? 0 : 1] ?? null;
 }
 
-export function SubjectsScreen() {
-  const { tree, progress, loading, refreshing, refresh, toggleTopic } = useSubjectsData();
+export function SubjectsScreen({ active = true }: { active?: boolean }) {
+  const { tree, progress, loading, refreshing, refresh, toggleTopic } = useSubjectsData(active);
   const [view, setView] = useState<SubjectsView>('TYT');
   const scrollRef = useRef<ScrollView>(null);
   const [filter, setFilter] = useState<ImportanceFilter>('ALL');

@@ -64,19 +64,44 @@ test('setSessionInfo passes its four arguments in order when offered', () => {
   expect(setSessionInfo).toHaveBeenCalledWith('Kimya', 'Derin Odak', 3000, 5);
 });
 
-test("overlay buttons arrive as the module's own events until the subscription is removed", () => {
+test('the live status reaches the module in order when offered, and is skipped silently otherwise', () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  installFocusLockModule({ enableFocusLock: jest.fn() });
+  focusLockBridge.setLiveStatus('https://api.example', 'tok', '{}');
+  focusLockBridge.clearLiveStatus();
+  expect(error).not.toHaveBeenCalled();
+
+  const setLiveStatus = jest.fn();
+  const clearLiveStatus = jest.fn(() => {
+    throw new Error('gone');
+  });
+  installFocusLockModule({ setLiveStatus, clearLiveStatus });
+  focusLockBridge.setLiveStatus('https://api.example', 'tok', '{"is_studying":true}');
+  focusLockBridge.clearLiveStatus();
+  expect(setLiveStatus).toHaveBeenCalledWith('https://api.example', 'tok', '{"is_studying":true}');
+  // The error is logged, never the token.
+  expect(error.mock.calls).toEqual([['FocusLock clearLiveStatus error:', 'gone']]);
+});
+
+test("overlay buttons and the lock's completion arrive as the module's own events until removed", () => {
   const mod = installFocusLockModule();
   const onPause = jest.fn();
   const onFinish = jest.fn();
+  const onTarget = jest.fn();
   const pause = focusLockBridge.onOverlayPause(onPause);
   const finish = focusLockBridge.onOverlayFinish(onFinish);
+  const target = focusLockBridge.onTargetReached(onTarget);
   mod.emit('onOverlayPauseClicked');
   mod.emit('onOverlayFinishClicked');
+  mod.emit('onTargetReached');
   pause.remove();
   finish.remove();
+  target.remove();
   mod.emit('onOverlayPauseClicked');
+  mod.emit('onTargetReached');
   expect(onPause).toHaveBeenCalledTimes(1);
   expect(onFinish).toHaveBeenCalledTimes(1);
+  expect(onTarget).toHaveBeenCalledTimes(1);
 });
 
 test('without the module a subscription is harmless and nothing ever arrives', () => {

@@ -5,6 +5,12 @@ export interface FocusLockNativeModule {
   updateTimer?: (timeText: string) => void;
   disableFocusLock?: () => void;
   bringToFront?: () => void;
+  /**
+   * While a session runs, where and as whom the lock keeps the student's live
+   * status while the app's timers are stopped; forgotten when the lock goes off.
+   */
+  setLiveStatus?: (baseUrl: string, token: string, heartbeatBody: string) => void;
+  clearLiveStatus?: () => void;
   canDrawOverlays?: () => Promise<boolean>;
   /** Milliseconds since boot, deep sleep included (Android's elapsed realtime). */
   elapsedRealtime?: () => number;
@@ -13,6 +19,8 @@ export interface FocusLockNativeModule {
 export const FOCUS_LOCK_EVENTS = {
   OVERLAY_PAUSE: 'onOverlayPauseClicked',
   OVERLAY_FINISH: 'onOverlayFinishClicked',
+  /** A timed session reached its target while the app was away. */
+  TARGET_REACHED: 'onTargetReached',
 } as const;
 
 export type FocusLockEvent = (typeof FOCUS_LOCK_EVENTS)[keyof typeof FOCUS_LOCK_EVENTS];

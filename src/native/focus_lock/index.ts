@@ -42,6 +42,18 @@ export const focusLockBridge = {
     guarded('setSessionInfo', 'setSessionInfo', [title, modeLabel, targetSeconds, streakDays]);
   },
 
+  /** Skipped silently when the module does not offer it. */
+  setLiveStatus(baseUrl: string, token: string, heartbeatBody: string): void {
+    if (typeof getFocusLockModule()?.setLiveStatus !== 'function') return;
+    guarded('setLiveStatus', 'setLiveStatus', [baseUrl, token, heartbeatBody]);
+  },
+
+  /** Skipped silently when the module does not offer it. */
+  clearLiveStatus(): void {
+    if (typeof getFocusLockModule()?.clearLiveStatus !== 'function') return;
+    guarded('clearLiveStatus', 'clearLiveStatus', []);
+  },
+
   updateTimer(timeText: string): void {
     guarded('updateTimer', 'updateTimer', [timeText]);
   },
@@ -87,5 +99,9 @@ export const focusLockBridge = {
 
   onOverlayFinish(handler: () => void): Subscription {
     return addFocusLockListener(FOCUS_LOCK_EVENTS.OVERLAY_FINISH, handler);
+  },
+
+  onTargetReached(handler: () => void): Subscription {
+    return addFocusLockListener(FOCUS_LOCK_EVENTS.TARGET_REACHED, handler);
   },
 };

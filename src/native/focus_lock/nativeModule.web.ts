@@ -5,7 +5,9 @@
 // Test hook, window.__nilvoraTest.focusLock:
 //   calls          recorded calls, oldest first: { op, args }
 //   clearCalls()   forget them
-//   emit(event)    press an overlay button: "onOverlayPauseClicked" or "onOverlayFinishClicked"
+//   emit(event)    press an overlay button: "onOverlayPauseClicked" or "onOverlayFinishClicked",
+//                  or the lock's "onTargetReached"
+// setLiveStatus is recorded without its token: only whether one was given.
 // Grants are set through window.__nilvoraTest.setGrants({ overlay: true }).
 import { getGrants } from '../../core/platform/androidPermissionsStandIn';
 import { webTestHook } from '../../core/platform/webTestHook';
@@ -29,6 +31,9 @@ const standIn: FocusLockNativeModule = {
   enableFocusLock: (title, timeText) => record('enableFocusLock', [title, timeText]),
   setSessionInfo: (title, modeLabel, targetSeconds, streakDays) =>
     record('setSessionInfo', [title, modeLabel, targetSeconds, streakDays]),
+  setLiveStatus: (baseUrl, token, heartbeatBody) =>
+    record('setLiveStatus', [baseUrl, token !== '', heartbeatBody]),
+  clearLiveStatus: () => record('clearLiveStatus', []),
   updateTimer: (timeText) => record('updateTimer', [timeText]),
   disableFocusLock: () => record('disableFocusLock', []),
   bringToFront: () => record('bringToFront', []),

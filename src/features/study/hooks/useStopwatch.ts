@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
-import { currentSession, type SessionStamp } from '../../../core/auth/sessionScope';
+import { currentSession, onSessionChange, type SessionStamp } from '../../../core/auth/sessionScope';
 import { newRecordId } from '../../../core/storage/syncQueue';
 import { DEFAULT_STUDY_TITLE } from '../../../core/config/constants';
 import { appState } from '../../../core/platform/appState';
@@ -20,11 +20,11 @@ import { createSecondsStore, type SecondsStore } from '../logic/secondsStore';
 import {
   beginStretch,
   type ClockReading,
+  completionSeconds,
   elapsedSeconds,
   endStretch,
   formatStopwatchTime,
   IDLE_CLOCK,
-  isComplete,
   observe,
   readClocks,
   sessionTitle,
@@ -133,6 +133,8 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
     state: 'idle' as TimerState,
     mode: 'STOPWATCH' as TimerMode,
     clock: IDLE_CLOCK as StopwatchClock,
+    // Where the open stretch completes a timed mode (null in the free mode).
+    limit: null as number | null,
     subject: null as StudySubject | null,
     topic: null as Topic | null,
     starting: false,
@@ -160,10 +162,19 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
 
   const subjectTitle = () => live.current.subject?.name || DEFAULT_STUDY_TITLE;
 
+  /** A new running stretch from the time so far, with where it completes the mode. */
+  const openStretch = useCallback(
+    (s: typeof live.current) => {
+      s.clock = beginStretch(s.clock, reading());
+      s.limit = completionSeconds(s.mode, s.clock.accumulatedSeconds);
+    },
+    [reading],
+  );
+
   const pause = useCallback(() => {
     const s = live.current;
     if (s.state === 'idle') return;
-    s.clock = endStretch(s.clock, reading());
+    s.clock = endStretch(s.clock, reading(), s.limit);
     s.stopSent = s.state === 'running';
     moveTo('paused');
     vibrate(35);
@@ -175,7 +186,7 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
   const finish = useCallback(() => {
     const s = live.current;
     if (s.state === 'idle') return;
-    s.clock = endStretch(s.clock, reading());
+    s.clock = endStretch(s.clock, reading(), s.limit);
     s.stopSent = s.state === 'running';
     moveTo('paused');
     seconds.set(s.clock.accumulatedSeconds);
@@ -189,13 +200,13 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
   const resume = useCallback(() => {
     const s = live.current;
     if (s.state !== 'paused') return;
-    s.clock = beginStretch(s.clock, reading());
+    openStretch(s);
     moveTo('running');
     vibrate(40);
     setLockVisible(false);
     focusLockService.enable(subjectTitle(), formatStopwatchTime(s.clock.accumulatedSeconds));
     sendHeartbeatQuietly(buildHeartbeat(s.subject, s.topic, s.clock.stretchStart!));
-  }, [moveTo, reading]);
+  }, [moveTo, openStretch]);
 
   const start = useCallback(async () => {
     const s = live.current;
@@ -222,7 +233,8 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
       onSubjectNeeded();
       return;
     }
-    s.clock = beginStretch(IDLE_CLOCK, reading());
+    s.clock = IDLE_CLOCK;
+    openStretch(s);
     s.owner = currentSession();
     s.clientId = newRecordId();
     seconds.set(0);
@@ -230,10 +242,11 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
     vibrate(40);
     focusLockService.enable(subjectTitle(), '00:00:00');
     sendHeartbeatQuietly(buildHeartbeat(s.subject, s.topic, s.clock.stretchStart!));
-  }, [moveTo, onSubjectNeeded, reading, seconds]);
+  }, [moveTo, onSubjectNeeded, openStretch, seconds]);
 
   const reset = useCallback(() => {
     live.current.clock = IDLE_CLOCK;
+    live.current.limit = null;
     live.current.owner = null;
     live.current.clientId = '';
     seconds.set(0);
@@ -258,23 +271,47 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
     setTopic(next);
   }, []);
 
+  /**
+   * The target reached: the session stands at its completion time, never
+   * beyond it, however late this runs (the app was away, its timers stopped).
+   * When the lock did it while the app was away it has vibrated and shows the
+   * session done until the student answers it or comes back, so it stays up.
+   */
+  const complete = (byLock: boolean) => {
+    const s = live.current;
+    if (s.state !== 'running' || s.limit === null) return;
+    const alert = COMPLETION_ALERTS[s.mode]!;
+    const at = s.limit;
+    if (byLock) {
+      s.clock = { ...IDLE_CLOCK, accumulatedSeconds: at };
+      s.stopSent = true;
+      moveTo('paused');
+      setLockVisible(false);
+      sendStopQuietly();
+    } else {
+      focusLockService.vibrateWarning();
+      pause();
+    }
+    seconds.set(at);
+    showAlert(alert.title, alert.message, [
+      { text: 'Kaydet & Bitir', onPress: () => finish() },
+      { text: 'Mola Ver', style: 'cancel' },
+    ]);
+  };
+
   // Tick: the time comes from the clock, never from counting ticks.
   const tick = () => {
     const s = live.current;
     if (s.state !== 'running' || s.clock.stretchStart === null) return;
     s.clock = observe(s.clock, reading());
     const elapsed = elapsedSeconds(s.clock);
+    if (s.limit !== null && elapsed >= s.limit) {
+      focusLockService.updateTimer(formatStopwatchTime(s.limit));
+      complete(false);
+      return;
+    }
     seconds.set(elapsed);
     focusLockService.updateTimer(formatStopwatchTime(elapsed));
-    if (isComplete(s.mode, elapsed)) {
-      const alert = COMPLETION_ALERTS[s.mode]!;
-      focusLockService.vibrateWarning();
-      pause();
-      showAlert(alert.title, alert.message, [
-        { text: 'Kaydet & Bitir', onPress: () => finish() },
-        { text: 'Mola Ver', style: 'cancel' },
-      ]);
-    }
   };
   useRepeatingTimer(timerState === 'running', TICK_MS, tick);
 
@@ -300,6 +337,12 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
     const s = live.current;
     sendHeartbeatLogged(buildHeartbeat(s.subject, s.topic, s.clock.stretchStart ?? Date.now()));
   });
+  // The lock keeps the heartbeat going while the app's timers are stopped.
+  const handLiveStatus = useEffectEvent(() => {
+    const s = live.current;
+    if (s.clock.stretchStart === null) return;
+    focusLockService.setLiveStatus(buildHeartbeat(s.subject, s.topic, s.clock.stretchStart));
+  });
   const subjectKey = subject ? `${subject.id}:${subject.name}` : '';
   const topicKey = topic ? `${topic.id}:${topic.name}` : '';
   useEffect(() => {
@@ -311,6 +354,7 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
     }
     live.current.stopSent = false;
     heartbeatNow();
+    handLiveStatus();
     const id = setInterval(() => heartbeatNow(), HEARTBEAT_INTERVAL_MS);
     return () => clearInterval(id);
   }, [timerState, subjectKey, topicKey]);
@@ -322,6 +366,7 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
 
   const onOverlayPause = useEffectEvent(() => pause());
   const onOverlayFinish = useEffectEvent(() => finish());
+  const onLockTarget = useEffectEvent(() => complete(true));
   const onAppState = useEffectEvent((next: string) => {
     const s = live.current;
     // Close the piece of the stretch spent here before the app is away, and
@@ -339,11 +384,15 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
     const subs = [
       focusLockService.onOverlayPause(() => onOverlayPause()),
       focusLockService.onOverlayFinish(() => onOverlayFinish()),
+      focusLockService.onTargetReached(() => onLockTarget()),
       appState.addChangeListener((next) => onAppState(next)),
     ];
+    // Whoever signs in or out, the lock keeps no token of the one before.
+    const offSession = onSessionChange(() => focusLockService.forgetLiveStatus());
     return () => {
       s.mounted = false;
       for (const sub of subs) sub.remove();
+      offSession();
       // Nobody would answer the overlay's buttons any more.
       if (s.state === 'running') focusLockService.disable();
       sessionActivity.setActive(false);
@@ -363,12 +412,13 @@ export function useStopwatch({ streakDays, onSubjectNeeded, onFinished }: Stopwa
       const s = live.current;
       if (s.state === 'idle' || s.owner === null) return null;
       if (s.clock.stretchStart !== null) s.clock = observe(s.clock, reading());
+      const elapsed = elapsedSeconds(s.clock);
       return {
         session: s.owner,
         clientId: s.clientId,
         subject: s.subject,
         topic: s.topic,
-        elapsedSeconds: elapsedSeconds(s.clock),
+        elapsedSeconds: s.limit === null ? elapsed : Math.min(elapsed, s.limit),
       };
     }, [reading]),
     setMode,

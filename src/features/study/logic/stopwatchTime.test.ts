@@ -6,7 +6,7 @@ import {
   endStretch,
   formatStopwatchTime,
   IDLE_CLOCK,
-  isComplete,
+  completionSeconds,
   observe,
   ringProgress,
 } from './stopwatchTime';
@@ -98,14 +98,24 @@ describe('time rule', () => {
   });
 
   test.each([
-    ['STOPWATCH', 100_000, false],
-    ['POMODORO', 1499, false],
-    ['POMODORO', 1500, true],
-    ['POMODORO', 2100, true],
-    ['DEEP_FOCUS', 2999, false],
-    ['DEEP_FOCUS', 3000, true],
-  ] as const)('%s completes at %p s: %p', (mode, s, done) => {
-    expect(isComplete(mode, s)).toBe(done);
+    ['STOPWATCH', 0, null],
+    ['STOPWATCH', 100_000, null],
+    ['POMODORO', 0, 1500],
+    ['POMODORO', 1499, 1500],
+    ['POMODORO', 1500, 1501],
+    ['POMODORO', 2100, 2101],
+    ['DEEP_FOCUS', 600, 3000],
+    ['DEEP_FOCUS', 3000, 3001],
+  ] as const)('%s, a stretch from %p s completes at %p s', (mode, from, at) => {
+    expect(completionSeconds(mode, from)).toBe(at);
+  });
+
+  test('a stretch ended past its limit keeps the limit, one ended before it its own time', () => {
+    const start = beginStretch({ ...IDLE_CLOCK, accumulatedSeconds: 600 }, { wall: 0, mono: 0, away: false });
+    const at = (ms: number) => ({ wall: ms, mono: ms, away: false });
+    expect(endStretch(start, at(2400_500), 1500).accumulatedSeconds).toBe(1500);
+    expect(endStretch(start, at(300_900), 1500).accumulatedSeconds).toBe(900);
+    expect(endStretch(start, at(2400_500)).accumulatedSeconds).toBe(3000);
   });
 });
 

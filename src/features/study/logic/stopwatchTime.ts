@@ -91,10 +91,18 @@ export function beginStretch(clock: StopwatchClock, at: ClockReading): Stopwatch
   };
 }
 
-/** Each stretch is floored on its own, so its fraction of a second is dropped. */
-export function endStretch(clock: StopwatchClock, at: ClockReading): StopwatchClock {
+/**
+ * Each stretch is floored on its own, so its fraction of a second is dropped.
+ * A stretch that passed its `limit` (the target, see `completionSeconds`) ends there.
+ */
+export function endStretch(
+  clock: StopwatchClock,
+  at: ClockReading,
+  limit: number | null = null,
+): StopwatchClock {
   if (clock.stretchStart === null) return clock;
-  return { ...IDLE_CLOCK, accumulatedSeconds: elapsedSeconds(observe(clock, at)) };
+  const elapsed = elapsedSeconds(observe(clock, at));
+  return { ...IDLE_CLOCK, accumulatedSeconds: limit === null ? elapsed : Math.min(elapsed, limit) };
 }
 
 /** A monotonic clock in milliseconds (the wall clock where the platform has none). */
@@ -113,10 +121,15 @@ export function readClocks(wall: number, sinceBoot: number | null, away: boolean
   return sinceBoot === null ? { wall, mono: monotonicNow(), away } : { wall, mono: sinceBoot, away: false };
 }
 
-/** Whether a tick at this elapsed time completes the mode's target. */
-export function isComplete(mode: TimerMode, elapsed: number): boolean {
+/**
+ * The elapsed seconds at which a stretch that begins at `fromSeconds` completes
+ * the mode's target: the target itself, or the first tick of a stretch that
+ * began past it (a resume after a completion); null in the free mode. Time
+ * beyond it, spent away while no tick ran, is never the session's.
+ */
+export function completionSeconds(mode: TimerMode, fromSeconds: number): number | null {
   const target = TIMER_MODES[mode].targetSeconds;
-  return target > 0 && elapsed >= target;
+  return target > 0 ? Math.max(target, fromSeconds + 1) : null;
 }
 
 export function sessionTitle(subject: StudySubject | null, topic: Topic | null): string {

@@ -29,13 +29,27 @@ const SUMMARY_KEY = 'progress/summary';
 const readRows = (raw: unknown): TopicProgressMap | null =>
   Array.isArray(raw) ? progressFromRows(raw) : null;
 
+/** Counts each time the tab comes into view (render-time, so the load starts with the showing commit). */
+function useShownCount(active: boolean): number {
+  const [shown, setShown] = useState({ active, count: active ? 1 : 0 });
+  if (shown.active !== active) {
+    const next = { active, count: active ? shown.count + 1 : shown.count };
+    setShown(next);
+    return next.count;
+  }
+  return shown.count;
+}
+
 /**
  * The subject tree and the student's ticks: cached copy first, then the
  * server; ticks go to the server one request each, and a load never undoes a
- * tick still on its way.
+ * tick still on its way. The ticks are asked again each time the tab is shown
+ * (home counts the same ticks fresh; the two must agree), the held copy shown
+ * until the reply.
  */
-export function useSubjectsData(): SubjectsData {
+export function useSubjectsData(active = true): SubjectsData {
   const tree = useSubjectTree();
+  const shown = useShownCount(active);
   // Ticks outlive one another; each checks only that its screen and student are still there.
   const tickGuard = useRequestGuard();
   const [tracker] = useState(() => new TickTracker());
@@ -44,6 +58,7 @@ export function useSubjectsData(): SubjectsData {
 
   const progress = useCachedResource<TopicProgressMap>({
     key: TOPIC_PROGRESS_KEY,
+    stamp: `subjects-shown:${shown}`,
     cacheKey: CACHE_KEYS.TOPIC_PROGRESS,
     fetch: () => {
       since.current = tracker.mark();

@@ -148,6 +148,67 @@ private fun redrawsAtEachNewSecond() {
   assertEquals(T0 - 30_000, clock.baseMs())
 }
 
+private fun theTargetIsReachedByTheStopwatchsRule() {
+  val pomodoro = SessionInfo("Fizik", "Pomodoro", 1500, 0)
+  val cases = listOf(
+    // time at the stretch's start, completion
+    "00:00:00" to 1500L,
+    "20:00" to 1500L,
+    "25:00" to 1501L, // a resume after a completion: its first tick
+    "40:00" to 2401L,
+  )
+  for ((from, at) in cases) {
+    val lock = FocusLockState().withSession(pomodoro).enabled("Fizik", from, T0).withAppInFront(false)
+    assertEquals(at, lock.completionSeconds(), "from $from")
+    val start = StopwatchText.parse(from)!!
+    val due = T0 + (at - start) * 1000
+    assertFalse(lock.dueToComplete(due - 1), "from $from, a millisecond early")
+    assertTrue(lock.dueToComplete(due), "from $from")
+    assertEquals(3_000L, lock.msUntilNextWake(due - 3_000, overlayUp = false), "the service wakes at the target")
+    val done = lock.completed()
+    assertEquals(StopwatchText.format(at), done.content(due + 3_600_000).time, "held at the target")
+    assertEquals(FocusLockState.DONE_TEXT, done.content(due).done)
+    assertFalse(done.dueToComplete(due + 5_000), "completed once")
+    assertFalse(done.heartbeatDue())
+  }
+  // No target, the app in front, or the lock off: never.
+  val free = FocusLockState().enabled("Fizik", "00:00", T0).withAppInFront(false)
+  assertNull(free.completionSeconds())
+  assertFalse(free.dueToComplete(T0 + 100_000_000))
+  val inFront = FocusLockState().withSession(pomodoro).enabled("Fizik", "00:00", T0)
+  assertFalse(inFront.dueToComplete(T0 + 2_000_000))
+  assertNull(inFront.msUntilNextWake(T0, overlayUp = false))
+  assertFalse(inFront.disabled(T0).withAppInFront(false).dueToComplete(T0 + 2_000_000))
+}
+
+private fun theServiceWakesForWhatIsDue() {
+  val lock = FocusLockState().enabled("Fizik", "00:00", T0).withAppInFront(false)
+  assertEquals(750L, lock.msUntilNextWake(T0 + 250, overlayUp = true), "the next second while shown")
+  assertEquals(FocusLockState.OVERLAY_RECHECK_MS, lock.msUntilNextWake(T0 + 250, overlayUp = false), "a slow re-check while missing")
+  val done = lock.withSession(SessionInfo("Fizik", "Pomodoro", 1500, 0)).completed()
+  assertNull(done.msUntilNextWake(T0, overlayUp = true), "a finished overlay stands still")
+  assertEquals(FocusLockState.OVERLAY_RECHECK_MS, done.msUntilNextWake(T0, overlayUp = false))
+}
+
+private fun liveStatusGoesOnlyWhereTheAppsClientMay() {
+  val cases = listOf(
+    "https://api.example.com" to "https://api.example.com/groups/live/stop",
+    "https://api.example.com/v1/" to "https://api.example.com/v1/groups/live/stop",
+    " HTTPS://api.example.com " to "HTTPS://api.example.com/groups/live/stop",
+    "http://127.0.0.1:8787" to "http://127.0.0.1:8787/groups/live/stop",
+    "http://localhost" to "http://localhost/groups/live/stop",
+    "http://[::1]:9000" to "http://[::1]:9000/groups/live/stop",
+    "http://api.example.com" to null,
+    "https://user@api.example.com" to null,
+    "ftp://api.example.com" to null,
+    "https://" to null,
+    "api.example.com" to null,
+    "" to null,
+  )
+  for ((base, url) in cases) assertEquals(url, LiveStatusTarget.url(base, LiveStatusTarget.STOP_PATH), base)
+  assertEquals("LiveStatusTarget", LiveStatusTarget("https://a.example", "secret", "{}").toString(), "never prints its token")
+}
+
 fun main() {
   val checks = listOf(
     "time texts" to ::timeTexts,
@@ -156,6 +217,9 @@ fun main() {
     "shown only outside the app while running" to ::shownOnlyOutsideTheAppWhileRunning,
     "nothing sent early is lost" to ::nothingSentEarlyIsLost,
     "redraws at each new second" to ::redrawsAtEachNewSecond,
+    "the target is reached by the stopwatch's rule" to ::theTargetIsReachedByTheStopwatchsRule,
+    "the service wakes for what is due" to ::theServiceWakesForWhatIsDue,
+    "live status goes only where the app's client may" to ::liveStatusGoesOnlyWhereTheAppsClientMay,
   )
   for ((name, check) in checks) {
     check()

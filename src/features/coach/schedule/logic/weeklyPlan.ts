@@ -38,7 +38,7 @@ export function useWeeklyPlan(use: ResourceUse = {}): CachedResource<ScheduleIte
     const ticket = guard.hold();
     void scheduleService.getStoredSchedule().then((stored) => {
       if (stored !== null && ticket.live() && peekResource(WEEKLY_PLAN_KEY).value === null) {
-        setResourceValue(weeklyPlanResource, stored);
+        setResourceValue(weeklyPlanResource, stored, { seed: true });
       }
     });
   }, [guard]);

@@ -3,6 +3,7 @@ package android.content;
 import android.content.pm.PackageManager;
 import android.content.res.Resources;
 
+/** Added in API level 1. */
 public class ContextWrapper extends Context {
   public ContextWrapper(Context base) {}
 
@@ -13,6 +14,7 @@ public class ContextWrapper extends Context {
   public native Object getSystemService(String name);
   public native void startActivity(Intent intent);
   public native ComponentName startService(Intent service);
+  /** Added in API level 26. */
   public native ComponentName startForegroundService(Intent service);
   public native boolean stopService(Intent service);
 }

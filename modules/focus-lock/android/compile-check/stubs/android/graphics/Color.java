@@ -1,5 +1,6 @@
 package android.graphics;
 
+/** Added in API level 1. */
 public class Color {
   public static final int WHITE = 0xFFFFFFFF;
 

@@ -1,5 +1,6 @@
 package android.os;
 
+/** Added in API level 1. */
 public class Handler {
   public Handler(Looper looper) {}
 

@@ -1,3 +1,4 @@
 package android.os;
 
+/** Added in API level 1. */
 public interface IBinder {}

@@ -3,6 +3,7 @@ package android.view;
 import android.content.Context;
 import android.content.res.Resources;
 
+/** Added in API level 1. */
 public class View {
   public static final int VISIBLE = 0;
   public static final int GONE = 8;

@@ -2,6 +2,7 @@ package android.view;
 
 import android.content.Context;
 
+/** Added in API level 1. */
 public abstract class ViewGroup extends View implements ViewManager {
   public static class LayoutParams {
     public static final int MATCH_PARENT = -1;

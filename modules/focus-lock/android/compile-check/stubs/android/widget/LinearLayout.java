@@ -3,6 +3,7 @@ package android.widget;
 import android.content.Context;
 import android.view.ViewGroup;
 
+/** Added in API level 1. */
 public class LinearLayout extends ViewGroup {
   public static final int HORIZONTAL = 0;
   public static final int VERTICAL = 1;

@@ -4,6 +4,7 @@ import android.content.Context;
 import android.graphics.Typeface;
 import android.view.View;
 
+/** Added in API level 1. */
 public class TextView extends View {
   public TextView(Context context) {
     super(context);
@@ -18,6 +19,8 @@ public class TextView extends View {
   public native void setGravity(int gravity);
   public native Typeface getTypeface();
   public native void setTypeface(Typeface tf);
+  /** Added in API level 28. */
   public native boolean isAllCaps();
+  /** Added in API level 14. */
   public native void setAllCaps(boolean allCaps);
 }

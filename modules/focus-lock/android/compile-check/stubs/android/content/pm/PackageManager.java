@@ -2,6 +2,8 @@ package android.content.pm;
 
 import android.content.Intent;
 
+/** Added in API level 1. */
 public abstract class PackageManager {
+  /** Added in API level 3. */
   public abstract Intent getLaunchIntentForPackage(String packageName);
 }

@@ -16,13 +16,16 @@ class FocusLockModule : Module() {
   // lock can still be taken down when that context is already gone.
   private var application: Context? = null
 
+  private val contextOrNull: Context?
+    get() = application ?: appContext.reactContext?.applicationContext
+
   private val context: Context
-    get() = application ?: requireNotNull(appContext.reactContext?.applicationContext) { "The app's context is gone" }
+    get() = requireNotNull(contextOrNull) { "The app's context is gone" }
 
   override fun definition() = ModuleDefinition {
     Name("FocusLockModule")
 
-    Events(FocusLockEvents.PAUSE, FocusLockEvents.FINISH)
+    Events(FocusLockEvents.PAUSE, FocusLockEvents.FINISH, FocusLockEvents.TARGET_REACHED)
 
     OnCreate {
       application = appContext.reactContext?.applicationContext
@@ -38,11 +41,11 @@ class FocusLockModule : Module() {
     // The overlay is what the student meets in other apps; in the app itself
     // the stopwatch and its own lock page stay within reach.
     OnActivityEntersForeground {
-      FocusLockService.appInFront(true)
+      contextOrNull?.let { FocusLockService.appInFront(it, true) }
     }
 
     OnActivityEntersBackground {
-      FocusLockService.appInFront(false)
+      contextOrNull?.let { FocusLockService.appInFront(it, false) }
     }
 
     Function("enableFocusLock") { title: String, timeText: String ->
@@ -55,6 +58,15 @@ class FocusLockModule : Module() {
 
     Function("updateTimer") { timeText: String ->
       FocusLockService.updateTimer(timeText)
+    }
+
+    // The live status the service keeps on the server while the app's timers are stopped.
+    Function("setLiveStatus") { baseUrl: String, token: String, heartbeatBody: String ->
+      FocusLockService.liveStatus(baseUrl, token, heartbeatBody)
+    }
+
+    Function("clearLiveStatus") {
+      FocusLockService.clearLiveStatus()
     }
 
     Function("disableFocusLock") {
@@ -81,6 +93,8 @@ class FocusLockModule : Module() {
 internal object FocusLockEvents {
   const val PAUSE = "onOverlayPauseClicked"
   const val FINISH = "onOverlayFinishClicked"
+  /** A timed session reached its target while the app was away. */
+  const val TARGET_REACHED = "onTargetReached"
 
   @Volatile
   var listener: ((String) -> Unit)? = null

@@ -15,6 +15,7 @@ internal class FocusLockOverlayView(context: Context) : LinearLayout(context) {
   private val mode = text(16f)
   private val target = text(16f)
   private val streak = text(16f)
+  private val done = text(18f, bold = true)
 
   init {
     orientation = VERTICAL
@@ -22,7 +23,7 @@ internal class FocusLockOverlayView(context: Context) : LinearLayout(context) {
     setBackgroundColor(Color.argb(242, 23, 19, 46))
     val pad = dp(24)
     setPadding(pad, pad, pad, pad)
-    listOf(title, time, mode, target, streak).forEach { addView(it) }
+    listOf(title, time, done, mode, target, streak).forEach { addView(it) }
 
     val buttons = LinearLayout(context).apply {
       orientation = HORIZONTAL
@@ -42,6 +43,7 @@ internal class FocusLockOverlayView(context: Context) : LinearLayout(context) {
     line(mode, content.modeLabel)
     line(target, content.target)
     line(streak, content.streak)
+    line(done, content.done)
   }
 
   private fun line(view: TextView, text: String?) {
@@ -49,9 +51,13 @@ internal class FocusLockOverlayView(context: Context) : LinearLayout(context) {
     view.visibility = if (text == null) GONE else VISIBLE
   }
 
-  /** Nobody in the app would answer the button: the lock must not stay up. */
+  /**
+   * The app answers in front, where its save dialog is seen (the same way back
+   * as "Kronometreye dön"). Nobody in the app would answer: the lock must not stay up.
+   */
   private fun press(event: String) {
     if (!FocusLockEvents.emit(event)) FocusLockService.stop(context)
+    FocusLockService.bringAppToFront(context)
   }
 
   private fun text(size: Float, bold: Boolean = false) = TextView(context).apply {

@@ -14,6 +14,9 @@ import android.os.Handler
 import android.os.IBinder
 import android.os.Looper
 import android.os.SystemClock
+import android.os.VibrationEffect
+import android.os.Vibrator
+import android.os.VibratorManager
 import android.provider.Settings
 import android.util.Log
 import android.view.WindowManager
@@ -25,12 +28,18 @@ import android.view.WindowManager
  * created, started or told of a change, and redraws the clock every second
  * while the overlay is up.
  *
+ * While the app is away its timers are stopped, so the service also does the
+ * app's timed work there: it completes a timed session at its target and keeps
+ * the student's live status on the server.
+ *
  * Everything here runs on the main thread: the module's calls are posted to it.
  */
 class FocusLockService : Service() {
   private var overlay: FocusLockOverlayView? = null
-  private var notified: Pair<String, Long?>? = null
+  private var notified: Triple<String, Long?, Boolean>? = null
   private val tick = Runnable { render() }
+  private val beat = Runnable { heartbeat() }
+  private var beating = false
 
   override fun onBind(intent: Intent?): IBinder? = null
 
@@ -55,16 +64,14 @@ class FocusLockService : Service() {
     return START_NOT_STICKY
   }
 
-  override fun onTaskRemoved(rootIntent: Intent?) {
-    // The student swiped the app away: the lock goes with it.
-    state = state.disabled(clockNow())
-    if (live === this) live = null
-    stopSelf()
-  }
-
   override fun onDestroy() {
+    // Also the way out when the student swipes the task away (the service
+    // stops with its task): nothing of this service may stay behind. The
+    // session itself is the app's; leaving the app starts a new service for it.
     main.removeCallbacks(tick)
+    stopHeartbeat()
     removeOverlay()
+    notified = null
     if (live === this) live = null
     super.onDestroy()
   }
@@ -73,15 +80,65 @@ class FocusLockService : Service() {
   internal fun render() {
     main.removeCallbacks(tick)
     val now = clockNow()
+    if (state.dueToComplete(now)) complete()
     val current = state
     updateNotification(current)
-    if (!current.overlayShown(Settings.canDrawOverlays(this))) {
-      removeOverlay()
-      return
+    if (current.heartbeatDue() && liveStatus != null) startHeartbeat() else stopHeartbeat()
+    val view =
+      if (current.overlayShown(Settings.canDrawOverlays(this))) overlay ?: addOverlay()
+      else {
+        removeOverlay()
+        null
+      }
+    view?.show(current.content(now))
+    current.msUntilNextWake(now, view != null)?.let { main.postDelayed(tick, it) }
+  }
+
+  /** What the stopwatch does at the target, while the app's own timers are stopped. */
+  private fun complete() {
+    state = state.completed()
+    vibrateDone()
+    // The session has ended: the group no longer sees the student studying.
+    liveStatus?.let { post(it, LiveStatusTarget.STOP_PATH, null) }
+    liveStatus = null
+    FocusLockEvents.emit(FocusLockEvents.TARGET_REACHED)
+  }
+
+  private fun startHeartbeat() {
+    if (beating) return
+    beating = true
+    main.postDelayed(beat, LiveStatusTarget.HEARTBEAT_MS)
+  }
+
+  private fun stopHeartbeat() {
+    beating = false
+    main.removeCallbacks(beat)
+  }
+
+  private fun heartbeat() {
+    beating = false
+    val target = liveStatus ?: return
+    if (!state.heartbeatDue()) return
+    post(target, LiveStatusTarget.HEARTBEAT_PATH, target.heartbeatBody)
+    startHeartbeat()
+  }
+
+  private fun vibrateDone() {
+    val vibrator =
+      (
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
+          (getSystemService(Context.VIBRATOR_MANAGER_SERVICE) as? VibratorManager)?.defaultVibrator
+        } else {
+          @Suppress("DEPRECATION")
+          getSystemService(Context.VIBRATOR_SERVICE) as? Vibrator
+        }
+      ) ?: return
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+      vibrator.vibrate(VibrationEffect.createWaveform(DONE_PATTERN, -1))
+    } else {
+      @Suppress("DEPRECATION")
+      vibrator.vibrate(DONE_PATTERN, -1)
     }
-    val view = overlay ?: addOverlay() ?: return
-    view.show(current.content(now))
-    current.clock.msUntilNextSecond(now)?.let { main.postDelayed(tick, it) }
   }
 
   private fun addOverlay(): FocusLockOverlayView? {
@@ -131,9 +188,9 @@ class FocusLockService : Service() {
     }
   }
 
-  private fun notificationKey(s: FocusLockState) = s.session.title to s.clock.baseMs()
+  private fun notificationKey(s: FocusLockState) = Triple(s.session.title, s.clock.baseMs(), s.completed)
 
-  /** Only when the title or the clock's base changed: the chronometer counts by itself. */
+  /** Only when the title, the clock's base or the completion changed: the chronometer counts by itself. */
   private fun updateNotification(s: FocusLockState) {
     if (!s.running) return
     val key = notificationKey(s)
@@ -155,7 +212,7 @@ class FocusLockService : Service() {
       else @Suppress("DEPRECATION") Notification.Builder(this)
     builder
       .setSmallIcon(R.drawable.focus_lock_notification)
-      .setContentTitle("Odak kilidi açık")
+      .setContentTitle(if (s.completed) FocusLockState.DONE_TEXT else "Odak kilidi açık")
       .setContentText(s.session.title)
       .setOngoing(true)
     // The notification's chronometer takes a wall-clock base.
@@ -179,6 +236,8 @@ class FocusLockService : Service() {
     private const val TAG = "FocusLock"
     private const val CHANNEL_ID = "focus_lock"
     private const val NOTIFICATION_ID = 4107
+    /** The app's warning pattern: wait 0, on 350, off 150, on 350 ms. */
+    private val DONE_PATTERN = longArrayOf(0, 350, 150, 350)
 
     private val main = Handler(Looper.getMainLooper())
 
@@ -191,6 +250,9 @@ class FocusLockService : Service() {
     /** The last thing the app said; read and written on the main thread only. */
     internal var state = FocusLockState()
       private set
+
+    /** The server and the student's token while a session runs; forgotten when it stops. Main thread only. */
+    private var liveStatus: LiveStatusTarget? = null
 
     /**
      * The service once it has gone to the foreground and while it is not being
@@ -206,22 +268,25 @@ class FocusLockService : Service() {
       }
     }
 
+    private fun startService(app: Context) {
+      val intent = Intent(app, FocusLockService::class.java)
+      try {
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) app.startForegroundService(intent)
+        else app.startService(intent)
+      } catch (e: IllegalStateException) {
+        // The system refused a start from the background; the next start or leave tries again.
+        Log.w(TAG, "The focus lock could not be started", e)
+      }
+    }
+
     fun start(context: Context, title: String, timeText: String) {
       val now = clockNow()
       val app = context.applicationContext
       main.post {
         state = state.enabled(title, timeText, now)
-        val service = live
-        when {
-          service != null -> service.render()
-          // Nothing to draw without the grant; the app asks for it before a start.
-          !Settings.canDrawOverlays(app) -> Unit
-          else -> {
-            val intent = Intent(app, FocusLockService::class.java)
-            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) app.startForegroundService(intent)
-            else app.startService(intent)
-          }
-        }
+        // Without the grant the service still runs: it keeps the session's
+        // time and live status, and puts the overlay up once the grant is back.
+        live?.render() ?: startService(app)
       }
     }
 
@@ -235,22 +300,55 @@ class FocusLockService : Service() {
       update { it.withReportedTime(timeText, now) }
     }
 
-    fun appInFront(inFront: Boolean) {
-      update { it.withAppInFront(inFront) }
+    fun appInFront(context: Context, inFront: Boolean) {
+      val app = context.applicationContext
+      main.post {
+        val wasCompleted = state.completed
+        state = state.withAppInFront(inFront)
+        val service = live
+        when {
+          // The student is back after the lock completed the session: the app takes it from here.
+          inFront && wasCompleted -> stopNow(app)
+          service != null -> service.render()
+          // The service went (its task was swiped away) while the session still runs.
+          !inFront && state.running -> startService(app)
+        }
+      }
+    }
+
+    /** Handed over at each start and resume; kept only while the lock is on. */
+    fun liveStatus(baseUrl: String, token: String, heartbeatBody: String) {
+      main.post {
+        if (!state.running || state.completed) return@post
+        val valid = LiveStatusTarget.url(baseUrl, LiveStatusTarget.HEARTBEAT_PATH) != null && token.isNotEmpty()
+        liveStatus = if (valid) LiveStatusTarget(baseUrl, token, heartbeatBody) else null
+        live?.render()
+      }
+    }
+
+    /** The student signed out: the token is forgotten at once. */
+    fun clearLiveStatus() {
+      main.post {
+        liveStatus = null
+        live?.render()
+      }
     }
 
     fun stop(context: Context) {
-      val now = clockNow()
       val app = context.applicationContext
-      main.post {
-        state = state.disabled(now)
-        // A service not yet in the foreground must not be stopped from here; its
-        // own start command ends it once it is.
-        val service = live ?: return@post
-        live = null
-        service.removeOverlay()
-        app.stopService(Intent(app, FocusLockService::class.java))
-      }
+      main.post { stopNow(app) }
+    }
+
+    private fun stopNow(app: Context) {
+      state = state.disabled(clockNow())
+      liveStatus = null
+      // A service not yet in the foreground must not be stopped from here; its
+      // own start command ends it once it is.
+      val service = live ?: return
+      live = null
+      service.stopHeartbeat()
+      service.removeOverlay()
+      app.stopService(Intent(app, FocusLockService::class.java))
     }
 
     fun bringAppToFront(context: Context) {
@@ -262,5 +360,16 @@ class FocusLockService : Service() {
       context.packageManager.getLaunchIntentForPackage(context.packageName)?.apply {
         addFlags(Intent.FLAG_ACTIVITY_NEW_TASK or Intent.FLAG_ACTIVITY_RESET_TASK_IF_NEEDED)
       }
+
+    /**
+     * One request to the server off the main thread; a 401 forgets that token
+     * (and only that one). Neither the address nor the token is ever logged.
+     */
+    private fun post(target: LiveStatusTarget, path: String, body: String?) {
+      val url = LiveStatusTarget.url(target.baseUrl, path) ?: return
+      LiveStatusSender.send(url, target.token, body) { status ->
+        if (status == 401) main.post { if (liveStatus === target) liveStatus = null }
+      }
+    }
   }
 }
