@@ -67,7 +67,10 @@ const libraryItem = (id: number) => ({
 beforeEach(() => {
   // Everything the tabs ask for that is not given here fails, which they show as such.
   installFakeServer({
-    'GET /library/items': () => ({ status: 200, data: Array.from({ length: 40 }, (_, i) => libraryItem(i + 1)) }),
+    'GET /library/items': () => ({
+      status: 200,
+      data: Array.from({ length: 40 }, (_, i) => libraryItem(i + 1)),
+    }),
     'GET /study-logs/': () => ({ status: 200, data: [] }),
     'GET /exam-trials/': () => ({ status: 200, data: [] }),
   });

@@ -1,5 +1,12 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { detailText, type LibraryItem, libraryAPI } from '../../core/api';
 import { useServerAction } from '../../core/api/useServerAction';
