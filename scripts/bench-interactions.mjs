@@ -16,6 +16,7 @@
 //   - every keystroke in the library search: its longest task.
 // Long tasks come from the page's PerformanceObserver, which reports only
 // tasks over 50 ms: a press with none is shown as "<50".
+// BENCH_FAILURE_SHOT=file.png keeps a picture of the page when a run fails.
 // Not a test: the figures depend on the machine.
 import { spawnSync, execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -282,7 +283,7 @@ async function oneRun(browser, stack, username, rate) {
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     return { signInShown, signInSettled, presses, keys };
   } catch (e) {
-    if (process.env.DBG_SHOT) await context.pages()[0]?.screenshot({ path: process.env.DBG_SHOT });
+    if (process.env.BENCH_FAILURE_SHOT) await context.pages()[0]?.screenshot({ path: process.env.BENCH_FAILURE_SHOT });
     throw e;
   } finally {
     await context.close();
