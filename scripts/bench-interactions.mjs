@@ -283,7 +283,8 @@ async function oneRun(browser, stack, username, rate) {
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     return { signInShown, signInSettled, presses, keys };
   } catch (e) {
-    if (process.env.BENCH_FAILURE_SHOT) await context.pages()[0]?.screenshot({ path: process.env.BENCH_FAILURE_SHOT });
+    if (process.env.BENCH_FAILURE_SHOT)
+      await context.pages()[0]?.screenshot({ path: process.env.BENCH_FAILURE_SHOT });
     throw e;
   } finally {
     await context.close();
