@@ -8,6 +8,7 @@ import { DEFAULT_AVATAR_KEY, DEFAULT_STUDENT_NAME } from '../core/config/constan
 import { NATIVE_ANIMATION_DRIVER } from '../core/platform/animationDriver';
 import { getInitialLink, subscribeToLinks } from '../core/platform/links';
 import { confirmDestructive } from '../core/ui/confirm';
+import { DeferWhileHidden } from '../core/ui/deferredDrawing';
 import { SheetFrame } from '../core/ui/kit';
 import { Colors } from '../core/ui/theme';
 import { useDialogs } from '../core/ui/useDialogs';
@@ -98,7 +99,8 @@ const TabPane = memo(function TabPane({
       importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
     >
       <Animated.View style={[styles.fill, { opacity, transform: [{ translateY: offset }] }]}>
-        {children}
+        {/* Every tab mounts (and starts its loads) at once; one behind draws its heavy parts later. */}
+        <DeferWhileHidden active={active}>{children}</DeferWhileHidden>
       </Animated.View>
     </View>
   );
@@ -121,13 +123,6 @@ export function MainScreen() {
   const handleStudyAdded = useCallback(() => handleTabSwitch('Stats'), [handleTabSwitch]);
   const goToStats = handleStudyAdded;
   const goToSchedule = useCallback(() => handleTabSwitch('Schedule'), [handleTabSwitch]);
-
-  // Home draws first; the other tabs mount right after it, in a render that yields to the
-  // page, so their first drawing never holds up home's first screen. Their loads start then.
-  const [othersMounted, setOthersMounted] = useState(false);
-  useEffect(() => {
-    startTransition(() => setOthersMounted(true));
-  }, []);
 
   const handleLogout = useCallback(() => {
     confirmDestructive({
@@ -195,13 +190,11 @@ export function MainScreen() {
         onOpenProfile={dialogs.opener('profile')}
       />
       <View style={styles.fill} testID="main-content" {...pan.panHandlers}>
-        {TAB_KEYS.map((key) =>
-          key === 'Home' || othersMounted || key === currentTab ? (
-            <TabPane key={key} tabKey={key} active={key === currentTab}>
-              {content[key]}
-            </TabPane>
-          ) : null,
-        )}
+        {TAB_KEYS.map((key) => (
+          <TabPane key={key} tabKey={key} active={key === currentTab}>
+            {content[key]}
+          </TabPane>
+        ))}
       </View>
       <Bar
         currentTab={currentTab}

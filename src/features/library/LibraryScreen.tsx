@@ -14,6 +14,7 @@ import { useAuth } from '../../core/auth/AuthProvider';
 import { openExternal } from '../../core/platform/links';
 import { showAlert } from '../../core/ui/alert';
 import { confirmDestructive } from '../../core/ui/confirm';
+import { Deferred } from '../../core/ui/deferredDrawing';
 import { Button, Card, EmptyState, LoadingState, SCREEN_BOTTOM_CLEARANCE, Text } from '../../core/ui/kit';
 import { Colors, Spacing } from '../../core/ui/theme';
 import { AdminFormModal } from './admin/AdminFormModal';
@@ -233,33 +234,35 @@ export function LibraryScreen() {
 
   return (
     <View style={styles.root}>
-      <FlatList
-        // A change in the number of columns needs a new list.
-        key={`columns-${grid.columns}`}
-        style={styles.scroll}
-        contentContainerStyle={column}
-        data={showList ? lib.items : EMPTY_LIST}
-        keyExtractor={keyOf}
-        renderItem={renderCard}
-        numColumns={grid.columns}
-        columnWrapperStyle={grid.columns > 1 ? styles.row : undefined}
-        ItemSeparatorComponent={RowGap}
-        ListHeaderComponent={header}
-        ListEmptyComponent={state as React.ReactElement | null}
-        initialNumToRender={FIRST_ROWS}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        windowSize={5}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={lib.refreshing}
-            onRefresh={pullToRefresh}
-            tintColor={Colors.primary}
-            colors={[Colors.primary]}
-          />
-        }
-      />
+      <Deferred>
+        <FlatList
+          // A change in the number of columns needs a new list.
+          key={`columns-${grid.columns}`}
+          style={styles.scroll}
+          contentContainerStyle={column}
+          data={showList ? lib.items : EMPTY_LIST}
+          keyExtractor={keyOf}
+          renderItem={renderCard}
+          numColumns={grid.columns}
+          columnWrapperStyle={grid.columns > 1 ? styles.row : undefined}
+          ItemSeparatorComponent={RowGap}
+          ListHeaderComponent={header}
+          ListEmptyComponent={state as React.ReactElement | null}
+          initialNumToRender={FIRST_ROWS}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          windowSize={5}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={lib.refreshing}
+              onRefresh={pullToRefresh}
+              tintColor={Colors.primary}
+              colors={[Colors.primary]}
+            />
+          }
+        />
+      </Deferred>
 
       <DetailsModal
         item={lib.detailsItem}

@@ -3,6 +3,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ExamGroup } from '../../core/api';
+import { Deferred } from '../../core/ui/deferredDrawing';
 import { Card, Chip, LoadingState, Screen, SegmentedControl, type SegmentOption } from '../../core/ui/kit';
 import { Colors } from '../../core/ui/theme';
 
@@ -76,63 +77,69 @@ export function SubjectsScreen({ active = true }: { active?: boolean }) {
       </View>
 
       <Screen scrollRef={scrollRef} refreshing={refreshing} onRefresh={refresh} columnStyle={styles.content}>
-        {view === 'JOURNEY' ? (
-          <YksJourneyView progressMap={progress} examTypes={tree} />
-        ) : (
-          <>
-            <Card style={styles.banner}>
-              <View style={styles.bannerTop}>
-                <Text style={styles.bannerTitle}>{`${view} Soru Analizi & Çıkma Sıklığı`}</Text>
-                <Text style={styles.bannerTotal}>{`Toplam ${counts.total} Konu`}</Text>
-              </View>
-              <View style={styles.bannerPills}>
-                <CountPill importance="GUARANTEED" icon="flame" text={`${counts.guaranteed} Garanti Soru`} />
-                <CountPill importance="FREQUENT" icon="flash" text={`${counts.frequent} Sık Çıkan`} />
-                <CountPill importance="RARE" icon="moon-outline" text={`${counts.rare} Nadir Konu`} />
-              </View>
-            </Card>
+        <Deferred>
+          {view === 'JOURNEY' ? (
+            <YksJourneyView progressMap={progress} examTypes={tree} />
+          ) : (
+            <>
+              <Card style={styles.banner}>
+                <View style={styles.bannerTop}>
+                  <Text style={styles.bannerTitle}>{`${view} Soru Analizi & Çıkma Sıklığı`}</Text>
+                  <Text style={styles.bannerTotal}>{`Toplam ${counts.total} Konu`}</Text>
+                </View>
+                <View style={styles.bannerPills}>
+                  <CountPill
+                    importance="GUARANTEED"
+                    icon="flame"
+                    text={`${counts.guaranteed} Garanti Soru`}
+                  />
+                  <CountPill importance="FREQUENT" icon="flash" text={`${counts.frequent} Sık Çıkan`} />
+                  <CountPill importance="RARE" icon="moon-outline" text={`${counts.rare} Nadir Konu`} />
+                </View>
+              </Card>
 
-            <View style={styles.filterRow}>
-              <Text style={styles.filterLabel}>Filtre:</Text>
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={styles.chips}
-              >
-                {chips.map((chip) => {
-                  const active = chip.filter === filter;
-                  const tone = chip.filter === 'ALL' ? null : IMPORTANCE_STYLE[chip.filter];
-                  const activeFill = tone ? tone.chosen : Colors.textPrimary;
-                  return (
-                    <Chip
-                      key={chip.filter}
-                      label={chip.label}
-                      selected={active}
-                      onPress={() => setFilter(chip.filter)}
-                      color={activeFill}
-                      icon={tone ? chip.icon : undefined}
-                      iconColor={tone?.chipIcon}
-                    />
-                  );
-                })}
-              </ScrollView>
-            </View>
+              <View style={styles.filterRow}>
+                <Text style={styles.filterLabel}>Filtre:</Text>
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  contentContainerStyle={styles.chips}
+                >
+                  {chips.map((chip) => {
+                    const active = chip.filter === filter;
+                    const tone = chip.filter === 'ALL' ? null : IMPORTANCE_STYLE[chip.filter];
+                    const activeFill = tone ? tone.chosen : Colors.textPrimary;
+                    return (
+                      <Chip
+                        key={chip.filter}
+                        label={chip.label}
+                        selected={active}
+                        onPress={() => setFilter(chip.filter)}
+                        color={activeFill}
+                        icon={tone ? chip.icon : undefined}
+                        iconColor={tone?.chipIcon}
+                      />
+                    );
+                  })}
+                </ScrollView>
+              </View>
 
-            {(group?.subjects ?? []).map((subject) => (
-              <SubjectCard
-                key={String(subject.id)}
-                subject={subject}
-                filter={filter}
-                progress={progress}
-                open={openSubject === subject.id}
-                openTip={openTip}
-                onToggleOpen={() => setOpenSubject((cur) => (cur === subject.id ? null : subject.id))}
-                onToggleTip={(topicId) => setOpenTip((cur) => (cur === topicId ? null : topicId))}
-                onToggleTopic={(topicId) => void toggleTopic(topicId)}
-              />
-            ))}
-          </>
-        )}
+              {(group?.subjects ?? []).map((subject) => (
+                <SubjectCard
+                  key={String(subject.id)}
+                  subject={subject}
+                  filter={filter}
+                  progress={progress}
+                  open={openSubject === subject.id}
+                  openTip={openTip}
+                  onToggleOpen={() => setOpenSubject((cur) => (cur === subject.id ? null : subject.id))}
+                  onToggleTip={(topicId) => setOpenTip((cur) => (cur === topicId ? null : topicId))}
+                  onToggleTopic={(topicId) => void toggleTopic(topicId)}
+                />
+              ))}
+            </>
+          )}
+        </Deferred>
       </Screen>
     </View>
   );

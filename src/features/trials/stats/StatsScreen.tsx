@@ -3,6 +3,7 @@ import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { lowerTr } from '../../../core/domain';
+import { Deferred } from '../../../core/ui/deferredDrawing';
 import { LoadingState, Screen, TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing, StatsColors } from '../../../core/ui/theme';
 import { TrialExamsScreen } from '../exams';
@@ -118,7 +119,9 @@ export function StatsScreen({ refreshTrigger = 0 }: StatsScreenProps) {
     <View style={styles.root}>
       <Screen refreshing={study.refreshing} onRefresh={study.refresh} columnStyle={styles.column}>
         <ModeSwitch mode={mode} onChange={setMode} />
-        <StudyPage s={study} />
+        <Deferred>
+          <StudyPage s={study} />
+        </Deferred>
       </Screen>
     </View>
   );
