@@ -51,6 +51,12 @@ const NO_TEXT_TRANSFORM = {
     'Write the text in capitals or use upperTr/lowerTr from src/core/domain; a textTransform style knows no Turkish.',
 };
 
+// A screen writes text with the kit's Text and its preset; a style only adds what differs.
+const NO_PRESET_SPREAD = {
+  selector: "SpreadElement > MemberExpression[object.name='TEXT_PRESETS']",
+  message: 'Use <Text preset="…"> from src/core/ui/kit and keep only what differs in the style.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', '.tools/*'] },
@@ -75,7 +81,7 @@ module.exports = defineConfig([
     files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', NO_TEXT_TRANSFORM, ...COLOUR_RULES, LARGE_SPINNER],
+      'no-restricted-syntax': ['error', NO_TEXT_TRANSFORM, ...COLOUR_RULES, LARGE_SPINNER, NO_PRESET_SPREAD],
       'no-restricted-imports': [
         'error',
         {

@@ -176,6 +176,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         req.socket.destroy();
         return;
       }
+      if (fault.html !== undefined) {
+        res.writeHead(fault.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end(fault.html);
+        return;
+      }
       if ('body' in fault) {
         sendJson(res, fault.status ?? 200, fault.body);
         return;

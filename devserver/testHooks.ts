@@ -20,6 +20,8 @@ export interface Fault {
   detail?: string | unknown[];
   /** Reply with this JSON body instead (status 200 unless given): for malformed-reply tests. */
   body?: unknown;
+  /** Reply with this page instead (status 200 unless given): what a captive portal or a proxy sends. */
+  html?: string;
   delayMs?: number;
   /** Close the connection without a reply. */
   drop?: boolean;

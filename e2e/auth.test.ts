@@ -236,6 +236,52 @@ test('a token revoked while the main screen is shown brings the login back at th
   await context.close();
 });
 
+for (const [who, second] of [
+  ['another student', 'gecyanit_iki'],
+  ['the same student', 'gecyanit_bir'],
+] as const) {
+  test(`a 401 of the revoked token landing after ${who} signed in again leaves that session and its token`, async () => {
+    await registerViaApi(stack, 'gecyanit_bir').catch(() => undefined);
+    if (second !== 'gecyanit_bir') await registerViaApi(stack, second);
+    const { page, errors, context } = await openApp(browser, stack, { storage: SETUP_DONE });
+    await fillLogin(page, 'gecyanit_bir', 'sifre123');
+    await loginButton(page).click();
+    await mainScreen(page).waitFor(LONG_WAIT);
+    await page.waitForLoadState('networkidle');
+
+    stack.revoke('gecyanit_bir');
+    stack.clearRequests();
+    // One of the schedule tab's reads is answered late; the others sign the student out.
+    stack.fault({ method: 'GET', path: '/schedule', delayMs: 9000, times: 1 });
+    const heldAt = Date.now();
+    await button(page, 'Program').click();
+    await loginButton(page).waitFor(LONG_WAIT);
+    assert.ok(
+      stack.requests().some((r) => r.path === '/schedule'),
+      'the held read went out',
+    );
+
+    await fillLogin(page, second, 'sifre123');
+    await loginButton(page).click();
+    await mainScreen(page).waitFor(LONG_WAIT);
+    const signedIn = async () =>
+      page.evaluate(() => [sessionStorage.getItem('access_token'), localStorage.getItem('user')]);
+    const [token, user] = await signedIn();
+    assert.ok(token, 'the new session has its token');
+    assert.ok(Date.now() - heldAt < 9000, 'signed in again before the held reply');
+
+    // The held 401 lands: it belonged to the revoked token and changes nothing.
+    while (Date.now() - heldAt < 10500) await page.waitForTimeout(250);
+    await page.waitForLoadState('networkidle');
+    assert.equal(await mainScreen(page).count(), 1);
+    assert.equal(await loginButton(page).count(), 0);
+    assert.deepEqual(await signedIn(), [token, user]);
+    assert.equal(JSON.parse(user ?? '{}').username, second);
+    assert.deepEqual(unexpectedErrors(errors, [...HTTP_NOISE, 'Schedule load error:']), []);
+    await context.close();
+  });
+}
+
 test('grants set through the test hook: a withdrawn overlay brings the setup back at the next start', async () => {
   const { page, errors, context } = await openApp(browser, stack, { storage: SETUP_DONE });
   await loginButton(page).waitFor(LONG_WAIT);

@@ -35,10 +35,16 @@ MALFORMED.forEach(([name, body], n) => {
   test(`coach replies that are ${name}: the sheet stays and says what failed`, async () => {
     const { page, context, errors } = await openSignedInApp(browser, stack, `kocbozuk${n}`);
     try {
-      // The history arrives broken: the empty state stands.
+      // The history arrives broken: the failure is said (never the welcome of an empty chat);
+      // a list whose entries are all junk holds no message.
       stack.fault({ method: 'GET', path: '/coach/messages', body, times: 1 });
       await button(page, 'AI Koç').first().click();
-      await sheet(page).getByText("Merhaba, ben senin YKS Nilvora'nım").waitFor();
+      if (Array.isArray(body)) {
+        await sheet(page).getByText("Merhaba, ben senin YKS Nilvora'nım").waitFor();
+      } else {
+        await sheet(page).getByTestId('coach-load-failed').getByText('Bilgiler yüklenemedi').waitFor();
+        assert.equal(await sheet(page).getByText("Merhaba, ben senin YKS Nilvora'nım").count(), 0);
+      }
       await noPageErrors(page, errors, 'history');
 
       // The chat answer and the history after it are broken: the failure bubble.

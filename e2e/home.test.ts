@@ -291,7 +291,7 @@ test('the home tab and its sheets fit 360 and 412 px phones', async () => {
   await context.close();
 });
 
-test('malformed replies: the home tab keeps its stored rows, the league its defaults, the report its fixed text', async () => {
+test('malformed replies: the home tab keeps its stored rows and says the load failed, the league says so, the report its fixed text', async () => {
   const { page, context, errors } = await openSignedIn('bozukev');
   await home(page).getByText('Öncelikli dersin').waitFor();
   const first = await home(page).getByTestId('priority-first').innerText();
@@ -304,13 +304,16 @@ test('malformed replies: the home tab keeps its stored rows, the league its defa
     await page.reload();
     await home(page).getByText('Öncelikli dersin').waitFor({ timeout: 20000 });
     assert.equal(await home(page).getByTestId('priority-first').innerText(), first);
+    // The rows are the stored ones, beside the failure; a week whose figures are not counts reads as none.
+    await home(page).getByTestId('home-progress-failed').waitFor();
     await home(page).getByText('0 saat', { exact: true }).waitFor();
 
     await home(page)
       .getByRole('button', { name: /Haftalık Rekabet Ligi/ })
       .click();
     await page.getByText('Haftalık Lig').waitFor();
-    await page.getByText('Bu hafta bu ligde kimse yok').waitFor();
+    await page.getByTestId('league-load-failed').waitFor();
+    assert.equal(await page.getByText('Bu hafta bu ligde kimse yok').count(), 0);
     for (const tier of ['Bronz', 'Gümüş', 'Altın', 'Elmas']) await button(page, tier).waitFor();
     await button(page, 'Geri').click();
 
@@ -378,6 +381,79 @@ test('just past midnight from Sunday to Monday, ticking the Sunday block marks t
   assert.ok(await blockCard.isVisible());
   assert.ok(await sunday.isVisible());
   assert.equal(await home(page).getByRole('button', { name: 'Paz 21', exact: true }).count(), 0);
+  assert.deepEqual(unexpectedErrors(errors, ALLOWED), []);
+  await context.close();
+});
+
+test('a Monday block ticked at 00:01 stays done all that Monday on home and Program; the strip shows Monday at 360 px', async () => {
+  const token = await registerViaApi(stack, 'pazartesigecesi');
+  await api(stack, token, 'POST', '/schedule', {
+    items: [
+      {
+        id: 'pzt-1',
+        dayOfWeek: 0,
+        time: '09:00',
+        durationMinutes: 45,
+        subjectName: 'TYT Matematik',
+        topicName: 'Türev',
+        targetQuestions: 30,
+        completedDates: [],
+      },
+    ],
+  });
+  const me = await api<{ id: number }>(stack, token, 'GET', '/auth/me');
+  const context = await browser.newContext({
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+    viewport: { width: 360, height: 800 },
+  });
+  // Sunday 14 March 2027, 23:58 in Istanbul: the strip opens scrolled to Sunday, at its far end.
+  await context.clock.install({ time: new Date('2027-03-14T20:58:00Z') });
+  const { page, errors } = await openSignedIn('pazartesigecesi-ekran', {
+    context,
+    session: { access_token: token },
+    storage: { user: JSON.stringify({ id: me.body.id, username: 'pazartesigecesi', isAdmin: false }) },
+  });
+  await home(page).getByRole('button', { name: 'Paz 14', exact: true }).waitFor({ timeout: 20000 });
+  const reloadHome = async () => {
+    await button(page, 'Program').first().click();
+    await page.getByTestId('schedule-day-line').waitFor();
+    await button(page, 'Anasayfa').first().click();
+  };
+
+  // 00:01 on Monday; the next load moves the strip to the new week.
+  await page.clock.fastForward('03:00');
+  await reloadHome();
+  const monday = home(page).getByRole('button', { name: 'Pzt 15', exact: true });
+  await monday.waitFor();
+  await waitUntil(
+    async () => {
+      const box = await monday.boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= 360;
+    },
+    5000,
+    'Monday’s tile whole in sight',
+  );
+
+  const blockCard = home(page).getByRole('button', { name: 'Türev 09:00' });
+  await blockCard.getByText('Bekliyor').waitFor();
+  await blockCard.click();
+  await blockCard.getByText('Tamamlandı').waitFor();
+  const ticks = async () =>
+    (await api<{ items: { completedDates: string[] }[] }>(stack, token, 'GET', '/schedule')).body.items?.[0]
+      ?.completedDates ?? [];
+  await waitUntil(async () => (await ticks()).length > 0);
+  assert.deepEqual(await ticks(), ['2027-03-15']);
+
+  // 03:11, when the UTC date has turned to Monday too, and late that evening: still done everywhere.
+  for (const later of ['03:10:00', '20:00:00']) {
+    await page.clock.fastForward(later);
+    await reloadHome();
+    await home(page).getByRole('button', { name: 'Türev 09:00' }).getByText('Tamamlandı').waitFor();
+    await button(page, 'Program').first().click();
+    await page.getByText('Pazartesi · 1 blok · %100 tamamlandı').waitFor();
+    await button(page, 'Anasayfa').first().click();
+  }
   assert.deepEqual(unexpectedErrors(errors, ALLOWED), []);
   await context.close();
 });

@@ -27,7 +27,7 @@ suite();
 // Wednesday 7 January 2026, 10:15 in Istanbul.
 const NOW = new Date('2026-01-07T07:15:00Z');
 // The refused posts and reads of the fault switches show up as console errors.
-const FAULT_NOISE = [/status of 503/];
+const FAULT_NOISE = [/status of 503/, /Schedule load error:/];
 
 interface Block {
   id: string;
@@ -118,7 +118,9 @@ test('a new phone whose server read fails: a block added to the fallback week is
     await api(stack, token, 'POST', '/schedule', { items: week('Sunucu', [0, 1, 2, 3, 4, 5, 6]) });
     stack.clearRequests();
     await openProgram(page);
-    await scheduleTab(page).getByText('Çarşamba için henüz plan yok').waitFor(LONG_WAIT);
+    // The week is not known to be empty: the failure is said, and a block can still be added.
+    await scheduleTab(page).getByTestId('schedule-load-failed').waitFor(LONG_WAIT);
+    assert.equal(await scheduleTab(page).getByText('Çarşamba için henüz plan yok').count(), 0);
     await addBlock(page, 'Çevrimdışı Ders');
     await dayLine(page).getByText('Çarşamba · 1 blok · %0 tamamlandı').waitFor(LONG_WAIT);
     await page.waitForTimeout(1500);

@@ -198,7 +198,7 @@ test('offline after a first look: the held week and records stay, a failed delet
   await context.close();
 });
 
-test('malformed statistics and record replies leave the tab standing with a clear empty view', async () => {
+test('malformed statistics and record replies leave the tab standing and say the load failed', async () => {
   const bodies: unknown[] = [
     null,
     'beklenmeyen',
@@ -218,8 +218,8 @@ test('malformed statistics and record replies leave the tab standing with a clea
         await statsPage(page).getByRole('tab', { name: period, exact: true }).click();
         await page.waitForTimeout(300);
       }
-      await waitForText(page, 'stats-total', '0 sa 0 dk');
-      await statsPage(page).getByText('Henüz kaydedilmiş çalışma yok.', { exact: true }).waitFor();
+      // Whatever the home tab read before stays (a week, an empty listing); that the reload failed is said.
+      await statsPage(page).getByTestId('stats-load-failed').first().waitFor();
       assert.deepEqual(
         errors.filter((e) => e.startsWith('pageerror')),
         [],

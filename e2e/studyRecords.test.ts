@@ -8,6 +8,7 @@ import {
   api,
   browser,
   button,
+  flushLockFree,
   homeFlushesSettled,
   openSignedInApp,
   registerViaApi,
@@ -129,4 +130,42 @@ test('a save still waiting when its student signs out stays theirs: the next stu
   assert.deepEqual(await logsOf(mehmetToken), []);
   assert.deepEqual(unexpectedErrors(ayse.errors, [/status of 503/, /Failed to load resource/]), []);
   await ayse.context.close();
+});
+
+test('a record saved offline shows in the home tab’s figures once the queue sends it, without another tab switch', async () => {
+  const { page, context, errors } = await openSignedInApp(browser, stack, 'cevrimdisi_ev');
+  await homeFlushesSettled(page, stack, 1);
+  const home = page.getByTestId('tab-Home');
+  await home.getByText('0 saat', { exact: true }).waitFor();
+
+  await button(page, 'Kronometre').first().click();
+  await page.getByRole('tab', { name: 'Manuel Ekle', exact: true }).click();
+  await button(page, 'Ders *').click();
+  await page.getByTestId('subject-picker').getByRole('button', { name: 'TYT Türkçe', exact: true }).click();
+  await page.getByPlaceholder('45').fill('90');
+  // No network: the save is queued, and the flush of the switch to the statistics that follows fails.
+  stack.fault({ method: 'POST', path: '/study-logs/*', status: 503, detail: 'bakım' });
+  await button(page, 'Kayıt Ekle').click();
+  await answerAlert(page, 'Çevrimdışı Kaydedildi');
+  await waitUntil(() => bulkRequests().length > 0, 10000, 'the failed flush');
+  await waitUntil(() => flushLockFree(page), 10000, 'the failed flush over');
+
+  // The network is back. The bulk send is slow, so the home tab's figures answer before it.
+  stack.clearFaults();
+  stack.clearRequests();
+  stack.fault({ method: 'POST', path: '/study-logs/bulk-sync', delayMs: 2500, times: 1 });
+  await button(page, 'Anasayfa').first().click();
+  await waitUntil(() => bulkRequests().length === 1, 10000, 'the home load’s bulk send');
+  const weekly = () => stack.requests().filter((r) => r.path === '/stats/weekly');
+  assert.equal(weekly().length, 1, 'the switch asked for the week before the records were sent');
+  assert.equal(await home.getByText('0 saat', { exact: true }).count(), 1);
+
+  await home.getByText('1,5 saat', { exact: true }).waitFor({ timeout: 10000 });
+  await home.getByText('25 soru', { exact: true }).waitFor();
+  assert.equal(weekly().length, 2, 'the flush’s records made the week load again');
+  assert.deepEqual(
+    unexpectedErrors(errors, [/status of 503/, /Failed to load resource/, 'Sync flush failed']),
+    [],
+  );
+  await context.close();
 });

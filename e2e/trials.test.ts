@@ -435,7 +435,7 @@ test('a failed load after switching type says so, shows nothing of the other typ
   stack.fault({ method: 'GET', path: '/exam-trials/', status: 500 });
   try {
     await page.getByRole('tab', { name: 'TYT', exact: true }).click();
-    await page.getByText('Denemeler yüklenemedi', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByText('Bilgiler yüklenemedi', { exact: true }).waitFor({ timeout: 15000 });
     // Neither an empty state that says "no trials" nor anything of AYT.
     assert.equal(await page.getByText('Henüz TYT denemesi yok').count(), 0);
     assert.equal(await page.getByText('Henüz AYT denemesi yok').count(), 0);
@@ -445,7 +445,7 @@ test('a failed load after switching type says so, shows nothing of the other typ
   }
   await button(page, 'Tekrar Dene').click();
   await page.getByText('TYT Kurumsal 1', { exact: true }).waitFor({ timeout: 15000 });
-  assert.equal(await page.getByText('Denemeler yüklenemedi', { exact: true }).count(), 0);
+  assert.equal(await page.getByText('Bilgiler yüklenemedi', { exact: true }).count(), 0);
   assert.deepEqual(unexpectedErrors(errors, ['Trials fetch error:', 'status of 500']), []);
   await app.context.close();
 });

@@ -57,10 +57,10 @@ for (const [name, body] of MALFORMED) {
     try {
       // A missing body is an empty list; any other of these is a failed load, said as such.
       const empty = body === null;
-      await openDashboard(page, empty ? 'Henüz TYT denemesi yok' : 'Denemeler yüklenemedi');
+      await openDashboard(page, empty ? 'Henüz TYT denemesi yok' : 'Bilgiler yüklenemedi');
       await page.getByRole('tab', { name: 'AYT', exact: true }).click();
       await page
-        .getByText(empty ? 'Henüz AYT denemesi yok' : 'Denemeler yüklenemedi', { exact: true })
+        .getByText(empty ? 'Henüz AYT denemesi yok' : 'Bilgiler yüklenemedi', { exact: true })
         .first()
         .waitFor();
       if (!empty) assert.equal(await page.getByText(/^Henüz (TYT|AYT) denemesi yok$/).count(), 0);

@@ -95,6 +95,48 @@ test('applying creates one trial with the sheet’s counts; a second apply is re
   expect((await call('GET', `/ai-exam/${scan.id}`)).body.applied_to_trials).toBe(true);
 });
 
+test.each([
+  ['no field', null, 'SAYISAL', ['Matematik', 'Fen Bilimleri']],
+  ['Sayısal', 'SAYISAL', 'SAYISAL', ['Matematik', 'Fen Bilimleri']],
+  ['Eşit Ağırlık', 'ESIT_AGIRLIK', 'ESIT_AGIRLIK', ['Matematik', 'Edebiyat-Sos-1']],
+  ['Sözel', 'SOZEL', 'SOZEL', ['Edebiyat-Sos-1', 'Sosyal Bilimler-2']],
+  ['Dil', 'DIL', 'DIL', ['Yabancı Dil']],
+])(
+  'an AYT sheet of a student with %s shows the sections that count, and the transfer saves the nets shown',
+  async (_name, field, savedField, sections) => {
+    const { db, me, call } = setup();
+    const user = db.findUserByName(`u${me.id}`)!;
+    user.exam_field = field;
+    const scan = (
+      await call('POST', '/ai-exam/upload', {
+        body: multipart({ title: 'AYT Tarama', exam_type: 'AYT' }, PDF),
+      })
+    ).body;
+    const breakdown = JSON.parse(scan.breakdown_json) as Record<string, { net: number }>;
+    expect(Object.keys(breakdown)).toEqual(sections);
+    const shownSum = Object.values(breakdown).reduce((t, s) => t + s.net, 0);
+    expect(scan.total_net).toBeCloseTo(shownSum, 2);
+    expect(scan.total_net).toBeGreaterThan(0);
+
+    // A field changed after the upload does not change what the sheet said.
+    user.exam_field = field === 'DIL' ? 'SAYISAL' : 'DIL';
+    expect((await call('POST', `/ai-exam/${scan.id}/apply-to-trials`)).status).toBe(200);
+    const [trial] = (await call('GET', '/exam-trials/', { query: 'exam_type=AYT' })).body;
+    expect(trial.ayt_field).toBe(savedField);
+    expect(trial.total_net).toBe(scan.total_net);
+    const stems: Record<string, string> = {
+      Matematik: 'ayt_math_',
+      'Fen Bilimleri': 'ayt_science_',
+      'Edebiyat-Sos-1': 'ayt_literature_',
+      'Sosyal Bilimler-2': 'ayt_social2_',
+      'Yabancı Dil': 'ayt_language_',
+    };
+    for (const [label, stem] of Object.entries(stems)) {
+      expect([label, trial[`${stem}net`]]).toEqual([label, breakdown[label]?.net ?? 0]);
+    }
+  },
+);
+
 test('list, get and delete see only the student’s own analyses', async () => {
   const { db, router, call } = setup();
   const first = (

@@ -1,7 +1,7 @@
 // Exam-sheet analysis. The real server reads the sheet with a model; the
 // stand-in answers every upload with the same canned analysis of its type.
 import type { Db } from '../db';
-import { HttpError, invalid, type Router } from '../http';
+import { HttpError, invalid, ownEntry, type Router } from '../http';
 import { parseMultipart } from '../multipart';
 import { oncePerKey } from '../recordKeys';
 import { addTrial, type ExamType, netsOf, sectionNet, TRIAL_SECTIONS } from './trials';
@@ -24,6 +24,8 @@ export interface ScannedExamRow {
   weak_topics_json: string;
   /** Answers by trial field, for the transfer to the trials. */
   counts: Record<string, number>;
+  /** For an AYT sheet: the student's field when it was read, whose sections it shows. */
+  ayt_field: string | null;
 }
 
 export const scannedExams = (db: Db): ScannedExamRow[] =>
@@ -40,6 +42,57 @@ interface CannedSection {
   blank: number;
   mistakes: string[];
 }
+
+const AYT_MATH: CannedSection = {
+  label: 'Matematik',
+  stem: 'ayt_math_',
+  correct: 22,
+  incorrect: 8,
+  blank: 10,
+  mistakes: ['Türev', 'Logaritma'],
+};
+const AYT_LITERATURE: CannedSection = {
+  label: 'Edebiyat-Sos-1',
+  stem: 'ayt_literature_',
+  correct: 26,
+  incorrect: 6,
+  blank: 8,
+  mistakes: ['Divan Edebiyatı', 'Tarih-1'],
+};
+
+/** An AYT sheet holds the tests of the student's field. */
+const CANNED_AYT: Record<string, CannedSection[]> = {
+  ESIT_AGIRLIK: [AYT_MATH, AYT_LITERATURE],
+  SOZEL: [
+    AYT_LITERATURE,
+    {
+      label: 'Sosyal Bilimler-2',
+      stem: 'ayt_social2_',
+      correct: 24,
+      incorrect: 8,
+      blank: 8,
+      mistakes: ['Felsefe', 'Coğrafya-2'],
+    },
+  ],
+  DIL: [
+    {
+      label: 'Yabancı Dil',
+      stem: 'ayt_language_',
+      correct: 58,
+      incorrect: 10,
+      blank: 12,
+      mistakes: ['Okuduğunu Anlama', 'Cümle Tamamlama'],
+    },
+  ],
+};
+
+const AYT_FEEDBACK: Record<string, string> = {
+  ESIT_AGIRLIK:
+    'Matematikte türev ve logaritma tekrar istiyor; edebiyatta divan edebiyatı sorularında zaman kaybediyorsun. Konu tekrarından sonra süreli mini denemeler çöz.',
+  SOZEL:
+    'Edebiyatta divan edebiyatı, sosyalde felsefe soruları tekrar istiyor. Her gün bir paragraf seti ve konu tekrarından sonra süreli mini denemeler çöz.',
+  DIL: 'Okuduğunu anlama sorularında iyisin; cümle tamamlamada süre kaybediyorsun. Her gün bir okuma parçası ve süreli kelime çalışması yap.',
+};
 
 const CANNED: Record<ExamType, CannedSection[]> = {
   TYT: [
@@ -77,14 +130,7 @@ const CANNED: Record<ExamType, CannedSection[]> = {
     },
   ],
   AYT: [
-    {
-      label: 'Matematik',
-      stem: 'ayt_math_',
-      correct: 22,
-      incorrect: 8,
-      blank: 10,
-      mistakes: ['Türev', 'Logaritma'],
-    },
+    AYT_MATH,
     {
       label: 'Fen Bilimleri',
       stem: 'ayt_science_',
@@ -101,9 +147,13 @@ const FEEDBACK: Record<ExamType, string> = {
   AYT: 'Matematikte türev ve logaritma tekrar istiyor; fende modern fizik sorularında zaman kaybediyorsun. Konu tekrarından sonra süreli mini denemeler çöz.',
 };
 
-/** The canned analysis of a sheet of the given type. */
-export function cannedAnalysis(examType: ExamType) {
-  const sections = CANNED[examType];
+/** The field an AYT sheet is read for: the student's, Sayısal when they chose none. */
+export const aytFieldOf = (examField: string | null | undefined): string => examField || 'SAYISAL';
+
+/** The canned analysis of a sheet of the given type; an AYT sheet's for the student's field. */
+export function cannedAnalysis(examType: ExamType, examField: string | null = null) {
+  const aytField = examType === 'AYT' ? aytFieldOf(examField) : null;
+  const sections = (aytField !== null && ownEntry(CANNED_AYT, aytField)) || CANNED[examType];
   const breakdown: Record<string, unknown> = {};
   const counts: Record<string, number> = {};
   let correct = 0;
@@ -124,20 +174,21 @@ export function cannedAnalysis(examType: ExamType) {
     blank += s.blank;
   }
   return {
-    total_net: netsOf(examType, counts, null).total,
+    total_net: netsOf(examType, counts, aytField).total,
     total_questions: correct + incorrect + blank,
     correct_count: correct,
     incorrect_count: incorrect,
     blank_count: blank,
-    ai_feedback: FEEDBACK[examType],
+    ai_feedback: (aytField !== null && ownEntry(AYT_FEEDBACK, aytField)) || FEEDBACK[examType],
     breakdown_json: JSON.stringify(breakdown),
     weak_topics_json: JSON.stringify(sections.flatMap((s) => s.mistakes).slice(0, 4)),
     counts,
+    ayt_field: aytField,
   };
 }
 
 const ACCEPTED = /^(application\/pdf|image\/[a-z0-9.+-]+)$/i;
-const publicScan = ({ user_id, counts, ...rest }: ScannedExamRow) => rest;
+const publicScan = ({ user_id, counts, ayt_field, ...rest }: ScannedExamRow) => rest;
 
 export function registerAiExamRoutes(router: Router, db: Db): void {
   const own = (userId: number, id: string) => {
@@ -172,7 +223,7 @@ export function registerAiExamRoutes(router: Router, db: Db): void {
       created_at: new Date().toISOString(),
       applied_to_trials: false,
       file_url: `${SCAN_FILE_BASE}/${id}/${encodeURIComponent(file.filename || 'deneme')}`,
-      ...cannedAnalysis(examType),
+      ...cannedAnalysis(examType, user.exam_field),
     };
     scannedExams(db).push(row);
     return publicScan(row);
@@ -194,7 +245,8 @@ export function registerAiExamRoutes(router: Router, db: Db): void {
     return oncePerKey(db, `ai-exam/${params.id}/apply`, user.id, headers, () => {
       const scan = own(user.id, params.id);
       if (scan.applied_to_trials) throw new HttpError(409, 'Bu analiz zaten netlerinize aktarıldı.');
-      const aytField = scan.exam_type === 'AYT' ? user.exam_field || 'SAYISAL' : null;
+      // Saved for the field the sheet was read for, so the trial has the nets the analysis showed.
+      const aytField = scan.exam_type === 'AYT' ? (scan.ayt_field ?? aytFieldOf(user.exam_field)) : null;
       const counts: Record<string, number> = {};
       for (const s of TRIAL_SECTIONS[scan.exam_type]) {
         counts[`${s.stem}correct`] = scan.counts[`${s.stem}correct`] ?? 0;

@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 
 import { useAuth } from '../core/auth/AuthProvider';
 import { LoginScreen } from '../core/auth/LoginScreen';
 import { appState } from '../core/platform/appState';
 import { permissionsService } from '../core/platform/permissions';
-import { Card, Spinner, TEXT_PRESETS } from '../core/ui/kit';
+import { Card, Spinner, Text } from '../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../core/ui/theme';
 import { MainScreen } from './MainScreen';
 import { otaUpdates } from './otaUpdates';
@@ -41,8 +41,8 @@ export function LoadingCard() {
     <View style={styles.loadingRoot} testID="loading-card">
       <Card style={styles.card}>
         <Ionicons name="school" size={40} color={Colors.primary} />
-        <Text style={styles.cardTitle}>YKS Nilvora</Text>
-        <Text style={styles.cardText}>Hazırlanıyor...</Text>
+        <RNText style={styles.cardTitle}>YKS Nilvora</RNText>
+        <RNText style={styles.cardText}>Hazırlanıyor...</RNText>
         <Spinner />
       </Card>
     </View>
@@ -103,7 +103,9 @@ export function AppNavigator({ gateCheck }: AppNavigatorProps = {}) {
       {notice !== null ? (
         <View style={styles.notice} pointerEvents="none" testID="update-notice">
           <Spinner tone="onDark" />
-          <Text style={styles.noticeText}>{notice}</Text>
+          <Text preset="bodyStrong" style={styles.noticeText}>
+            {notice}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -145,5 +147,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.textPrimary,
     ...Shadows.floating,
   },
-  noticeText: { ...TEXT_PRESETS.bodyStrong, flex: 1, color: Colors.textLight },
+  noticeText: { flex: 1, color: Colors.textLight },
 });

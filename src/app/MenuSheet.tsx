@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, Text as RNText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Card, ListRow, SheetFrame, TEXT_PRESETS } from '../core/ui/kit';
+import { Button, Card, ListRow, SheetFrame, Text } from '../core/ui/kit';
 import { Colors, Fonts, FontSize, Pastels, Spacing } from '../core/ui/theme';
 import { StudentAvatar } from './StudentAvatar';
 import type { TabKey } from './tabOrder';
@@ -163,17 +163,19 @@ export function MenuSheet(props: MenuSheetProps) {
         >
           <StudentAvatar avatarKey={avatarKey} size={56} />
           <View style={styles.profileText}>
-            <Text numberOfLines={1} style={styles.userName}>
+            <RNText numberOfLines={1} style={styles.userName}>
               {userName}
-            </Text>
-            <Text numberOfLines={1} style={styles.userSubtitle}>
+            </RNText>
+            <Text preset="body" numberOfLines={1} style={styles.userSubtitle}>
               {userSubtitle}
             </Text>
           </View>
           <Ionicons name="chevron-forward" size={20} color={Colors.textMuted} />
         </Card>
 
-        <Text style={styles.section}>ÇALIŞMA ARAÇLARI</Text>
+        <Text preset="tag" style={styles.section}>
+          ÇALIŞMA ARAÇLARI
+        </Text>
         <View style={styles.grid} testID="menu-grid">
           {MENU_TILES.map((tile) => (
             <Card
@@ -186,17 +188,19 @@ export function MenuSheet(props: MenuSheetProps) {
               <View style={[styles.badge, { backgroundColor: tile.badge }]}>
                 <Ionicons name={tile.icon} size={20} color={Colors.textLight} />
               </View>
-              <Text numberOfLines={1} style={styles.tileTitle}>
+              <Text preset="emphasis" numberOfLines={1}>
                 {tile.title}
               </Text>
-              <Text numberOfLines={1} style={styles.tileSubtitle}>
+              <Text preset="caption" numberOfLines={1} style={styles.tileSubtitle}>
                 {tile.subtitle}
               </Text>
             </Card>
           ))}
         </View>
 
-        <Text style={styles.section}>DİĞER</Text>
+        <Text preset="tag" style={styles.section}>
+          DİĞER
+        </Text>
         <Card style={styles.rowCard}>
           <ListRow icon="settings-outline" title="Profil ve ayarlar" onPress={openProfile} />
         </Card>
@@ -219,12 +223,8 @@ const styles = StyleSheet.create({
   profileCard: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   profileText: { flex: 1 },
   userName: { fontFamily: Fonts.bold, fontSize: FontSize.lg, color: Colors.textPrimary },
-  userSubtitle: {
-    ...TEXT_PRESETS.body,
-    color: Colors.textSecondary,
-    marginTop: 2,
-  },
-  section: { ...TEXT_PRESETS.tag, letterSpacing: 1, color: Colors.textMuted },
+  userSubtitle: { marginTop: 2 },
+  section: { letterSpacing: 1, color: Colors.textMuted },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   tile: { gap: 4 },
   badge: {
@@ -235,7 +235,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: Spacing.sm,
   },
-  tileTitle: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
-  tileSubtitle: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
+  tileSubtitle: { color: Colors.textSecondary },
   rowCard: { padding: 0 },
 });

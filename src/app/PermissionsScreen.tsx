@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the setup's fixed 58-high round footer, and a settings button that stays pressable under its ink spinner: Button has one shape and ignores presses while busy
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, Text as RNText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRequestGuard } from '../core/api/useRequestGuard';
 import { appState } from '../core/platform/appState';
 import { permissionsService } from '../core/platform/permissions';
 import { type PastelDot, PastelDots } from '../core/ui/decorations';
-import { Card, LinkButton, LoadingState, ProgressBar, TEXT_PRESETS } from '../core/ui/kit';
+import { Card, LinkButton, LoadingState, ProgressBar, Text } from '../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Pastels, Shadows, Spacing } from '../core/ui/theme';
 
 type OptionalKey = 'calendar' | 'camera' | 'storage';
@@ -148,15 +148,17 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
         <View style={styles.column}>
           <View style={styles.pill}>
             <Ionicons name="sparkles" size={14} color={Colors.primary} />
-            <Text style={styles.pillText}>Kurulum · 1 dakika</Text>
+            <Text preset="label" style={styles.pillText}>
+              Kurulum · 1 dakika
+            </Text>
           </View>
 
-          <Text style={styles.title}>Odak kilidini</Text>
-          <Text style={styles.title}>kuralım</Text>
-          <Text style={styles.lead}>
+          <RNText style={styles.title}>Odak kilidini</RNText>
+          <RNText style={styles.title}>kuralım</RNText>
+          <RNText style={styles.lead}>
             Kronometre çalışırken telefonu alta aldığında kilit ekranı açılır; böylece süren gerçekten odakta
             geçer.
-          </Text>
+          </RNText>
 
           <View style={styles.progressRow}>
             <ProgressBar
@@ -165,7 +167,7 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
               trackColor={Colors.borderHighlight}
               style={styles.track}
             />
-            <Text style={styles.progressText}>{`${ready}/4 hazır`}</Text>
+            <Text preset="label" style={styles.progressText}>{`${ready}/4 hazır`}</Text>
           </View>
 
           <View style={styles.requiredCard}>
@@ -173,19 +175,21 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
               <View style={styles.lockBadge}>
                 <Ionicons name="lock-closed" size={20} color={Colors.textLight} />
               </View>
-              <Text style={styles.requiredTitle}>Diğer uygulamaların üstünde göster</Text>
+              <Text preset="heading" style={styles.requiredTitle}>
+                Diğer uygulamaların üstünde göster
+              </Text>
               <View
                 style={[
                   styles.tag,
                   { backgroundColor: status.overlay ? Pastels.grantedTag : Pastels.deniedTag },
                 ]}
               >
-                <Text style={styles.tagText}>
+                <Text preset="tag" style={styles.tagText}>
                   {!overlayAvailable ? 'Bu sürümde yok' : status.overlay ? 'Açık' : 'Zorunlu'}
                 </Text>
               </View>
             </View>
-            <Text style={styles.requiredText}>
+            <Text preset="body" style={styles.requiredText}>
               {overlayAvailable
                 ? 'Odak kilidinin çalışması için gerekli. Bu izin olmadan kronometre başlatılamaz.'
                 : 'Bu sürümde odak kilidi bulunmuyor: kronometre kilitsiz çalışır, izin gerekmez.'}
@@ -193,16 +197,22 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
             {!overlayAvailable ? null : status.overlay ? (
               <View style={styles.readyRow}>
                 <Ionicons name="checkmark-circle" size={20} color={Colors.successLight} />
-                <Text style={styles.readyText}>Odak kilidi hazır</Text>
+                <Text preset="emphasis" style={styles.readyText}>
+                  Odak kilidi hazır
+                </Text>
               </View>
             ) : (
               <>
                 {STEPS.map((step, i) => (
                   <View key={step} style={styles.step}>
                     <View style={styles.stepNumber}>
-                      <Text style={styles.stepNumberText}>{i + 1}</Text>
+                      <Text preset="tag" style={styles.stepNumberText}>
+                        {i + 1}
+                      </Text>
                     </View>
-                    <Text style={styles.stepText}>{step}</Text>
+                    <Text preset="bodyStrong" style={styles.stepText}>
+                      {step}
+                    </Text>
                   </View>
                 ))}
                 <Pressable
@@ -216,7 +226,7 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
                   ) : (
                     <>
                       <Ionicons name="settings-outline" size={18} color={Colors.textPrimary} />
-                      <Text style={styles.settingsText}>Ayarlarda izni aç</Text>
+                      <Text preset="subheading">Ayarlarda izni aç</Text>
                     </>
                   )}
                 </Pressable>
@@ -224,7 +234,9 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
             )}
           </View>
 
-          <Text style={styles.sectionLabel}>İSTEĞE BAĞLI</Text>
+          <Text preset="tag" style={styles.sectionLabel}>
+            İSTEĞE BAĞLI
+          </Text>
           <Card outlined style={styles.optionalCard}>
             {OPTIONAL_ROWS.map((row, i) => (
               <View key={row.key} style={[styles.row, i > 0 && styles.rowSeparator]}>
@@ -232,8 +244,10 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
                   <Ionicons name={row.icon} size={20} color={row.color} />
                 </View>
                 <View style={styles.rowBody}>
-                  <Text style={styles.rowTitle}>{row.title}</Text>
-                  <Text style={styles.rowText}>{row.description}</Text>
+                  <Text preset="emphasis">{row.title}</Text>
+                  <Text preset="body" style={styles.rowText}>
+                    {row.description}
+                  </Text>
                 </View>
                 {status[row.key] ? (
                   <Ionicons
@@ -256,7 +270,7 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
 
           <View style={styles.privacy}>
             <Ionicons name="shield-checkmark-outline" size={16} color={Colors.textMuted} />
-            <Text style={styles.privacyText}>
+            <Text preset="caption" style={styles.privacyText}>
               İzinler yalnızca bu cihazda, çalışma deneyimin için kullanılır.
             </Text>
           </View>
@@ -274,11 +288,15 @@ export function PermissionsScreen({ onComplete }: { onComplete: () => void }) {
         >
           {status.overlay ? (
             <>
-              <Text style={styles.finishText}>Başlayalım</Text>
+              <Text preset="heading" style={styles.finishText}>
+                Başlayalım
+              </Text>
               <Ionicons name="arrow-forward" size={20} color={Colors.textLight} />
             </>
           ) : (
-            <Text style={styles.finishTextOff}>Önce odak kilidi iznini aç</Text>
+            <Text preset="emphasis" style={styles.finishTextOff}>
+              Önce odak kilidi iznini aç
+            </Text>
           )}
         </Pressable>
       </View>
@@ -306,7 +324,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
     marginBottom: Spacing.md,
   },
-  pillText: { ...TEXT_PRESETS.label, color: Colors.primary },
+  pillText: { color: Colors.primary },
   title: { fontFamily: Fonts.extrabold, fontSize: FontSize.hero, color: Colors.textPrimary, lineHeight: 40 },
   lead: {
     marginTop: Spacing.sm,
@@ -317,7 +335,7 @@ const styles = StyleSheet.create({
   },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginVertical: Spacing.lg },
   track: { flex: 1 },
-  progressText: { ...TEXT_PRESETS.label, color: Colors.textSecondary },
+  progressText: { color: Colors.textSecondary },
   requiredCard: {
     backgroundColor: Colors.textPrimary,
     borderRadius: 28,
@@ -333,17 +351,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  requiredTitle: { flex: 1, ...TEXT_PRESETS.heading, color: Colors.textLight },
+  requiredTitle: { flex: 1, color: Colors.textLight },
   tag: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: BorderRadius.full },
-  tagText: { ...TEXT_PRESETS.tag, color: Colors.textPrimary },
-  requiredText: {
-    marginTop: Spacing.md,
-    ...TEXT_PRESETS.body,
-    color: Colors.inkSoft,
-    lineHeight: 19,
-  },
+  tagText: { color: Colors.textPrimary },
+  requiredText: { marginTop: Spacing.md, color: Colors.inkSoft, lineHeight: 19 },
   readyRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.md },
-  readyText: { ...TEXT_PRESETS.emphasis, color: Colors.textLight },
+  readyText: { color: Colors.textLight },
   step: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.sm },
   stepNumber: {
     width: 22,
@@ -353,8 +366,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { ...TEXT_PRESETS.tag, color: Colors.textLight },
-  stepText: { ...TEXT_PRESETS.bodyStrong, flex: 1, color: Colors.textLight },
+  stepNumberText: { color: Colors.textLight },
+  stepText: { flex: 1, color: Colors.textLight },
   settingsButton: {
     marginTop: Spacing.md,
     height: 50,
@@ -365,9 +378,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Spacing.sm,
   },
-  settingsText: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
   sectionLabel: {
-    ...TEXT_PRESETS.tag,
     marginTop: Spacing.lg,
     marginBottom: Spacing.sm,
     letterSpacing: 1,
@@ -378,10 +389,9 @@ const styles = StyleSheet.create({
   rowSeparator: { borderTopWidth: 1, borderTopColor: Colors.borderLight },
   rowIcon: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   rowBody: { flex: 1 },
-  rowTitle: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
-  rowText: { ...TEXT_PRESETS.body, color: Colors.textSecondary, marginTop: 2 },
+  rowText: { marginTop: 2 },
   privacy: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.lg },
-  privacyText: { flex: 1, ...TEXT_PRESETS.caption, color: Colors.textMuted },
+  privacyText: { flex: 1 },
   footer: {
     position: 'absolute',
     left: 0,
@@ -404,6 +414,6 @@ const styles = StyleSheet.create({
   },
   finishOn: { backgroundColor: Colors.textPrimary },
   finishOff: { backgroundColor: Pastels.finishOff },
-  finishText: { ...TEXT_PRESETS.heading, color: Colors.textLight },
-  finishTextOff: { ...TEXT_PRESETS.emphasis, color: Colors.textMuted },
+  finishText: { color: Colors.textLight },
+  finishTextOff: { color: Colors.textMuted },
 });

@@ -150,6 +150,46 @@ describe('the 401 rule', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['another student signed in meanwhile', 'tok-new'],
+    ['the same student signed in again', 'tok-again'],
+    ['nobody signed in yet', null],
+  ])('a late 401 of an earlier token changes nothing: %s', async (_name, nextToken) => {
+    const hook = jest.fn();
+    setOnUnauthorized(hook);
+    let answer!: () => void;
+    reply = (cfg) =>
+      new Promise((resolve, reject) => {
+        answer = () => fail(401, { detail: 'Oturum geçersiz' })(cfg).catch(reject);
+      });
+    const pending = authAPI.getProfile().catch((e) => e);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent[0].headers.Authorization).toBe('Bearer tok');
+    // The session the token belonged to ends elsewhere, and a new one may begin.
+    await secureStore.removeItem('access_token');
+    await AsyncStorage.removeItem('user');
+    if (nextToken !== null) {
+      await secureStore.setItem('access_token', nextToken);
+      await AsyncStorage.setItem('user', '{"id":2}');
+    }
+    answer();
+    const err = await pending;
+    expect(err).toBeInstanceOf(ApiError);
+    expect(err.status).toBe(401);
+    expect(hook).not.toHaveBeenCalled();
+    expect(await secureStore.getItem('access_token')).toBe(nextToken);
+    expect(await AsyncStorage.getItem('user')).toBe(nextToken === null ? null : '{"id":2}');
+  });
+
+  test('a 401 of a request sent without a token signs nobody out', async () => {
+    await secureStore.removeItem('access_token');
+    const hook = jest.fn();
+    setOnUnauthorized(hook);
+    await authAPI.login('ali', 'yanlış').catch(() => undefined);
+    expect(sent[0].headers.Authorization).toBeUndefined();
+    expect(hook).not.toHaveBeenCalled();
+  });
+
   test.each([400, 403, 422, 500])('a %i answer signs nobody out', async (status) => {
     reply = fail(status, { detail: 'x' });
     const hook = jest.fn();

@@ -162,10 +162,30 @@ apiClient.interceptors.response.use(
     const ax = error as AxiosError;
     const status = ax.response?.status;
     const apiError = new ApiError(ax.message ?? 'Request failed', status, ax.response?.data);
-    if (status === 401) await runUnauthorizedRule();
+    if (status === 401 && (await carriedCurrentToken(ax.config ?? ax.response?.config)))
+      await runUnauthorizedRule();
     throw apiError;
   },
 );
+
+/**
+ * A 401 ends only the session whose token the request carried: a late answer
+ * to an earlier token (signed out since, or replaced by a new sign-in) leaves
+ * the current session and its token alone.
+ */
+async function carriedCurrentToken(config: InternalAxiosRequestConfig | undefined): Promise<boolean> {
+  const headers = config?.headers;
+  const sent = typeof headers?.get === 'function' ? headers.get('Authorization') : headers?.Authorization;
+  if (typeof sent !== 'string' || !sent.startsWith('Bearer ')) return false;
+  let current: string | null;
+  try {
+    current = await secureStore.getItem(STORAGE_KEYS.ACCESS_TOKEN);
+  } catch {
+    // Unreadable now: the refusal is still taken for the token it carried.
+    return true;
+  }
+  return current !== null && sent === `Bearer ${current}`;
+}
 
 function isFormData(value: unknown): boolean {
   return typeof FormData !== 'undefined' && value instanceof FormData;

@@ -6,7 +6,8 @@ import React from 'react';
 import { apiClient, ApiError } from '../api';
 import { CACHE_KEYS, offlineStorage } from '../storage/offlineStorage';
 import { secureStore } from '../storage/secureStore';
-import { syncQueue, SYNC_QUEUE_KEYS } from '../storage/syncQueue';
+import { SYNC_QUEUE_KEYS } from '../storage/syncQueue';
+import { flushRecordQueue } from '../../features/study/logic/recordSender';
 import { currentSession, onSessionChange } from './sessionScope';
 import { AuthProvider, mapProfileToUser, useAuth } from './AuthProvider';
 import { storedUserText, tokenTag } from './userRecord';
@@ -268,7 +269,7 @@ describe('the session is the token’s own student', () => {
     await AsyncStorage.setItem('user', storedUserText(MEHMET, 'tok-b'));
     routes['POST /study-logs/bulk-sync'] = () => ({ status: 200, data: { created: 1 } });
     await renderAuth();
-    expect(await syncQueue.flush()).toBe(1);
+    expect(await flushRecordQueue()).toBe(1);
     const bulk = sent.filter((c) => c.url === '/study-logs/bulk-sync');
     expect(bulk.map((c) => [c.headers.Authorization, JSON.parse(c.data as string).logs])).toEqual([
       [

@@ -9,6 +9,14 @@ export function utcDateKey(moment: number | Date): string {
   return new Date(moment).toISOString().slice(0, 10);
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The device's own calendar date (YYYY-MM-DD) of a moment: the day a student sees on the phone. */
+export function localDateKey(moment: number | Date): string {
+  const d = new Date(moment);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
 export const GROUP_LINK_MARKERS = ['group/', '/join/'] as const;
 
 // The writer of hours lives with the app's other writers of figures.

@@ -6,3 +6,8 @@ export function withFlushLock<T>(task: () => Promise<T>): Promise<T> {
 export function withFlushLockIfFree<T>(task: () => Promise<T>): Promise<T> {
   return task();
 }
+
+// One app process: the queue's own lane already runs its changes one at a time.
+export function withQueueLock<T>(task: () => Promise<T>): Promise<T> {
+  return task();
+}

@@ -1,7 +1,9 @@
 // Tabs of the web build share one stored queue: a flush holds a lock that every
-// tab of this origin sees, so two tabs never send the same entries at once.
-// Where the browser lacks the Web Locks interface the flush runs unlocked; the
-// record ids it sends still keep the server from storing an entry twice.
+// tab of this origin sees, so two tabs never send the same entries at once, and
+// every change of the stored lists holds a second, short one, so one tab's
+// change never writes over another's. Where the browser lacks the Web Locks
+// interface both run unlocked; the record ids still keep the server from
+// storing an entry twice.
 
 export const FLUSH_LOCK_NAME = 'yks-offline-sync-flush';
 
@@ -11,7 +13,8 @@ export const FLUSH_LOCK_NAME = 'yks-offline-sync-flush';
 // mark as its last write, names it in a lock the browser shows at once, and the
 // next holder waits (briefly) until that mark is visible before it reads.
 export const FLUSH_MARK_KEY = '@yks_offline_sync_flush_mark';
-const MARK_LOCK_PREFIX = `${FLUSH_LOCK_NAME}:mark:`;
+export const QUEUE_LOCK_NAME = 'yks-offline-sync-queue';
+export const QUEUE_MARK_KEY = '@yks_offline_sync_queue_mark';
 const MARK_HELD_MS = 5000;
 const MARK_WAIT_MS = 1500;
 const MARK_POLL_MS = 10;
@@ -45,9 +48,18 @@ const idle = (ms: number) =>
     (t as { unref?: () => void }).unref?.();
   });
 
-function readMark(): string | null {
+interface LockKind {
+  name: string;
+  markKey: string;
+}
+
+const FLUSH: LockKind = { name: FLUSH_LOCK_NAME, markKey: FLUSH_MARK_KEY };
+const QUEUE: LockKind = { name: QUEUE_LOCK_NAME, markKey: QUEUE_MARK_KEY };
+const markPrefix = (kind: LockKind) => `${kind.name}:mark:`;
+
+function readMark(kind: LockKind): string | null {
   try {
-    return globalThis.localStorage?.getItem(FLUSH_MARK_KEY) ?? null;
+    return globalThis.localStorage?.getItem(kind.markKey) ?? null;
   } catch {
     return null;
   }
@@ -66,37 +78,37 @@ const makeMark = (seq: number) =>
  * the place of the next mark. The wait counts its own turns, not the clock's
  * time: a moved clock neither ends it early nor stretches it.
  */
-async function awaitLatestMark(locks: LockManagerLike): Promise<number> {
+async function awaitLatestMark(locks: LockManagerLike, kind: LockKind): Promise<number> {
+  const prefix = markPrefix(kind);
   let latest = 0;
   if (typeof locks.query === 'function') {
     try {
       const { held = [] } = await locks.query();
       for (const l of held) {
         const name = l.name ?? '';
-        if (name.startsWith(MARK_LOCK_PREFIX))
-          latest = Math.max(latest, markSeq(name.slice(MARK_LOCK_PREFIX.length)));
+        if (name.startsWith(prefix)) latest = Math.max(latest, markSeq(name.slice(prefix.length)));
       }
     } catch {
       latest = 0;
     }
   }
-  for (let turn = 0; markSeq(readMark()) < latest && turn < MARK_WAIT_MS / MARK_POLL_MS; turn++) {
+  for (let turn = 0; markSeq(readMark(kind)) < latest && turn < MARK_WAIT_MS / MARK_POLL_MS; turn++) {
     await idle(MARK_POLL_MS);
   }
-  return Math.max(latest, markSeq(readMark())) + 1;
+  return Math.max(latest, markSeq(readMark(kind))) + 1;
 }
 
-async function leaveMark(locks: LockManagerLike, seq: number): Promise<void> {
+async function leaveMark(locks: LockManagerLike, kind: LockKind, seq: number): Promise<void> {
   const mark = makeMark(seq);
   try {
-    globalThis.localStorage?.setItem(FLUSH_MARK_KEY, mark);
+    globalThis.localStorage?.setItem(kind.markKey, mark);
   } catch {
     return;
   }
   // Shown to other tabs until their copies have surely caught up; granted before the flush lock goes.
   await new Promise<void>((granted) => {
     locks
-      .request(`${MARK_LOCK_PREFIX}${mark}`, { mode: 'shared' }, () => {
+      .request(`${markPrefix(kind)}${mark}`, { mode: 'shared' }, () => {
         granted();
         return idle(MARK_HELD_MS);
       })
@@ -105,19 +117,32 @@ async function leaveMark(locks: LockManagerLike, seq: number): Promise<void> {
 }
 
 /** The task as the lock's holder: it reads what the last holder wrote, and the next one reads what it wrote. */
-async function asHolder<T>(locks: LockManagerLike, task: () => Promise<T>): Promise<T> {
-  const next = await awaitLatestMark(locks);
+async function asHolder<T>(locks: LockManagerLike, kind: LockKind, task: () => Promise<T>): Promise<T> {
+  const next = await awaitLatestMark(locks, kind);
   try {
     return await task();
   } finally {
-    await leaveMark(locks, next);
+    await leaveMark(locks, kind, next);
   }
 }
 
-export function withFlushLock<T>(task: () => Promise<T>): Promise<T> {
+function withLock<T>(kind: LockKind, task: () => Promise<T>): Promise<T> {
   const locks = lockManager();
   if (!locks) return task();
-  return locks.request(FLUSH_LOCK_NAME, { mode: 'exclusive' }, () => asHolder(locks, task));
+  return locks.request(kind.name, { mode: 'exclusive' }, () => asHolder(locks, kind, task));
+}
+
+export function withFlushLock<T>(task: () => Promise<T>): Promise<T> {
+  return withLock(FLUSH, task);
+}
+
+/**
+ * Runs one change of the stored queue lists (read, change, write) while no
+ * other tab changes them. Held only for the change itself, never across a
+ * request; taken inside the flush lock, never the other way round.
+ */
+export function withQueueLock<T>(task: () => Promise<T>): Promise<T> {
+  return withLock(QUEUE, task);
 }
 
 /**
@@ -130,6 +155,6 @@ export function withFlushLockIfFree<T>(task: () => Promise<T>): Promise<T> {
   const locks = lockManager();
   if (!locks) return task();
   return locks.request(FLUSH_LOCK_NAME, { mode: 'exclusive', ifAvailable: true }, (lock) =>
-    lock === null ? task() : asHolder(locks, task),
+    lock === null ? task() : asHolder(locks, FLUSH, task),
   );
 }

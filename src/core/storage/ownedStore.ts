@@ -49,6 +49,8 @@ export interface StoredDocument<T> {
   onUnreadable?: () => void;
   /** Where an unreadable text is kept (per student for a student's document) before a fresh document starts. */
   backup?: StorageKeySpec;
+  /** A value for which the key is removed rather than written (a list with nothing left). */
+  storedAsNothing?: (value: T) => boolean;
 }
 
 export interface OwnedStore<T> {
@@ -112,6 +114,10 @@ export function ownedStore<T>(doc: StoredDocument<T>): OwnedStore<T> {
   const backupKey = (owner: string | null) =>
     doc.backup ? (doc.perStudent ? ownedKey(doc.backup, owner ?? DEVICE) : doc.backup.key) : null;
   const recovered = new Set<string>();
+  const put = (key: string, value: T) =>
+    doc.storedAsNothing?.(value)
+      ? AsyncStorage.removeItem(key)
+      : AsyncStorage.setItem(key, doc.codec.encode(value));
 
   // Every step waits for the one before it, so a read never sees a document that a
   // pending write is about to replace and two quick changes both stay.
@@ -158,7 +164,7 @@ export function ownedStore<T>(doc: StoredDocument<T>): OwnedStore<T> {
     if (aside !== null) {
       await keepDamagedText(aside, text);
       const fresh = doc.empty();
-      await AsyncStorage.setItem(key, doc.codec.encode(fresh));
+      await put(key, fresh);
       recovered.add(owner ?? DEVICE);
       return fresh;
     }
@@ -172,10 +178,10 @@ export function ownedStore<T>(doc: StoredDocument<T>): OwnedStore<T> {
     change: (owner, change) =>
       inLane(async () => {
         const { value, result } = await change(await readNow(owner));
-        if (value !== undefined) await AsyncStorage.setItem(keyFor(owner), doc.codec.encode(value));
+        if (value !== undefined) await put(keyFor(owner), value);
         return result;
       }),
-    write: (owner, value) => inLane(() => AsyncStorage.setItem(keyFor(owner), doc.codec.encode(value))),
+    write: (owner, value) => inLane(() => put(keyFor(owner), value)),
     remove: (owner) => inLane(() => AsyncStorage.removeItem(keyFor(owner))),
     takeRecoveryNotice: (owner) =>
       inLane(async () => {

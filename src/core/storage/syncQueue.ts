@@ -1,13 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { ApiError, describeError, validationSummary } from '../api/ApiError';
-import { studyLogAPI } from '../api/families';
+// The offline queue of study records: it only stores them (the queue, the
+// records the server refused, the sign-in notices); the sender lives with the
+// study records. Every change of a stored list holds the queue lock, so a
+// change made in another tab meanwhile is never written over.
+import { describeError } from '../api/ApiError';
 import { isRecord } from '../api/shape';
 import type { StudyLogCreate } from '../api/apiTypes';
-import { currentSession, isCurrentSession, type SessionStamp } from '../auth/sessionScope';
-import { keepDamagedText } from './damagedText';
-import { withFlushLock } from './flushLock';
+import { currentSession, type SessionStamp } from '../auth/sessionScope';
+import { withQueueLock } from './flushLock';
 import { STORAGE_REGISTRY } from './keys';
+import { jsonCodec, ownedStore } from './ownedStore';
 
 export const SYNC_QUEUE_KEYS = {
   QUEUE: STORAGE_REGISTRY.SYNC_QUEUE.key,
@@ -47,19 +48,22 @@ export interface AddPendingOptions {
   noticeAtSignIn?: boolean;
 }
 
-export interface FlushReport {
-  sent: number;
-  refused: number;
-}
-
 type Entry = Record<string, unknown>;
 
 const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+/**
+ * A client id that travels in a request header, comma-separated in a bulk
+ * send: visible ASCII without a comma, at most 100 characters.
+ */
+export function isRecordId(id: unknown): id is string {
+  return typeof id === 'string' && /^[\x21-\x2b\x2d-\x7e]{1,100}$/.test(id);
+}
+
 /** Whether a stored entry can be turned into a record the server takes. */
 function isSendable(e: Entry): boolean {
   return (
-    typeof e.tempId === 'string' &&
+    isRecordId(e.tempId) &&
     isFiniteNumber(e.subject_id) &&
     (e.topic_id === undefined || e.topic_id === null || isFiniteNumber(e.topic_id)) &&
     typeof e.study_date === 'string' &&
@@ -79,25 +83,51 @@ export function ownerOf(stamp: SessionStamp): string | null {
 const belongsTo = (entry: Entry, owner: string | null): boolean =>
   owner !== null && entry.ownerId !== undefined && entry.ownerId !== null && String(entry.ownerId) === owner;
 
-type ParsedList = { ok: true; list: Entry[] } | { ok: false; raw: string };
+/** A stored list: its records, in order; text that is not a JSON list does not read. */
+const listCodec = jsonCodec<Entry[]>((parsed) => (Array.isArray(parsed) ? parsed.filter(isRecord) : null));
 
-/** Reads a stored list. A store failure throws; damaged text comes back as `ok: false`. */
-async function readList(key: string): Promise<ParsedList> {
-  const raw = await AsyncStorage.getItem(key);
-  if (raw === null) return { ok: true, list: [] };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return { ok: false, raw };
-  }
-  if (!Array.isArray(parsed)) return { ok: false, raw };
-  return { ok: true, list: parsed.filter(isRecord) };
+const DEVICE = null;
+
+const listStore = (entry: (typeof STORAGE_REGISTRY)[keyof typeof STORAGE_REGISTRY]) =>
+  ownedStore<Entry[]>({
+    entry,
+    perStudent: false,
+    codec: listCodec,
+    empty: () => [],
+    // A damaged text is kept aside before a fresh list replaces it.
+    backup: STORAGE_REGISTRY.SYNC_QUEUE_BACKUP,
+    storedAsNothing: (list) => list.length === 0,
+  });
+
+const queueStore = listStore(STORAGE_REGISTRY.SYNC_QUEUE);
+const refusedStore = listStore(STORAGE_REGISTRY.SYNC_QUEUE_REFUSED);
+
+type Notices = Record<string, number>;
+
+const noticeStore = ownedStore<Notices>({
+  entry: STORAGE_REGISTRY.SYNC_QUEUE_NOTICE,
+  perStudent: false,
+  codec: jsonCodec<Notices>((parsed) => {
+    const out: Notices = {};
+    if (!isRecord(parsed)) return out;
+    for (const [k, v] of Object.entries(parsed)) if (isFiniteNumber(v) && v > 0) out[k] = v;
+    return out;
+  }),
+  empty: () => ({}),
+  storedAsNothing: (notices) => Object.keys(notices).length === 0,
+});
+
+/** Changes one stored list as one step, holding the queue lock. */
+function change(store: typeof queueStore, edit: (list: Entry[]) => Entry[]): Promise<Entry[]> {
+  return withQueueLock(() => changeHeld(store, edit));
 }
 
-/** Keeps a damaged text aside so a fresh list never erases it. */
-function backUpDamaged(raw: string): Promise<void> {
-  return keepDamagedText(SYNC_QUEUE_KEYS.DAMAGED_BACKUP, raw);
+/** The same change, for a caller that already holds the queue lock. */
+function changeHeld(store: typeof queueStore, edit: (list: Entry[]) => Entry[]): Promise<Entry[]> {
+  return store.change(DEVICE, (list) => {
+    const next = edit(list);
+    return { value: next, result: next };
+  });
 }
 
 // Records a save of this app process is sending on its own: they are in the
@@ -106,37 +136,9 @@ function backUpDamaged(raw: string): Promise<void> {
 const inFlight = new Set<string>();
 const isHeld = (e: Entry) => typeof e.tempId === 'string' && inFlight.has(e.tempId);
 
-// Every change of the stored lists runs after the previous one has finished.
-let tail: Promise<unknown> = Promise.resolve();
-
-function serialized<T>(step: () => Promise<T>): Promise<T> {
-  const run = tail.then(step, step);
-  tail = run.catch(() => undefined);
-  return run;
-}
-
-/** Read, change and write one stored list as one step of the chain. */
-function mutate(key: string, change: (list: Entry[]) => Entry[]): Promise<Entry[]> {
-  return serialized(async () => {
-    const stored = await readList(key);
-    let list: Entry[];
-    if (stored.ok) {
-      list = stored.list;
-    } else {
-      await backUpDamaged(stored.raw);
-      list = [];
-    }
-    const next = change(list);
-    if (next.length === 0) await AsyncStorage.removeItem(key);
-    else await AsyncStorage.setItem(key, JSON.stringify(next));
-    return next;
-  });
-}
-
-async function readOwned(key: string, owner: string | null): Promise<Entry[]> {
+async function readOwned(store: typeof queueStore, owner: string | null): Promise<Entry[]> {
   if (owner === null) return [];
-  const stored = await serialized(() => readList(key));
-  return stored.ok ? stored.list.filter((e) => belongsTo(e, owner) && !isHeld(e)) : [];
+  return (await store.read(DEVICE)).filter((e) => belongsTo(e, owner) && !isHeld(e));
 }
 
 /** A record's client id: "sync_", the millisecond time, "_", four base-36 characters. */
@@ -144,167 +146,6 @@ export function newRecordId(): string {
   let suffix = Math.random().toString(36).slice(2, 6);
   while (suffix.length < 4) suffix += '0';
   return `sync_${Date.now()}_${suffix}`;
-}
-
-/** The six fields the server takes; optional ones without a value are left out. */
-function toStudyLogCreate(e: Entry): StudyLogCreate {
-  const log: StudyLogCreate = {
-    subject_id: e.subject_id as number,
-    study_date: e.study_date as string,
-    duration_minutes: e.duration_minutes as number,
-    questions_solved: e.questions_solved as number,
-  };
-  if (e.topic_id !== undefined && e.topic_id !== null) log.topic_id = e.topic_id as number;
-  if (e.notes !== undefined && e.notes !== null) log.notes = e.notes as string;
-  return log;
-}
-
-/**
- * The server's validation refusal of the records themselves (422). Any other
- * failure, a 4xx included (a route briefly missing, a proxy's 400, a 403 or
- * 409 of a passing state), may pass: the records wait for the next flush.
- * A 422 about the request's headers (the record ids) is not about the records.
- */
-export function isRefusal(err: unknown): boolean {
-  if (!(err instanceof ApiError) || err.status !== 422) return false;
-  const detail = err.detail;
-  const aboutHeaders =
-    Array.isArray(detail) &&
-    detail.length > 0 &&
-    detail.every((d) => isRecord(d) && Array.isArray(d.loc) && d.loc[0] === 'header');
-  return !aboutHeaders;
-}
-
-/** The server's reason in a few words: its text, or each field and message of a validation list. */
-function refusalReason(err: unknown, index: number): string {
-  if (!(err instanceof ApiError)) return 'Sunucu kaydı kabul etmedi.';
-  const detail = err.detail;
-  if (typeof detail === 'string' && detail.trim() !== '') return detail;
-  if (Array.isArray(detail)) {
-    const own = detail.filter((d) => isRecord(d) && Array.isArray(d.loc) && d.loc[2] === index);
-    const text = validationSummary(
-      own.length > 0
-        ? own.map((d) => ({ ...(d as Entry), loc: ((d as Entry).loc as unknown[]).slice(3) }))
-        : detail,
-    );
-    if (text !== '') return text;
-  }
-  return `Sunucu kaydı kabul etmedi (${err.status ?? '?'}).`;
-}
-
-/** Positions in the batch that a validation detail names (["body", "logs", i, ...]). */
-function refusedPositions(err: unknown, size: number): Set<number> {
-  const out = new Set<number>();
-  const detail = err instanceof ApiError ? err.detail : undefined;
-  if (!Array.isArray(detail)) return out;
-  for (const d of detail) {
-    if (!isRecord(d) || !Array.isArray(d.loc)) continue;
-    const [where, field, i] = d.loc as unknown[];
-    if (where === 'body' && field === 'logs' && typeof i === 'number' && Number.isInteger(i)) {
-      if (i >= 0 && i < size) out.add(i);
-    }
-  }
-  return out;
-}
-
-const send = (batch: Entry[]) =>
-  studyLogAPI.bulkSync(
-    batch.map(toStudyLogCreate),
-    batch.map((e) => e.tempId as string),
-  );
-
-interface Outcome {
-  sent: Entry[];
-  refused: { entry: Entry; reason: string }[];
-  /** The failure that stopped sending (no connection, a 5xx, a 401...), if any. */
-  failure?: unknown;
-}
-
-/**
- * Sends a batch; a refusal sets aside the entries it names (or, when it names
- * none, finds them by sending one at a time) and the rest go again. Stops at
- * the first failure that is not a refusal, and when the student changed;
- * what was settled by then is in the outcome either way.
- */
-async function sendSettingAside(batch: Entry[], stamp: SessionStamp): Promise<Outcome> {
-  const out: Outcome = { sent: [], refused: [] };
-  let rest = batch;
-  let narrowed = false;
-  while (rest.length > 0) {
-    if (!isCurrentSession(stamp)) return out;
-    try {
-      await send(rest);
-      out.sent.push(...rest);
-      return out;
-    } catch (err) {
-      if (!isRefusal(err)) return { ...out, failure: err };
-      const positions = refusedPositions(err, rest.length);
-      if (positions.size > 0 && !narrowed) {
-        narrowed = true;
-        for (const i of positions) out.refused.push({ entry: rest[i], reason: refusalReason(err, i) });
-        rest = rest.filter((_, i) => !positions.has(i));
-        continue;
-      }
-      break;
-    }
-  }
-  // The server named nothing usable: each entry on its own shows which ones it refuses.
-  for (const one of rest) {
-    if (!isCurrentSession(stamp)) return out;
-    try {
-      await send([one]);
-      out.sent.push(one);
-    } catch (err) {
-      if (!isRefusal(err)) return { ...out, failure: err };
-      out.refused.push({ entry: one, reason: refusalReason(err, 0) });
-    }
-  }
-  return out;
-}
-
-/** Files the outcome: refused entries first go to their own list, then both leave the queue. */
-async function settle({ sent, refused }: Outcome): Promise<void> {
-  if (refused.length > 0) {
-    const now = new Date().toISOString();
-    await mutate(SYNC_QUEUE_KEYS.REFUSED, (list) => [
-      ...list,
-      ...refused.map(({ entry, reason }) => ({ ...entry, reason, refused_at: now })),
-    ]);
-  }
-  const done = new Set([...sent, ...refused.map((r) => r.entry)].map((e) => e.tempId as string));
-  if (done.size === 0) return;
-  await mutate(SYNC_QUEUE_KEYS.QUEUE, (list) =>
-    list.filter((e) => !(typeof e.tempId === 'string' && done.has(e.tempId))),
-  );
-}
-
-async function runFlush(stamp: SessionStamp): Promise<FlushReport> {
-  const owner = ownerOf(stamp);
-  if (owner === null) return { sent: 0, refused: 0 };
-  // Another tab may be sending the same entries: one at a time, and each reads the queue anew.
-  return withFlushLock(async () => {
-    let stored: ParsedList;
-    try {
-      stored = await serialized(() => readList(SYNC_QUEUE_KEYS.QUEUE));
-    } catch (e) {
-      console.error('Sync queue read error:', describeError(e));
-      return { sent: 0, refused: 0 };
-    }
-    if (!stored.ok) return { sent: 0, refused: 0 };
-    const batch = stored.list.filter((e) => belongsTo(e, owner) && isSendable(e) && !isHeld(e));
-    if (batch.length === 0) return { sent: 0, refused: 0 };
-
-    const outcome = await sendSettingAside(batch, stamp);
-    if (outcome.failure !== undefined) {
-      console.error('Sync flush failed (likely still offline):', describeError(outcome.failure));
-    }
-    try {
-      await settle(outcome);
-    } catch (e) {
-      console.error('Sync queue cleanup error:', describeError(e));
-    }
-    return { sent: outcome.sent.length, refused: outcome.refused.length };
-  });
 }
 
 const listeners = new Set<() => void>();
@@ -319,39 +160,97 @@ function changed(): void {
   }
 }
 
-// The flush under way and the session it sends for: a flush started for one
-// student is never shared with the next one, whose entries it would not send.
-let running: { promise: Promise<FlushReport>; stamp: SessionStamp } | null = null;
+/** A record a flush settled as refused, with the server's reason. */
+export interface RefusedOutcome {
+  entry: PendingStudyLog;
+  reason: string;
+}
 
-function flushWithReport(): Promise<FlushReport> {
-  if (running && isCurrentSession(running.stamp)) return running.promise;
-  const stamp = currentSession();
-  const current = runFlush(stamp)
-    .catch((e: unknown) => {
-      console.error('Sync flush failed (likely still offline):', describeError(e));
-      return { sent: 0, refused: 0 };
-    })
-    .finally(() => {
-      if (running?.promise === current) running = null;
-      // Whatever it sent, every count shown is read again.
-      changed();
-    });
-  running = { promise: current, stamp };
-  return current;
+/** Why an entry that cannot be sent as stored is set aside. */
+export const DAMAGED_ENTRY_REASON = 'Kayıt cihazda bozulmuş, bu haliyle gönderilemiyor.';
+
+const sameText = (a: Entry, b: Entry) => JSON.stringify(a) === JSON.stringify(b);
+
+/** Files refused entries under their own list, then takes them out of the queue; the caller holds the lock. */
+async function setAsideHeld(
+  refused: { entry: Entry; reason: string }[],
+  sent: readonly string[],
+): Promise<void> {
+  if (refused.length > 0) {
+    const now = new Date().toISOString();
+    await changeHeld(refusedStore, (list) => [
+      ...list,
+      ...refused.map(({ entry, reason }) => ({
+        ...entry,
+        // Only a kept id lets the student delete or send it again.
+        tempId: typeof entry.tempId === 'string' ? entry.tempId : newRecordId(),
+        reason,
+        refused_at: now,
+      })),
+    ]);
+  }
+  const done = new Set([
+    ...sent,
+    ...refused.flatMap((r) => (typeof r.entry.tempId === 'string' ? [r.entry.tempId] : [])),
+  ]);
+  const idless = refused.map((r) => r.entry).filter((e) => typeof e.tempId !== 'string');
+  if (done.size === 0 && idless.length === 0) return;
+  // What the other tabs stored meanwhile stays: only these entries leave.
+  await changeHeld(queueStore, (list) =>
+    list.filter(
+      (e) => !(typeof e.tempId === 'string' ? done.has(e.tempId) : idless.some((d) => sameText(d, e))),
+    ),
+  );
 }
 
 export const syncQueue = {
   /** The signed-in student's queued entries, oldest first. Never fails. */
   async getPending(): Promise<PendingStudyLog[]> {
     try {
-      return (await readOwned(
-        SYNC_QUEUE_KEYS.QUEUE,
-        ownerOf(currentSession()),
-      )) as unknown as PendingStudyLog[];
+      return (await readOwned(queueStore, ownerOf(currentSession()))) as unknown as PendingStudyLog[];
     } catch {
       return [];
     }
   },
+
+  /**
+   * The entries of `owner` a flush sends now, oldest first: not held by a
+   * save of this app, and how many were set aside instead. An entry that cannot be sent as stored (a missing
+   * field, an id no request header can carry) is set aside with the refused
+   * ones first, so it never holds back the rest. A store failure reaches the caller.
+   */
+  async takeBatch(owner: string): Promise<{ batch: PendingStudyLog[]; setAside: number }> {
+    const mine = (await queueStore.read(DEVICE)).filter((e) => belongsTo(e, owner) && !isHeld(e));
+    const damaged = mine.filter((e) => !isSendable(e));
+    if (damaged.length > 0) {
+      await withQueueLock(() =>
+        setAsideHeld(
+          damaged.map((entry) => ({ entry, reason: DAMAGED_ENTRY_REASON })),
+          [],
+        ),
+      );
+      changed();
+    }
+    return { batch: mine.filter(isSendable) as unknown as PendingStudyLog[], setAside: damaged.length };
+  },
+
+  /**
+   * A flush's outcome: refused entries go to their own list with their
+   * reasons, then they and the sent ones leave the queue, as one change of
+   * what is stored now. A store failure reaches the caller.
+   */
+  async settle(sent: readonly string[], refused: readonly RefusedOutcome[]): Promise<void> {
+    if (sent.length === 0 && refused.length === 0) return;
+    await withQueueLock(() =>
+      setAsideHeld(
+        refused.map((r) => ({ entry: r.entry as unknown as Entry, reason: r.reason })),
+        sent,
+      ),
+    );
+  },
+
+  /** Tells every listener that the queue may have changed (after a flush, whatever it sent). */
+  notifyChanged: changed,
 
   /**
    * Appends an entry for `owner`, the student signed in when the save started,
@@ -374,7 +273,7 @@ export const syncQueue = {
       ownerId,
     };
     let added = false;
-    const next = await mutate(SYNC_QUEUE_KEYS.QUEUE, (list) => {
+    const next = await change(queueStore, (list) => {
       const at = list.findIndex((e) => e.tempId === pending.tempId && belongsTo(e, ownerId));
       if (at < 0) {
         added = true;
@@ -413,7 +312,7 @@ export const syncQueue = {
   async finishSend(tempId: string, leavesQueue: boolean): Promise<void> {
     if (leavesQueue) {
       try {
-        await mutate(SYNC_QUEUE_KEYS.QUEUE, (list) => list.filter((e) => e.tempId !== tempId));
+        await change(queueStore, (list) => list.filter((e) => e.tempId !== tempId));
       } catch (e) {
         // Still stored: held for the rest of this run, sent (and skipped by its id) after a restart.
         console.error('Sync queue cleanup error:', describeError(e));
@@ -432,10 +331,7 @@ export const syncQueue = {
   /** The signed-in student's refused entries with the server's reasons. Never fails. */
   async getRefused(): Promise<RefusedStudyLog[]> {
     try {
-      return (await readOwned(
-        SYNC_QUEUE_KEYS.REFUSED,
-        ownerOf(currentSession()),
-      )) as unknown as RefusedStudyLog[];
+      return (await readOwned(refusedStore, ownerOf(currentSession()))) as unknown as RefusedStudyLog[];
     } catch {
       return [];
     }
@@ -449,7 +345,7 @@ export const syncQueue = {
     const owner = ownerOf(currentSession());
     if (owner === null) return;
     const chosen = new Set(tempIds);
-    await mutate(SYNC_QUEUE_KEYS.REFUSED, (list) =>
+    await change(refusedStore, (list) =>
       list.filter((e) => !(belongsTo(e, owner) && typeof e.tempId === 'string' && chosen.has(e.tempId))),
     );
     changed();
@@ -465,21 +361,24 @@ export const syncQueue = {
     const owner = ownerOf(currentSession());
     if (owner === null) return 0;
     const chosen = new Set(tempIds);
-    const picked = (await readOwned(SYNC_QUEUE_KEYS.REFUSED, owner)).filter(
-      (e) => typeof e.tempId === 'string' && chosen.has(e.tempId),
-    );
-    if (picked.length === 0) return 0;
-    const back = picked.map(({ reason: _reason, refused_at: _at, ...rest }) => rest);
-    await mutate(SYNC_QUEUE_KEYS.QUEUE, (list) => [
-      ...list,
-      ...back.filter((b) => !list.some((e) => e.tempId === b.tempId)),
-    ]);
-    const moved = new Set(back.map((b) => b.tempId as string));
-    await mutate(SYNC_QUEUE_KEYS.REFUSED, (list) =>
-      list.filter((e) => !(belongsTo(e, owner) && typeof e.tempId === 'string' && moved.has(e.tempId))),
-    );
-    changed();
-    return back.length;
+    const moved = await withQueueLock(async () => {
+      const picked = (await readOwned(refusedStore, owner)).filter(
+        (e) => typeof e.tempId === 'string' && chosen.has(e.tempId),
+      );
+      if (picked.length === 0) return 0;
+      const back = picked.map(({ reason: _reason, refused_at: _at, ...rest }) => rest);
+      await changeHeld(queueStore, (list) => [
+        ...list,
+        ...back.filter((b) => !list.some((e) => e.tempId === b.tempId)),
+      ]);
+      const ids = new Set(back.map((b) => b.tempId as string));
+      await changeHeld(refusedStore, (list) =>
+        list.filter((e) => !(belongsTo(e, owner) && typeof e.tempId === 'string' && ids.has(e.tempId))),
+      );
+      return back.length;
+    });
+    if (moved > 0) changed();
+    return moved;
   },
 
   /**
@@ -490,15 +389,14 @@ export const syncQueue = {
     const owner = ownerOf(currentSession());
     if (owner === null) return 0;
     try {
-      return await serialized(async () => {
-        const notices = await readNotices();
-        const n = notices[owner] ?? 0;
-        if (n === 0) return 0;
-        delete notices[owner];
-        if (Object.keys(notices).length === 0) await AsyncStorage.removeItem(SYNC_QUEUE_KEYS.SIGN_IN_NOTICE);
-        else await AsyncStorage.setItem(SYNC_QUEUE_KEYS.SIGN_IN_NOTICE, JSON.stringify(notices));
-        return n;
-      });
+      return await withQueueLock(() =>
+        noticeStore.change(DEVICE, (notices) => {
+          const n = notices[owner] ?? 0;
+          if (n === 0) return { result: 0 };
+          const { [owner]: _taken, ...rest } = notices;
+          return { value: rest, result: n };
+        }),
+      );
     } catch {
       return 0;
     }
@@ -506,21 +404,9 @@ export const syncQueue = {
 
   /** Removes the whole queue. A store failure reaches the caller. */
   async clear(): Promise<void> {
-    await serialized(() => AsyncStorage.removeItem(SYNC_QUEUE_KEYS.QUEUE));
+    await withQueueLock(() => queueStore.remove(DEVICE));
     changed();
   },
-
-  /**
-   * Sends the signed-in student's entries in one request and gives how many were
-   * sent (0 when nothing was queued or sending failed). One flush runs at a time;
-   * a call during a flush shares its result. Never fails.
-   */
-  flush(): Promise<number> {
-    return flushWithReport().then((r) => r.sent);
-  },
-
-  /** The same flush, telling also how many entries the server refused and were set aside. */
-  flushWithReport,
 
   /** Called after every change of the queue and after every flush; gives the unsubscribe. */
   subscribe(listener: () => void): () => void {
@@ -532,23 +418,10 @@ export const syncQueue = {
 };
 
 function noteForSignIn(ownerId: string, count: number): Promise<void> {
-  return serialized(async () => {
-    const notices = await readNotices();
-    notices[ownerId] = (notices[ownerId] ?? 0) + count;
-    await AsyncStorage.setItem(SYNC_QUEUE_KEYS.SIGN_IN_NOTICE, JSON.stringify(notices));
-  }).catch((e: unknown) => console.error('Sync notice write error:', describeError(e)));
-}
-
-async function readNotices(): Promise<Record<string, number>> {
-  const raw = await AsyncStorage.getItem(SYNC_QUEUE_KEYS.SIGN_IN_NOTICE);
-  if (raw === null) return {};
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    if (!isRecord(parsed)) return {};
-    const out: Record<string, number> = {};
-    for (const [k, v] of Object.entries(parsed)) if (isFiniteNumber(v) && v > 0) out[k] = v;
-    return out;
-  } catch {
-    return {};
-  }
+  return withQueueLock(() =>
+    noticeStore.change(DEVICE, (notices) => ({
+      value: { ...notices, [ownerId]: (notices[ownerId] ?? 0) + count },
+      result: undefined,
+    })),
+  ).catch((e: unknown) => console.error('Sync notice write error:', describeError(e)));
 }

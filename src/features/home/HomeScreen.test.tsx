@@ -13,7 +13,7 @@ import {
 } from '../../core/api';
 import { beginSession } from '../../core/auth/sessionScope';
 import { CACHE_KEYS } from '../../core/storage/offlineStorage';
-import { syncQueue } from '../../core/storage/syncQueue';
+import { recordSender } from '../study';
 import { AICoachModal, AIScheduleWizardModal, type ScheduleItem, scheduleService } from '../coach';
 import { NetRadarModal } from '../targets';
 import { HomeScreen } from './HomeScreen';
@@ -64,7 +64,7 @@ beforeEach(async () => {
   mockUser.current = { id: 1, username: 'ayse', displayName: 'Ayşe', isAdmin: false };
   beginSession(1);
   spies = {
-    flush: jest.spyOn(syncQueue, 'flush').mockResolvedValue(0),
+    flush: jest.spyOn(recordSender, 'flushWithReport').mockResolvedValue({ sent: 0, refused: 0 }),
     stats: jest.spyOn(statsAPI, 'get').mockImplementation(() => ok(WEEK) as never),
     summary: jest.spyOn(progressAPI, 'getSummary').mockImplementation(() => ok(SUMMARY) as never),
     tree: jest.spyOn(subjectsAPI, 'getAll').mockImplementation(() => ok([]) as never),
@@ -135,7 +135,7 @@ describe('the page', () => {
     expect(spies.stats).toHaveBeenCalledTimes(2);
   });
 
-  test('no connection and no cache: the spinner until the sources settle, then zeros and no message', async () => {
+  test('no connection and no cache: the spinner until the sources settle, then the failure said, never zeros', async () => {
     for (const key of ['stats', 'summary', 'tree', 'logs', 'groups', 'trials'] as const) {
       spies[key].mockImplementation(fail as never);
     }
@@ -147,12 +147,32 @@ describe('the page', () => {
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     plan.resolve([block({ dayOfWeek: 4 })]);
     await settle();
-    expect(screen.getByText('0 saat')).toBeTruthy();
-    expect(screen.getByText('0 soru')).toBeTruthy();
-    expect(screen.getByText('Yeni Bir Seriye Başla!')).toBeTruthy();
-    expect(screen.getByText('Henüz kaydedilmiş konu ilerlemesi bulunmuyor.')).toBeTruthy();
+    for (const empty of [
+      '0 saat',
+      '0 soru',
+      'Henüz kaydedilmiş konu ilerlemesi bulunmuyor.',
+      'Konu ilerlemesi kaydedince dersler burada görünecek.',
+      'Yeni Bir Seriye Başla!',
+    ]) {
+      expect(screen.queryByText(empty)).toBeNull();
+    }
+    for (const id of ['home-week-failed', 'home-progress-failed']) {
+      expect(within(screen.getByTestId(id)).getByText('Bilgiler yüklenemedi')).toBeTruthy();
+    }
+    // The plan came from the phone: its blocks show, and nothing says it failed.
     expect(screen.getByText('Türev')).toBeTruthy();
+    expect(screen.queryByTestId('home-plan-failed')).toBeNull();
     expect(error).toHaveBeenCalledWith('Dashboard fetch error:', expect.any(String));
+
+    // The connection is back: the retry brings the figures.
+    spies.stats.mockImplementation(() => ok(WEEK) as never);
+    spies.summary.mockImplementation(() => ok(SUMMARY) as never);
+    const calls = spies.stats.mock.calls.length;
+    fireEvent.press(within(screen.getByTestId('home-week-failed')).getByText('Tekrar Dene'));
+    await settle();
+    expect(spies.stats.mock.calls.length).toBe(calls + 1);
+    expect(screen.queryByTestId('home-week-failed')).toBeNull();
+    expect(screen.queryByTestId('home-progress-failed')).toBeNull();
   });
 
   test.each([
@@ -262,6 +282,19 @@ describe('the day plan', () => {
     // Back on today's card the Wednesday tick does not count for Friday.
     fireEvent.press(screen.getByRole('button', { name: 'Cum 14' }));
     expect(screen.getByText('Cum günü için program yok')).toBeTruthy();
+  });
+
+  test('an empty week while the server copy could not be read says so, not "program yok"', async () => {
+    const unread = jest.spyOn(scheduleService, 'serverReadFailed').mockReturnValue(true);
+    await renderHome();
+    expect(within(screen.getByTestId('home-plan-failed')).getByText('Bilgiler yüklenemedi')).toBeTruthy();
+    expect(screen.queryByText(/günü için program yok$/)).toBeNull();
+
+    unread.mockReturnValue(false);
+    fireEvent.press(within(screen.getByTestId('home-plan-failed')).getByText('Tekrar Dene'));
+    await settle();
+    expect(screen.queryByTestId('home-plan-failed')).toBeNull();
+    expect(screen.getByText(/günü için program yok$/)).toBeTruthy();
   });
 
   test('past midnight with the tab open, a tick marks the Sunday it was shown under and nothing moves', async () => {

@@ -2,7 +2,7 @@ import React, { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAuth } from '../../core/auth/AuthProvider';
-import { LoadingState, Screen } from '../../core/ui/kit';
+import { LoadFailed, LoadingState, Screen } from '../../core/ui/kit';
 import { Colors, Spacing } from '../../core/ui/theme';
 import { AICoachModal, AIScheduleWizardModal } from '../coach';
 import { gamificationService } from '../../core/domain/gamification';
@@ -152,15 +152,21 @@ export function HomeScreen({
       >
         <Greeting name={greetingName(user)} />
         <AiCard onStart={opener.coach} />
-        <WeekTiles
-          hoursText={weeklyHoursText(figures)}
-          questions={figures.totalQuestions}
-          onOpenStats={onNavigateToStats}
-        />
-        <PriorityCards rows={priority} onNavigateToSchedule={onNavigateToSchedule} />
+        {data.failed.stats ? <LoadFailed compact onRetry={data.reload} testID="home-week-failed" /> : null}
+        {data.failed.stats && data.stats === null ? null : (
+          <WeekTiles
+            hoursText={weeklyHoursText(figures)}
+            questions={figures.totalQuestions}
+            onOpenStats={onNavigateToStats}
+          />
+        )}
+        {/* Without the progress its failure is said in its own section below. */}
+        {data.failed.progress && priority.length === 0 ? null : (
+          <PriorityCards rows={priority} onNavigateToSchedule={onNavigateToSchedule} />
+        )}
         <LeagueCard onOpen={opener.league} />
         <YksCountdownCard running={active} />
-        <StreakBanner streak={streak} />
+        {data.failed.records ? null : <StreakBanner streak={streak} />}
         <ToolCards stacked={width < TOOLS_SIDE_BY_SIDE} tools={tools} />
         <WeekStripView
           strip={data.strip}
@@ -171,12 +177,18 @@ export function HomeScreen({
         <DayTimeline
           blocks={dayBlocks}
           dayName={day.name}
-          dateKey={day.fullDate}
+          dateKey={day.tickKey}
           onToggle={data.toggleBlock}
           onOpenWizard={opener.wizard}
           onNavigateToSchedule={onNavigateToSchedule}
+          onRetry={data.failed.plan ? data.reload : undefined}
         />
-        <ProgressList rows={filtered} filter={filter} onFilter={setFilter} />
+        <ProgressList
+          rows={filtered}
+          filter={filter}
+          onFilter={setFilter}
+          onRetry={data.failed.progress ? data.reload : undefined}
+        />
         <CoachNote />
         <BadgeStrip badges={badges} />
       </Screen>
@@ -198,6 +210,8 @@ export function HomeScreen({
         totalQuestions={figures.totalQuestions}
         dailyStats={dailyStats}
         topSubjects={figures.subjects}
+        failed={data.failed.stats}
+        onRetry={data.reload}
       />
       <League visible={open === 'league'} onClose={close} />
     </View>

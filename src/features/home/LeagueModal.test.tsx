@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 
@@ -79,16 +79,40 @@ test('a chip loads its tier; only the newest of overlapping replies is kept', as
 test.each([
   ['a failure', () => Promise.reject(new Error('Network Error'))],
   ['a malformed reply', () => Promise.resolve({ data: 'beklenmeyen' })],
-])('%s before anything was held: the defaults, the empty box and the rules line', async (_name, reply) => {
-  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-  getCurrent.mockImplementation(reply as never);
-  render(<LeagueModal visible onClose={jest.fn()} />);
+])(
+  '%s before anything was held: the defaults, the failure said and the rules line, never an empty league',
+  async (_name, reply) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    getCurrent.mockImplementation(reply as never);
+    render(<LeagueModal visible onClose={jest.fn()} />);
+    await settle();
+    expect(screen.getByText('Haftalık Lig')).toBeTruthy();
+    for (const name of ['Bronz', 'Gümüş', 'Altın', 'Elmas']) expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.queryByText('Bu hafta bu ligde kimse yok')).toBeNull();
+    expect(within(screen.getByTestId('league-load-failed')).getByText('Bilgiler yüklenemedi')).toBeTruthy();
+    expect(screen.getByText(/^Her Pazar 23:59/)).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('League fetch error:', expect.any(String));
+
+    getCurrent.mockResolvedValue({ data: STANDING } as never);
+    fireEvent.press(within(screen.getByTestId('league-load-failed')).getByText('Tekrar Dene'));
+    await settle();
+    expect(screen.queryByTestId('league-load-failed')).toBeNull();
+  },
+);
+
+test('a failed load at the next opening keeps the listed board and says it failed', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  getCurrent.mockResolvedValue({ data: STANDING } as never);
+  const view = render(<LeagueModal visible onClose={jest.fn()} />);
   await settle();
-  expect(screen.getByText('Haftalık Lig')).toBeTruthy();
-  for (const name of ['Bronz', 'Gümüş', 'Altın', 'Elmas']) expect(screen.getByText(name)).toBeTruthy();
-  expect(screen.getByText('Bu hafta bu ligde kimse yok')).toBeTruthy();
-  expect(screen.getByText(/^Her Pazar 23:59/)).toBeTruthy();
-  expect(error).toHaveBeenCalledWith('League fetch error:', expect.any(String));
+  expect(screen.getByText('Can')).toBeTruthy();
+  view.rerender(<LeagueModal visible={false} onClose={jest.fn()} />);
+  getCurrent.mockImplementation(() => Promise.reject(new Error('Network Error')));
+  view.rerender(<LeagueModal visible onClose={jest.fn()} />);
+  await settle();
+  expect(screen.getByTestId('league-load-failed')).toBeTruthy();
+  expect(screen.getByText('Can')).toBeTruthy();
+  expect(screen.queryByText('Bu hafta bu ligde kimse yok')).toBeNull();
 });
 
 test('alone in the league: the leader block with "(Sen)" and the alone text', async () => {

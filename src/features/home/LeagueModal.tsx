@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 // eslint-disable-next-line no-restricted-imports -- the tier chips on the night ground carry the tier's colour dot and the own-tier mark, which Chip (a light chip with one glyph) cannot draw
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, Text as RNText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LeaderboardEntry } from '../../core/api';
 import { Avatar3D, avatarForName } from '../../core/ui/Avatar3D';
 import { Crown, PastelDots } from '../../core/ui/decorations';
-import { LoadingState, PageHeader, SheetFrame, TEXT_PRESETS } from '../../core/ui/kit';
+import { LoadFailed, LoadingState, PageHeader, SheetFrame, Text } from '../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, RankChipColors, Spacing } from '../../core/ui/theme';
 import { useLeague } from './hooks/useLeague';
 import {
@@ -42,18 +42,18 @@ function EntryRow({ entry, index }: { entry: LeaderboardEntry; index: number }) 
     <View style={[styles.row, me && styles.rowMe]} testID={me ? 'league-row-me' : undefined}>
       <Avatar3D size={42} {...avatarForName(avatarName(entry))} />
       <View style={styles.rowTexts}>
-        <Text style={[styles.rowName, me && styles.rowNameMe]} numberOfLines={1}>
+        <Text preset="emphasis" style={[styles.rowName, me && styles.rowNameMe]} numberOfLines={1}>
           {shownName(entry)}
-          {me ? <Text style={styles.sen}> (Sen)</Text> : null}
+          {me ? <RNText style={styles.sen}> (Sen)</RNText> : null}
         </Text>
-        <Text style={[styles.rowLine, me && styles.rowLineMe]} numberOfLines={1}>
+        <Text preset="body" style={[styles.rowLine, me && styles.rowLineMe]} numberOfLines={1}>
           {entryLine(entry)}
         </Text>
       </View>
       <View style={[styles.rank, { backgroundColor: me ? Colors.primary : chip.bg }]}>
-        <Text style={[styles.rankText, { color: me ? Colors.textLight : chip.text }]}>
+        <RNText style={[styles.rankText, { color: me ? Colors.textLight : chip.text }]}>
           {String(entry.rank)}
-        </Text>
+        </RNText>
       </View>
     </View>
   );
@@ -62,7 +62,7 @@ function EntryRow({ entry, index }: { entry: LeaderboardEntry; index: number }) 
 /** The weekly league: one tier's standing, the other tiers a tap away. */
 export function LeagueModal({ visible, onClose }: LeagueModalProps) {
   const insets = useSafeAreaInsets();
-  const { standing, selectedTier, loading, refreshing, selectTier, refresh } = useLeague(visible);
+  const { standing, selectedTier, loading, refreshing, failed, selectTier, refresh } = useLeague(visible);
   const board = standing?.leaderboard ?? [];
   const [leader, ...rest] = board;
   const active = activeTier(standing, selectedTier);
@@ -79,7 +79,10 @@ export function LeagueModal({ visible, onClose }: LeagueModalProps) {
           trailing={<Ionicons name="trophy" size={22} color={Colors.gold} />}
         />
         {standing?.time_remaining ? (
-          <Text style={styles.remaining}>{`Haftanın bitmesine ${standing.time_remaining}`}</Text>
+          <Text
+            preset="body"
+            style={styles.remaining}
+          >{`Haftanın bitmesine ${standing.time_remaining}`}</Text>
         ) : null}
         <ScrollView
           horizontal
@@ -99,7 +102,11 @@ export function LeagueModal({ visible, onClose }: LeagueModalProps) {
                 style={[styles.chip, on && styles.chipOn]}
               >
                 <View style={[styles.dot, { backgroundColor: tier.color || Colors.slate }]} />
-                <Text style={[styles.chipText, on && styles.chipTextOn]} numberOfLines={1}>
+                <Text
+                  preset="bodyStrong"
+                  style={[styles.chipText, on && styles.chipTextOn]}
+                  numberOfLines={1}
+                >
                   {tier.name}
                 </Text>
                 {tier.id === standing?.user_tier ? (
@@ -117,8 +124,11 @@ export function LeagueModal({ visible, onClose }: LeagueModalProps) {
             <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={Colors.textLight} />
           }
         >
+          {failed ? <LoadFailed compact onRetry={refresh} testID="league-load-failed" /> : null}
           {loading && !standing ? (
             <LoadingState inline onDark message="Lig sıralaması hesaplanıyor..." />
+          ) : failed && !standing ? (
+            <Text style={styles.rules}>{RULES}</Text>
           ) : (
             <>
               {leader ? (
@@ -127,36 +137,46 @@ export function LeagueModal({ visible, onClose }: LeagueModalProps) {
                   <View>
                     <Avatar3D size={120} {...avatarForName(avatarName(leader))} ring={Colors.gold} />
                     <View style={styles.medal}>
-                      <Text style={styles.medalText}>1</Text>
+                      <RNText style={styles.medalText}>1</RNText>
                     </View>
                   </View>
-                  <Text style={styles.leaderName} numberOfLines={1}>
+                  <Text preset="heading" style={styles.leaderName} numberOfLines={1}>
                     {shownName(leader)}
                     {leader.is_current_user ? ' (Sen)' : ''}
                   </Text>
                   <View style={styles.leaderPill}>
-                    <Text style={styles.leaderPillText}>{entryLine(leader)}</Text>
+                    <Text preset="label" style={styles.leaderPillText}>
+                      {entryLine(leader)}
+                    </Text>
                   </View>
                 </View>
               ) : (
                 <View style={styles.empty}>
                   <Ionicons name="people-outline" size={34} color={Colors.inkSoft} />
-                  <Text style={styles.emptyTitle}>Bu hafta bu ligde kimse yok</Text>
-                  <Text style={styles.muted}>
+                  <Text preset="emphasis" style={styles.emptyTitle}>
+                    Bu hafta bu ligde kimse yok
+                  </Text>
+                  <Text preset="body" style={styles.muted}>
                     Haftalık çalışma süresi bu aralığa giren öğrenciler burada görünür.
                   </Text>
                 </View>
               )}
               {board.length === 1 && leader.is_current_user ? (
-                <Text style={styles.alone}>
+                <Text preset="body" style={styles.alone}>
                   Şimdilik bu ligde yalnızsın. Arkadaşlarını davet et, birlikte yarışın!
                 </Text>
               ) : null}
               {rest.map((entry, i) => (
                 <EntryRow key={`${entryKey(entry)}-${i}`} entry={entry} index={i} />
               ))}
-              {message ? <Text style={styles.message}>{message}</Text> : null}
-              <Text style={styles.rules}>{RULES}</Text>
+              {message ? (
+                <Text preset="label" style={styles.message}>
+                  {message}
+                </Text>
+              ) : null}
+              <Text preset="caption" style={styles.rules}>
+                {RULES}
+              </Text>
             </>
           )}
         </ScrollView>
@@ -168,12 +188,7 @@ export function LeagueModal({ visible, onClose }: LeagueModalProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.night },
   fill: { flex: 1 },
-  remaining: {
-    ...TEXT_PRESETS.body,
-    color: Colors.inkSoft,
-    paddingHorizontal: Spacing.md,
-    marginTop: Spacing.xs,
-  },
+  remaining: { color: Colors.inkSoft, paddingHorizontal: Spacing.md, marginTop: Spacing.xs },
   chipsScroll: { flexGrow: 0, marginTop: Spacing.sm },
   chips: { gap: Spacing.sm, paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs },
   chip: {
@@ -187,7 +202,7 @@ const styles = StyleSheet.create({
   },
   chipOn: { backgroundColor: Colors.surface },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  chipText: { ...TEXT_PRESETS.bodyStrong, color: Colors.textLight },
+  chipText: { color: Colors.textLight },
   chipTextOn: { fontFamily: Fonts.extrabold, color: Colors.textPrimary },
   body: {
     paddingHorizontal: Spacing.md,
@@ -197,7 +212,7 @@ const styles = StyleSheet.create({
     maxWidth: 680,
     alignSelf: 'center',
   },
-  muted: { ...TEXT_PRESETS.body, color: Colors.inkSoft, textAlign: 'center' },
+  muted: { color: Colors.inkSoft, textAlign: 'center' },
   leader: { alignItems: 'center', gap: 6, paddingVertical: Spacing.sm },
   medal: {
     position: 'absolute',
@@ -213,14 +228,14 @@ const styles = StyleSheet.create({
     borderColor: Colors.night,
   },
   medalText: { fontFamily: Fonts.black, fontSize: FontSize.md, color: Colors.textPrimary },
-  leaderName: { maxWidth: '100%', ...TEXT_PRESETS.heading, color: Colors.textLight },
+  leaderName: { maxWidth: '100%', color: Colors.textLight },
   leaderPill: {
     backgroundColor: Colors.nightRaised,
     borderRadius: BorderRadius.full,
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
-  leaderPillText: { ...TEXT_PRESETS.label, color: Colors.gold },
+  leaderPillText: { color: Colors.gold },
   empty: {
     alignItems: 'center',
     gap: Spacing.sm,
@@ -228,8 +243,8 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.xl,
     padding: Spacing.lg,
   },
-  emptyTitle: { ...TEXT_PRESETS.emphasis, color: Colors.textLight, textAlign: 'center' },
-  alone: { ...TEXT_PRESETS.body, color: Colors.inkSoft, textAlign: 'center' },
+  emptyTitle: { color: Colors.textLight, textAlign: 'center' },
+  alone: { color: Colors.inkSoft, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -240,20 +255,15 @@ const styles = StyleSheet.create({
   },
   rowMe: { backgroundColor: Colors.surface },
   rowTexts: { flex: 1, minWidth: 0 },
-  rowName: { ...TEXT_PRESETS.emphasis, color: Colors.textLight },
+  rowName: { color: Colors.textLight },
   rowNameMe: { color: Colors.textPrimary },
   sen: { color: Colors.primary },
-  rowLine: { ...TEXT_PRESETS.body, color: Colors.inkSoft },
+  rowLine: { color: Colors.inkSoft },
   rowLineMe: { color: Colors.textSecondary },
   rank: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   rankText: { fontFamily: Fonts.extrabold, fontSize: FontSize.sm },
-  message: {
-    ...TEXT_PRESETS.label,
-    color: Colors.gold,
-    textAlign: 'center',
-    marginTop: Spacing.sm,
-  },
-  rules: { ...TEXT_PRESETS.caption, color: Colors.inkSoft, textAlign: 'center' },
+  message: { color: Colors.gold, textAlign: 'center', marginTop: Spacing.sm },
+  rules: { color: Colors.inkSoft, textAlign: 'center' },
 });
 
 export default LeagueModal;

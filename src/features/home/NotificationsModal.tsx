@@ -1,18 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabKey } from '../../core/domain/tabs';
-import {
-  Card,
-  type Glyph,
-  LinkButton,
-  LoadingState,
-  PageHeader,
-  SheetFrame,
-  TEXT_PRESETS,
-} from '../../core/ui/kit';
+import { Card, type Glyph, LinkButton, LoadingState, PageHeader, SheetFrame, Text } from '../../core/ui/kit';
 import { Colors, Spacing } from '../../core/ui/theme';
 import { useNotices } from './hooks/useNotices';
 
@@ -42,8 +34,8 @@ export function NotificationsModal({ visible, onClose, onNavigate }: Notificatio
                     <Ionicons name={n.icon as Glyph} size={22} color={n.iconColor} />
                   </View>
                   <View style={styles.texts}>
-                    <Text style={styles.cardTitle}>{n.title}</Text>
-                    <Text style={styles.cardBody}>{n.body}</Text>
+                    <Text preset="emphasis">{n.title}</Text>
+                    <Text preset="body">{n.body}</Text>
                     {n.actionLabel && n.target ? (
                       <LinkButton
                         label={n.actionLabel}
@@ -76,8 +68,6 @@ const styles = StyleSheet.create({
   },
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0, gap: 4 },
-  cardTitle: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
-  cardBody: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   action: { alignSelf: 'flex-start', marginTop: 4 },
 });
 

@@ -47,7 +47,15 @@ test('one plan for both tabs: a tab switch asks once, and a tick on home shows o
       },
     }),
     'POST /schedule': () => ({ status: 200, data: {} }),
+    // The home tab's other reads answer as for a new student.
+    'GET /stats/weekly': () => ({ status: 200, data: { total_minutes: 0, total_questions: 0 } }),
+    'GET /progress/summary': () => ({ status: 200, data: [] }),
+    'GET /study-logs/': () => ({ status: 200, data: [] }),
+    'GET /groups/my': () => ({ status: 200, data: [] }),
+    'GET /exam-trials/stats': () => ({ status: 200, data: { total_count: 0, history: [] } }),
+    'GET /subjects/': () => ({ status: 200, data: [] }),
   });
+  const failed = jest.spyOn(console, 'error');
   await renderSignedIn(<Tabs />);
   await screen.findByLabelText('Kuvvet 09:00');
   await screen.findByLabelText('Tamamlandı olarak işaretle');
@@ -60,4 +68,6 @@ test('one plan for both tabs: a tab switch asks once, and a tick on home shows o
 
   await act(async () => fireEvent.press(screen.getByLabelText('Kuvvet 09:00')));
   await screen.findByLabelText('Tamamlanmadı olarak işaretle');
+  expect(failed).not.toHaveBeenCalled();
+  failed.mockRestore();
 });

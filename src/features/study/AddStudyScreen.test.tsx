@@ -7,7 +7,7 @@ import { sessionActivity } from '../../core/platform/sessionActivity';
 import { vibrate } from '../../core/platform/vibration';
 import { statsAPI } from '../../core/api/families';
 import { CACHE_KEYS } from '../../core/storage/offlineStorage';
-import { syncQueue } from '../../core/storage/syncQueue';
+import { flushRecordQueue } from './logic/recordSender';
 import { showAlert } from '../../core/ui/alert';
 import { beginSession } from '../../core/auth/sessionScope';
 import { DEFAULT_API_URL } from '../../core/config/settings';
@@ -1269,7 +1269,7 @@ describe('records are never lost, sent twice or filed under another student', ()
     expect(screen.queryByTestId('pending-banner')).toBeNull();
     // The home tab flushes meanwhile: the record is this save's to send.
     let sent = -1;
-    await act(async () => void (sent = await syncQueue.flush()));
+    await act(async () => void (sent = await flushRecordQueue()));
     expect(sent).toBe(0);
     expect(api.to('POST', '/study-logs/bulk-sync')).toHaveLength(0);
     await act(async () => answers.last().resolve({ status: 200, data: { id: 5 } }));
@@ -1308,7 +1308,7 @@ describe('pending count follows every flush', () => {
     await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify([entry(1)]));
     await renderTab();
     expect(screen.getByText('1 adet çalışma havuzda bekliyor')).toBeTruthy();
-    await act(async () => void (await syncQueue.flush()));
+    await act(async () => void (await flushRecordQueue()));
     await settle();
     expect(screen.queryByTestId('pending-banner')).toBeNull();
   });

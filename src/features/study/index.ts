@@ -6,6 +6,8 @@ import type { AddStudyScreenProps } from './AddStudyScreen';
 export type { AddStudyScreenProps };
 export { isGroupLink } from './groups/logic/inviteLink';
 export { useStreakDays } from './hooks/studyStreak';
+export { recordSender } from './logic/recordSender';
+export { flushStudyQueue } from './logic/queueFlush';
 
 export const AddStudyScreen = lazyScreen(
   () => import('./AddStudyScreen'),

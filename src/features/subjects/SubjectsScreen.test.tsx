@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
@@ -158,13 +158,13 @@ describe('loading', () => {
     expect(screen.getByText('0/4 konu tamamlandı')).toBeTruthy();
   });
 
-  test('with nothing cached and nothing fetched the tab shows zeros and no subjects', async () => {
+  test('with nothing cached and nothing fetched the tab says the load failed, never zero topics', async () => {
     getAll.mockRejectedValue(refused());
     getProgress.mockRejectedValue(refused());
     await renderLoaded();
-    expect(screen.getByText('Toplam 0 Konu')).toBeTruthy();
-    expect(screen.getByText('Tümü (0)')).toBeTruthy();
-    expect(screen.getByText('0 Garanti Soru')).toBeTruthy();
+    expect(within(screen.getByTestId('subjects-load-failed')).getByText('Bilgiler yüklenemedi')).toBeTruthy();
+    expect(screen.queryByText('Toplam 0 Konu')).toBeNull();
+    expect(screen.queryByText('Tümü (0)')).toBeNull();
     expect(screen.queryByText(/konu tamamlandı/)).toBeNull();
   });
 });

@@ -1,10 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View, Text as RNText } from 'react-native';
 
 import type { ExamGroup } from '../../core/api';
-import { Deferred } from '../../core/ui/deferredDrawing';
-import { Card, Chip, LoadingState, Screen, SegmentedControl, type SegmentOption } from '../../core/ui/kit';
+import {
+  Card,
+  Chip,
+  LoadFailed,
+  LoadingState,
+  Screen,
+  SegmentedControl,
+  type SegmentOption,
+  Text,
+} from '../../core/ui/kit';
 import { Colors } from '../../core/ui/theme';
 
 import { SubjectCard } from './components/SubjectCard';
@@ -34,7 +42,8 @@ export function chosenGroup(tree: readonly ExamGroup[], view: SubjectsView): Exa
 }
 
 export function SubjectsScreen({ active = true }: { active?: boolean }) {
-  const { tree, progress, loading, refreshing, refresh, toggleTopic } = useSubjectsData(active);
+  const { tree, progress, loading, failed, noTree, refreshing, refresh, toggleTopic } =
+    useSubjectsData(active);
   const [view, setView] = useState<SubjectsView>('TYT');
   const scrollRef = useRef<ScrollView>(null);
   const [filter, setFilter] = useState<ImportanceFilter>('ALL');
@@ -77,69 +86,69 @@ export function SubjectsScreen({ active = true }: { active?: boolean }) {
       </View>
 
       <Screen scrollRef={scrollRef} refreshing={refreshing} onRefresh={refresh} columnStyle={styles.content}>
-        <Deferred>
-          {view === 'JOURNEY' ? (
-            <YksJourneyView progressMap={progress} examTypes={tree} />
-          ) : (
-            <>
-              <Card style={styles.banner}>
-                <View style={styles.bannerTop}>
-                  <Text style={styles.bannerTitle}>{`${view} Soru Analizi & Çıkma Sıklığı`}</Text>
-                  <Text style={styles.bannerTotal}>{`Toplam ${counts.total} Konu`}</Text>
-                </View>
-                <View style={styles.bannerPills}>
-                  <CountPill
-                    importance="GUARANTEED"
-                    icon="flame"
-                    text={`${counts.guaranteed} Garanti Soru`}
-                  />
-                  <CountPill importance="FREQUENT" icon="flash" text={`${counts.frequent} Sık Çıkan`} />
-                  <CountPill importance="RARE" icon="moon-outline" text={`${counts.rare} Nadir Konu`} />
-                </View>
-              </Card>
-
-              <View style={styles.filterRow}>
-                <Text style={styles.filterLabel}>Filtre:</Text>
-                <ScrollView
-                  horizontal
-                  showsHorizontalScrollIndicator={false}
-                  contentContainerStyle={styles.chips}
-                >
-                  {chips.map((chip) => {
-                    const active = chip.filter === filter;
-                    const tone = chip.filter === 'ALL' ? null : IMPORTANCE_STYLE[chip.filter];
-                    const activeFill = tone ? tone.chosen : Colors.textPrimary;
-                    return (
-                      <Chip
-                        key={chip.filter}
-                        label={chip.label}
-                        selected={active}
-                        onPress={() => setFilter(chip.filter)}
-                        color={activeFill}
-                        icon={tone ? chip.icon : undefined}
-                        iconColor={tone?.chipIcon}
-                      />
-                    );
-                  })}
-                </ScrollView>
+        {failed && !noTree ? <LoadFailed compact onRetry={refresh} testID="subjects-load-failed" /> : null}
+        {noTree ? (
+          <LoadFailed onRetry={refresh} testID="subjects-load-failed" />
+        ) : view === 'JOURNEY' ? (
+          <YksJourneyView progressMap={progress} examTypes={tree} />
+        ) : (
+          <>
+            <Card style={styles.banner}>
+              <View style={styles.bannerTop}>
+                <Text
+                  preset="emphasis"
+                  style={styles.bannerTitle}
+                >{`${view} Soru Analizi & Çıkma Sıklığı`}</Text>
+                <Text preset="bodyStrong">{`Toplam ${counts.total} Konu`}</Text>
               </View>
+              <View style={styles.bannerPills}>
+                <CountPill importance="GUARANTEED" icon="flame" text={`${counts.guaranteed} Garanti Soru`} />
+                <CountPill importance="FREQUENT" icon="flash" text={`${counts.frequent} Sık Çıkan`} />
+                <CountPill importance="RARE" icon="moon-outline" text={`${counts.rare} Nadir Konu`} />
+              </View>
+            </Card>
 
-              {(group?.subjects ?? []).map((subject) => (
-                <SubjectCard
-                  key={String(subject.id)}
-                  subject={subject}
-                  filter={filter}
-                  progress={progress}
-                  open={openSubject === subject.id}
-                  openTip={openTip}
-                  onToggleOpen={() => setOpenSubject((cur) => (cur === subject.id ? null : subject.id))}
-                  onToggleTip={(topicId) => setOpenTip((cur) => (cur === topicId ? null : topicId))}
-                  onToggleTopic={(topicId) => void toggleTopic(topicId)}
-                />
-              ))}
-            </>
-          )}
-        </Deferred>
+            <View style={styles.filterRow}>
+              <Text preset="bodyStrong">Filtre:</Text>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.chips}
+              >
+                {chips.map((chip) => {
+                  const active = chip.filter === filter;
+                  const tone = chip.filter === 'ALL' ? null : IMPORTANCE_STYLE[chip.filter];
+                  const activeFill = tone ? tone.chosen : Colors.textPrimary;
+                  return (
+                    <Chip
+                      key={chip.filter}
+                      label={chip.label}
+                      selected={active}
+                      onPress={() => setFilter(chip.filter)}
+                      color={activeFill}
+                      icon={tone ? chip.icon : undefined}
+                      iconColor={tone?.chipIcon}
+                    />
+                  );
+                })}
+              </ScrollView>
+            </View>
+
+            {(group?.subjects ?? []).map((subject) => (
+              <SubjectCard
+                key={String(subject.id)}
+                subject={subject}
+                filter={filter}
+                progress={progress}
+                open={openSubject === subject.id}
+                openTip={openTip}
+                onToggleOpen={() => setOpenSubject((cur) => (cur === subject.id ? null : subject.id))}
+                onToggleTip={(topicId) => setOpenTip((cur) => (cur === topicId ? null : topicId))}
+                onToggleTopic={(topicId) => void toggleTopic(topicId)}
+              />
+            ))}
+          </>
+        )}
       </Screen>
     </View>
   );
@@ -158,7 +167,7 @@ function CountPill({
   return (
     <View style={[styles.countPill, { backgroundColor: tone.ground, borderColor: tone.border }]}>
       <Ionicons name={icon} size={13} color={tone.text} />
-      <Text style={[styles.countPillText, { color: tone.text }]}>{text}</Text>
+      <RNText style={[styles.countPillText, { color: tone.text }]}>{text}</RNText>
     </View>
   );
 }

@@ -261,8 +261,10 @@ describe('personal details', () => {
     updateProfile.mockImplementationOnce(answers.take);
     await renderProfile();
     await press('Bilgileri Güncelle');
-    beginSession(null);
-    beginSession(8);
+    act(() => {
+      beginSession(null);
+      beginSession(8);
+    });
     await act(async () => answers.last().resolve(reply({ id: 7, username: 'ayse', email: 'x@y.co' })));
     // Had the reply been taken, the untouched e-mail field would follow it.
     expect(input('E-posta Adresi').props.value).toBe('ayse@example.com');

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../core/auth/AuthProvider';
 import { confirmDestructive } from '../../core/ui/confirm';
-import { Button, SegmentedControl, type SegmentOption, TEXT_PRESETS } from '../../core/ui/kit';
+import { Button, SegmentedControl, type SegmentOption, Text } from '../../core/ui/kit';
 import { Colors, Spacing } from '../../core/ui/theme';
 import { MonthSummaryRow } from './components/MonthSummaryRow';
 import { PasswordSection } from './components/PasswordSection';
@@ -75,7 +75,9 @@ export function ProfileScreen({ onClose }: ProfileScreenProps) {
           <MonthSummaryRow summary={summary} />
           <TargetSummaryCard user={user} latest={latest} onChange={() => setSection('targets')} />
 
-          <Text style={styles.settingsLabel}>AYARLAR</Text>
+          <Text preset="tag" style={styles.settingsLabel}>
+            AYARLAR
+          </Text>
           <SegmentedControl
             options={SECTIONS}
             value={section}
@@ -128,7 +130,6 @@ const styles = StyleSheet.create({
   scroll: { alignItems: 'center' },
   column: { width: '100%', maxWidth: 640 },
   settingsLabel: {
-    ...TEXT_PRESETS.tag,
     marginHorizontal: Spacing.md,
     marginTop: Spacing.sm,
     letterSpacing: 1,

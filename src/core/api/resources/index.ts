@@ -2,6 +2,7 @@
 // reader, stored copy and hook.
 export * from './myGroups';
 export * from './periodStats';
+export * from './studyRecordKeys';
 export * from './studyWindow';
 export * from './subjectTreeResource';
 export * from './trialDashboard';

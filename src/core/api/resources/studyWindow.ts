@@ -66,8 +66,8 @@ export function studyWindowResource(startDate: string): ResourceSpec<StudyWindow
 export function useStudyWindow(start: WindowStart, use: ResourceUse = {}) {
   const shared = useCachedResource<StudyWindow>({
     ...studyWindowResource(sharedWindowStart()),
-    key: () => keyOf(sharedWindowStart()),
-    fetch: () => studyLogAPI.getAll({ start_date: sharedWindowStart(), limit: STUDY_LOG_FETCH_LIMIT }),
+    key: () => studyWindowResource(sharedWindowStart()).key,
+    fetch: () => studyWindowResource(sharedWindowStart()).fetch(),
     ...use,
   });
   const ownStart = windowStartDate(start);

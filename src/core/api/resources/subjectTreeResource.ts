@@ -2,7 +2,7 @@
 // and the home tab's progress rows show it. It is kept on the phone.
 import { CACHE_KEYS } from '../../storage/offlineStorage';
 import { subjectsAPI } from '..';
-import type { ResourceSpec } from '../resourceStore';
+import { type ResourceSpec, stampReason } from '../resourceStore';
 import { readTree } from '../subjectTreeReader';
 import type { ExamGroup } from '../apiTypes';
 import { type CachedResource, useCachedResource } from '../useCachedResource';
@@ -22,6 +22,13 @@ export const subjectTreeResource: ResourceSpec<ExamGroup[]> = {
   cacheKey: CACHE_KEYS.SUBJECTS,
 };
 
+// The tree is the same for every student and changes with the syllabus, not with
+// anything done in the app: every screen that mounts in a session (a tab whose code
+// arrives late among them) shares its one load; a pull still asks again.
+const TREE_STAMP = 'session-tree';
+/** The load reason every reader of the tree shares within a session. */
+export const SUBJECT_TREE_REASON = stampReason(TREE_STAMP);
+
 export function useSubjectTree(use: ResourceUse = {}): CachedResource<ExamGroup[]> {
-  return useCachedResource({ ...subjectTreeResource, ...use });
+  return useCachedResource({ ...subjectTreeResource, stamp: TREE_STAMP, ...use });
 }

@@ -17,3 +17,10 @@ export { PageHeader, type PageHeaderProps } from './PageHeader';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export { LinkButton, type LinkButtonProps, type LinkTone } from './LinkButton';
 export { Spinner, type SpinnerProps, type SpinnerTone } from './Spinner';
+export {
+  LOAD_FAILED_HINT,
+  LOAD_FAILED_TEXT,
+  LoadFailed,
+  type LoadFailedProps,
+  RETRY_TEXT,
+} from './LoadFailed';

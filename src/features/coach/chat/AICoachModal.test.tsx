@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { aiCoachAPI, ApiError } from '../../../core/api';
@@ -457,4 +457,24 @@ test('the target names in the header and the banner are shown without direction 
   } finally {
     Object.assign(mockUser, held);
   }
+});
+
+test.each([
+  ['fails', () => Promise.reject(new Error('Network Error'))],
+  ['answers with a page instead of the chat', () => Promise.resolve({ data: '<html></html>' })],
+])('a history that %s is said with a retry, never the welcome of an empty chat', async (_name, answer) => {
+  api.getMessages.mockImplementation(answer as never);
+  await openSheet();
+  expect(within(screen.getByTestId('coach-load-failed')).getByText('Bilgiler yüklenemedi')).toBeTruthy();
+  expect(screen.queryByText('Bugünkü çalışma planımı nasıl yapmalıyım?')).toBeNull();
+
+  api.getMessages.mockResolvedValue({
+    data: [msg(1, 'user', 'Önceki soru'), msg(2, 'assistant', 'Önceki cevap')],
+  });
+  fireEvent.press(screen.getByText('Tekrar Dene'));
+  await flush();
+  expect(screen.getByText('Önceki cevap')).toBeTruthy();
+  expect(screen.queryByTestId('coach-load-failed')).toBeNull();
+  // The list lays out its cells in a batch of its own: let it finish inside the test.
+  await act(async () => new Promise((r) => setTimeout(r, 100)));
 });

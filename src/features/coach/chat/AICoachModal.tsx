@@ -125,6 +125,8 @@ export function AICoachModal({ visible, onClose, onOpenScheduleWizard, initialPr
               listRef={listRef}
               messages={chat.messages}
               loading={chat.loading}
+              failed={chat.failed}
+              onRetry={() => void chat.loadMessages()}
               sending={chat.sending}
               username={user?.username ?? ''}
               input={chat.input}

@@ -111,6 +111,26 @@ test('a phone without a plan shows no empty week while the server is asked: its 
   expect(screen.getByText('Ders s')).toBeTruthy();
 });
 
+test.each([
+  ['fails', () => Promise.reject(new Error('Network Error'))],
+  ['answers with a page instead of the plan', () => Promise.resolve({ data: '<html></html>' })],
+])(
+  'a phone without a plan whose server copy %s says so, not "henüz plan yok"; a retry loads it',
+  async (_name, answer) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    get.mockImplementationOnce(answer as never);
+    render(<ScheduleScreen refreshTrigger={1} />);
+    await screen.findByTestId('schedule-load-failed');
+    expect(screen.getByText('Bilgiler yüklenemedi')).toBeTruthy();
+    expect(screen.queryByText('Çarşamba için henüz plan yok')).toBeNull();
+
+    get.mockResolvedValueOnce({ data: { items: [block('s', 2, '09:00')] } });
+    fireEvent.press(screen.getByText('Tekrar Dene'));
+    await screen.findByText('Ders s');
+    expect(screen.queryByTestId('schedule-load-failed')).toBeNull();
+  },
+);
+
 describe('adding a block', () => {
   test('an empty subject is refused and nothing is stored', async () => {
     render(<ScheduleScreen refreshTrigger={1} />);
@@ -223,7 +243,11 @@ test('past midnight a refresh or a return to the foreground moves today on; a ch
   expect(screen.getByText('Perşembe · 1 blok · %0 tamamlandı')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Tamamlandı olarak işaretle'));
   await settle();
-  expect((await stored())[0].completedDates).toEqual([new Date(2026, 0, 8, 0, 5).toISOString().slice(0, 10)]);
+  // The Thursday the student sees, in any zone; it stays done after 03:00 too.
+  expect((await stored())[0].completedDates).toEqual(['2026-01-08']);
+  jest.setSystemTime(new Date(2026, 0, 8, 3, 5));
+  act(() => wake('active'));
+  expect(screen.getByText('Perşembe · 1 blok · %100 tamamlandı')).toBeTruthy();
 
   // A chosen day other than today is kept across the next midnight.
   fireEvent.press(screen.getByLabelText('Pazartesi 5'));

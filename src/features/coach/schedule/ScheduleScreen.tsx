@@ -14,6 +14,7 @@ import {
   Button,
   Card,
   EmptyState,
+  LoadFailed,
   IconButton,
   LoadingState,
   Screen,
@@ -62,9 +63,11 @@ const toggled = (plan: ScheduleItem[], id: string, key: string) =>
 
 export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
   // Each tab switch reloads the plan, one load for every tab that shows it.
-  const weekly = useWeeklyPlan({ stamp: refreshTrigger, logPrefix: 'Load schedule error:' });
+  const weekly = useWeeklyPlan({ stamp: refreshTrigger, logPrefix: 'Schedule load error:' });
   const plan = weekly.data ?? NO_PLAN;
   const loading = weekly.loading;
+  // The latest read failed: an empty day then says nothing of the plan.
+  const failed = weekly.error != null;
   // Today, its key and the week are worked out again at every refresh and
   // return to the foreground, so a tab left open past midnight moves on.
   const [wakes, setWakes] = useState(0);
@@ -292,7 +295,14 @@ export function ScheduleScreen({ refreshTrigger }: ScheduleScreenProps) {
           />
         </View>
 
-        {dayBlocks.length === 0 ? (
+        {failed && plan.length > 0 ? (
+          <LoadFailed compact onRetry={() => void weekly.reload()} testID="schedule-load-failed" />
+        ) : null}
+        {failed && plan.length === 0 ? (
+          <Card style={styles.empty}>
+            <LoadFailed onRetry={() => void weekly.reload()} testID="schedule-load-failed" />
+          </Card>
+        ) : dayBlocks.length === 0 ? (
           <Card style={styles.empty}>
             <EmptyState
               icon="calendar-clear-outline"

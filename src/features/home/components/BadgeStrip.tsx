@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View, Text as RNText } from 'react-native';
 
-import type { Glyph } from '../../../core/ui/kit';
+import { type Glyph, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, Spacing } from '../../../core/ui/theme';
 import type { Badge } from '../../../core/domain/gamification';
 import { badgeCountText } from '../logic/homeDashboard';
@@ -12,8 +12,12 @@ export function BadgeStrip({ badges }: { badges: readonly Badge[] }) {
   return (
     <View style={styles.root}>
       <View>
-        <Text style={section.title}>Başarı Rozetleri</Text>
-        <Text style={section.subtitle}>{badgeCountText(badges)}</Text>
+        <Text preset="heading" style={section.title}>
+          Başarı Rozetleri
+        </Text>
+        <Text preset="body" style={section.subtitle}>
+          {badgeCountText(badges)}
+        </Text>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {badges.map((b) => (
@@ -36,12 +40,12 @@ export function BadgeStrip({ badges }: { badges: readonly Badge[] }) {
                 color={b.isUnlocked ? b.color : Colors.slate}
               />
             </View>
-            <Text style={[styles.title, !b.isUnlocked && styles.titleLocked]} numberOfLines={1}>
+            <RNText style={[styles.title, !b.isUnlocked && styles.titleLocked]} numberOfLines={1}>
               {b.title}
-            </Text>
-            <Text style={styles.progress} numberOfLines={1}>
+            </RNText>
+            <RNText style={styles.progress} numberOfLines={1}>
               {b.progressText}
-            </Text>
+            </RNText>
           </View>
         ))}
       </ScrollView>

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Card, type Glyph, LinkButton, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Button, Card, type Glyph, LinkButton, LoadFailed, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 import type { ScheduleItem } from '../../coach';
 import { subjectIcon } from '../../../core/domain/subjectIcons';
@@ -23,21 +23,29 @@ export function WeekStripView({
   onSelect: (day: number) => void;
   monthText: string;
 }) {
-  // Seven cards are wider than a narrow phone: the strip opens scrolled so today is whole in sight.
+  // Seven cards are wider than a narrow phone: the strip opens scrolled so today
+  // is whole in sight, and scrolls again when today moves on (past midnight the
+  // new week's Monday is at the far left).
   const scroller = React.useRef<ScrollView>(null);
-  const room = React.useRef({ width: 0, todayEnd: 0, done: false });
-  const bringTodayIn = () => {
+  const todayIndex = strip.findIndex((d) => d.isToday);
+  const todayKey = todayIndex >= 0 ? strip[todayIndex].tickKey : '';
+  const room = React.useRef({ width: 0, ends: [] as number[], shownFor: '' });
+  const bringTodayIn = React.useCallback((index: number, key: string) => {
     const r = room.current;
-    if (r.done || r.width === 0 || r.todayEnd === 0) return;
-    r.done = true;
-    if (r.todayEnd > r.width) scroller.current?.scrollTo({ x: r.todayEnd - r.width, animated: false });
-  };
+    const end = r.ends[index] ?? 0;
+    if (r.shownFor === key || r.width === 0 || end === 0) return;
+    r.shownFor = key;
+    scroller.current?.scrollTo({ x: Math.max(0, end - r.width), animated: false });
+  }, []);
+  React.useEffect(() => bringTodayIn(todayIndex, todayKey), [todayIndex, todayKey, bringTodayIn]);
   return (
     <View style={styles.gap}>
       <View style={section.head}>
-        <Text style={section.title}>Haftalık Çizelge</Text>
+        <Text preset="heading" style={section.title}>
+          Haftalık Çizelge
+        </Text>
         <View style={styles.month}>
-          <Text style={styles.monthText} numberOfLines={1}>
+          <Text preset="label" style={styles.monthText} numberOfLines={1}>
             {monthText}
           </Text>
           <Ionicons name="chevron-down" size={14} color={Colors.textSecondary} />
@@ -51,7 +59,7 @@ export function WeekStripView({
         testID="week-strip"
         onLayout={(e) => {
           room.current.width = e.nativeEvent.layout.width;
-          bringTodayIn();
+          bringTodayIn(todayIndex, todayKey);
         }}
       >
         {strip.map((day, i) => {
@@ -60,15 +68,11 @@ export function WeekStripView({
             // Measured from its own slot in the strip: the card itself takes no layout callback.
             <View
               key={day.name}
-              onLayout={
-                day.isToday
-                  ? (e) => {
-                      const { x, width } = e.nativeEvent.layout;
-                      room.current.todayEnd = x + width + STRIP_PAD;
-                      bringTodayIn();
-                    }
-                  : undefined
-              }
+              onLayout={(e) => {
+                const { x, width } = e.nativeEvent.layout;
+                room.current.ends[i] = x + width + STRIP_PAD;
+                bringTodayIn(todayIndex, todayKey);
+              }}
             >
               <Card
                 outlined
@@ -77,8 +81,12 @@ export function WeekStripView({
                 onPress={() => onSelect(i)}
                 style={[styles.day, on && styles.dayOn]}
               >
-                <Text style={[styles.dayName, on && styles.dayTextOn]}>{day.name}</Text>
-                <Text style={[styles.dayNumber, on && styles.dayTextOn]}>{day.dateNumber}</Text>
+                <Text preset="captionStrong" style={on && styles.dayTextOn}>
+                  {day.name}
+                </Text>
+                <Text preset="heading" style={on && styles.dayTextOn}>
+                  {day.dateNumber}
+                </Text>
                 {day.isToday && !on ? <View style={styles.todayDot} testID="today-dot" /> : null}
               </Card>
             </View>
@@ -96,6 +104,7 @@ export function DayTimeline({
   onToggle,
   onOpenWizard,
   onNavigateToSchedule,
+  onRetry,
 }: {
   blocks: readonly ScheduleItem[];
   dayName: string;
@@ -105,13 +114,19 @@ export function DayTimeline({
   onToggle: (id: string, dateKey: string) => void;
   onOpenWizard: () => void;
   onNavigateToSchedule?: () => void;
+  /** Given when the plan's latest read failed: said in place of an empty day, or above the held one. */
+  onRetry?: () => void;
 }) {
   return (
     <View style={styles.gap}>
       <View style={section.head}>
         <View style={styles.grow}>
-          <Text style={section.title}>Günün Zaman Çizelgesi</Text>
-          <Text style={section.subtitle}>Günlük Ders & Görev Akışı</Text>
+          <Text preset="heading" style={section.title}>
+            Günün Zaman Çizelgesi
+          </Text>
+          <Text preset="body" style={section.subtitle}>
+            Günlük Ders & Görev Akışı
+          </Text>
         </View>
         {onNavigateToSchedule ? (
           <LinkButton
@@ -123,11 +138,12 @@ export function DayTimeline({
           />
         ) : null}
       </View>
-      {blocks.length === 0 ? (
+      {onRetry ? <LoadFailed compact onRetry={onRetry} testID="home-plan-failed" /> : null}
+      {onRetry && blocks.length === 0 ? null : blocks.length === 0 ? (
         <Card style={styles.empty}>
           <Ionicons name="calendar-clear-outline" size={30} color={Colors.primary} />
-          <Text style={styles.emptyTitle}>{`${dayName} günü için program yok`}</Text>
-          <Text style={styles.emptyText}>
+          <Text preset="emphasis" style={styles.emptyTitle}>{`${dayName} günü için program yok`}</Text>
+          <Text preset="body" style={styles.emptyText}>
             Haftalık çalışma ve ders planını yapay zeka ile veya kendin oluşturabilirsin.
           </Text>
           <View style={styles.emptyButtons}>
@@ -149,8 +165,8 @@ export function DayTimeline({
           return (
             <View key={b.id} style={styles.blockRow}>
               <View style={styles.timeCol}>
-                <Text style={styles.time}>{b.time}</Text>
-                <Text style={styles.duration}>{`${b.durationMinutes} dk`}</Text>
+                <Text preset="emphasis">{b.time}</Text>
+                <Text preset="caption">{`${b.durationMinutes} dk`}</Text>
               </View>
               <Card
                 accessibilityLabel={`${title} ${b.time}`}
@@ -163,7 +179,8 @@ export function DayTimeline({
                     style={[styles.pill, { backgroundColor: done ? Colors.successSoft : Colors.primarySoft }]}
                   >
                     <Text
-                      style={[styles.pillText, { color: done ? Colors.success : Colors.primary }]}
+                      preset="tag"
+                      style={{ color: done ? Colors.success : Colors.primary }}
                       numberOfLines={1}
                     >
                       {b.subjectName}
@@ -175,7 +192,7 @@ export function DayTimeline({
                       size={18}
                       color={done ? Colors.success : Colors.textMuted}
                     />
-                    <Text style={[styles.stateText, done && { color: Colors.success }]}>
+                    <Text preset="captionStrong" style={done && { color: Colors.success }}>
                       {done ? 'Tamamlandı' : 'Bekliyor'}
                     </Text>
                   </View>
@@ -186,12 +203,16 @@ export function DayTimeline({
                     size={18}
                     color={done ? Colors.textMuted : Colors.primary}
                   />
-                  <Text style={[styles.blockTitle, done && styles.blockTitleDone]} numberOfLines={2}>
+                  <Text
+                    preset="emphasis"
+                    style={[styles.blockTitle, done && styles.blockTitleDone]}
+                    numberOfLines={2}
+                  >
                     {title}
                   </Text>
                 </View>
                 {b.targetQuestions ? (
-                  <Text style={styles.questions}>{`• ${b.targetQuestions} soru`}</Text>
+                  <Text preset="caption" style={styles.questions}>{`• ${b.targetQuestions} soru`}</Text>
                 ) : null}
               </Card>
             </View>
@@ -214,7 +235,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  monthText: { ...TEXT_PRESETS.label, color: Colors.textSecondary },
+  monthText: { color: Colors.textSecondary },
   strip: { gap: Spacing.sm, paddingVertical: 2, paddingRight: STRIP_PAD },
   day: {
     width: 52,
@@ -225,35 +246,21 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   dayOn: { backgroundColor: Colors.primary, borderColor: Colors.primary },
-  dayName: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
-  dayNumber: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   dayTextOn: { color: Colors.textLight },
   todayDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.primary },
   empty: { alignItems: 'center', gap: Spacing.sm },
-  emptyTitle: {
-    ...TEXT_PRESETS.emphasis,
-    color: Colors.textPrimary,
-    textAlign: 'center',
-  },
-  emptyText: {
-    ...TEXT_PRESETS.body,
-    color: Colors.textSecondary,
-    textAlign: 'center',
-  },
+  emptyTitle: { textAlign: 'center' },
+  emptyText: { textAlign: 'center' },
   emptyButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: Spacing.sm },
   blockRow: { flexDirection: 'row', gap: Spacing.sm },
   timeCol: { width: 58, paddingTop: Spacing.sm },
-  time: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
-  duration: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
   block: { flex: 1, minWidth: 0, gap: 6, padding: 12 },
   blockDone: { backgroundColor: Colors.surfaceLight },
   blockHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   pill: { flexShrink: 1, borderRadius: BorderRadius.full, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { ...TEXT_PRESETS.tag },
   state: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  stateText: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   blockBody: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  blockTitle: { ...TEXT_PRESETS.emphasis, flex: 1, color: Colors.textPrimary },
+  blockTitle: { flex: 1 },
   blockTitleDone: { textDecorationLine: 'line-through', color: Colors.textMuted },
-  questions: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
+  questions: { color: Colors.textSecondary },
 });

@@ -1,22 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 
 import { GlassRing } from '../../../core/ui/decorations';
-import { Card, IconButton, LinkButton, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Card, IconButton, LinkButton, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
 import { section } from './homeSectionStyles';
 
 export function Greeting({ name }: { name: string }) {
   return (
     <View>
-      <Text style={styles.hello} numberOfLines={1}>
-        <Text style={styles.helloLight}>Merhaba, </Text>
+      <Text preset="figure" numberOfLines={1}>
+        <RNText style={styles.helloLight}>Merhaba, </RNText>
         {name}!
       </Text>
-      <Text style={styles.lead}>
-        Bugün hedefine bir adım daha yaklaş — <Text style={styles.brand}>YKS Nilvora</Text>
+      <Text preset="body" style={styles.lead}>
+        Bugün hedefine bir adım daha yaklaş — <RNText style={styles.brand}>YKS Nilvora</RNText>
       </Text>
     </View>
   );
@@ -31,7 +31,9 @@ export function AiCard({ onStart }: { onStart: () => void }) {
       style={styles.ai}
     >
       <GlassRing size={170} style={styles.ring} />
-      <Text style={styles.aiTitle}>{'AI Koçunla\ndaha akıllı çalış'}</Text>
+      <Text preset="heading" style={styles.aiTitle}>
+        {'AI Koçunla\ndaha akıllı çalış'}
+      </Text>
       <LinkButton
         label="AI ile Başla"
         tone="onDark"
@@ -69,10 +71,12 @@ function Tile({ icon, circle, value, label, arrowLabel, onArrow }: TileProps) {
           style={styles.arrowUp}
         />
       </View>
-      <Text style={styles.tileValue} numberOfLines={1} adjustsFontSizeToFit>
+      <Text preset="title" numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>
-      <Text style={styles.tileLabel}>{label}</Text>
+      <Text preset="caption" style={styles.tileLabel}>
+        {label}
+      </Text>
     </Card>
   );
 }
@@ -109,9 +113,8 @@ export function WeekTiles({
 }
 
 const styles = StyleSheet.create({
-  hello: { ...TEXT_PRESETS.figure, color: Colors.textPrimary },
   helloLight: { fontFamily: Fonts.medium },
-  lead: { ...TEXT_PRESETS.body, color: Colors.textSecondary, marginTop: 2 },
+  lead: { marginTop: 2 },
   brand: { fontFamily: Fonts.extrabold, color: Colors.primary },
   ai: {
     height: 128,
@@ -121,7 +124,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   ring: { position: 'absolute', top: -60, right: -50 },
-  aiTitle: { ...TEXT_PRESETS.heading, color: Colors.textPrimary, lineHeight: 24 },
+  aiTitle: { lineHeight: 24 },
   aiButton: { alignSelf: 'flex-start', ...Shadows.card },
   tiles: { flexDirection: 'row', gap: Spacing.sm },
   tile: { flex: 1, minWidth: 0, gap: 6 },
@@ -129,6 +132,5 @@ const styles = StyleSheet.create({
   tileCircle: { width: 38, height: 38 },
   // The round button turned, so its arrow points up and right.
   arrowUp: { transform: [{ rotate: '-45deg' }] },
-  tileValue: { ...TEXT_PRESETS.title, color: Colors.textPrimary },
-  tileLabel: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
+  tileLabel: { color: Colors.textSecondary },
 });

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import { Card, type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Card, type Glyph, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import type { StreakResult } from '../../../core/domain/gamification';
 import { section } from './homeSectionStyles';
@@ -14,8 +14,12 @@ export function LeagueCard({ onOpen }: { onOpen: () => void }) {
         <Ionicons name="trophy" size={22} color={Colors.gold} />
       </View>
       <View style={styles.grow}>
-        <Text style={styles.leagueTitle}>Haftalık Rekabet Ligi</Text>
-        <Text style={styles.leagueLine}>Sıralamanı gör ve bir üst lige yüksel</Text>
+        <Text preset="subheading" style={styles.leagueTitle}>
+          Haftalık Rekabet Ligi
+        </Text>
+        <Text preset="body" style={styles.leagueLine}>
+          Sıralamanı gör ve bir üst lige yüksel
+        </Text>
       </View>
       <Ionicons name="chevron-forward" size={20} color={Colors.inkSoft} />
     </Card>
@@ -30,18 +34,18 @@ export function StreakBanner({ streak }: { streak: StreakResult }) {
         <Ionicons name="flame" size={24} color={Colors.flame} />
       </View>
       <View style={styles.grow}>
-        <Text style={styles.streakTitle}>
+        <Text preset="subheading">
           {alive ? `${streak.currentStreak} Günlük Seri Devam Ediyor!` : 'Yeni Bir Seriye Başla!'}
         </Text>
-        <Text style={styles.streakLine}>
+        <Text preset="body">
           {alive
             ? `Zirve serin: ${streak.longestStreak} gün. Ritmini hiç bozma!`
             : 'Bugün odak seansını tamamla ve alevi yak.'}
         </Text>
       </View>
       <View style={styles.streakBadge}>
-        <Text style={styles.streakCount}>{streak.currentStreak}</Text>
-        <Text style={styles.streakUnit}>GÜN</Text>
+        <RNText style={styles.streakCount}>{streak.currentStreak}</RNText>
+        <RNText style={styles.streakUnit}>GÜN</RNText>
       </View>
     </Card>
   );
@@ -71,10 +75,10 @@ export function ToolCards({ tools, stacked }: { tools: readonly Tool[]; stacked:
             <Ionicons name={t.icon} size={20} color={Colors.textLight} />
           </View>
           <View style={stacked ? styles.grow : undefined}>
-            <Text style={styles.toolTitle} numberOfLines={1}>
+            <Text preset="label" numberOfLines={1}>
               {t.title}
             </Text>
-            <Text style={styles.toolSubtitle} numberOfLines={1}>
+            <Text preset="caption" style={styles.toolSubtitle} numberOfLines={1}>
               {t.subtitle}
             </Text>
           </View>
@@ -90,10 +94,14 @@ export const COACHING_NOTE =
 export function CoachNote() {
   return (
     <Card style={styles.note}>
-      <Text style={section.title}>Günün Koçluk Notu</Text>
+      <Text preset="heading" style={section.title}>
+        Günün Koçluk Notu
+      </Text>
       <View style={styles.noteRow}>
         <Ionicons name="bulb-outline" size={22} color={Colors.warning} />
-        <Text style={styles.noteText}>{COACHING_NOTE}</Text>
+        <Text preset="body" style={styles.noteText}>
+          {COACHING_NOTE}
+        </Text>
       </View>
     </Card>
   );
@@ -103,12 +111,10 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   league: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, backgroundColor: Colors.night },
   leagueGlyph: { width: 42, height: 42, backgroundColor: Colors.nightRaised },
-  leagueTitle: { ...TEXT_PRESETS.subheading, color: Colors.textLight },
-  leagueLine: { ...TEXT_PRESETS.body, color: Colors.inkSoft },
+  leagueTitle: { color: Colors.textLight },
+  leagueLine: { color: Colors.inkSoft },
   streak: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   flameCircle: { width: 44, height: 44, backgroundColor: Colors.dangerSoft },
-  streakTitle: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
-  streakLine: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   streakBadge: {
     alignItems: 'center',
     backgroundColor: Colors.danger,
@@ -124,9 +130,8 @@ const styles = StyleSheet.create({
   toolSide: { flex: 1, minWidth: 0 },
   toolStacked: { flexDirection: 'row', alignItems: 'center' },
   toolCircle: { width: 38, height: 38 },
-  toolTitle: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
-  toolSubtitle: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
+  toolSubtitle: { color: Colors.textSecondary },
   note: { backgroundColor: Colors.warningSoft, gap: Spacing.sm },
   noteRow: { flexDirection: 'row', gap: Spacing.sm, alignItems: 'flex-start' },
-  noteText: { flex: 1, ...TEXT_PRESETS.body, color: Colors.textSecondary },
+  noteText: { flex: 1 },
 });

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 
 import { formatPercent } from '../../../core/domain';
 import { Avatar3D, avatarForName } from '../../../core/ui/Avatar3D';
-import { Card, IconButton, LinkButton, ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Card, IconButton, LinkButton, ProgressBar, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { type DashboardProgressEntry, priorityBarPercent } from '../logic/homeDashboard';
 import { section } from './homeSectionStyles';
@@ -37,13 +37,17 @@ export function PriorityCards({
   return (
     <View style={styles.root}>
       <View style={section.head}>
-        <Text style={section.title}>Aktif Dersler</Text>
+        <Text preset="heading" style={section.title}>
+          Aktif Dersler
+        </Text>
         {onNavigateToSchedule ? <LinkButton label="Programa git" onPress={onNavigateToSchedule} /> : null}
       </View>
       {!first ? (
         <Card style={section.emptyCard}>
           <Ionicons name="book-outline" size={22} color={Colors.primary} />
-          <Text style={section.emptyText}>Konu ilerlemesi kaydedince dersler burada görünecek.</Text>
+          <Text preset="body" style={section.emptyText}>
+            Konu ilerlemesi kaydedince dersler burada görünecek.
+          </Text>
         </Card>
       ) : (
         <>
@@ -59,22 +63,24 @@ export function PriorityCards({
                     style={i > 0 ? styles.overlap : undefined}
                   />
                 ))}
-                <Text style={styles.caption} numberOfLines={1}>
+                <Text preset="bodyStrong" style={styles.caption} numberOfLines={1}>
                   Öncelikli dersin
                 </Text>
               </View>
               <View style={styles.tag}>
-                <Text style={styles.tagText}>{first.exam_name}</Text>
+                <Text preset="tag" style={styles.tagText}>
+                  {first.exam_name}
+                </Text>
               </View>
             </View>
-            <Text style={styles.bigTitle} numberOfLines={1}>
+            <RNText style={styles.bigTitle} numberOfLines={1}>
               {first.clean_name}
-            </Text>
+            </RNText>
             <ProgressBar fraction={priorityBarPercent(first.percentage) / 100} trackColor={Colors.surface} />
             <View style={styles.bigBottom}>
               <View style={styles.bigFigures}>
-                <Text style={styles.figure}>{`${first.completed_topics} / ${first.total_topics} konu`}</Text>
-                <Text style={styles.figureStrong}>{`${formatPercent(first.percentage)} tamam`}</Text>
+                <Text preset="body">{`${first.completed_topics} / ${first.total_topics} konu`}</Text>
+                <Text preset="label">{`${formatPercent(first.percentage)} tamam`}</Text>
               </View>
               <Arrow name={first.clean_name} onPress={onNavigateToSchedule} />
             </View>
@@ -82,10 +88,10 @@ export function PriorityCards({
           {second ? (
             <Card style={styles.small}>
               <View style={styles.smallTexts}>
-                <Text style={styles.figure} numberOfLines={1}>
+                <Text preset="body" numberOfLines={1}>
                   {`${second.exam_name} · ${second.completed_topics} / ${second.total_topics} konu`}
                 </Text>
-                <Text style={styles.smallTitle} numberOfLines={1}>
+                <Text preset="heading" numberOfLines={1}>
                   {second.clean_name}
                 </Text>
               </View>
@@ -104,25 +110,17 @@ const styles = StyleSheet.create({
   bigTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   avatars: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   overlap: { marginLeft: -10 },
-  caption: {
-    ...TEXT_PRESETS.bodyStrong,
-    flexShrink: 1,
-    marginLeft: Spacing.sm,
-    color: Colors.textSecondary,
-  },
+  caption: { flexShrink: 1, marginLeft: Spacing.sm },
   tag: {
     backgroundColor: Colors.surface,
     borderRadius: BorderRadius.full,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  tagText: { ...TEXT_PRESETS.tag, color: Colors.primary },
+  tagText: { color: Colors.primary },
   bigTitle: { fontFamily: Fonts.display, fontSize: FontSize.xxl, color: Colors.textPrimary },
   bigBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   bigFigures: { flexShrink: 1, gap: 2 },
-  figure: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
-  figureStrong: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
   small: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, backgroundColor: Colors.pinkCard },
   smallTexts: { flex: 1, minWidth: 0, gap: 2 },
-  smallTitle: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
 });

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 
 import { formatPercent } from '../../../core/domain';
-import { Card, Chip, type Glyph, ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Card, Chip, type Glyph, LoadFailed, ProgressBar, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, Spacing } from '../../../core/ui/theme';
 import { subjectIcon } from '../../../core/domain/subjectIcons';
 import { type DashboardProgressEntry, type ProgressFilter, progressBarPercent } from '../logic/homeDashboard';
@@ -21,25 +21,31 @@ export function ProgressList({
   rows,
   filter,
   onFilter,
+  onRetry,
 }: {
   rows: readonly DashboardProgressEntry[];
   filter: ProgressFilter;
   onFilter: (f: ProgressFilter) => void;
+  /** Given when the latest load failed: said in place of the empty list, or above the held rows. */
+  onRetry?: () => void;
 }) {
   return (
     <View style={styles.root}>
       <View style={section.head}>
-        <Text style={section.title}>Konu İlerlemesi</Text>
+        <Text preset="heading" style={section.title}>
+          Konu İlerlemesi
+        </Text>
         <View style={styles.filters}>
           {FILTERS.map(([value, label]) => (
             <Chip key={value} label={label} selected={value === filter} onPress={() => onFilter(value)} />
           ))}
         </View>
       </View>
-      {rows.length === 0 ? (
+      {onRetry ? <LoadFailed compact onRetry={onRetry} testID="home-progress-failed" /> : null}
+      {onRetry && rows.length === 0 ? null : rows.length === 0 ? (
         <Card style={section.emptyCard}>
           <Ionicons name="book-outline" size={22} color={Colors.primary} />
-          <Text style={section.emptyText}>
+          <Text preset="body" style={section.emptyText}>
             {filter === 'ALL'
               ? 'Henüz kaydedilmiş konu ilerlemesi bulunmuyor.'
               : `${filter} için henüz konu kaydı yok.`}
@@ -59,17 +65,18 @@ export function ProgressList({
                 <View style={styles.grow}>
                   <View style={styles.nameLine}>
                     <View style={[styles.tag, { backgroundColor: soft }]}>
-                      <Text style={[styles.tagText, { color: ink }]}>{row.exam_name}</Text>
+                      <RNText style={[styles.tagText, { color: ink }]}>{row.exam_name}</RNText>
                     </View>
-                    <Text style={styles.name} numberOfLines={1}>
+                    <Text preset="emphasis" style={styles.name} numberOfLines={1}>
                       {row.clean_name}
                     </Text>
                   </View>
                   <Text
+                    preset="caption"
                     style={styles.count}
                   >{`${row.completed_topics} / ${row.total_topics} konu bitti`}</Text>
                 </View>
-                <Text style={styles.percent}>{formatPercent(row.percentage)}</Text>
+                <Text preset="subheading">{formatPercent(row.percentage)}</Text>
               </View>
               <ProgressBar
                 fraction={progressBarPercent(row.percentage) / 100}
@@ -94,7 +101,6 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tag: { borderRadius: BorderRadius.sm, paddingHorizontal: 6, paddingVertical: 2 },
   tagText: { fontFamily: Fonts.bold, fontSize: 10 },
-  name: { ...TEXT_PRESETS.emphasis, flexShrink: 1, color: Colors.textPrimary },
-  count: { ...TEXT_PRESETS.caption, color: Colors.textMuted, marginTop: 2 },
-  percent: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
+  name: { flexShrink: 1 },
+  count: { marginTop: 2 },
 });

@@ -97,3 +97,18 @@ test('a reply after closing is dropped; a failed share shows the alert and keeps
   expect(message).not.toContain('YAPAY ZEKA KOÇ');
   expect(screen.getByText('Haftalık İlerleme Karnesi')).toBeTruthy();
 });
+
+test('a week whose figures failed to load builds no report: the failure with its retry, nothing to share', async () => {
+  getEvaluation.mockResolvedValue({ data: EVALUATION });
+  const onRetry = jest.fn();
+  render(<WeeklyReportModal {...PROPS} totalMinutes={0} totalQuestions={0} failed onRetry={onRetry} />);
+  await settle();
+  expect(screen.getByText('Bilgiler yüklenemedi')).toBeTruthy();
+  for (const shown of ['Doğrulandı', 'Raporu WhatsApp / Koç ile Paylaş', '0 dakika', 'Süreklilik.']) {
+    expect(screen.queryByText(shown)).toBeNull();
+  }
+  expect(screen.queryByText(/^"Bu hafta/)).toBeNull();
+  fireEvent.press(screen.getByText('Tekrar Dene'));
+  expect(onRetry).toHaveBeenCalledTimes(1);
+  expect(shareText).not.toHaveBeenCalled();
+});

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 
 import { formatPercent } from '../../../core/domain';
 import { shareText } from '../../../core/platform/share';
 import { showAlert } from '../../../core/ui/alert';
-import { Button, Card, SheetFrame, Spinner, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Button, Card, LoadFailed, SheetFrame, Spinner, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, Spacing } from '../../../core/ui/theme';
 import { useWeeklyEvaluation } from '../hooks/useWeeklyEvaluation';
 import {
@@ -24,6 +24,9 @@ import {
 export interface WeeklyReportModalProps extends ReportInput {
   visible: boolean;
   onClose: () => void;
+  /** The week's figures could not be loaded: no report is built or offered for sharing. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 const BAR_TRACK = 80;
@@ -36,11 +39,11 @@ const isDismissal = (e: unknown) => e instanceof Error && e.name === 'AbortError
 function Figure({ caption, value, note }: { caption: string; value: string; note: string }) {
   return (
     <Card style={styles.figure}>
-      <Text style={styles.figureCaption} numberOfLines={1}>
+      <Text preset="tag" style={styles.figureCaption} numberOfLines={1}>
         {caption}
       </Text>
-      <Text style={styles.figureValue}>{value}</Text>
-      <Text style={styles.figureNote} numberOfLines={1}>
+      <Text preset="heading">{value}</Text>
+      <Text preset="caption" style={styles.figureNote} numberOfLines={1}>
         {note}
       </Text>
     </Card>
@@ -50,7 +53,9 @@ function Figure({ caption, value, note }: { caption: string; value: string; note
 function EvaluationBox({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <View style={styles.evalBox}>
-      <Text style={styles.evalTitle}>{title}</Text>
+      <Text preset="label" style={styles.evalTitle}>
+        {title}
+      </Text>
       {children}
     </View>
   );
@@ -74,6 +79,22 @@ export function WeeklyReportModal(props: WeeklyReportModalProps) {
     }
   };
 
+  if (props.failed) {
+    return (
+      <SheetFrame
+        visible={visible}
+        onClose={onClose}
+        title="Haftalık İlerleme Karnesi"
+        subtitle="Veli & Koç Paylaşım Raporu"
+        icon="document-text-outline"
+        maxHeight="90%"
+        testID="weekly-report"
+      >
+        <LoadFailed onRetry={() => props.onRetry?.()} testID="weekly-report-failed" />
+      </SheetFrame>
+    );
+  }
+
   return (
     <SheetFrame
       visible={visible}
@@ -93,15 +114,19 @@ export function WeeklyReportModal(props: WeeklyReportModalProps) {
     >
       <Card style={styles.student}>
         <View style={styles.studentTexts}>
-          <Text style={styles.caption}>ÖĞRENCİ</Text>
-          <Text style={styles.studentName} numberOfLines={1}>
+          <Text preset="tag" style={styles.caption}>
+            ÖĞRENCİ
+          </Text>
+          <Text preset="heading" numberOfLines={1}>
             {studentName}
           </Text>
-          <Text style={styles.muted}>{`${todayText()} Raporu`}</Text>
+          <Text preset="body">{`${todayText()} Raporu`}</Text>
         </View>
         <View style={styles.verified}>
           <Ionicons name="shield-checkmark" size={14} color={Colors.success} />
-          <Text style={styles.verifiedText}>Doğrulandı</Text>
+          <Text preset="tag" style={styles.verifiedText}>
+            Doğrulandı
+          </Text>
         </View>
       </Card>
 
@@ -110,17 +135,19 @@ export function WeeklyReportModal(props: WeeklyReportModalProps) {
         <Figure caption="ÇÖZÜLEN SORU" value={String(totalQuestions)} note="Soru Kaydı" />
       </View>
 
-      <Text style={styles.section}>Günlük Çalışma Süreleri</Text>
+      <Text preset="emphasis" style={styles.section}>
+        Günlük Çalışma Süreleri
+      </Text>
       <Card style={styles.bars}>
         {dailyStats.map((day, i) => (
           <View key={`${day.name}-${i}`} style={styles.barColumn}>
-            <Text style={styles.barValue} numberOfLines={1}>
+            <RNText style={styles.barValue} numberOfLines={1}>
               {dayBarLabel(day.minutes)}
-            </Text>
+            </RNText>
             <View style={styles.barTrack}>
               <View style={[styles.barFill, { height: (BAR_TRACK * heights[i]) / 100 }]} />
             </View>
-            <Text style={styles.barName} numberOfLines={1}>
+            <Text preset="captionStrong" numberOfLines={1}>
               {day.name}
             </Text>
           </View>
@@ -129,17 +156,21 @@ export function WeeklyReportModal(props: WeeklyReportModalProps) {
 
       {top.length > 0 ? (
         <>
-          <Text style={styles.section}>Ders Bazlı Dağılım</Text>
+          <Text preset="emphasis" style={styles.section}>
+            Ders Bazlı Dağılım
+          </Text>
           {top.map((s, i) => (
             <Card key={`${s.name}-${i}`} style={styles.subjectRow}>
               <View style={styles.subjectTexts}>
-                <Text style={styles.subjectName} numberOfLines={1}>
+                <Text preset="emphasis" numberOfLines={1}>
                   {s.name}
                 </Text>
-                <Text style={styles.muted}>{`${subjectTimeText(s.minutes)} • ${s.questions} soru`}</Text>
+                <Text preset="body">{`${subjectTimeText(s.minutes)} • ${s.questions} soru`}</Text>
               </View>
               <View style={styles.share}>
-                <Text style={styles.shareText}>{formatPercent(subjectShare(s.minutes, totalMinutes))}</Text>
+                <Text preset="label" style={styles.shareText}>
+                  {formatPercent(subjectShare(s.minutes, totalMinutes))}
+                </Text>
               </View>
             </Card>
           ))}
@@ -149,25 +180,27 @@ export function WeeklyReportModal(props: WeeklyReportModalProps) {
       <Card style={styles.coach}>
         <View style={styles.coachHead}>
           <Ionicons name="sparkles" size={18} color={Colors.primary} />
-          <Text style={styles.coachTitle}>Yapay Zeka Koç Değerlendirmesi</Text>
+          <Text preset="emphasis" style={styles.coachTitle}>
+            Yapay Zeka Koç Değerlendirmesi
+          </Text>
           {loading ? <Spinner testID="evaluation-loading" /> : null}
         </View>
         {evaluation ? (
           <>
             <EvaluationBox title="1. Bu Haftanın Zirvesi">
-              <Text style={styles.evalText}>{evaluation.highlight}</Text>
+              <Text preset="body">{evaluation.highlight}</Text>
             </EvaluationBox>
             <EvaluationBox title="2. Dikkat Çeken Zayıflık & Riskler">
-              <Text style={styles.evalText}>{evaluation.weakness}</Text>
+              <Text preset="body">{evaluation.weakness}</Text>
             </EvaluationBox>
             <EvaluationBox title="3. Önümüzdeki Haftanın Görevi">
               {evaluation.next_week_missions.map((m, i) => (
-                <Text key={i} style={styles.evalText}>{`• ${m}`}</Text>
+                <Text preset="body" key={i}>{`• ${m}`}</Text>
               ))}
             </EvaluationBox>
           </>
         ) : (
-          <Text style={styles.fallback}>{`"${fallbackEvaluation(totalMinutes)}"`}</Text>
+          <Text preset="body" style={styles.fallback}>{`"${fallbackEvaluation(totalMinutes)}"`}</Text>
         )}
       </Card>
     </SheetFrame>
@@ -177,9 +210,7 @@ export function WeeklyReportModal(props: WeeklyReportModalProps) {
 const styles = StyleSheet.create({
   student: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   studentTexts: { flex: 1, minWidth: 0 },
-  caption: { ...TEXT_PRESETS.tag, color: Colors.textMuted, letterSpacing: 1 },
-  studentName: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
-  muted: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
+  caption: { color: Colors.textMuted, letterSpacing: 1 },
   verified: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -189,18 +220,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  verifiedText: { ...TEXT_PRESETS.tag, color: Colors.success },
+  verifiedText: { color: Colors.success },
   figures: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.sm },
   figure: { flex: 1, minWidth: 0, gap: 2 },
-  figureCaption: { ...TEXT_PRESETS.tag, color: Colors.textMuted },
-  figureValue: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
-  figureNote: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
-  section: {
-    ...TEXT_PRESETS.emphasis,
-    color: Colors.textPrimary,
-    marginTop: Spacing.md,
-    marginBottom: Spacing.sm,
-  },
+  figureCaption: { color: Colors.textMuted },
+  figureNote: { color: Colors.textSecondary },
+  section: { marginTop: Spacing.md, marginBottom: Spacing.sm },
   bars: { flexDirection: 'row', justifyContent: 'space-between', padding: Spacing.sm },
   barColumn: { flex: 1, minWidth: 0, alignItems: 'center', gap: 4 },
   barValue: { fontFamily: Fonts.bold, fontSize: 10, color: Colors.textSecondary },
@@ -213,7 +238,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   barFill: { width: '100%', borderRadius: 7, backgroundColor: Colors.primary },
-  barName: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   subjectRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -222,24 +246,22 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   subjectTexts: { flex: 1, minWidth: 0 },
-  subjectName: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
   share: {
     backgroundColor: Colors.primarySoft,
     borderRadius: BorderRadius.full,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  shareText: { ...TEXT_PRESETS.label, color: Colors.primary },
+  shareText: { color: Colors.primary },
   coach: { marginTop: Spacing.md, gap: Spacing.sm },
   coachHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  coachTitle: { ...TEXT_PRESETS.emphasis, flexShrink: 1, color: Colors.textPrimary },
+  coachTitle: { flexShrink: 1 },
   evalBox: {
     backgroundColor: Colors.surfaceSubtle,
     borderRadius: BorderRadius.md,
     padding: Spacing.sm,
     gap: 4,
   },
-  evalTitle: { ...TEXT_PRESETS.label, color: Colors.primary },
-  evalText: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
-  fallback: { ...TEXT_PRESETS.body, fontStyle: 'italic', color: Colors.textSecondary },
+  evalTitle: { color: Colors.primary },
+  fallback: { fontStyle: 'italic' },
 });

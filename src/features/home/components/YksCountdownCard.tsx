@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import { Card, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Card, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { useCountdown } from '../hooks/useCountdown';
 import { countdownPillText, twoDigits } from '../logic/countdown';
@@ -16,16 +16,17 @@ function Capsule({ value, label, accent }: { value: string; label: string; accen
   return (
     <View style={[styles.capsule, accent && styles.capsuleAccent]}>
       <Text
-        style={[styles.value, accent && styles.accentText]}
+        preset="title"
+        style={accent && styles.accentText}
         numberOfLines={1}
         adjustsFontSizeToFit
         testID={`countdown-${label}`}
       >
         {value}
       </Text>
-      <Text style={[styles.label, accent && styles.accentText]} numberOfLines={1}>
+      <RNText style={[styles.label, accent && styles.accentText]} numberOfLines={1}>
         {label}
-      </Text>
+      </RNText>
     </View>
   );
 }
@@ -38,28 +39,30 @@ export function YksCountdownCard({ running = true }: YksCountdownCardProps) {
       <View style={styles.glow} pointerEvents="none" />
       <View style={styles.pill}>
         <Ionicons name="time" size={13} color={Colors.primary} />
-        <Text style={styles.pillText} numberOfLines={1}>
+        <Text preset="tag" style={styles.pillText} numberOfLines={1}>
           {countdownPillText(examMoment)}
         </Text>
       </View>
       <View style={styles.titleRow}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text preset="heading" style={styles.title} numberOfLines={1}>
           Sınava Kalan Süre
         </Text>
         <Ionicons name="hourglass-outline" size={22} color={Colors.primary} />
       </View>
       <View style={styles.row}>
         <Capsule value={String(left.days)} label="GÜN" />
-        <Text style={styles.colon}>:</Text>
+        <RNText style={styles.colon}>:</RNText>
         <Capsule value={twoDigits(left.hours)} label="SAAT" />
-        <Text style={styles.colon}>:</Text>
+        <RNText style={styles.colon}>:</RNText>
         <Capsule value={twoDigits(left.minutes)} label="DAKİKA" />
-        <Text style={styles.colon}>:</Text>
+        <RNText style={styles.colon}>:</RNText>
         <Capsule value={twoDigits(left.seconds)} label="SANİYE" accent />
       </View>
       <View style={styles.footer}>
         <Ionicons name="rocket-outline" size={15} color={Colors.primary} />
-        <Text style={styles.footerText}>Hedefe giden her saniye senin zaferin olacak!</Text>
+        <Text preset="body" style={styles.footerText}>
+          Hedefe giden her saniye senin zaferin olacak!
+        </Text>
       </View>
     </Card>
   );
@@ -89,9 +92,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  pillText: { ...TEXT_PRESETS.tag, color: Colors.primary },
+  pillText: { color: Colors.primary },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flexShrink: 1, ...TEXT_PRESETS.heading, color: Colors.textPrimary },
+  title: { flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   capsule: {
     flex: 1,
@@ -104,10 +107,9 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.sm,
   },
   capsuleAccent: { backgroundColor: Colors.primarySoft, borderColor: Colors.borderHighlight },
-  value: { ...TEXT_PRESETS.title, color: Colors.textPrimary },
   label: { fontFamily: Fonts.bold, fontSize: 9, color: Colors.textMuted, marginTop: 2 },
   accentText: { color: Colors.primary },
   colon: { fontFamily: Fonts.bold, fontSize: FontSize.lg, color: Colors.textMuted, marginHorizontal: 3 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  footerText: { flex: 1, ...TEXT_PRESETS.body, color: Colors.textSecondary },
+  footerText: { flex: 1 },
 });

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isRecord, progressAPI, readProgressSummary, readTree, type StatsRead } from '../../../core/api';
 import {
+  PROGRESS_SUMMARY_KEY,
+  SUBJECT_TREE_REASON,
   subjectTreeResource,
   useMyGroupsList,
   usePeriodStats,
@@ -13,7 +15,6 @@ import { useSameData } from '../../../core/api/sameData';
 import { KEEP_SHOWN, useCachedResource, useHeldResource } from '../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { CACHE_KEYS } from '../../../core/storage/offlineStorage';
-import { syncQueue } from '../../../core/storage/syncQueue';
 import {
   type ScheduleItem,
   scheduleService,
@@ -29,6 +30,7 @@ import {
   weekdayIndex,
   weekStrip,
 } from '../logic/homeDashboard';
+import { flushStudyQueue } from '../../study';
 import { currentNetOf } from '../../targets';
 
 const LOG_PREFIX = 'Dashboard fetch error:';
@@ -92,13 +94,13 @@ export function useDashboard(refreshTrigger: number) {
   const stats = usePeriodStats('weekly', { ...shared, deps });
 
   const progress = useCachedResource<DashboardProgressEntry[]>({
-    key: 'progress/summary',
+    key: PROGRESS_SUMMARY_KEY,
     cacheKey: CACHE_KEYS.PROGRESS_SUMMARY,
     fetch: async () => {
       // Without the tree the rows are enriched from their name prefixes alone.
       const [summary, tree] = await Promise.all([
         progressAPI.getSummary(),
-        loadResource(subjectTreeResource).then(
+        loadResource(subjectTreeResource, { reason: SUBJECT_TREE_REASON }).then(
           (t) => t as unknown,
           () => [],
         ),
@@ -125,6 +127,8 @@ export function useDashboard(refreshTrigger: number) {
   const planGuard = useRequestGuard();
   const items = useHeldResource<ScheduleItem[]>(WEEKLY_PLAN_KEY) ?? NO_ITEMS;
   const [planLoaded, setPlanLoaded] = useState(false);
+  // The latest load of the plan failed with no plan on the phone.
+  const [planFailed, setPlanFailed] = useState(false);
   const planStamp = useRef<number | null>(null);
 
   // Today, the strip and the selected weekday follow the clock of the latest load.
@@ -141,8 +145,8 @@ export function useDashboard(refreshTrigger: number) {
 
   useEffect(() => {
     const startedAt = Date.now();
-    // Sent in the background; the figures of this load may or may not include it.
-    void syncQueue.flush().catch(() => 0);
+    // Sent in the background; once records reach the server the figures load again.
+    void flushStudyQueue();
     const ticket = planGuard.begin();
     // A tab switch is a reason the schedule tab shares (one load for both); a reload or a pull asks anew.
     const bySwitch = planStamp.current !== refreshTrigger;
@@ -153,11 +157,15 @@ export function useDashboard(refreshTrigger: number) {
         ? { reason: stampReason(refreshTrigger), requester: ticket }
         : { force: true, requester: ticket },
     )
-      .catch(() => null)
-      .then(() => {
+      .then(
+        () => false,
+        () => true,
+      )
+      .then((failed) => {
         if (!ticket.live()) return;
         retime(startedAt);
         setPlanLoaded(true);
+        setPlanFailed(failed);
       });
   }, [refreshTrigger, reloadKey, pullKey, planGuard, retime]);
 
@@ -204,5 +212,13 @@ export function useDashboard(refreshTrigger: number) {
     refreshing: stats.refreshing || progress.refreshing,
     refresh,
     reload,
+    /** Whose latest load failed: the week's figures, the topic progress, the plan, the records. */
+    failed: {
+      stats: stats.error != null,
+      progress: progress.error != null,
+      plan: planFailed,
+      /** The recent records are unknown (none held): no streak can be told. */
+      records: studyLogs.error != null && studyLogs.data === null,
+    },
   };
 }

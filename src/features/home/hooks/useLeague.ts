@@ -8,6 +8,8 @@ export interface LeagueState {
   selectedTier: string | null;
   loading: boolean;
   refreshing: boolean;
+  /** The latest load failed: an empty board then says nothing of the league. */
+  failed: boolean;
   selectTier: (id: string) => void;
   refresh: () => void;
 }
@@ -49,5 +51,13 @@ export function useLeague(visible: boolean): LeagueState {
   );
   const refresh = useCallback(() => void refreshShown(), [refreshShown]);
 
-  return { standing, selectedTier, loading: res.loading, refreshing: res.refreshing, selectTier, refresh };
+  return {
+    standing,
+    selectedTier,
+    loading: res.loading,
+    refreshing: res.refreshing,
+    failed: visible && res.error != null,
+    selectTier,
+    refresh,
+  };
 }

@@ -140,6 +140,16 @@ describe('the week strip', () => {
     expect(strip[2].dateNumber).toBe(12);
     expect(strip[2].fullDate).toBe(ahead ? '2025-03-11' : '2025-03-12');
     expect(strip[0].fullDate).toBe(ahead ? '2025-03-09' : '2025-03-10');
+    // A tick marks the local day the tile shows, whatever the UTC date.
+    expect(strip.map((d) => d.tickKey)).toEqual([
+      '2025-03-10',
+      '2025-03-11',
+      '2025-03-12',
+      '2025-03-13',
+      '2025-03-14',
+      '2025-03-15',
+      '2025-03-16',
+    ]);
     const minutes = reportDailyMinutes(
       strip,
       weeklyFigures({

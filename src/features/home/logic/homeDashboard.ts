@@ -1,6 +1,6 @@
 // What the home tab derives from its loads: pure functions of their inputs and a clock.
 import { type ExamGroup, isRecord, type ProgressSummaryEntry } from '../../../core/api';
-import { DEFAULT_STUDENT_NAME, utcDateKey, MONTH_NAMES } from '../../../core/config/constants';
+import { DEFAULT_STUDENT_NAME, localDateKey, utcDateKey, MONTH_NAMES } from '../../../core/config/constants';
 import { formatHours } from '../../../core/domain';
 import { type Badge, gamificationService, type StreakResult } from '../../../core/domain/gamification';
 import { studyDaysOf } from '../../../core/domain/studyDays';
@@ -134,8 +134,10 @@ export const weeklyHoursText = (figures: WeeklyFigures): string => formatHours(f
 export interface WeekStripDay {
   name: string;
   dateNumber: number;
-  /** The UTC day key of that local day at the current local time of day. */
+  /** The UTC day key of that local day at the current local time of day (the week statistics' days). */
   fullDate: string;
+  /** The local date of the tile: a block ticked under it is done on that day. */
+  tickKey: string;
   isToday: boolean;
 }
 
@@ -156,7 +158,13 @@ export function weekStrip(now: number): WeekStripDay[] {
       d.getSeconds(),
       d.getMilliseconds(),
     );
-    return { name, dateNumber: day.getDate(), fullDate: utcDateKey(day), isToday: i === today };
+    return {
+      name,
+      dateNumber: day.getDate(),
+      fullDate: utcDateKey(day),
+      tickKey: localDateKey(day),
+      isToday: i === today,
+    };
   });
 }
 

@@ -1,4 +1,3 @@
-import { utcDateKey } from '../../../core/config/constants';
 import { weeklyFigures } from './homeDashboard';
 import { composeNotices, type NoticeSources } from './notices';
 import type { ScheduleItem } from '../../coach';
@@ -83,13 +82,17 @@ describe('the schedule notice', () => {
     expect(first).toMatchObject({ key: 'noplan', actionLabel: 'Program oluştur', target: 'Schedule' });
   });
 
-  test('completion is looked up under the UTC date while the weekday is local', () => {
-    const now = local(2025, 3, 13, 1, 0); // Thursday 01:00 local
-    const key = utcDateKey(now);
-    const [first] = notices({ plan: [block({ dayOfWeek: 3, completedDates: [key] })], now });
-    expect(first.key).toBe('done');
-    const ahead = new Date(now).getTimezoneOffset() < 0;
-    expect(key).toBe(ahead ? '2025-03-12' : '2025-03-13');
+  test.each([
+    ['just after midnight', 0, 1],
+    ['at 03:00', 3, 0],
+    ['late in the evening', 23, 30],
+  ])('completion is looked up under the local date: %s', (_name, h, m) => {
+    const now = local(2025, 3, 13, h, m); // Thursday, local
+    const thursday = [block({ dayOfWeek: 3, completedDates: ['2025-03-13'] })];
+    expect(notices({ plan: thursday, now })[0].key).toBe('done');
+    // A tick of the day before does not count for Thursday.
+    const wednesday = [block({ dayOfWeek: 3, completedDates: ['2025-03-12'] })];
+    expect(notices({ plan: wednesday, now })[0].key).toBe('next');
   });
 });
 

@@ -1,6 +1,6 @@
 // The notices: composed afresh at every opening from today's plan, the week's study days and the exam date.
 import type { TabKey } from '../../../core/domain/tabs';
-import { utcDateKey } from '../../../core/config/constants';
+import { localDateKey, utcDateKey } from '../../../core/config/constants';
 import { Colors } from '../../../core/ui/theme';
 import { daysToYks } from './countdown';
 import {
@@ -36,7 +36,7 @@ export interface NoticeSources {
 }
 
 function scheduleNotice(plan: readonly ScheduleItem[], now: number): Notice {
-  const todayKey = utcDateKey(now);
+  const todayKey = localDateKey(now);
   const d = new Date(now);
   const nowMinutes = d.getHours() * 60 + d.getMinutes();
   const today = blocksOfDay(plan, weekdayIndex(now));

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Badge, Card, Chip, type Glyph, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Badge, Card, Chip, type Glyph, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 import { AMBIENT_SOUNDS, type AmbientSoundType } from '../logic/ambientSoundService';
 
@@ -18,8 +18,8 @@ export function AmbientCard({ activeSound, running, onSelect }: AmbientCardProps
   return (
     <Card style={styles.card}>
       <View style={styles.headRow}>
-        <Text style={styles.heading}>Ambiyans sesi</Text>
-        <Text style={styles.hint}>{hint}</Text>
+        <Text preset="emphasis">Ambiyans sesi</Text>
+        <Text preset="caption">{hint}</Text>
       </View>
       <View style={styles.chips}>
         {AMBIENT_SOUNDS.map((s) => (
@@ -40,10 +40,12 @@ export function AmbientCard({ activeSound, running, onSelect }: AmbientCardProps
         </View>
         <View style={styles.lockText}>
           <View style={styles.lockTitleRow}>
-            <Text style={styles.lockTitle}>Odak kilidi</Text>
+            <Text preset="label">Odak kilidi</Text>
             <Badge label="HER ZAMAN AÇIK" tone="success" style={styles.badge} />
           </View>
-          <Text style={styles.lockSub}>Seans boyunca diğer uygulamalar kilitlenir</Text>
+          <Text preset="caption" style={styles.lockSub}>
+            Seans boyunca diğer uygulamalar kilitlenir
+          </Text>
         </View>
       </View>
     </Card>
@@ -53,8 +55,6 @@ export function AmbientCard({ activeSound, running, onSelect }: AmbientCardProps
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
-  hint: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
   // Three chips to a row.
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: Spacing.sm },
   chip: { flexBasis: '30%', flexGrow: 1, justifyContent: 'center', paddingHorizontal: 4, paddingVertical: 9 },
@@ -70,7 +70,6 @@ const styles = StyleSheet.create({
   },
   lockText: { flex: 1, marginLeft: Spacing.sm },
   lockTitleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.sm },
-  lockTitle: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
   badge: { alignSelf: 'center' },
-  lockSub: { ...TEXT_PRESETS.caption, marginTop: 2, color: Colors.textMuted },
+  lockSub: { marginTop: 2 },
 });

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View, Text as RNText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PastelDots, type PastelDot } from '../../../core/ui/decorations';
-import { Button, Card, LinkButton, ProgressBar, SheetFrame, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Button, Card, LinkButton, ProgressBar, SheetFrame, Text } from '../../../core/ui/kit';
 import { Colors, FontSize, Fonts, Pastels, Spacing } from '../../../core/ui/theme';
 import { focusLockProgress } from '../logic/focusLockProgress';
 
@@ -74,24 +74,28 @@ export function FocusLockModal({
                 </View>
               </View>
             </View>
-            <Text style={styles.heading} accessibilityRole="header">
+            <RNText style={styles.heading} accessibilityRole="header">
               Odak modundasın
-            </Text>
-            <Text style={styles.line}>Seans bitene kadar diğer uygulamalar kilitli.</Text>
-            <Text style={styles.line}>Şimdi sadece sen ve hedefin var.</Text>
+            </RNText>
+            <RNText style={styles.line}>Seans bitene kadar diğer uygulamalar kilitli.</RNText>
+            <RNText style={styles.line}>Şimdi sadece sen ve hedefin var.</RNText>
 
             <Card outlined style={styles.card}>
               <View style={styles.cardTop}>
                 <View style={styles.liveDot} />
-                <Text style={styles.cardLive}>Seans devam ediyor</Text>
-                <Text style={styles.cardMode}>{modeLabel}</Text>
+                <Text preset="bodyStrong" style={styles.cardLive}>
+                  Seans devam ediyor
+                </Text>
+                <Text preset="bodyStrong" style={styles.cardMode}>
+                  {modeLabel}
+                </Text>
               </View>
-              <Text style={styles.time} testID="focus-lock-time">
+              <RNText style={styles.time} testID="focus-lock-time">
                 {timeText}
-              </Text>
-              <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              </RNText>
+              <RNText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
                 {title}
-              </Text>
+              </RNText>
               <ProgressBar
                 fraction={progress.fraction}
                 color={Colors.primaryLight}
@@ -100,8 +104,12 @@ export function FocusLockModal({
                 style={styles.track}
               />
               <View style={styles.cardBottom}>
-                <Text style={styles.small}>{progress.restText}</Text>
-                <Text style={styles.small}>{progress.streakText}</Text>
+                <Text preset="caption" style={styles.small}>
+                  {progress.restText}
+                </Text>
+                <Text preset="caption" style={styles.small}>
+                  {progress.streakText}
+                </Text>
               </View>
             </Card>
 
@@ -186,8 +194,8 @@ const styles = StyleSheet.create({
   },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.success, marginRight: Spacing.sm },
-  cardLive: { ...TEXT_PRESETS.bodyStrong, flex: 1, color: Colors.textLight },
-  cardMode: { ...TEXT_PRESETS.bodyStrong, color: Colors.onDarkSoft },
+  cardLive: { flex: 1, color: Colors.textLight },
+  cardMode: { color: Colors.onDarkSoft },
   time: {
     marginTop: Spacing.sm,
     color: Colors.textLight,
@@ -204,7 +212,7 @@ const styles = StyleSheet.create({
   },
   track: { marginTop: Spacing.md },
   cardBottom: { marginTop: Spacing.sm, flexDirection: 'row', justifyContent: 'space-between' },
-  small: { ...TEXT_PRESETS.caption, color: Colors.onDarkSoft },
+  small: { color: Colors.onDarkSoft },
   flex: { flex: 1, minHeight: Spacing.lg },
   returnButton: { alignSelf: 'stretch' },
   textButton: { paddingVertical: Spacing.sm, marginTop: Spacing.sm },

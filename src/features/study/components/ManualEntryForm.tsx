@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, Text as RNText } from 'react-native';
 
-import { Button, Card, Chip, IconButton, TEXT_PRESETS, TextField } from '../../../core/ui/kit';
+import { Button, Card, Chip, IconButton, TextField, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
 import { MANUAL_DATE_CHOICES } from '../logic/studyRecords';
 import { subjectLabel } from '../hooks/useStudySubjects';
@@ -43,17 +43,19 @@ export function ManualEntryForm({
   const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     <Card style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text preset="heading" accessibilityRole="header">
         Geçmiş Çalışma Ekle
       </Text>
-      <Text style={styles.subtitle}>Önceki günlerde yaptığın çalışmaları geriye dönük kaydet</Text>
+      <Text preset="body" style={styles.subtitle}>
+        Önceki günlerde yaptığın çalışmaları geriye dönük kaydet
+      </Text>
       {correcting !== null ? (
         <View style={styles.correcting} testID="correcting-banner">
           <Ionicons name="create-outline" size={18} color={Colors.danger} />
           <View style={styles.correctingBody}>
-            <Text style={styles.correctingTitle}>Reddedilen kaydı düzeltiyorsun</Text>
-            <Text style={styles.correctingText}>{`Sunucunun nedeni: ${correcting}`}</Text>
-            <Text style={styles.correctingText}>
+            <Text preset="label">Reddedilen kaydı düzeltiyorsun</Text>
+            <Text preset="caption" style={styles.correctingText}>{`Sunucunun nedeni: ${correcting}`}</Text>
+            <Text preset="caption" style={styles.correctingText}>
               Kaydettiğinde reddedilen kopya listeden kalkar; vazgeçersen listede kalır.
             </Text>
           </View>
@@ -70,7 +72,9 @@ export function ManualEntryForm({
         </View>
       ) : null}
 
-      <Text style={styles.label}>Çalışma Tarihi</Text>
+      <Text preset="bodyStrong" style={styles.label}>
+        Çalışma Tarihi
+      </Text>
       <View style={[styles.pills, narrow && styles.pillsNarrow]}>
         {MANUAL_DATE_CHOICES.map((c) => (
           <Chip
@@ -160,11 +164,13 @@ function PickerField({
 }) {
   return (
     <>
-      <Text style={styles.label}>{label}</Text>
+      <Text preset="bodyStrong" style={styles.label}>
+        {label}
+      </Text>
       <Card outlined accessibilityLabel={label} onPress={onPress} style={styles.field}>
-        <Text style={[styles.fieldText, value === null && styles.muted]} numberOfLines={1}>
+        <RNText style={[styles.fieldText, value === null && styles.muted]} numberOfLines={1}>
           {value ?? prompt}
-        </Text>
+        </RNText>
         <Ionicons name="chevron-down" size={18} color={Colors.textMuted} />
       </Card>
     </>
@@ -173,14 +179,8 @@ function PickerField({
 
 const styles = StyleSheet.create({
   card: { marginTop: Spacing.md },
-  title: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
-  subtitle: { ...TEXT_PRESETS.body, marginTop: 4, color: Colors.textMuted },
-  label: {
-    marginTop: Spacing.md,
-    marginBottom: 6,
-    ...TEXT_PRESETS.bodyStrong,
-    color: Colors.textSecondary,
-  },
+  subtitle: { marginTop: 4, color: Colors.textMuted },
+  label: { marginTop: Spacing.md, marginBottom: 6 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   pillsNarrow: { gap: 4 },
   pillNarrow: { paddingHorizontal: 8 },
@@ -209,7 +209,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.dangerSoft,
   },
   correctingBody: { flex: 1, gap: 2 },
-  correctingTitle: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
-  correctingText: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
+  correctingText: { color: Colors.textSecondary },
   button: { marginTop: Spacing.lg },
 });

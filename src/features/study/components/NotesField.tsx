@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TEXT_PRESETS, TextField } from '../../../core/ui/kit';
+import { TextField, Text } from '../../../core/ui/kit';
 import { Colors } from '../../../core/ui/theme';
 import { MAX_NOTE_LENGTH, noteLengthHint, noteProblem } from '../logic/studyRecords';
 
@@ -33,12 +33,16 @@ export function NotesField({ value, onChangeText, placeholder, containerStyle }:
         style={styles.multiline}
         error={problem ? `${problem} (${value.length}/${MAX_NOTE_LENGTH})` : null}
       />
-      {problem ? null : <Text style={styles.hint}>{noteLengthHint(value.length)}</Text>}
+      {problem ? null : (
+        <Text preset="caption" style={styles.hint}>
+          {noteLengthHint(value.length)}
+        </Text>
+      )}
     </>
   );
 }
 
 const styles = StyleSheet.create({
   multiline: { minHeight: 80, textAlignVertical: 'top' },
-  hint: { ...TEXT_PRESETS.caption, marginTop: 4, color: Colors.textMuted },
+  hint: { marginTop: 4 },
 });

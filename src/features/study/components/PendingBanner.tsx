@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Card, Spinner, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Card, Spinner, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 
 export interface PendingBannerProps {
@@ -38,9 +38,13 @@ function RefusedBanner({ count, onPress }: { count: number; onPress: () => void 
       testID="refused-banner"
     >
       <Ionicons name="alert-circle" size={20} color={Colors.danger} />
-      <Text style={styles.text}>{text}</Text>
+      <Text preset="bodyStrong" style={styles.text}>
+        {text}
+      </Text>
       <View style={[styles.pill, styles.refusedPill]}>
-        <Text style={styles.pillText}>İncele</Text>
+        <Text preset="tag" style={styles.pillText}>
+          İncele
+        </Text>
       </View>
     </Card>
   );
@@ -59,9 +63,17 @@ function WaitingBanner({ count, flushing, onFlush }: PendingBannerProps) {
       testID="pending-banner"
     >
       <Ionicons name="cloud-offline" size={20} color={Colors.warning} />
-      <Text style={styles.text}>{text}</Text>
+      <Text preset="bodyStrong" style={styles.text}>
+        {text}
+      </Text>
       <View style={styles.pill}>
-        {flushing ? <Spinner tone="onDark" /> : <Text style={styles.pillText}>Şimdi Eşitle</Text>}
+        {flushing ? (
+          <Spinner tone="onDark" />
+        ) : (
+          <Text preset="tag" style={styles.pillText}>
+            Şimdi Eşitle
+          </Text>
+        )}
       </View>
     </Card>
   );
@@ -79,12 +91,7 @@ const styles = StyleSheet.create({
     // A flat tinted notice, not a raised card.
     borderWidth: 0,
   },
-  text: {
-    flex: 1,
-    marginLeft: Spacing.sm,
-    ...TEXT_PRESETS.bodyStrong,
-    color: Colors.textPrimary,
-  },
+  text: { flex: 1, marginLeft: Spacing.sm, color: Colors.textPrimary },
   pill: {
     minWidth: 96,
     alignItems: 'center',
@@ -93,7 +100,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.full,
     backgroundColor: Colors.warning,
   },
-  pillText: { ...TEXT_PRESETS.tag, color: Colors.textLight },
+  pillText: { color: Colors.textLight },
   refused: { backgroundColor: Colors.dangerSoft },
   refusedPill: { minWidth: 0, paddingHorizontal: 16, backgroundColor: Colors.danger },
 });

@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RefusedStudyLog } from '../../../core/storage/syncQueue';
-import { Button, Card, SheetFrame, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Button, Card, SheetFrame, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Spacing } from '../../../core/ui/theme';
 
 export interface RefusedRecordsModalProps {
@@ -41,9 +41,15 @@ export function RefusedRecordsModal({
     >
       {list.map((e) => (
         <Card key={e.tempId} outlined style={styles.row} testID={`refused-record-${e.tempId}`}>
-          <Text style={styles.summary}>{refusedSummary(e)}</Text>
-          {e.topic_name ? <Text style={styles.detail}>{e.topic_name}</Text> : null}
-          <Text style={styles.reason}>{e.reason}</Text>
+          <Text preset="label">{refusedSummary(e)}</Text>
+          {e.topic_name ? (
+            <Text preset="caption" style={styles.detail}>
+              {e.topic_name}
+            </Text>
+          ) : null}
+          <Text preset="caption" style={styles.reason}>
+            {e.reason}
+          </Text>
           <View style={styles.actions}>
             <Button
               label="Tekrar Gönder"
@@ -80,9 +86,8 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.md,
     backgroundColor: Colors.surfaceSubtle,
   },
-  summary: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
-  detail: { ...TEXT_PRESETS.caption, marginTop: 2, color: Colors.textSecondary },
-  reason: { ...TEXT_PRESETS.caption, marginTop: 4, color: Colors.danger },
+  detail: { marginTop: 2, color: Colors.textSecondary },
+  reason: { marginTop: 4, color: Colors.danger },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: Spacing.sm },
   action: { paddingHorizontal: 12 },
   actionLabel: { fontSize: FontSize.sm },

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, LinkButton, SheetFrame, TEXT_PRESETS, TextField } from '../../../core/ui/kit';
+import { Button, LinkButton, SheetFrame, TextField, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 import { type SecondsStore, useShownSeconds } from '../logic/secondsStore';
 import {
@@ -53,7 +53,7 @@ export function SaveStudyModal(props: SaveStudyModalProps) {
         <View>
           <View style={[styles.banner, styles.warning]}>
             <Ionicons name="hourglass-outline" size={20} color={Colors.warning} />
-            <Text style={styles.bannerText}>
+            <Text preset="bodyStrong" style={styles.bannerText}>
               {`Bu oturum ${shown} saniye sürdü. 1 dakikadan kısa oturumlar kaydedilmez.`}
             </Text>
           </View>
@@ -64,10 +64,13 @@ export function SaveStudyModal(props: SaveStudyModalProps) {
         <View>
           <View style={[styles.banner, styles.info]}>
             <Ionicons name="time" size={20} color={Colors.primary} />
-            <Text style={styles.bannerText}>{`${roundedMinutes(shown)} dakika boyunca odaklandın!`}</Text>
+            <Text
+              preset="bodyStrong"
+              style={styles.bannerText}
+            >{`${roundedMinutes(shown)} dakika boyunca odaklandın!`}</Text>
           </View>
           {parts > 1 ? (
-            <Text style={styles.note} testID="split-note">
+            <Text preset="body" style={styles.note} testID="split-note">
               {splitSessionText(parts)}
             </Text>
           ) : null}
@@ -103,14 +106,9 @@ const styles = StyleSheet.create({
   },
   warning: { backgroundColor: Colors.warningSoft },
   info: { backgroundColor: Colors.primarySoft },
-  bannerText: {
-    flex: 1,
-    marginLeft: Spacing.sm,
-    ...TEXT_PRESETS.bodyStrong,
-    color: Colors.textPrimary,
-  },
+  bannerText: { flex: 1, marginLeft: Spacing.sm, color: Colors.textPrimary },
   field: { marginTop: Spacing.sm },
-  note: { ...TEXT_PRESETS.body, marginBottom: Spacing.sm, color: Colors.textSecondary },
+  note: { marginBottom: Spacing.sm },
   primary: { marginTop: Spacing.md },
   link: { marginVertical: Spacing.md },
 });

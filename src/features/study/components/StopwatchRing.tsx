@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { TEXT_PRESETS } from '../../../core/ui/kit';
+import { Text } from '../../../core/ui/kit';
 import { Colors, FontSize, Fonts, Pastels, Shadows } from '../../../core/ui/theme';
 import { type SecondsStore, useShownSeconds } from '../logic/secondsStore';
 import { formatStopwatchTime, ringProgress } from '../logic/stopwatchTime';
@@ -46,11 +46,11 @@ export function StopwatchRing({ mode, timerState, seconds }: StopwatchRingProps)
         />
       </Svg>
       <View style={styles.centre} pointerEvents="none">
-        <Text style={styles.phase}>{PHASE[timerState]}</Text>
-        <Text style={styles.time} testID="stopwatch-time" accessibilityLiveRegion="none">
+        <RNText style={styles.phase}>{PHASE[timerState]}</RNText>
+        <RNText style={styles.time} testID="stopwatch-time" accessibilityLiveRegion="none">
           {formatStopwatchTime(value)}
-        </Text>
-        <Text style={styles.sub}>{TIMER_MODES[mode].ringLabel}</Text>
+        </RNText>
+        <Text preset="bodyStrong">{TIMER_MODES[mode].ringLabel}</Text>
       </View>
     </View>
   );
@@ -75,5 +75,4 @@ const styles = StyleSheet.create({
     fontSize: 44,
     fontVariant: ['tabular-nums'],
   },
-  sub: { ...TEXT_PRESETS.bodyStrong, color: Colors.textSecondary },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   Card,
@@ -8,7 +8,7 @@ import {
   LinkButton,
   SegmentedControl,
   type SegmentOption,
-  TEXT_PRESETS,
+  Text,
 } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Shadows, Spacing } from '../../../core/ui/theme';
 import { AmbientCard } from './AmbientCard';
@@ -67,7 +67,7 @@ export const TimerSegment = React.memo(function TimerSegment(props: TimerSegment
     <View style={styles.column}>
       <Card accessibilityLabel={pillText} onPress={props.onPickSubject} style={styles.pill}>
         <View style={styles.dot} />
-        <Text style={styles.pillText} numberOfLines={1} ellipsizeMode="tail">
+        <Text preset="label" style={styles.pillText} numberOfLines={1} ellipsizeMode="tail">
           {pillText}
         </Text>
         <Ionicons name="chevron-down" size={16} color={Colors.textSecondary} />
@@ -124,7 +124,9 @@ export const TimerSegment = React.memo(function TimerSegment(props: TimerSegment
         />
       </View>
 
-      <Text style={styles.hint}>{HINTS[timerState]}</Text>
+      <Text preset="body" style={styles.hint}>
+        {HINTS[timerState]}
+      </Text>
 
       <AmbientCard activeSound={props.activeSound} running={running} onSelect={props.onSelectSound} />
     </View>
@@ -141,9 +143,9 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.full,
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.primary, marginRight: Spacing.sm },
-  pillText: { ...TEXT_PRESETS.label, flexShrink: 1, marginRight: 6, color: Colors.textPrimary },
+  pillText: { flexShrink: 1, marginRight: 6 },
   controls: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg },
   raised: Shadows.soft,
   play: Shadows.pill,
-  hint: { ...TEXT_PRESETS.body, color: Colors.textMuted },
+  hint: { color: Colors.textMuted },
 });

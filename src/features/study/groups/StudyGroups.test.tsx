@@ -8,6 +8,7 @@ import { CACHE_KEYS } from '../../../core/storage/offlineStorage';
 import { showAlert } from '../../../core/ui/alert';
 import { recordedAlerts } from '../../../core/ui/testing/recordedAlerts';
 import { GROUP_REFRESH_MS } from './logic/groupRefresh';
+import { CREATE_UNANSWERED_TEXT, CREATE_UNANSWERED_TITLE } from './hooks/useCreateGroupForm';
 import { GroupModals } from './components/GroupModals';
 import { GroupsSegment } from './components/GroupsSegment';
 import { beginSession } from '../../../core/auth/sessionScope';
@@ -154,7 +155,8 @@ beforeEach(async () => {
 describe('the groups list', () => {
   // The stored cards are this student's own copy.
   beforeEach(() => void beginSession(10));
-  afterEach(() => void beginSession(null));
+  // Still mounted: the sign-out clears what the list shows.
+  afterEach(() => act(() => void beginSession(null)));
 
   test('shows the server list and stores it as received', async () => {
     const list = [
@@ -230,9 +232,18 @@ describe('the groups list', () => {
     expect(screen.queryByText('Önceki Öğrencinin Grubu')).toBeNull();
   });
 
-  test('a reply that is not a list keeps what is shown; no groups gives the empty card', async () => {
-    api.getMyGroups.mockImplementation(() => ok({ detail: 'odd' }));
+  test.each([
+    ['a reply that is not a list', () => ok({ detail: 'odd' })],
+    ['a failure', () => Promise.reject(new Error('Network Error'))],
+  ])('%s with no groups held says so, never "no groups" with a create button', async (_name, reply) => {
+    api.getMyGroups.mockImplementation(reply as never);
     await mount();
+    expect(within(screen.getByTestId('groups-load-failed')).getByText('Bilgiler yüklenemedi')).toBeTruthy();
+    expect(screen.queryByText('Henüz bir çalışma grubun yok')).toBeNull();
+    expect(screen.queryByText('Yeni Grup Kur')).toBeNull();
+
+    api.getMyGroups.mockImplementation(() => ok([]));
+    await press('Tekrar Dene');
     expect(screen.getByText('Henüz bir çalışma grubun yok')).toBeTruthy();
     await press('Kodu Gir & Katıl');
     expect(ctl().join.visible).toBe(true);
@@ -301,12 +312,16 @@ describe('a group create sent again after a time-out', () => {
       .mockImplementationOnce(timeout)
       .mockImplementation(() => ok({ id: 5, name: 'Grup 2', code: 'QWE789' }));
     await mount();
+    // Each unanswered create closes the dialog on the list; it opens again with its texts.
     await press('Grup Kur');
     await type('Örn: Sayısal İlk 5K Hedefçileri', 'Grup');
     await press('Grubu Oluştur');
+    await press('Grup Kur');
     await press('Grubu Oluştur');
+    await press('Grup Kur');
     await type('Örn: Sayısal İlk 5K Hedefçileri', 'Grup 2');
     await press('Grubu Oluştur');
+    await press('Grup Kur');
     await press('Grubu Oluştur');
     expect(lastAlert()[0]).toBe('Grup Oluşturuldu');
     await press('Grup Kur');
@@ -318,6 +333,24 @@ describe('a group create sent again after a time-out', () => {
     expect(keys[2]).not.toBe(keys[1]);
     expect(keys[3]).toBe(keys[2]);
     expect(keys[4]).not.toBe(keys[3]);
+  });
+
+  test.each([
+    ['a time-out', () => Promise.reject(new ApiError('timeout of 15000ms exceeded'))],
+    ['a lost connection', () => Promise.reject(new ApiError('Network Error'))],
+  ])('after %s it says the group may exist and shows the list loaded again', async (_name, lost) => {
+    api.create.mockImplementationOnce(lost);
+    await mount();
+    const loads = api.getMyGroups.mock.calls.length;
+    api.getMyGroups.mockImplementation(() => ok([{ id: 5, name: 'Grup', code: 'QWE789', member_count: 1 }]));
+    await press('Grup Kur');
+    await type('Örn: Sayısal İlk 5K Hedefçileri', 'Grup');
+    await press('Grubu Oluştur');
+    expect(lastAlert()).toEqual([CREATE_UNANSWERED_TITLE, CREATE_UNANSWERED_TEXT]);
+    expect(alert).not.toHaveBeenCalledWith('Hata', expect.anything());
+    expect(api.getMyGroups.mock.calls.length).toBe(loads + 1);
+    expect(ctl().create.visible).toBe(false);
+    expect(ctl().create.name).toBe('Grup');
   });
 
   test('the created group’s name from the server is greeted without direction marks', async () => {

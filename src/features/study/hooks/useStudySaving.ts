@@ -6,6 +6,7 @@ import { currentSession, isCurrentSession } from '../../../core/auth/sessionScop
 import { newRecordId, ownerOf, type RefusedStudyLog, syncQueue } from '../../../core/storage/syncQueue';
 import { showAlert } from '../../../core/ui/alert';
 import { confirmDestructive } from '../../../core/ui/confirm';
+import { flushStudyQueue } from '../logic/queueFlush';
 import { saveStudyLog, saveStudyRecords } from '../logic/saveStudyLog';
 import {
   buildStudyLog,
@@ -349,7 +350,7 @@ export function useStudySaving({
         showAlert('Hata', 'Kayıt yeniden gönderilmek üzere sıraya alınamadı. Tekrar dene.');
         return;
       }
-      const { sent, refused } = await syncQueue.flushWithReport();
+      const { sent, refused } = await flushStudyQueue();
       if (!isCurrentSession(session)) return;
       const setAside = refused > 0 ? ` ${refused} kayıt sunucu tarafından reddedildi ve ayrıldı.` : '';
       if (sent > 0) {

@@ -14,6 +14,7 @@ import { beginSession, currentSession } from '../../../core/auth/sessionScope';
 import { STORAGE_KEYS } from '../../../core/storage/keys';
 import { secureStore } from '../../../core/storage/secureStore';
 import { syncQueue } from '../../../core/storage/syncQueue';
+import { flushRecordQueue } from './recordSender';
 import { saveStudyLog } from './saveStudyLog';
 import { buildStudyLog } from './studyRecords';
 import type { StudySubject } from './timerTypes';
@@ -63,7 +64,7 @@ test('a 33-minute save stored by the server after the client gave up is queued, 
   await new Promise((r) => setTimeout(r, 350));
   expect(studyLogs(dev.db).map((r) => r.duration_minutes)).toEqual([33]);
 
-  expect(await syncQueue.flush()).toBe(1);
+  expect(await flushRecordQueue()).toBe(1);
   expect(studyLogs(dev.db).map((r) => r.duration_minutes)).toEqual([33]);
   expect(await syncQueue.getPending()).toEqual([]);
 });

@@ -3,7 +3,9 @@ import { studyLogAPI } from '../../../core/api/families';
 import type { StudyLogCreate } from '../../../core/api/apiTypes';
 import { isCurrentSession, type SessionStamp } from '../../../core/auth/sessionScope';
 import { withFlushLockIfFree } from '../../../core/storage/flushLock';
-import { isRefusal, newRecordId, ownerOf, syncQueue } from '../../../core/storage/syncQueue';
+import { newRecordId, ownerOf, syncQueue } from '../../../core/storage/syncQueue';
+import { studyRecordsChanged } from './queueFlush';
+import { isRefusal } from './recordSender';
 import { pendingEntry } from './studyRecords';
 import type { StudySubject, Topic } from './timerTypes';
 
@@ -70,6 +72,8 @@ async function sendHeld(
       break;
     }
   }
+  // Whatever became of the rest, the records stored so far changed the figures.
+  if (index > 0) void studyRecordsChanged(session);
   if (failure === null) return { kind: 'saved' };
 
   const rest = records.slice(index);

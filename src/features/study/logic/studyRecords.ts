@@ -1,5 +1,5 @@
 import type { DateKey, StudyLogCreate } from '../../../core/api/apiTypes';
-import { utcDateKey } from '../../../core/config/constants';
+import { localDateKey, utcDateKey } from '../../../core/config/constants';
 import type { PendingStudyLogInput } from '../../../core/storage/syncQueue';
 import type { StudySubject, Topic } from './timerTypes';
 import { DAY_MS } from '../../../core/domain/time';
@@ -60,12 +60,6 @@ export const CUSTOM_DATE_FORM_TEXT =
   'Tarihi YYYY-AA-GG biçiminde, takvimde olan bir gün olarak girin (Örn: 2026-09-20).';
 export const CUSTOM_DATE_FUTURE_TEXT = 'Bugünden sonraki bir gün için çalışma kaydı eklenemez.';
 export const TOO_MANY_MINUTES_TEXT = `Bir çalışma kaydı en fazla ${MAX_RECORD_MINUTES} dakika (24 saat) olabilir.`;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const localDateKey = (now: number): DateKey => {
-  const d = new Date(now);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
 
 /**
  * What is wrong with a hand entry's date and minutes, or null. "Today" is the

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, Text as RNText } from 'react-native';
 
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { SCHOOL_SUBJECTS } from '../../../core/domain/subjectLists';
@@ -12,8 +12,8 @@ import {
   EmptyState,
   IconButton,
   SheetFrame,
-  TEXT_PRESETS,
   TextField,
+  Text,
 } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
 import { type LeitnerBox, type MistakeQuestion, mistakeService } from '../logic/mistakeService';
@@ -129,20 +129,24 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
         <View style={styles.cardTop}>
           <View style={styles.cardTitleRow}>
             <View style={styles.subjectBadge}>
-              <Text style={styles.subjectBadgeText}>{q.subject}</Text>
+              <Text preset="tag" style={styles.subjectBadgeText}>
+                {q.subject}
+              </Text>
             </View>
-            <Text style={styles.topicText} numberOfLines={1}>
+            <Text preset="bodyStrong" style={styles.topicText} numberOfLines={1}>
               {q.topic}
             </Text>
           </View>
           <View style={[styles.boxBadge, { backgroundColor: badge.bg }]}>
-            <Text style={[styles.boxBadgeText, { color: badge.color }]}>{badge.label}</Text>
+            <RNText style={[styles.boxBadgeText, { color: badge.color }]}>{badge.label}</RNText>
           </View>
         </View>
-        <Text style={styles.questionText}>{q.questionText}</Text>
+        <RNText style={styles.questionText}>{q.questionText}</RNText>
         <View style={styles.reasonRow}>
           <Ionicons name="alert-circle-outline" size={15} color={Colors.textMuted} />
-          <Text style={styles.reasonText}>Hata Nedeni: {q.mistakeReason}</Text>
+          <Text preset="body" style={styles.reasonText}>
+            Hata Nedeni: {q.mistakeReason}
+          </Text>
         </View>
         <View style={styles.actions}>
           <Button
@@ -183,7 +187,9 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
 
   const renderForm = () => (
     <View>
-      <Text style={styles.label}>Ders</Text>
+      <Text preset="label" style={styles.label}>
+        Ders
+      </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
         {MISTAKE_SUBJECTS.map((s) => {
           const chosen = s === subject;
@@ -212,7 +218,9 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
         style={styles.multiline}
       />
 
-      <Text style={styles.label}>Neden Yanlış Yaptın?</Text>
+      <Text preset="label" style={styles.label}>
+        Neden Yanlış Yaptın?
+      </Text>
       <View style={styles.reasonWrap}>
         {MISTAKE_REASONS.map((r) => (
           <Chip key={r} label={r} selected={r === reason} soft onPress={() => setReason(r)} />
@@ -316,22 +324,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.sm,
     paddingVertical: 2,
   },
-  subjectBadgeText: { ...TEXT_PRESETS.tag, color: Colors.primary },
-  topicText: { ...TEXT_PRESETS.bodyStrong, color: Colors.textPrimary, flexShrink: 1 },
+  subjectBadgeText: { color: Colors.primary },
+  topicText: { color: Colors.textPrimary, flexShrink: 1 },
   boxBadge: { borderRadius: BorderRadius.sm, paddingHorizontal: Spacing.sm, paddingVertical: 2 },
   boxBadgeText: { fontFamily: Fonts.bold, fontSize: FontSize.xs },
   questionText: { fontFamily: Fonts.medium, fontSize: FontSize.md, color: Colors.textPrimary },
   reasonRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  reasonText: { ...TEXT_PRESETS.body, color: Colors.textMuted },
+  reasonText: { color: Colors.textMuted },
   actions: { flexDirection: 'row', gap: Spacing.sm, alignItems: 'center' },
   actionButton: { flex: 1, minWidth: 0, paddingHorizontal: Spacing.sm, gap: 4 },
   empty: { paddingVertical: Spacing.xl },
-  label: {
-    ...TEXT_PRESETS.label,
-    color: Colors.textSecondary,
-    marginTop: Spacing.md,
-    marginBottom: Spacing.sm,
-  },
+  label: { color: Colors.textSecondary, marginTop: Spacing.md, marginBottom: Spacing.sm },
   chipRow: { gap: Spacing.sm },
   // The same gap above a field as above the other labels.
   field: { marginTop: Spacing.md },

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 // eslint-disable-next-line no-restricted-imports -- a topic's name and badges widen its tick box's touch area without being a second control for screen readers (role none), which no kit piece is
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View, Text as RNText } from 'react-native';
 
 import { formatPercent } from '../../../core/domain';
 import type { Subject, Topic } from '../../../core/api';
-import { Card, Checkbox, IconButton, ListRow, ProgressBar } from '../../../core/ui/kit';
+import { Card, Checkbox, IconButton, ListRow, ProgressBar, Text } from '../../../core/ui/kit';
 import { Colors } from '../../../core/ui/theme';
 
 import { type ImportanceFilter, IMPORTANCE_STYLE, passesFilter } from '../logic/importance';
@@ -86,7 +86,7 @@ export function SubjectCard({
         }
         trailing={
           <>
-            <Text style={[styles.cardPercent, full && { color: Colors.success }]}>
+            <Text preset="subheading" style={[styles.cardPercent, full && { color: Colors.success }]}>
               {formatPercent(percent)}
             </Text>
             <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.textMuted} />
@@ -140,21 +140,23 @@ function TopicRow({
       <View style={styles.topicRow}>
         <Checkbox checked={completed} onPress={onToggle} accessibilityLabel={name} />
         <Pressable onPress={onToggle} style={styles.topicBody} accessibilityRole="none">
-          <Text style={[styles.topicName, completed && styles.topicNameDone]}>{name}</Text>
+          <Text preset="bodyStrong" style={[styles.topicName, completed && styles.topicNameDone]}>
+            {name}
+          </Text>
           <View style={styles.badges}>
             <View style={[styles.badge, { backgroundColor: tone.ground, borderColor: tone.border }]}>
-              <Text style={[styles.badgeText, { color: tone.text }]}>{insight.badgeText}</Text>
+              <RNText style={[styles.badgeText, { color: tone.text }]}>{insight.badgeText}</RNText>
             </View>
             <View style={[styles.badge, styles.expectBadge]}>
               <Ionicons name="stats-chart" size={11} color={Colors.textSecondary} />
-              <Text style={[styles.badgeText, { color: Colors.textSecondary }]}>
+              <RNText style={[styles.badgeText, { color: Colors.textSecondary }]}>
                 {insight.questionExpectation}
-              </Text>
+              </RNText>
             </View>
             {insight.isAytPrerequisite ? (
               <View style={[styles.badge, styles.keyBadge]}>
                 <Ionicons name="key" size={11} color={Colors.warningStrong} />
-                <Text style={[styles.badgeText, { color: Colors.warningStrong }]}>AYT Kilidi</Text>
+                <RNText style={[styles.badgeText, { color: Colors.warningStrong }]}>AYT Kilidi</RNText>
               </View>
             ) : null}
           </View>
@@ -174,8 +176,10 @@ function TopicRow({
         <View style={styles.tipBox}>
           <Ionicons name="bulb" size={16} color={Colors.warningStrong} />
           <View style={styles.tipTextBox}>
-            <Text style={styles.tipHeader}>{`Koç Notu (${insight.phaseTitle}):`}</Text>
-            <Text style={styles.tipText}>{insight.coachTip}</Text>
+            <Text preset="tag" style={styles.tipHeader}>{`Koç Notu (${insight.phaseTitle}):`}</Text>
+            <Text preset="body" style={styles.tipText}>
+              {insight.coachTip}
+            </Text>
           </View>
         </View>
       ) : null}

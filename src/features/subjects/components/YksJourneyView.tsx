@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 
 import { formatPercent } from '../../../core/domain';
 import type { ExamGroup } from '../../../core/api';
-import { Card, ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Card, ProgressBar, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 
 import { computeReadiness, type ReadinessCriterionStatus } from '../logic/readiness';
@@ -35,21 +35,23 @@ export function YksJourneyView({ progressMap, examTypes }: YksJourneyViewProps) 
     <View style={s.root}>
       <Card style={s.card}>
         <Pill icon="analytics" text="KİŞİSEL ANALİZ" />
-        <Text style={s.title}>TYT&apos;den AYT&apos;ye Geçiş Hazırlığın</Text>
-        <Text style={s.lead}>
+        <Text preset="heading">TYT&apos;den AYT&apos;ye Geçiş Hazırlığın</Text>
+        <Text preset="body" style={s.lead}>
           Tamamladığın kilit konulara göre hesaplanan dinamik geçiş hazırlık seviyen:
         </Text>
 
         <View style={s.scoreRow}>
-          <Text testID="readiness-score" style={[s.score, { color: colours.main }]}>
+          <RNText testID="readiness-score" style={[s.score, { color: colours.main }]}>
             {formatPercent(score)}
-          </Text>
+          </RNText>
           <View style={s.levelBox}>
             <View style={[s.levelBadge, { backgroundColor: colours.soft }]}>
               <Ionicons name={level.icon} size={14} color={colours.main} />
-              <Text style={[s.levelBadgeText, { color: colours.main }]}>{level.badgeText}</Text>
+              <RNText style={[s.levelBadgeText, { color: colours.main }]}>{level.badgeText}</RNText>
             </View>
-            <Text style={s.levelLine}>{level.line}</Text>
+            <Text preset="captionStrong" style={s.levelLine}>
+              {level.line}
+            </Text>
           </View>
         </View>
 
@@ -57,12 +59,14 @@ export function YksJourneyView({ progressMap, examTypes }: YksJourneyViewProps) 
 
         <View style={s.adviceBox}>
           <Ionicons name="bulb" size={18} color={Colors.warningBright} />
-          <Text style={s.adviceText}>{level.advice}</Text>
+          <Text preset="body" style={s.adviceText}>
+            {level.advice}
+          </Text>
         </View>
 
         <View style={s.checklistHead}>
           <Ionicons name="key-outline" size={16} color={Colors.textPrimary} />
-          <Text style={s.checklistTitle}>4 Kritik Geçiş Eşiği Durumun:</Text>
+          <Text preset="emphasis">4 Kritik Geçiş Eşiği Durumun:</Text>
         </View>
         {criteria.map((c) => (
           <CriterionRow key={c.id} status={c} />
@@ -71,16 +75,22 @@ export function YksJourneyView({ progressMap, examTypes }: YksJourneyViewProps) 
 
       <Card style={s.card}>
         <Pill icon="bulb-outline" text="KOÇLUK STRATEJİSİ" />
-        <Text style={s.title}>TYT&apos;de Nereye Gelindiğinde AYT&apos;ye Geçilmeli?</Text>
-        <Text style={s.lead}>Derece öğrencilerinin ve uzman rehberlerin uyguladığı 4 altın kural:</Text>
+        <Text preset="heading">TYT&apos;de Nereye Gelindiğinde AYT&apos;ye Geçilmeli?</Text>
+        <Text preset="body" style={s.lead}>
+          Derece öğrencilerinin ve uzman rehberlerin uyguladığı 4 altın kural:
+        </Text>
         {GOLDEN_RULES.map((rule, i) => (
           <View key={rule.title} style={s.rule}>
             <View style={s.ruleNumber}>
-              <Text style={s.ruleNumberText}>{i + 1}</Text>
+              <Text preset="label" style={s.ruleNumberText}>
+                {i + 1}
+              </Text>
             </View>
             <View style={s.flex}>
-              <Text style={s.ruleTitle}>{rule.title}</Text>
-              <Text style={s.ruleText}>{rule.text}</Text>
+              <Text preset="label">{rule.title}</Text>
+              <Text preset="body" style={s.ruleText}>
+                {rule.text}
+              </Text>
             </View>
           </View>
         ))}
@@ -88,8 +98,8 @@ export function YksJourneyView({ progressMap, examTypes }: YksJourneyViewProps) 
 
       <Card style={s.card}>
         <Pill icon="map-outline" text="YOL HARİTASI" />
-        <Text style={s.title}>4 Aşamalı YKS Çalışma Sırası</Text>
-        <Text style={s.lead}>
+        <Text preset="heading">4 Aşamalı YKS Çalışma Sırası</Text>
+        <Text preset="body" style={s.lead}>
           Sıfırdan zirveye adım adım hangi sırayla çalışman gerektiğini gösteren kronolojik rehber:
         </Text>
         {YKS_JOURNEY_PHASES.map((phase) => (
@@ -99,34 +109,42 @@ export function YksJourneyView({ progressMap, examTypes }: YksJourneyViewProps) 
             style={[s.phase, phase.id === HIGHLIGHTED_PHASE && s.phaseHighlighted]}
           >
             <View style={s.phaseTop}>
-              <Text style={s.phaseBadge}>{phase.badge}</Text>
-              <Text style={s.phaseTarget}>{phase.netTarget}</Text>
+              <Text preset="tag" style={s.phaseBadge}>
+                {phase.badge}
+              </Text>
+              <Text preset="tag" style={s.phaseTarget}>
+                {phase.netTarget}
+              </Text>
             </View>
-            <Text style={s.phaseTitle}>{phase.title}</Text>
-            <Text style={s.phaseSubtitle}>{phase.subtitle}</Text>
+            <Text preset="subheading">{phase.title}</Text>
+            <Text preset="body">{phase.subtitle}</Text>
             <View style={s.phaseInfo}>
               <View style={s.infoRow}>
                 <Ionicons name="time-outline" size={14} color={Colors.primary} />
-                <Text style={s.infoText}>{phase.timelineRecommendation}</Text>
+                <Text preset="caption" style={s.infoText}>
+                  {phase.timelineRecommendation}
+                </Text>
               </View>
               <View style={s.infoRow}>
                 <Ionicons name="radio-button-on-outline" size={14} color={Colors.primary} />
-                <Text style={s.infoText}>{`Odak: ${phase.focusGoal}`}</Text>
+                <Text preset="caption" style={s.infoText}>{`Odak: ${phase.focusGoal}`}</Text>
               </View>
             </View>
             {phase.milestones.map((m) => (
               <View key={m.lesson} style={s.milestone}>
-                <Text style={s.milestoneLesson}>{m.lesson}</Text>
+                <Text preset="label">{m.lesson}</Text>
                 <View style={s.topicChips}>
                   {m.topics.map((t) => (
                     <View key={t} style={s.topicChip}>
-                      <Text style={s.topicChipText}>{t}</Text>
+                      <RNText style={s.topicChipText}>{t}</RNText>
                     </View>
                   ))}
                 </View>
                 <View style={s.infoRow}>
                   <Ionicons name="pin-outline" size={14} color={Colors.danger} />
-                  <Text style={s.noteText}>{m.criticalNote}</Text>
+                  <Text preset="caption" style={s.noteText}>
+                    {m.criticalNote}
+                  </Text>
                 </View>
               </View>
             ))}
@@ -141,7 +159,9 @@ function Pill({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={s.pill}>
       <Ionicons name={icon} size={13} color={Colors.primary} />
-      <Text style={s.pillText}>{text}</Text>
+      <Text preset="tag" style={s.pillText}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -167,11 +187,13 @@ function CriterionRow({ status }: { status: ReadinessCriterionStatus }) {
         )}
       </View>
       <View style={s.flex}>
-        <Text style={[s.criterionTitle, status.isCompleted && { color: Colors.success }]}>
+        <Text preset="label" style={status.isCompleted && { color: Colors.success }}>
           {status.title}
         </Text>
-        <Text style={s.criterionText}>{status.description}</Text>
-        <Text style={s.criterionState}>
+        <Text preset="caption" style={s.criterionText}>
+          {status.description}
+        </Text>
+        <Text preset="captionStrong" style={s.criterionState}>
           {`Durum: ${status.completedCount}/${status.matchingCount} konu tamamlandı`}
         </Text>
       </View>
@@ -193,9 +215,8 @@ const s = StyleSheet.create({
     borderRadius: BorderRadius.full,
     backgroundColor: Colors.primarySoft,
   },
-  pillText: { ...TEXT_PRESETS.tag, color: Colors.primary, letterSpacing: 0.5 },
-  title: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
-  lead: { ...TEXT_PRESETS.body, color: Colors.textSecondary, lineHeight: 19 },
+  pillText: { color: Colors.primary, letterSpacing: 0.5 },
+  lead: { lineHeight: 19 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginTop: Spacing.xs },
   score: { fontFamily: Fonts.black, fontSize: 44 },
   levelBox: { flex: 1, gap: 4 },
@@ -209,7 +230,7 @@ const s = StyleSheet.create({
     borderRadius: BorderRadius.full,
   },
   levelBadgeText: { fontFamily: Fonts.bold, fontSize: FontSize.xs, flexShrink: 1 },
-  levelLine: { ...TEXT_PRESETS.captionStrong, color: Colors.textSecondary },
+  levelLine: { color: Colors.textSecondary },
   adviceBox: {
     flexDirection: 'row',
     gap: Spacing.sm,
@@ -217,14 +238,8 @@ const s = StyleSheet.create({
     borderRadius: BorderRadius.md,
     backgroundColor: Colors.warningPale,
   },
-  adviceText: {
-    flex: 1,
-    ...TEXT_PRESETS.body,
-    color: Colors.textPrimary,
-    lineHeight: 19,
-  },
+  adviceText: { flex: 1, color: Colors.textPrimary, lineHeight: 19 },
   checklistHead: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: Spacing.sm },
-  checklistTitle: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
   criterion: { flexDirection: 'row', gap: Spacing.sm, paddingVertical: Spacing.xs },
   circle: {
     width: 24,
@@ -237,18 +252,8 @@ const s = StyleSheet.create({
     marginTop: 2,
   },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.borderHighlight },
-  criterionTitle: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
-  criterionText: {
-    ...TEXT_PRESETS.caption,
-    color: Colors.textSecondary,
-    marginTop: 2,
-  },
-  criterionState: {
-    ...TEXT_PRESETS.captionStrong,
-
-    color: Colors.textMuted,
-    marginTop: 2,
-  },
+  criterionText: { color: Colors.textSecondary, marginTop: 2 },
+  criterionState: { marginTop: 2 },
   rule: { flexDirection: 'row', gap: Spacing.sm, paddingVertical: Spacing.xs },
   ruleNumber: {
     width: 26,
@@ -258,9 +263,8 @@ const s = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ruleNumberText: { ...TEXT_PRESETS.label, color: Colors.textLight },
-  ruleTitle: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
-  ruleText: { ...TEXT_PRESETS.body, color: Colors.textSecondary, lineHeight: 19 },
+  ruleNumberText: { color: Colors.textLight },
+  ruleText: { lineHeight: 19 },
   phase: {
     borderRadius: BorderRadius.lg,
     borderWidth: 1,
@@ -272,10 +276,7 @@ const s = StyleSheet.create({
   phaseHighlighted: { borderWidth: 2, borderColor: Colors.primary },
   phaseTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.sm },
   phaseBadge: {
-    ...TEXT_PRESETS.tag,
-    // The badge keeps its one line; the net target beside it wraps instead.
     flexShrink: 0,
-
     color: Colors.textLight,
     backgroundColor: Colors.primary,
     paddingHorizontal: 8,
@@ -283,25 +284,11 @@ const s = StyleSheet.create({
     borderRadius: BorderRadius.full,
     overflow: 'hidden',
   },
-  phaseTarget: {
-    ...TEXT_PRESETS.tag,
-    flexShrink: 1,
-
-    color: Colors.success,
-    textAlign: 'right',
-  },
-  phaseTitle: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
-  phaseSubtitle: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
+  phaseTarget: { flexShrink: 1, color: Colors.success, textAlign: 'right' },
   phaseInfo: { gap: 4, padding: Spacing.sm, borderRadius: BorderRadius.md, backgroundColor: Colors.surface },
   infoRow: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },
-  infoText: {
-    flex: 1,
-    ...TEXT_PRESETS.caption,
-    color: Colors.textPrimary,
-    lineHeight: 17,
-  },
+  infoText: { flex: 1, color: Colors.textPrimary, lineHeight: 17 },
   milestone: { gap: 4, paddingTop: Spacing.sm },
-  milestoneLesson: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
   topicChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   topicChip: {
     paddingHorizontal: 8,
@@ -310,10 +297,5 @@ const s = StyleSheet.create({
     backgroundColor: Colors.primarySoft,
   },
   topicChipText: { fontFamily: Fonts.semibold, fontSize: 11, color: Colors.primary },
-  noteText: {
-    flex: 1,
-    ...TEXT_PRESETS.caption,
-    color: Colors.textSecondary,
-    lineHeight: 17,
-  },
+  noteText: { flex: 1, color: Colors.textSecondary, lineHeight: 17 },
 });

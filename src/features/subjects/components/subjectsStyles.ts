@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import { TEXT_PRESETS } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 
 export const styles = StyleSheet.create({
@@ -21,8 +20,7 @@ export const styles = StyleSheet.create({
 
   banner: { gap: Spacing.sm },
   bannerTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
-  bannerTitle: { ...TEXT_PRESETS.emphasis, flex: 1, color: Colors.textPrimary },
-  bannerTotal: { ...TEXT_PRESETS.bodyStrong, color: Colors.textSecondary },
+  bannerTitle: { flex: 1 },
   bannerPills: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs },
   countPill: {
     flexDirection: 'row',
@@ -36,7 +34,6 @@ export const styles = StyleSheet.create({
   countPillText: { fontFamily: Fonts.semibold, fontSize: FontSize.xs },
 
   filterRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  filterLabel: { ...TEXT_PRESETS.bodyStrong, color: Colors.textSecondary },
   chips: { gap: Spacing.xs, paddingRight: Spacing.md },
 
   card: { padding: 0, overflow: 'hidden' },
@@ -49,7 +46,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.primarySoft,
   },
-  cardPercent: { ...TEXT_PRESETS.subheading, color: Colors.primary },
+  cardPercent: { color: Colors.primary },
   barTrack: { marginHorizontal: Spacing.md, marginBottom: Spacing.md },
 
   topic: {
@@ -61,7 +58,7 @@ export const styles = StyleSheet.create({
   },
   topicRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   topicBody: { flex: 1, gap: 4 },
-  topicName: { ...TEXT_PRESETS.bodyStrong, color: Colors.textPrimary },
+  topicName: { color: Colors.textPrimary },
   topicNameDone: { color: Colors.textMuted, textDecorationLine: 'line-through' },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   badge: {
@@ -87,6 +84,6 @@ export const styles = StyleSheet.create({
     borderColor: Colors.warningBorder,
   },
   tipTextBox: { flex: 1, gap: 2 },
-  tipHeader: { ...TEXT_PRESETS.tag, color: Colors.warningDeep },
-  tipText: { ...TEXT_PRESETS.body, color: Colors.textPrimary, lineHeight: 19 },
+  tipHeader: { color: Colors.warningDeep },
+  tipText: { color: Colors.textPrimary, lineHeight: 19 },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { describeError, type ExamGroup, progressAPI } from '../../../core/api';
-import { useSubjectTree } from '../../../core/api/resources';
+import { PROGRESS_SUMMARY_KEY, useSubjectTree } from '../../../core/api/resources';
 import { invalidateResources, MalformedReplyError, peekResource } from '../../../core/api/resourceStore';
 import { useCachedResource } from '../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
@@ -14,6 +14,10 @@ export interface SubjectsData {
   tree: ExamGroup[];
   progress: TopicProgressMap;
   loading: boolean;
+  /** The latest load of the tree or of the ticks failed. */
+  failed: boolean;
+  /** The tree failed with none held: there is nothing to count or list. */
+  noTree: boolean;
   refreshing: boolean;
   refresh: () => void;
   toggleTopic: (topicId: number) => Promise<void>;
@@ -22,8 +26,6 @@ export interface SubjectsData {
 const NO_TREE: ExamGroup[] = [];
 const NO_PROGRESS: TopicProgressMap = {};
 const TOPIC_PROGRESS_KEY = 'progress/topics';
-// The home tab's per-subject counts follow the ticks.
-const SUMMARY_KEY = 'progress/summary';
 
 /** The ticks of a progress answer; null when it is not a list. */
 const readRows = (raw: unknown): TopicProgressMap | null =>
@@ -74,7 +76,7 @@ export function useSubjectsData(active = true): SubjectsData {
     shouldStore: (incoming) => Object.keys(incoming).length > 0,
   });
 
-  // A failed request reads as an empty answer; only a reply that is not a list is logged.
+  // Only a reply that is not a list is logged; a failed request is said on the screen.
   const { error } = progress;
   useEffect(() => {
     if (error instanceof MalformedReplyError) console.error('Subjects fetch error:', describeError(error));
@@ -105,7 +107,7 @@ export function useSubjectsData(active = true): SubjectsData {
       // The tab unmounts only at sign-out, which clears the caches: a late
       // answer must not put this student's ticks back for the next one.
       if (!ticket.live()) return;
-      if (ok) void invalidateResources([SUMMARY_KEY], { reload: false });
+      if (ok) void invalidateResources([PROGRESS_SUMMARY_KEY], { reload: false });
       // A refused tick goes back, in the view and in the cache.
       const standing = tracker.settle(key, seq, ok);
       const now = peekResource<TopicProgressMap>(TOPIC_PROGRESS_KEY).value ?? NO_PROGRESS;
@@ -120,6 +122,8 @@ export function useSubjectsData(active = true): SubjectsData {
     tree: tree.data ?? NO_TREE,
     progress: progress.data ?? NO_PROGRESS,
     loading: tree.loading || (progress.loading && !tree.fromCache),
+    failed: tree.error != null || progress.error != null,
+    noTree: tree.error != null && tree.data === null,
     refreshing,
     refresh,
     toggleTopic,

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Card, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Card, Text } from '../../../core/ui/kit';
 import { Colors, Spacing } from '../../../core/ui/theme';
 import type { MonthSummary } from '../logic/profileForm';
 
@@ -10,22 +10,28 @@ export function MonthSummaryRow({ summary }: { summary: MonthSummary }) {
   return (
     <Card style={styles.summary}>
       <View style={styles.summaryCell}>
-        <Text style={[styles.summaryValue, { color: Colors.streak }]} testID="summary-streak">
+        <Text preset="title" style={{ color: Colors.streak }} testID="summary-streak">
           {summary.streak}
         </Text>
-        <Text style={styles.summaryLabel}>Gün seri</Text>
+        <Text preset="caption" style={styles.summaryLabel}>
+          Gün seri
+        </Text>
       </View>
       <View style={styles.summaryCell}>
-        <Text style={[styles.summaryValue, { color: Colors.primary }]} testID="summary-hours">
+        <Text preset="title" style={{ color: Colors.primary }} testID="summary-hours">
           {`${summary.hours} sa`}
         </Text>
-        <Text style={styles.summaryLabel}>Bu ay çalışma</Text>
+        <Text preset="caption" style={styles.summaryLabel}>
+          Bu ay çalışma
+        </Text>
       </View>
       <View style={styles.summaryCell}>
-        <Text style={[styles.summaryValue, { color: Colors.success }]} testID="summary-questions">
+        <Text preset="title" style={{ color: Colors.success }} testID="summary-questions">
           {summary.questions}
         </Text>
-        <Text style={styles.summaryLabel}>Bu ay soru</Text>
+        <Text preset="caption" style={styles.summaryLabel}>
+          Bu ay soru
+        </Text>
       </View>
     </Card>
   );
@@ -40,6 +46,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
   },
   summaryCell: { flex: 1, alignItems: 'center' },
-  summaryValue: { ...TEXT_PRESETS.title },
-  summaryLabel: { marginTop: 2, ...TEXT_PRESETS.caption, color: Colors.textMuted },
+  summaryLabel: { marginTop: 2 },
 });

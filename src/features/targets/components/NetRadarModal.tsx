@@ -1,16 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EXAM_FIELD_LABELS, EXAM_FIELDS } from '../../../core/domain/examFields';
-import {
-  Card,
-  Chip,
-  EmptyState,
-  IconButton,
-  SheetFrame,
-  TEXT_PRESETS,
-  TextField,
-} from '../../../core/ui/kit';
+import { Card, Chip, EmptyState, IconButton, SheetFrame, TextField, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 import { TargetCard } from './TargetCard';
 import { TargetResultRow } from './TargetResultRow';
@@ -121,8 +113,10 @@ export function NetRadarModal({
     >
       <TargetCard analysis={analysis} breakdownOpen={breakdownOpen} onToggleBreakdown={toggleBreakdown} />
 
-      <Text style={styles.sectionTitle}>Tüm Üniversiteler & Bölümler</Text>
-      <Text style={styles.sectionLine}>İstediğin üniversite veya bölümü arayarak hedefini belirle</Text>
+      <Text preset="heading">Tüm Üniversiteler & Bölümler</Text>
+      <Text preset="body" style={styles.sectionLine}>
+        İstediğin üniversite veya bölümü arayarak hedefini belirle
+      </Text>
       <TextField
         testID="radar-search-input"
         icon="search-outline"
@@ -177,7 +171,7 @@ export function NetRadarModal({
         ))}
       </ScrollView>
 
-      <Text style={styles.resultsHeader}>
+      <Text preset="emphasis" style={styles.resultsHeader}>
         {query !== ''
           ? `Bulunan Programlar (${results.length})`
           : `Popüler ve Öne Çıkan Programlar (${results.length})`}
@@ -206,8 +200,7 @@ export function NetRadarModal({
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
-  sectionLine: { marginTop: 2, ...TEXT_PRESETS.body, color: Colors.textMuted },
+  sectionLine: { marginTop: 2, color: Colors.textMuted },
   search: { marginTop: Spacing.sm },
   searchBox: {
     borderRadius: BorderRadius.lg,
@@ -218,11 +211,6 @@ const styles = StyleSheet.create({
   filtersContent: { alignItems: 'center', paddingVertical: Spacing.xs },
   chip: { marginRight: Spacing.xs },
   divider: { width: 1, height: 22, marginHorizontal: Spacing.sm, backgroundColor: Colors.border },
-  resultsHeader: {
-    ...TEXT_PRESETS.emphasis,
-    marginTop: Spacing.md,
-    marginBottom: Spacing.sm,
-    color: Colors.textPrimary,
-  },
+  resultsHeader: { marginTop: Spacing.md, marginBottom: Spacing.sm },
   empty: { padding: 0 },
 });

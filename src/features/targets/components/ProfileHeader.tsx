@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 
 import type { User } from '../../../core/auth/authTypes';
 import { DEFAULT_AVATAR_KEY } from '../../../core/config/constants';
 import { Avatar3D, avatarForName } from '../../../core/ui/Avatar3D';
-import { IconButton, TEXT_PRESETS } from '../../../core/ui/kit';
+import { IconButton, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Pastels, Shadows, Spacing } from '../../../core/ui/theme';
 import { handleLine, profileName } from '../logic/profileForm';
 
@@ -39,9 +39,9 @@ export function ProfileHeader({ user, topInset, onClose }: ProfileHeaderProps) {
         ) : (
           <View style={styles.headerSpace} />
         )}
-        <Text style={styles.headerTitle} accessibilityRole="header">
+        <RNText style={styles.headerTitle} accessibilityRole="header">
           Profil
-        </Text>
+        </RNText>
         <View style={styles.headerSpace} />
       </View>
       <LinearGradient
@@ -52,10 +52,10 @@ export function ProfileHeader({ user, topInset, onClose }: ProfileHeaderProps) {
       >
         <Avatar3D size={98} {...preset} bg={Colors.avatarGround} ring={Colors.surface} />
       </LinearGradient>
-      <Text style={styles.name} numberOfLines={1} testID="profile-name">
+      <Text preset="title" style={styles.name} numberOfLines={1} testID="profile-name">
         {profileName(user)}
       </Text>
-      <Text style={styles.handle} numberOfLines={1} testID="profile-handle">
+      <Text preset="body" style={styles.handle} numberOfLines={1} testID="profile-handle">
         {handleLine(user)}
       </Text>
     </LinearGradient>
@@ -80,10 +80,6 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
   },
   avatarRing: { width: 112, height: 112, borderRadius: 56, alignItems: 'center', justifyContent: 'center' },
-  name: {
-    marginTop: Spacing.sm,
-    ...TEXT_PRESETS.title,
-    color: Colors.textPrimary,
-  },
-  handle: { marginTop: 2, ...TEXT_PRESETS.body, color: Colors.textSecondary },
+  name: { marginTop: Spacing.sm },
+  handle: { marginTop: 2 },
 });

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 
 import { formatPercent } from '../../../core/domain';
-import { Card, LinkButton, ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Card, LinkButton, ProgressBar, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
 import { shortNet } from '../logic/fieldTable';
 import type { AytBreakdownKey, RadarAnalysis } from '../targetTypes';
@@ -40,11 +40,17 @@ function NetBox({ label, current, target, gap, doneText, highlighted }: NetBoxPr
   const done = gap === 0;
   return (
     <View style={[styles.box, highlighted && styles.boxHighlighted]}>
-      <Text style={[styles.boxLabel, highlighted && styles.boxLabelHighlighted]}>{label}</Text>
-      <Text style={styles.boxValue}>{current.toFixed(1)}</Text>
-      <Text style={styles.boxTarget}>Hedef: {shortNet(target)}</Text>
+      <Text preset="tag" style={[styles.boxLabel, highlighted && styles.boxLabelHighlighted]}>
+        {label}
+      </Text>
+      <Text preset="title" style={styles.boxValue}>
+        {current.toFixed(1)}
+      </Text>
+      <Text preset="caption" style={styles.boxTarget}>
+        Hedef: {shortNet(target)}
+      </Text>
       <View style={[styles.gapBadge, { backgroundColor: done ? Colors.successTint : Colors.dangerTint }]}>
-        <Text style={[styles.gapText, { color: done ? Colors.successDeep : Colors.dangerDeep }]}>
+        <Text preset="tag" style={{ color: done ? Colors.successDeep : Colors.dangerDeep }}>
           {done ? doneText : `-${shortNet(gap)} Net`}
         </Text>
       </View>
@@ -69,12 +75,14 @@ export function TargetCard({ analysis, breakdownOpen, onToggleBreakdown }: Targe
     <Card outlined style={styles.card} testID="radar-target-card">
       <View style={styles.topRow}>
         <View style={styles.currentBadge}>
-          <Text style={styles.currentBadgeText}>ŞU ANKİ HEDEFİN</Text>
+          <RNText style={styles.currentBadgeText}>ŞU ANKİ HEDEFİN</RNText>
         </View>
         <View style={styles.tags}>
           {hasCity ? (
             <View testID="radar-city-badge" style={styles.cityBadge}>
-              <Text style={styles.tagText}>{target.city}</Text>
+              <Text preset="captionStrong" style={styles.tagText}>
+                {target.city}
+              </Text>
             </View>
           ) : null}
           {hasType ? (
@@ -88,18 +96,26 @@ export function TargetCard({ analysis, breakdownOpen, onToggleBreakdown }: Targe
                 },
               ]}
             >
-              <Text style={styles.tagText}>{target.universityType}</Text>
+              <Text preset="captionStrong" style={styles.tagText}>
+                {target.universityType}
+              </Text>
             </View>
           ) : null}
         </View>
       </View>
 
-      <Text style={styles.university}>{target.university}</Text>
-      <Text style={styles.programme}>{target.name}</Text>
+      <Text preset="body" style={styles.university}>
+        {target.university}
+      </Text>
+      <Text preset="title" style={styles.programme}>
+        {target.name}
+      </Text>
 
       <View style={styles.rateRow}>
-        <Text style={styles.rateLabel}>Hedefe Ulaşma Oranı</Text>
-        <Text style={styles.rateValue}>{formatPercent(analysis.completionRate)}</Text>
+        <Text preset="bodyStrong">Hedefe Ulaşma Oranı</Text>
+        <Text preset="subheading" style={styles.rateValue}>
+          {formatPercent(analysis.completionRate)}
+        </Text>
       </View>
       <ProgressBar
         fraction={analysis.completionRate / 100}
@@ -143,21 +159,25 @@ export function TargetCard({ analysis, breakdownOpen, onToggleBreakdown }: Targe
 
       {breakdownOpen ? (
         <View testID="radar-breakdown">
-          <Text style={styles.sectionTitle}>TYT Test Hedefleri:</Text>
+          <Text preset="label" style={styles.sectionTitle}>
+            TYT Test Hedefleri:
+          </Text>
           <View style={styles.items}>
             {TYT_ITEMS.map(([label, key]) => (
               <View key={key} style={styles.item}>
-                <Text style={styles.itemName}>{label}</Text>
-                <Text style={styles.itemValue}>{shortNet(target.breakdown[key])} Net</Text>
+                <Text preset="caption">{label}</Text>
+                <Text preset="label">{shortNet(target.breakdown[key])} Net</Text>
               </View>
             ))}
           </View>
-          <Text style={styles.sectionTitle}>AYT Alan Hedefleri:</Text>
+          <Text preset="label" style={styles.sectionTitle}>
+            AYT Alan Hedefleri:
+          </Text>
           <View style={styles.items}>
             {aytItems.map(([label, key]) => (
               <View key={key} style={styles.item}>
-                <Text style={styles.itemName}>{label}</Text>
-                <Text style={styles.itemValue}>{shortNet(breakdown[key] as number)} Net</Text>
+                <Text preset="caption">{label}</Text>
+                <Text preset="label">{shortNet(breakdown[key] as number)} Net</Text>
               </View>
             ))}
           </View>
@@ -167,9 +187,13 @@ export function TargetCard({ analysis, breakdownOpen, onToggleBreakdown }: Targe
       <View style={styles.strategy}>
         <View style={styles.strategyHead}>
           <Ionicons name="bulb-outline" size={18} color={Colors.warning} />
-          <Text style={styles.strategyTitle}>Yapay Zeka Strateji Analizi</Text>
+          <Text preset="label" style={styles.strategyTitle}>
+            Yapay Zeka Strateji Analizi
+          </Text>
         </View>
-        <Text style={styles.strategyText}>{analysis.strategicAdvice}</Text>
+        <Text preset="body" style={styles.strategyText}>
+          {analysis.strategicAdvice}
+        </Text>
       </View>
     </Card>
   );
@@ -200,21 +224,16 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginLeft: Spacing.xs,
   },
-  tagText: { ...TEXT_PRESETS.captionStrong, color: Colors.textSecondary },
-  university: {
-    marginTop: Spacing.md,
-    ...TEXT_PRESETS.body,
-    color: Colors.textMuted,
-  },
-  programme: { marginTop: 2, ...TEXT_PRESETS.title, color: Colors.textPrimary },
+  tagText: { color: Colors.textSecondary },
+  university: { marginTop: Spacing.md, color: Colors.textMuted },
+  programme: { marginTop: 2 },
   rateRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: Spacing.md,
   },
-  rateLabel: { ...TEXT_PRESETS.bodyStrong, color: Colors.textSecondary },
-  rateValue: { ...TEXT_PRESETS.subheading, color: Colors.primary },
+  rateValue: { color: Colors.primary },
   barTrack: { marginTop: Spacing.xs },
   boxes: { flexDirection: 'row', marginTop: Spacing.md, marginHorizontal: -Spacing.xs },
   box: {
@@ -228,23 +247,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   boxHighlighted: { borderColor: Colors.primary, backgroundColor: Colors.primarySoft },
-  boxLabel: { ...TEXT_PRESETS.tag, color: Colors.textMuted },
+  boxLabel: { color: Colors.textMuted },
   boxLabelHighlighted: { color: Colors.primary },
-  boxValue: { marginTop: 2, ...TEXT_PRESETS.title, color: Colors.textPrimary },
-  boxTarget: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
+  boxValue: { marginTop: 2 },
+  boxTarget: { color: Colors.textSecondary },
   gapBadge: {
     marginTop: Spacing.xs,
     borderRadius: BorderRadius.sm,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  gapText: { ...TEXT_PRESETS.tag },
   toggle: { marginTop: Spacing.md, paddingVertical: Spacing.sm },
-  sectionTitle: {
-    marginTop: Spacing.sm,
-    ...TEXT_PRESETS.label,
-    color: Colors.textPrimary,
-  },
+  sectionTitle: { marginTop: Spacing.sm },
   items: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.xs },
   item: {
     marginRight: Spacing.sm,
@@ -254,8 +268,6 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.sm,
     backgroundColor: Colors.surfaceLight,
   },
-  itemName: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
-  itemValue: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
   strategy: {
     marginTop: Spacing.md,
     padding: Spacing.md,
@@ -263,14 +275,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.warningSoft,
   },
   strategyHead: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.xs },
-  strategyTitle: {
-    marginLeft: Spacing.xs,
-    ...TEXT_PRESETS.label,
-    color: Colors.textPrimary,
-  },
-  strategyText: {
-    ...TEXT_PRESETS.body,
-    color: Colors.textSecondary,
-    lineHeight: 20,
-  },
+  strategyTitle: { marginLeft: Spacing.xs },
+  strategyText: { lineHeight: 20 },
 });

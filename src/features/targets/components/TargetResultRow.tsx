@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Card, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Card, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
 import { fieldStyle, shortNet } from '../logic/fieldTable';
 import type { TargetDepartment } from '../targetTypes';
@@ -28,20 +28,24 @@ export function TargetResultRowView({ target, selected, onSelect }: TargetResult
       <View style={styles.top}>
         <View style={styles.titles}>
           <View style={styles.universityLine}>
-            <Text style={styles.university} numberOfLines={1}>
+            <Text preset="bodyStrong" style={styles.university} numberOfLines={1}>
               {target.university}
             </Text>
             {hasCity ? (
               <View style={styles.cityTag}>
-                <Text style={styles.cityText}>{target.city}</Text>
+                <Text preset="caption">{target.city}</Text>
               </View>
             ) : null}
           </View>
-          <Text style={styles.name}>{target.name}</Text>
+          <Text preset="emphasis" style={styles.name}>
+            {target.name}
+          </Text>
         </View>
         <View style={styles.marks}>
           <View style={[styles.fieldBadge, { backgroundColor: badge.background }]}>
-            <Text style={[styles.fieldText, { color: badge.color }]}>{badge.short}</Text>
+            <Text preset="tag" style={{ color: badge.color }}>
+              {badge.short}
+            </Text>
           </View>
           {selected ? (
             <View style={styles.checkOn}>
@@ -54,13 +58,19 @@ export function TargetResultRowView({ target, selected, onSelect }: TargetResult
       </View>
       <View style={styles.chips}>
         <View style={styles.chip}>
-          <Text style={styles.chipText}>TYT Hedef: {shortNet(target.tytNetTarget)}</Text>
+          <Text preset="captionStrong" style={styles.chipText}>
+            TYT Hedef: {shortNet(target.tytNetTarget)}
+          </Text>
         </View>
         <View style={styles.chip}>
-          <Text style={styles.chipText}>AYT Hedef: {shortNet(target.aytNetTarget)}</Text>
+          <Text preset="captionStrong" style={styles.chipText}>
+            AYT Hedef: {shortNet(target.aytNetTarget)}
+          </Text>
         </View>
         <View style={[styles.chip, styles.totalChip]}>
-          <Text style={styles.chipText}>Toplam: {shortNet(target.totalNetTarget)}</Text>
+          <Text preset="captionStrong" style={styles.chipText}>
+            Toplam: {shortNet(target.totalNetTarget)}
+          </Text>
         </View>
       </View>
     </Card>
@@ -76,11 +86,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   titles: { flex: 1, marginRight: Spacing.sm },
   universityLine: { flexDirection: 'row', alignItems: 'center' },
-  university: {
-    ...TEXT_PRESETS.bodyStrong,
-    flexShrink: 1,
-    color: Colors.textSecondary,
-  },
+  university: { flexShrink: 1 },
   cityTag: {
     marginLeft: Spacing.xs,
     paddingHorizontal: 6,
@@ -88,11 +94,9 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.sm,
     backgroundColor: Colors.surfaceLight,
   },
-  cityText: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
-  name: { ...TEXT_PRESETS.emphasis, marginTop: 2, color: Colors.textPrimary },
+  name: { marginTop: 2 },
   marks: { flexDirection: 'row', alignItems: 'center' },
   fieldBadge: { paddingHorizontal: Spacing.sm, paddingVertical: 2, borderRadius: BorderRadius.sm },
-  fieldText: { ...TEXT_PRESETS.tag },
   checkOn: {
     marginLeft: Spacing.sm,
     width: 22,
@@ -120,5 +124,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surfaceLight,
   },
   totalChip: { backgroundColor: Colors.violetTint },
-  chipText: { ...TEXT_PRESETS.captionStrong, color: Colors.textSecondary },
+  chipText: { color: Colors.textSecondary },
 });

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { shownName } from '../../../core/api/readers';
 import type { User } from '../../../core/auth/authTypes';
-import { Card, LinkButton, ProgressBar, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Card, LinkButton, ProgressBar, Text } from '../../../core/ui/kit';
 import { Colors, Pastels, Spacing } from '../../../core/ui/theme';
 import type { LatestNets } from '../hooks/useMonthSummary';
 import { progressPercent } from '../logic/profileForm';
@@ -22,12 +22,14 @@ export function TargetSummaryCard({ user, latest, onChange }: TargetSummaryCardP
       <View style={styles.targetTop}>
         <Ionicons name="school-outline" size={22} color={Colors.textLight} />
         <View style={styles.targetTexts}>
-          <Text style={styles.targetCaption}>Hedefim</Text>
-          <Text style={styles.targetDept} numberOfLines={1}>
+          <Text preset="caption" style={styles.targetCaption}>
+            Hedefim
+          </Text>
+          <Text preset="emphasis" style={styles.targetDept} numberOfLines={1}>
             {shownName(user?.targetDepartment) || 'Hedef bölüm seçilmedi'}
           </Text>
           {shownName(user?.targetUniversity) ? (
-            <Text style={styles.targetUni} numberOfLines={1}>
+            <Text preset="body" style={styles.targetUni} numberOfLines={1}>
               {shownName(user?.targetUniversity)}
             </Text>
           ) : null}
@@ -53,10 +55,14 @@ function NetRow({ label, latestNet, target, color }: NetRowProps) {
   return (
     <View style={styles.netRow} testID={`target-${label}`}>
       <View style={styles.netRowTop}>
-        <Text style={styles.netLabel}>{label}</Text>
-        <Text style={styles.netValue}>
+        <Text preset="bodyStrong" style={styles.netLabel}>
+          {label}
+        </Text>
+        <Text preset="emphasis" style={styles.netValue}>
           {latestNet === null ? '—' : String(latestNet)}
-          <Text style={styles.netTarget}>{hasTarget ? ` / hedef ${target}` : ' / hedef yok'}</Text>
+          <Text preset="body" style={styles.netTarget}>
+            {hasTarget ? ` / hedef ${target}` : ' / hedef yok'}
+          </Text>
         </Text>
       </View>
       <ProgressBar fraction={(percent ?? 0) / 100} color={color} trackColor={Colors.onDarkLine} />
@@ -68,12 +74,12 @@ const styles = StyleSheet.create({
   targetCard: { margin: Spacing.md, backgroundColor: Colors.textPrimary, gap: Spacing.md },
   targetTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   targetTexts: { flex: 1 },
-  targetCaption: { ...TEXT_PRESETS.caption, color: Colors.inkSoft },
-  targetDept: { ...TEXT_PRESETS.emphasis, color: Colors.textLight },
-  targetUni: { ...TEXT_PRESETS.body, color: Colors.inkSoft },
+  targetCaption: { color: Colors.inkSoft },
+  targetDept: { color: Colors.textLight },
+  targetUni: { color: Colors.inkSoft },
   netRow: { gap: 6 },
   netRowTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  netLabel: { ...TEXT_PRESETS.bodyStrong, color: Colors.inkSoft },
-  netValue: { ...TEXT_PRESETS.emphasis, color: Colors.textLight },
-  netTarget: { ...TEXT_PRESETS.body, color: Colors.inkSoft },
+  netLabel: { color: Colors.inkSoft },
+  netValue: { color: Colors.textLight },
+  netTarget: { color: Colors.inkSoft },
 });

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 
 import type { ExamField } from '../../../core/auth/authTypes';
 import { EXAM_FIELD_LABELS, EXAM_FIELDS } from '../../../core/domain/examFields';
-import { Button, Card, Chip, TEXT_PRESETS } from '../../../core/ui/kit';
+import { Button, Card, Chip, Text } from '../../../core/ui/kit';
 import { Colors, Spacing } from '../../../core/ui/theme';
 import type { ProfileFormState } from '../hooks/useProfileForm';
 import { ProfileField } from './ProfileField';
@@ -28,8 +28,8 @@ export interface TargetsSectionProps {
 export function TargetsSection({ form, setField, onOpenRadar, onSave, saving }: TargetsSectionProps) {
   return (
     <Card style={sectionStyles.card}>
-      <Text style={sectionStyles.cardTitle}>YKS Alan & Hedefler</Text>
-      <Text style={styles.fieldLabel}>Hazırlandığın Alan</Text>
+      <RNText style={sectionStyles.cardTitle}>YKS Alan & Hedefler</RNText>
+      <Text preset="bodyStrong">Hazırlandığın Alan</Text>
       <View style={styles.pills}>
         {FIELD_PILLS.map((p) => {
           const on = form.examField === p.value;
@@ -55,8 +55,8 @@ export function TargetsSection({ form, setField, onOpenRadar, onSave, saving }: 
       >
         <Ionicons name="compass-outline" size={24} color={Colors.primary} />
         <View style={styles.radarTexts}>
-          <Text style={styles.radarTitle}>{"YÖK Atlas'tan Üniversite & Bölüm Seç"}</Text>
-          <Text style={styles.radarLine}>Tüm Türkiye üniversitelerini ve taban netlerini ara</Text>
+          <Text preset="label">{"YÖK Atlas'tan Üniversite & Bölüm Seç"}</Text>
+          <Text preset="caption">Tüm Türkiye üniversitelerini ve taban netlerini ara</Text>
         </View>
         <Ionicons name="chevron-forward" size={20} color={Colors.textMuted} />
       </Card>
@@ -103,7 +103,6 @@ export function TargetsSection({ form, setField, onOpenRadar, onSave, saving }: 
 }
 
 const styles = StyleSheet.create({
-  fieldLabel: { ...TEXT_PRESETS.bodyStrong, color: Colors.textSecondary },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   radarButton: {
     flexDirection: 'row',
@@ -114,6 +113,4 @@ const styles = StyleSheet.create({
     borderColor: Colors.borderHighlight,
   },
   radarTexts: { flex: 1 },
-  radarTitle: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
-  radarLine: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
 });

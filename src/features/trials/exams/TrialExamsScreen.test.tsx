@@ -386,7 +386,7 @@ describe('a failed load', () => {
     listFails();
     fireEvent.press(screen.getByRole('tab', { name: 'AYT' }));
     const failure = await screen.findByTestId('trials-load-failed');
-    expect(within(failure).getByText('Denemeler yüklenemedi')).toBeTruthy();
+    expect(within(failure).getByText('Bilgiler yüklenemedi')).toBeTruthy();
     noTrialsShown();
     // The TYT scan is not shown under AYT either.
     expect(screen.queryByTestId('scan-list')).toBeNull();
@@ -423,6 +423,11 @@ describe('a failed load', () => {
     });
     expect(screen.queryByTestId('trials-load-failed')).toBeNull();
     expect(within(screen.getByTestId('past-trials')).getByText('Deneme 3')).toBeTruthy();
+    // It says the figures are those of the last load, with a retry.
+    expect(within(screen.getByTestId('trials-reload-failed')).getByText('Bilgiler yüklenemedi')).toBeTruthy();
+    server.on('GET /exam-trials/', () => ok(TYT_TRIALS));
+    fireEvent.press(within(screen.getByTestId('trials-reload-failed')).getByText('Tekrar Dene'));
+    await waitFor(() => expect(screen.queryByTestId('trials-reload-failed')).toBeNull());
   });
 });
 

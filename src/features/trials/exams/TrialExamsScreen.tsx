@@ -1,18 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RecordId } from '../../../core/api';
 import { useAuth } from '../../../core/auth/AuthProvider';
 import {
-  Button,
   Card,
-  EmptyState,
   IconButton,
+  LoadFailed,
   LoadingState,
   Screen,
   SegmentedControl,
-  TEXT_PRESETS,
+  Text,
 } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing, TrialColors } from '../../../core/ui/theme';
 import { NetRadarModal } from '../../targets';
@@ -39,15 +38,13 @@ export interface TrialExamsScreenProps {
   refreshStamp?: number;
 }
 
-const LOAD_FAILED_TITLE = 'Denemeler yüklenemedi';
-const LOAD_FAILED_TEXT = 'Bağlantını kontrol edip tekrar dene.';
-
 export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
   const { user } = useAuth();
   // The AYT field is taken once: a change in the profile counts from the next visit.
   const [aytField] = useState(() => aytFieldOf(user?.examField));
   const [examType, setExamType] = useState<ExamType>('TYT');
-  const { trials, stats, scans, loading, failed, refreshing, loadTrials, setScans } = useTrialData(examType);
+  const { trials, stats, scans, loading, failed, reloadFailed, refreshing, loadTrials, setScans } =
+    useTrialData(examType);
   const [expandedId, setExpandedId] = useState<RecordId | null>(null);
   const [radarShown, setRadarShown] = useState(false);
 
@@ -101,7 +98,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
           ) : (
             <IconCircle icon="compass-outline" label="Hedef ve net radarı" onPress={openRadar} />
           )}
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text preset="title" style={styles.title} numberOfLines={1} accessibilityRole="header">
             Deneme Analizi
           </Text>
           <IconCircle icon="add" label="Deneme ekle" onPress={add.open} filled />
@@ -120,18 +117,13 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
           <>
             {failed ? (
               <Card outlined style={styles.failed}>
-                <EmptyState
-                  icon="cloud-offline-outline"
-                  title={LOAD_FAILED_TITLE}
-                  message={LOAD_FAILED_TEXT}
-                  action={
-                    <Button label="Tekrar Dene" icon="refresh-outline" onPress={() => void loadTrials()} />
-                  }
-                  testID="trials-load-failed"
-                />
+                <LoadFailed onRetry={() => void loadTrials()} testID="trials-load-failed" />
               </Card>
             ) : (
               <>
+                {reloadFailed ? (
+                  <LoadFailed compact onRetry={() => void loadTrials()} testID="trials-reload-failed" />
+                ) : null}
                 <TrialHeroCard
                   examType={examType}
                   points={points}
@@ -147,7 +139,7 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
             <ScanList scans={shownScans} onOpen={scan.report.show} onLongPress={scan.confirmDelete} />
             {failed ? null : (
               <>
-                <Text style={styles.heading}>Geçmiş denemeler</Text>
+                <Text preset="heading">Geçmiş denemeler</Text>
                 <PastTrials
                   examType={examType}
                   rows={past}
@@ -162,10 +154,10 @@ export function TrialExamsScreen({ onClose }: TrialExamsScreenProps) {
                 <Ionicons name="compass" size={20} color={Colors.textLight} />
               </View>
               <View style={styles.radarTexts}>
-                <Text style={styles.radarTitle} numberOfLines={1}>
+                <Text preset="subheading" numberOfLines={1}>
                   YÖK Atlas hedef radarı
                 </Text>
-                <Text style={styles.radarText} numberOfLines={1}>
+                <Text preset="caption" style={styles.radarText} numberOfLines={1}>
                   Hedef bölümüne kaç net eksiğin var?
                 </Text>
               </View>
@@ -245,14 +237,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   content: { paddingTop: Spacing.md, gap: Spacing.md },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    ...TEXT_PRESETS.title,
-    color: Colors.textPrimary,
-  },
+  title: { flex: 1, textAlign: 'center' },
   failed: { padding: 0 },
-  heading: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   radarRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   radarTile: {
     width: 40,
@@ -263,8 +249,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   radarTexts: { flex: 1, minWidth: 0 },
-  radarTitle: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
-  radarText: { ...TEXT_PRESETS.caption, color: Colors.textSecondary },
+  radarText: { color: Colors.textSecondary },
 });
 
 export default TrialExamsScreen;

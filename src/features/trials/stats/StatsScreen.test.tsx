@@ -93,17 +93,30 @@ test('a cached week shows at once, without the spinner, then the server’s week
   });
 });
 
-test('without stats or cache the page shows zeros, dashes and the empty subject card', async () => {
+test('without stats or cache the page says the load failed, never zeros, and a pull brings the figures', async () => {
   getStats.mockRejectedValue(new Error('Network Error'));
   render(<StatsScreen refreshTrigger={1} />);
-  await waitFor(() => expect(total()).toHaveTextContent('0 sa 0 dk'));
-  const figures = within(screen.getByTestId('stats-figures'));
-  for (const label of ['Çözülen soru: 0', 'Oturum: 0', 'Ort. oturum: —', 'Soru / saat: —']) {
-    expect(figures.getByLabelText(label)).toBeTruthy();
-  }
-  expect(screen.getByText('Bu dönem için henüz çalışma kaydı yok.')).toBeTruthy();
-  expect(screen.getByText('Henüz kaydedilmiş çalışma yok.')).toBeTruthy();
+  const failure = await screen.findByTestId('stats-load-failed');
+  expect(within(failure).getByText('Bilgiler yüklenemedi')).toBeTruthy();
+  expect(screen.queryByTestId('stats-total')).toBeNull();
+  expect(screen.queryByText('0 sa 0 dk')).toBeNull();
+  expect(screen.queryByText('Bu dönem için henüz çalışma kaydı yok.')).toBeNull();
   expect(errorSpy).toHaveBeenCalledWith('Stats fetch error:', expect.anything());
+
+  getStats.mockImplementation(() => reply({ total_minutes: 90 }));
+  fireEvent.press(within(failure).getByText('Tekrar Dene'));
+  await waitFor(() => expect(total()).toHaveTextContent('1 sa 30 dk'));
+  expect(screen.queryByTestId('stats-load-failed')).toBeNull();
+});
+
+test('records that fail to load leave no empty bars or "no records" beside the figures', async () => {
+  getStats.mockImplementation(() => reply({ total_minutes: 90 }));
+  getLogs.mockRejectedValue(new Error('Network Error'));
+  render(<StatsScreen refreshTrigger={1} />);
+  await waitFor(() => expect(total()).toHaveTextContent('1 sa 30 dk'));
+  await screen.findByTestId('stats-load-failed');
+  expect(screen.queryByText('Henüz kaydedilmiş çalışma yok.')).toBeNull();
+  expect(screen.queryByTestId('stats-streak')).toBeNull();
 });
 
 test('each period keeps its own figures: a switch shows the loading view, never the old period’s totals', async () => {
@@ -165,7 +178,7 @@ test('a malformed statistics reply keeps the shown week and the cache', async ()
 test.each([
   ['a damaged cache entry', '{"data": [1, 2'],
   ['a cached list instead of totals', JSON.stringify({ data: [1, 2], cachedAt: 1, ownerId: '5' })],
-])('%s is passed over: the spinner, then the page with zeros', async (_name, raw) => {
+])('%s is passed over: the spinner, then the failure said', async (_name, raw) => {
   await AsyncStorage.setItem(CACHE_KEYS.STATS_WEEKLY, raw);
   const week = deferred<{ data: unknown }>();
   getStats.mockReturnValueOnce(week.promise);
@@ -173,7 +186,8 @@ test.each([
   await settle();
   expect(screen.queryByTestId('stats-total')).toBeNull();
   await act(async () => week.reject(new Error('Network Error')));
-  expect(total()).toHaveTextContent('0 sa 0 dk');
+  expect(screen.getByTestId('stats-load-failed')).toBeTruthy();
+  expect(screen.queryByTestId('stats-total')).toBeNull();
 });
 
 test('a late reply of an older load changes nothing; a reply after unmount stores nothing', async () => {

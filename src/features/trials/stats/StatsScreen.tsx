@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { lowerTr } from '../../../core/domain';
 import { Deferred } from '../../../core/ui/deferredDrawing';
-import { LoadingState, Screen, TEXT_PRESETS } from '../../../core/ui/kit';
+import { LoadFailed, LoadingState, Screen, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing, StatsColors } from '../../../core/ui/theme';
 import { TrialExamsScreen } from '../exams';
 import { HeatMapCard as HeatMapCardView } from './components/HeatMapCard';
@@ -41,7 +41,7 @@ function StreakPill({ streak, studiedToday }: { streak: number; studiedToday: bo
   return (
     <View style={[styles.streak, warn && styles.streakWarn]} testID="stats-streak">
       <Ionicons name="flame" size={15} color={streak > 0 ? StatsColors.flame : Colors.textTertiary} />
-      <Text style={styles.streakText} numberOfLines={1}>{`${streak} gün seri`}</Text>
+      <Text preset="label" numberOfLines={1}>{`${streak} gün seri`}</Text>
     </View>
   );
 }
@@ -58,37 +58,49 @@ const StudyPage = memo(function StudyPage({ s }: { s: StudyStatsState }) {
     () => (showInsightCard(analytics, stats) ? insightLines(analytics, stats) : null),
     [analytics, stats],
   );
+  // A failed load with nothing held shows no figures at all rather than zeros.
+  const noFigures = s.statsFailed && !stats;
+  const noRecords = s.recordsFailed && !s.recordsHeld;
 
   return (
     <>
       <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text preset="title" style={styles.title} accessibilityRole="header" numberOfLines={1}>
           Çalışma Analizi
         </Text>
-        <StreakPill streak={analytics.streak} studiedToday={analytics.studiedToday} />
+        {noRecords ? null : <StreakPill streak={analytics.streak} studiedToday={analytics.studiedToday} />}
       </View>
       <PeriodSwitch period={period} onChange={s.setPeriod} />
+      {(s.statsFailed || s.recordsFailed) && !noFigures ? (
+        <LoadFailed compact onRetry={s.refresh} testID="stats-load-failed" />
+      ) : null}
       {s.statsLoading && !stats ? (
         <LoadingState inline />
+      ) : noFigures ? (
+        <LoadFailed onRetry={s.refresh} testID="stats-load-failed" />
       ) : (
         <>
           <StatsHeroCard period={period} totalMinutes={figures.totalMinutes} analytics={analytics} />
           <KeyFigures figures={figures} />
           <SubjectMinutesCard subjects={figures.subjects} />
-          <HeatMapCard weeks={analytics.heatWeeks} activeDays={analytics.activeDays42} />
-          <SlotCard
-            hint={lowerTr(PERIOD_LABELS[period].now)}
-            slots={analytics.slots}
-            slotTotal={analytics.slotTotal}
-            best={analytics.bestSlot}
-          />
-          {insight ? <InsightCard lines={insight} /> : null}
-          <RecentRecords
-            records={records}
-            loading={s.recordsLoading}
-            deleting={s.deleting}
-            onDelete={s.askDelete}
-          />
+          {noRecords ? null : (
+            <>
+              <HeatMapCard weeks={analytics.heatWeeks} activeDays={analytics.activeDays42} />
+              <SlotCard
+                hint={lowerTr(PERIOD_LABELS[period].now)}
+                slots={analytics.slots}
+                slotTotal={analytics.slotTotal}
+                best={analytics.bestSlot}
+              />
+              {insight ? <InsightCard lines={insight} /> : null}
+              <RecentRecords
+                records={records}
+                loading={s.recordsLoading}
+                deleting={s.deleting}
+                onDelete={s.askDelete}
+              />
+            </>
+          )}
         </>
       )}
     </>
@@ -133,7 +145,7 @@ const styles = StyleSheet.create({
   switchOnly: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
   trials: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
-  title: { flexShrink: 1, ...TEXT_PRESETS.title, color: Colors.textPrimary },
+  title: { flexShrink: 1 },
   streak: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -146,5 +158,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
   },
   streakWarn: { borderColor: StatsColors.streakWarnBorder, backgroundColor: StatsColors.streakWarnBg },
-  streakText: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
 });

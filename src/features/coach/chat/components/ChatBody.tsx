@@ -3,7 +3,7 @@ import React, { type RefObject } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CoachMessage } from '../../../../core/api';
-import { Card, Chip, IconButton, LoadingState, Spinner, Text } from '../../../../core/ui/kit';
+import { Card, Chip, IconButton, LoadFailed, LoadingState, Spinner, Text } from '../../../../core/ui/kit';
 import { CoachColors, Colors, Spacing } from '../../../../core/ui/theme';
 import { QUICK_PROMPTS } from '../logic/coachPrompts';
 import type { ChosenPicture } from '../logic/questionPhoto';
@@ -17,6 +17,9 @@ export interface ChatBodyProps {
   listRef: RefObject<FlatList<CoachMessage> | null>;
   messages: CoachMessage[];
   loading: boolean;
+  /** The history's latest load failed: the welcome is only for a chat the server says is empty. */
+  failed?: boolean;
+  onRetry?: () => void;
   sending: boolean;
   username: string;
   input: string;
@@ -95,6 +98,8 @@ export function ChatBody({ listRef, ...p }: ChatBodyProps) {
   let main: React.ReactNode;
   if (p.loading) {
     main = <LoadingState message="Koçluk geçmişi yükleniyor..." style={styles.transparent} />;
+  } else if (p.failed && p.messages.length === 0) {
+    main = <LoadFailed onRetry={() => p.onRetry?.()} testID="coach-load-failed" style={styles.list} />;
   } else if (p.messages.length === 0) {
     main = <EmptyState onSend={p.onSend} onOpenScheduleWizard={p.onOpenScheduleWizard} />;
   } else {
@@ -123,6 +128,9 @@ export function ChatBody({ listRef, ...p }: ChatBodyProps) {
 
   return (
     <View style={styles.root}>
+      {p.failed && p.messages.length > 0 && !p.loading ? (
+        <LoadFailed compact onRetry={() => p.onRetry?.()} testID="coach-load-failed" />
+      ) : null}
       <View style={styles.main}>{main}</View>
       {p.picture ? (
         <Card style={styles.pictureRow}>

@@ -52,7 +52,7 @@ export const MessageBubble = memo(function MessageBubble({
   const bubble = (
     <View style={[styles.bubble, isUser ? styles.userBubble : styles.coachBubble]}>
       {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : null}
-      <AICoachText content={message.content} isUser={false} />
+      <AICoachText content={message.content} isUser={false} fromStudent={isUser} />
       {isUser ? null : (
         <SpeechButton look={speech} onPress={() => onToggleSpeak(message.content, message.id)} />
       )}

@@ -210,6 +210,7 @@ export function useCoachChat({ speak, autoSpeakRef, visibleRef, scrollToEnd }: C
     picture,
     dropPicture: () => setPicture(null),
     loading: chat.fetching,
+    failed: chat.error != null,
     sending: send.busy,
     loadMessages,
     handleSend,

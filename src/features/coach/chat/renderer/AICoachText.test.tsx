@@ -38,3 +38,17 @@ test('on a dark bubble every text is white and badges take the sparkles look', (
   expect(StyleSheet.flatten(screen.getByText('tamam').props.style)).toMatchObject({ color: '#FFFFFF' });
   expect(StyleSheet.flatten(screen.getByText('eğik').props.style)).toMatchObject({ color: '#FDF4FF' });
 });
+
+test('a step word in the student’s own message is plain text; in the coach’s reply it is a badge', () => {
+  const content = 'Formül: E = mc^2\n**Adım 1:** bak';
+  const coach = render(<AICoachText content={content} />);
+  expect(coach.getByText('Formül')).toBeTruthy();
+  expect(coach.getByText('Adım 1')).toBeTruthy();
+  coach.unmount();
+
+  render(<AICoachText fromStudent content={content} />);
+  expect(screen.queryByText('Formül')).toBeNull();
+  expect(screen.getByText('Formül: E = mc²')).toBeTruthy();
+  expect(screen.queryByText('Adım 1')).toBeNull();
+  expect(screen.getByText('Adım 1:')).toBeTruthy();
+});

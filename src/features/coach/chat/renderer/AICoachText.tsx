@@ -10,6 +10,8 @@ import { getStepBadgeConfig } from './stepHeader';
 export interface AICoachTextProps {
   content: string;
   isUser?: boolean;
+  /** The student's own message: its lines are never step badges, whatever word they begin with. */
+  fromStudent?: boolean;
 }
 
 const MONO = Platform.select({ ios: 'Menlo', default: 'monospace' });
@@ -162,8 +164,15 @@ export function renderReplyBlocks(blocks: readonly ReplyBlock[], isUser = false)
 }
 
 /** A coach chat message drawn as native text blocks. */
-export const AICoachText = memo(function AICoachText({ content, isUser = false }: AICoachTextProps) {
-  return useMemo(() => renderReplyBlocks(parseReplyBlocks(content), isUser), [content, isUser]);
+export const AICoachText = memo(function AICoachText({
+  content,
+  isUser = false,
+  fromStudent = false,
+}: AICoachTextProps) {
+  return useMemo(
+    () => renderReplyBlocks(parseReplyBlocks(content, { steps: !fromStudent }), isUser),
+    [content, isUser, fromStudent],
+  );
 });
 
 const body: TextStyle = {

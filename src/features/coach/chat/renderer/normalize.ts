@@ -88,6 +88,60 @@ const pattern =
   (text) =>
     text.replace(re, (_m: string, a: string, b: unknown) => to(a, typeof b === 'string' ? b : ''));
 
+/** The inside of the "{…}" group that opens at `at`, nested groups and all, and where it ends; null when it never closes. */
+function braceGroup(text: string, at: number): { inner: string; end: number } | null {
+  if (text[at] !== '{') return null;
+  let depth = 0;
+  for (let i = at; i < text.length; i++) {
+    if (text[i] === '{') depth += 1;
+    else if (text[i] === '}' && --depth === 0) return { inner: text.slice(at + 1, i), end: i + 1 };
+  }
+  return null;
+}
+
+/**
+ * `name`, an optional "[N]" of digits where `withIndex`, and `arity` brace
+ * groups, which may hold braces of their own ("\frac{x^{2}+1}{2}"). Each
+ * group is converted by the same step first, so a fraction inside a fraction
+ * is one too. Without all of its groups closed the command stays as written.
+ */
+const withGroups = (
+  name: string,
+  arity: number,
+  build: (parts: string[], index: string) => string,
+  withIndex = false,
+): Step => {
+  const step: Step = (text) => {
+    let out = '';
+    let from = 0;
+    for (let at = text.indexOf(name, from); at >= 0; at = text.indexOf(name, from)) {
+      let i = at + name.length;
+      let index = '';
+      const option = withIndex ? /^\[(\d+)\]/.exec(text.slice(i)) : null;
+      if (option) {
+        index = option[1];
+        i += option[0].length;
+      }
+      const parts: string[] = [];
+      while (parts.length < arity) {
+        const g = braceGroup(text, i);
+        if (!g) break;
+        parts.push(step(g.inner));
+        i = g.end;
+      }
+      if (parts.length < arity) {
+        out += text.slice(from, at + name.length);
+        from = at + name.length;
+        continue;
+      }
+      out += text.slice(from, at) + build(parts, index);
+      from = i;
+    }
+    return out + text.slice(from);
+  };
+  return when(name, step);
+};
+
 const wrapFractionPart = (part: string) => {
   const t = part.trim();
   return /[ +-]/.test(t) ? `(${t})` : t;
@@ -144,14 +198,7 @@ const COMMANDS: Step[] = [
   ),
   command('\\int', '∫'),
   command('\\iint', '∬'),
-  when(
-    '\\sqrt',
-    pattern(/\\sqrt\[(\d+)\]\{([^}]+)\}/g, (n, a) => `${mapChars(n, SUPERSCRIPT_MAP)}√(${a})`),
-  ),
-  when(
-    '\\sqrt',
-    pattern(/\\sqrt\{([^}]+)\}/g, (a) => `√(${a})`),
-  ),
+  withGroups('\\sqrt', 1, ([a], n) => `${mapChars(n, SUPERSCRIPT_MAP)}√(${a})`, true),
   literal('\\frac{df}{dx}', 'df/dx'),
   literal('\\frac{dy}{dx}', 'dy/dx'),
   literal('\\frac{d}{dx}', 'd/dx'),
@@ -161,10 +208,7 @@ const COMMANDS: Step[] = [
   literal('\\frac{2}{3}', '⅔'),
   literal('\\frac{1}{4}', '¼'),
   literal('\\frac{3}{4}', '¾'),
-  when(
-    '\\frac',
-    pattern(/\\frac\{([^{}]+)\}\{([^{}]+)\}/g, (a, b) => `${wrapFractionPart(a)} / ${wrapFractionPart(b)}`),
-  ),
+  withGroups('\\frac', 2, ([a, b]) => `${wrapFractionPart(a)} / ${wrapFractionPart(b)}`),
   command('\\sin', 'sin'),
   command('\\cos', 'cos'),
   command('\\tan', 'tan'),
@@ -221,8 +265,10 @@ const SYMBOLS: Step[] = [
   command('\\sigma', 'σ'),
   command('\\omega', 'ω'),
   command('\\degree', '\u00B0'),
+  // A raised circle is a degree; any other is composition ("g ∘ f").
+  literal('^{\\circ}', '\u00B0'),
   command('^\\circ', '\u00B0'),
-  command('\\circ', '\u00B0'),
+  command('\\circ', '\u2218'),
   literal('\\mathbb{R}', 'ℝ'),
   literal('\\mathbb{Z}', 'ℤ'),
   literal('\\mathbb{N}', 'ℕ'),

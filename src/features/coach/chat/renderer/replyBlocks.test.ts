@@ -80,6 +80,11 @@ test.each<[string, string, string[]]>([
   ],
   ['a title wholly in bold loses its marks', 'Adım 3: **Başla**', ['step[Adım 3]: text(Başla)']],
   [
+    'bold around the word and part of the title: no mark is left over',
+    '**Adım 1: kalın** sonra\n**Sonuç - bitti** tamam',
+    ['step[Adım 1]: text(kalın sonra)', 'step[Sonuç]: text(bitti tamam)'],
+  ],
+  [
     'dash separators',
     'Dikkat — sık hata\nKural– işaret',
     ['step[Dikkat]: text(sık hata)', 'step[Kural]: text(işaret)'],
@@ -145,6 +150,15 @@ test.each<[string, string]>([
   ['\\in \\infty \\int', '∈ ∞ ∫'],
   ['x^10 + a_n + y^{AB}', 'x¹0 + aₙ + yAB'],
   ['90^\\circ', '90°'],
+  ['90^{\\circ} ve 45\\degree', '90° ve 45°'],
+  ['g \\circ f', 'g ∘ f'],
+  ['(f \\circ g)(x) = 30^\\circ', '(f ∘ g)(x) = 30°'],
+  // Braces inside a fraction or a root.
+  ['$\\frac{x^{2}+1}{2}$', '(x²+1) / 2'],
+  ['\\frac{1}{\\frac{a}{b}}', '1 / (a / b)'],
+  ['\\frac{\\sqrt{x^{2}}}{y_{1}}', '√(x²) / y₁'],
+  ['\\sqrt{x^{2}+1}', '√(x²+1)'],
+  ['\\frac{a}{b', '\\frac{a}{b'],
   ['\\text{hız} = \\Delta x', 'hız = Δ x'],
   ['$$a$$ ve $b$', 'a ve b'],
   ['H_{2}O', 'H₂O'],

@@ -42,8 +42,11 @@ export function isTableDivider(line: string): boolean {
 const startsFormula = (t: string) => t.startsWith('$$') || t.startsWith('\\[');
 const endsFormula = (t: string) => t.endsWith('$$') || t.endsWith('\\]');
 
-/** The message as blocks, top to bottom. The same text always gives the same blocks. */
-export function parseReplyBlocks(content: string): ReplyBlock[] {
+/**
+ * The message as blocks, top to bottom. The same text always gives the same
+ * blocks. Without `steps` (a student's own message) no line is a step badge.
+ */
+export function parseReplyBlocks(content: string, { steps = true }: { steps?: boolean } = {}): ReplyBlock[] {
   if (!content) return [];
   const lines = content.split(/\r?\n/);
   const blocks: ReplyBlock[] = [];
@@ -108,8 +111,8 @@ export function parseReplyBlocks(content: string): ReplyBlock[] {
       blocks.push({ kind: 'gap' });
       continue;
     }
-    const step = parseStepHeader(line);
-    if (step.isStep) {
+    const step = steps ? parseStepHeader(line) : null;
+    if (step?.isStep) {
       blocks.push({ kind: 'step', badge: step.badge, title: step.rest ? parseInlineTokens(step.rest) : [] });
       continue;
     }

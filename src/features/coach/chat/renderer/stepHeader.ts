@@ -55,15 +55,17 @@ const pairsOfStars = (t: string) => t.split('**').length - 1;
 
 /**
  * The title after the step word. A "**" left over from marks around the word
- * ("**Adım 1:** Başla", "Adım 1: Başla**") is dropped; marks that pair up
- * inside the title ("Adım 1: **kalın** metin") stay, and are drawn as bold
- * like those of any heading.
+ * ("**Adım 1:** Başla", "Adım 1: Başla**", "**Adım 1: kalın** sonra") is
+ * dropped; marks that pair up inside the title ("Adım 1: **kalın** metin")
+ * stay, and are drawn as bold like those of any heading.
  */
 function titleOf(rest: string): string {
   let t = rest.trim();
   if (pairsOfStars(t) % 2 === 1) {
     if (t.endsWith('**')) t = t.slice(0, -2);
     else if (t.startsWith('**')) t = t.slice(2);
+    // The one that closes the bold opened before the word: the whole title is bold anyway.
+    else t = t.replace('**', '');
   }
   if (t.startsWith('**') && t.endsWith('**') && t.length >= 4 && pairsOfStars(t) === 2) t = t.slice(2, -2);
   return t.trim();

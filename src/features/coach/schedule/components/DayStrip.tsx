@@ -1,11 +1,11 @@
 import React from 'react';
 // eslint-disable-next-line no-restricted-imports -- a date pill strip: seven cells share one row, the chosen one widens with its date in a circle
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BorderRadius, Colors } from '../../../../core/ui/theme';
 import { DAY_NAMES, DAY_SHORT_NAMES } from '../logic/scheduleTemplates';
 import type { WeekdayIndex } from '../scheduleTypes';
-import { TEXT_PRESETS } from '../../../../core/ui/kit';
+import { Text } from '../../../../core/ui/kit';
 
 export interface DayStripProps {
   dates: Date[];
@@ -37,14 +37,18 @@ export function DayStrip({ dates, selectedDay, todayIndex, busyDays, onSelect }:
             {selected ? (
               <>
                 <View style={styles.numberCircle}>
-                  <Text style={styles.numberSelected}>{date.getDate()}</Text>
+                  <Text preset="subheading" style={styles.numberSelected}>
+                    {date.getDate()}
+                  </Text>
                 </View>
-                <Text style={styles.shortSelected}>{DAY_SHORT_NAMES[i]}</Text>
+                <Text preset="tag" style={styles.shortSelected}>
+                  {DAY_SHORT_NAMES[i]}
+                </Text>
               </>
             ) : (
               <>
-                <Text style={styles.short}>{DAY_SHORT_NAMES[i]}</Text>
-                <Text style={styles.number}>{date.getDate()}</Text>
+                <Text preset="captionStrong">{DAY_SHORT_NAMES[i]}</Text>
+                <Text preset="subheading">{date.getDate()}</Text>
                 <View style={[styles.dot, dot ? { backgroundColor: dot } : null]} />
               </>
             )}
@@ -67,8 +71,6 @@ const styles = StyleSheet.create({
     gap: 3,
   },
   pillSelected: { backgroundColor: Colors.primary, paddingVertical: 12, flexGrow: 1.3 },
-  short: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
-  number: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
   numberCircle: {
     width: 30,
     height: 30,
@@ -77,7 +79,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  numberSelected: { ...TEXT_PRESETS.subheading, color: Colors.primary },
-  shortSelected: { ...TEXT_PRESETS.tag, color: Colors.textLight },
+  numberSelected: { color: Colors.primary },
+  shortSelected: { color: Colors.textLight },
   dot: { width: 5, height: 5, borderRadius: 3 },
 });

@@ -1,4 +1,4 @@
-// Runs under TZ=UTC and TZ=Europe/Istanbul: weeks and clocks are local, day keys UTC.
+// Runs under TZ=UTC and TZ=Europe/Istanbul: weeks, clocks and tick keys are all local.
 import { blocksOfDay, donePercent, endTime, monthLabel, nowPosition, weekOf } from './scheduleDates';
 import type { ScheduleItem } from '../scheduleTypes';
 
@@ -26,7 +26,7 @@ describe('the week of a day', () => {
     expect(monthLabel(week.dates[4])).toBe('Ekim 2025');
   });
 
-  test('the tick keys run a day apart from today’s UTC key', () => {
+  test('the tick keys are the local dates of the week', () => {
     const now = new Date(2026, 0, 7, 12, 0); // Wednesday noon, local
     const week = weekOf(now);
     expect(week.todayIndex).toBe(2);
@@ -42,9 +42,17 @@ describe('the week of a day', () => {
     ]);
   });
 
-  test('just after local midnight in Istanbul the key is still the UTC day', () => {
-    const now = new Date('2026-01-06T22:30:00Z'); // 01:30 on Wednesday in Istanbul
-    expect(weekOf(now).todayKey).toBe('2026-01-06');
+  test.each([
+    ['00:01', 0, 1],
+    ['02:59', 2, 59],
+    ['03:00', 3, 0],
+    ['23:59', 23, 59],
+  ])('at %s on a Monday the tick key is that Monday, all day long', (_name, h, m) => {
+    const week = weekOf(new Date(2026, 0, 5, h, m));
+    expect(week.todayIndex).toBe(0);
+    expect(week.todayKey).toBe('2026-01-05');
+    expect(week.keys[0]).toBe('2026-01-05');
+    expect(week.keys[6]).toBe('2026-01-11');
   });
 });
 

@@ -1,8 +1,7 @@
 // Day and clock arithmetic of the schedule tab.
 import type { DateKey } from '../../../../core/api/apiTypes';
-import { utcDateKey, MONTH_NAMES } from '../../../../core/config/constants';
+import { localDateKey, MONTH_NAMES } from '../../../../core/config/constants';
 import type { ScheduleItem, WeekdayIndex } from '../scheduleTypes';
-import { DAY_MS } from '../../../../core/domain/time';
 
 export { MONTH_NAMES };
 
@@ -11,14 +10,11 @@ export const weekdayOf = (d: Date): WeekdayIndex => ((d.getDay() + 6) % 7) as We
 
 export interface WeekInfo {
   todayIndex: WeekdayIndex;
-  /** Today's UTC day key, as every tick of today uses it. */
+  /** Today's local calendar date, as every tick of today uses it (on home and in the notices too). */
   todayKey: DateKey;
   /** Monday to Sunday of this week, local calendar dates. */
   dates: Date[];
-  /**
-   * The day key a tick under each weekday of this week gets: today's key moved
-   * by whole days, so today's blocks agree with the home tab.
-   */
+  /** The day key a tick under each weekday of this week gets: that day's local date. */
   keys: DateKey[];
 }
 
@@ -28,8 +24,10 @@ export function weekOf(now: Date): WeekInfo {
     { length: 7 },
     (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - todayIndex + i),
   );
-  const keys = dates.map((_, i) => utcDateKey(now.getTime() + (i - todayIndex) * DAY_MS));
-  return { todayIndex, todayKey: utcDateKey(now), dates, keys };
+  // A tick marks the day the student sees, so one made just after midnight
+  // still reads as done until the next midnight, not until the UTC date turns.
+  const keys = dates.map(localDateKey);
+  return { todayIndex, todayKey: localDateKey(now), dates, keys };
 }
 
 export const monthLabel = (d: Date) => `${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}`;

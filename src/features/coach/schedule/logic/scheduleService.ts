@@ -11,6 +11,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { describeError } from '../../../../core/api/ApiError';
+import { loadResource, type ResourceSpec } from '../../../../core/api/resourceStore';
 import { readScheduleReply, scheduleAPI } from '../../../../core/api/families/schedule';
 import type { DateKey } from '../../../../core/api/apiTypes';
 import { currentSession, isCurrentSession, type SessionStamp } from '../../../../core/auth/sessionScope';
@@ -326,19 +327,22 @@ async function reconcile(
   return taken;
 }
 
+/** The server copy as received; a list with holes is no answer either. */
+const serverPlanResource: ResourceSpec<unknown[]> = {
+  key: 'schedule/server',
+  fetch: () => scheduleAPI.get(),
+  read: (raw) => {
+    const items = readScheduleReply(raw);
+    return items !== null && isReadableList(items) ? items : null;
+  },
+};
+
 /** Reads the server copy and meets it with the phone's plan; the read becomes the session's latest. */
 function readServer(stamp: SessionStamp, owner: string): Promise<ScheduleItem[]> {
   const s = syncOf(stamp);
   const revisionAtStart = s.revision;
   const run = (async () => {
-    let server: unknown[] | null = null;
-    try {
-      server = readScheduleReply((await scheduleAPI.get()).data);
-    } catch {
-      server = null;
-    }
-    // A list with holes is no answer either.
-    if (server !== null && !isReadableList(server)) server = null;
+    const server = await loadResource(serverPlanResource, { force: true }).catch(() => null);
     return inLine(() => reconcile(stamp, owner, server, revisionAtStart));
   })();
   const shared = run.catch(() => [] as ScheduleItem[]);
@@ -412,6 +416,12 @@ export const scheduleService = {
       const local = await readLocal(owner);
       return local.hasPlan ? local.items : null;
     }).catch(() => null);
+  },
+
+  /** Whether this session's latest read of the server copy failed: an empty plan then says nothing. */
+  serverReadFailed(): boolean {
+    const stamp = currentSession();
+    return stamp.userId !== null && syncOf(stamp).readFailed;
   },
 
   /** The plan, met with the server copy (which a phone without a plan takes). Never fails. */

@@ -19,10 +19,22 @@ import { scheduleService } from './scheduleService';
 
 export const WEEKLY_PLAN_KEY = 'schedule/plan';
 
+export class PlanUnreadError extends Error {
+  constructor() {
+    super('the server copy of the plan could not be read');
+    this.name = 'PlanUnreadError';
+  }
+}
+
 export const weeklyPlanResource: ResourceSpec<ScheduleItem[]> = {
   key: WEEKLY_PLAN_KEY,
-  // The phone's plan, else the server copy; never fails.
-  fetch: async () => ({ data: await scheduleService.getWeeklySchedule() }),
+  // The phone's plan, else the server copy. An empty week while the server copy
+  // could not be read is a failure, not a week without a plan.
+  fetch: async () => {
+    const items = await scheduleService.getWeeklySchedule();
+    if (items.length === 0 && scheduleService.serverReadFailed()) throw new PlanUnreadError();
+    return { data: items };
+  },
   read: (raw) => (Array.isArray(raw) ? (raw as ScheduleItem[]) : null),
 };
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View, Text as RNText } from 'react-native';
 
 import { currentSession } from '../../../../core/auth/sessionScope';
 import { DEFAULT_GROUP_GOAL } from '../../../../core/config/constants';
@@ -14,7 +14,7 @@ import {
   SegmentedControl,
   type SegmentOption,
   SheetFrame,
-  TEXT_PRESETS,
+  Text,
 } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
 import { formatStopwatchTime } from '../../logic/stopwatchTime';
@@ -61,12 +61,14 @@ export function GroupDetailModal({
           <View style={styles.band}>
             <View style={styles.bandText}>
               <View style={styles.row}>
-                <Text style={styles.bandLabel}>Grup Kodu</Text>
+                <Text preset="captionStrong" style={styles.bandLabel}>
+                  Grup Kodu
+                </Text>
                 {detail.has_password ? <Badge label="Şifreli" tone="warning" icon="lock-closed" /> : null}
               </View>
-              <Text style={styles.code} selectable numberOfLines={1}>
+              <RNText style={styles.code} selectable numberOfLines={1}>
                 {detail.code}
-              </Text>
+              </RNText>
             </View>
             <View style={styles.bandActions}>
               <Chip label="Paylaş" icon="share-social-outline" filled onPress={() => void onShare(detail)} />
@@ -86,7 +88,9 @@ export function GroupDetailModal({
             role="button"
           />
 
-          {viewMode === 'DESKS' ? <DesksView detail={detail} /> : <ListView detail={detail} />}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+            {viewMode === 'DESKS' ? <DesksView detail={detail} /> : <ListView detail={detail} />}
+          </ScrollView>
         </View>
       ) : null}
     </SheetFrame>
@@ -106,33 +110,19 @@ function Avatar({ name, studying, size = 44 }: { name: string; studying: boolean
         },
       ]}
     >
-      <Text style={[styles.avatarLetter, { fontSize: size * 0.4 }]}>{avatarLetter(name)}</Text>
+      <RNText style={[styles.avatarLetter, { fontSize: size * 0.4 }]}>{avatarLetter(name)}</RNText>
     </View>
   );
 }
 
-const memberKey = (m: GroupMember) => String(m.user_id);
-
-// A group has no size limit: its desks and its ranking draw only the rows near the view.
 function DesksView({ detail }: { detail: GroupDetail }) {
   return (
-    <FlatList
-      style={styles.scroll}
-      contentContainerStyle={styles.scrollContent}
-      data={detail.members}
-      keyExtractor={memberKey}
-      numColumns={2}
-      columnWrapperStyle={styles.desks}
-      ItemSeparatorComponent={DeskGap}
-      renderItem={({ item, index }) => <Desk member={item} index={index} />}
-      initialNumToRender={4}
-      windowSize={5}
-    />
+    <View style={styles.desks}>
+      {detail.members.map((m, i) => (
+        <Desk key={String(m.user_id)} member={m} index={i} />
+      ))}
+    </View>
   );
-}
-
-function DeskGap() {
-  return <View style={styles.deskGap} />;
 }
 
 function Desk({ member, index }: { member: GroupMember; index: number }) {
@@ -142,7 +132,7 @@ function Desk({ member, index }: { member: GroupMember; index: number }) {
   return (
     <Card outlined style={styles.desk} testID={`desk-${member.user_id}`}>
       <View style={styles.deskTop}>
-        <Text style={styles.deskLabel}>{deskLabel(index)}</Text>
+        <Text preset="captionStrong">{deskLabel(index)}</Text>
         <View style={[styles.dot, { backgroundColor: studying ? Colors.live : Colors.warningBright }]} />
       </View>
       <Avatar name={name} studying={studying} />
@@ -151,10 +141,10 @@ function Desk({ member, index }: { member: GroupMember; index: number }) {
         size={16}
         color={studying ? Colors.primary : Colors.warningStrong}
       />
-      <Text style={styles.deskName} numberOfLines={1}>
+      <Text preset="label" style={styles.deskName} numberOfLines={1}>
         {name}
       </Text>
-      <Text style={styles.deskSubject} numberOfLines={1}>
+      <Text preset="caption" style={styles.deskSubject} numberOfLines={1}>
         {deskSubjectLine(member)}
       </Text>
       {studying ? (
@@ -188,79 +178,73 @@ function Desk({ member, index }: { member: GroupMember; index: number }) {
 function ListView({ detail }: { detail: GroupDetail }) {
   const live = detail.members.filter((m) => m.is_studying);
   return (
-    <FlatList
-      style={styles.scroll}
-      contentContainerStyle={[styles.scrollContent, styles.listView]}
-      data={detail.members}
-      keyExtractor={memberKey}
-      renderItem={({ item: m, index: i }) => <RankRow m={m} i={i} />}
-      initialNumToRender={8}
-      windowSize={5}
-      ListHeaderComponent={
-        <View style={styles.listView}>
-          <View style={styles.row}>
-            <View style={[styles.dot, { backgroundColor: Colors.live }]} />
-            <Text style={styles.heading}>{upperTr(`Canlı Çalışanlar (${detail.active_count})`)}</Text>
-          </View>
-          {live.length === 0 ? (
-            <Text style={styles.note}>
-              Şu anda bu grupta canlı çalışan yok. Kronometreni başlatıp ilk sen ol!
-            </Text>
-          ) : (
-            live.map((m) => {
-              const name = memberName(m);
-              return (
-                <Card key={String(m.user_id)} outlined style={styles.liveCard} testID={`live-${m.user_id}`}>
-                  <View>
-                    <Avatar name={name} studying size={38} />
-                    <View style={styles.liveDot} />
-                  </View>
-                  <View style={styles.grow}>
-                    <Text style={styles.rowName} numberOfLines={1}>
-                      {name}
-                    </Text>
-                    <Text style={styles.rowSub} numberOfLines={1}>
-                      {liveSubjectLine(m)}
-                    </Text>
-                  </View>
-                  <Badge
-                    label={formatStopwatchTime(m.elapsed_seconds)}
-                    tone="success"
-                    icon="flash"
-                    style={styles.centred}
-                  />
-                </Card>
-              );
-            })
-          )}
-
-          <View style={[styles.row, { marginTop: Spacing.md }]}>
-            <Ionicons name="trophy" size={15} color={Colors.warningBright} />
-            <Text style={styles.heading}>{upperTr('Bugünün Çalışma Sıralaması')}</Text>
-          </View>
-        </View>
-      }
-    />
-  );
-}
-
-function RankRow({ m, i }: { m: GroupMember; i: number }) {
-  return (
-    <View style={styles.rankRow} testID={`rank-${m.user_id}`}>
-      <View style={styles.place}>
-        {i < 3 ? (
-          <Ionicons name="ribbon" size={20} color={RIBBON_COLORS[i]} />
-        ) : (
-          <Text style={styles.placeText}>{i + 1}</Text>
-        )}
-      </View>
-      <View style={styles.grow}>
-        <Text style={styles.rowName} numberOfLines={1}>
-          {memberName(m)}
+    <View style={styles.listView}>
+      <View style={styles.row}>
+        <View style={[styles.dot, { backgroundColor: Colors.live }]} />
+        <Text preset="tag" style={styles.heading}>
+          {upperTr(`Canlı Çalışanlar (${detail.active_count})`)}
         </Text>
-        <Text style={styles.rowSub}>{questionsText(m.today_total_questions)}</Text>
       </View>
-      <Badge label={todayTimeText(m.today_total_minutes)} tone="primary" style={styles.centred} />
+      {live.length === 0 ? (
+        <Text preset="body" style={styles.note}>
+          Şu anda bu grupta canlı çalışan yok. Kronometreni başlatıp ilk sen ol!
+        </Text>
+      ) : (
+        live.map((m) => {
+          const name = memberName(m);
+          return (
+            <Card key={String(m.user_id)} outlined style={styles.liveCard} testID={`live-${m.user_id}`}>
+              <View>
+                <Avatar name={name} studying size={38} />
+                <View style={styles.liveDot} />
+              </View>
+              <View style={styles.grow}>
+                <Text preset="label" numberOfLines={1}>
+                  {name}
+                </Text>
+                <Text preset="caption" style={styles.rowSub} numberOfLines={1}>
+                  {liveSubjectLine(m)}
+                </Text>
+              </View>
+              <Badge
+                label={formatStopwatchTime(m.elapsed_seconds)}
+                tone="success"
+                icon="flash"
+                style={styles.centred}
+              />
+            </Card>
+          );
+        })
+      )}
+
+      <View style={[styles.row, { marginTop: Spacing.md }]}>
+        <Ionicons name="trophy" size={15} color={Colors.warningBright} />
+        <Text preset="tag" style={styles.heading}>
+          {upperTr('Bugünün Çalışma Sıralaması')}
+        </Text>
+      </View>
+      {detail.members.map((m, i) => (
+        <View key={String(m.user_id)} style={styles.rankRow} testID={`rank-${m.user_id}`}>
+          <View style={styles.place}>
+            {i < 3 ? (
+              <Ionicons name="ribbon" size={20} color={RIBBON_COLORS[i]} />
+            ) : (
+              <Text preset="emphasis" style={styles.placeText}>
+                {i + 1}
+              </Text>
+            )}
+          </View>
+          <View style={styles.grow}>
+            <Text preset="label" numberOfLines={1}>
+              {memberName(m)}
+            </Text>
+            <Text preset="caption" style={styles.rowSub}>
+              {questionsText(m.today_total_questions)}
+            </Text>
+          </View>
+          <Badge label={todayTimeText(m.today_total_minutes)} tone="primary" style={styles.centred} />
+        </View>
+      ))}
     </View>
   );
 }
@@ -279,13 +263,18 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   bandText: { flexGrow: 1 },
-  bandLabel: { ...TEXT_PRESETS.captionStrong, color: Colors.textSecondary },
+  bandLabel: { color: Colors.textSecondary },
   code: { fontFamily: Fonts.extrabold, fontSize: FontSize.xxl, color: Colors.primaryDark, letterSpacing: 2 },
   bandActions: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginLeft: 'auto' },
   scroll: { maxHeight: 420 },
   scrollContent: { paddingBottom: 4 },
-  deskGap: { height: 10 },
-  desks: { justifyContent: 'space-between', columnGap: 10 },
+  desks: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 10,
+    columnGap: 10,
+  },
   desk: {
     width: '48%',
     alignItems: 'center',
@@ -300,7 +289,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  deskLabel: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   dot: { width: 8, height: 8, borderRadius: 4 },
   avatar: {
     borderWidth: 3,
@@ -309,22 +297,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarLetter: { fontFamily: Fonts.bold, color: Colors.primaryDark },
-  deskName: { ...TEXT_PRESETS.label, color: Colors.textPrimary, maxWidth: '100%' },
-  deskSubject: {
-    ...TEXT_PRESETS.caption,
-    color: Colors.textSecondary,
-    maxWidth: '100%',
-  },
+  deskName: { maxWidth: '100%' },
+  deskSubject: { color: Colors.textSecondary, maxWidth: '100%' },
   // As high as the "Dürt" chip.
   nudgeSpace: { height: 32 },
   centred: { alignSelf: 'center' },
   listView: { gap: Spacing.sm },
-  heading: {
-    ...TEXT_PRESETS.tag,
-    color: Colors.textSecondary,
-    letterSpacing: 0.6,
-  },
-  note: { ...TEXT_PRESETS.body, color: Colors.textMuted, lineHeight: 19 },
+  heading: { letterSpacing: 0.6 },
+  note: { color: Colors.textMuted, lineHeight: 19 },
   liveCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -345,8 +325,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.surface,
   },
   grow: { flex: 1 },
-  rowName: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
-  rowSub: { ...TEXT_PRESETS.caption, color: Colors.textSecondary, marginTop: 1 },
+  rowSub: { color: Colors.textSecondary, marginTop: 1 },
   rankRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -356,5 +335,5 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.border,
   },
   place: { width: 28, alignItems: 'center' },
-  placeText: { ...TEXT_PRESETS.emphasis, color: Colors.textSecondary },
+  placeText: { color: Colors.textSecondary },
 });

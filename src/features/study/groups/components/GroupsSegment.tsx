@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   Badge,
@@ -8,8 +8,9 @@ import {
   Chip,
   EmptyState,
   IconButton,
+  LoadFailed,
   Spinner,
-  TEXT_PRESETS,
+  Text,
 } from '../../../../core/ui/kit';
 import { Colors, FontSize, Spacing } from '../../../../core/ui/theme';
 import type { StudyGroup } from '../groupTypes';
@@ -30,10 +31,12 @@ export function GroupsSegment({ groups }: GroupsSegmentProps) {
     <View style={styles.root}>
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={[styles.title, narrow && styles.titleNarrow]} numberOfLines={1}>
+          <Text preset="heading" style={narrow && styles.titleNarrow} numberOfLines={1}>
             Çalışma Gruplarım
           </Text>
-          <Text style={styles.subtitle}>Arkadaşlarınla birlikte çalış ve sıralamanı gör</Text>
+          <Text preset="body" style={styles.subtitle}>
+            Arkadaşlarınla birlikte çalış ve sıralamanı gör
+          </Text>
         </View>
         <View style={styles.headerButtons}>
           <Chip
@@ -47,8 +50,15 @@ export function GroupsSegment({ groups }: GroupsSegmentProps) {
         </View>
       </View>
 
+      {groups.list.failed && !groups.list.loading && groups.list.groups.length > 0 ? (
+        <LoadFailed compact onRetry={() => void groups.list.reload()} testID="groups-load-failed" />
+      ) : null}
       {groups.list.loading ? (
         <Spinner testID="groups-loading" style={styles.spinner} />
+      ) : groups.list.failed && groups.list.groups.length === 0 ? (
+        <Card style={styles.emptyCard}>
+          <LoadFailed onRetry={() => void groups.list.reload()} testID="groups-load-failed" />
+        </Card>
       ) : groups.list.groups.length === 0 ? (
         <EmptyGroups onJoin={groups.join.open} onCreate={groups.create.open} />
       ) : (
@@ -100,13 +110,11 @@ function GroupCard({
       <View style={styles.cardTop}>
         <View style={styles.cardMain}>
           <View style={styles.nameRow}>
-            <Text style={styles.cardName}>{group.name}</Text>
+            <Text preset="emphasis">{group.name}</Text>
             {group.has_password ? <Badge label="Şifreli" tone="warning" icon="lock-closed" /> : null}
             {group.is_creator ? <Badge label="Kurucu" tone="primary" /> : null}
           </View>
-          {group.target_goal.trim() !== '' ? (
-            <Text style={styles.goal}>Hedef: {group.target_goal}</Text>
-          ) : null}
+          {group.target_goal.trim() !== '' ? <Text preset="body">Hedef: {group.target_goal}</Text> : null}
         </View>
         <View style={styles.cardSide}>
           <IconButton
@@ -125,11 +133,11 @@ function GroupCard({
       <View style={styles.footer}>
         <View style={styles.footerLive}>
           <View style={[styles.dot, { backgroundColor: live ? Colors.success : Colors.textTertiary }]} />
-          <Text style={styles.footerText}>
+          <Text preset="body">
             {live ? `${group.active_count} Kişi Canlı Çalışıyor` : 'Şu an canlı çalışan yok'}
           </Text>
         </View>
-        <Text style={styles.footerText}>{group.member_count} Üye</Text>
+        <Text preset="body">{group.member_count} Üye</Text>
       </View>
     </Card>
   );
@@ -140,8 +148,7 @@ const styles = StyleSheet.create({
   root: { gap: Spacing.md, marginTop: Spacing.lg },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   headerText: { flex: 1 },
-  title: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
-  subtitle: { ...TEXT_PRESETS.body, color: Colors.textSecondary, marginTop: 2 },
+  subtitle: { marginTop: 2 },
   titleNarrow: { fontSize: FontSize.md },
   headerButtons: { flexDirection: 'row', gap: Spacing.xs + 2 },
   pillNarrow: { paddingHorizontal: 10 },
@@ -158,8 +165,6 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', gap: Spacing.sm },
   cardMain: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  cardName: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
-  goal: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   cardSide: { alignItems: 'flex-end', gap: 6 },
   code: { alignSelf: 'flex-end' },
   footer: {
@@ -173,5 +178,4 @@ const styles = StyleSheet.create({
   },
   footerLive: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  footerText: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
 });

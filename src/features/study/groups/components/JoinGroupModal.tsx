@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Badge, Button, SheetFrame, Spinner, TEXT_PRESETS, TextField } from '../../../../core/ui/kit';
+import { Badge, Button, SheetFrame, Spinner, TextField, Text } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing } from '../../../../core/ui/theme';
 import { dialogLayout } from './dialogLayout';
 import type { JoinGroupForm } from '../hooks/useJoinGroupForm';
@@ -34,12 +34,14 @@ export function JoinGroupModal({ form }: { form: JoinGroupForm }) {
       {previewLoading ? (
         <View style={styles.loadingRow}>
           <Spinner />
-          <Text style={styles.loadingText}>Grup bilgileri sorgulanıyor...</Text>
+          <Text preset="body">Grup bilgileri sorgulanıyor...</Text>
         </View>
       ) : preview ? (
         <View style={styles.preview} testID="group-preview">
           <View style={styles.previewTop}>
-            <Text style={styles.previewName}>{preview.name}</Text>
+            <Text preset="emphasis" style={styles.previewName}>
+              {preview.name}
+            </Text>
             {preview.has_password ? (
               <Badge label="Şifreli Grup" tone="warning" icon="lock-closed" />
             ) : (
@@ -47,14 +49,14 @@ export function JoinGroupModal({ form }: { form: JoinGroupForm }) {
             )}
           </View>
           {preview.target_goal.trim() !== '' ? (
-            <Text style={styles.previewMeta}>
+            <Text preset="body">
               Hedef: {preview.target_goal} • {preview.member_count} Üye
             </Text>
           ) : null}
           {preview.has_password ? (
             <View style={styles.previewNote}>
               <Ionicons name="shield-checkmark-outline" size={15} color={Colors.warningStrong} />
-              <Text style={styles.previewNoteText}>
+              <Text preset="body" style={styles.previewNoteText}>
                 Katılmak için grup kurucusunun belirlediği şifreyi giriniz.
               </Text>
             </View>
@@ -88,7 +90,6 @@ export function JoinGroupModal({ form }: { form: JoinGroupForm }) {
 
 const styles = StyleSheet.create({
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: 4 },
-  loadingText: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   preview: {
     borderWidth: 1,
     borderColor: Colors.borderHighlight,
@@ -103,8 +104,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: Spacing.sm,
   },
-  previewName: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary, flex: 1 },
-  previewMeta: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
+  previewName: { flex: 1 },
   previewNote: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.borderHighlight,
     paddingTop: 8,
   },
-  previewNoteText: { ...TEXT_PRESETS.body, color: Colors.textSecondary, flex: 1 },
+  previewNoteText: { flex: 1 },
 });

@@ -1,12 +1,20 @@
 import { useCallback, useState } from 'react';
 
-import { groupsAPI, withServerReason } from '../../../../core/api';
+import { ApiError, groupsAPI, withServerReason } from '../../../../core/api';
 import { shownName } from '../../../../core/api/readers';
 import { myGroupsResource } from '../../../../core/api/resources';
+import { invalidateResources } from '../../../../core/api/resourceStore';
 import { useRetryKey } from '../../../../core/api/retryKey';
 import { useServerAction } from '../../../../core/api/useServerAction';
 import { DEFAULT_GROUP_GOAL } from '../../../../core/config/constants';
 import { showAlert } from '../../../../core/ui/alert';
+
+export const CREATE_UNANSWERED_TITLE = 'Yanıt Alınamadı';
+export const CREATE_UNANSWERED_TEXT =
+  'Sunucudan yanıt gelmedi; grup oluşturulmuş olabilir. Grup listen yenilendi: grubu listede göremiyorsan tekrar dene.';
+
+/** No reply at all (a time-out or a lost connection): the server may have created the group. */
+const unanswered = (e: unknown) => e instanceof ApiError && e.status === undefined;
 
 export interface CreateGroupForm {
   visible: boolean;
@@ -38,7 +46,17 @@ export function useCreateGroupForm(): CreateGroupForm {
     async (ticket) => {
       const trimmed = name.trim();
       const form = [trimmed, description.trim(), goal.trim(), password.trim()] as const;
-      const res = await groupsAPI.create(...form, createKey.keyFor(form));
+      let res;
+      try {
+        res = await groupsAPI.create(...form, createKey.keyFor(form));
+      } catch (e) {
+        if (unanswered(e)) {
+          // The list shows whether it was made; sent again unchanged, the same id keeps it one group.
+          if (ticket.live()) setVisible(false);
+          await invalidateResources([myGroupsResource.key]).catch(() => undefined);
+        }
+        throw e;
+      }
       createKey.done();
       const data = (res.data ?? {}) as Record<string, unknown>;
       if (ticket.live()) {
@@ -53,7 +71,10 @@ export function useCreateGroupForm(): CreateGroupForm {
       };
     },
     {
-      failure: (e) => ['Hata', withServerReason(e, 'Grup oluşturulamadı.')],
+      failure: (e) =>
+        unanswered(e)
+          ? [CREATE_UNANSWERED_TITLE, CREATE_UNANSWERED_TEXT]
+          : ['Hata', withServerReason(e, 'Grup oluşturulamadı.')],
       logPrefix: 'Group create failed:',
       logAs: 'log',
       invalidates: [myGroupsResource.key],

@@ -1,12 +1,18 @@
 import { useCallback, useState } from 'react';
 
 import { groupsAPI } from '../../../../core/api';
+import { loadResource, type ResourceSpec } from '../../../../core/api/resourceStore';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
 import { extractGroupToken } from '../logic/inviteLink';
 import { type GroupPreview, toGroupPreview } from '../groupTypes';
 
 /** Previews start at this many characters; the join itself has no minimum. */
 export const MIN_PREVIEW_LENGTH = 3;
+
+/** The group behind one invite code ("/groups/preview/{code}"). */
+export function groupPreviewResource(code: string): ResourceSpec<GroupPreview> {
+  return { key: `groups/preview:${code}`, fetch: () => groupsAPI.previewGroup(code), read: toGroupPreview };
+}
 
 export interface JoinPreview {
   preview: GroupPreview | null;
@@ -38,12 +44,10 @@ export function useJoinPreview(): JoinPreview {
       // The held preview belongs to the old text: never show it for the new one.
       setPreview(null);
       setPreviewLoading(true);
-      let next: GroupPreview | null = null;
-      try {
-        next = toGroupPreview((await groupsAPI.previewGroup(token)).data);
-      } catch {
-        next = null;
-      }
+      // Each lookup asks anew: the group may have filled up or closed since.
+      const next = await loadResource(groupPreviewResource(token), { force: true, requester: ticket }).catch(
+        () => null,
+      );
       if (!ticket.live()) return null;
       setPreview(next);
       setPreviewLoading(false);

@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Card, TEXT_PRESETS, TextField } from '../../../../core/ui/kit';
+import { Button, Card, TextField, Text } from '../../../../core/ui/kit';
 import { Colors, Spacing } from '../../../../core/ui/theme';
 import {
   calcNet,
@@ -70,14 +70,20 @@ export function AddTrialSheet({
       <View style={styles.content}>
         <Card style={styles.totalCard}>
           <View style={styles.totalTexts}>
-            <Text style={styles.totalTitle}>Canlı Toplam Net</Text>
-            <Text style={styles.totalHint}>4 yanlış 1 doğruyu götürür</Text>
+            <Text preset="heading" style={styles.totalTitle}>
+              Canlı Toplam Net
+            </Text>
+            <Text preset="caption" style={styles.totalHint}>
+              4 yanlış 1 doğruyu götürür
+            </Text>
           </View>
           <View style={styles.totalValue}>
-            <Text style={styles.totalNumber} testID="live-total">
+            <Text preset="figure" style={styles.totalNumber} testID="live-total">
               {fixedNet(total)}
             </Text>
-            <Text style={styles.totalUnit}>NET</Text>
+            <Text preset="label" style={styles.totalUnit}>
+              NET
+            </Text>
           </View>
         </Card>
 
@@ -107,7 +113,7 @@ export function AddTrialSheet({
           />
         </View>
 
-        <Text style={styles.heading}>Ders Dağılımı (Doğru / Yanlış)</Text>
+        <Text preset="subheading">Ders Dağılımı (Doğru / Yanlış)</Text>
         <TrialCountForm
           sections={formSectionsOf(examType, aytField)}
           counts={c}
@@ -153,14 +159,13 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary,
   },
   totalTexts: { flexShrink: 1 },
-  totalTitle: { ...TEXT_PRESETS.heading, color: Colors.textLight },
-  totalHint: { ...TEXT_PRESETS.caption, color: Colors.primarySoft },
+  totalTitle: { color: Colors.textLight },
+  totalHint: { color: Colors.primarySoft },
   totalValue: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
-  totalNumber: { ...TEXT_PRESETS.figure, color: Colors.textLight },
-  totalUnit: { ...TEXT_PRESETS.label, color: Colors.primarySoft },
+  totalNumber: { color: Colors.textLight },
+  totalUnit: { color: Colors.primarySoft },
   notesBox: { height: 72, alignItems: 'stretch' },
   notes: { paddingTop: Spacing.sm },
   row: { flexDirection: 'row', gap: Spacing.sm },
   half: { flex: 1, minWidth: 0 },
-  heading: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
 });

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 
 import type { RecordId, TrialExam } from '../../../../core/api';
-import { Card, EmptyState, LinkButton, ListRow, TEXT_PRESETS } from '../../../../core/ui/kit';
+import { Card, EmptyState, LinkButton, ListRow, Text } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
 import { type PastRow, trialChips } from '../logic/dashboardFigures';
 import { type ExamType, formatDayMonth, netText } from '../logic/trialRecord';
@@ -72,21 +72,23 @@ const PastTrialRow = memo(function PastTrialRow({
         subtitle={sub}
         leading={
           <View style={styles.badge}>
-            <Text style={styles.badgeText} numberOfLines={1}>
+            <RNText style={styles.badgeText} numberOfLines={1}>
               {badge}
-            </Text>
+            </RNText>
           </View>
         }
         trailing={
           <>
             <View style={styles.netBox}>
-              <Text style={styles.net}>{netText(trial.total_net)}</Text>
+              <RNText style={styles.net}>{netText(trial.total_net)}</RNText>
               {changeText === null ? (
-                <Text style={styles.unit}>net</Text>
+                <Text preset="captionStrong">net</Text>
               ) : (
-                <Text style={[styles.change, { color: (change ?? 0) > 0 ? Colors.success : Colors.danger }]}>
+                <RNText
+                  style={[styles.change, { color: (change ?? 0) > 0 ? Colors.success : Colors.danger }]}
+                >
                   {changeText}
-                </Text>
+                </RNText>
               )}
             </View>
             <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.textMuted} />
@@ -103,20 +105,20 @@ const PastTrialRow = memo(function PastTrialRow({
           <View style={styles.chips}>
             {trialChips(trial).map((chip) => (
               <View key={chip.label} style={styles.chip}>
-                <Text style={styles.chipLabel} numberOfLines={1}>
+                <Text preset="tag" numberOfLines={1}>
                   {chip.label}
                 </Text>
-                <Text style={styles.chipNet} numberOfLines={1}>
+                <RNText style={styles.chipNet} numberOfLines={1}>
                   {netText(chip.net)}
-                </Text>
-                <Text
+                </RNText>
+                <RNText
                   style={styles.chipCounts}
                   numberOfLines={1}
-                >{`${chip.correct}D ${chip.incorrect}Y`}</Text>
+                >{`${chip.correct}D ${chip.incorrect}Y`}</RNText>
               </View>
             ))}
           </View>
-          {trial.notes !== '' ? <Text style={styles.notes}>{`“${trial.notes}”`}</Text> : null}
+          {trial.notes !== '' ? <Text preset="body" style={styles.notes}>{`“${trial.notes}”`}</Text> : null}
           <LinkButton
             label="Denemeyi sil"
             icon="trash-outline"
@@ -146,7 +148,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontFamily: Fonts.extrabold, fontSize: FontSize.sm, color: Colors.primary },
-  unit: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   netBox: { alignItems: 'flex-end' },
   net: { fontFamily: Fonts.black, fontSize: FontSize.lg, color: Colors.textPrimary },
   change: { fontFamily: Fonts.bold, fontSize: FontSize.xs },
@@ -160,15 +161,8 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.md,
     backgroundColor: Colors.surfaceLight,
   },
-  chipLabel: { ...TEXT_PRESETS.tag, color: Colors.textSecondary },
   chipNet: { fontFamily: Fonts.black, fontSize: FontSize.md, color: Colors.textPrimary },
   chipCounts: { fontFamily: Fonts.semibold, fontSize: 10, color: Colors.textMuted },
-  notes: {
-    ...TEXT_PRESETS.body,
-
-    fontStyle: 'italic',
-
-    color: Colors.textSecondary,
-  },
+  notes: { fontStyle: 'italic' },
   delete: { alignSelf: 'flex-start', paddingVertical: 4 },
 });

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 
 import type { ScannedExam } from '../../../../core/api';
-import { Button, Card, TEXT_PRESETS } from '../../../../core/ui/kit';
+import { Button, Card, Text } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
 import { scanSections, weakTopics } from '../logic/scanReport';
 import { fixedNet } from '../logic/trialRecord';
@@ -59,16 +59,18 @@ function ReportBody({
               { backgroundColor: scan.exam_type === 'AYT' ? TrialColors.aytBadge : TrialColors.tytBadge },
             ]}
           >
-            <Text style={styles.typeBadgeText}>{scan.exam_type}</Text>
+            <RNText style={styles.typeBadgeText}>{scan.exam_type}</RNText>
           </View>
-          <Text style={styles.muted}>{scan.created_at.slice(0, 10)}</Text>
+          <Text preset="captionStrong">{scan.created_at.slice(0, 10)}</Text>
         </View>
-        <Text style={styles.reportTitle}>{scan.title}</Text>
+        <Text preset="heading">{scan.title}</Text>
         <View style={styles.totalBox}>
-          <Text style={styles.total} testID="scan-report-total">
+          <RNText style={styles.total} testID="scan-report-total">
             {fixedNet(scan.total_net)}
+          </RNText>
+          <Text preset="tag" style={styles.totalLabel}>
+            TOPLAM NET
           </Text>
-          <Text style={styles.totalLabel}>TOPLAM NET</Text>
         </View>
         <View style={styles.counts}>
           <Count value={scan.total_questions} label="Soru" color={Colors.textPrimary} />
@@ -81,7 +83,9 @@ function ReportBody({
       {scan.applied_to_trials ? (
         <View style={styles.applied} testID="scan-applied">
           <Ionicons name="checkmark-circle" size={22} color={TrialColors.correct} />
-          <Text style={styles.appliedText}>Bu deneme netlerinize başarıyla aktarıldı.</Text>
+          <Text preset="label" style={styles.appliedText}>
+            Bu deneme netlerinize başarıyla aktarıldı.
+          </Text>
         </View>
       ) : (
         <Button
@@ -99,24 +103,28 @@ function ReportBody({
           {sections.map((s) => (
             <Card key={s.label} style={styles.sectionCard}>
               <View style={styles.sectionHead}>
-                <Text style={styles.sectionTitle}>{s.label}</Text>
+                <Text preset="emphasis" style={styles.sectionTitle}>
+                  {s.label}
+                </Text>
                 <View style={styles.netBadge}>
-                  <Text style={styles.netBadgeText}>{s.netLabel}</Text>
+                  <RNText style={styles.netBadgeText}>{s.netLabel}</RNText>
                 </View>
               </View>
-              <Text style={styles.countsLine}>
-                Doğru: <Text style={{ color: TrialColors.correct }}>{s.correct}</Text>
-                {' • '}Yanlış: <Text style={{ color: TrialColors.incorrect }}>{s.incorrect}</Text>
-                {' • '}Boş: <Text style={{ color: TrialColors.blank }}>{s.blank}</Text>
+              <Text preset="bodyStrong">
+                Doğru: <RNText style={{ color: TrialColors.correct }}>{s.correct}</RNText>
+                {' • '}Yanlış: <RNText style={{ color: TrialColors.incorrect }}>{s.incorrect}</RNText>
+                {' • '}Boş: <RNText style={{ color: TrialColors.blank }}>{s.blank}</RNText>
               </Text>
               {s.mistakeTopics.length > 0 ? (
                 <View style={styles.mistakes}>
-                  <Text style={styles.mistakesHead}>Hatalı Yapılan Konular:</Text>
+                  <Text preset="tag">Hatalı Yapılan Konular:</Text>
                   <View style={styles.tags}>
                     {s.mistakeTopics.map((t, i) => (
                       <View key={`${t}-${i}`} style={styles.tag}>
                         <Ionicons name="alert-circle-outline" size={12} color={TrialColors.incorrect} />
-                        <Text style={styles.tagText}>{t}</Text>
+                        <Text preset="captionStrong" style={styles.tagText}>
+                          {t}
+                        </Text>
                       </View>
                     ))}
                   </View>
@@ -137,7 +145,9 @@ function ReportBody({
           {topics.map((t, i) => (
             <View key={`${t}-${i}`} style={styles.topic}>
               <Ionicons name="bookmark" size={14} color={TrialColors.weak} />
-              <Text style={styles.topicText}>{t}</Text>
+              <Text preset="bodyStrong" style={styles.topicText}>
+                {t}
+              </Text>
             </View>
           ))}
         </View>
@@ -146,7 +156,9 @@ function ReportBody({
       {scan.ai_feedback !== '' ? (
         <View style={styles.block} testID="scan-feedback">
           <Heading icon="school-outline" text="Yapay Zeka Koçluk Yorumu" />
-          <Text style={styles.feedback}>{scan.ai_feedback}</Text>
+          <Text preset="body" style={styles.feedback}>
+            {scan.ai_feedback}
+          </Text>
         </View>
       ) : null}
 
@@ -174,8 +186,8 @@ function ReportBody({
 function Count({ value, label, color }: { value: number; label: string; color: string }) {
   return (
     <View style={styles.count}>
-      <Text style={[styles.countValue, { color }]}>{value}</Text>
-      <Text style={styles.muted}>{label}</Text>
+      <RNText style={[styles.countValue, { color }]}>{value}</RNText>
+      <Text preset="captionStrong">{label}</Text>
     </View>
   );
 }
@@ -192,7 +204,7 @@ function Heading({
   return (
     <View style={styles.heading}>
       <Ionicons name={icon} size={18} color={color === Colors.textPrimary ? Colors.primary : color} />
-      <Text style={[styles.headingText, { color }]}>{text}</Text>
+      <RNText style={[styles.headingText, { color }]}>{text}</RNText>
     </View>
   );
 }
@@ -209,14 +221,12 @@ const styles = StyleSheet.create({
   summaryTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   typeBadge: { borderRadius: BorderRadius.full, paddingHorizontal: 10, paddingVertical: 3 },
   typeBadgeText: { fontFamily: Fonts.extrabold, fontSize: FontSize.xs, color: Colors.primary },
-  reportTitle: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   totalBox: { alignItems: 'center', paddingVertical: Spacing.sm },
   total: { fontFamily: Fonts.black, fontSize: FontSize.hero, color: Colors.primary },
-  totalLabel: { ...TEXT_PRESETS.tag, color: Colors.textMuted, letterSpacing: 1 },
+  totalLabel: { color: Colors.textMuted, letterSpacing: 1 },
   counts: { flexDirection: 'row' },
   count: { flex: 1, alignItems: 'center' },
   countValue: { fontFamily: Fonts.black, fontSize: FontSize.lg },
-  muted: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   applied: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -225,7 +235,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.lg,
     backgroundColor: Colors.successSoft,
   },
-  appliedText: { flex: 1, ...TEXT_PRESETS.label, color: TrialColors.correct },
+  appliedText: { flex: 1, color: TrialColors.correct },
   block: { gap: Spacing.sm },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   headingText: { flex: 1, fontFamily: Fonts.extrabold, fontSize: FontSize.md },
@@ -236,7 +246,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Spacing.sm,
   },
-  sectionTitle: { ...TEXT_PRESETS.emphasis, flex: 1, color: Colors.textPrimary },
+  sectionTitle: { flex: 1 },
   netBadge: {
     backgroundColor: Colors.primarySoft,
     borderRadius: BorderRadius.full,
@@ -244,9 +254,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   netBadgeText: { fontFamily: Fonts.extrabold, fontSize: FontSize.xs, color: Colors.primary },
-  countsLine: { ...TEXT_PRESETS.bodyStrong, color: Colors.textSecondary },
   mistakes: { gap: 4 },
-  mistakesHead: { ...TEXT_PRESETS.tag, color: Colors.textSecondary },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   tag: {
     flexDirection: 'row',
@@ -257,10 +265,10 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     backgroundColor: Colors.dangerSoft,
   },
-  tagText: { ...TEXT_PRESETS.captionStrong, color: TrialColors.incorrect },
+  tagText: { color: TrialColors.incorrect },
   topic: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  topicText: { ...TEXT_PRESETS.bodyStrong, flex: 1, color: Colors.textPrimary },
-  feedback: { ...TEXT_PRESETS.body, color: Colors.textSecondary, lineHeight: 20 },
+  topicText: { flex: 1, color: Colors.textPrimary },
+  feedback: { lineHeight: 20 },
   buttons: { flexDirection: 'row', gap: Spacing.sm },
   button: { flex: 1, minWidth: 0 },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   Button,
@@ -8,8 +8,8 @@ import {
   LinkButton,
   SegmentedControl,
   type SegmentOption,
-  TEXT_PRESETS,
   TextField,
+  Text,
 } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing } from '../../../../core/ui/theme';
 import { type ChosenFile, fileSizeText } from '../logic/scanReport';
@@ -54,7 +54,9 @@ export function ScanSheet(p: ScanSheetProps) {
           containerStyle={styles.field}
         />
 
-        <Text style={styles.label}>Sınav Türü *</Text>
+        <Text preset="bodyStrong" style={styles.label}>
+          Sınav Türü *
+        </Text>
         <SegmentedControl
           options={TYPE_OPTIONS}
           value={p.examType}
@@ -62,15 +64,17 @@ export function ScanSheet(p: ScanSheetProps) {
           role="radio"
         />
 
-        <Text style={styles.label}>Deneme Kitapçığı veya Optik Form *</Text>
+        <Text preset="bodyStrong" style={styles.label}>
+          Deneme Kitapçığı veya Optik Form *
+        </Text>
         {p.file ? (
           <Card outlined style={styles.chosen} testID="scan-chosen-file">
             <Ionicons name="document-text" size={28} color={Colors.primary} />
             <View style={styles.chosenTexts}>
-              <Text style={styles.fileName} numberOfLines={1}>
+              <Text preset="emphasis" numberOfLines={1}>
                 {p.file.name}
               </Text>
-              <Text style={styles.fileSize}>{fileSizeText(p.file.size)}</Text>
+              <Text preset="captionStrong">{fileSizeText(p.file.size)}</Text>
             </View>
             <LinkButton label="Değiştir" onPress={p.onPickFile} />
           </Card>
@@ -83,10 +87,14 @@ export function ScanSheet(p: ScanSheetProps) {
             testID="scan-drop-zone"
           >
             <Ionicons name="cloud-upload-outline" size={34} color={Colors.primary} />
-            <Text style={styles.dropTitle}>PDF veya Görsel Seç</Text>
-            <Text style={styles.dropHint}>PDF, PNG veya JPG (Maksimum 100 MB)</Text>
+            <Text preset="subheading">PDF veya Görsel Seç</Text>
+            <Text preset="caption" style={styles.dropHint}>
+              PDF, PNG veya JPG (Maksimum 100 MB)
+            </Text>
             <View style={styles.dropButton}>
-              <Text style={styles.dropButtonText}>Cihazdan Dosya Seç</Text>
+              <Text preset="label" style={styles.dropButtonText}>
+                Cihazdan Dosya Seç
+              </Text>
             </View>
           </Card>
         )}
@@ -94,8 +102,8 @@ export function ScanSheet(p: ScanSheetProps) {
         <Card accessibilityRole="link" onPress={p.onOpenGuide} style={styles.guide}>
           <Ionicons name="help-circle-outline" size={22} color={Colors.primary} />
           <View style={styles.guideTexts}>
-            <Text style={styles.guideTitle}>Kitapçığı nasıl tarayacağınızı bilmiyor musunuz?</Text>
-            <Text style={styles.guideText}>
+            <Text preset="label">Kitapçığı nasıl tarayacağınızı bilmiyor musunuz?</Text>
+            <Text preset="caption" style={styles.guideText}>
               Önerilen ücretsiz uygulamalar ve dik açı kılavuzunu inceleyin →
             </Text>
           </View>
@@ -123,12 +131,7 @@ const styles = StyleSheet.create({
   },
   field: { marginTop: Spacing.sm },
   // The same label as the text field's above, for the choices that are not typed.
-  label: {
-    ...TEXT_PRESETS.bodyStrong,
-    marginTop: Spacing.sm,
-
-    color: Colors.textSecondary,
-  },
+  label: { marginTop: Spacing.sm },
   drop: {
     alignItems: 'center',
     gap: 6,
@@ -138,8 +141,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.borderHighlight,
     backgroundColor: Colors.surfaceSubtle,
   },
-  dropTitle: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
-  dropHint: { ...TEXT_PRESETS.caption, color: Colors.textMuted, textAlign: 'center' },
+  dropHint: { textAlign: 'center' },
   dropButton: {
     marginTop: 6,
     backgroundColor: Colors.primarySoft,
@@ -147,7 +149,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  dropButtonText: { ...TEXT_PRESETS.label, color: Colors.primary },
+  dropButtonText: { color: Colors.primary },
   chosen: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -155,8 +157,6 @@ const styles = StyleSheet.create({
     borderColor: Colors.borderHighlight,
   },
   chosenTexts: { flex: 1, minWidth: 0 },
-  fileName: { ...TEXT_PRESETS.emphasis, color: Colors.textPrimary },
-  fileSize: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   guide: {
     flexDirection: 'row',
     gap: Spacing.sm,
@@ -164,7 +164,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primarySoft,
   },
   guideTexts: { flex: 1, gap: 2 },
-  guideTitle: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
-  guideText: { ...TEXT_PRESETS.caption, color: Colors.primary },
+  guideText: { color: Colors.primary },
   start: { marginTop: Spacing.md },
 });

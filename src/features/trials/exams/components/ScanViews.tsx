@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 
 import type { ScannedExam } from '../../../../core/api';
-import { Card, ListRow, TEXT_PRESETS } from '../../../../core/ui/kit';
+import { Card, ListRow, Text } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
 import { formatDayMonth, netText } from '../logic/trialRecord';
 
@@ -17,11 +17,13 @@ export function ScanCard({ onPress }: { onPress: () => void }) {
       testID="scan-card"
     >
       <View style={styles.scanTexts}>
-        <Text style={styles.scanTitle}>Deneme kâğıdını tara</Text>
-        <Text style={styles.scanText}>Fotoğrafını çek, AI netlerini ve zayıf konularını çıkarsın.</Text>
+        <Text preset="heading">Deneme kâğıdını tara</Text>
+        <Text preset="body">Fotoğrafını çek, AI netlerini ve zayıf konularını çıkarsın.</Text>
         <View style={styles.scanPill}>
           <Ionicons name="scan" size={14} color={Colors.textLight} />
-          <Text style={styles.scanPillText}>Tara</Text>
+          <Text preset="label" style={styles.scanPillText}>
+            Tara
+          </Text>
         </View>
       </View>
       <View style={styles.sheet} pointerEvents="none">
@@ -50,7 +52,7 @@ export function ScanList({ scans, onOpen, onLongPress }: ScanListProps) {
   if (scans.length === 0) return null;
   return (
     <View style={styles.listWrap}>
-      <Text style={styles.heading}>Taranan denemeler</Text>
+      <Text preset="heading">Taranan denemeler</Text>
       <Card style={styles.list} testID="scan-list">
         {scans.map((scan, index) => {
           const sub = `${formatDayMonth(scan.created_at)} · ${scan.applied_to_trials ? 'Netlere aktarıldı' : 'Rapor hazır'}`;
@@ -67,8 +69,8 @@ export function ScanList({ scans, onOpen, onLongPress }: ScanListProps) {
               trailing={
                 <>
                   <View style={styles.netBox}>
-                    <Text style={styles.net}>{netText(scan.total_net)}</Text>
-                    <Text style={styles.netUnit}>net</Text>
+                    <RNText style={styles.net}>{netText(scan.total_net)}</RNText>
+                    <Text preset="captionStrong">net</Text>
                   </View>
                   <Ionicons name="chevron-forward" size={18} color={Colors.textMuted} />
                 </>
@@ -95,8 +97,6 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
   },
   scanTexts: { flex: 1, gap: 6 },
-  scanTitle: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
-  scanText: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
   scanPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  scanPillText: { ...TEXT_PRESETS.label, color: Colors.textLight },
+  scanPillText: { color: Colors.textLight },
   sheet: {
     width: 76,
     alignSelf: 'center',
@@ -122,7 +122,6 @@ const styles = StyleSheet.create({
   bubble: { width: 11, height: 11, borderRadius: 6, borderWidth: 1.5, borderColor: TrialColors.sheetLine },
   bubbleFilled: { backgroundColor: Colors.primary, borderColor: Colors.primary },
   listWrap: { gap: Spacing.sm },
-  heading: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
   list: { paddingVertical: 0 },
   row: { paddingHorizontal: 0, paddingVertical: Spacing.sm, gap: Spacing.sm, minHeight: 56 },
   rowDivided: { borderTopWidth: 1, borderTopColor: Colors.borderLight },
@@ -134,7 +133,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  netUnit: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   netBox: { alignItems: 'flex-end' },
   net: { fontFamily: Fonts.black, fontSize: FontSize.lg, color: Colors.textPrimary },
 });

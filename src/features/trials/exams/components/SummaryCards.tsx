@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 
 import type { TrialStatsReply } from '../../../../core/api';
-import { Card, TEXT_PRESETS } from '../../../../core/ui/kit';
+import { Card, Text } from '../../../../core/ui/kit';
 import { Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
 import { type InsightEntry, insightText, type SectionRow, targetBlock } from '../logic/dashboardFigures';
 import { netText } from '../logic/trialRecord';
@@ -22,12 +22,12 @@ export function FiguresCard({ stats, target }: { stats: TrialStatsReply; target:
       {block ? (
         <View style={styles.target} testID="trial-target">
           <View style={styles.targetLine}>
-            <Text style={styles.targetLabel} numberOfLines={1}>
+            <Text preset="label" style={styles.targetLabel} numberOfLines={1}>
               {block.targetLabel}
             </Text>
-            <Text style={styles.targetStatus} numberOfLines={1}>
+            <RNText style={styles.targetStatus} numberOfLines={1}>
               {block.status}
-            </Text>
+            </RNText>
           </View>
           <View style={styles.track}>
             <View style={[styles.bar, { width: `${block.percent}%` }]} testID="trial-target-bar" />
@@ -41,10 +41,10 @@ export function FiguresCard({ stats, target }: { stats: TrialStatsReply; target:
 function Figure({ value, label }: { value: string; label: string }) {
   return (
     <View style={styles.figure}>
-      <Text style={styles.figureValue} numberOfLines={1}>
+      <RNText style={styles.figureValue} numberOfLines={1}>
         {value}
-      </Text>
-      <Text style={styles.figureLabel} numberOfLines={1}>
+      </RNText>
+      <Text preset="captionStrong" numberOfLines={1}>
         {label}
       </Text>
     </View>
@@ -55,18 +55,18 @@ export function SectionCard({ rows }: { rows: readonly SectionRow[] }) {
   return (
     <Card style={styles.card} testID="trial-sections">
       <View style={styles.sectionHead}>
-        <Text style={styles.heading}>Ders bazında</Text>
-        <Text style={styles.muted}>net / soru</Text>
+        <Text preset="subheading">Ders bazında</Text>
+        <Text preset="captionStrong">net / soru</Text>
       </View>
       {rows.map((r) => (
         <View key={r.section.stem} style={styles.row} testID={`section-row-${r.section.code}`}>
           <View style={styles.rowLine}>
-            <Text style={styles.rowLabel} numberOfLines={1}>
+            <Text preset="label" style={styles.rowLabel} numberOfLines={1}>
               {r.section.rowLabel}
             </Text>
-            <Text style={styles.rowNet}>
+            <Text preset="subheading">
               {netText(r.net)}
-              <Text style={styles.muted}>{` / ${r.section.questions}`}</Text>
+              <Text preset="captionStrong">{` / ${r.section.questions}`}</Text>
             </Text>
           </View>
           <View style={styles.trackWrap}>
@@ -76,13 +76,13 @@ export function SectionCard({ rows }: { rows: readonly SectionRow[] }) {
             {r.tick !== null ? <View style={[styles.tick, { left: `${r.tick}%` }]} /> : null}
           </View>
           <View style={styles.rowLine}>
-            <Text style={styles.muted}>{`${r.correct} D · ${r.incorrect} Y`}</Text>
+            <Text preset="captionStrong">{`${r.correct} D · ${r.incorrect} Y`}</Text>
             {r.difference !== null ? (
-              <Text style={styles.muted} numberOfLines={1}>
+              <Text preset="captionStrong" numberOfLines={1}>
                 ortalamaya göre{' '}
-                <Text style={{ color: r.difference > 0 ? Colors.success : Colors.danger }}>
+                <RNText style={{ color: r.difference > 0 ? Colors.success : Colors.danger }}>
                   {r.difference > 0 ? `+${netText(r.difference)}` : netText(r.difference)}
-                </Text>
+                </RNText>
               </Text>
             ) : null}
           </View>
@@ -99,8 +99,8 @@ export function InsightCard({ weakest, strongest }: { weakest: InsightEntry; str
         <Ionicons name="sparkles" size={18} color={Colors.primary} />
       </View>
       <View style={styles.insightTexts}>
-        <Text style={styles.heading}>{`Odaklan: ${weakest.label}`}</Text>
-        <Text style={styles.insightText}>{insightText({ weakest, strongest })}</Text>
+        <Text preset="subheading">{`Odaklan: ${weakest.label}`}</Text>
+        <Text preset="body">{insightText({ weakest, strongest })}</Text>
       </View>
     </Card>
   );
@@ -111,11 +111,10 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', alignItems: 'center' },
   figure: { flex: 1, alignItems: 'center', gap: 2 },
   figureValue: { fontFamily: Fonts.black, fontSize: FontSize.xl, color: Colors.textPrimary },
-  figureLabel: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: Colors.border },
   target: { borderTopWidth: 1, borderTopColor: Colors.border, paddingTop: Spacing.md, gap: Spacing.sm },
   targetLine: { flexDirection: 'row', justifyContent: 'space-between', gap: Spacing.sm },
-  targetLabel: { flexShrink: 1, ...TEXT_PRESETS.label, color: Colors.textSecondary },
+  targetLabel: { flexShrink: 1, color: Colors.textSecondary },
   targetStatus: { flexShrink: 1, fontFamily: Fonts.extrabold, fontSize: FontSize.sm, color: Colors.primary },
   track: { height: 10, borderRadius: 5, backgroundColor: Colors.surfaceLight, overflow: 'hidden' },
   bar: { height: 10, borderRadius: 5, backgroundColor: Colors.primary },
@@ -130,12 +129,9 @@ const styles = StyleSheet.create({
     backgroundColor: TrialColors.tick,
   },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  heading: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
-  muted: { ...TEXT_PRESETS.captionStrong, color: Colors.textMuted },
   row: { gap: 6 },
   rowLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: Spacing.sm },
-  rowLabel: { flexShrink: 1, ...TEXT_PRESETS.label, color: Colors.textPrimary },
-  rowNet: { ...TEXT_PRESETS.subheading, color: Colors.textPrimary },
+  rowLabel: { flexShrink: 1 },
   insight: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md },
   insightGlyph: {
     width: 36,
@@ -146,5 +142,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   insightTexts: { flex: 1, gap: 4 },
-  insightText: { ...TEXT_PRESETS.body, color: Colors.textSecondary },
 });

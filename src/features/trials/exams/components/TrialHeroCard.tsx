@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import type { TrialHistoryPoint } from '../../../../core/api';
-import { Card, Chip, TEXT_PRESETS } from '../../../../core/ui/kit';
+import { Card, Chip, Text } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
 import {
   CHART_GUIDES,
@@ -32,13 +32,16 @@ export function TrialHeroCard({ examType, points, totalCount, onAdd }: TrialHero
     <Card style={styles.card} testID="trial-hero">
       <View style={styles.top}>
         <View style={styles.topTexts}>
-          <Text style={styles.caption} numberOfLines={1}>
+          <Text preset="bodyStrong" style={styles.caption} numberOfLines={1}>
             {caption}
           </Text>
-          <Text style={styles.latest} testID="hero-latest-net">
+          <RNText style={styles.latest} testID="hero-latest-net">
             {latest ? netText(latest.total_net) : '—'}
-            <Text style={styles.latestUnit}> net</Text>
-          </Text>
+            <Text preset="emphasis" style={styles.latestUnit}>
+              {' '}
+              net
+            </Text>
+          </RNText>
         </View>
         {change !== null && change !== 0 ? (
           <View
@@ -53,11 +56,11 @@ export function TrialHeroCard({ examType, points, totalCount, onAdd }: TrialHero
               size={14}
               color={change > 0 ? TrialColors.riseInk : TrialColors.fallInk}
             />
-            <Text
+            <RNText
               style={[styles.pillText, { color: change > 0 ? TrialColors.riseInk : TrialColors.fallInk }]}
             >
               {change > 0 ? `+${netText(change)}` : netText(change)}
-            </Text>
+            </RNText>
           </View>
         ) : null}
       </View>
@@ -65,7 +68,7 @@ export function TrialHeroCard({ examType, points, totalCount, onAdd }: TrialHero
         <TrendChart points={points} totalCount={totalCount} />
       ) : (
         <View style={styles.panel}>
-          <Text style={styles.panelText}>
+          <Text preset="bodyStrong" style={styles.panelText}>
             {points.length === 1
               ? 'Gelişim grafiği için bir deneme daha ekle.'
               : 'İlk denemeni ekle, net gelişimini burada takip et.'}
@@ -124,7 +127,7 @@ function TrendChart({ points, totalCount }: { points: readonly TrialHistoryPoint
       </Svg>
       <View style={styles.labels}>
         {labels.map((l) => (
-          <Text key={l} style={styles.label} numberOfLines={1}>
+          <Text preset="tag" key={l} style={styles.label} numberOfLines={1}>
             {l}
           </Text>
         ))}
@@ -137,9 +140,9 @@ const styles = StyleSheet.create({
   card: { backgroundColor: TrialColors.hero, gap: Spacing.md },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: Spacing.sm },
   topTexts: { flexShrink: 1 },
-  caption: { ...TEXT_PRESETS.bodyStrong, color: TrialColors.heroMuted },
+  caption: { color: TrialColors.heroMuted },
   latest: { fontFamily: Fonts.black, fontSize: FontSize.hero, color: Colors.textLight },
-  latestUnit: { ...TEXT_PRESETS.emphasis, color: TrialColors.heroMuted },
+  latestUnit: { color: TrialColors.heroMuted },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -156,18 +159,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Spacing.sm,
   },
-  panelText: {
-    ...TEXT_PRESETS.bodyStrong,
-
-    color: Colors.textLight,
-    textAlign: 'center',
-  },
+  panelText: { color: Colors.textLight, textAlign: 'center' },
   labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  label: {
-    ...TEXT_PRESETS.tag,
-    flex: 1,
-    textAlign: 'center',
-
-    color: TrialColors.heroMuted,
-  },
+  label: { flex: 1, textAlign: 'center', color: TrialColors.heroMuted },
 });

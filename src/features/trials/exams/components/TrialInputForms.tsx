@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import { Card, TextField, TEXT_PRESETS } from '../../../../core/ui/kit';
+import { Card, TextField, Text } from '../../../../core/ui/kit';
 import { Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
 import { correctKey, countProblem, type ExamSection, fixedNet, incorrectKey } from '../logic/trialRecord';
 
@@ -67,8 +67,8 @@ export const SubjectCard = memo(function SubjectCard({
   return (
     <Card outlined style={[styles.card, invalid && styles.cardInvalid]} testID={`subject-card-${title}`}>
       <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={1}>{`${title} (${questionCount} Soru)`}</Text>
-        <Text style={styles.net}>{`Net: ${fixedNet(net)}`}</Text>
+        <RNText style={styles.title} numberOfLines={1}>{`${title} (${questionCount} Soru)`}</RNText>
+        <RNText style={styles.net}>{`Net: ${fixedNet(net)}`}</RNText>
       </View>
       <View style={styles.boxes}>
         <CountBox
@@ -87,7 +87,12 @@ export const SubjectCard = memo(function SubjectCard({
         />
       </View>
       {problem ? (
-        <Text style={styles.problem} accessibilityLiveRegion="polite" testID={`count-problem-${title}`}>
+        <Text
+          preset="captionStrong"
+          style={styles.problem}
+          accessibilityLiveRegion="polite"
+          testID={`count-problem-${title}`}
+        >
           {problem}
         </Text>
       ) : null}
@@ -143,5 +148,5 @@ const styles = StyleSheet.create({
   boxInput: { textAlign: 'center', paddingVertical: 0, fontFamily: Fonts.bold, fontSize: FontSize.lg },
   boxInvalid: { borderWidth: 2, backgroundColor: Colors.dangerSoft },
   cardInvalid: { borderColor: Colors.danger },
-  problem: { ...TEXT_PRESETS.captionStrong, color: Colors.danger },
+  problem: { color: Colors.danger },
 });

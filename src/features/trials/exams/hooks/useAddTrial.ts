@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { examTrialsAPI, type TrialExam } from '../../../../core/api';
+import { TRIAL_KEYS } from '../../../../core/api/resources';
 import { useRetryKey } from '../../../../core/api/retryKey';
 import { useServerAction } from '../../../../core/api/useServerAction';
 import { showAlert } from '../../../../core/ui/alert';
@@ -73,6 +74,7 @@ export function useAddTrial(examType: ExamType, aytField: string, reload: () => 
     {
       logPrefix: 'Trial save error:',
       failure: (e) => ['Hata', failureText(e, 'Deneme kaydedilirken hata oluştu.')],
+      invalidates: TRIAL_KEYS,
     },
   );
   const { run, running } = saving;
@@ -101,7 +103,11 @@ export function useTrialDelete(reload: () => Promise<void>): (trial: TrialExam) 
       await examTrialsAPI.delete(trial.id);
       if (ticket.live()) void reload();
     },
-    { logPrefix: 'Trial delete error:', failure: () => ['Hata', 'Deneme silinemedi.'] },
+    {
+      logPrefix: 'Trial delete error:',
+      failure: () => ['Hata', 'Deneme silinemedi.'],
+      invalidates: TRIAL_KEYS,
+    },
   );
   const { run } = removing;
   return useCallback(

@@ -8,6 +8,7 @@ import {
   SCAN_UPLOAD_MAX_BYTES,
   type ScannedExam,
 } from '../../../../core/api';
+import { TRIAL_KEYS } from '../../../../core/api/resources';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
 import { useRetryKey } from '../../../../core/api/retryKey';
 import { useServerAction } from '../../../../core/api/useServerAction';
@@ -168,6 +169,7 @@ export function useScanFlow({ examType, scans, setScans, reload }: ScanFlowInput
     {
       logPrefix: 'Scan apply error:',
       failure: (e) => ['Aktarım Hatası', failureText(e, 'Aktarım sırasında hata oluştu.')],
+      invalidates: TRIAL_KEYS,
     },
   );
 

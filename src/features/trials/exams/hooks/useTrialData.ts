@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import {
   describeError,
+  isRecord,
   type ScannedExam,
   type StatsRead,
   type TrialExam,
@@ -13,7 +14,12 @@ import {
   trialListResource,
   trialStatsResource,
 } from '../../../../core/api/resources';
-import { KEEP_SHOWN, MalformedReplyError, setResourceValue } from '../../../../core/api/resourceStore';
+import {
+  KEEP_SHOWN,
+  loadResource,
+  type ResourceSpec,
+  setResourceValue,
+} from '../../../../core/api/resourceStore';
 import { useHeldResource } from '../../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../../core/api/useRequestGuard';
 import type { ExamType } from '../logic/trialRecord';
@@ -28,6 +34,8 @@ export interface TrialData {
   loading: boolean;
   /** The selected type's last load failed and nothing of that type is held: say so, never "no trials". */
   failed: boolean;
+  /** The selected type's last load failed; what is shown is its last whole load. */
+  reloadFailed: boolean;
   refreshing: boolean;
   /** Loads the selected type's trials, statistics and the scans, all or nothing. */
   loadTrials: (opts?: { refresh?: boolean }) => Promise<void>;
@@ -35,17 +43,46 @@ export interface TrialData {
 }
 
 const NO_TRIALS: readonly TrialExam[] = [];
+const NO_SCANS: readonly ScannedExam[] = [];
 
 const isValue = <T>(v: T | null | typeof KEEP_SHOWN): v is T => v !== null && v !== KEEP_SHOWN;
-const NO_SCANS: readonly ScannedExam[] = [];
+
+interface DashboardLoad {
+  trials: readonly TrialExam[];
+  stats: StatsRead;
+  scans: readonly ScannedExam[];
+}
+
+/**
+ * One type's whole load: its trials, its statistics and the scans, asked for
+ * together and read only when all three read.
+ */
+function dashboardResource(type: ExamType): ResourceSpec<DashboardLoad> {
+  const list = trialListResource(type);
+  const stats = trialStatsResource(type);
+  return {
+    key: `exam-trials/dashboard:${type}`,
+    fetch: async () => {
+      const [l, st, sc] = await Promise.all([list.fetch(), stats.fetch(), scansResource.fetch()]);
+      return { data: { list: l?.data, stats: st?.data, scans: sc?.data } };
+    },
+    read: (raw) => {
+      if (!isRecord(raw)) return null;
+      const trials = list.read(raw.list);
+      const read = stats.read(raw.stats);
+      const scans = scansResource.read(raw.scans);
+      return isValue(trials) && isValue(read) && isValue(scans) ? { trials, stats: read, scans } : null;
+    },
+  };
+}
 
 /**
  * The dashboard's data, kept in the shared store (its statistics are the ones
- * the home tab and the profile show); each load asks for all three anew. A reply that lands after a newer load,
- * after unmount or after the student changed writes nothing; the trials and
- * statistics shown are those of the selected type's latest whole load, so a
- * failed load after a switch shows neither the other type's figures nor empty
- * states, but that the load failed.
+ * the home tab and the profile show); each load asks for all three anew. A
+ * reply that lands after a newer load, after unmount or after the student
+ * changed writes nothing; the trials and statistics shown are those of the
+ * selected type's latest whole load, so a failed load after a switch shows
+ * neither the other type's figures nor empty states, but that the load failed.
  */
 export function useTrialData(type: ExamType): TrialData {
   const guard = useRequestGuard();
@@ -65,22 +102,12 @@ export function useTrialData(type: ExamType): TrialData {
   const run = useCallback(async () => {
     const ticket = guard.begin();
     const forType = typeRef.current;
-    const list = trialListResource(forType);
-    const stats = trialStatsResource(forType);
     try {
-      const [listRes, statsRes, scansRes] = await Promise.all([
-        list.fetch(),
-        stats.fetch(),
-        scansResource.fetch(),
-      ]);
-      const trials = list.read(listRes?.data);
-      const read = stats.read(statsRes?.data);
-      const scanList = scansResource.read(scansRes?.data);
-      if (!isValue(trials) || !isValue(read) || !isValue(scanList)) throw new MalformedReplyError();
-      if (!ticket.live()) return;
-      setResourceValue(list, trials);
-      setResourceValue(stats, read);
-      setResourceValue(scansResource, scanList);
+      const whole = await loadResource(dashboardResource(forType), { force: true, requester: ticket });
+      if (!ticket.live() || whole === null) return;
+      setResourceValue(trialListResource(forType), whole.trials);
+      setResourceValue(trialStatsResource(forType), whole.stats);
+      setResourceValue(scansResource, whole.scans);
       setHeldType(forType);
       setFailedType(null);
     } catch (e) {
@@ -122,6 +149,7 @@ export function useTrialData(type: ExamType): TrialData {
     scans: scans ?? NO_SCANS,
     loading: loading || settled !== type,
     failed: !current && failedType === type,
+    reloadFailed: current && failedType === type,
     refreshing,
     loadTrials,
     setScans,

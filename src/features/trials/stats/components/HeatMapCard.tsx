@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { TEXT_PRESETS } from '../../../../core/ui/kit';
+import { Text } from '../../../../core/ui/kit';
 import { Colors, Spacing, StatsColors } from '../../../../core/ui/theme';
 import { heatLevel, type HeatCell } from '../logic/studyAnalytics';
 import { StatsCard } from './StatsCard';
@@ -28,7 +28,7 @@ export function HeatMapCard({ weeks, activeDays }: { weeks: HeatCell[][]; active
       <View style={styles.map}>
         <View style={styles.column}>
           {ROW_LABELS.map((label, i) => (
-            <Text key={i} style={styles.rowLabel} numberOfLines={1}>
+            <Text preset="captionStrong" key={i} style={styles.rowLabel} numberOfLines={1}>
               {label}
             </Text>
           ))}
@@ -42,11 +42,11 @@ export function HeatMapCard({ weeks, activeDays }: { weeks: HeatCell[][]; active
         ))}
       </View>
       <View style={styles.legend}>
-        <Text style={styles.legendText}>Az</Text>
+        <Text preset="caption">Az</Text>
         {StatsColors.heatLevels.map((c) => (
           <View key={c} style={[styles.swatch, { backgroundColor: c }]} />
         ))}
-        <Text style={styles.legendText}>2 sa+</Text>
+        <Text preset="caption">2 sa+</Text>
       </View>
     </StatsCard>
   );
@@ -55,14 +55,7 @@ export function HeatMapCard({ weeks, activeDays }: { weeks: HeatCell[][]; active
 const styles = StyleSheet.create({
   map: { flexDirection: 'row', gap: 5, alignSelf: 'center' },
   column: { gap: 5 },
-  rowLabel: {
-    ...TEXT_PRESETS.captionStrong,
-    height: CELL,
-    width: 28,
-    lineHeight: CELL,
-
-    color: Colors.textMuted,
-  },
+  rowLabel: { height: CELL, width: 28, lineHeight: CELL },
   cell: { width: CELL, height: CELL, borderRadius: 5 },
   future: { borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.borderLight },
   today: { borderWidth: 2, borderColor: Colors.textPrimary },
@@ -73,6 +66,5 @@ const styles = StyleSheet.create({
     gap: 4,
     marginTop: Spacing.xs,
   },
-  legendText: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
   swatch: { width: 12, height: 12, borderRadius: 3 },
 });

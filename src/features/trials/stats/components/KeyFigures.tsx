@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Card, TEXT_PRESETS } from '../../../../core/ui/kit';
+import { Card, Text } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Shadows, Spacing } from '../../../../core/ui/theme';
 import type { PeriodFigures } from '../logic/studyAnalytics';
 
@@ -47,10 +47,10 @@ export function KeyFigures({ figures }: { figures: PeriodFigures }) {
             <Ionicons name={t.icon} size={18} color={t.tint} />
           </View>
           <View style={styles.texts}>
-            <Text style={styles.value} numberOfLines={1}>
+            <Text preset="heading" numberOfLines={1}>
               {t.value}
             </Text>
-            <Text style={styles.label} numberOfLines={1}>
+            <Text preset="caption" numberOfLines={1}>
               {t.label}
             </Text>
           </View>
@@ -75,6 +75,4 @@ const styles = StyleSheet.create({
   },
   disc: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0 },
-  value: { ...TEXT_PRESETS.heading, color: Colors.textPrimary },
-  label: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
 });

@@ -1,16 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { StudyLog } from '../../../../core/api';
-import {
-  Card,
-  EmptyState,
-  IconButton,
-  Spinner,
-  Text as KitText,
-  TEXT_PRESETS,
-} from '../../../../core/ui/kit';
+import { Card, EmptyState, IconButton, Spinner, Text } from '../../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing } from '../../../../core/ui/theme';
 import { formatStudyMinutes, recordDetail } from '../logic/statsTexts';
 
@@ -33,14 +26,14 @@ function RecordRow({
         <Ionicons name="book" size={18} color={Colors.primary} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.subject} numberOfLines={1}>
+        <Text preset="label" numberOfLines={1}>
           {log.subject_name}
         </Text>
-        <Text style={styles.detail} numberOfLines={1}>
+        <Text preset="caption" style={styles.detail} numberOfLines={1}>
           {recordDetail(log)}
         </Text>
       </View>
-      <Text style={styles.minutes} numberOfLines={1}>
+      <Text preset="label" style={styles.minutes} numberOfLines={1}>
         {formatStudyMinutes(log.duration_minutes)}
       </Text>
       {deleting ? (
@@ -77,8 +70,8 @@ export function RecentRecords({
   return (
     <View style={styles.section}>
       <View style={styles.head}>
-        <KitText preset="heading">Son çalışmalar</KitText>
-        <Text style={styles.hint}>{`${listed.length} kayıt`}</Text>
+        <Text preset="heading">Son çalışmalar</Text>
+        <Text preset="caption">{`${listed.length} kayıt`}</Text>
       </View>
       {loading ? (
         <Spinner />
@@ -111,7 +104,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: Spacing.sm,
   },
-  hint: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm + 2, padding: Spacing.sm + 4 },
   tile: {
     width: 38,
@@ -122,8 +114,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primarySoft,
   },
   texts: { flex: 1, minWidth: 0 },
-  subject: { ...TEXT_PRESETS.label, color: Colors.textPrimary },
-  detail: { ...TEXT_PRESETS.caption, color: Colors.textMuted, marginTop: 2 },
-  minutes: { flexShrink: 0, ...TEXT_PRESETS.label, color: Colors.textSecondary },
+  detail: { marginTop: 2 },
+  minutes: { flexShrink: 0, color: Colors.textSecondary },
   delete: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import { TEXT_PRESETS } from '../../../../core/ui/kit';
+import { Text } from '../../../../core/ui/kit';
 import { formatPercent } from '../../../../core/domain';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
 import { slotShare, type TimeSlot } from '../logic/studyAnalytics';
@@ -22,7 +22,9 @@ export function SlotCard({
   return (
     <StatsCard title="Ne zaman çalışıyorsun?" hint={hint} testID="stats-slots">
       {slotTotal === 0 ? (
-        <Text style={styles.empty}>Bu dönem için veri yok.</Text>
+        <Text preset="body" style={styles.empty}>
+          Bu dönem için veri yok.
+        </Text>
       ) : (
         <View style={styles.row}>
           {slots.map((s) => {
@@ -35,15 +37,15 @@ export function SlotCard({
                 accessibilityLabel={`${s.label} ${s.range}: ${formatPercent(slotShare(s, slotTotal))}`}
               >
                 <Ionicons name={s.icon} size={18} color={dark ? Colors.textLight : Colors.primary} />
-                <Text style={[styles.share, dark && styles.light]} numberOfLines={1}>
+                <RNText style={[styles.share, dark && styles.light]} numberOfLines={1}>
                   {formatPercent(slotShare(s, slotTotal))}
-                </Text>
-                <Text style={[styles.label, dark && styles.light]} numberOfLines={1}>
+                </RNText>
+                <Text preset="captionStrong" style={[styles.label, dark && styles.light]} numberOfLines={1}>
                   {s.label}
                 </Text>
-                <Text style={[styles.range, dark && styles.lightSoft]} numberOfLines={1}>
+                <RNText style={[styles.range, dark && styles.lightSoft]} numberOfLines={1}>
                   {s.range}
-                </Text>
+                </RNText>
               </View>
             );
           })}
@@ -54,7 +56,7 @@ export function SlotCard({
 }
 
 const styles = StyleSheet.create({
-  empty: { ...TEXT_PRESETS.body, color: Colors.textMuted },
+  empty: { color: Colors.textMuted },
   row: { flexDirection: 'row', gap: 6 },
   tile: {
     flex: 1,
@@ -67,7 +69,7 @@ const styles = StyleSheet.create({
   },
   tileBest: { backgroundColor: Colors.textPrimary },
   share: { fontFamily: Fonts.display, fontSize: FontSize.md, color: Colors.textPrimary },
-  label: { ...TEXT_PRESETS.captionStrong, color: Colors.textSecondary },
+  label: { color: Colors.textSecondary },
   range: { fontFamily: Fonts.medium, fontSize: 10, color: Colors.textMuted },
   light: { color: Colors.textLight },
   lightSoft: { color: Colors.inkSoft },

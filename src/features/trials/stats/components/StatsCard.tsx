@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Card, TEXT_PRESETS } from '../../../../core/ui/kit';
-import { Colors, Spacing } from '../../../../core/ui/theme';
+import { Card, Text } from '../../../../core/ui/kit';
+import { Spacing } from '../../../../core/ui/theme';
 
 /** A white card with an optional title row: the title at the left, a hint at the right. */
 export function StatsCard({
@@ -22,11 +22,11 @@ export function StatsCard({
     <Card style={[styles.card, style]} testID={testID}>
       {title ? (
         <View style={styles.head}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text preset="emphasis" style={styles.title} numberOfLines={1}>
             {title}
           </Text>
           {hint ? (
-            <Text style={styles.hint} numberOfLines={1}>
+            <Text preset="caption" style={styles.hint} numberOfLines={1}>
               {hint}
             </Text>
           ) : null}
@@ -40,6 +40,6 @@ export function StatsCard({
 const styles = StyleSheet.create({
   card: { gap: Spacing.sm + 4 },
   head: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: Spacing.sm },
-  title: { ...TEXT_PRESETS.emphasis, flexShrink: 1, color: Colors.textPrimary },
-  hint: { flexShrink: 0, ...TEXT_PRESETS.caption, color: Colors.textMuted },
+  title: { flexShrink: 1 },
+  hint: { flexShrink: 0 },
 });

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import { TEXT_PRESETS } from '../../../../core/ui/kit';
+import { Text } from '../../../../core/ui/kit';
 import { formatPercent } from '../../../../core/domain';
 import { BorderRadius, Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
 import { barHeight, barValueLabel, comparisonLine, hoursAndMinutes } from '../logic/statsTexts';
@@ -28,9 +28,9 @@ function Bars({ bars, barMax, monthly }: { bars: StatsBar[]; barMax: number; mon
         <View key={bar.key} style={styles.column}>
           <View style={styles.barArea}>
             {!monthly && bar.minutes > 0 ? (
-              <Text style={styles.barValue} numberOfLines={1}>
+              <RNText style={styles.barValue} numberOfLines={1}>
                 {barValueLabel(bar.minutes)}
-              </Text>
+              </RNText>
             ) : null}
             <View
               style={[
@@ -43,12 +43,19 @@ function Bars({ bars, barMax, monthly }: { bars: StatsBar[]; barMax: number; mon
             // Month labels ("25", "30") are wider than a column on narrow phones: a wider box
             // lets them spill over their unlabelled neighbours.
             <View style={styles.monthLabelBox}>
-              <Text style={[styles.barLabel, styles.barLabelMonthly, bar.highlight && styles.barLabelToday]}>
+              <Text
+                preset="captionStrong"
+                style={[styles.barLabel, styles.barLabelMonthly, bar.highlight && styles.barLabelToday]}
+              >
                 {bar.label}
               </Text>
             </View>
           ) : (
-            <Text style={[styles.barLabel, bar.highlight && styles.barLabelToday]} numberOfLines={1}>
+            <Text
+              preset="captionStrong"
+              style={[styles.barLabel, bar.highlight && styles.barLabelToday]}
+              numberOfLines={1}
+            >
               {bar.label}
             </Text>
           )}
@@ -74,16 +81,16 @@ export function StatsHeroCard({
   const rise = pct !== null && pct > 0;
   return (
     <View style={styles.card} testID="stats-hero">
-      <Text style={styles.caption} numberOfLines={1}>
+      <Text preset="bodyStrong" style={styles.caption} numberOfLines={1}>
         {`${PERIOD_LABELS[period].now} · toplam odak`}
       </Text>
       <View style={styles.totalRow}>
-        <Text style={styles.total} testID="stats-total" numberOfLines={1}>
+        <RNText style={styles.total} testID="stats-total" numberOfLines={1}>
           {hours}
-          <Text style={styles.unit}> sa </Text>
+          <RNText style={styles.unit}> sa </RNText>
           {rest}
-          <Text style={styles.unit}> dk</Text>
-        </Text>
+          <RNText style={styles.unit}> dk</RNText>
+        </RNText>
         {pct !== null && pct !== 0 ? (
           <View
             style={[styles.pill, { backgroundColor: rise ? StatsColors.riseBg : StatsColors.fallBg }]}
@@ -94,14 +101,14 @@ export function StatsHeroCard({
               size={14}
               color={rise ? StatsColors.riseInk : StatsColors.fallInk}
             />
-            <Text style={[styles.pillText, { color: rise ? StatsColors.riseInk : StatsColors.fallInk }]}>
+            <RNText style={[styles.pillText, { color: rise ? StatsColors.riseInk : StatsColors.fallInk }]}>
               {formatPercent(Math.abs(pct))}
-            </Text>
+            </RNText>
           </View>
         ) : null}
       </View>
       {line ? (
-        <Text style={styles.compare} testID="stats-compare">
+        <Text preset="body" style={styles.compare} testID="stats-compare">
           {line}
         </Text>
       ) : null}
@@ -117,7 +124,7 @@ const styles = StyleSheet.create({
     padding: Spacing.md + 4,
     gap: Spacing.xs + 2,
   },
-  caption: { ...TEXT_PRESETS.bodyStrong, color: StatsColors.heroMuted },
+  caption: { color: StatsColors.heroMuted },
   totalRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.sm },
   total: { fontFamily: Fonts.display, fontSize: FontSize.hero, color: Colors.textLight },
   unit: { fontFamily: Fonts.semibold, fontSize: FontSize.md, color: StatsColors.heroMuted },
@@ -130,7 +137,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.full,
   },
   pillText: { fontFamily: Fonts.bold, fontSize: FontSize.sm },
-  compare: { ...TEXT_PRESETS.body, color: StatsColors.heroMuted },
+  compare: { color: StatsColors.heroMuted },
   bars: { flexDirection: 'row', marginTop: Spacing.sm },
   column: { flex: 1, minWidth: 0, alignItems: 'center' },
   barArea: { height: BAR_AREA, width: '100%', alignItems: 'center', justifyContent: 'flex-end' },
@@ -142,12 +149,7 @@ const styles = StyleSheet.create({
     color: StatsColors.heroMuted,
     marginBottom: 3,
   },
-  barLabel: {
-    ...TEXT_PRESETS.captionStrong,
-    marginTop: 6,
-
-    color: StatsColors.heroFaint,
-  },
+  barLabel: { marginTop: 6, color: StatsColors.heroFaint },
   monthLabelBox: { width: 26, alignItems: 'center' },
   barLabelMonthly: { fontSize: 10 },
   barLabelToday: { color: StatsColors.barToday },

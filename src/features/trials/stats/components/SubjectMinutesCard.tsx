@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { TEXT_PRESETS } from '../../../../core/ui/kit';
+import { Text } from '../../../../core/ui/kit';
 import { formatPercent } from '../../../../core/domain';
 import { BorderRadius, Colors, Spacing, StatsColors } from '../../../../core/ui/theme';
 import { formatStudyMinutes } from '../logic/statsTexts';
@@ -14,7 +14,9 @@ export function SubjectMinutesCard({ subjects }: { subjects: PeriodFigures['subj
   return (
     <StatsCard title="Ders bazında" hint="süre · pay" testID="stats-subjects">
       {subjects.length === 0 ? (
-        <Text style={styles.empty}>Bu dönem için henüz çalışma kaydı yok.</Text>
+        <Text preset="body" style={styles.empty}>
+          Bu dönem için henüz çalışma kaydı yok.
+        </Text>
       ) : (
         <>
           <View style={styles.stack}>
@@ -34,17 +36,17 @@ export function SubjectMinutesCard({ subjects }: { subjects: PeriodFigures['subj
             <View key={i} style={styles.row}>
               <View style={styles.rowHead}>
                 <View style={[styles.dot, { backgroundColor: colourAt(i) }]} />
-                <Text style={styles.name} numberOfLines={1}>
+                <Text preset="bodyStrong" style={styles.name} numberOfLines={1}>
                   {s.name}
                 </Text>
-                <Text style={styles.amount} numberOfLines={1}>
+                <Text preset="label" style={styles.amount} numberOfLines={1}>
                   {`${formatStudyMinutes(s.minutes)} · ${formatPercent(s.share)}`}
                 </Text>
               </View>
               <View style={styles.track}>
                 <View style={[styles.fill, { width: `${s.widthPct}%`, backgroundColor: colourAt(i) }]} />
               </View>
-              {s.questions > 0 ? <Text style={styles.questions}>{`${s.questions} soru çözüldü`}</Text> : null}
+              {s.questions > 0 ? <Text preset="caption">{`${s.questions} soru çözüldü`}</Text> : null}
             </View>
           ))}
         </>
@@ -54,7 +56,7 @@ export function SubjectMinutesCard({ subjects }: { subjects: PeriodFigures['subj
 }
 
 const styles = StyleSheet.create({
-  empty: { ...TEXT_PRESETS.body, color: Colors.textMuted },
+  empty: { color: Colors.textMuted },
   stack: {
     flexDirection: 'row',
     height: 12,
@@ -65,15 +67,8 @@ const styles = StyleSheet.create({
   row: { gap: 6 },
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  name: {
-    ...TEXT_PRESETS.bodyStrong,
-    flex: 1,
-    minWidth: 0,
-
-    color: Colors.textPrimary,
-  },
-  amount: { flexShrink: 0, ...TEXT_PRESETS.label, color: Colors.textSecondary },
+  name: { flex: 1, minWidth: 0, color: Colors.textPrimary },
+  amount: { flexShrink: 0, color: Colors.textSecondary },
   track: { height: 6, borderRadius: 3, backgroundColor: Colors.surfaceLight, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
-  questions: { ...TEXT_PRESETS.caption, color: Colors.textMuted },
 });

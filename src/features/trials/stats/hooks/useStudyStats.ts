@@ -2,8 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { isRecord, type PeriodStats, readStudyLogs, type StudyLog, studyLogAPI } from '../../../../core/api';
 import {
-  PERIOD_STATS_KEYS,
-  STUDY_WINDOW_KEYS,
+  STUDY_RECORD_KEYS,
   usePeriodStats as useSharedPeriodStats,
   useStudyWindow,
 } from '../../../../core/api/resources';
@@ -32,6 +31,12 @@ export interface StudyStatsState {
   records: StudyLog[];
   /** True until the first listing is in. */
   recordsLoading: boolean;
+  /** The selected period's latest load failed. */
+  statsFailed: boolean;
+  /** The record listing's latest load failed. */
+  recordsFailed: boolean;
+  /** Whether a listing is held (a reply of this session); without one the records are unknown. */
+  recordsHeld: boolean;
   refreshing: boolean;
   refresh: () => void;
   /** The id of the record being deleted, or null. */
@@ -77,7 +82,7 @@ export function useStudyStats(refreshTrigger: number): StudyStatsState {
       // every screen showing the figures or the records loads them again.
       setRecords((prev) => (prev ?? []).filter((r) => !isRecord(r) || r.id !== log.id));
     },
-    { failure: () => ['Hata', 'Kayıt silinemedi'], invalidates: [PERIOD_STATS_KEYS, STUDY_WINDOW_KEYS] },
+    { failure: () => ['Hata', 'Kayıt silinemedi'], invalidates: STUDY_RECORD_KEYS },
   );
   const runDelete = remove.run;
 
@@ -102,6 +107,9 @@ export function useStudyStats(refreshTrigger: number): StudyStatsState {
       statsLoading: current.data === null && current.error === null,
       records: heldRecords ?? [],
       recordsLoading: heldRecords === null && records.loading,
+      statsFailed: current.error != null,
+      recordsFailed: records.error != null,
+      recordsHeld: heldRecords !== null,
       refreshing: current.refreshing || records.refreshing,
       refresh,
       deleting,
@@ -114,6 +122,7 @@ export function useStudyStats(refreshTrigger: number): StudyStatsState {
       current.refreshing,
       heldRecords,
       records.loading,
+      records.error,
       records.refreshing,
       refresh,
       deleting,

@@ -1,27 +1,28 @@
 /**
- * The offline queue against the in-process stand-in server.
+ * The offline queue and its sender against the in-process stand-in server.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AddressInfo } from 'node:net';
 
-import { SUBJECT_TREE } from '../../../devserver/data/subjectTree';
-import { createDevServer, type DevServer } from '../../../devserver/server';
-import { studyLogs } from '../../../devserver/tables';
-import { apiClient, setOnUnauthorized } from '../api/client';
-import { authAPI } from '../api/families';
-import { STORAGE_KEYS } from './keys';
-import { secureStore } from './secureStore';
-import { beginSession } from '../auth/sessionScope';
-import { storeSignIn } from '../auth/testing/renderSignedIn';
-import { ApiError } from '../api/ApiError';
+import { SUBJECT_TREE } from '../../../../devserver/data/subjectTree';
+import { createDevServer, type DevServer } from '../../../../devserver/server';
+import { studyLogs } from '../../../../devserver/tables';
+import { apiClient, setOnUnauthorized } from '../../../core/api/client';
+import { authAPI } from '../../../core/api/families';
+import { STORAGE_KEYS } from '../../../core/storage/keys';
+import { secureStore } from '../../../core/storage/secureStore';
+import { beginSession } from '../../../core/auth/sessionScope';
+import { storeSignIn } from '../../../core/auth/testing/renderSignedIn';
+import { ApiError } from '../../../core/api/ApiError';
 import {
-  isRefusal,
+  DAMAGED_ENTRY_REASON,
   SYNC_QUEUE_KEYS,
   syncQueue,
   type AddPendingOptions,
   type PendingStudyLogInput,
-} from './syncQueue';
-import { nodeHttpAdapter } from '../api/testing/nodeHttpAdapter';
+} from '../../../core/storage/syncQueue';
+import { flushRecordQueue, flushWithReport, isRefusal } from './recordSender';
+import { nodeHttpAdapter } from '../../../core/api/testing/nodeHttpAdapter';
 
 const QUEUE = SYNC_QUEUE_KEYS.QUEUE;
 let dev: DevServer;
@@ -157,7 +158,7 @@ describe('flush', () => {
     await add(2, { topic_id: null, notes: undefined });
     await add(3);
 
-    expect(await syncQueue.flush()).toBe(3);
+    expect(await flushRecordQueue()).toBe(3);
 
     const [req, ...more] = bulkRequests();
     expect(more).toHaveLength(0);
@@ -191,9 +192,9 @@ describe('flush', () => {
   });
 
   test('an empty queue sends nothing and gives 0', async () => {
-    expect(await syncQueue.flush()).toBe(0);
+    expect(await flushRecordQueue()).toBe(0);
     await AsyncStorage.setItem(QUEUE, '{"not":"a list"}');
-    expect(await syncQueue.flush()).toBe(0);
+    expect(await flushRecordQueue()).toBe(0);
     expect(bulkRequests()).toHaveLength(0);
   });
 
@@ -201,7 +202,7 @@ describe('flush', () => {
     await add(1);
     await add(2);
     fault({ delayMs: 150, times: 1 });
-    const flushing = syncQueue.flush();
+    const flushing = flushRecordQueue();
     await new Promise((r) => setTimeout(r, 50));
     expect(bulkRequests()).toHaveLength(1);
     await add(3);
@@ -210,7 +211,7 @@ describe('flush', () => {
     // The delayed fault only delays: the server took the first two.
     expect((await syncQueue.getPending()).map((e) => e.subject_id)).toEqual([3]);
 
-    expect(await syncQueue.flush()).toBe(1);
+    expect(await flushRecordQueue()).toBe(1);
     expect(bulkRequests()).toHaveLength(2);
     expect((bulkRequests()[1].body as { logs: unknown[] }).logs).toHaveLength(1);
     expect(await AsyncStorage.getItem(QUEUE)).toBeNull();
@@ -220,7 +221,7 @@ describe('flush', () => {
     await add(1);
     await add(2);
     fault({ delayMs: 50, times: 1 });
-    const [a, b] = await Promise.all([syncQueue.flush(), syncQueue.flush()]);
+    const [a, b] = await Promise.all([flushRecordQueue(), flushRecordQueue()]);
     expect([a, b]).toEqual([2, 2]);
     expect(bulkRequests()).toHaveLength(1);
     expect(studyLogs(dev.db)).toHaveLength(2);
@@ -240,7 +241,7 @@ describe('flush', () => {
     await add(2);
     const before = await AsyncStorage.getItem(QUEUE);
     fault(f);
-    expect(await syncQueue.flush()).toBe(0);
+    expect(await flushRecordQueue()).toBe(0);
     expect(await AsyncStorage.getItem(QUEUE)).toBe(before);
     expect(consoleError).toHaveBeenCalledWith(
       'Sync flush failed (likely still offline):',
@@ -256,10 +257,10 @@ describe('flush', () => {
       await add(2);
       await add(3);
       fault({ status, detail: 'geçici', times: 4 });
-      for (let i = 0; i < 4; i++) expect(await syncQueue.flushWithReport()).toEqual({ sent: 0, refused: 0 });
+      for (let i = 0; i < 4; i++) expect(await flushWithReport()).toEqual({ sent: 0, refused: 0 });
       expect(await syncQueue.getRefused()).toEqual([]);
       expect(await syncQueue.getPending()).toHaveLength(3);
-      expect(await syncQueue.flushWithReport()).toEqual({ sent: 3, refused: 0 });
+      expect(await flushWithReport()).toEqual({ sent: 3, refused: 0 });
       expect(studyLogs(dev.db).map((r) => r.subject_id)).toEqual([1, 2, 3]);
       expect(await AsyncStorage.getItem(QUEUE)).toBeNull();
     },
@@ -269,12 +270,12 @@ describe('flush', () => {
     ['a validation list naming a record', new ApiError('x', 422, { detail: [{ loc: ['body', 'logs', 0] }] })],
     ['a validation text', new ApiError('x', 422, { detail: 'Geçersiz.' })],
     ['a 422 without a body', new ApiError('x', 422)],
-  ];
-  const passing: [string, unknown][] = [
     [
       'a 422 about the record ids header',
       new ApiError('x', 422, { detail: [{ loc: ['header', 'X-Record-Keys'] }] }),
     ],
+  ];
+  const passing: [string, unknown][] = [
     ['400', new ApiError('x', 400, { detail: 'Geçersiz.' })],
     ['403', new ApiError('x', 403)],
     ['404', new ApiError('x', 404)],
@@ -293,7 +294,7 @@ describe('flush', () => {
     fault({ delayMs: 400, times: 1 });
     const interceptor = apiClient.interceptors.request.use((cfg) => ({ ...cfg, timeout: 100 }));
     try {
-      expect(await syncQueue.flush()).toBe(0);
+      expect(await flushRecordQueue()).toBe(0);
     } finally {
       apiClient.interceptors.request.eject(interceptor);
     }
@@ -308,7 +309,7 @@ describe('flush', () => {
     setOnUnauthorized(onUnauthorized);
     await secureStore.setItem(STORAGE_KEYS.ACCESS_TOKEN, 'gecersiz-token');
 
-    expect(await syncQueue.flush()).toBe(0);
+    expect(await flushRecordQueue()).toBe(0);
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem(QUEUE)).toBe(before);
     expect(studyLogs(dev.db)).toHaveLength(0);
@@ -321,7 +322,7 @@ describe('flush', () => {
     await AsyncStorage.setItem(STORAGE_KEYS.USER, JSON.stringify({ id: 999999, username: 'baska' }));
 
     expect((await syncQueue.getPending()).map((e) => e.subject_id)).toEqual([1]);
-    expect(await syncQueue.flush()).toBe(1);
+    expect(await flushRecordQueue()).toBe(1);
     expect(
       (bulkRequests()[0].body as { logs: { subject_id: number }[] }).logs.map((l) => l.subject_id),
     ).toEqual([1]);
@@ -337,7 +338,7 @@ describe('flush', () => {
     };
     await AsyncStorage.setItem(QUEUE, JSON.stringify([legacy]));
     expect(await syncQueue.getPending()).toEqual([]);
-    expect(await syncQueue.flush()).toBe(0);
+    expect(await flushRecordQueue()).toBe(0);
     expect(bulkRequests()).toHaveLength(0);
     expect(await storedQueue()).toEqual([legacy]);
   });
@@ -350,17 +351,58 @@ describe('flush', () => {
   test('without a signed-in student nothing is sent', async () => {
     await add(1);
     beginSession(null);
-    expect(await syncQueue.flush()).toBe(0);
+    expect(await flushRecordQueue()).toBe(0);
     expect(bulkRequests()).toHaveLength(0);
   });
 
-  test('a damaged entry is left in place and does not hold back the rest', async () => {
+  test('a damaged entry is set aside with the refused ones and does not hold back the rest', async () => {
     const mine = { ownerId: String(userId) };
     const good = { ...entry(1), tempId: 'sync_1_aaaa', created_at: '2026-01-01T00:00:00.000Z', ...mine };
     const broken = { subject_id: 'x', tempId: 'sync_2_bbbb', ...mine };
     await AsyncStorage.setItem(QUEUE, JSON.stringify([broken, good, 42]));
-    expect(await syncQueue.flush()).toBe(1);
-    expect(await storedQueue()).toEqual([broken]);
+    expect(await flushWithReport()).toEqual({ sent: 1, refused: 1 });
+    expect(await storedQueue()).toBeNull();
+    expect(await syncQueue.getRefused()).toEqual([
+      { ...broken, reason: DAMAGED_ENTRY_REASON, refused_at: expect.any(String) },
+    ]);
+  });
+
+  test.each([
+    ['a comma', 'sync_1_ab,cd'],
+    ['150 characters', `sync_${'1'.repeat(145)}`],
+    ['a space', 'sync_1 ab'],
+    ['a letter no header carries', 'sync_1_ağ'],
+  ])('an entry whose id has %s is set aside; the others still go', async (_name, badId) => {
+    await add(1);
+    const bad = {
+      ...entry(2),
+      tempId: badId,
+      created_at: '2026-01-01T00:00:00.000Z',
+      ownerId: String(userId),
+    };
+    await AsyncStorage.setItem(QUEUE, JSON.stringify([...(await storedQueue())!, bad]));
+    await add(3);
+
+    expect(await flushWithReport()).toEqual({ sent: 2, refused: 1 });
+    expect(String(bulkRequests()[0].headers['x-record-keys']).split(',')).toHaveLength(2);
+    expect(studyLogs(dev.db).map((r) => r.subject_id)).toEqual([1, 3]);
+    expect((await syncQueue.getRefused()).map((e) => [e.tempId, e.reason])).toEqual([
+      [badId, DAMAGED_ENTRY_REASON],
+    ]);
+    expect(await storedQueue()).toBeNull();
+  });
+
+  test('a 422 naming the ids header is narrowed down like a refusal, never kept as passing', async () => {
+    await add(1);
+    await add(2);
+    fault({
+      status: 422,
+      detail: [{ loc: ['header', 'X-Record-Keys'], msg: 'geçersiz', type: 'value_error' }],
+      times: 1,
+    });
+    expect(await flushWithReport()).toEqual({ sent: 2, refused: 0 });
+    expect(studyLogs(dev.db).map((r) => r.subject_id)).toEqual([1, 2]);
+    expect(await storedQueue()).toBeNull();
   });
 });
 
@@ -375,7 +417,7 @@ describe('record ids', () => {
   test('the bulk send carries every entry’s id in the order of its records', async () => {
     const a = await add(1);
     const b = await add(2);
-    await syncQueue.flush();
+    await flushRecordQueue();
     expect(bulkRequests()[0].headers['x-record-keys']).toBe(`${a[0].tempId},${b[1].tempId}`);
   });
 
@@ -386,7 +428,7 @@ describe('record ids', () => {
     fault({ delayMs: 300, times: 1 });
     const interceptor = apiClient.interceptors.request.use((cfg) => ({ ...cfg, timeout: 100 }));
     try {
-      expect(await syncQueue.flush()).toBe(0);
+      expect(await flushRecordQueue()).toBe(0);
     } finally {
       apiClient.interceptors.request.eject(interceptor);
     }
@@ -394,7 +436,7 @@ describe('record ids', () => {
     expect(studyLogs(dev.db)).toHaveLength(2);
     expect(await syncQueue.getPending()).toHaveLength(2);
 
-    expect(await syncQueue.flush()).toBe(2);
+    expect(await flushRecordQueue()).toBe(2);
     expect(studyLogs(dev.db)).toHaveLength(2);
     expect(await AsyncStorage.getItem(QUEUE)).toBeNull();
   });
@@ -432,7 +474,7 @@ describe('refused entries', () => {
     await add(3, { duration_minutes: 2000 });
     await add(4);
 
-    expect(await syncQueue.flushWithReport()).toEqual({ sent: 2, refused: 2 });
+    expect(await flushWithReport()).toEqual({ sent: 2, refused: 2 });
     expect(studyLogs(dev.db).map((r) => r.subject_id)).toEqual([1, 4]);
     expect(bulkRequests()).toHaveLength(2);
     expect(await AsyncStorage.getItem(QUEUE)).toBeNull();
@@ -446,7 +488,7 @@ describe('refused entries', () => {
     // Nothing holds back the next record, and the refused ones are never sent again.
     dev.hooks!.requests = [];
     await add(5);
-    expect(await syncQueue.flush()).toBe(1);
+    expect(await flushRecordQueue()).toBe(1);
     expect((bulkRequests()[0].body as { logs: unknown[] }).logs).toHaveLength(1);
     expect(await syncQueue.getRefused()).toHaveLength(2);
   });
@@ -457,7 +499,7 @@ describe('refused entries', () => {
     await add(3);
     // The whole batch, then the first record alone, are refused with a plain text.
     fault({ status: 422, detail: 'Bu kayıt kabul edilemez.', times: 2 });
-    expect(await syncQueue.flushWithReport()).toEqual({ sent: 2, refused: 1 });
+    expect(await flushWithReport()).toEqual({ sent: 2, refused: 1 });
     expect(bulkRequests().map((r) => (r.body as { logs: unknown[] }).logs.length)).toEqual([3, 1, 1, 1]);
     expect((await syncQueue.getRefused()).map((e) => [e.subject_id, e.reason])).toEqual([
       [1, 'Bu kayıt kabul edilemez.'],
@@ -470,17 +512,17 @@ describe('refused entries', () => {
     await add(2);
     fault({ status: 422, detail: 'hayır', times: 2 });
     dev.hooks!.faults.push({ path: '/study-logs/bulk-sync', drop: true, times: 1 });
-    expect(await syncQueue.flushWithReport()).toEqual({ sent: 0, refused: 1 });
+    expect(await flushWithReport()).toEqual({ sent: 0, refused: 1 });
     expect((await syncQueue.getPending()).map((e) => e.subject_id)).toEqual([2]);
     expect((await syncQueue.getRefused()).map((e) => e.subject_id)).toEqual([1]);
   });
 
   test('only the student deletes refused entries: the ones shown, of their own', async () => {
     await add(2, { study_date: 'dün' });
-    await syncQueue.flush();
+    await flushRecordQueue();
     beginSession(999999);
     await add(3, { study_date: 'yarın' }, 999999);
-    await syncQueue.flush();
+    await flushRecordQueue();
     const theirs = await syncQueue.getRefused();
     expect(theirs.map((e) => e.subject_id)).toEqual([3]);
 
@@ -504,9 +546,9 @@ describe('a record its save is sending', () => {
       'sync_1766700000000_held',
     ]);
     expect((await syncQueue.getPending()).map((e) => e.subject_id)).toEqual([1]);
-    expect(await syncQueue.flush()).toBe(1);
+    expect(await flushRecordQueue()).toBe(1);
     expect((bulkRequests()[0].body as { logs: unknown[] }).logs).toHaveLength(1);
-    expect(await syncQueue.flush()).toBe(0);
+    expect(await flushRecordQueue()).toBe(0);
     expect(bulkRequests()).toHaveLength(1);
     await syncQueue.finishSend('sync_1766700000000_held', true);
     expect(await AsyncStorage.getItem(QUEUE)).toBeNull();
@@ -516,7 +558,7 @@ describe('a record its save is sending', () => {
     await syncQueue.holdForSend(entry(2), userId, 'sync_1766700000000_kept');
     await syncQueue.finishSend('sync_1766700000000_kept', false);
     expect((await syncQueue.getPending()).map((e) => e.tempId)).toEqual(['sync_1766700000000_kept']);
-    expect(await syncQueue.flush()).toBe(1);
+    expect(await flushRecordQueue()).toBe(1);
     expect(bulkRequests()[0].headers['x-record-keys']).toBe('sync_1766700000000_kept');
   });
 });
@@ -525,7 +567,7 @@ describe('sending a refused entry again', () => {
   test('puts it back in the queue as it was; refused again, it comes back with the reason', async () => {
     await add(1);
     await add(2, { study_date: '20.09.2026' });
-    expect(await syncQueue.flushWithReport()).toEqual({ sent: 1, refused: 1 });
+    expect(await flushWithReport()).toEqual({ sent: 1, refused: 1 });
     const [refused] = await syncQueue.getRefused();
 
     expect(await syncQueue.requeueRefused([refused.tempId])).toBe(1);
@@ -537,7 +579,7 @@ describe('sending a refused entry again', () => {
       created_at: refused.created_at,
       ownerId: String(userId),
     });
-    expect(await syncQueue.flushWithReport()).toEqual({ sent: 0, refused: 1 });
+    expect(await flushWithReport()).toEqual({ sent: 0, refused: 1 });
     expect((await syncQueue.getRefused()).map((e) => e.tempId)).toEqual([refused.tempId]);
   });
 
@@ -545,17 +587,17 @@ describe('sending a refused entry again', () => {
     await add(3);
     // The batch, then the record alone (to tell which one), are refused.
     fault({ status: 422, detail: 'Ders bulunamadı.', times: 2 });
-    expect(await syncQueue.flushWithReport()).toEqual({ sent: 0, refused: 1 });
+    expect(await flushWithReport()).toEqual({ sent: 0, refused: 1 });
     const [refused] = await syncQueue.getRefused();
     await syncQueue.requeueRefused([refused.tempId]);
-    expect(await syncQueue.flushWithReport()).toEqual({ sent: 1, refused: 0 });
+    expect(await flushWithReport()).toEqual({ sent: 1, refused: 0 });
     expect(studyLogs(dev.db).map((r) => r.subject_id)).toEqual([3]);
   });
 
   test("another student's refused entries are not moved", async () => {
     beginSession(999999);
     await add(2, { study_date: 'dün' }, 999999);
-    await syncQueue.flush();
+    await flushRecordQueue();
     const [theirs] = await syncQueue.getRefused();
     beginSession(userId);
     expect(await syncQueue.requeueRefused([theirs.tempId])).toBe(0);
@@ -571,11 +613,11 @@ describe('notices and listeners', () => {
     expect(await syncQueue.takeSignInNotice()).toBe(0);
     beginSession(999999);
     expect(await syncQueue.takeSignInNotice()).toBe(0);
-    expect(await syncQueue.flush()).toBe(0); // nothing goes with another student's sign-in
+    expect(await flushRecordQueue()).toBe(0); // nothing goes with another student's sign-in
     beginSession(userId);
     expect(await syncQueue.takeSignInNotice()).toBe(2);
     expect(await syncQueue.takeSignInNotice()).toBe(0);
-    expect(await syncQueue.flush()).toBe(2);
+    expect(await flushRecordQueue()).toBe(2);
     expect(studyLogs(dev.db).every((r) => r.user_id === userId)).toBe(true);
   });
 
@@ -583,17 +625,17 @@ describe('notices and listeners', () => {
     const heard = jest.fn();
     const stop = syncQueue.subscribe(heard);
     try {
-      await syncQueue.flush(); // nothing to send
+      await flushRecordQueue(); // nothing to send
       expect(heard).toHaveBeenCalledTimes(1);
       await add(1);
       expect(heard).toHaveBeenCalledTimes(2);
       fault({ status: 503, times: 1 });
-      await syncQueue.flush();
+      await flushRecordQueue();
       expect(heard).toHaveBeenCalledTimes(3);
     } finally {
       stop();
     }
-    await syncQueue.flush();
+    await flushRecordQueue();
     expect(heard).toHaveBeenCalledTimes(3);
   });
 });
@@ -603,12 +645,12 @@ test('a flush under way for one student is not shared with the next one', async 
   const other = await authAPI.register(`ikinci${Date.now()}`.slice(0, 30), 'sifre123');
   await add(2, {}, other.data.user_id);
   fault({ delayMs: 150, times: 1 });
-  const first = syncQueue.flush();
+  const first = flushRecordQueue();
   await new Promise((r) => setTimeout(r, 30));
   // The first student signs out and the second signs in while it runs.
   beginSession(other.data.user_id);
   await secureStore.setItem(STORAGE_KEYS.ACCESS_TOKEN, other.data.access_token);
-  const second = syncQueue.flush();
+  const second = flushRecordQueue();
   expect(await first).toBe(1);
   expect(await second).toBe(1);
   // Each record in its own student's account (the slow one lands last).
