@@ -7,7 +7,7 @@ import {
   useFonts,
 } from '@expo-google-fonts/urbanist';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,7 +16,7 @@ import { setOverlayCheck } from '../core/platform/permissions';
 import { AlertHost } from '../core/ui/alert';
 import { Colors } from '../core/ui/theme';
 import { focusLockBridge } from '../native/focus_lock';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, evaluateGate } from './AppNavigator';
 
 // The permission service asks the focus-lock module through the app, never by importing it.
 setOverlayCheck(focusLockBridge);
@@ -33,17 +33,22 @@ export default function App() {
   const [loaded, error] = useFonts(FONTS);
   // A failed load falls back to the platform's typeface.
   const ready = loaded || error !== null;
+  // The set-up gate and the stored sign-in are read while the fonts load, so the first screen
+  // follows the fonts at once.
+  const [gateCheck] = useState(evaluateGate);
 
   return (
     <SafeAreaProvider>
-      {ready ? (
-        <AuthProvider>
-          <StatusBar style="dark" />
-          <AppNavigator />
-        </AuthProvider>
-      ) : (
-        <View style={styles.fill} testID="font-loading" />
-      )}
+      <AuthProvider>
+        {ready ? (
+          <>
+            <StatusBar style="dark" />
+            <AppNavigator gateCheck={gateCheck} />
+          </>
+        ) : (
+          <View style={styles.fill} testID="font-loading" />
+        )}
+      </AuthProvider>
       <AlertHost />
     </SafeAreaProvider>
   );

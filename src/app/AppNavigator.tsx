@@ -24,7 +24,7 @@ type Gate = 'undecided' | 'open' | 'closed';
 const DOCUMENT_TITLE = { formatter: () => 'YKS Nilvora' };
 
 /** Both the onboarding flag and the overlay permission; any failure keeps the gate closed. */
-async function evaluateGate(): Promise<boolean> {
+export async function evaluateGate(): Promise<boolean> {
   try {
     const [completed, overlay] = await Promise.all([
       permissionsService.isOnboardingCompleted(),
@@ -49,7 +49,12 @@ export function LoadingCard() {
   );
 }
 
-export function AppNavigator() {
+export interface AppNavigatorProps {
+  /** The gate's answer when it was asked for before this mounted; asked here otherwise. */
+  gateCheck?: Promise<boolean>;
+}
+
+export function AppNavigator({ gateCheck }: AppNavigatorProps = {}) {
   const { isAuthenticated, isLoading } = useAuth();
   const [gate, setGate] = useState<Gate>('undecided');
   const [notice, setNotice] = useState<string | null>(null);
@@ -64,7 +69,7 @@ export function AppNavigator() {
     const sub = appState.addChangeListener((state) => {
       if (state === 'active') void checker.run();
     });
-    void evaluateGate().then((open) => {
+    void (gateCheck ?? evaluateGate()).then((open) => {
       if (active) setGate((g) => (g === 'undecided' ? (open ? 'open' : 'closed') : g));
     });
     return () => {
@@ -72,6 +77,8 @@ export function AppNavigator() {
       sub.remove();
       checker.dispose();
     };
+    // The gate is read once, when the app starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const completeSetup = useCallback(() => setGate('open'), []);

@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useAuth } from '../core/auth/AuthProvider';
 import { LOGIN_TEXTS, loginFailureMessage, validateLoginForm } from '../core/auth/loginForm';
 import { showAlert } from '../core/ui/alert';
+import { useAfterFirstFrame } from '../core/ui/useAfterFirstFrame';
 import { Avatar3D } from '../core/ui/Avatar3D';
 import { AVATAR_PRESETS } from '../core/ui/avatarPresets';
 import { type PastelDot, PastelDots } from '../core/ui/decorations';
@@ -72,6 +73,8 @@ export function LoginScreen() {
   const insets = useSafeAreaInsets();
   const [isLogin, setIsLogin] = useState(true);
   const scrollRef = useRef<ScrollView>(null);
+  // The drawn avatars and dots follow a frame after the form, which is what the student needs first.
+  const decorated = useAfterFirstFrame();
   // The register form is longer: once it is laid out, bring its end above the pinned button.
   const revealForm = useRef(false);
   const switchMode = () => {
@@ -130,16 +133,18 @@ export function LoginScreen() {
       >
         <View style={[styles.hero, { paddingTop: insets.top + 24 }]}>
           <View pointerEvents="none" style={styles.glow} />
-          <PastelDots dots={HERO_DOTS} />
+          {decorated ? <PastelDots dots={HERO_DOTS} /> : null}
           <View style={styles.cluster} pointerEvents="none">
-            {CLUSTER.map(({ preset, size, left, top }) => (
-              <Avatar3D
-                key={preset.variant}
-                size={size}
-                {...preset}
-                style={[styles.avatarShadow, { position: 'absolute', left, top }]}
-              />
-            ))}
+            {decorated
+              ? CLUSTER.map(({ preset, size, left, top }) => (
+                  <Avatar3D
+                    key={preset.variant}
+                    size={size}
+                    {...preset}
+                    style={[styles.avatarShadow, { position: 'absolute', left, top }]}
+                  />
+                ))
+              : null}
             <View style={styles.brandPill}>
               <Text style={styles.brandText}>Nilvora</Text>
             </View>

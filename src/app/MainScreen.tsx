@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, type PanResponderCallbacks, StyleSheet, View } from 'react-native';
 
 import { shownName } from '../core/api/readers';
@@ -9,6 +9,7 @@ import { examFieldLabel } from '../core/domain/examFields';
 import { NATIVE_ANIMATION_DRIVER } from '../core/platform/animationDriver';
 import { getInitialLink, subscribeToLinks } from '../core/platform/links';
 import { confirmDestructive } from '../core/ui/confirm';
+import { DeferWhileHidden } from '../core/ui/deferredDrawing';
 import { SheetFrame } from '../core/ui/kit';
 import { Colors } from '../core/ui/theme';
 import { useDialogs } from '../core/ui/useDialogs';
@@ -26,6 +27,21 @@ import { shouldClaimSwipe, swipeTarget, TAB_KEYS, type TabKey } from './tabOrder
 
 type MainDialog = 'profile' | 'coach' | 'menu' | 'notices' | 'league';
 
+// Each tab and modal redraws only when its own inputs change: a sheet opening or a switch to
+// another tab leaves the hidden tabs as they are.
+const HomeTab = memo(HomeScreen);
+const LibraryTab = memo(LibraryScreen);
+const AddStudyTab = memo(AddStudyScreen);
+const SubjectsTab = memo(SubjectsScreen);
+const ScheduleTab = memo(ScheduleScreen);
+const StatsTab = memo(StatsScreen);
+const Header = memo(MainHeader);
+const Bar = memo(BottomBar);
+const Menu = memo(MenuSheet);
+const Notices = memo(NotificationsModal);
+const League = memo(LeagueModal);
+const Coach = memo(AICoachModal);
+
 export const LOGOUT_TITLE = 'Çıkış Yap';
 export const LOGOUT_MESSAGE = 'Hesabınızdan çıkış yapmak istediğinize emin misiniz?';
 
@@ -42,7 +58,7 @@ export function swipeCallbacks(current: TabKey, switchTo: (tab: TabKey) => void)
 }
 
 /** A tab's own container: hidden while inactive, fades and rises in each time it becomes active. */
-function TabPane({
+const TabPane = memo(function TabPane({
   active,
   tabKey,
   children,
@@ -84,11 +100,12 @@ function TabPane({
       importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
     >
       <Animated.View style={[styles.fill, { opacity, transform: [{ translateY: offset }] }]}>
-        {children}
+        {/* Every tab mounts (and starts its loads) at once; one behind draws its heavy parts later. */}
+        <DeferWhileHidden active={active}>{children}</DeferWhileHidden>
       </Animated.View>
     </View>
   );
-}
+});
 
 export function MainScreen() {
   const { user, logout } = useAuth();
@@ -98,11 +115,15 @@ export function MainScreen() {
 
   const handleTabSwitch = useCallback((tab: TabKey) => {
     setCurrentTab(tab);
-    // Two switches within one millisecond must still renew the stamp.
-    setRefreshTrigger((prev) => Math.max(Date.now(), prev + 1));
+    // The tab shows at once; the reloads the new stamp starts in the tabs are drawn in a
+    // render that yields to the page. Two switches within one millisecond still renew it.
+    const now = Date.now();
+    startTransition(() => setRefreshTrigger((prev) => Math.max(now, prev + 1)));
   }, []);
 
   const handleStudyAdded = useCallback(() => handleTabSwitch('Stats'), [handleTabSwitch]);
+  const goToStats = handleStudyAdded;
+  const goToSchedule = useCallback(() => handleTabSwitch('Schedule'), [handleTabSwitch]);
 
   const handleLogout = useCallback(() => {
     confirmDestructive({
@@ -137,26 +158,33 @@ export function MainScreen() {
   const userSubtitle = fieldName ? `${fieldName} · YKS` : 'YKS';
   const avatarKey = user?.username || DEFAULT_AVATAR_KEY;
 
-  const content: Record<TabKey, React.ReactNode> = {
-    Home: (
-      <HomeScreen
-        refreshTrigger={refreshTrigger}
-        onNavigateToSchedule={() => handleTabSwitch('Schedule')}
-        onNavigateToStats={() => handleTabSwitch('Stats')}
-        active={currentTab === 'Home'}
-      />
-    ),
-    Library: <LibraryScreen />,
-    AddStudy: <AddStudyScreen onStudyAdded={handleStudyAdded} visible={currentTab === 'AddStudy'} />,
-    Subjects: <SubjectsScreen active={currentTab === 'Subjects'} />,
-    Schedule: <ScheduleScreen refreshTrigger={refreshTrigger} />,
-    Stats: <StatsScreen refreshTrigger={refreshTrigger} />,
-  };
+  const homeActive = currentTab === 'Home';
+  const addStudyVisible = currentTab === 'AddStudy';
+  const subjectsActive = currentTab === 'Subjects';
+  // Stable elements: a pane that re-renders hands React the same children, which it skips.
+  const content = useMemo<Record<TabKey, React.ReactNode>>(
+    () => ({
+      Home: (
+        <HomeTab
+          refreshTrigger={refreshTrigger}
+          onNavigateToSchedule={goToSchedule}
+          onNavigateToStats={goToStats}
+          active={homeActive}
+        />
+      ),
+      Library: <LibraryTab />,
+      AddStudy: <AddStudyTab onStudyAdded={handleStudyAdded} visible={addStudyVisible} />,
+      Subjects: <SubjectsTab active={subjectsActive} />,
+      Schedule: <ScheduleTab refreshTrigger={refreshTrigger} />,
+      Stats: <StatsTab refreshTrigger={refreshTrigger} />,
+    }),
+    [refreshTrigger, goToSchedule, goToStats, handleStudyAdded, homeActive, addStudyVisible, subjectsActive],
+  );
 
   return (
     <View style={styles.root}>
       <StatusBar style="dark" />
-      <MainHeader
+      <Header
         avatarKey={avatarKey}
         onOpenMenu={dialogs.opener('menu')}
         onOpenNotifications={dialogs.opener('notices')}
@@ -169,14 +197,14 @@ export function MainScreen() {
           </TabPane>
         ))}
       </View>
-      <BottomBar
+      <Bar
         currentTab={currentTab}
         onSwitchTab={handleTabSwitch}
         onOpenCoach={dialogs.opener('coach')}
         onOpenLeague={dialogs.opener('league')}
       />
 
-      <MenuSheet
+      <Menu
         visible={dialogs.isOpen('menu')}
         onClose={dialogs.closer('menu')}
         userName={userName}
@@ -189,13 +217,13 @@ export function MainScreen() {
         onOpenNotifications={dialogs.opener('notices')}
         onLogout={handleLogout}
       />
-      <NotificationsModal
+      <Notices
         visible={dialogs.isOpen('notices')}
         onClose={dialogs.closer('notices')}
         onNavigate={handleTabSwitch}
       />
-      <LeagueModal visible={dialogs.isOpen('league')} onClose={dialogs.closer('league')} />
-      <AICoachModal visible={dialogs.isOpen('coach')} onClose={dialogs.closer('coach')} />
+      <League visible={dialogs.isOpen('league')} onClose={dialogs.closer('league')} />
+      <Coach visible={dialogs.isOpen('coach')} onClose={dialogs.closer('coach')} />
       <SheetFrame
         variant="page"
         visible={dialogs.isOpen('profile')}

@@ -7,6 +7,7 @@
 import { currentSession, isCurrentSession, onSessionChange, ownerOf } from '../session/sessionScope';
 import { appState } from '../platform/appState';
 import { type CacheKey, offlineStorage } from '../storage/offlineStorage';
+import { sameData } from './sameData';
 
 /** What `read` gives for a good reply that leaves the shown and stored copies as they are. */
 export const KEEP_SHOWN: unique symbol = Symbol('keep shown');
@@ -188,6 +189,9 @@ const held = (entry: Entry) => entries.get(idOf(entry.key)) === entry;
 
 function patch(entry: Entry, change: Partial<ResourceState<unknown>>): void {
   if (!held(entry)) return;
+  // Nothing new: no screen is asked to draw again.
+  const fields = Object.keys(change) as (keyof ResourceState<unknown>)[];
+  if (fields.every((f) => Object.is(entry.state[f], change[f]))) return;
   entry.state = { ...entry.state, ...change };
   notify(entry.key);
 }
@@ -259,7 +263,9 @@ function start<T>(
       }
       if (applies()) {
         const held = entry.state.value as T | null;
-        const next = spec.settle ? spec.settle(value, held, 'reply') : value;
+        const settled = spec.settle ? spec.settle(value, held, 'reply') : value;
+        // A reply with the data already held keeps the held object, so what shows it skips a redraw.
+        const next = held !== null && sameData(held, settled) ? held : settled;
         patch(entry, { value: next, fromCache: false, error: null, answered: true });
         if (spec.cacheKey && (spec.shouldStore?.(value) ?? true)) {
           await offlineStorage.set(

@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAuth } from '../../core/auth/AuthProvider';
@@ -8,13 +8,13 @@ import { AICoachModal, AIScheduleWizardModal } from '../coach';
 import { gamificationService } from '../../core/domain/gamification';
 import { MistakeNotebookModal } from '../subjects';
 import { NetRadarModal } from '../targets';
-import { BadgeStrip } from './components/BadgeStrip';
-import { DayTimeline, WeekStripView } from './components/DayPlan';
-import { AiCard, Greeting, WeekTiles } from './components/GreetingCards';
-import { CoachNote, LeagueCard, StreakBanner, ToolCards } from './components/HomeBanners';
-import { PriorityCards } from './components/PriorityCards';
-import { ProgressList } from './components/ProgressList';
-import { YksCountdownCard } from './components/YksCountdownCard';
+import * as Badges from './components/BadgeStrip';
+import * as DayPlan from './components/DayPlan';
+import * as Greetings from './components/GreetingCards';
+import * as Banners from './components/HomeBanners';
+import * as Priority from './components/PriorityCards';
+import * as Progress from './components/ProgressList';
+import * as Countdown from './components/YksCountdownCard';
 import { useDashboard } from './hooks/useDashboard';
 import { LeagueModal, WeeklyReportModal } from './lazyParts';
 import {
@@ -30,6 +30,28 @@ import {
   weeklyFigures,
   weeklyHoursText,
 } from './logic/homeDashboard';
+
+// Each card redraws only when its own inputs change: a tab switch or a reload with the same
+// data leaves them as they are.
+const BadgeStrip = memo(Badges.BadgeStrip);
+const DayTimeline = memo(DayPlan.DayTimeline);
+const WeekStripView = memo(DayPlan.WeekStripView);
+const AiCard = memo(Greetings.AiCard);
+const Greeting = memo(Greetings.Greeting);
+const WeekTiles = memo(Greetings.WeekTiles);
+const CoachNote = memo(Banners.CoachNote);
+const LeagueCard = memo(Banners.LeagueCard);
+const StreakBanner = memo(Banners.StreakBanner);
+const ToolCards = memo(Banners.ToolCards);
+const PriorityCards = memo(Priority.PriorityCards);
+const ProgressList = memo(Progress.ProgressList);
+const YksCountdownCard = memo(Countdown.YksCountdownCard);
+const Coach = memo(AICoachModal);
+const Wizard = memo(AIScheduleWizardModal);
+const Mistakes = memo(MistakeNotebookModal);
+const Radar = memo(NetRadarModal);
+const Report = memo(WeeklyReportModal);
+const League = memo(LeagueModal);
 
 export interface HomeScreenProps {
   /** Renewed by the main screen on every tab switch; each change reloads the dashboard. */
@@ -58,7 +80,48 @@ export function HomeScreen({
   const data = useDashboard(refreshTrigger);
   const [filter, setFilter] = useState<ProgressFilter>('ALL');
   const [open, setOpen] = useState<ModalKey | null>(null);
-  const close = () => setOpen(null);
+  const close = useCallback(() => setOpen(null), []);
+  const opener = useMemo(() => {
+    const to = (key: ModalKey) => () => setOpen(key);
+    return {
+      coach: to('coach'),
+      wizard: to('wizard'),
+      mistakes: to('mistakes'),
+      radar: to('radar'),
+      report: to('report'),
+      league: to('league'),
+    };
+  }, []);
+  const targetName = user?.targetDepartment || 'Hedef Bölüm';
+  const tools = useMemo<readonly Banners.Tool[]>(
+    () => [
+      {
+        title: 'Hata Defterim',
+        subtitle: 'Aralıklı Tekrar',
+        card: Colors.pinkCard,
+        circle: Colors.pinkStrong,
+        icon: 'book-outline',
+        onPress: opener.mistakes,
+      },
+      {
+        title: 'Net Radarı',
+        subtitle: targetName,
+        card: Colors.warningSoft,
+        circle: Colors.warning,
+        icon: 'compass-outline',
+        onPress: opener.radar,
+      },
+      {
+        title: 'Haftalık Karne',
+        subtitle: 'Veli & Koç',
+        card: Colors.subjectGeoSoft,
+        circle: Colors.subjectGeo,
+        icon: 'document-text-outline',
+        onPress: opener.report,
+      },
+    ],
+    [opener, targetName],
+  );
 
   const figures = useMemo(() => weeklyFigures(data.stats), [data.stats]);
   const streak = useMemo(
@@ -71,6 +134,7 @@ export function HomeScreen({
   );
   const priority = useMemo(() => priorityRows(data.progressRows), [data.progressRows]);
   const filtered = useMemo(() => filterRows(data.progressRows, filter), [data.progressRows, filter]);
+  const dailyStats = useMemo(() => reportDailyMinutes(data.strip, figures), [data.strip, figures]);
   const day = data.strip[data.selectedDay];
   const dayBlocks = useMemo(() => blocksOfDay(data.items, data.selectedDay), [data.items, data.selectedDay]);
 
@@ -87,7 +151,7 @@ export function HomeScreen({
         columnStyle={styles.column}
       >
         <Greeting name={greetingName(user)} />
-        <AiCard onStart={() => setOpen('coach')} />
+        <AiCard onStart={opener.coach} />
         {data.failed.stats ? <LoadFailed compact onRetry={data.reload} testID="home-week-failed" /> : null}
         {data.failed.stats && data.stats === null ? null : (
           <WeekTiles
@@ -100,38 +164,10 @@ export function HomeScreen({
         {data.failed.progress && priority.length === 0 ? null : (
           <PriorityCards rows={priority} onNavigateToSchedule={onNavigateToSchedule} />
         )}
-        <LeagueCard onOpen={() => setOpen('league')} />
+        <LeagueCard onOpen={opener.league} />
         <YksCountdownCard running={active} />
         {data.failed.records ? null : <StreakBanner streak={streak} />}
-        <ToolCards
-          stacked={width < TOOLS_SIDE_BY_SIDE}
-          tools={[
-            {
-              title: 'Hata Defterim',
-              subtitle: 'Aralıklı Tekrar',
-              card: Colors.pinkCard,
-              circle: Colors.pinkStrong,
-              icon: 'book-outline',
-              onPress: () => setOpen('mistakes'),
-            },
-            {
-              title: 'Net Radarı',
-              subtitle: user?.targetDepartment || 'Hedef Bölüm',
-              card: Colors.warningSoft,
-              circle: Colors.warning,
-              icon: 'compass-outline',
-              onPress: () => setOpen('radar'),
-            },
-            {
-              title: 'Haftalık Karne',
-              subtitle: 'Veli & Koç',
-              card: Colors.subjectGeoSoft,
-              circle: Colors.subjectGeo,
-              icon: 'document-text-outline',
-              onPress: () => setOpen('report'),
-            },
-          ]}
-        />
+        <ToolCards stacked={width < TOOLS_SIDE_BY_SIDE} tools={tools} />
         <WeekStripView
           strip={data.strip}
           selected={data.selectedDay}
@@ -143,7 +179,7 @@ export function HomeScreen({
           dayName={day.name}
           dateKey={day.tickKey}
           onToggle={data.toggleBlock}
-          onOpenWizard={() => setOpen('wizard')}
+          onOpenWizard={opener.wizard}
           onNavigateToSchedule={onNavigateToSchedule}
           onRetry={data.failed.plan ? data.reload : undefined}
         />
@@ -157,31 +193,27 @@ export function HomeScreen({
         <BadgeStrip badges={badges} />
       </Screen>
 
-      <AICoachModal
-        visible={open === 'coach'}
-        onClose={close}
-        onOpenScheduleWizard={() => setOpen('wizard')}
-      />
-      <AIScheduleWizardModal visible={open === 'wizard'} onClose={close} onScheduleApplied={data.reload} />
-      <MistakeNotebookModal visible={open === 'mistakes'} onClose={close} />
-      <NetRadarModal
+      <Coach visible={open === 'coach'} onClose={close} onOpenScheduleWizard={opener.wizard} />
+      <Wizard visible={open === 'wizard'} onClose={close} onScheduleApplied={data.reload} />
+      <Mistakes visible={open === 'mistakes'} onClose={close} />
+      <Radar
         visible={open === 'radar'}
         onClose={close}
         currentTytNet={data.trials?.tytNet ?? 0}
         currentAytNet={data.trials?.aytNet ?? 0}
       />
-      <WeeklyReportModal
+      <Report
         visible={open === 'report'}
         onClose={close}
         studentName={reportStudentName(user)}
         totalMinutes={figures.totalMinutes}
         totalQuestions={figures.totalQuestions}
-        dailyStats={reportDailyMinutes(data.strip, figures)}
+        dailyStats={dailyStats}
         topSubjects={figures.subjects}
         failed={data.failed.stats}
         onRetry={data.reload}
       />
-      <LeagueModal visible={open === 'league'} onClose={close} />
+      <League visible={open === 'league'} onClose={close} />
     </View>
   );
 }

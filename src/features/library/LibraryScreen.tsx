@@ -1,5 +1,12 @@
-import React, { useCallback, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { detailText, type LibraryItem, libraryAPI } from '../../core/api';
 import { useAlertingAction } from '../../core/ui/useAlertingAction';
@@ -7,7 +14,8 @@ import { useAuth } from '../../core/auth/AuthProvider';
 import { openExternal } from '../../core/platform/links';
 import { showAlert } from '../../core/ui/alert';
 import { confirmDestructive } from '../../core/ui/confirm';
-import { Button, Card, EmptyState, LoadingState, Screen, Text } from '../../core/ui/kit';
+import { Deferred } from '../../core/ui/deferredDrawing';
+import { Button, Card, EmptyState, LoadingState, SCREEN_BOTTOM_CLEARANCE, Text } from '../../core/ui/kit';
 import { Colors, Spacing } from '../../core/ui/theme';
 import { AdminFormModal } from './admin/AdminFormModal';
 import {
@@ -35,6 +43,15 @@ import { PdfReaderModal } from './reader/PdfReaderModal';
 export const EMPTY_TITLE = 'Aradığınız Kriterde Kaynak Bulunamadı';
 export const LOAD_FAILED_TITLE = 'Kütüphane yüklenemedi';
 export const LOAD_FAILED_TEXT = 'Bağlantını kontrol edip tekrar dene.';
+// The list's rows: a few screens' worth are drawn, the rest as the student scrolls.
+const FIRST_ROWS = 3;
+const ROWS_PER_BATCH = 2;
+
+const Header = memo(LibraryHeader);
+const Featured = memo(FeaturedCard);
+const keyOf = (item: LibraryItem) => String(item.id);
+const RowGap = () => <View style={styles.rowGap} />;
+
 export const EMPTY_TEXT =
   'Filtreleri sıfırlayabilir veya sağ üstteki "+ Kaynak Ekle" butonuna basarak ilk PDF veya çalışma notunuzu önerebilirsiniz.';
 
@@ -49,7 +66,7 @@ export function LibraryScreen() {
   const [downloadStatus, setDownloadStatus] = useState('');
   const [formVisible, setFormVisible] = useState(false);
   const [fields, setFields] = useState<AdminFormFields>(INITIAL_ADMIN_FIELDS);
-  const featured = featuredItem(lib.items, lib.filters);
+  const featured = featuredItem(lib.items, lib.listFilters);
   const { reload, removeItem, openItem, setDetailsItem, toggleBookmark } = lib;
 
   // A change's answer is told while its student is signed in (the tab stays mounted until sign-out).
@@ -127,23 +144,47 @@ export function LibraryScreen() {
     [openItem, setDetailsItem],
   );
 
-  let body: React.ReactNode;
+  const openForm = useCallback(() => setFormVisible(true), []);
+  const closeForm = useCallback(() => setFormVisible(false), []);
+  const closeDetails = useCallback(() => setDetailsItem(null), [setDetailsItem]);
+  const { setReaderItem, refresh, resetFilters } = lib;
+  const closeReader = useCallback(() => setReaderItem(null), [setReaderItem]);
+  const pullToRefresh = useCallback(() => void refresh(), [refresh]);
+  const retry = useCallback(() => void reload(), [reload]);
+
+  const renderCard = useCallback<ListRenderItem<LibraryItem>>(
+    ({ item }) => (
+      <LibraryCard
+        item={item}
+        width={grid.cardWidth}
+        isAdmin={isAdmin}
+        onDetails={setDetailsItem}
+        onOpen={openItem}
+        onToggleBookmark={toggleBookmark}
+        onDelete={confirmDelete}
+      />
+    ),
+    [grid.cardWidth, isAdmin, setDetailsItem, openItem, toggleBookmark, confirmDelete],
+  );
+
+  const showList = !lib.loading && !lib.failed && lib.items.length > 0;
+  let state: React.ReactNode = null;
   if (lib.loading) {
-    body = <LoadingState inline message={LIBRARY_LOADING_TEXT} />;
+    state = <LoadingState inline message={LIBRARY_LOADING_TEXT} />;
   } else if (lib.failed) {
-    body = (
+    state = (
       <Card style={styles.empty}>
         <EmptyState
           icon="cloud-offline-outline"
           title={LOAD_FAILED_TITLE}
           message={LOAD_FAILED_TEXT}
           testID="library-load-failed"
-          action={<Button label="Tekrar Dene" icon="refresh-outline" onPress={() => void lib.reload()} />}
+          action={<Button label="Tekrar Dene" icon="refresh-outline" onPress={retry} />}
         />
       </Card>
     );
   } else if (lib.items.length === 0) {
-    body = (
+    state = (
       <Card style={styles.empty}>
         <EmptyState
           icon="folder-open-outline"
@@ -155,62 +196,79 @@ export function LibraryScreen() {
                 label="Filtreleri Sıfırla"
                 icon="refresh-outline"
                 variant="secondary"
-                onPress={lib.resetFilters}
+                onPress={resetFilters}
               />
             )
           }
         />
       </Card>
     );
-  } else {
-    body = (
-      <View style={styles.listPart}>
-        {featured ? <FeaturedCard item={featured} onOpen={openItem} /> : null}
-        <View style={styles.heading}>
-          <Text preset="heading">Kaynaklar</Text>
-          <Text preset="bodyStrong" style={styles.headingCount}>{`${lib.items.length} kaynak`}</Text>
-        </View>
-        <View style={styles.grid}>
-          {lib.items.map((item) => (
-            <LibraryCard
-              key={String(item.id)}
-              item={item}
-              width={grid.cardWidth}
-              isAdmin={isAdmin}
-              onDetails={setDetailsItem}
-              onOpen={openItem}
-              onToggleBookmark={toggleBookmark}
-              onDelete={confirmDelete}
-            />
-          ))}
-        </View>
-      </View>
-    );
   }
 
-  return (
-    <View style={styles.root}>
-      <Screen
-        padded={false}
-        refreshing={lib.refreshing}
-        onRefresh={() => void lib.refresh()}
-        columnStyle={[styles.content, { paddingHorizontal: grid.sideMargin, maxWidth: grid.maxWidth }]}
-      >
-        <LibraryHeader
-          count={lib.items.length}
+  const count = lib.items.length;
+  const header = useMemo(
+    () => (
+      <View style={styles.top}>
+        <Header
+          count={count}
           isAdmin={isAdmin}
           filters={lib.filters}
           onChange={lib.setFilters}
-          onAdd={() => setFormVisible(true)}
+          onAdd={openForm}
         />
-        {body}
-      </Screen>
+        {showList ? (
+          <>
+            {featured ? <Featured item={featured} onOpen={openItem} /> : null}
+            <View style={styles.heading}>
+              <Text preset="heading">Kaynaklar</Text>
+              <Text preset="bodyStrong" style={styles.headingCount}>{`${count} kaynak`}</Text>
+            </View>
+          </>
+        ) : null}
+      </View>
+    ),
+    [count, isAdmin, lib.filters, lib.setFilters, openForm, showList, featured, openItem],
+  );
+
+  const column = [styles.column, { paddingHorizontal: grid.sideMargin, maxWidth: grid.maxWidth }];
+
+  return (
+    <View style={styles.root}>
+      <Deferred>
+        <FlatList
+          // A change in the number of columns needs a new list.
+          key={`columns-${grid.columns}`}
+          style={styles.scroll}
+          contentContainerStyle={column}
+          data={showList ? lib.items : EMPTY_LIST}
+          keyExtractor={keyOf}
+          renderItem={renderCard}
+          numColumns={grid.columns}
+          columnWrapperStyle={grid.columns > 1 ? styles.row : undefined}
+          ItemSeparatorComponent={RowGap}
+          ListHeaderComponent={header}
+          ListEmptyComponent={state as React.ReactElement | null}
+          initialNumToRender={FIRST_ROWS}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          windowSize={5}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={lib.refreshing}
+              onRefresh={pullToRefresh}
+              tintColor={Colors.primary}
+              colors={[Colors.primary]}
+            />
+          }
+        />
+      </Deferred>
 
       <DetailsModal
         item={lib.detailsItem}
         isAdmin={isAdmin}
         downloadStatus={downloadStatus}
-        onClose={() => setDetailsItem(null)}
+        onClose={closeDetails}
         onRead={readFromDetails}
         onDownload={downloadFromDetails}
         onToggleBookmark={toggleBookmark}
@@ -219,7 +277,7 @@ export function LibraryScreen() {
       <PdfReaderModal
         visible={lib.readerItem !== null}
         item={lib.readerItem}
-        onClose={() => lib.setReaderItem(null)}
+        onClose={closeReader}
         onToggleBookmark={toggleBookmark}
       />
       {isAdmin ? (
@@ -228,7 +286,7 @@ export function LibraryScreen() {
           fields={fields}
           onChange={setFields}
           sending={create.busy}
-          onClose={() => setFormVisible(false)}
+          onClose={closeForm}
           onSubmit={() => void create.run()}
           onOpenUploader={openUploader}
         />
@@ -237,14 +295,23 @@ export function LibraryScreen() {
   );
 }
 
+const EMPTY_LIST: LibraryItem[] = [];
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { paddingTop: Spacing.md, gap: Spacing.md },
+  scroll: { flex: 1, backgroundColor: Colors.background },
+  column: {
+    width: '100%',
+    alignSelf: 'center',
+    paddingTop: Spacing.md,
+    paddingBottom: SCREEN_BOTTOM_CLEARANCE,
+  },
+  top: { gap: Spacing.md, marginBottom: Spacing.md },
   empty: { padding: 0 },
-  listPart: { gap: Spacing.md },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headingCount: { color: Colors.textMuted },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
+  row: { gap: GRID_GAP },
+  rowGap: { height: GRID_GAP },
 });
 
 export default LibraryScreen;

@@ -3,6 +3,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View, Text as RNText } from 'react-native';
 
 import type { ExamGroup } from '../../core/api';
+import { Deferred } from '../../core/ui/deferredDrawing';
 import {
   Card,
   Chip,
@@ -87,68 +88,74 @@ export function SubjectsScreen({ active = true }: { active?: boolean }) {
 
       <Screen scrollRef={scrollRef} refreshing={refreshing} onRefresh={refresh} columnStyle={styles.content}>
         {failed && !noTree ? <LoadFailed compact onRetry={refresh} testID="subjects-load-failed" /> : null}
-        {noTree ? (
-          <LoadFailed onRetry={refresh} testID="subjects-load-failed" />
-        ) : view === 'JOURNEY' ? (
-          <YksJourneyView progressMap={progress} examTypes={tree} />
-        ) : (
-          <>
-            <Card style={styles.banner}>
-              <View style={styles.bannerTop}>
-                <Text
-                  preset="emphasis"
-                  style={styles.bannerTitle}
-                >{`${view} Soru Analizi & Çıkma Sıklığı`}</Text>
-                <Text preset="bodyStrong">{`Toplam ${counts.total} Konu`}</Text>
-              </View>
-              <View style={styles.bannerPills}>
-                <CountPill importance="GUARANTEED" icon="flame" text={`${counts.guaranteed} Garanti Soru`} />
-                <CountPill importance="FREQUENT" icon="flash" text={`${counts.frequent} Sık Çıkan`} />
-                <CountPill importance="RARE" icon="moon-outline" text={`${counts.rare} Nadir Konu`} />
-              </View>
-            </Card>
+        <Deferred>
+          {noTree ? (
+            <LoadFailed onRetry={refresh} testID="subjects-load-failed" />
+          ) : view === 'JOURNEY' ? (
+            <YksJourneyView progressMap={progress} examTypes={tree} />
+          ) : (
+            <>
+              <Card style={styles.banner}>
+                <View style={styles.bannerTop}>
+                  <Text
+                    preset="emphasis"
+                    style={styles.bannerTitle}
+                  >{`${view} Soru Analizi & Çıkma Sıklığı`}</Text>
+                  <Text preset="bodyStrong">{`Toplam ${counts.total} Konu`}</Text>
+                </View>
+                <View style={styles.bannerPills}>
+                  <CountPill
+                    importance="GUARANTEED"
+                    icon="flame"
+                    text={`${counts.guaranteed} Garanti Soru`}
+                  />
+                  <CountPill importance="FREQUENT" icon="flash" text={`${counts.frequent} Sık Çıkan`} />
+                  <CountPill importance="RARE" icon="moon-outline" text={`${counts.rare} Nadir Konu`} />
+                </View>
+              </Card>
 
-            <View style={styles.filterRow}>
-              <Text preset="bodyStrong">Filtre:</Text>
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={styles.chips}
-              >
-                {chips.map((chip) => {
-                  const active = chip.filter === filter;
-                  const tone = chip.filter === 'ALL' ? null : IMPORTANCE_STYLE[chip.filter];
-                  const activeFill = tone ? tone.chosen : Colors.textPrimary;
-                  return (
-                    <Chip
-                      key={chip.filter}
-                      label={chip.label}
-                      selected={active}
-                      onPress={() => setFilter(chip.filter)}
-                      color={activeFill}
-                      icon={tone ? chip.icon : undefined}
-                      iconColor={tone?.chipIcon}
-                    />
-                  );
-                })}
-              </ScrollView>
-            </View>
+              <View style={styles.filterRow}>
+                <Text preset="bodyStrong">Filtre:</Text>
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  contentContainerStyle={styles.chips}
+                >
+                  {chips.map((chip) => {
+                    const active = chip.filter === filter;
+                    const tone = chip.filter === 'ALL' ? null : IMPORTANCE_STYLE[chip.filter];
+                    const activeFill = tone ? tone.chosen : Colors.textPrimary;
+                    return (
+                      <Chip
+                        key={chip.filter}
+                        label={chip.label}
+                        selected={active}
+                        onPress={() => setFilter(chip.filter)}
+                        color={activeFill}
+                        icon={tone ? chip.icon : undefined}
+                        iconColor={tone?.chipIcon}
+                      />
+                    );
+                  })}
+                </ScrollView>
+              </View>
 
-            {(group?.subjects ?? []).map((subject) => (
-              <SubjectCard
-                key={String(subject.id)}
-                subject={subject}
-                filter={filter}
-                progress={progress}
-                open={openSubject === subject.id}
-                openTip={openTip}
-                onToggleOpen={() => setOpenSubject((cur) => (cur === subject.id ? null : subject.id))}
-                onToggleTip={(topicId) => setOpenTip((cur) => (cur === topicId ? null : topicId))}
-                onToggleTopic={(topicId) => void toggleTopic(topicId)}
-              />
-            ))}
-          </>
-        )}
+              {(group?.subjects ?? []).map((subject) => (
+                <SubjectCard
+                  key={String(subject.id)}
+                  subject={subject}
+                  filter={filter}
+                  progress={progress}
+                  open={openSubject === subject.id}
+                  openTip={openTip}
+                  onToggleOpen={() => setOpenSubject((cur) => (cur === subject.id ? null : subject.id))}
+                  onToggleTip={(topicId) => setOpenTip((cur) => (cur === topicId ? null : topicId))}
+                  onToggleTopic={(topicId) => void toggleTopic(topicId)}
+                />
+              ))}
+            </>
+          )}
+        </Deferred>
       </Screen>
     </View>
   );

@@ -51,7 +51,7 @@ export function StreakBanner({ streak }: { streak: StreakResult }) {
   );
 }
 
-interface Tool {
+export interface Tool {
   title: string;
   subtitle: string;
   card: string;

@@ -11,6 +11,7 @@ import {
   useTrialStats,
 } from '../../../core/api/resources';
 import { loadResource, stampReason } from '../../../core/api/resourceStore';
+import { useSameData } from '../../../core/api/sameData';
 import { KEEP_SHOWN, useCachedResource, useHeldResource } from '../../../core/api/useCachedResource';
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { CACHE_KEYS } from '../../../core/storage/offlineStorage';
@@ -168,7 +169,8 @@ export function useDashboard(refreshTrigger: number) {
       });
   }, [refreshTrigger, reloadKey, pullKey, planGuard, retime]);
 
-  const strip = useMemo(() => weekStrip(clock), [clock]);
+  // A load renews the clock; the strip's cards redraw only when its days change.
+  const strip = useSameData(useMemo(() => weekStrip(clock), [clock]));
 
   /**
    * Ticks the block for the day it was shown under when tapped: the strip as

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LibraryItem } from '../../../core/api';
@@ -17,8 +17,25 @@ export interface LibraryCardProps {
   onDelete: (item: LibraryItem) => void;
 }
 
+/** Whether two copies of a resource show the same (every field of a resource is a plain value). */
+export function sameItem(a: LibraryItem, b: LibraryItem): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof LibraryItem)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+}
+
+// A new list (a keystroke's reply, a filter) redraws only the cards whose resource changed.
+const sameCard = (prev: LibraryCardProps, next: LibraryCardProps): boolean =>
+  prev.width === next.width &&
+  prev.isAdmin === next.isAdmin &&
+  prev.onDetails === next.onDetails &&
+  prev.onOpen === next.onOpen &&
+  prev.onToggleBookmark === next.onToggleBookmark &&
+  prev.onDelete === next.onDelete &&
+  sameItem(prev.item, next.item);
+
 /** One resource in the grid: the cover opens the details, the foot opens the reader. */
-export function LibraryCard({
+export const LibraryCard = memo(function LibraryCard({
   item,
   width,
   isAdmin,
@@ -87,7 +104,7 @@ export function LibraryCard({
       </View>
     </Card>
   );
-}
+}, sameCard);
 
 const styles = StyleSheet.create({
   card: { padding: 0, overflow: 'hidden' },

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -31,9 +31,73 @@ export interface LibraryHeaderProps {
   onAdd: () => void;
 }
 
+type SetFilters = (part: Partial<LibraryFilters>) => void;
+
+const EXAM_OPTIONS = LIBRARY_EXAM_FILTERS.map((e) => ({ value: e.key, label: e.label }));
+
+// The rows of chips redraw only when their own choice changes, not at each keystroke of the search.
+const ExamSegments = memo(function ExamSegments({ value, set }: { value: string; set: SetFilters }) {
+  return (
+    <SegmentedControl
+      role="radio"
+      options={EXAM_OPTIONS}
+      value={value}
+      onChange={(examType) => set({ examType })}
+      style={styles.segments}
+    />
+  );
+});
+
+const CategoryRow = memo(function CategoryRow({ value, set }: { value: string; set: SetFilters }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      accessibilityLabel="Kategoriler"
+    >
+      {LIBRARY_CATEGORIES.map((c) => (
+        <Chip
+          key={c.key}
+          label={c.label}
+          icon={c.icon as Glyph}
+          selected={value === c.key}
+          onPress={() => set({ category: c.key })}
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
+const SubjectRow = memo(function SubjectRow({ value, set }: { value: string; set: SetFilters }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      accessibilityLabel="Dersler"
+    >
+      {LIBRARY_SUBJECTS.map((s) => (
+        <Chip
+          key={s.key}
+          label={s.label}
+          soft
+          selected={value === s.key}
+          onPress={() => set({ subject: s.key })}
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
 /** The title card with the search and the exam segments, then the category and subject rows. */
 export function LibraryHeader({ count, isAdmin, filters, onChange, onAdd }: LibraryHeaderProps) {
-  const set = (part: Partial<LibraryFilters>) => onChange({ ...filters, ...part });
+  // One stable setter over the filters of the latest render.
+  const latest = useRef(filters);
+  useLayoutEffect(() => {
+    latest.current = filters;
+  });
+  const set = useCallback<SetFilters>((part) => onChange({ ...latest.current, ...part }), [onChange]);
   return (
     <View style={styles.root}>
       <Card style={styles.card}>
@@ -83,47 +147,11 @@ export function LibraryHeader({ count, isAdmin, filters, onChange, onAdd }: Libr
           ) : null}
         </View>
 
-        <SegmentedControl
-          role="radio"
-          options={LIBRARY_EXAM_FILTERS.map((e) => ({ value: e.key, label: e.label }))}
-          value={filters.examType}
-          onChange={(examType) => set({ examType })}
-          style={styles.segments}
-        />
+        <ExamSegments value={filters.examType} set={set} />
       </Card>
 
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        accessibilityLabel="Kategoriler"
-      >
-        {LIBRARY_CATEGORIES.map((c) => (
-          <Chip
-            key={c.key}
-            label={c.label}
-            icon={c.icon as Glyph}
-            selected={filters.category === c.key}
-            onPress={() => set({ category: c.key })}
-          />
-        ))}
-      </ScrollView>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        accessibilityLabel="Dersler"
-      >
-        {LIBRARY_SUBJECTS.map((s) => (
-          <Chip
-            key={s.key}
-            label={s.label}
-            soft
-            selected={filters.subject === s.key}
-            onPress={() => set({ subject: s.key })}
-          />
-        ))}
-      </ScrollView>
+      <CategoryRow value={filters.category} set={set} />
+      <SubjectRow value={filters.subject} set={set} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // The library tab's state: the filters, the list (cache-then-fetch, the newest
 // load wins), the details and reader copies, and the changes a student or an
 // administrator makes to them.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import { type LibraryItem, libraryAPI, readLibraryItems } from '../../../core/api';
 import { sessionTicket, useRequestGuard } from '../../../core/api/useRequestGuard';
@@ -29,28 +29,31 @@ export function useLibrary(enabled: boolean) {
   // Bookmark answers outlive one another; each only needs the tab and its student still there.
   const bookmarkGuard = useRequestGuard();
 
-  const unfiltered = isUnfiltered(filters);
+  // The field and the chips follow each press at once; the list follows in a render that
+  // yields to the next keystroke, so typing never waits for the grid.
+  const listFilters = useDeferredValue(filters);
+  const unfiltered = isUnfiltered(listFilters);
   const resource = useCachedResource<LibraryItem[]>({
     cacheKey: CACHE_KEYS.LIBRARY_ITEMS,
-    fetch: () => libraryAPI.getItems(buildItemsQuery(filters)),
+    fetch: () => libraryAPI.getItems(buildItemsQuery(listFilters)),
     read: readLibraryItems,
     // The stored copy is the unfiltered list: under filters only what they let through, and
     // nothing at all rather than an empty list that would read as "no results".
     readCache: (raw) => {
       const stored = readLibraryItems(raw);
       if (stored === null) return null;
-      const shown = unfiltered ? stored : applyFilters(stored, filters);
+      const shown = unfiltered ? stored : applyFilters(stored, listFilters);
       return shown.length > 0 ? shown : null;
     },
     shouldStore: () => unfiltered,
-    scope: filtersKey(filters),
+    scope: filtersKey(listFilters),
     reloadOnForeground: true,
     enabled,
     logPrefix: 'Library load error:',
   });
   const { setData } = resource;
   const items = resource.data ?? [];
-  const scope = filtersKey(filters);
+  const scope = filtersKey(listFilters);
 
   // The last list that had something in it, whatever filters it was loaded under.
   const lastShown = useRef<LibraryItem[] | null>(null);
@@ -127,6 +130,8 @@ export function useLibrary(enabled: boolean) {
 
   return {
     filters,
+    /** The filters the list shown was loaded under (a moment behind `filters` while typing). */
+    listFilters,
     setFilters,
     resetFilters: () => setFilters(INITIAL_FILTERS),
     unfiltered,

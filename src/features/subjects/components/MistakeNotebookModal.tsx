@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, Text as RNText } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, Text as RNText } from 'react-native';
 
 import { useRequestGuard } from '../../../core/api/useRequestGuard';
 import { SCHOOL_SUBJECTS } from '../../../core/domain/subjectLists';
@@ -265,30 +265,42 @@ export function MistakeNotebookModal({ visible, onClose }: MistakeNotebookModalP
         ))}
       </View>
 
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        {view === 'DUE'
-          ? dueQuestions.length > 0
-            ? dueQuestions.map(renderQuestionCard)
-            : renderEmpty(
-                'checkmark-done-circle-outline',
-                'Bugünün Tekrarları Tamamlandı!',
-                'Bugün tekrar zamanı gelmiş bir hata sorusu bulunmuyor. Yeni soru ekleyebilir veya tüm havuza göz atabilirsin.',
-              )
-          : null}
-        {view === 'ALL'
-          ? allQuestions.length > 0
-            ? allQuestions.map(renderQuestionCard)
-            : renderEmpty(
-                'folder-open-outline',
-                'Henüz Soru Eklenmedi',
-                'Denemelerde veya testlerde yapamadığın soruları buraya kaydederek aralıklı tekrar ile kalıcı öğren.',
-              )
-          : null}
-        {view === 'NEW' ? renderForm() : null}
-      </ScrollView>
+      {view === 'NEW' ? (
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          {renderForm()}
+        </ScrollView>
+      ) : (
+        // The pools grow with every saved question: only the cards near the view are drawn.
+        <FlatList
+          key={view}
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          data={view === 'DUE' ? dueQuestions : allQuestions}
+          keyExtractor={questionKey}
+          renderItem={({ item }) => renderQuestionCard(item)}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={5}
+          ListEmptyComponent={
+            view === 'DUE'
+              ? renderEmpty(
+                  'checkmark-done-circle-outline',
+                  'Bugünün Tekrarları Tamamlandı!',
+                  'Bugün tekrar zamanı gelmiş bir hata sorusu bulunmuyor. Yeni soru ekleyebilir veya tüm havuza göz atabilirsin.',
+                )
+              : renderEmpty(
+                  'folder-open-outline',
+                  'Henüz Soru Eklenmedi',
+                  'Denemelerde veya testlerde yapamadığın soruları buraya kaydederek aralıklı tekrar ile kalıcı öğren.',
+                )
+          }
+        />
+      )}
     </SheetFrame>
   );
 }
+
+const questionKey = (q: MistakeQuestion) => q.id;
 
 export default MistakeNotebookModal;
 

@@ -1,23 +1,35 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useMemo, useState } from 'react';
+import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lowerTr } from '../../../core/domain';
+import { Deferred } from '../../../core/ui/deferredDrawing';
 import { LoadFailed, LoadingState, Screen, Text } from '../../../core/ui/kit';
 import { BorderRadius, Colors, Spacing, StatsColors } from '../../../core/ui/theme';
 import { TrialExamsScreen } from '../exams';
-import { HeatMapCard } from './components/HeatMapCard';
-import { StatsHeroCard } from './components/StatsHeroCard';
-import { InsightCard } from './components/InsightCard';
-import { KeyFigures } from './components/KeyFigures';
-import { ModeSwitch, type StatsMode } from './components/ModeSwitch';
-import { PeriodSwitch } from './components/PeriodSwitch';
-import { RecentRecords } from './components/RecentRecords';
-import { SlotCard } from './components/SlotCard';
-import { SubjectMinutesCard } from './components/SubjectMinutesCard';
+import { HeatMapCard as HeatMapCardView } from './components/HeatMapCard';
+import { StatsHeroCard as StatsHeroCardView } from './components/StatsHeroCard';
+import { InsightCard as InsightCardView } from './components/InsightCard';
+import { KeyFigures as KeyFiguresView } from './components/KeyFigures';
+import { ModeSwitch as ModeSwitchView, type StatsMode } from './components/ModeSwitch';
+import { PeriodSwitch as PeriodSwitchView } from './components/PeriodSwitch';
+import { RecentRecords as RecentRecordsView } from './components/RecentRecords';
+import { SlotCard as SlotCardView } from './components/SlotCard';
+import { SubjectMinutesCard as SubjectMinutesCardView } from './components/SubjectMinutesCard';
 import { insightLines, showInsightCard } from './logic/statsTexts';
 import { computeStudyAnalytics, PERIOD_LABELS, periodFigures } from './logic/studyAnalytics';
 import { type StudyStatsState, useStudyStats } from './hooks/useStudyStats';
+
+// Each card redraws only when its own figures change (a reload with the same data draws nothing).
+const HeatMapCard = memo(HeatMapCardView);
+const StatsHeroCard = memo(StatsHeroCardView);
+const InsightCard = memo(InsightCardView);
+const KeyFigures = memo(KeyFiguresView);
+const ModeSwitch = memo(ModeSwitchView);
+const PeriodSwitch = memo(PeriodSwitchView);
+const RecentRecords = memo(RecentRecordsView);
+const SlotCard = memo(SlotCardView);
+const SubjectMinutesCard = memo(SubjectMinutesCardView);
 
 export interface StatsScreenProps {
   /** Renewed by the main screen on every tab switch; each change reloads. */
@@ -34,7 +46,7 @@ function StreakPill({ streak, studiedToday }: { streak: number; studiedToday: bo
   );
 }
 
-function StudyPage({ s }: { s: StudyStatsState }) {
+const StudyPage = memo(function StudyPage({ s }: { s: StudyStatsState }) {
   const { period, stats, records } = s;
   // The clock is read whenever the held data or the period change; no timer renews it.
   const analytics = useMemo(
@@ -42,6 +54,10 @@ function StudyPage({ s }: { s: StudyStatsState }) {
     [period, stats, records],
   );
   const figures = useMemo(() => periodFigures(stats), [stats]);
+  const insight = useMemo(
+    () => (showInsightCard(analytics, stats) ? insightLines(analytics, stats) : null),
+    [analytics, stats],
+  );
   // A failed load with nothing held shows no figures at all rather than zeros.
   const noFigures = s.statsFailed && !stats;
   const noRecords = s.recordsFailed && !s.recordsHeld;
@@ -76,9 +92,7 @@ function StudyPage({ s }: { s: StudyStatsState }) {
                 slotTotal={analytics.slotTotal}
                 best={analytics.bestSlot}
               />
-              {showInsightCard(analytics, stats) ? (
-                <InsightCard lines={insightLines(analytics, stats)} />
-              ) : null}
+              {insight ? <InsightCard lines={insight} /> : null}
               <RecentRecords
                 records={records}
                 loading={s.recordsLoading}
@@ -91,7 +105,7 @@ function StudyPage({ s }: { s: StudyStatsState }) {
       )}
     </>
   );
-}
+});
 
 /** The statistics tab: the study statistics of a period, or the trial dashboard. */
 export function StatsScreen({ refreshTrigger = 0 }: StatsScreenProps) {
@@ -117,7 +131,9 @@ export function StatsScreen({ refreshTrigger = 0 }: StatsScreenProps) {
     <View style={styles.root}>
       <Screen refreshing={study.refreshing} onRefresh={study.refresh} columnStyle={styles.column}>
         <ModeSwitch mode={mode} onChange={setMode} />
-        <StudyPage s={study} />
+        <Deferred>
+          <StudyPage s={study} />
+        </Deferred>
       </Screen>
     </View>
   );

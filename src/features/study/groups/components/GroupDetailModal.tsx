@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ScrollView, StyleSheet, View, Text as RNText } from 'react-native';
+import { FlatList, StyleSheet, View, Text as RNText } from 'react-native';
 
 import { currentSession } from '../../../../core/session/sessionScope';
 import { DEFAULT_GROUP_GOAL } from '../../../../core/config/constants';
@@ -88,9 +88,7 @@ export function GroupDetailModal({
             role="button"
           />
 
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-            {viewMode === 'DESKS' ? <DesksView detail={detail} /> : <ListView detail={detail} />}
-          </ScrollView>
+          {viewMode === 'DESKS' ? <DesksView detail={detail} /> : <ListView detail={detail} />}
         </View>
       ) : null}
     </SheetFrame>
@@ -115,14 +113,28 @@ function Avatar({ name, studying, size = 44 }: { name: string; studying: boolean
   );
 }
 
+const memberKey = (m: GroupMember) => String(m.user_id);
+
+// A group has no size limit: its desks and its ranking draw only the rows near the view.
 function DesksView({ detail }: { detail: GroupDetail }) {
   return (
-    <View style={styles.desks}>
-      {detail.members.map((m, i) => (
-        <Desk key={String(m.user_id)} member={m} index={i} />
-      ))}
-    </View>
+    <FlatList
+      style={styles.scroll}
+      contentContainerStyle={styles.scrollContent}
+      data={detail.members}
+      keyExtractor={memberKey}
+      numColumns={2}
+      columnWrapperStyle={styles.desks}
+      ItemSeparatorComponent={DeskGap}
+      renderItem={({ item, index }) => <Desk member={item} index={index} />}
+      initialNumToRender={4}
+      windowSize={5}
+    />
   );
+}
+
+function DeskGap() {
+  return <View style={styles.deskGap} />;
 }
 
 function Desk({ member, index }: { member: GroupMember; index: number }) {
@@ -178,73 +190,87 @@ function Desk({ member, index }: { member: GroupMember; index: number }) {
 function ListView({ detail }: { detail: GroupDetail }) {
   const live = detail.members.filter((m) => m.is_studying);
   return (
-    <View style={styles.listView}>
-      <View style={styles.row}>
-        <View style={[styles.dot, { backgroundColor: Colors.live }]} />
-        <Text preset="tag" style={styles.heading}>
-          {upperTr(`Canlı Çalışanlar (${detail.active_count})`)}
-        </Text>
-      </View>
-      {live.length === 0 ? (
-        <Text preset="body" style={styles.note}>
-          Şu anda bu grupta canlı çalışan yok. Kronometreni başlatıp ilk sen ol!
-        </Text>
-      ) : (
-        live.map((m) => {
-          const name = memberName(m);
-          return (
-            <Card key={String(m.user_id)} outlined style={styles.liveCard} testID={`live-${m.user_id}`}>
-              <View>
-                <Avatar name={name} studying size={38} />
-                <View style={styles.liveDot} />
-              </View>
-              <View style={styles.grow}>
-                <Text preset="label" numberOfLines={1}>
-                  {name}
-                </Text>
-                <Text preset="caption" style={styles.rowSub} numberOfLines={1}>
-                  {liveSubjectLine(m)}
-                </Text>
-              </View>
-              <Badge
-                label={formatStopwatchTime(m.elapsed_seconds)}
-                tone="success"
-                icon="flash"
-                style={styles.centred}
-              />
-            </Card>
-          );
-        })
-      )}
+    <FlatList
+      style={styles.scroll}
+      contentContainerStyle={[styles.scrollContent, styles.listView]}
+      data={detail.members}
+      keyExtractor={memberKey}
+      renderItem={({ item: m, index: i }) => <RankRow m={m} i={i} />}
+      initialNumToRender={8}
+      windowSize={5}
+      ListHeaderComponent={
+        <View style={styles.listView}>
+          <View style={styles.row}>
+            <View style={[styles.dot, { backgroundColor: Colors.live }]} />
+            <Text preset="tag" style={styles.heading}>
+              {upperTr(`Canlı Çalışanlar (${detail.active_count})`)}
+            </Text>
+          </View>
+          {live.length === 0 ? (
+            <Text preset="body" style={styles.note}>
+              Şu anda bu grupta canlı çalışan yok. Kronometreni başlatıp ilk sen ol!
+            </Text>
+          ) : (
+            live.map((m) => {
+              const name = memberName(m);
+              return (
+                <Card key={String(m.user_id)} outlined style={styles.liveCard} testID={`live-${m.user_id}`}>
+                  <View>
+                    <Avatar name={name} studying size={38} />
+                    <View style={styles.liveDot} />
+                  </View>
+                  <View style={styles.grow}>
+                    <Text preset="label" numberOfLines={1}>
+                      {name}
+                    </Text>
+                    <Text preset="caption" style={styles.rowSub} numberOfLines={1}>
+                      {liveSubjectLine(m)}
+                    </Text>
+                  </View>
+                  <Badge
+                    label={formatStopwatchTime(m.elapsed_seconds)}
+                    tone="success"
+                    icon="flash"
+                    style={styles.centred}
+                  />
+                </Card>
+              );
+            })
+          )}
 
-      <View style={[styles.row, { marginTop: Spacing.md }]}>
-        <Ionicons name="trophy" size={15} color={Colors.warningBright} />
-        <Text preset="tag" style={styles.heading}>
-          {upperTr('Bugünün Çalışma Sıralaması')}
+          <View style={[styles.row, { marginTop: Spacing.md }]}>
+            <Ionicons name="trophy" size={15} color={Colors.warningBright} />
+            <Text preset="tag" style={styles.heading}>
+              {upperTr('Bugünün Çalışma Sıralaması')}
+            </Text>
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+function RankRow({ m, i }: { m: GroupMember; i: number }) {
+  return (
+    <View style={styles.rankRow} testID={`rank-${m.user_id}`}>
+      <View style={styles.place}>
+        {i < 3 ? (
+          <Ionicons name="ribbon" size={20} color={RIBBON_COLORS[i]} />
+        ) : (
+          <Text preset="emphasis" style={styles.placeText}>
+            {i + 1}
+          </Text>
+        )}
+      </View>
+      <View style={styles.grow}>
+        <Text preset="label" numberOfLines={1}>
+          {memberName(m)}
+        </Text>
+        <Text preset="caption" style={styles.rowSub}>
+          {questionsText(m.today_total_questions)}
         </Text>
       </View>
-      {detail.members.map((m, i) => (
-        <View key={String(m.user_id)} style={styles.rankRow} testID={`rank-${m.user_id}`}>
-          <View style={styles.place}>
-            {i < 3 ? (
-              <Ionicons name="ribbon" size={20} color={RIBBON_COLORS[i]} />
-            ) : (
-              <Text preset="emphasis" style={styles.placeText}>
-                {i + 1}
-              </Text>
-            )}
-          </View>
-          <View style={styles.grow}>
-            <Text preset="label" numberOfLines={1}>
-              {memberName(m)}
-            </Text>
-            <Text preset="caption" style={styles.rowSub}>
-              {questionsText(m.today_total_questions)}
-            </Text>
-          </View>
-          <Badge label={todayTimeText(m.today_total_minutes)} tone="primary" style={styles.centred} />
-        </View>
-      ))}
+      <Badge label={todayTimeText(m.today_total_minutes)} tone="primary" style={styles.centred} />
     </View>
   );
 }
@@ -268,13 +294,8 @@ const styles = StyleSheet.create({
   bandActions: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginLeft: 'auto' },
   scroll: { maxHeight: 420 },
   scrollContent: { paddingBottom: 4 },
-  desks: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    rowGap: 10,
-    columnGap: 10,
-  },
+  deskGap: { height: 10 },
+  desks: { justifyContent: 'space-between', columnGap: 10 },
   desk: {
     width: '48%',
     alignItems: 'center',

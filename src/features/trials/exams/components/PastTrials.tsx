@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
 import type { RecordId, TrialExam } from '../../../../core/api';
@@ -45,19 +45,22 @@ export function PastTrials({ examType, rows, expandedId, onToggle, onDelete }: P
   );
 }
 
-function PastTrialRow({
-  row,
-  first,
-  expanded,
-  onToggle,
-  onDelete,
-}: {
+interface PastTrialRowProps {
   row: PastRow;
   first: boolean;
   expanded: boolean;
   onToggle: (id: RecordId) => void;
   onDelete: (trial: TrialExam) => void;
-}) {
+}
+
+/** One past trial; a list of them redraws only the rows whose trial or state changed. */
+const PastTrialRow = memo(function PastTrialRow({
+  row,
+  first,
+  expanded,
+  onToggle,
+  onDelete,
+}: PastTrialRowProps) {
   const { trial, badge, change } = row;
   const sub = formatDayMonth(trial.date) + (trial.duration_minutes ? ` · ${trial.duration_minutes} dk` : '');
   const changeText =
@@ -127,7 +130,7 @@ function PastTrialRow({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { paddingVertical: 0 },
