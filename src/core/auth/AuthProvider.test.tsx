@@ -7,7 +7,7 @@ import { apiClient, ApiError } from '../api';
 import { CACHE_KEYS, offlineStorage } from '../storage/offlineStorage';
 import { secureStore } from '../storage/secureStore';
 import { SYNC_QUEUE_KEYS } from '../storage/syncQueue';
-import { flushRecordQueue } from '../../features/study/logic/recordSender';
+import { flushRecordQueue } from '@/features/study/logic/recordSender';
 import { currentSession, onSessionChange } from '../session/sessionScope';
 import { AuthProvider, mapProfileToUser, useAuth } from './AuthProvider';
 import { storedUserText, tokenTag } from './userRecord';

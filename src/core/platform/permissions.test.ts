@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { AppState, Linking, PermissionsAndroid, Platform } from 'react-native';
 
-import { getFocusLockModule } from '../../native/focus_lock/nativeModule';
-import { focusLockBridge } from '../../native/focus_lock';
+import { getFocusLockModule } from '@/native/focus_lock/nativeModule';
+import { focusLockBridge } from '@/native/focus_lock';
 import { PERMISSION_KEYS, permissionsService, setOverlayCheck } from './permissions';
 
 // As the app does at start.
 setOverlayCheck(focusLockBridge);
 
-jest.mock('../../native/focus_lock/nativeModule', () => ({
+jest.mock('@/native/focus_lock/nativeModule', () => ({
   getFocusLockModule: jest.fn(() => null),
   addFocusLockListener: jest.fn(() => ({ remove: jest.fn() })),
 }));

@@ -10,19 +10,19 @@ import {
   statsAPI,
   studyLogAPI,
   subjectsAPI,
-} from '../../core/api';
-import { beginSession } from '../../core/session/sessionScope';
-import { CACHE_KEYS } from '../../core/storage/offlineStorage';
+} from '@/core/api';
+import { beginSession } from '@/core/session/sessionScope';
+import { CACHE_KEYS } from '@/core/storage/offlineStorage';
 import { recordSender } from '../study';
 import { AICoachModal, AIScheduleWizardModal, type ScheduleItem, scheduleService } from '../coach';
 import { NetRadarModal } from '../targets';
 import { HomeScreen } from './HomeScreen';
-import { deferred } from '../../core/api/testing/deferred';
+import { deferred } from '@/core/api/testing/deferred';
 
 const mockUser: { current: Record<string, unknown> | null } = {
   current: { id: 1, username: 'ayse', displayName: 'Ayşe', isAdmin: false },
 };
-jest.mock('../../core/auth/AuthProvider', () => ({
+jest.mock('@/core/auth/AuthProvider', () => ({
   useAuth: () => ({ user: mockUser.current, token: 't' }),
 }));
 

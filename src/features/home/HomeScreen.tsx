@@ -1,11 +1,11 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAuth } from '../../core/auth/AuthProvider';
-import { LoadFailed, LoadingState, Screen } from '../../core/ui/kit';
-import { Colors, Spacing } from '../../core/ui/theme';
+import { useAuth } from '@/core/auth/AuthProvider';
+import { LoadFailed, LoadingState, Screen } from '@/core/ui/kit';
+import { Colors, Spacing } from '@/core/ui/theme';
 import { AICoachModal, AIScheduleWizardModal } from '../coach';
-import { gamificationService } from '../../core/domain/gamification';
+import { gamificationService } from '@/core/domain/gamification';
 import { MistakeNotebookModal } from '../subjects';
 import { NetRadarModal } from '../targets';
 import * as Badges from './components/BadgeStrip';

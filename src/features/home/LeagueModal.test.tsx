@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Modal } from 'react-native';
 
-import { leaguesAPI } from '../../core/api';
+import { leaguesAPI } from '@/core/api';
 import { LeagueModal } from './LeagueModal';
-import { deferred } from '../../core/api/testing/deferred';
+import { deferred } from '@/core/api/testing/deferred';
 
 const STANDING = {
   leaderboard: [

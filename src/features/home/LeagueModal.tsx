@@ -4,11 +4,11 @@ import React from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, Text as RNText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { LeaderboardEntry } from '../../core/api';
-import { Avatar3D, avatarForName } from '../../core/ui/Avatar3D';
-import { Crown, PastelDots } from '../../core/ui/decorations';
-import { LoadFailed, LoadingState, PageHeader, SheetFrame, Text } from '../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, RankChipColors, Spacing } from '../../core/ui/theme';
+import type { LeaderboardEntry } from '@/core/api';
+import { Avatar3D, avatarForName } from '@/core/ui/Avatar3D';
+import { Crown, PastelDots } from '@/core/ui/decorations';
+import { LoadFailed, LoadingState, PageHeader, SheetFrame, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, RankChipColors, Spacing } from '@/core/ui/theme';
 import { useLeague } from './hooks/useLeague';
 import {
   activeTier,

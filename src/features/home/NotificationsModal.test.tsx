@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { statsAPI, studyLogAPI } from '../../core/api';
+import { statsAPI, studyLogAPI } from '@/core/api';
 import { scheduleService } from '../coach';
 import { NotificationsModal } from './NotificationsModal';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TabKey } from '../../core/domain/tabs';
+import type { TabKey } from '@/core/domain/tabs';
 import {
   Card,
   type Glyph,
@@ -13,8 +13,8 @@ import {
   PageHeader,
   SheetFrame,
   Text,
-} from '../../core/ui/kit';
-import { Colors, Spacing } from '../../core/ui/theme';
+} from '@/core/ui/kit';
+import { Colors, Spacing } from '@/core/ui/theme';
 import { useNotices } from './hooks/useNotices';
 
 export interface NotificationsModalProps {

@@ -1,5 +1,5 @@
 // The home tab's sheets bring their code the first time one of them opens.
-import { lazyModal } from '../../core/ui/lazy';
+import { lazyModal } from '@/core/ui/lazy';
 
 const homeSheets = () => import('./homeSheets');
 

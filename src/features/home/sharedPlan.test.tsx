@@ -5,13 +5,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { installFakeServer } from '../../core/api/testing/fakeServer';
-import { renderSignedIn } from '../../core/auth/testing/renderSignedIn';
+import { installFakeServer } from '@/core/api/testing/fakeServer';
+import { renderSignedIn } from '@/core/auth/testing/renderSignedIn';
 import { weekOf } from '../coach/schedule/logic/scheduleDates';
 import { ScheduleScreen } from '../coach/schedule/ScheduleScreen';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../../core/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/ui/alert', () => ({ showAlert: jest.fn() }));
 
 function Tabs() {
   const [stamp, setStamp] = useState(1);

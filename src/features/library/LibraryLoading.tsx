@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ScreenLoading } from '../../core/ui/lazy';
+import { ScreenLoading } from '@/core/ui/lazy';
 
 export const LIBRARY_LOADING_TEXT = 'Kütüphane yükleniyor...';
 

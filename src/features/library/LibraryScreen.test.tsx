@@ -2,16 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiError, libraryAPI } from '../../core/api';
-import { beginSession } from '../../core/session/sessionScope';
-import { CACHE_KEYS, offlineStorage } from '../../core/storage/offlineStorage';
-import { showAlert } from '../../core/ui/alert';
+import { ApiError, libraryAPI } from '@/core/api';
+import { beginSession } from '@/core/session/sessionScope';
+import { CACHE_KEYS, offlineStorage } from '@/core/storage/offlineStorage';
+import { showAlert } from '@/core/ui/alert';
 import { EMPTY_TITLE, LibraryScreen } from './LibraryScreen';
-import { deferred, heldAnswers } from '../../core/api/testing/deferred';
-import { recordedAlerts } from '../../core/ui/testing/recordedAlerts';
+import { deferred, heldAnswers } from '@/core/api/testing/deferred';
+import { recordedAlerts } from '@/core/ui/testing/recordedAlerts';
 
-jest.mock('../../core/api', () => ({
-  ...jest.requireActual('../../core/api'),
+jest.mock('@/core/api', () => ({
+  ...jest.requireActual('@/core/api'),
   libraryAPI: {
     getItems: jest.fn(),
     toggleBookmark: jest.fn(),
@@ -21,12 +21,12 @@ jest.mock('../../core/api', () => ({
   },
 }));
 const mockAuth = { user: { id: 1, username: 'ayse', isAdmin: false }, token: 't' };
-jest.mock('../../core/auth/AuthProvider', () => ({ useAuth: () => mockAuth }));
-jest.mock('../../core/ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/platform/links', () => ({ openExternal: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/auth/AuthProvider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/platform/links', () => ({ openExternal: jest.fn(() => Promise.resolve()) }));
 
 const mockListeners = new Set<(s: string) => void>();
-jest.mock('../../core/platform/appState', () => ({
+jest.mock('@/core/platform/appState', () => ({
   appState: {
     current: () => 'active',
     addChangeListener: (h: (s: string) => void) => {

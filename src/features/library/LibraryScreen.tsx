@@ -8,15 +8,15 @@ import {
   View,
 } from 'react-native';
 
-import { detailText, type LibraryItem, libraryAPI } from '../../core/api';
-import { useAlertingAction } from '../../core/ui/useAlertingAction';
-import { useAuth } from '../../core/auth/AuthProvider';
-import { openExternal } from '../../core/platform/links';
-import { showAlert } from '../../core/ui/alert';
-import { confirmDestructive } from '../../core/ui/confirm';
-import { Deferred } from '../../core/ui/deferredDrawing';
-import { Button, Card, EmptyState, LoadingState, SCREEN_BOTTOM_CLEARANCE, Text } from '../../core/ui/kit';
-import { Colors, Spacing } from '../../core/ui/theme';
+import { detailText, type LibraryItem, libraryAPI } from '@/core/api';
+import { useAlertingAction } from '@/core/ui/useAlertingAction';
+import { useAuth } from '@/core/auth/AuthProvider';
+import { openExternal } from '@/core/platform/links';
+import { showAlert } from '@/core/ui/alert';
+import { confirmDestructive } from '@/core/ui/confirm';
+import { Deferred } from '@/core/ui/deferredDrawing';
+import { Button, Card, EmptyState, LoadingState, SCREEN_BOTTOM_CLEARANCE, Text } from '@/core/ui/kit';
+import { Colors, Spacing } from '@/core/ui/theme';
 import { AdminFormModal } from './admin/AdminFormModal';
 import {
   type AdminFormFields,

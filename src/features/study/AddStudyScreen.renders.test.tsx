@@ -8,14 +8,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { Text } from 'react-native';
 
-import { beginSession } from '../../core/session/sessionScope';
-import { storeSignIn } from '../../core/auth/testing/renderSignedIn';
+import { beginSession } from '@/core/session/sessionScope';
+import { storeSignIn } from '@/core/auth/testing/renderSignedIn';
 import { AddStudyScreen } from './AddStudyScreen';
 import { installFakeApi } from './testing/fakeStudyApi';
-import { installFocusLockModule } from '../../native/focus_lock/testing/fakeFocusLockModule';
+import { installFocusLockModule } from '@/native/focus_lock/testing/fakeFocusLockModule';
 
-jest.mock('../../core/ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../core/platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('@/core/ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/core/platform/vibration', () => ({ vibrate: jest.fn() }));
 
 const mockCounts = { ring: 0, timerSegment: 0, lockPage: 0, saveDialog: 0 };
 

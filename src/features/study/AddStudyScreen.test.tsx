@@ -2,19 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { openDialler } from '../../core/platform/dialler';
-import { setOverlayCheck } from '../../core/platform/permissions';
-import { focusLockBridge } from '../../native/focus_lock';
-import { sessionActivity } from '../../core/platform/sessionActivity';
-import { vibrate } from '../../core/platform/vibration';
-import { statsAPI } from '../../core/api/families';
-import { CACHE_KEYS } from '../../core/storage/offlineStorage';
+import { openDialler } from '@/core/platform/dialler';
+import { setOverlayCheck } from '@/core/platform/permissions';
+import { focusLockBridge } from '@/native/focus_lock';
+import { sessionActivity } from '@/core/platform/sessionActivity';
+import { vibrate } from '@/core/platform/vibration';
+import { statsAPI } from '@/core/api/families';
+import { CACHE_KEYS } from '@/core/storage/offlineStorage';
 import { flushRecordQueue } from './logic/recordSender';
-import { showAlert } from '../../core/ui/alert';
-import { beginSession } from '../../core/session/sessionScope';
-import { DEFAULT_API_URL } from '../../core/config/settings';
-import { STORAGE_KEY_API_URL } from '../../core/api/client';
-import { storeSignIn } from '../../core/auth/testing/renderSignedIn';
+import { showAlert } from '@/core/ui/alert';
+import { beginSession } from '@/core/session/sessionScope';
+import { DEFAULT_API_URL } from '@/core/config/settings';
+import { STORAGE_KEY_API_URL } from '@/core/api/client';
+import { storeSignIn } from '@/core/auth/testing/renderSignedIn';
 import { AddStudyScreen } from './AddStudyScreen';
 import { REFUSED_TEXT } from './logic/saveStudyLog';
 import { NOTE_TOO_LONG_TEXT } from './logic/studyRecords';
@@ -24,22 +24,22 @@ import {
   type FakeFocusLockModule,
   installFocusLockModule,
   removeFocusLockModule,
-} from '../../native/focus_lock/testing/fakeFocusLockModule';
-import { recordedAlerts } from '../../core/ui/testing/recordedAlerts';
-import { heldAnswers } from '../../core/api/testing/deferred';
+} from '@/native/focus_lock/testing/fakeFocusLockModule';
+import { recordedAlerts } from '@/core/ui/testing/recordedAlerts';
+import { heldAnswers } from '@/core/api/testing/deferred';
 
 // As the app does at start.
 setOverlayCheck(focusLockBridge);
 
 let focusLock: FakeFocusLockModule;
 
-jest.mock('../../core/ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../core/platform/vibration', () => ({ vibrate: jest.fn() }));
-jest.mock('../../core/platform/dialler', () => ({ openDialler: jest.fn(async () => undefined) }));
-jest.mock('../../core/platform/backButton', () =>
-  jest.requireActual('../../core/platform/testing/fakeBackButton').fakeBackButton(),
+jest.mock('@/core/ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/core/platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('@/core/platform/dialler', () => ({ openDialler: jest.fn(async () => undefined) }));
+jest.mock('@/core/platform/backButton', () =>
+  jest.requireActual('@/core/platform/testing/fakeBackButton').fakeBackButton(),
 );
-jest.mock('../../core/platform/appState', () => {
+jest.mock('@/core/platform/appState', () => {
   const handlers = new Set<(mockState: string) => void>();
   return {
     appState: {

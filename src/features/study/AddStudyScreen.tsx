@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { openDialler } from '../../core/platform/dialler';
-import { useBackPress } from '../../core/platform/useBackPress';
-import { Screen } from '../../core/ui/kit';
-import { Colors } from '../../core/ui/theme';
+import { openDialler } from '@/core/platform/dialler';
+import { useBackPress } from '@/core/platform/useBackPress';
+import { Screen } from '@/core/ui/kit';
+import { Colors } from '@/core/ui/theme';
 import { AmbientSoundPlayer } from './components/AmbientSoundPlayer';
 import { FocusLockModal } from './components/FocusLockModal';
 import { focusLockService } from './logic/focusLockService';

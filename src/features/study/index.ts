@@ -1,6 +1,6 @@
 // The study feature's public face. The stopwatch tab brings its code when first shown.
 // Its streak and badge rules, study days and subject icons are domain words in core/domain.
-import { lazyScreen } from '../../core/ui/lazy';
+import { lazyScreen } from '@/core/ui/lazy';
 import type { AddStudyScreenProps } from './AddStudyScreen';
 
 export type { AddStudyScreenProps };

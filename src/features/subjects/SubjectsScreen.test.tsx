@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import { ApiError, type ExamGroup, progressAPI, subjectsAPI } from '../../core/api';
-import { beginSession } from '../../core/session/sessionScope';
-import { CACHE_KEYS } from '../../core/storage/offlineStorage';
+import { ApiError, type ExamGroup, progressAPI, subjectsAPI } from '@/core/api';
+import { beginSession } from '@/core/session/sessionScope';
+import { CACHE_KEYS } from '@/core/storage/offlineStorage';
 
 import { chosenGroup, SubjectsScreen } from './SubjectsScreen';
 import { percentDone, subjectIcon } from './components/SubjectCard';
-import { deferred } from '../../core/api/testing/deferred';
+import { deferred } from '@/core/api/testing/deferred';
 
 const TREE: ExamGroup[] = [
   {

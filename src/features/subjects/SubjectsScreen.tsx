@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View, Text as RNText } from 'react-native';
 
-import type { ExamGroup } from '../../core/api';
-import { Deferred } from '../../core/ui/deferredDrawing';
+import type { ExamGroup } from '@/core/api';
+import { Deferred } from '@/core/ui/deferredDrawing';
 import {
   Card,
   Chip,
@@ -13,8 +13,8 @@ import {
   SegmentedControl,
   type SegmentOption,
   Text,
-} from '../../core/ui/kit';
-import { Colors } from '../../core/ui/theme';
+} from '@/core/ui/kit';
+import { Colors } from '@/core/ui/theme';
 
 import { SubjectCard } from './components/SubjectCard';
 import { countImportance, type ImportanceFilter, IMPORTANCE_STYLE } from './logic/importance';

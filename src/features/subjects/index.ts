@@ -1,6 +1,6 @@
 // The subjects feature's public face. The tab (with its topic tables) and the
 // mistake notebook bring their code when first shown.
-import { lazyModal, lazyScreen } from '../../core/ui/lazy';
+import { lazyModal, lazyScreen } from '@/core/ui/lazy';
 import type { MistakeNotebookModalProps } from './components/MistakeNotebookModal';
 
 export type { MistakeNotebookModalProps };

@@ -2,17 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { createContext, useCallback, useMemo, useState } from 'react';
 
-import { ApiError, authAPI, examTrialsAPI, statsAPI } from '../../core/api';
-import { beginSession } from '../../core/session/sessionScope';
-import type { AuthContextValue, User } from '../../core/auth/authTypes';
-import { showAlert } from '../../core/ui/alert';
+import { ApiError, authAPI, examTrialsAPI, statsAPI } from '@/core/api';
+import { beginSession } from '@/core/session/sessionScope';
+import type { AuthContextValue, User } from '@/core/auth/authTypes';
+import { showAlert } from '@/core/ui/alert';
 import { ProfileScreen } from './ProfileScreen';
-import { heldAnswers } from '../../core/api/testing/deferred';
+import { heldAnswers } from '@/core/api/testing/deferred';
 
-jest.mock('../../core/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/ui/alert', () => ({ showAlert: jest.fn() }));
 
 const mockAuthContext = createContext<AuthContextValue | null>(null);
-jest.mock('../../core/auth/AuthProvider', () => ({
+jest.mock('@/core/auth/AuthProvider', () => ({
   useAuth: () => jest.requireActual<typeof import('react')>('react').useContext(mockAuthContext),
 }));
 

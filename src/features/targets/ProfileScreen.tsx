@@ -2,10 +2,10 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '../../core/auth/AuthProvider';
-import { confirmDestructive } from '../../core/ui/confirm';
-import { Button, SegmentedControl, type SegmentOption, Text } from '../../core/ui/kit';
-import { Colors, Spacing } from '../../core/ui/theme';
+import { useAuth } from '@/core/auth/AuthProvider';
+import { confirmDestructive } from '@/core/ui/confirm';
+import { Button, SegmentedControl, type SegmentOption, Text } from '@/core/ui/kit';
+import { Colors, Spacing } from '@/core/ui/theme';
 import { MonthSummaryRow } from './components/MonthSummaryRow';
 import { PasswordSection } from './components/PasswordSection';
 import { ProfileDetailsSection } from './components/ProfileDetailsSection';

@@ -1,7 +1,7 @@
 // The targets feature's public face. The profile, the net radar and the
 // programme catalogue behind them bring their code when first used.
-import type { User } from '../../core/auth/authTypes';
-import { lazyModal, lazyScreen } from '../../core/ui/lazy';
+import type { User } from '@/core/auth/authTypes';
+import { lazyModal, lazyScreen } from '@/core/ui/lazy';
 import type { NetRadarModalProps } from './components/NetRadarModal';
 import type { ProfileScreenProps } from './ProfileScreen';
 import type { TargetDepartment } from './targetTypes';

@@ -4,12 +4,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { installFakeServer, TEST_PROFILE } from '../../core/api/testing/fakeServer';
-import { renderSignedIn } from '../../core/auth/testing/renderSignedIn';
-import { showAlert } from '../../core/ui/alert';
+import { installFakeServer, TEST_PROFILE } from '@/core/api/testing/fakeServer';
+import { renderSignedIn } from '@/core/auth/testing/renderSignedIn';
+import { showAlert } from '@/core/ui/alert';
 import { NetRadarModal, ProfileScreen } from '.';
 
-jest.mock('../../core/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/ui/alert', () => ({ showAlert: jest.fn() }));
 
 /** The server's profile: what PUT /auth/profile takes, GET /auth/me gives. */
 function profileServer(fails = false) {

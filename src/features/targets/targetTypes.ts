@@ -1,4 +1,4 @@
-import type { ExamField } from '../../core/auth/authTypes';
+import type { ExamField } from '@/core/auth/authTypes';
 
 export type { ExamField };
 

@@ -1,6 +1,6 @@
 // The trials feature's public face. The statistics tab (with the trial
 // dashboard) brings its code when first shown.
-import { lazyScreen } from '../../core/ui/lazy';
+import { lazyScreen } from '@/core/ui/lazy';
 import type { TrialExamsScreenProps } from './exams';
 import type { StatsScreenProps } from './stats/StatsScreen';
 

@@ -1,4 +1,4 @@
-import { describeError } from '../../core/api/ApiError';
+import { describeError } from '@/core/api/ApiError';
 import { addFocusLockListener, getFocusLockModule } from './nativeModule';
 import { FOCUS_LOCK_EVENTS, type FocusLockNativeModule, type Subscription } from './focusLockTypes';
 

@@ -9,8 +9,8 @@
 //                  or the lock's "onTargetReached"
 // setLiveStatus is recorded without its token: only whether one was given.
 // Grants are set through window.__nilvoraTest.setGrants({ overlay: true }).
-import { getGrants } from '../../core/platform/androidPermissionsStandIn';
-import { webTestHook } from '../../core/platform/webTestHook';
+import { getGrants } from '@/core/platform/androidPermissionsStandIn';
+import { webTestHook } from '@/core/platform/webTestHook';
 import type { FocusLockEvent, FocusLockNativeModule, Subscription } from './focusLockTypes';
 
 export interface RecordedFocusLockCall {

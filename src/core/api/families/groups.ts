@@ -1,6 +1,6 @@
 import { apiClient, seg } from '../client';
 import type { LiveStatus } from '../apiTypes';
-import { DEFAULT_GROUP_GOAL } from '../../config/constants';
+import { DEFAULT_GROUP_GOAL } from '@/core/config/constants';
 import { clientKeyHeaders, nonEmpty } from './params';
 
 export const groupsAPI = {

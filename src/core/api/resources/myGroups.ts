@@ -1,7 +1,7 @@
 // The student's study groups ("/groups/my"): the groups segment lists them,
 // the home tab asks whether there is one. The list is kept on the phone as
 // received.
-import { CACHE_KEYS } from '../../storage/offlineStorage';
+import { CACHE_KEYS } from '@/core/storage/offlineStorage';
 import { groupsAPI } from '..';
 import type { ResourceSpec } from '../resourceStore';
 import { useCachedResource } from '../useCachedResource';

@@ -1,7 +1,7 @@
 // The statistics of one period ("/stats/daily", "/stats/weekly",
 // "/stats/monthly"): the statistics tab, the home tab, the notices and the
 // profile read them. The week is also kept on the phone.
-import { CACHE_KEYS } from '../../storage/offlineStorage';
+import { CACHE_KEYS } from '@/core/storage/offlineStorage';
 import { readPeriodStats, statsAPI } from '..';
 import type { ResourceSpec } from '../resourceStore';
 import type { PeriodStats, StatsPeriod } from '../apiTypes';

@@ -6,12 +6,12 @@
 // and each reader keeps only the days of its own window.
 import { useMemo } from 'react';
 
-import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS, utcDateKey } from '../../config/constants';
+import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS, utcDateKey } from '@/core/config/constants';
 import { studyLogAPI } from '..';
 import type { ResourceSpec } from '../resourceStore';
 import { useCachedResource } from '../useCachedResource';
 import type { ResourceUse } from './use';
-import { DAY_MS } from '../../domain/time';
+import { DAY_MS } from '@/core/domain/time';
 
 /** The listing as the server sent it; each screen reads the records or days it shows. */
 export type StudyWindow = readonly unknown[];

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { beginSession } from '../../session/sessionScope';
+import { beginSession } from '@/core/session/sessionScope';
 import { subjectsAPI } from '..';
 import { loadResource } from '../resourceStore';
 import { flushPromises } from '../testing/cachedCopies';

@@ -1,6 +1,6 @@
 // The subject tree ("/subjects/"): the subjects tab, the stopwatch's pickers
 // and the home tab's progress rows show it. It is kept on the phone.
-import { CACHE_KEYS } from '../../storage/offlineStorage';
+import { CACHE_KEYS } from '@/core/storage/offlineStorage';
 import { subjectsAPI } from '..';
 import { type ResourceSpec, stampReason } from '../resourceStore';
 import { readTree } from '../subjectTreeReader';

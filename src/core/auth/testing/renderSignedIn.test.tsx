@@ -2,9 +2,9 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { apiClient } from '../../api/client';
-import { installFakeServer } from '../../api/testing/fakeServer';
-import { currentSession } from '../../session/sessionScope';
+import { apiClient } from '@/core/api/client';
+import { installFakeServer } from '@/core/api/testing/fakeServer';
+import { currentSession } from '@/core/session/sessionScope';
 import { useAuth } from '../AuthProvider';
 import { renderSignedIn } from './renderSignedIn';
 

@@ -6,8 +6,8 @@ import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { STORAGE_KEYS } from '../../storage/keys';
-import { secureStore } from '../../storage/secureStore';
+import { STORAGE_KEYS } from '@/core/storage/keys';
+import { secureStore } from '@/core/storage/secureStore';
 import { AuthProvider, useAuth } from '../AuthProvider';
 import type { User } from '../authTypes';
 import { storedUserText } from '../userRecord';

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackPress } from '../../platform/useBackPress';
+import { useBackPress } from '@/core/platform/useBackPress';
 import { BorderRadius, Colors, FontSize, Fonts, Shadows, Spacing } from '../theme';
 import type { Glyph } from './glyph';
 import { IconButton } from './IconButton';

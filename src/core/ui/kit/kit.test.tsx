@@ -28,8 +28,8 @@ import {
 } from './index';
 import { Colors } from '../theme';
 
-jest.mock('../../platform/backButton', () =>
-  jest.requireActual('../../platform/testing/fakeBackButton').fakeBackButton(),
+jest.mock('@/core/platform/backButton', () =>
+  jest.requireActual('@/core/platform/testing/fakeBackButton').fakeBackButton(),
 );
 const { pressBack } = jest.requireMock('../../platform/backButton') as { pressBack: () => boolean };
 

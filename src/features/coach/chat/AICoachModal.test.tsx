@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { aiCoachAPI, ApiError } from '../../../core/api';
-import { deferred } from '../../../core/api/testing/deferred';
-import { showAlert } from '../../../core/ui/alert';
-import { recordedAlerts } from '../../../core/ui/testing/recordedAlerts';
+import { aiCoachAPI, ApiError } from '@/core/api';
+import { deferred } from '@/core/api/testing/deferred';
+import { showAlert } from '@/core/ui/alert';
+import { recordedAlerts } from '@/core/ui/testing/recordedAlerts';
 import { AICoachModal } from './AICoachModal';
 import {
   NEW_QUESTION_PROMPT,
@@ -14,8 +14,8 @@ import {
 } from './logic/coachPrompts';
 import { pickQuestionPhoto } from './logic/questionPhoto';
 
-jest.mock('../../../core/api', () => ({
-  ...jest.requireActual('../../../core/api'),
+jest.mock('@/core/api', () => ({
+  ...jest.requireActual('@/core/api'),
   aiCoachAPI: {
     getMessages: jest.fn(),
     sendMessage: jest.fn(),
@@ -24,7 +24,7 @@ jest.mock('../../../core/api', () => ({
     voiceChat: jest.fn(),
   },
 }));
-jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./logic/questionPhoto', () => ({ pickQuestionPhoto: jest.fn() }));
 const mockUser: {
   id: number;
@@ -41,14 +41,14 @@ const mockUser: {
   targetDepartment: '',
   examField: null,
 };
-jest.mock('../../../core/auth/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
+jest.mock('@/core/auth/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: View };
 });
 // The audio page records what it is told to do.
 const mockInjected: string[] = [];
-jest.mock('../../../core/platform/EmbeddedPage', () => {
+jest.mock('@/core/platform/EmbeddedPage', () => {
   const ReactActual = jest.requireActual('react');
   return {
     EmbeddedPage: ReactActual.forwardRef(function MockPage(_props: unknown, ref: unknown) {

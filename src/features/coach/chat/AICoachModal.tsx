@@ -4,13 +4,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { CoachMessage } from '../../../core/api';
-import { shownName } from '../../../core/api/readers';
-import { useAuth } from '../../../core/auth/AuthProvider';
-import { examFieldLabel } from '../../../core/domain/examFields';
-import { Cloud } from '../../../core/ui/decorations';
-import { SheetFrame } from '../../../core/ui/kit';
-import { CoachColors, Colors, Fonts } from '../../../core/ui/theme';
+import type { CoachMessage } from '@/core/api';
+import { shownName } from '@/core/api/readers';
+import { useAuth } from '@/core/auth/AuthProvider';
+import { examFieldLabel } from '@/core/domain/examFields';
+import { Cloud } from '@/core/ui/decorations';
+import { SheetFrame } from '@/core/ui/kit';
+import { CoachColors, Colors, Fonts } from '@/core/ui/theme';
 import {
   type CoachMode,
   NEW_QUESTION_PROMPT,

@@ -1,6 +1,6 @@
 // The coach chat brings its code (with the reply renderer, the coach area's
 // piece) the first time it opens.
-import { lazyModal } from '../../../core/ui/lazy';
+import { lazyModal } from '@/core/ui/lazy';
 
 export type { AICoachModalProps } from './AICoachModal';
 

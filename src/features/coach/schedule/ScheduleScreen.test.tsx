@@ -2,21 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { scheduleAPI } from '../../../core/api/families/schedule';
-import { beginSession } from '../../../core/session/sessionScope';
-import { appState, type AppStateStatus } from '../../../core/platform/appState';
-import { showAlert } from '../../../core/ui/alert';
+import { scheduleAPI } from '@/core/api/families/schedule';
+import { beginSession } from '@/core/session/sessionScope';
+import { appState, type AppStateStatus } from '@/core/platform/appState';
+import { showAlert } from '@/core/ui/alert';
 import { ScheduleScreen } from './ScheduleScreen';
 import { planKey, scheduleService } from './logic/scheduleService';
-import { deferred } from '../../../core/api/testing/deferred';
-import { recordedAlerts } from '../../../core/ui/testing/recordedAlerts';
+import { deferred } from '@/core/api/testing/deferred';
+import { recordedAlerts } from '@/core/ui/testing/recordedAlerts';
 
-jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../core/api/families/schedule', () => ({
-  ...jest.requireActual('../../../core/api/families/schedule'),
+jest.mock('@/core/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/api/families/schedule', () => ({
+  ...jest.requireActual('@/core/api/families/schedule'),
   scheduleAPI: { get: jest.fn(), save: jest.fn() },
 }));
-jest.mock('../../../core/api/families/coach', () => ({ aiCoachAPI: { generateSchedule: jest.fn() } }));
+jest.mock('@/core/api/families/coach', () => ({ aiCoachAPI: { generateSchedule: jest.fn() } }));
 
 const CURRENT = '@yks_student_schedule_v6';
 const alertMock = showAlert as jest.Mock;

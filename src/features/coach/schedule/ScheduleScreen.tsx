@@ -2,14 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { DAY_NAMES, formatPercent } from '../../../core/domain';
-import { describeError } from '../../../core/api/ApiError';
-import { useBusyAction } from '../../../core/api/useBusyAction';
-import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { isCurrentSession } from '../../../core/session/sessionScope';
-import { appState } from '../../../core/platform/appState';
-import { showAlert } from '../../../core/ui/alert';
-import { confirmDestructive } from '../../../core/ui/confirm';
+import { DAY_NAMES, formatPercent } from '@/core/domain';
+import { describeError } from '@/core/api/ApiError';
+import { useBusyAction } from '@/core/api/useBusyAction';
+import { useRequestGuard } from '@/core/api/useRequestGuard';
+import { isCurrentSession } from '@/core/session/sessionScope';
+import { appState } from '@/core/platform/appState';
+import { showAlert } from '@/core/ui/alert';
+import { confirmDestructive } from '@/core/ui/confirm';
 import {
   Button,
   Card,
@@ -20,8 +20,8 @@ import {
   Screen,
   SCREEN_COLUMN_WIDTH,
   Text as KitText,
-} from '../../../core/ui/kit';
-import { Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+} from '@/core/ui/kit';
+import { Colors, FontSize, Fonts, Spacing } from '@/core/ui/theme';
 import { AIScheduleWizardModal } from './components/AIScheduleWizardModal';
 import { AddBlockDialog, type AddForm, EMPTY_ADD_FORM } from './components/AddBlockDialog';
 import { DayStrip } from './components/DayStrip';

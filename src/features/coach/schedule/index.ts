@@ -1,6 +1,6 @@
 // The weekly schedule: its store, templates, tab and wizard. The tab and the
 // wizard bring their code (the coach area's piece) when first shown.
-import { lazyModal, lazyScreen } from '../../../core/ui/lazy';
+import { lazyModal, lazyScreen } from '@/core/ui/lazy';
 
 export { cleanAndNormalizeItems, normalizeDayOfWeek } from './logic/scheduleCleaning';
 export { scheduleService } from './logic/scheduleService';

@@ -1,4 +1,4 @@
-import type { DateKey } from '../../../core/api/apiTypes';
+import type { DateKey } from '@/core/api/apiTypes';
 
 /** 0 = Monday … 6 = Sunday, on the local clock. */
 export type WeekdayIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6;

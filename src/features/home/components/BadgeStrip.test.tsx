@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { gamificationService } from '../../../core/domain/gamification';
-import { Colors } from '../../../core/ui/theme';
+import { gamificationService } from '@/core/domain/gamification';
+import { Colors } from '@/core/ui/theme';
 import { BadgeStrip } from './BadgeStrip';
 
 test('an earned badge is drawn in its own tint, a locked one in the locked grey', () => {

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ScrollView, StyleSheet, View, Text as RNText } from 'react-native';
 
-import { type Glyph, Text } from '../../../core/ui/kit';
-import { BadgeTints, BorderRadius, Colors, Fonts, Spacing } from '../../../core/ui/theme';
-import type { Badge } from '../../../core/domain/gamification';
+import { type Glyph, Text } from '@/core/ui/kit';
+import { BadgeTints, BorderRadius, Colors, Fonts, Spacing } from '@/core/ui/theme';
+import type { Badge } from '@/core/domain/gamification';
 import { badgeCountText } from '../logic/homeDashboard';
 import { section } from './homeSectionStyles';
 

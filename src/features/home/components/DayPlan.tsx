@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Card, type Glyph, LinkButton, LoadFailed, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
-import type { ScheduleItem } from '../../coach';
-import { subjectIcon } from '../../../core/domain/subjectIcons';
+import { Button, Card, type Glyph, LinkButton, LoadFailed, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '@/core/ui/theme';
+import type { ScheduleItem } from '@/features/coach';
+import { subjectIcon } from '@/core/domain/subjectIcons';
 import { isDoneOn, type WeekStripDay } from '../logic/homeDashboard';
 import { section } from './homeSectionStyles';
 

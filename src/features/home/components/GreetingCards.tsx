@@ -3,9 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import { GlassRing } from '../../../core/ui/decorations';
-import { Card, IconButton, LinkButton, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, Shadows, Spacing } from '../../../core/ui/theme';
+import { GlassRing } from '@/core/ui/decorations';
+import { Card, IconButton, LinkButton, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Fonts, Shadows, Spacing } from '@/core/ui/theme';
 import { section } from './homeSectionStyles';
 
 export function Greeting({ name }: { name: string }) {

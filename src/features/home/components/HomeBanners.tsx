@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import { Card, type Glyph, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
-import type { StreakResult } from '../../../core/domain/gamification';
+import { Card, type Glyph, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '@/core/ui/theme';
+import type { StreakResult } from '@/core/domain/gamification';
 import { section } from './homeSectionStyles';
 
 export function LeagueCard({ onOpen }: { onOpen: () => void }) {

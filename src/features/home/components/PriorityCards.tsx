@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import { formatPercent } from '../../../core/domain';
-import { Avatar3D, avatarForName } from '../../../core/ui/Avatar3D';
-import { Card, IconButton, LinkButton, ProgressBar, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { formatPercent } from '@/core/domain';
+import { Avatar3D, avatarForName } from '@/core/ui/Avatar3D';
+import { Card, IconButton, LinkButton, ProgressBar, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '@/core/ui/theme';
 import { type DashboardProgressEntry, priorityBarPercent } from '../logic/homeDashboard';
 import { section } from './homeSectionStyles';
 

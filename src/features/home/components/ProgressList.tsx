@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import { formatPercent } from '../../../core/domain';
-import { Card, Chip, type Glyph, LoadFailed, ProgressBar, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, Spacing } from '../../../core/ui/theme';
-import { subjectIcon } from '../../../core/domain/subjectIcons';
+import { formatPercent } from '@/core/domain';
+import { Card, Chip, type Glyph, LoadFailed, ProgressBar, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Fonts, Spacing } from '@/core/ui/theme';
+import { subjectIcon } from '@/core/domain/subjectIcons';
 import { type DashboardProgressEntry, type ProgressFilter, progressBarPercent } from '../logic/homeDashboard';
 import { section } from './homeSectionStyles';
 

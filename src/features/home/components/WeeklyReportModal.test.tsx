@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { aiCoachAPI } from '../../../core/api';
-import * as share from '../../../core/platform/share';
-import * as alert from '../../../core/ui/alert';
+import { aiCoachAPI } from '@/core/api';
+import * as share from '@/core/platform/share';
+import * as alert from '@/core/ui/alert';
 import { WeeklyReportModal, type WeeklyReportModalProps } from './WeeklyReportModal';
-import { deferred } from '../../../core/api/testing/deferred';
+import { deferred } from '@/core/api/testing/deferred';
 
 const settle = () => act(async () => new Promise((r) => setImmediate(r)));
 

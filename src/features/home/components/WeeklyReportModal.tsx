@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import { formatPercent } from '../../../core/domain';
-import { shareText } from '../../../core/platform/share';
-import { showAlert } from '../../../core/ui/alert';
-import { Button, Card, LoadFailed, SheetFrame, Spinner, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, Spacing } from '../../../core/ui/theme';
+import { formatPercent } from '@/core/domain';
+import { shareText } from '@/core/platform/share';
+import { showAlert } from '@/core/ui/alert';
+import { Button, Card, LoadFailed, SheetFrame, Spinner, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Fonts, Spacing } from '@/core/ui/theme';
 import { useWeeklyEvaluation } from '../hooks/useWeeklyEvaluation';
 import {
   barHeights,

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import { Card, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { Card, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '@/core/ui/theme';
 import { useCountdown } from '../hooks/useCountdown';
 import { countdownPillText, twoDigits } from '../logic/countdown';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
+import { BorderRadius, Colors, Spacing } from '@/core/ui/theme';
 
 /** Shared by the home tab's sections. */
 export const section = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { isRecord, progressAPI, readProgressSummary, readTree, type StatsRead } from '../../../core/api';
+import { isRecord, progressAPI, readProgressSummary, readTree, type StatsRead } from '@/core/api';
 import {
   PROGRESS_SUMMARY_KEY,
   SUBJECT_TREE_REASON,
@@ -9,19 +9,19 @@ import {
   usePeriodStats,
   useStudyWindow,
   useTrialStats,
-} from '../../../core/api/resources';
-import { loadResource, stampReason } from '../../../core/api/resourceStore';
-import { useSameData } from '../../../core/api/sameData';
-import { KEEP_SHOWN, useCachedResource, useHeldResource } from '../../../core/api/useCachedResource';
-import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { CACHE_KEYS } from '../../../core/storage/offlineStorage';
+} from '@/core/api/resources';
+import { loadResource, stampReason } from '@/core/api/resourceStore';
+import { useSameData } from '@/core/api/sameData';
+import { KEEP_SHOWN, useCachedResource, useHeldResource } from '@/core/api/useCachedResource';
+import { useRequestGuard } from '@/core/api/useRequestGuard';
+import { CACHE_KEYS } from '@/core/storage/offlineStorage';
 import {
   type ScheduleItem,
   scheduleService,
   showPlan,
   WEEKLY_PLAN_KEY,
   weeklyPlanResource,
-} from '../../coach';
+} from '@/features/coach';
 import {
   type DashboardProgressEntry,
   enrichRows,
@@ -30,8 +30,8 @@ import {
   weekdayIndex,
   weekStrip,
 } from '../logic/homeDashboard';
-import { flushStudyQueue } from '../../study';
-import { currentNetOf } from '../../targets';
+import { flushStudyQueue } from '@/features/study';
+import { currentNetOf } from '@/features/targets';
 
 const LOG_PREFIX = 'Dashboard fetch error:';
 const NO_ITEMS: ScheduleItem[] = [];

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { type LeagueStanding, leaguesAPI, readLeagueStanding } from '../../../core/api';
-import { useCachedResource } from '../../../core/api/useCachedResource';
+import { type LeagueStanding, leaguesAPI, readLeagueStanding } from '@/core/api';
+import { useCachedResource } from '@/core/api/useCachedResource';
 
 export interface LeagueState {
   standing: LeagueStanding | null;

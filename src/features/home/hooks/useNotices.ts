@@ -6,10 +6,10 @@ import {
   sharedWindowStart,
   studyWindowResource,
   windowStartDate,
-} from '../../../core/api/resources';
-import { loadResource, type Requester } from '../../../core/api/resourceStore';
-import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { weeklyPlanResource } from '../../coach';
+} from '@/core/api/resources';
+import { loadResource, type Requester } from '@/core/api/resourceStore';
+import { useRequestGuard } from '@/core/api/useRequestGuard';
+import { weeklyPlanResource } from '@/features/coach';
 import { studyDays, weeklyFigures } from '../logic/homeDashboard';
 import { composeNotices, type Notice } from '../logic/notices';
 

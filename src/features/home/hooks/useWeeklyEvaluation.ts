@@ -1,5 +1,5 @@
-import { aiCoachAPI, readWeeklyEvaluation, type WeeklyEvaluation } from '../../../core/api';
-import { useCachedResource } from '../../../core/api/useCachedResource';
+import { aiCoachAPI, readWeeklyEvaluation, type WeeklyEvaluation } from '@/core/api';
+import { useCachedResource } from '@/core/api/useCachedResource';
 
 /**
  * The coach's evaluation, asked for at every opening. The last one received

@@ -1,6 +1,6 @@
 // The exam moment and the time left to it, always on the device's local clock.
 
-import { DAY_MS } from '../../../core/domain/time';
+import { DAY_MS } from '@/core/domain/time';
 
 /** 19 June, 10:15 local time of the moment's year, or of the next year once that has passed. */
 export function yksExamDate(now: number): number {

@@ -1,4 +1,4 @@
-import type { ExamGroup, ProgressSummaryEntry } from '../../../core/api';
+import type { ExamGroup, ProgressSummaryEntry } from '@/core/api';
 import {
   badgeCountText,
   blocksOfDay,
@@ -21,7 +21,7 @@ import {
   weeklyHoursText,
   weekStrip,
 } from './homeDashboard';
-import type { ScheduleItem } from '../../coach';
+import type { ScheduleItem } from '@/features/coach';
 
 const local = (y: number, mo: number, d: number, h = 12, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime();
 

@@ -1,11 +1,11 @@
 // What the home tab derives from its loads: pure functions of their inputs and a clock.
-import { type ExamGroup, isRecord, type ProgressSummaryEntry } from '../../../core/api';
-import { DEFAULT_STUDENT_NAME, localDateKey, utcDateKey, MONTH_NAMES } from '../../../core/config/constants';
-import { DAY_SHORT_NAMES, formatHours } from '../../../core/domain';
-import { type Badge, gamificationService, type StreakResult } from '../../../core/domain/gamification';
-import { studyDaysOf } from '../../../core/domain/studyDays';
-import type { ScheduleItem } from '../../coach';
-import { nonNegativeNumber, shownName } from '../../../core/api/readers';
+import { type ExamGroup, isRecord, type ProgressSummaryEntry } from '@/core/api';
+import { DEFAULT_STUDENT_NAME, localDateKey, utcDateKey, MONTH_NAMES } from '@/core/config/constants';
+import { DAY_SHORT_NAMES, formatHours } from '@/core/domain';
+import { type Badge, gamificationService, type StreakResult } from '@/core/domain/gamification';
+import { studyDaysOf } from '@/core/domain/studyDays';
+import type { ScheduleItem } from '@/features/coach';
+import { nonNegativeNumber, shownName } from '@/core/api/readers';
 
 export type ExamName = 'TYT' | 'AYT';
 export type ProgressFilter = 'ALL' | ExamName;

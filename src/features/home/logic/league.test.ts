@@ -1,4 +1,4 @@
-import { type LeagueStanding, readLeagueStanding } from '../../../core/api';
+import { type LeagueStanding, readLeagueStanding } from '@/core/api';
 import {
   activeTier,
   avatarName,

@@ -1,7 +1,7 @@
 // The weekly league's texts and chips, from the standing the server sent.
-import type { LeaderboardEntry, LeagueStanding, LeagueTier } from '../../../core/api';
-import { formatDuration, splitMinutes } from '../../../core/domain';
-import { TierColors } from '../../../core/ui/theme';
+import type { LeaderboardEntry, LeagueStanding, LeagueTier } from '@/core/api';
+import { formatDuration, splitMinutes } from '@/core/domain';
+import { TierColors } from '@/core/ui/theme';
 
 export const DEFAULT_LEAGUE_TIERS: readonly LeagueTier[] = [
   { id: 'BRONZE', name: 'Bronz', color: TierColors.bronze },

@@ -1,6 +1,6 @@
 import { weeklyFigures } from './homeDashboard';
 import { composeNotices, type NoticeSources } from './notices';
-import type { ScheduleItem } from '../../coach';
+import type { ScheduleItem } from '@/features/coach';
 
 const local = (y: number, mo: number, d: number, h: number, mi = 0) =>
   new Date(y, mo - 1, d, h, mi).getTime();

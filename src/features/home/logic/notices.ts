@@ -1,7 +1,7 @@
 // The notices: composed afresh at every opening from today's plan, the week's study days and the exam date.
-import type { TabKey } from '../../../core/domain/tabs';
-import { localDateKey, utcDateKey } from '../../../core/config/constants';
-import { Colors } from '../../../core/ui/theme';
+import type { TabKey } from '@/core/domain/tabs';
+import { localDateKey, utcDateKey } from '@/core/config/constants';
+import { Colors } from '@/core/ui/theme';
 import { daysToYks } from './countdown';
 import {
   blocksOfDay,
@@ -11,7 +11,7 @@ import {
   weekdayIndex,
   type WeeklyFigures,
 } from './homeDashboard';
-import type { ScheduleItem } from '../../coach';
+import type { ScheduleItem } from '@/features/coach';
 
 export type NoticeKey = 'next' | 'done' | 'noplan' | 'streak' | 'yks';
 

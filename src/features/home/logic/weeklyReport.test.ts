@@ -1,4 +1,4 @@
-import type { WeeklyEvaluation } from '../../../core/api';
+import type { WeeklyEvaluation } from '@/core/api';
 import {
   barHeights,
   buildShareText,

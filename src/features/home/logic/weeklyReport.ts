@@ -1,6 +1,6 @@
 // The weekly report's figures and its share text.
-import type { WeeklyEvaluation } from '../../../core/api';
-import { formatDuration, formatHours, roundPercent } from '../../../core/domain';
+import type { WeeklyEvaluation } from '@/core/api';
+import { formatDuration, formatHours, roundPercent } from '@/core/domain';
 import type { SubjectBreakdownEntry } from './homeDashboard';
 
 export interface DailyMinutes {

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Badge, Button, Card, SheetFrame, Text, TextField, type TextFieldProps } from '../../../core/ui/kit';
-import { Colors, Spacing } from '../../../core/ui/theme';
+import { Badge, Button, Card, SheetFrame, Text, TextField, type TextFieldProps } from '@/core/ui/kit';
+import { Colors, Spacing } from '@/core/ui/theme';
 import type { AdminFormFields } from './adminForm';
 
 export interface AdminFormModalProps {

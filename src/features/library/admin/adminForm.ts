@@ -1,7 +1,7 @@
 // The administrators' form: its fields, the checks before sending, and the body it sends.
-import type { LibraryItemCreate } from '../../../core/api';
-import { upperTr } from '../../../core/domain';
-import { WEB_BASE_URL } from '../../../core/config/settings';
+import type { LibraryItemCreate } from '@/core/api';
+import { upperTr } from '@/core/domain';
+import { WEB_BASE_URL } from '@/core/config/settings';
 import { isHttpsAddress } from '../reader/addresses';
 
 export interface AdminFormFields {

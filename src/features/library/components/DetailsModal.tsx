@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { LibraryItem } from '../../../core/api';
-import { upperTr } from '../../../core/domain';
-import { Button, BUTTON_HEIGHT, IconButton, SheetFrame, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
+import type { LibraryItem } from '@/core/api';
+import { upperTr } from '@/core/domain';
+import { Button, BUTTON_HEIGHT, IconButton, SheetFrame, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '@/core/ui/theme';
 import { detailsFacts } from '../logic/libraryFormat';
 
 export interface DetailsModalProps {

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LibraryItem } from '../../../core/api';
-import { Badge, Button, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import type { LibraryItem } from '@/core/api';
+import { Badge, Button, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '@/core/ui/theme';
 import { featuredMeta } from '../logic/libraryFormat';
 
 /** The week's resource, above the grid. */

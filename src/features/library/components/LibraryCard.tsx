@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LibraryItem } from '../../../core/api';
-import { Card, type Glyph, IconButton, Text } from '../../../core/ui/kit';
-import { Colors, Spacing } from '../../../core/ui/theme';
+import type { LibraryItem } from '@/core/api';
+import { Card, type Glyph, IconButton, Text } from '@/core/ui/kit';
+import { Colors, Spacing } from '@/core/ui/theme';
 import { cardMeta, categoryLook } from '../logic/libraryFormat';
 
 export interface LibraryCardProps {

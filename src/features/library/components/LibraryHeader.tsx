@@ -12,8 +12,8 @@ import {
   SegmentedControl,
   Text,
   TextField,
-} from '../../../core/ui/kit';
-import { Colors, Spacing } from '../../../core/ui/theme';
+} from '@/core/ui/kit';
+import { Colors, Spacing } from '@/core/ui/theme';
 import {
   LIBRARY_CATEGORIES,
   LIBRARY_EXAM_FILTERS,

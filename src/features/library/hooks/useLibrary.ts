@@ -3,10 +3,10 @@
 // administrator makes to them.
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
-import { type LibraryItem, libraryAPI, readLibraryItems } from '../../../core/api';
-import { sessionTicket, useRequestGuard } from '../../../core/api/useRequestGuard';
-import { useCachedResource } from '../../../core/api/useCachedResource';
-import { CACHE_KEYS, offlineStorage } from '../../../core/storage/offlineStorage';
+import { type LibraryItem, libraryAPI, readLibraryItems } from '@/core/api';
+import { sessionTicket, useRequestGuard } from '@/core/api/useRequestGuard';
+import { useCachedResource } from '@/core/api/useCachedResource';
+import { CACHE_KEYS, offlineStorage } from '@/core/storage/offlineStorage';
 import {
   applyFilters,
   buildItemsQuery,

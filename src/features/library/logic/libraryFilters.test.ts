@@ -1,4 +1,4 @@
-import { type LibraryItem, readLibraryItems } from '../../../core/api';
+import { type LibraryItem, readLibraryItems } from '@/core/api';
 import {
   applyFilters,
   buildItemsQuery,

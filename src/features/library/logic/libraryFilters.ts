@@ -1,8 +1,8 @@
 // The library's filters: the chips and segments, the query they send, and the
 // same rules applied on the phone to the stored list when the server cannot
 // be reached.
-import type { LibraryItem, LibraryItemsQuery } from '../../../core/api';
-import { RESOURCE_SUBJECTS } from '../../../core/domain/subjectLists';
+import type { LibraryItem, LibraryItemsQuery } from '@/core/api';
+import { RESOURCE_SUBJECTS } from '@/core/domain/subjectLists';
 
 export interface LibraryFilters {
   category: string;

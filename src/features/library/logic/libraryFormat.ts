@@ -1,7 +1,7 @@
 // What the cards, the details and the reader show of a resource.
-import type { LibraryItem } from '../../../core/api';
-import { upperTr } from '../../../core/domain';
-import { Colors } from '../../../core/ui/theme';
+import type { LibraryItem } from '@/core/api';
+import { upperTr } from '@/core/domain';
+import { Colors } from '@/core/ui/theme';
 
 export interface CategoryLook {
   label: string;

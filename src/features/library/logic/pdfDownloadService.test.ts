@@ -1,14 +1,14 @@
-import { libraryAPI } from '../../../core/api';
-import { openExternal } from '../../../core/platform/links';
-import { showAlert } from '../../../core/ui/alert';
+import { libraryAPI } from '@/core/api';
+import { openExternal } from '@/core/platform/links';
+import { showAlert } from '@/core/ui/alert';
 import { downloadAddress, pdfDownloadService, safeTitle } from './pdfDownloadService';
 
-jest.mock('../../../core/api', () => ({
-  ...jest.requireActual('../../../core/api'),
+jest.mock('@/core/api', () => ({
+  ...jest.requireActual('@/core/api'),
   libraryAPI: { incrementDownload: jest.fn() },
 }));
-jest.mock('../../../core/platform/links', () => ({ openExternal: jest.fn() }));
-jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/platform/links', () => ({ openExternal: jest.fn() }));
+jest.mock('@/core/ui/alert', () => ({ showAlert: jest.fn() }));
 
 const open = openExternal as jest.Mock;
 const alert = showAlert as jest.Mock;

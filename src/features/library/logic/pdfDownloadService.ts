@@ -2,11 +2,11 @@
 // `title` added, opened outside the app. The app neither fetches nor keeps
 // the file.
 
-import { describeError, type LibraryItem, libraryAPI } from '../../../core/api';
-import { openExternal } from '../../../core/platform/links';
-import { STORAGE_REGISTRY } from '../../../core/storage/keys';
-import { type Codec, ownedStore } from '../../../core/storage/ownedStore';
-import { showAlert } from '../../../core/ui/alert';
+import { describeError, type LibraryItem, libraryAPI } from '@/core/api';
+import { openExternal } from '@/core/platform/links';
+import { STORAGE_REGISTRY } from '@/core/storage/keys';
+import { type Codec, ownedStore } from '@/core/storage/ownedStore';
+import { showAlert } from '@/core/ui/alert';
 import { isOpenableFileUrl } from '../reader/addresses';
 
 const SAFE_TITLE_LIMIT = 50;

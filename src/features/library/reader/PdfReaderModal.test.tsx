@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { type LibraryItem, libraryAPI } from '../../../core/api';
-import type { EmbeddedPageProps } from '../../../core/platform/EmbeddedPage';
-import { openExternal } from '../../../core/platform/links';
-import { showAlert } from '../../../core/ui/alert';
+import { type LibraryItem, libraryAPI } from '@/core/api';
+import type { EmbeddedPageProps } from '@/core/platform/EmbeddedPage';
+import { openExternal } from '@/core/platform/links';
+import { showAlert } from '@/core/ui/alert';
 import { pdfDownloadService } from '../logic/pdfDownloadService';
 import { PdfReaderModal } from './PdfReaderModal';
 import { answerReaderRequest } from './readerAssets';
-import { deferred } from '../../../core/api/testing/deferred';
+import { deferred } from '@/core/api/testing/deferred';
 
 const mockPage: { props: EmbeddedPageProps | null; mounts: number; posted: string[] } = {
   props: null,
   mounts: 0,
   posted: [],
 };
-jest.mock('../../../core/platform/EmbeddedPage', () => {
+jest.mock('@/core/platform/EmbeddedPage', () => {
   const ReactActual = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -32,12 +32,12 @@ jest.mock('../../../core/platform/EmbeddedPage', () => {
     }),
   };
 });
-jest.mock('../../../core/api', () => ({
-  ...jest.requireActual('../../../core/api'),
+jest.mock('@/core/api', () => ({
+  ...jest.requireActual('@/core/api'),
   libraryAPI: { incrementDownload: jest.fn(() => Promise.resolve({})) },
 }));
-jest.mock('../../../core/platform/links', () => ({ openExternal: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/platform/links', () => ({ openExternal: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./readerAssets', () => ({
   readerAssets: () => ({ fromApp: true }),
   answerReaderRequest: jest.fn(async (m: string) => (m.startsWith('{') ? '{"reply":1}' : null)),

@@ -3,13 +3,13 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { LibraryItem } from '../../../core/api';
-import { WEB_BASE_URL } from '../../../core/config/settings';
-import { EmbeddedPage, type EmbeddedPageHandle } from '../../../core/platform/EmbeddedPage';
-import { openExternal } from '../../../core/platform/links';
-import { showAlert } from '../../../core/ui/alert';
-import { Chip, IconButton, LoadingState, SheetFrame, Text } from '../../../core/ui/kit';
-import { Colors, Spacing } from '../../../core/ui/theme';
+import type { LibraryItem } from '@/core/api';
+import { WEB_BASE_URL } from '@/core/config/settings';
+import { EmbeddedPage, type EmbeddedPageHandle } from '@/core/platform/EmbeddedPage';
+import { openExternal } from '@/core/platform/links';
+import { showAlert } from '@/core/ui/alert';
+import { Chip, IconButton, LoadingState, SheetFrame, Text } from '@/core/ui/kit';
+import { Colors, Spacing } from '@/core/ui/theme';
 import { readerSubtitle } from '../logic/libraryFormat';
 import { countDownload, pdfDownloadService } from '../logic/pdfDownloadService';
 import { isOpenableFileUrl } from './addresses';

@@ -1,7 +1,7 @@
 // The reader's page: a small document that loads the app's own copy of the
 // PDF library only when it opens, fetches the file and draws it page by page.
 // The one message it sends the app is "download".
-import { Colors } from '../../../core/ui/theme';
+import { Colors } from '@/core/ui/theme';
 import { isOpenableFileUrl } from './addresses';
 
 /**

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Badge, Card, Chip, type Glyph, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
+import { Badge, Card, Chip, type Glyph, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '@/core/ui/theme';
 import { AMBIENT_SOUNDS, type AmbientSoundType } from '../logic/ambientSoundService';
 
 export interface AmbientCardProps {

@@ -4,7 +4,7 @@ import React from 'react';
 import { AmbientSoundPlayer } from './AmbientSoundPlayer';
 
 const mockPosted: unknown[] = [];
-jest.mock('../../../core/platform/EmbeddedPage', () => {
+jest.mock('@/core/platform/EmbeddedPage', () => {
   const React = jest.requireActual('react');
   return {
     EmbeddedPage: React.forwardRef(function MockPage(props: { html: string }, ref: unknown) {

@@ -1,6 +1,6 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 
-import { EmbeddedPage, type EmbeddedPageHandle } from '../../../core/platform/EmbeddedPage';
+import { EmbeddedPage, type EmbeddedPageHandle } from '@/core/platform/EmbeddedPage';
 import { AMBIENT_PAGE_HTML } from '../logic/ambientPage';
 import type { AmbientSoundType } from '../logic/ambientSoundService';
 

@@ -3,9 +3,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, View, Text as RNText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PastelDots, type PastelDot } from '../../../core/ui/decorations';
-import { Button, Card, LinkButton, ProgressBar, SheetFrame, Text } from '../../../core/ui/kit';
-import { Colors, FontSize, Fonts, Pastels, Spacing } from '../../../core/ui/theme';
+import { PastelDots, type PastelDot } from '@/core/ui/decorations';
+import { Button, Card, LinkButton, ProgressBar, SheetFrame, Text } from '@/core/ui/kit';
+import { Colors, FontSize, Fonts, Pastels, Spacing } from '@/core/ui/theme';
 import { focusLockProgress } from '../logic/focusLockProgress';
 
 export interface FocusLockModalProps {

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View, Text as RNText } from 'react-native';
 
-import { Button, Card, Chip, IconButton, TextField, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
+import { Button, Card, Chip, IconButton, TextField, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '@/core/ui/theme';
 import { MANUAL_DATE_CHOICES } from '../logic/studyRecords';
 import { subjectLabel } from '../hooks/useStudySubjects';
 import type { StudySubject, Topic } from '../logic/timerTypes';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TextField, Text } from '../../../core/ui/kit';
-import { Colors } from '../../../core/ui/theme';
+import { TextField, Text } from '@/core/ui/kit';
+import { Colors } from '@/core/ui/theme';
 import { MAX_NOTE_LENGTH, noteLengthHint, noteProblem } from '../logic/studyRecords';
 
 export interface NotesFieldProps {

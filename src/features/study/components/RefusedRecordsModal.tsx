@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RefusedStudyLog } from '../../../core/storage/syncQueue';
-import { Button, Card, SheetFrame, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Spacing } from '../../../core/ui/theme';
+import type { RefusedStudyLog } from '@/core/storage/syncQueue';
+import { Button, Card, SheetFrame, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, FontSize, Spacing } from '@/core/ui/theme';
 
 export interface RefusedRecordsModalProps {
   visible: boolean;

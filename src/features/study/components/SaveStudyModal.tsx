@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, LinkButton, SheetFrame, TextField, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
+import { Button, LinkButton, SheetFrame, TextField, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '@/core/ui/theme';
 import { type SecondsStore, useShownSeconds } from '../logic/secondsStore';
 import { MIN_TIMER_SAVE_SECONDS, roundedMinutes, recordParts, splitSessionText } from '../logic/studyRecords';
 import { NotesField } from './NotesField';

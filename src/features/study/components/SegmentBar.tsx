@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { SegmentedControl, type SegmentOption } from '../../../core/ui/kit';
+import { SegmentedControl, type SegmentOption } from '@/core/ui/kit';
 
 export type StudySegment = 'TIMER' | 'GROUPS' | 'MANUAL';
 

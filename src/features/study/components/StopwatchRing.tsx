@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { Text } from '../../../core/ui/kit';
-import { Colors, FontSize, Fonts, Pastels, Shadows } from '../../../core/ui/theme';
+import { Text } from '@/core/ui/kit';
+import { Colors, FontSize, Fonts, Pastels, Shadows } from '@/core/ui/theme';
 import { type SecondsStore, useShownSeconds } from '../logic/secondsStore';
 import { formatStopwatchTime, ringProgress } from '../logic/stopwatchTime';
 import { TIMER_MODES, type TimerMode, type TimerState } from '../logic/timerTypes';

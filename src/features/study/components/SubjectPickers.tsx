@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, type Glyph, SheetFrame } from '../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../core/ui/theme';
-import { subjectIcon } from '../../../core/domain/subjectIcons';
+import { Card, type Glyph, SheetFrame } from '@/core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '@/core/ui/theme';
+import { subjectIcon } from '@/core/domain/subjectIcons';
 import { subjectLabel } from '../hooks/useStudySubjects';
 import type { StudySubject, Topic } from '../logic/timerTypes';
 

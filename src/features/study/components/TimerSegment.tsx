@@ -2,15 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  Card,
-  IconButton,
-  LinkButton,
-  SegmentedControl,
-  type SegmentOption,
-  Text,
-} from '../../../core/ui/kit';
-import { BorderRadius, Colors, Shadows, Spacing } from '../../../core/ui/theme';
+import { Card, IconButton, LinkButton, SegmentedControl, type SegmentOption, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Shadows, Spacing } from '@/core/ui/theme';
 import { AmbientCard } from './AmbientCard';
 import type { AmbientSoundType } from '../logic/ambientSoundService';
 import type { SecondsStore } from '../logic/secondsStore';

@@ -2,31 +2,31 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
-import { ApiError, groupsAPI } from '../../../core/api';
-import { getInitialLink, subscribeToLinks } from '../../../core/platform/links';
-import { CACHE_KEYS } from '../../../core/storage/offlineStorage';
-import { showAlert } from '../../../core/ui/alert';
-import { recordedAlerts } from '../../../core/ui/testing/recordedAlerts';
+import { ApiError, groupsAPI } from '@/core/api';
+import { getInitialLink, subscribeToLinks } from '@/core/platform/links';
+import { CACHE_KEYS } from '@/core/storage/offlineStorage';
+import { showAlert } from '@/core/ui/alert';
+import { recordedAlerts } from '@/core/ui/testing/recordedAlerts';
 import { GROUP_REFRESH_MS } from './logic/groupRefresh';
 import { CREATE_UNANSWERED_TEXT, CREATE_UNANSWERED_TITLE } from './hooks/useCreateGroupForm';
 import { GroupModals } from './components/GroupModals';
 import { GroupsSegment } from './components/GroupsSegment';
-import { beginSession } from '../../../core/session/sessionScope';
+import { beginSession } from '@/core/session/sessionScope';
 import {
   useStudyGroups,
   type UseStudyGroupsOptions,
   type StudyGroupsController,
 } from './hooks/useStudyGroups';
-import { deferredReplies, heldAnswers } from '../../../core/api/testing/deferred';
+import { deferredReplies, heldAnswers } from '@/core/api/testing/deferred';
 
-jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../core/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
-jest.mock('../../../core/platform/links', () => ({
+jest.mock('@/core/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
+jest.mock('@/core/platform/links', () => ({
   getInitialLink: jest.fn(async () => null),
   subscribeToLinks: jest.fn(() => () => undefined),
 }));
-jest.mock('../../../core/api', () => {
-  const actual = jest.requireActual('../../../core/api');
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
   return {
     ...actual,
     groupsAPI: {

@@ -1,6 +1,6 @@
-import { isRecord } from '../../../core/api/shape';
-import { upperTr } from '../../../core/domain';
-import { idOf, nonNegativeCount, shownName, textOf, textOrNumber } from '../../../core/api/readers';
+import { isRecord } from '@/core/api/shape';
+import { upperTr } from '@/core/domain';
+import { idOf, nonNegativeCount, shownName, textOf, textOrNumber } from '@/core/api/readers';
 
 // Group records as the server sends them, and checks that turn an untrusted
 // reply (or a stored copy) into them. A malformed entry is dropped, never shown.

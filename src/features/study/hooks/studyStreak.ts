@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { useStudyWindow } from '../../../core/api/resources';
-import { gamificationService } from '../../../core/domain/gamification';
-import { studyDaysOf } from '../../../core/domain/studyDays';
+import { useStudyWindow } from '@/core/api/resources';
+import { gamificationService } from '@/core/domain/gamification';
+import { studyDaysOf } from '@/core/domain/studyDays';
 
 /**
  * The current streak from the last 62 days of records; 0 until they are read.

@@ -1,4 +1,4 @@
-import { subjectIcon } from '../../../core/domain/subjectIcons';
+import { subjectIcon } from '@/core/domain/subjectIcons';
 import { flattenSubjects, parseSubjectTree, subjectLabel } from './useStudySubjects';
 
 describe('subject glyphs', () => {

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { describeError } from '../../../core/api/ApiError';
-import { currentSession, isCurrentSession } from '../../../core/session/sessionScope';
-import { type RefusedStudyLog, syncQueue } from '../../../core/storage/syncQueue';
-import { showAlert } from '../../../core/ui/alert';
+import { describeError } from '@/core/api/ApiError';
+import { currentSession, isCurrentSession } from '@/core/session/sessionScope';
+import { type RefusedStudyLog, syncQueue } from '@/core/storage/syncQueue';
+import { showAlert } from '@/core/ui/alert';
 import { saveStudyLog } from '../logic/saveStudyLog';
 import {
   buildStudyLog,

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { currentSession, isCurrentSession } from '../../../core/session/sessionScope';
-import { type RefusedStudyLog, syncQueue } from '../../../core/storage/syncQueue';
-import { showAlert } from '../../../core/ui/alert';
-import { confirmDestructive } from '../../../core/ui/confirm';
+import { currentSession, isCurrentSession } from '@/core/session/sessionScope';
+import { type RefusedStudyLog, syncQueue } from '@/core/storage/syncQueue';
+import { showAlert } from '@/core/ui/alert';
+import { confirmDestructive } from '@/core/ui/confirm';
 import { flushStudyQueue } from '../logic/queueFlush';
 import type { StudySubject, Topic } from '../logic/timerTypes';
 import type { Stopwatch } from './useStopwatch';

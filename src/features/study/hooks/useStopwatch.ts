@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
-import { currentSession, onSessionChange, type SessionStamp } from '../../../core/session/sessionScope';
-import { newRecordId } from '../../../core/storage/syncQueue';
-import { DEFAULT_STUDY_TITLE } from '../../../core/config/constants';
-import { appState } from '../../../core/platform/appState';
-import { sessionActivity } from '../../../core/platform/sessionActivity';
-import { vibrate } from '../../../core/platform/vibration';
-import { permissionsService } from '../../../core/platform/permissions';
-import { showAlert } from '../../../core/ui/alert';
+import { currentSession, onSessionChange, type SessionStamp } from '@/core/session/sessionScope';
+import { newRecordId } from '@/core/storage/syncQueue';
+import { DEFAULT_STUDY_TITLE } from '@/core/config/constants';
+import { appState } from '@/core/platform/appState';
+import { sessionActivity } from '@/core/platform/sessionActivity';
+import { vibrate } from '@/core/platform/vibration';
+import { permissionsService } from '@/core/platform/permissions';
+import { showAlert } from '@/core/ui/alert';
 import { focusLockService } from '../logic/focusLockService';
 import {
   buildHeartbeat,

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { readTree } from '../../../core/api/subjectTreeReader';
-import type { ExamGroup } from '../../../core/api/apiTypes';
-import { useSubjectTree } from '../../../core/api/resources';
+import { readTree } from '@/core/api/subjectTreeReader';
+import type { ExamGroup } from '@/core/api/apiTypes';
+import { useSubjectTree } from '@/core/api/resources';
 import type { StudySubject } from '../logic/timerTypes';
 
 const isNumericId = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { addUnauthorizedListener } from '../../../core/api/client';
-import { describeError } from '../../../core/api/ApiError';
-import { currentSession, isCurrentSession, ownerOf } from '../../../core/session/sessionScope';
-import { newRecordId, syncQueue } from '../../../core/storage/syncQueue';
-import { showAlert } from '../../../core/ui/alert';
+import { addUnauthorizedListener } from '@/core/api/client';
+import { describeError } from '@/core/api/ApiError';
+import { currentSession, isCurrentSession, ownerOf } from '@/core/session/sessionScope';
+import { newRecordId, syncQueue } from '@/core/storage/syncQueue';
+import { showAlert } from '@/core/ui/alert';
 import { saveStudyRecords } from '../logic/saveStudyLog';
 import {
   leadingWholeNumber,

@@ -1,6 +1,6 @@
-import { describeError } from '../../../core/api/ApiError';
-import { STORAGE_REGISTRY } from '../../../core/storage/keys';
-import { jsonCodec, ownedStore } from '../../../core/storage/ownedStore';
+import { describeError } from '@/core/api/ApiError';
+import { STORAGE_REGISTRY } from '@/core/storage/keys';
+import { jsonCodec, ownedStore } from '@/core/storage/ownedStore';
 
 export type AmbientSoundType = 'NONE' | 'RAIN' | 'LIBRARY' | 'CAFE' | 'WAVES' | 'WHITE_NOISE';
 

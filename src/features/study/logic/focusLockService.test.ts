@@ -1,11 +1,11 @@
-import { vibrate } from '../../../core/platform/vibration';
+import { vibrate } from '@/core/platform/vibration';
 import {
   installFocusLockModule,
   removeFocusLockModule,
-} from '../../../native/focus_lock/testing/fakeFocusLockModule';
+} from '@/native/focus_lock/testing/fakeFocusLockModule';
 import { focusLockService } from './focusLockService';
 
-jest.mock('../../../core/platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('@/core/platform/vibration', () => ({ vibrate: jest.fn() }));
 
 function fullModule() {
   return {

@@ -1,8 +1,8 @@
-import type { LiveStatus } from '../../../core/api/apiTypes';
-import { currentSession, isCurrentSession } from '../../../core/session/sessionScope';
-import { DEFAULT_STUDY_TITLE } from '../../../core/config/constants';
-import { vibrate } from '../../../core/platform/vibration';
-import { focusLockBridge, type Subscription } from '../../../native/focus_lock';
+import type { LiveStatus } from '@/core/api/apiTypes';
+import { currentSession, isCurrentSession } from '@/core/session/sessionScope';
+import { DEFAULT_STUDY_TITLE } from '@/core/config/constants';
+import { vibrate } from '@/core/platform/vibration';
+import { focusLockBridge, type Subscription } from '@/native/focus_lock';
 import { liveStatusTarget } from './liveStatus';
 import type { FocusSessionInfo } from './timerTypes';
 

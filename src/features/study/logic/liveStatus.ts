@@ -1,10 +1,10 @@
-import { describeError } from '../../../core/api/ApiError';
-import { getBaseApiUrl } from '../../../core/api/client';
-import { liveAPI } from '../../../core/api/families';
-import type { LiveStatus } from '../../../core/api/apiTypes';
-import { DEFAULT_STUDY_TITLE } from '../../../core/config/constants';
-import { STORAGE_KEYS } from '../../../core/storage/keys';
-import { secureStore } from '../../../core/storage/secureStore';
+import { describeError } from '@/core/api/ApiError';
+import { getBaseApiUrl } from '@/core/api/client';
+import { liveAPI } from '@/core/api/families';
+import type { LiveStatus } from '@/core/api/apiTypes';
+import { DEFAULT_STUDY_TITLE } from '@/core/config/constants';
+import { STORAGE_KEYS } from '@/core/storage/keys';
+import { secureStore } from '@/core/storage/secureStore';
 import type { StudySubject, Topic } from './timerTypes';
 
 export const HEARTBEAT_INTERVAL_MS = 15000;

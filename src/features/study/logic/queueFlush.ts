@@ -1,9 +1,9 @@
 // Sending the offline queue from any screen: once records reach the server,
 // every figure drawn from them is out of date, whichever screen asked for the
 // flush and whether or not it is still open.
-import { STUDY_RECORD_KEYS } from '../../../core/api/resources';
-import { invalidateResources } from '../../../core/api/resourceStore';
-import { currentSession, isCurrentSession, type SessionStamp } from '../../../core/session/sessionScope';
+import { STUDY_RECORD_KEYS } from '@/core/api/resources';
+import { invalidateResources } from '@/core/api/resourceStore';
+import { currentSession, isCurrentSession, type SessionStamp } from '@/core/session/sessionScope';
 import { type FlushReport, recordSender } from './recordSender';
 
 /** Every screen showing what a study record changes loads it again; nothing for another student. */

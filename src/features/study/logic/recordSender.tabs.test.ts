@@ -2,10 +2,10 @@
  * Two browser tabs of one student share the stored queue: one tab's flush and
  * the other tab's saves meet in the same stored list.
  */
-import { fakeLocks } from '../../../core/storage/testing/fakeLocks';
+import { fakeLocks } from '@/core/storage/testing/fakeLocks';
 
 type Tab = {
-  queue: typeof import('../../../core/storage/syncQueue');
+  queue: typeof import('@/core/storage/syncQueue');
   sender: typeof import('./recordSender');
 };
 
@@ -41,9 +41,7 @@ function openTab(lagMs: number): Tab & { sent: string[][] } {
       __esModule: true,
       default: tabStorage(lagMs),
     }));
-    jest.doMock('../../../core/storage/flushLock', () =>
-      jest.requireActual('../../../core/storage/flushLock.web'),
-    );
+    jest.doMock('../../../core/storage/flushLock', () => jest.requireActual('@/core/storage/flushLock.web'));
     jest.doMock('../../../core/api/families', () => ({
       studyLogAPI: {
         bulkSync: async (_logs: unknown[], keys: string[]) => {
@@ -54,10 +52,10 @@ function openTab(lagMs: number): Tab & { sent: string[][] } {
       },
     }));
     /* eslint-disable @typescript-eslint/no-require-imports -- each tab loads its own copy of the modules */
-    (
-      require('../../../core/session/sessionScope') as typeof import('../../../core/session/sessionScope')
-    ).beginSession(OWNER);
-    tab = { queue: require('../../../core/storage/syncQueue'), sender: require('./recordSender') };
+    (require('@/core/session/sessionScope') as typeof import('@/core/session/sessionScope')).beginSession(
+      OWNER,
+    );
+    tab = { queue: require('@/core/storage/syncQueue'), sender: require('./recordSender') };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return { ...tab, sent };

@@ -7,22 +7,22 @@ import type { AddressInfo } from 'node:net';
 import { SUBJECT_TREE } from '../../../../devserver/data/subjectTree';
 import { createDevServer, type DevServer } from '../../../../devserver/server';
 import { studyLogs } from '../../../../devserver/tables';
-import { apiClient, setOnUnauthorized } from '../../../core/api/client';
-import { authAPI } from '../../../core/api/families';
-import { STORAGE_KEYS } from '../../../core/storage/keys';
-import { secureStore } from '../../../core/storage/secureStore';
-import { beginSession } from '../../../core/session/sessionScope';
-import { storeSignIn } from '../../../core/auth/testing/renderSignedIn';
-import { ApiError } from '../../../core/api/ApiError';
+import { apiClient, setOnUnauthorized } from '@/core/api/client';
+import { authAPI } from '@/core/api/families';
+import { STORAGE_KEYS } from '@/core/storage/keys';
+import { secureStore } from '@/core/storage/secureStore';
+import { beginSession } from '@/core/session/sessionScope';
+import { storeSignIn } from '@/core/auth/testing/renderSignedIn';
+import { ApiError } from '@/core/api/ApiError';
 import {
   DAMAGED_ENTRY_REASON,
   SYNC_QUEUE_KEYS,
   syncQueue,
   type AddPendingOptions,
   type PendingStudyLogInput,
-} from '../../../core/storage/syncQueue';
+} from '@/core/storage/syncQueue';
 import { flushRecordQueue, flushWithReport, isRefusal } from './recordSender';
-import { nodeHttpAdapter } from '../../../core/api/testing/nodeHttpAdapter';
+import { nodeHttpAdapter } from '@/core/api/testing/nodeHttpAdapter';
 
 const QUEUE = SYNC_QUEUE_KEYS.QUEUE;
 let dev: DevServer;

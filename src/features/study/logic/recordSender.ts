@@ -1,17 +1,12 @@
 // Sends the offline queue's study records in bulk, each under its client id,
 // and files what the server said back into the queue.
-import { ApiError, describeError, validationSummary } from '../../../core/api/ApiError';
-import { studyLogAPI } from '../../../core/api/families';
-import { isRecord } from '../../../core/api/shape';
-import type { StudyLogCreate } from '../../../core/api/apiTypes';
-import {
-  currentSession,
-  isCurrentSession,
-  ownerOf,
-  type SessionStamp,
-} from '../../../core/session/sessionScope';
-import { withFlushLock } from '../../../core/storage/flushLock';
-import { syncQueue, type PendingStudyLog } from '../../../core/storage/syncQueue';
+import { ApiError, describeError, validationSummary } from '@/core/api/ApiError';
+import { studyLogAPI } from '@/core/api/families';
+import { isRecord } from '@/core/api/shape';
+import type { StudyLogCreate } from '@/core/api/apiTypes';
+import { currentSession, isCurrentSession, ownerOf, type SessionStamp } from '@/core/session/sessionScope';
+import { withFlushLock } from '@/core/storage/flushLock';
+import { syncQueue, type PendingStudyLog } from '@/core/storage/syncQueue';
 
 export interface FlushReport {
   sent: number;

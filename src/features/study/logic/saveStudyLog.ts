@@ -1,9 +1,9 @@
-import { ApiError, describeError, withServerReason } from '../../../core/api/ApiError';
-import { studyLogAPI } from '../../../core/api/families';
-import type { StudyLogCreate } from '../../../core/api/apiTypes';
-import { isCurrentSession, ownerOf, type SessionStamp } from '../../../core/session/sessionScope';
-import { withFlushLockIfFree } from '../../../core/storage/flushLock';
-import { newRecordId, syncQueue } from '../../../core/storage/syncQueue';
+import { ApiError, describeError, withServerReason } from '@/core/api/ApiError';
+import { studyLogAPI } from '@/core/api/families';
+import type { StudyLogCreate } from '@/core/api/apiTypes';
+import { isCurrentSession, ownerOf, type SessionStamp } from '@/core/session/sessionScope';
+import { withFlushLockIfFree } from '@/core/storage/flushLock';
+import { newRecordId, syncQueue } from '@/core/storage/syncQueue';
 import { studyRecordsChanged } from './queueFlush';
 import { isRefusal } from './recordSender';
 import { pendingEntry } from './studyRecords';

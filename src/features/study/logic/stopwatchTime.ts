@@ -1,4 +1,4 @@
-import { DEFAULT_STUDY_TITLE } from '../../../core/config/constants';
+import { DEFAULT_STUDY_TITLE } from '@/core/config/constants';
 import { type StudySubject, TIMER_MODES, type TimerMode, type Topic } from './timerTypes';
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));

@@ -1,8 +1,8 @@
-import type { DateKey, StudyLogCreate } from '../../../core/api/apiTypes';
-import { localDateKey, utcDateKey } from '../../../core/config/constants';
-import type { PendingStudyLogInput } from '../../../core/storage/syncQueue';
+import type { DateKey, StudyLogCreate } from '@/core/api/apiTypes';
+import { localDateKey, utcDateKey } from '@/core/config/constants';
+import type { PendingStudyLogInput } from '@/core/storage/syncQueue';
 import type { StudySubject, Topic } from './timerTypes';
-import { DAY_MS } from '../../../core/domain/time';
+import { DAY_MS } from '@/core/domain/time';
 
 /** A timed session this short is never saved. */
 export const MIN_TIMER_SAVE_SECONDS = 60;

@@ -1,4 +1,4 @@
-import type { Subject, Topic } from '../../../core/api/apiTypes';
+import type { Subject, Topic } from '@/core/api/apiTypes';
 
 export type TimerState = 'idle' | 'running' | 'paused';
 export type TimerMode = 'STOPWATCH' | 'POMODORO' | 'DEEP_FOCUS';

@@ -1,8 +1,8 @@
 // The stopwatch tab's usual server answers on the shared fake server.
-import type { ExamGroup } from '../../../core/api/apiTypes';
-import { type FakeHandler, type FakeServer, installFakeServer } from '../../../core/api/testing/fakeServer';
+import type { ExamGroup } from '@/core/api/apiTypes';
+import { type FakeHandler, type FakeServer, installFakeServer } from '@/core/api/testing/fakeServer';
 
-export type { FakeReply } from '../../../core/api/testing/fakeServer';
+export type { FakeReply } from '@/core/api/testing/fakeServer';
 
 export const TREE: ExamGroup[] = [
   {

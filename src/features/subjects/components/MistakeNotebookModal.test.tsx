@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { beginSession } from '../../../core/session/sessionScope';
-import { showAlert } from '../../../core/ui/alert';
+import { beginSession } from '@/core/session/sessionScope';
+import { showAlert } from '@/core/ui/alert';
 import { MistakeNotebookModal, UNREADABLE_TEXT } from './MistakeNotebookModal';
 import { type MistakeQuestion, notebookBackupKey, notebookKey } from '../logic/mistakeService';
 
-jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/ui/alert', () => ({ showAlert: jest.fn() }));
 
 const KEY = notebookKey('7');
 

@@ -2,20 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, Text as RNText } from 'react-native';
 
-import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { SCHOOL_SUBJECTS } from '../../../core/domain/subjectLists';
-import { showAlert } from '../../../core/ui/alert';
-import {
-  Button,
-  Card,
-  Chip,
-  EmptyState,
-  IconButton,
-  SheetFrame,
-  TextField,
-  Text,
-} from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
+import { useRequestGuard } from '@/core/api/useRequestGuard';
+import { SCHOOL_SUBJECTS } from '@/core/domain/subjectLists';
+import { showAlert } from '@/core/ui/alert';
+import { Button, Card, Chip, EmptyState, IconButton, SheetFrame, TextField, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Shadows, Spacing } from '@/core/ui/theme';
 import { type LeitnerBox, type MistakeQuestion, mistakeService } from '../logic/mistakeService';
 
 export const MISTAKE_SUBJECTS = SCHOOL_SUBJECTS;

@@ -3,10 +3,10 @@ import React from 'react';
 // eslint-disable-next-line no-restricted-imports -- a topic's name and badges widen its tick box's touch area without being a second control for screen readers (role none), which no kit piece is
 import { Pressable, View, Text as RNText } from 'react-native';
 
-import { formatPercent } from '../../../core/domain';
-import type { Subject, Topic } from '../../../core/api';
-import { Card, Checkbox, IconButton, ListRow, ProgressBar, Text } from '../../../core/ui/kit';
-import { Colors } from '../../../core/ui/theme';
+import { formatPercent } from '@/core/domain';
+import type { Subject, Topic } from '@/core/api';
+import { Card, Checkbox, IconButton, ListRow, ProgressBar, Text } from '@/core/ui/kit';
+import { Colors } from '@/core/ui/theme';
 
 import { type ImportanceFilter, IMPORTANCE_STYLE, passesFilter } from '../logic/importance';
 import { roundHalfUp } from '../logic/readiness';

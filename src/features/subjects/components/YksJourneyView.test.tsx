@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ExamGroup } from '../../../core/api';
-import { Colors } from '../../../core/ui/theme';
+import type { ExamGroup } from '@/core/api';
+import { Colors } from '@/core/ui/theme';
 
 import { YksJourneyView } from './YksJourneyView';
 

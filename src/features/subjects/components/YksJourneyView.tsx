@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import { formatPercent } from '../../../core/domain';
-import type { ExamGroup } from '../../../core/api';
-import { Card, ProgressBar, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { formatPercent } from '@/core/domain';
+import type { ExamGroup } from '@/core/api';
+import { Card, ProgressBar, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '@/core/ui/theme';
 
 import { computeReadiness, type ReadinessCriterionStatus } from '../logic/readiness';
 import type { TopicProgressMap } from '../logic/topicProgress';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { describeError, type ExamGroup, progressAPI } from '../../../core/api';
-import { PROGRESS_SUMMARY_KEY, useSubjectTree } from '../../../core/api/resources';
-import { invalidateResources, MalformedReplyError, peekResource } from '../../../core/api/resourceStore';
-import { useCachedResource } from '../../../core/api/useCachedResource';
-import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { CACHE_KEYS } from '../../../core/storage/offlineStorage';
+import { describeError, type ExamGroup, progressAPI } from '@/core/api';
+import { PROGRESS_SUMMARY_KEY, useSubjectTree } from '@/core/api/resources';
+import { invalidateResources, MalformedReplyError, peekResource } from '@/core/api/resourceStore';
+import { useCachedResource } from '@/core/api/useCachedResource';
+import { useRequestGuard } from '@/core/api/useRequestGuard';
+import { CACHE_KEYS } from '@/core/storage/offlineStorage';
 
 import { progressFromRows, readProgressMap, topicKey, type TopicProgressMap } from '../logic/topicProgress';
 import { TickTracker } from '../logic/tickTracker';

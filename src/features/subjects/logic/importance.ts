@@ -1,5 +1,5 @@
-import type { ExamGroup } from '../../../core/api';
-import { Colors } from '../../../core/ui/theme';
+import type { ExamGroup } from '@/core/api';
+import { Colors } from '@/core/ui/theme';
 
 import { getTopicInsight, type TopicImportance } from './topicInsights';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { beginSession } from '../../../core/session/sessionScope';
+import { beginSession } from '@/core/session/sessionScope';
 import {
   getFutureDate,
   MISTAKE_STORAGE_KEYS,

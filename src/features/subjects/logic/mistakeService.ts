@@ -1,8 +1,8 @@
-import type { DateKey } from '../../../core/api';
-import { currentSession } from '../../../core/session/sessionScope';
-import { utcDateKey } from '../../../core/config/constants';
-import { ownedKey, STORAGE_REGISTRY } from '../../../core/storage/keys';
-import { jsonCodec, ownedStore } from '../../../core/storage/ownedStore';
+import type { DateKey } from '@/core/api';
+import { currentSession } from '@/core/session/sessionScope';
+import { utcDateKey } from '@/core/config/constants';
+import { ownedKey, STORAGE_REGISTRY } from '@/core/storage/keys';
+import { jsonCodec, ownedStore } from '@/core/storage/ownedStore';
 
 export const MISTAKE_STORAGE_KEYS = {
   /** The device-wide notebook of earlier versions, adopted by the first student who opens theirs. */

@@ -1,4 +1,4 @@
-import type { ExamGroup, Subject } from '../../../core/api';
+import type { ExamGroup, Subject } from '@/core/api';
 
 import { computeReadiness, roundHalfUp } from './readiness';
 import type { TopicProgressMap } from './topicProgress';

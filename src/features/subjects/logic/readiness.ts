@@ -1,4 +1,4 @@
-import type { ExamGroup } from '../../../core/api';
+import type { ExamGroup } from '@/core/api';
 
 import { isCompleted, nameOf, type TopicProgressMap } from './topicProgress';
 import {

@@ -1,4 +1,4 @@
-import { isId, isRecord, nameOf, readTree, type RecordId } from '../../../core/api';
+import { isId, isRecord, nameOf, readTree, type RecordId } from '@/core/api';
 
 /** Topic id (in text form) to its completed flag; a missing entry is not completed. */
 export type TopicProgressMap = Record<string, boolean>;

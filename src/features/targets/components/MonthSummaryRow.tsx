@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Card, Text } from '../../../core/ui/kit';
-import { Colors, Spacing } from '../../../core/ui/theme';
+import { Card, Text } from '@/core/ui/kit';
+import { Colors, Spacing } from '@/core/ui/theme';
 import type { MonthSummary } from '../logic/profileForm';
 
 /** This month in three numbers: streak, hours studied, questions solved. */

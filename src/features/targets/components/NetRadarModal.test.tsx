@@ -3,17 +3,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Modal } from 'react-native';
 
-import { authAPI } from '../../../core/api';
-import { beginSession } from '../../../core/session/sessionScope';
+import { authAPI } from '@/core/api';
+import { beginSession } from '@/core/session/sessionScope';
 import { NetRadarModal } from './NetRadarModal';
 import type { TargetResultRowProps } from './TargetResultRow';
 import { POPULAR_TARGETS, targetKey } from '../logic/yokAtlasService';
-import { heldAnswers } from '../../../core/api/testing/deferred';
+import { heldAnswers } from '@/core/api/testing/deferred';
 
 const MINE = targetKey('7');
 
 const mockUpdateUser = jest.fn();
-jest.mock('../../../core/auth/AuthProvider', () => ({ useAuth: () => ({ updateUser: mockUpdateUser }) }));
+jest.mock('@/core/auth/AuthProvider', () => ({ useAuth: () => ({ updateUser: mockUpdateUser }) }));
 
 // Count row renders: the real row view behind the same memo boundary.
 const mockRowRenders = new Map<string, number>();

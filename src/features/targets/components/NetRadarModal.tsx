@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { EXAM_FIELD_LABELS, EXAM_FIELDS } from '../../../core/domain/examFields';
-import { Card, Chip, EmptyState, IconButton, SheetFrame, TextField, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
+import { EXAM_FIELD_LABELS, EXAM_FIELDS } from '@/core/domain/examFields';
+import { Card, Chip, EmptyState, IconButton, SheetFrame, TextField, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '@/core/ui/theme';
 import { TargetCard } from './TargetCard';
 import { TargetResultRow } from './TargetResultRow';
 import {
@@ -14,10 +14,10 @@ import {
   searchTargets,
 } from '../logic/yokAtlasService';
 import type { ExamField, TargetDepartment, UniversityType } from '../targetTypes';
-import { useRequestGuard } from '../../../core/api/useRequestGuard';
-import { finiteNumber } from '../../../core/api/readers';
-import { useAuth } from '../../../core/auth/AuthProvider';
-import { currentSession, isCurrentSession } from '../../../core/session/sessionScope';
+import { useRequestGuard } from '@/core/api/useRequestGuard';
+import { finiteNumber } from '@/core/api/readers';
+import { useAuth } from '@/core/auth/AuthProvider';
+import { currentSession, isCurrentSession } from '@/core/session/sessionScope';
 
 export interface NetRadarModalProps {
   visible: boolean;

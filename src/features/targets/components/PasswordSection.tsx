@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Button, Card } from '../../../core/ui/kit';
+import { Button, Card } from '@/core/ui/kit';
 import type { PasswordChange } from '../hooks/usePasswordChange';
 import { ProfileField } from './ProfileField';
 import { sectionStyles as styles } from './settingsSectionStyles';

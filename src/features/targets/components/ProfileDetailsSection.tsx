@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { Button, Card } from '../../../core/ui/kit';
+import { Button, Card } from '@/core/ui/kit';
 import type { ProfileFormState } from '../hooks/useProfileForm';
 import { ProfileField } from './ProfileField';
 import { sectionStyles as styles } from './settingsSectionStyles';

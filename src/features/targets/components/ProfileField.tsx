@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, type TextInputProps } from 'react-native';
 
-import { type Glyph, IconButton, TextField } from '../../../core/ui/kit';
-import { Colors } from '../../../core/ui/theme';
+import { type Glyph, IconButton, TextField } from '@/core/ui/kit';
+import { Colors } from '@/core/ui/theme';
 
 export interface ProfileFieldProps extends Pick<
   TextInputProps,

@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import type { User } from '../../../core/auth/authTypes';
-import { DEFAULT_AVATAR_KEY } from '../../../core/config/constants';
-import { Avatar3D, avatarForName } from '../../../core/ui/Avatar3D';
-import { IconButton, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Pastels, Shadows, Spacing } from '../../../core/ui/theme';
+import type { User } from '@/core/auth/authTypes';
+import { DEFAULT_AVATAR_KEY } from '@/core/config/constants';
+import { Avatar3D, avatarForName } from '@/core/ui/Avatar3D';
+import { IconButton, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Pastels, Shadows, Spacing } from '@/core/ui/theme';
 import { handleLine, profileName } from '../logic/profileForm';
 
 export interface ProfileHeaderProps {

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import { formatPercent } from '../../../core/domain';
-import { Card, LinkButton, ProgressBar, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../core/ui/theme';
+import { formatPercent } from '@/core/domain';
+import { Card, LinkButton, ProgressBar, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '@/core/ui/theme';
 import { shortNet } from '../logic/fieldTable';
 import type { AytBreakdownKey, RadarAnalysis } from '../targetTypes';
 

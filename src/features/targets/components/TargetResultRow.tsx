@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Card, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Spacing } from '../../../core/ui/theme';
+import { Card, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '@/core/ui/theme';
 import { fieldStyle, shortNet } from '../logic/fieldTable';
 import type { TargetDepartment } from '../targetTypes';
 

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { shownName } from '../../../core/api/readers';
-import type { User } from '../../../core/auth/authTypes';
-import { Card, LinkButton, ProgressBar, Text } from '../../../core/ui/kit';
-import { Colors, Pastels, Spacing } from '../../../core/ui/theme';
+import { shownName } from '@/core/api/readers';
+import type { User } from '@/core/auth/authTypes';
+import { Card, LinkButton, ProgressBar, Text } from '@/core/ui/kit';
+import { Colors, Pastels, Spacing } from '@/core/ui/theme';
 import type { LatestNets } from '../hooks/useMonthSummary';
 import { progressPercent } from '../logic/profileForm';
 

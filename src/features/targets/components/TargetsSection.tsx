@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import type { ExamField } from '../../../core/auth/authTypes';
-import { EXAM_FIELD_LABELS, EXAM_FIELDS } from '../../../core/domain/examFields';
-import { Button, Card, Chip, Text } from '../../../core/ui/kit';
-import { Colors, Spacing } from '../../../core/ui/theme';
+import type { ExamField } from '@/core/auth/authTypes';
+import { EXAM_FIELD_LABELS, EXAM_FIELDS } from '@/core/domain/examFields';
+import { Button, Card, Chip, Text } from '@/core/ui/kit';
+import { Colors, Spacing } from '@/core/ui/theme';
 import type { ProfileFormState } from '../hooks/useProfileForm';
 import { ProfileField } from './ProfileField';
 import { sectionStyles } from './settingsSectionStyles';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors, Fonts, FontSize, Shadows, Spacing } from '../../../core/ui/theme';
+import { Colors, Fonts, FontSize, Shadows, Spacing } from '@/core/ui/theme';
 
 /** The card the three settings sections share. */
 export const sectionStyles = StyleSheet.create({

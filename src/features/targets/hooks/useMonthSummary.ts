@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { usePeriodStats, useTrialStats } from '../../../core/api/resources';
+import { usePeriodStats, useTrialStats } from '@/core/api/resources';
 import { EMPTY_MONTH_SUMMARY, latestNetOf, type MonthSummary, monthSummaryOf } from '../logic/profileForm';
 
 export interface LatestNets {

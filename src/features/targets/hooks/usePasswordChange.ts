@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { authAPI } from '../../../core/api';
-import { showAlert } from '../../../core/ui/alert';
+import { authAPI } from '@/core/api';
+import { showAlert } from '@/core/ui/alert';
 import { passwordProblem } from '../logic/profileForm';
 import type { SaveRunner } from './useProfileSaving';
 

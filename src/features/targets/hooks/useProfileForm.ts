@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAuth } from '../../../core/auth/AuthProvider';
-import type { ExamField } from '../../../core/auth/authTypes';
-import { examFieldLabel } from '../../../core/domain/examFields';
+import { useAuth } from '@/core/auth/AuthProvider';
+import type { ExamField } from '@/core/auth/authTypes';
+import { examFieldLabel } from '@/core/domain/examFields';
 import { type FormField, formFromUser, netText, type ProfileForm, refillForm } from '../logic/profileForm';
 import type { TargetDepartment } from '../targetTypes';
 

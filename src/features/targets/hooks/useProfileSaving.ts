@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { withServerReason } from '../../../core/api';
-import type { RequestTicket } from '../../../core/api/useRequestGuard';
-import { useAlertingAction } from '../../../core/ui/useAlertingAction';
+import { withServerReason } from '@/core/api';
+import type { RequestTicket } from '@/core/api/useRequestGuard';
+import { useAlertingAction } from '@/core/ui/useAlertingAction';
 
 /** One save: its ticket is live while the student who pressed is signed in. */
 export type SaveJob = (ticket: RequestTicket) => Promise<void>;

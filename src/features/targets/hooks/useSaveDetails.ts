@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { authAPI } from '../../../core/api';
-import { useAuth } from '../../../core/auth/AuthProvider';
-import { showAlert } from '../../../core/ui/alert';
+import { authAPI } from '@/core/api';
+import { useAuth } from '@/core/auth/AuthProvider';
+import { showAlert } from '@/core/ui/alert';
 import {
   DETAIL_FIELDS,
   detailsFromReply,

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { authAPI, withServerReason } from '../../../core/api';
-import { useAuth } from '../../../core/auth/AuthProvider';
-import { currentSession, isCurrentSession } from '../../../core/session/sessionScope';
-import { showAlert } from '../../../core/ui/alert';
+import { authAPI, withServerReason } from '@/core/api';
+import { useAuth } from '@/core/auth/AuthProvider';
+import { currentSession, isCurrentSession } from '@/core/session/sessionScope';
+import { showAlert } from '@/core/ui/alert';
 import { type ProfileForm, TARGET_FIELDS, targetsFromReply, targetsToSend } from '../logic/profileForm';
 import type { ProfileFormState } from './useProfileForm';
 import type { SaveRunner } from './useProfileSaving';

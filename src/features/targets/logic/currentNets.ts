@@ -1,5 +1,5 @@
-import { isRecord } from '../../../core/api/shape';
-import { finiteNumber } from '../../../core/api/readers';
+import { isRecord } from '@/core/api/shape';
+import { finiteNumber } from '@/core/api/readers';
 
 /**
  * The net the radar compares with a target, the same from every screen: the

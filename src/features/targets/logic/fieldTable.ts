@@ -1,5 +1,5 @@
-import { EXAM_FIELD_FULL_NAMES, EXAM_FIELD_SHORT } from '../../../core/domain/examFields';
-import { Colors } from '../../../core/ui/theme';
+import { EXAM_FIELD_FULL_NAMES, EXAM_FIELD_SHORT } from '@/core/domain/examFields';
+import { Colors } from '@/core/ui/theme';
 import type { ExamField } from '../targetTypes';
 
 export interface FieldStyle {

@@ -1,4 +1,4 @@
-import type { User } from '../../../core/auth/authTypes';
+import type { User } from '@/core/auth/authTypes';
 import {
   detailsFromReply,
   displayNameToSend,

@@ -1,17 +1,11 @@
-import { isRecord } from '../../../core/api/shape';
-import { isEmailLike, LOGIN_TEXTS } from '../../../core/auth/loginForm';
-import type { ExamField, User } from '../../../core/auth/authTypes';
-import { DEFAULT_STUDENT_NAME } from '../../../core/config/constants';
-import { formatHours } from '../../../core/domain';
-import { examFieldLabel, isExamField } from '../../../core/domain/examFields';
-import { gamificationService } from '../../../core/domain/gamification';
-import {
-  finiteNumber,
-  nonNegativeCount,
-  nonNegativeNumber,
-  shownName,
-  textOf,
-} from '../../../core/api/readers';
+import { isRecord } from '@/core/api/shape';
+import { isEmailLike, LOGIN_TEXTS } from '@/core/auth/loginForm';
+import type { ExamField, User } from '@/core/auth/authTypes';
+import { DEFAULT_STUDENT_NAME } from '@/core/config/constants';
+import { formatHours } from '@/core/domain';
+import { examFieldLabel, isExamField } from '@/core/domain/examFields';
+import { gamificationService } from '@/core/domain/gamification';
+import { finiteNumber, nonNegativeCount, nonNegativeNumber, shownName, textOf } from '@/core/api/readers';
 
 /**
  * The leading decimal number of a typed net. A Turkish keyboard types a

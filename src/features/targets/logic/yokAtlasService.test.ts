@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { authAPI } from '../../../core/api';
-import { beginSession } from '../../../core/session/sessionScope';
+import { authAPI } from '@/core/api';
+import { beginSession } from '@/core/session/sessionScope';
 import {
   calculateRadarAnalysis,
   DEFAULT_TARGET,

@@ -1,4 +1,4 @@
-import { authAPI, describeError, isRecord } from '../../../core/api';
+import { authAPI, describeError, isRecord } from '@/core/api';
 import {
   DEFAULT_TARGET,
   POPULAR_TARGETS,
@@ -14,11 +14,11 @@ import type {
   TargetDepartment,
   UniversityType,
 } from '../targetTypes';
-import { currentSession } from '../../../core/session/sessionScope';
-import type { User } from '../../../core/auth/authTypes';
+import { currentSession } from '@/core/session/sessionScope';
+import type { User } from '@/core/auth/authTypes';
 import { targetsFromReply } from './profileForm';
-import { ownedKey, STORAGE_REGISTRY } from '../../../core/storage/keys';
-import { jsonCodec, ownedStore } from '../../../core/storage/ownedStore';
+import { ownedKey, STORAGE_REGISTRY } from '@/core/storage/keys';
+import { jsonCodec, ownedStore } from '@/core/storage/ownedStore';
 
 export { DEFAULT_TARGET, POPULAR_TARGETS, TURKISH_UNIVERSITIES, UNDERGRADUATE_DEPARTMENTS };
 export { calculateTargetDepartment };

@@ -2,22 +2,22 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import React from 'react';
 import { Modal, RefreshControl } from 'react-native';
 
-import { deferred } from '../../../core/api/testing/deferred';
-import { type FakeHandler, type FakeReply, installFakeServer } from '../../../core/api/testing/fakeServer';
-import { renderSignedIn, TEST_STUDENT } from '../../../core/auth/testing/renderSignedIn';
-import type { User } from '../../../core/auth/authTypes';
-import { showAlert } from '../../../core/ui/alert';
-import { recordedAlerts } from '../../../core/ui/testing/recordedAlerts';
+import { deferred } from '@/core/api/testing/deferred';
+import { type FakeHandler, type FakeReply, installFakeServer } from '@/core/api/testing/fakeServer';
+import { renderSignedIn, TEST_STUDENT } from '@/core/auth/testing/renderSignedIn';
+import type { User } from '@/core/auth/authTypes';
+import { showAlert } from '@/core/ui/alert';
+import { recordedAlerts } from '@/core/ui/testing/recordedAlerts';
 import { TrialExamsScreen } from './TrialExamsScreen';
 
 // The first render of a cold run is slow.
 configure({ asyncUtilTimeout: 5000 });
 
-jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../core/platform/backButton', () =>
-  jest.requireActual('../../../core/platform/testing/fakeBackButton').fakeBackButton(),
+jest.mock('@/core/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/platform/backButton', () =>
+  jest.requireActual('@/core/platform/testing/fakeBackButton').fakeBackButton(),
 );
-const { pressBack } = jest.requireMock('../../../core/platform/backButton') as { pressBack: () => boolean };
+const { pressBack } = jest.requireMock('@/core/platform/backButton') as { pressBack: () => boolean };
 
 const mockPickScanFile = jest.fn();
 jest.mock('./logic/scanFile', () => ({
@@ -26,8 +26,8 @@ jest.mock('./logic/scanFile', () => ({
 }));
 
 const mockRadar = jest.fn();
-jest.mock('../../targets', () => ({
-  ...jest.requireActual<object>('../../targets/logic/currentNets'),
+jest.mock('@/features/targets', () => ({
+  ...jest.requireActual<object>('@/features/targets/logic/currentNets'),
   NetRadarModal: (props: { visible: boolean; currentTytNet?: number; currentAytNet?: number }) => {
     mockRadar(props);
     return null;

@@ -2,19 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RecordId } from '../../../core/api';
-import { useAuth } from '../../../core/auth/AuthProvider';
-import {
-  Card,
-  IconButton,
-  LoadFailed,
-  LoadingState,
-  Screen,
-  SegmentedControl,
-  Text,
-} from '../../../core/ui/kit';
-import { BorderRadius, Colors, Spacing, TrialColors } from '../../../core/ui/theme';
-import { NetRadarModal } from '../../targets';
+import type { RecordId } from '@/core/api';
+import { useAuth } from '@/core/auth/AuthProvider';
+import { Card, IconButton, LoadFailed, LoadingState, Screen, SegmentedControl, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Spacing, TrialColors } from '@/core/ui/theme';
+import { NetRadarModal } from '@/features/targets';
 import { AddTrialSheet } from './components/AddTrialSheet';
 import { TrialHeroCard } from './components/TrialHeroCard';
 import { PastTrials } from './components/PastTrials';

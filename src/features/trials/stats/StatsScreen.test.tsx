@@ -2,21 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { statsAPI, studyLogAPI } from '../../../core/api';
-import { beginSession } from '../../../core/session/sessionScope';
-import { CACHE_KEYS, offlineStorage } from '../../../core/storage/offlineStorage';
-import { showAlert } from '../../../core/ui/alert';
+import { statsAPI, studyLogAPI } from '@/core/api';
+import { beginSession } from '@/core/session/sessionScope';
+import { CACHE_KEYS, offlineStorage } from '@/core/storage/offlineStorage';
+import { showAlert } from '@/core/ui/alert';
 import { StatsScreen } from './StatsScreen';
 import { addDays, ymd } from './logic/studyAnalytics';
-import { deferred } from '../../../core/api/testing/deferred';
-import { recordedAlerts } from '../../../core/ui/testing/recordedAlerts';
+import { deferred } from '@/core/api/testing/deferred';
+import { recordedAlerts } from '@/core/ui/testing/recordedAlerts';
 
-jest.mock('../../../core/api', () => ({
-  ...jest.requireActual('../../../core/api'),
+jest.mock('@/core/api', () => ({
+  ...jest.requireActual('@/core/api'),
   statsAPI: { get: jest.fn() },
   studyLogAPI: { getAll: jest.fn(), delete: jest.fn() },
 }));
-jest.mock('../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/ui/alert', () => ({ showAlert: jest.fn() }));
 
 // The dashboard stands in as a stub that counts its mounts and shows its inputs.
 const mockDashboardMounts = { count: 0 };

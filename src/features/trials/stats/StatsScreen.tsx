@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lowerTr } from '../../../core/domain';
-import { Deferred } from '../../../core/ui/deferredDrawing';
-import { LoadFailed, LoadingState, Screen, Text } from '../../../core/ui/kit';
-import { BorderRadius, Colors, Spacing, StatsColors } from '../../../core/ui/theme';
+import { lowerTr } from '@/core/domain';
+import { Deferred } from '@/core/ui/deferredDrawing';
+import { LoadFailed, LoadingState, Screen, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Spacing, StatsColors } from '@/core/ui/theme';
 import { TrialExamsScreen } from '../exams';
 import { HeatMapCard as HeatMapCardView } from './components/HeatMapCard';
 import { StatsHeroCard as StatsHeroCardView } from './components/StatsHeroCard';

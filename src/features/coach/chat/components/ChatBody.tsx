@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type RefObject } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CoachMessage } from '../../../../core/api';
-import { Card, Chip, IconButton, LoadFailed, LoadingState, Spinner, Text } from '../../../../core/ui/kit';
-import { CoachColors, Colors, Spacing } from '../../../../core/ui/theme';
+import type { CoachMessage } from '@/core/api';
+import { Card, Chip, IconButton, LoadFailed, LoadingState, Spinner, Text } from '@/core/ui/kit';
+import { CoachColors, Colors, Spacing } from '@/core/ui/theme';
 import { QUICK_PROMPTS } from '../logic/coachPrompts';
 import type { ChosenPicture } from '../logic/questionPhoto';
 import { speechKey } from '../hooks/useCoachSpeech';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { shownName } from '../../../../core/api/readers';
-import { IconButton } from '../../../../core/ui/kit';
-import { CoachColors, Colors, Fonts } from '../../../../core/ui/theme';
+import { shownName } from '@/core/api/readers';
+import { IconButton } from '@/core/ui/kit';
+import { CoachColors, Colors, Fonts } from '@/core/ui/theme';
 import { CoachMark } from './CoachMark';
 
 export interface CoachHeaderProps {

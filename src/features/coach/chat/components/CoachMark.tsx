@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { View } from 'react-native';
 
-import { CoachColors } from '../../../../core/ui/theme';
+import { CoachColors } from '@/core/ui/theme';
 
 /** The coach's orange mark with its sparkles; round beside bubbles, square in the header. */
 export function CoachMark({ size, round = false }: { size: number; round?: boolean }) {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TextField, type TextFieldProps } from '../../../../core/ui/kit';
-import { Fonts } from '../../../../core/ui/theme';
+import { TextField, type TextFieldProps } from '@/core/ui/kit';
+import { Fonts } from '@/core/ui/theme';
 import { SendButton, type SendButtonProps } from './SendButton';
 
 export interface ComposerProps extends Omit<TextFieldProps, 'containerStyle' | 'boxStyle'> {

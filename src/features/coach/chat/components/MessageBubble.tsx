@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { CoachMessage } from '../../../../core/api';
-import { DEFAULT_AVATAR_KEY } from '../../../../core/config/constants';
-import { Avatar3D, avatarForName } from '../../../../core/ui/Avatar3D';
-import { Chip } from '../../../../core/ui/kit';
-import { CoachColors, Colors } from '../../../../core/ui/theme';
+import type { CoachMessage } from '@/core/api';
+import { DEFAULT_AVATAR_KEY } from '@/core/config/constants';
+import { Avatar3D, avatarForName } from '@/core/ui/Avatar3D';
+import { Chip } from '@/core/ui/kit';
+import { CoachColors, Colors } from '@/core/ui/theme';
 import { AICoachText } from '../renderer/AICoachText';
 import { CoachMark } from './CoachMark';
 

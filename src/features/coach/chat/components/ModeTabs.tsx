@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { SegmentedControl, type SegmentOption } from '../../../../core/ui/kit';
-import { CoachColors } from '../../../../core/ui/theme';
+import { SegmentedControl, type SegmentOption } from '@/core/ui/kit';
+import { CoachColors } from '@/core/ui/theme';
 import type { CoachMode } from '../logic/coachPrompts';
 
 const MODES: readonly SegmentOption<CoachMode>[] = [

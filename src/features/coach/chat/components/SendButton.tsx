@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type Glyph, IconButton, Spinner } from '../../../../core/ui/kit';
-import { CoachColors } from '../../../../core/ui/theme';
+import { type Glyph, IconButton, Spinner } from '@/core/ui/kit';
+import { CoachColors } from '@/core/ui/theme';
 
 export interface SendButtonProps {
   icon: Glyph;

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NATIVE_ANIMATION_DRIVER } from '../../../../core/platform/animationDriver';
-import { Card, Chip, Text as KitText } from '../../../../core/ui/kit';
-import { CoachColors, Fonts } from '../../../../core/ui/theme';
+import { NATIVE_ANIMATION_DRIVER } from '@/core/platform/animationDriver';
+import { Card, Chip, Text as KitText } from '@/core/ui/kit';
+import { CoachColors, Fonts } from '@/core/ui/theme';
 import { VOICE_TOPICS, type VoiceState } from '../logic/coachPrompts';
 import { Composer } from './Composer';
 

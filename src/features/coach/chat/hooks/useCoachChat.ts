@@ -7,14 +7,14 @@ import {
   detailText,
   readCoachChatReply,
   readCoachHistory,
-} from '../../../../core/api';
-import { invalidateResources, peekResource, type ResourceSpec } from '../../../../core/api/resourceStore';
-import { textDigest, useRetryKey } from '../../../../core/api/retryKey';
-import { useCachedResource } from '../../../../core/api/useCachedResource';
-import { useRequestGuard } from '../../../../core/api/useRequestGuard';
-import { useAlertingAction } from '../../../../core/ui/useAlertingAction';
-import { showAlert } from '../../../../core/ui/alert';
-import { confirmDestructive } from '../../../../core/ui/confirm';
+} from '@/core/api';
+import { invalidateResources, peekResource, type ResourceSpec } from '@/core/api/resourceStore';
+import { textDigest, useRetryKey } from '@/core/api/retryKey';
+import { useCachedResource } from '@/core/api/useCachedResource';
+import { useRequestGuard } from '@/core/api/useRequestGuard';
+import { useAlertingAction } from '@/core/ui/useAlertingAction';
+import { showAlert } from '@/core/ui/alert';
+import { confirmDestructive } from '@/core/ui/confirm';
 import { PHOTO_ONLY_TEXT, SEND_FAILED_TEXT } from '../logic/coachPrompts';
 import { type ChosenPicture, pickQuestionPhoto } from '../logic/questionPhoto';
 import { historyAnswers } from '../logic/sendRecovery';

@@ -6,10 +6,10 @@ import {
   describeError,
   readCoachTTSReply,
   readCoachVoiceReply,
-} from '../../../../core/api';
-import { useRetryKey } from '../../../../core/api/retryKey';
-import { useRequestGuard } from '../../../../core/api/useRequestGuard';
-import { showAlert } from '../../../../core/ui/alert';
+} from '@/core/api';
+import { useRetryKey } from '@/core/api/retryKey';
+import { useRequestGuard } from '@/core/api/useRequestGuard';
+import { showAlert } from '@/core/ui/alert';
 import { VOICE_FAILED_TEXT, VOICE_WAITING_TEXT, type VoiceState } from '../logic/coachPrompts';
 import { cleanTextForSpeech } from '../speech/cleanTextForSpeech';
 import type { PlayerId } from '../speech/playerMessages';

@@ -1,4 +1,4 @@
-import type { Glyph } from '../../../../core/ui/kit';
+import type { Glyph } from '@/core/ui/kit';
 
 export type CoachMode = 'CHAT' | 'VOICE';
 export type VoiceState = 'IDLE' | 'THINKING' | 'SPEAKING';

@@ -1,4 +1,4 @@
-import type { CoachMessage } from '../../../../core/api';
+import type { CoachMessage } from '@/core/api';
 import { PHOTO_ONLY_TEXT } from './coachPrompts';
 
 export interface SentQuestion {

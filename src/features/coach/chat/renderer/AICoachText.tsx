@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo, useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { CoachColors as C, Fonts } from '../../../../core/ui/theme';
+import { CoachColors as C, Fonts } from '@/core/ui/theme';
 import type { InlineToken } from './inlineTokens';
 import { parseReplyBlocks, type ReplyBlock } from './replyBlocks';
 import { getStepBadgeConfig } from './stepHeader';

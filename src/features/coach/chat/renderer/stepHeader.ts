@@ -1,4 +1,4 @@
-import { CoachColors } from '../../../../core/ui/theme';
+import { CoachColors } from '@/core/ui/theme';
 
 export interface StepHeader {
   isStep: boolean;

@@ -1,6 +1,6 @@
 import React, { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 
-import { EmbeddedPage, type EmbeddedPageHandle } from '../../../../core/platform/EmbeddedPage';
+import { EmbeddedPage, type EmbeddedPageHandle } from '@/core/platform/EmbeddedPage';
 import { VOICE_PLAYER_PAGE_HTML } from './audioPage';
 import { callScript, parsePlayerMessage, type PlayerId, playScript, toAudioAddress } from './playerMessages';
 

@@ -2,16 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { deferred } from '../../../../core/api/testing/deferred';
-import { type FakeReply, installFakeServer } from '../../../../core/api/testing/fakeServer';
-import { renderSignedIn } from '../../../../core/auth/testing/renderSignedIn';
-import { showAlert } from '../../../../core/ui/alert';
-import { recordedAlerts } from '../../../../core/ui/testing/recordedAlerts';
+import { deferred } from '@/core/api/testing/deferred';
+import { type FakeReply, installFakeServer } from '@/core/api/testing/fakeServer';
+import { renderSignedIn } from '@/core/auth/testing/renderSignedIn';
+import { showAlert } from '@/core/ui/alert';
+import { recordedAlerts } from '@/core/ui/testing/recordedAlerts';
 import { AIScheduleWizardModal } from './AIScheduleWizardModal';
 import { scheduleService } from '../logic/scheduleService';
 import { toggleWeakSubject } from '../logic/wizardOptions';
 
-jest.mock('../../../../core/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/ui/alert', () => ({ showAlert: jest.fn() }));
 
 const GENERATE = '/coach/generate-schedule';
 const ok = (data: unknown = {}): FakeReply => ({ status: 200, data });

@@ -2,19 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { errorMessage } from '../../../../core/api/ApiError';
-import { aiCoachAPI } from '../../../../core/api/families/coach';
+import { errorMessage } from '@/core/api/ApiError';
+import { aiCoachAPI } from '@/core/api/families/coach';
 import {
   type GenerateScheduleReply,
   type GenerateScheduleRequest,
   readGenerateScheduleReply,
-} from '../../../../core/api/families/schedule';
-import { useBusyAction } from '../../../../core/api/useBusyAction';
-import { useAlertingAction } from '../../../../core/ui/useAlertingAction';
-import { upperTr } from '../../../../core/domain';
-import { showAlert } from '../../../../core/ui/alert';
-import { Button, Card, Chip, type Glyph, SheetFrame, Text } from '../../../../core/ui/kit';
-import { BorderRadius, Colors, Spacing } from '../../../../core/ui/theme';
+} from '@/core/api/families/schedule';
+import { useBusyAction } from '@/core/api/useBusyAction';
+import { useAlertingAction } from '@/core/ui/useAlertingAction';
+import { upperTr } from '@/core/domain';
+import { showAlert } from '@/core/ui/alert';
+import { Button, Card, Chip, type Glyph, SheetFrame, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '@/core/ui/theme';
 import { scheduleService } from '../logic/scheduleService';
 import {
   DEFAULT_ANSWERS,

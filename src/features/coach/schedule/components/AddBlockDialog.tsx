@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, SheetFrame, Text, TextField } from '../../../../core/ui/kit';
-import { Colors, Spacing } from '../../../../core/ui/theme';
+import { Button, SheetFrame, Text, TextField } from '@/core/ui/kit';
+import { Colors, Spacing } from '@/core/ui/theme';
 
 export interface AddForm {
   start: string;

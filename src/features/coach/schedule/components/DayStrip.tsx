@@ -2,10 +2,10 @@ import React from 'react';
 // eslint-disable-next-line no-restricted-imports -- a date pill strip: seven cells share one row, the chosen one widens with its date in a circle
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BorderRadius, Colors } from '../../../../core/ui/theme';
-import { DAY_NAMES, DAY_SHORT_NAMES } from '../../../../core/domain/dayNames';
+import { BorderRadius, Colors } from '@/core/ui/theme';
+import { DAY_NAMES, DAY_SHORT_NAMES } from '@/core/domain/dayNames';
 import type { WeekdayIndex } from '../scheduleTypes';
-import { Text } from '../../../../core/ui/kit';
+import { Text } from '@/core/ui/kit';
 
 export interface DayStripProps {
   dates: Date[];

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Badge, Button, Card, SheetFrame, Text } from '../../../../core/ui/kit';
-import { Colors, Spacing } from '../../../../core/ui/theme';
+import { Badge, Button, Card, SheetFrame, Text } from '@/core/ui/kit';
+import { Colors, Spacing } from '@/core/ui/theme';
 import { SCHEDULE_TEMPLATES, TEMPLATE_FIELD_LABELS } from '../logic/scheduleTemplates';
 import type { ScheduleTemplate } from '../scheduleTypes';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Card, Checkbox, IconButton, Text } from '../../../../core/ui/kit';
-import { Colors, ScheduleBarColors, Spacing } from '../../../../core/ui/theme';
+import { Card, Checkbox, IconButton, Text } from '@/core/ui/kit';
+import { Colors, ScheduleBarColors, Spacing } from '@/core/ui/theme';
 import { endTime } from '../logic/scheduleDates';
 import type { ScheduleItem } from '../scheduleTypes';
 

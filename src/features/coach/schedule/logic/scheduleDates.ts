@@ -1,6 +1,6 @@
 // Day and clock arithmetic of the schedule tab.
-import type { DateKey } from '../../../../core/api/apiTypes';
-import { localDateKey, MONTH_NAMES } from '../../../../core/config/constants';
+import type { DateKey } from '@/core/api/apiTypes';
+import { localDateKey, MONTH_NAMES } from '@/core/config/constants';
 import type { ScheduleItem, WeekdayIndex } from '../scheduleTypes';
 
 export { MONTH_NAMES };

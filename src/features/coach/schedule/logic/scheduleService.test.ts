@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { scheduleAPI } from '../../../../core/api/families/schedule';
-import { beginSession } from '../../../../core/session/sessionScope';
+import { scheduleAPI } from '@/core/api/families/schedule';
+import { beginSession } from '@/core/session/sessionScope';
 import { OLDER_SCHEDULE_KEYS, planBackupKey, planKey, scheduleService, syncMarkKey } from './scheduleService';
 import { SCHEDULE_TEMPLATES } from './scheduleTemplates';
-import { deferred } from '../../../../core/api/testing/deferred';
+import { deferred } from '@/core/api/testing/deferred';
 
-jest.mock('../../../../core/api/families/schedule', () => ({
-  ...jest.requireActual('../../../../core/api/families/schedule'),
+jest.mock('@/core/api/families/schedule', () => ({
+  ...jest.requireActual('@/core/api/families/schedule'),
   scheduleAPI: { get: jest.fn(), save: jest.fn() },
 }));
 

@@ -10,18 +10,13 @@
 // one); a damaged plan text is set aside before anything replaces it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { describeError } from '../../../../core/api/ApiError';
-import { loadResource, type ResourceSpec } from '../../../../core/api/resourceStore';
-import { readScheduleReply, scheduleAPI } from '../../../../core/api/families/schedule';
-import type { DateKey } from '../../../../core/api/apiTypes';
-import {
-  currentSession,
-  isCurrentSession,
-  ownerOf,
-  type SessionStamp,
-} from '../../../../core/session/sessionScope';
-import { ownedKey, STORAGE_REGISTRY } from '../../../../core/storage/keys';
-import { adoptFirst, type AdoptionWrite, ownedStore } from '../../../../core/storage/ownedStore';
+import { describeError } from '@/core/api/ApiError';
+import { loadResource, type ResourceSpec } from '@/core/api/resourceStore';
+import { readScheduleReply, scheduleAPI } from '@/core/api/families/schedule';
+import type { DateKey } from '@/core/api/apiTypes';
+import { currentSession, isCurrentSession, ownerOf, type SessionStamp } from '@/core/session/sessionScope';
+import { ownedKey, STORAGE_REGISTRY } from '@/core/storage/keys';
+import { adoptFirst, type AdoptionWrite, ownedStore } from '@/core/storage/ownedStore';
 import { cleanAndNormalizeItems, isReadableList, normalizeDayOfWeek } from './scheduleCleaning';
 import { SCHEDULE_TEMPLATES } from './scheduleTemplates';
 import type { NewScheduleItem, ScheduleItem } from '../scheduleTypes';

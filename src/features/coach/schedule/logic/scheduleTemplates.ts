@@ -1,4 +1,4 @@
-import { EXAM_FIELD_LABELS } from '../../../../core/domain/examFields';
+import { EXAM_FIELD_LABELS } from '@/core/domain/examFields';
 import type { ScheduleTemplate, TemplateBlock, WeekdayIndex } from '../scheduleTypes';
 
 /** A template's field by the name the profile gives it; the stored code is never shown. */

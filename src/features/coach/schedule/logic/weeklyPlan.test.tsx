@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { deferred, type Deferred } from '../../../../core/api/testing/deferred';
-import { useRequestGuard } from '../../../../core/api/useRequestGuard';
-import { beginSession } from '../../../../core/session/sessionScope';
+import { deferred, type Deferred } from '@/core/api/testing/deferred';
+import { useRequestGuard } from '@/core/api/useRequestGuard';
+import { beginSession } from '@/core/session/sessionScope';
 import type { ScheduleItem } from '../scheduleTypes';
 import { scheduleService } from './scheduleService';
 import { showPlan, useWeeklyPlan } from './weeklyPlan';

@@ -9,11 +9,11 @@ import {
   peekResource,
   type ResourceSpec,
   setResourceValue,
-} from '../../../../core/api/resourceStore';
-import type { ResourceUse } from '../../../../core/api/resources';
-import { type CachedResource, useCachedResource } from '../../../../core/api/useCachedResource';
-import { type RequestTicket, useRequestGuard } from '../../../../core/api/useRequestGuard';
-import { isCurrentSession } from '../../../../core/session/sessionScope';
+} from '@/core/api/resourceStore';
+import type { ResourceUse } from '@/core/api/resources';
+import { type CachedResource, useCachedResource } from '@/core/api/useCachedResource';
+import { type RequestTicket, useRequestGuard } from '@/core/api/useRequestGuard';
+import { isCurrentSession } from '@/core/session/sessionScope';
 import type { ScheduleItem } from '../scheduleTypes';
 import { scheduleService } from './scheduleService';
 

@@ -1,6 +1,6 @@
-import type { GenerateScheduleRequest } from '../../../../core/api/families/schedule';
-import { FOCUS_SUBJECTS } from '../../../../core/domain/subjectLists';
-import type { Glyph } from '../../../../core/ui/kit';
+import type { GenerateScheduleRequest } from '@/core/api/families/schedule';
+import { FOCUS_SUBJECTS } from '@/core/domain/subjectLists';
+import type { Glyph } from '@/core/ui/kit';
 
 export const WIZARD_FIELD_OPTIONS: readonly { id: string; label: string; icon: Glyph }[] = [
   { id: 'SAYISAL', label: 'Sayısal (MF)', icon: 'calculator-outline' },

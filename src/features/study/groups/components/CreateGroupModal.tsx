@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { Button, SheetFrame, TextField } from '../../../../core/ui/kit';
+import { Button, SheetFrame, TextField } from '@/core/ui/kit';
 import { dialogLayout } from './dialogLayout';
 import type { CreateGroupForm } from '../hooks/useCreateGroupForm';
 

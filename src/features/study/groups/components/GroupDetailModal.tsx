@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { FlatList, StyleSheet, View, Text as RNText } from 'react-native';
 
-import { currentSession } from '../../../../core/session/sessionScope';
-import { DEFAULT_GROUP_GOAL } from '../../../../core/config/constants';
-import { upperTr } from '../../../../core/domain';
-import { showAlert } from '../../../../core/ui/alert';
+import { currentSession } from '@/core/session/sessionScope';
+import { DEFAULT_GROUP_GOAL } from '@/core/config/constants';
+import { upperTr } from '@/core/domain';
+import { showAlert } from '@/core/ui/alert';
 import {
   Badge,
   Card,
@@ -15,9 +15,9 @@ import {
   type SegmentOption,
   SheetFrame,
   Text,
-} from '../../../../core/ui/kit';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '../../../../core/ui/theme';
-import { formatStopwatchTime } from '../../logic/stopwatchTime';
+} from '@/core/ui/kit';
+import { BorderRadius, Colors, FontSize, Fonts, Spacing } from '@/core/ui/theme';
+import { formatStopwatchTime } from '@/features/study/logic/stopwatchTime';
 import {
   deskLabel,
   deskSubjectLine,

@@ -1,18 +1,8 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import {
-  Badge,
-  Button,
-  Card,
-  Chip,
-  EmptyState,
-  IconButton,
-  LoadFailed,
-  Spinner,
-  Text,
-} from '../../../../core/ui/kit';
-import { Colors, FontSize, Spacing } from '../../../../core/ui/theme';
+import { Badge, Button, Card, Chip, EmptyState, IconButton, LoadFailed, Spinner, Text } from '@/core/ui/kit';
+import { Colors, FontSize, Spacing } from '@/core/ui/theme';
 import type { StudyGroup } from '../groupTypes';
 import type { StudyGroupsController } from '../hooks/useStudyGroups';
 

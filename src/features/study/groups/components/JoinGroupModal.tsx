@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Badge, Button, SheetFrame, Spinner, TextField, Text } from '../../../../core/ui/kit';
-import { BorderRadius, Colors, Spacing } from '../../../../core/ui/theme';
+import { Badge, Button, SheetFrame, Spinner, TextField, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '@/core/ui/theme';
 import { dialogLayout } from './dialogLayout';
 import type { JoinGroupForm } from '../hooks/useJoinGroupForm';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Spacing } from '../../../../core/ui/theme';
+import { Spacing } from '@/core/ui/theme';
 
 /** The group dialogs' form layout inside the kit's dialog frame. */
 export const dialogLayout = StyleSheet.create({

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 
-import { ApiError, groupsAPI, withServerReason } from '../../../../core/api';
-import { shownName } from '../../../../core/api/readers';
-import { myGroupsResource } from '../../../../core/api/resources';
-import { invalidateResources } from '../../../../core/api/resourceStore';
-import { useRetryKey } from '../../../../core/api/retryKey';
-import { useAlertingAction } from '../../../../core/ui/useAlertingAction';
-import { DEFAULT_GROUP_GOAL } from '../../../../core/config/constants';
-import { showAlert } from '../../../../core/ui/alert';
+import { ApiError, groupsAPI, withServerReason } from '@/core/api';
+import { shownName } from '@/core/api/readers';
+import { myGroupsResource } from '@/core/api/resources';
+import { invalidateResources } from '@/core/api/resourceStore';
+import { useRetryKey } from '@/core/api/retryKey';
+import { useAlertingAction } from '@/core/ui/useAlertingAction';
+import { DEFAULT_GROUP_GOAL } from '@/core/config/constants';
+import { showAlert } from '@/core/ui/alert';
 
 export const CREATE_UNANSWERED_TITLE = 'Yanıt Alınamadı';
 export const CREATE_UNANSWERED_TEXT =

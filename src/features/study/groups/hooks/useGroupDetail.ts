@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 
-import { describeError, groupsAPI, withServerReason } from '../../../../core/api';
-import { myGroupsResource } from '../../../../core/api/resources';
-import { loadResource, type ResourceSpec, setResourceValue } from '../../../../core/api/resourceStore';
-import { useHeldResource } from '../../../../core/api/useCachedResource';
-import { useRequestGuard } from '../../../../core/api/useRequestGuard';
-import { useAlertingAction } from '../../../../core/ui/useAlertingAction';
-import { showAlert } from '../../../../core/ui/alert';
-import { confirmDestructive } from '../../../../core/ui/confirm';
+import { describeError, groupsAPI, withServerReason } from '@/core/api';
+import { myGroupsResource } from '@/core/api/resources';
+import { loadResource, type ResourceSpec, setResourceValue } from '@/core/api/resourceStore';
+import { useHeldResource } from '@/core/api/useCachedResource';
+import { useRequestGuard } from '@/core/api/useRequestGuard';
+import { useAlertingAction } from '@/core/ui/useAlertingAction';
+import { showAlert } from '@/core/ui/alert';
+import { confirmDestructive } from '@/core/ui/confirm';
 import { useGroupRefresh } from '../logic/groupRefresh';
 import { type GroupDetail, type GroupId, toGroupDetail } from '../groupTypes';
 

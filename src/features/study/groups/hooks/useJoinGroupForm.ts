@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { describeError, detailText, groupsAPI, withServerReason } from '../../../../core/api';
-import { myGroupsResource } from '../../../../core/api/resources';
-import { useAlertingAction } from '../../../../core/ui/useAlertingAction';
-import { getInitialLink, subscribeToLinks } from '../../../../core/platform/links';
-import { showAlert } from '../../../../core/ui/alert';
+import { describeError, detailText, groupsAPI, withServerReason } from '@/core/api';
+import { myGroupsResource } from '@/core/api/resources';
+import { useAlertingAction } from '@/core/ui/useAlertingAction';
+import { getInitialLink, subscribeToLinks } from '@/core/platform/links';
+import { showAlert } from '@/core/ui/alert';
 import { extractGroupToken, groupTokenFromLink } from '../logic/inviteLink';
 import type { GroupPreview } from '../groupTypes';
 import { useJoinPreview } from './useJoinPreview';

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { groupsAPI } from '../../../../core/api';
-import { loadResource, type ResourceSpec } from '../../../../core/api/resourceStore';
-import { useRequestGuard } from '../../../../core/api/useRequestGuard';
+import { groupsAPI } from '@/core/api';
+import { loadResource, type ResourceSpec } from '@/core/api/resourceStore';
+import { useRequestGuard } from '@/core/api/useRequestGuard';
 import { extractGroupToken } from '../logic/inviteLink';
 import { type GroupPreview, toGroupPreview } from '../groupTypes';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useMyGroupsList } from '../../../../core/api/resources';
+import { useMyGroupsList } from '@/core/api/resources';
 import { type StudyGroup, toStudyGroups } from '../groupTypes';
 
 export interface MyGroups {

@@ -1,6 +1,6 @@
-import { DEFAULT_STUDY_TITLE } from '../../../../core/config/constants';
-import { formatDuration } from '../../../../core/domain';
-import { Colors } from '../../../../core/ui/theme';
+import { DEFAULT_STUDY_TITLE } from '@/core/config/constants';
+import { formatDuration } from '@/core/domain';
+import { Colors } from '@/core/ui/theme';
 import type { GroupMember } from '../groupTypes';
 
 /** "Masa 01" for the first desk, "Masa 10" for the tenth. */

@@ -1,5 +1,5 @@
 import { GROUP_REFRESH_MS, startGroupRefresh } from './groupRefresh';
-import { heldAnswers } from '../../../../core/api/testing/deferred';
+import { heldAnswers } from '@/core/api/testing/deferred';
 
 const reply = (name: string) => ({ data: { id: 7, name, code: 'C', members: [] } });
 

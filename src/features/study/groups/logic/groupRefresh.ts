@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { groupsAPI } from '../../../../core/api';
+import { groupsAPI } from '@/core/api';
 import { type GroupDetail, type GroupId, toGroupDetail } from '../groupTypes';
 
 export const GROUP_REFRESH_MS = 7000;

@@ -1,5 +1,5 @@
-import { GROUP_LINK_MARKERS } from '../../../../core/config/constants';
-import { WEB_BASE_URL } from '../../../../core/config/settings';
+import { GROUP_LINK_MARKERS } from '@/core/config/constants';
+import { WEB_BASE_URL } from '@/core/config/settings';
 
 // One parser for what the student types or pastes and for addresses that open
 // the app: the code or token is the path segment after "join" or "group".

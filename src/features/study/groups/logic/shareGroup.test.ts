@@ -1,9 +1,9 @@
-import { shareText } from '../../../../core/platform/share';
+import { shareText } from '@/core/platform/share';
 import { buildShareContent, handleShareGroup } from './shareGroup';
 import type { ShareableGroup } from '../groupTypes';
 
-jest.mock('../../../../core/platform/share', () => ({ shareText: jest.fn() }));
-jest.mock('../../../../core/config/settings', () => ({ WEB_BASE_URL: 'https://yksnilvora.app' }));
+jest.mock('@/core/platform/share', () => ({ shareText: jest.fn() }));
+jest.mock('@/core/config/settings', () => ({ WEB_BASE_URL: 'https://yksnilvora.app' }));
 
 const group = (over: Partial<ShareableGroup> = {}): ShareableGroup => ({
   name: 'Sayısal 5K',

@@ -1,5 +1,5 @@
-import { describeError } from '../../../../core/api';
-import { type ShareContent, shareText } from '../../../../core/platform/share';
+import { describeError } from '@/core/api';
+import { type ShareContent, shareText } from '@/core/platform/share';
 import { buildInviteAddress } from './inviteLink';
 import type { ShareableGroup } from '../groupTypes';
 

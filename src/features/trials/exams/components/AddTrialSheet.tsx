@@ -2,8 +2,8 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Card, TextField, Text } from '../../../../core/ui/kit';
-import { Colors, Spacing } from '../../../../core/ui/theme';
+import { Button, Card, TextField, Text } from '@/core/ui/kit';
+import { Colors, Spacing } from '@/core/ui/theme';
 import {
   calcNet,
   correctKey,

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import type { RecordId, TrialExam } from '../../../../core/api';
-import { Card, EmptyState, LinkButton, ListRow, Text } from '../../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
+import type { RecordId, TrialExam } from '@/core/api';
+import { Card, EmptyState, LinkButton, ListRow, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing } from '@/core/ui/theme';
 import { type PastRow, trialChips } from '../logic/dashboardFigures';
 import { type ExamType, formatDayMonth, netText } from '../logic/trialRecord';
 

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import type { ScannedExam } from '../../../../core/api';
-import { Button, Card, Text } from '../../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
+import type { ScannedExam } from '@/core/api';
+import { Button, Card, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '@/core/ui/theme';
 import { scanSections, weakTopics } from '../logic/scanReport';
 import { fixedNet } from '../logic/trialRecord';
 import { TrialSheet } from './SheetHeader';

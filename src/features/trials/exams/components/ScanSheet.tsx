@@ -10,8 +10,8 @@ import {
   type SegmentOption,
   TextField,
   Text,
-} from '../../../../core/ui/kit';
-import { BorderRadius, Colors, Spacing } from '../../../../core/ui/theme';
+} from '@/core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '@/core/ui/theme';
 import { type ChosenFile, fileSizeText } from '../logic/scanReport';
 import type { ExamType } from '../logic/trialRecord';
 import { TrialSheet } from './SheetHeader';

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import type { ScannedExam } from '../../../../core/api';
-import { Card, ListRow, Text } from '../../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
+import type { ScannedExam } from '@/core/api';
+import { Card, ListRow, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '@/core/ui/theme';
 import { formatDayMonth, netText } from '../logic/trialRecord';
 
 /** The invitation to scan a sheet, with its little drawn answer sheet. */

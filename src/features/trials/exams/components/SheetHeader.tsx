@@ -2,8 +2,8 @@ import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageHeader, SheetFrame } from '../../../../core/ui/kit';
-import { Spacing } from '../../../../core/ui/theme';
+import { PageHeader, SheetFrame } from '@/core/ui/kit';
+import { Spacing } from '@/core/ui/theme';
 
 /** The trial sheets' header: close at the left, a one-line title in the middle, a balancing space. */
 export function SheetHeader({

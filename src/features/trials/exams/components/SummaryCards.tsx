@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import type { TrialStatsReply } from '../../../../core/api';
-import { Card, Text } from '../../../../core/ui/kit';
-import { Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
+import type { TrialStatsReply } from '@/core/api';
+import { Card, Text } from '@/core/ui/kit';
+import { Colors, Fonts, FontSize, Spacing, TrialColors } from '@/core/ui/theme';
 import { type InsightEntry, insightText, type SectionRow, targetBlock } from '../logic/dashboardFigures';
 import { netText } from '../logic/trialRecord';
 

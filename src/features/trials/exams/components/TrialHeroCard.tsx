@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import type { TrialHistoryPoint } from '../../../../core/api';
-import { Card, Chip, Text } from '../../../../core/ui/kit';
-import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '../../../../core/ui/theme';
+import type { TrialHistoryPoint } from '@/core/api';
+import { Card, Chip, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Fonts, FontSize, Spacing, TrialColors } from '@/core/ui/theme';
 import {
   CHART_GUIDES,
   CHART_HEIGHT,

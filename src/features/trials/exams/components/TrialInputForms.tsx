@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import { Card, TextField, Text } from '../../../../core/ui/kit';
-import { Colors, Fonts, FontSize, Spacing } from '../../../../core/ui/theme';
+import { Card, TextField, Text } from '@/core/ui/kit';
+import { Colors, Fonts, FontSize, Spacing } from '@/core/ui/theme';
 import { correctKey, countProblem, type ExamSection, fixedNet, incorrectKey } from '../logic/trialRecord';
 
 type Change = (text: string) => void;

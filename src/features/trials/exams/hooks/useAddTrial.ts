@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import { examTrialsAPI, type TrialExam } from '../../../../core/api';
-import { TRIAL_KEYS } from '../../../../core/api/resources';
-import { useRetryKey } from '../../../../core/api/retryKey';
-import { useAlertingAction } from '../../../../core/ui/useAlertingAction';
-import { showAlert } from '../../../../core/ui/alert';
-import { confirmDestructive } from '../../../../core/ui/confirm';
-import { confirmDiscard } from '../../../../core/ui/confirmDiscard';
+import { examTrialsAPI, type TrialExam } from '@/core/api';
+import { TRIAL_KEYS } from '@/core/api/resources';
+import { useRetryKey } from '@/core/api/retryKey';
+import { useAlertingAction } from '@/core/ui/useAlertingAction';
+import { showAlert } from '@/core/ui/alert';
+import { confirmDestructive } from '@/core/ui/confirm';
+import { confirmDiscard } from '@/core/ui/confirmDiscard';
 import type { SheetTextField } from '../components/AddTrialSheet';
 import { failureText } from '../logic/failureText';
 import {

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
-import { describeError, type StatsRead, type TrialStatsReply } from '../../../../core/api';
-import { trialStatsResource } from '../../../../core/api/resources';
-import { loadResource } from '../../../../core/api/resourceStore';
-import { useHeldResource } from '../../../../core/api/useCachedResource';
-import { useRequestGuard } from '../../../../core/api/useRequestGuard';
-import { currentNetOf } from '../../../targets';
+import { describeError, type StatsRead, type TrialStatsReply } from '@/core/api';
+import { trialStatsResource } from '@/core/api/resources';
+import { loadResource } from '@/core/api/resourceStore';
+import { useHeldResource } from '@/core/api/useCachedResource';
+import { useRequestGuard } from '@/core/api/useRequestGuard';
+import { currentNetOf } from '@/features/targets';
 import type { ExamType } from '../logic/trialRecord';
 
 export interface RadarNets {

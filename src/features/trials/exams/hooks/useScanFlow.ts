@@ -7,15 +7,15 @@ import {
   type RecordId,
   SCAN_UPLOAD_MAX_BYTES,
   type ScannedExam,
-} from '../../../../core/api';
-import { TRIAL_KEYS } from '../../../../core/api/resources';
-import { useRequestGuard } from '../../../../core/api/useRequestGuard';
-import { useRetryKey } from '../../../../core/api/retryKey';
-import { useAlertingAction } from '../../../../core/ui/useAlertingAction';
-import { WEB_BASE_URL } from '../../../../core/config/settings';
-import { openOutside } from '../../../../core/platform/openOutside';
-import { showAlert } from '../../../../core/ui/alert';
-import { confirmDestructive } from '../../../../core/ui/confirm';
+} from '@/core/api';
+import { TRIAL_KEYS } from '@/core/api/resources';
+import { useRequestGuard } from '@/core/api/useRequestGuard';
+import { useRetryKey } from '@/core/api/retryKey';
+import { useAlertingAction } from '@/core/ui/useAlertingAction';
+import { WEB_BASE_URL } from '@/core/config/settings';
+import { openOutside } from '@/core/platform/openOutside';
+import { showAlert } from '@/core/ui/alert';
+import { confirmDestructive } from '@/core/ui/confirm';
 import { failureText, isTimeout } from '../logic/failureText';
 import { pickScanFile, scanUploadForm } from '../logic/scanFile';
 import { type ChosenFile, chosenFileOf, isHttpsAddress } from '../logic/scanReport';

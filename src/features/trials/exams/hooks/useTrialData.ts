@@ -7,21 +7,11 @@ import {
   type StatsRead,
   type TrialExam,
   type TrialStatsReply,
-} from '../../../../core/api';
-import {
-  scansResource,
-  TRIAL_LIST_LIMIT,
-  trialListResource,
-  trialStatsResource,
-} from '../../../../core/api/resources';
-import {
-  KEEP_SHOWN,
-  loadResource,
-  type ResourceSpec,
-  setResourceValue,
-} from '../../../../core/api/resourceStore';
-import { useHeldResource } from '../../../../core/api/useCachedResource';
-import { useRequestGuard } from '../../../../core/api/useRequestGuard';
+} from '@/core/api';
+import { scansResource, TRIAL_LIST_LIMIT, trialListResource, trialStatsResource } from '@/core/api/resources';
+import { KEEP_SHOWN, loadResource, type ResourceSpec, setResourceValue } from '@/core/api/resourceStore';
+import { useHeldResource } from '@/core/api/useCachedResource';
+import { useRequestGuard } from '@/core/api/useRequestGuard';
 import type { ExamType } from '../logic/trialRecord';
 
 export { TRIAL_LIST_LIMIT };

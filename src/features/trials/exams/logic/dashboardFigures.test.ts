@@ -1,4 +1,4 @@
-import { readTrialExam, type TrialExam, type TrialStatsReply } from '../../../../core/api';
+import { readTrialExam, type TrialExam, type TrialStatsReply } from '@/core/api';
 import {
   chartGeometry,
   chartLabels,

@@ -1,6 +1,6 @@
 // The trial dashboard's derived figures: chart, change, target, sections, insight and past rows.
-import { formatPercent } from '../../../../core/domain';
-import type { TrialExam, TrialHistoryPoint, TrialStatsReply } from '../../../../core/api';
+import { formatPercent } from '@/core/domain';
+import type { TrialExam, TrialHistoryPoint, TrialStatsReply } from '@/core/api';
 import {
   countedAytCodes,
   type ExamSection,

@@ -1,4 +1,4 @@
-import { ApiError, detailText, NETWORK_ERROR_TEXT } from '../../../../core/api';
+import { ApiError, detailText, NETWORK_ERROR_TEXT } from '@/core/api';
 
 export const TIMEOUT_TEXT = 'Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.';
 

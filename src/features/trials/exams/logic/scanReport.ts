@@ -1,6 +1,6 @@
 // What the exam-sheet analysis shows, read from the server's texts.
 import type { PickedFile } from './scanFileTypes';
-import { finiteNumber } from '../../../../core/api/readers';
+import { finiteNumber } from '@/core/api/readers';
 
 export interface ChosenFile {
   uri: string;

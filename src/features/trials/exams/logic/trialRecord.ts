@@ -1,7 +1,7 @@
 // The vocabulary of a trial exam: its sections, the net rule and the body of a new trial.
-import type { ExamType } from '../../../../core/api';
-import { MONTH_NAMES, utcDateKey } from '../../../../core/config/constants';
-import { TrialColors } from '../../../../core/ui/theme';
+import type { ExamType } from '@/core/api';
+import { MONTH_NAMES, utcDateKey } from '@/core/config/constants';
+import { TrialColors } from '@/core/ui/theme';
 
 export type { ExamType };
 

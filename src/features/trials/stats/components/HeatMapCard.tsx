@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DAY_SHORT_NAMES } from '../../../../core/domain/dayNames';
-import { Text } from '../../../../core/ui/kit';
-import { Colors, Spacing, StatsColors } from '../../../../core/ui/theme';
+import { DAY_SHORT_NAMES } from '@/core/domain/dayNames';
+import { Text } from '@/core/ui/kit';
+import { Colors, Spacing, StatsColors } from '@/core/ui/theme';
 import { heatLevel, type HeatCell } from '../logic/studyAnalytics';
 import { StatsCard } from './StatsCard';
 

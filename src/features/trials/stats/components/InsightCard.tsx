@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import { Text } from '../../../../core/ui/kit';
-import { Colors, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
+import { Text } from '@/core/ui/kit';
+import { Colors, Fonts, Spacing, StatsColors } from '@/core/ui/theme';
 import type { InsightLine } from '../logic/statsTexts';
 import { StatsCard } from './StatsCard';
 

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Card, Text } from '../../../../core/ui/kit';
-import { BorderRadius, Colors, Shadows, Spacing } from '../../../../core/ui/theme';
+import { Card, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Shadows, Spacing } from '@/core/ui/theme';
 import type { PeriodFigures } from '../logic/studyAnalytics';
 
 type Glyph = 'checkmark-done' | 'layers' | 'hourglass' | 'speedometer';

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { SegmentedControl } from '../../../../core/ui/kit';
-import { Colors } from '../../../../core/ui/theme';
+import { SegmentedControl } from '@/core/ui/kit';
+import { Colors } from '@/core/ui/theme';
 import { PERIOD_LABELS, STATS_PERIODS, type StudyStatsPeriod } from '../logic/studyAnalytics';
 
 const OPTIONS = STATS_PERIODS.map((p) => ({ value: p, label: PERIOD_LABELS[p].tab }));

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { StudyLog } from '../../../../core/api';
-import { Card, EmptyState, IconButton, Spinner, Text } from '../../../../core/ui/kit';
-import { BorderRadius, Colors, Spacing } from '../../../../core/ui/theme';
+import type { StudyLog } from '@/core/api';
+import { Card, EmptyState, IconButton, Spinner, Text } from '@/core/ui/kit';
+import { BorderRadius, Colors, Spacing } from '@/core/ui/theme';
 import { formatStudyMinutes, recordDetail } from '../logic/statsTexts';
 
 export const LISTED_RECORDS = 15;

@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Card, Text } from '../../../../core/ui/kit';
-import { Spacing } from '../../../../core/ui/theme';
+import { Card, Text } from '@/core/ui/kit';
+import { Spacing } from '@/core/ui/theme';
 
 /** A white card with an optional title row: the title at the left, a hint at the right. */
 export function StatsCard({

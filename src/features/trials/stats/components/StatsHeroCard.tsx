@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
-import { Text } from '../../../../core/ui/kit';
-import { formatPercent } from '../../../../core/domain';
-import { BorderRadius, Colors, FontSize, Fonts, Spacing, StatsColors } from '../../../../core/ui/theme';
+import { Text } from '@/core/ui/kit';
+import { formatPercent } from '@/core/domain';
+import { BorderRadius, Colors, FontSize, Fonts, Spacing, StatsColors } from '@/core/ui/theme';
 import { barHeight, barValueLabel, comparisonLine, hoursAndMinutes } from '../logic/statsTexts';
 import {
   PERIOD_LABELS,

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../../core/ui/kit';
-import { formatPercent } from '../../../../core/domain';
-import { BorderRadius, Colors, Spacing, StatsColors } from '../../../../core/ui/theme';
+import { Text } from '@/core/ui/kit';
+import { formatPercent } from '@/core/domain';
+import { BorderRadius, Colors, Spacing, StatsColors } from '@/core/ui/theme';
 import { formatStudyMinutes } from '../logic/statsTexts';
 import type { PeriodFigures } from '../logic/studyAnalytics';
 import { StatsCard } from './StatsCard';

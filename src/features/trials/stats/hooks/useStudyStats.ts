@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { isRecord, type PeriodStats, readStudyLogs, type StudyLog, studyLogAPI } from '../../../../core/api';
+import { isRecord, type PeriodStats, readStudyLogs, type StudyLog, studyLogAPI } from '@/core/api';
 import {
   STUDY_RECORD_KEYS,
   usePeriodStats as useSharedPeriodStats,
   useStudyWindow,
-} from '../../../../core/api/resources';
-import { useAlertingAction } from '../../../../core/ui/useAlertingAction';
-import { confirmDestructive } from '../../../../core/ui/confirm';
+} from '@/core/api/resources';
+import { useAlertingAction } from '@/core/ui/useAlertingAction';
+import { confirmDestructive } from '@/core/ui/confirm';
 import { deleteMessage } from '../logic/statsTexts';
 import { type StudyStatsPeriod } from '../logic/studyAnalytics';
 

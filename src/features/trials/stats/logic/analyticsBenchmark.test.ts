@@ -1,8 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 
-import type { PeriodStats, StudyLog } from '../../../../core/api';
-import { STUDY_LOG_FETCH_LIMIT } from '../../../../core/config/constants';
+import type { PeriodStats, StudyLog } from '@/core/api';
+import { STUDY_LOG_FETCH_LIMIT } from '@/core/config/constants';
 import { addDays, computeStudyAnalytics, periodFigures, ymd } from './studyAnalytics';
 import { comparisonLine, insightLines } from './statsTexts';
 

@@ -1,5 +1,5 @@
 // The texts of the statistics tab made from its figures.
-import type { PeriodStats, StudyLog } from '../../../../core/api';
+import type { PeriodStats, StudyLog } from '@/core/api';
 import {
   DAY_NAMES,
   formatDuration,
@@ -8,7 +8,7 @@ import {
   mondayFirst,
   splitMinutes,
   upperTr,
-} from '../../../../core/domain';
+} from '@/core/domain';
 import { PERIOD_LABELS, type StudyAnalytics, type StudyStatsPeriod } from './studyAnalytics';
 
 /** Whole hours and the rest in minutes; both parts always given. */

@@ -1,6 +1,6 @@
 // Runs under TZ=UTC and TZ=Europe/Istanbul (see package.json): every "now" and
 // every expected day is local, so the tables hold in both zones.
-import type { PeriodStats, StudyLog } from '../../../../core/api';
+import type { PeriodStats, StudyLog } from '@/core/api';
 import {
   addDays,
   computeStudyAnalytics,

@@ -1,10 +1,10 @@
 // Every figure of the statistics tab, derived from the held period totals, the
 // held study records and the clock. Days here are the device's local calendar
 // days (the rest of the app keys days by UTC).
-import type { PeriodStats, StudyLog } from '../../../../core/api';
-import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS } from '../../../../core/config/constants';
-import { finiteNumber } from '../../../../core/api/readers';
-import { DAY_SHORT_NAMES, mondayFirst } from '../../../../core/domain/dayNames';
+import type { PeriodStats, StudyLog } from '@/core/api';
+import { STUDY_LOG_FETCH_LIMIT, STUDY_LOG_WINDOW_DAYS } from '@/core/config/constants';
+import { finiteNumber } from '@/core/api/readers';
+import { DAY_SHORT_NAMES, mondayFirst } from '@/core/domain/dayNames';
 
 export type StudyStatsPeriod = 'daily' | 'weekly' | 'monthly';
 
