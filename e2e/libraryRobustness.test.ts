@@ -144,7 +144,7 @@ test('a damaged stored list and a failing server: the failure with a retry, neve
   });
   try {
     await openLibrary(page);
-    await page.getByText('Kütüphane yüklenemedi', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByText('Bilgiler yüklenemedi', { exact: true }).waitFor({ timeout: 15000 });
     assert.equal(await page.getByText('Aradığınız Kriterde Kaynak Bulunamadı').count(), 0);
     stack.clearFaults();
     await button(page, 'Tekrar Dene').click();

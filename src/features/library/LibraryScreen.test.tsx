@@ -6,6 +6,7 @@ import { ApiError, libraryAPI } from '@/core/api';
 import { beginSession } from '@/core/session/sessionScope';
 import { CACHE_KEYS, offlineStorage } from '@/core/storage/offlineStorage';
 import { showAlert } from '@/core/ui/alert';
+import { LOAD_FAILED_TEXT } from '@/core/ui/kit';
 import { EMPTY_TITLE, LibraryScreen } from './LibraryScreen';
 import { deferred, heldAnswers } from '@/core/api/testing/deferred';
 import { recordedAlerts } from '@/core/ui/testing/recordedAlerts';
@@ -156,7 +157,7 @@ describe('loading and filters', () => {
       offline();
       render(<LibraryScreen />);
       const failure = await screen.findByTestId('library-load-failed');
-      expect(screen.getByText('Kütüphane yüklenemedi')).toBeTruthy();
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
       expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
 
       api.getItems.mockImplementation(() => ok([item(4)]));

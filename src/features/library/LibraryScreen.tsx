@@ -15,7 +15,15 @@ import { openExternal } from '@/core/platform/links';
 import { showAlert } from '@/core/ui/alert';
 import { confirmDestructive } from '@/core/ui/confirm';
 import { Deferred } from '@/core/ui/deferredDrawing';
-import { Button, Card, EmptyState, LoadingState, SCREEN_BOTTOM_CLEARANCE, Text } from '@/core/ui/kit';
+import {
+  Button,
+  Card,
+  EmptyState,
+  LoadFailed,
+  LoadingState,
+  SCREEN_BOTTOM_CLEARANCE,
+  Text,
+} from '@/core/ui/kit';
 import { Colors, Spacing } from '@/core/ui/theme';
 import { AdminFormModal } from './admin/AdminFormModal';
 import {
@@ -41,8 +49,6 @@ import { pdfDownloadService } from './logic/pdfDownloadService';
 import { PdfReaderModal } from './reader/PdfReaderModal';
 
 export const EMPTY_TITLE = 'Aradığınız Kriterde Kaynak Bulunamadı';
-export const LOAD_FAILED_TITLE = 'Kütüphane yüklenemedi';
-export const LOAD_FAILED_TEXT = 'Bağlantını kontrol edip tekrar dene.';
 // The list's rows: a few screens' worth are drawn, the rest as the student scrolls.
 const FIRST_ROWS = 3;
 const ROWS_PER_BATCH = 2;
@@ -174,13 +180,7 @@ export function LibraryScreen() {
   } else if (lib.failed) {
     state = (
       <Card style={styles.empty}>
-        <EmptyState
-          icon="cloud-offline-outline"
-          title={LOAD_FAILED_TITLE}
-          message={LOAD_FAILED_TEXT}
-          testID="library-load-failed"
-          action={<Button label="Tekrar Dene" icon="refresh-outline" onPress={retry} />}
-        />
+        <LoadFailed onRetry={retry} testID="library-load-failed" />
       </Card>
     );
   } else if (lib.items.length === 0) {
