@@ -2,10 +2,8 @@
  * Every operation of the client against the stand-in server: what the server
  * received (method, path, query, body) and the time-out the call set.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { AddressInfo } from 'node:net';
 
-import { createDevServer, type DevServer } from '../../../devserver/server';
+import type { DevServer } from '../../../devserver/server';
 import { secureStore } from '../storage/secureStore';
 import { apiClient } from './client';
 import {
@@ -23,30 +21,28 @@ import {
   studyLogAPI,
   subjectsAPI,
 } from './families';
-import { nodeHttpAdapter } from './testing/nodeHttpAdapter';
+import { type RunningStandIn, startStandIn } from './testing/standIn';
 
 let dev: DevServer;
+let standIn: RunningStandIn;
 let lastTimeout: number | undefined;
 const log = { error: jest.spyOn(console, 'error').mockImplementation(() => {}) };
 
 beforeAll(async () => {
-  apiClient.defaults.adapter = nodeHttpAdapter;
   apiClient.interceptors.request.use((cfg) => {
     lastTimeout = cfg.timeout;
     return cfg;
   });
-  dev = createDevServer({ testMode: true });
-  await new Promise<void>((ok) => dev.server.listen(0, '127.0.0.1', ok));
-  const port = (dev.server.address() as AddressInfo).port;
-  await AsyncStorage.setItem('@app_custom_api_url', `http://127.0.0.1:${port}/api`);
+  standIn = await startStandIn();
+  dev = standIn.dev;
+  await standIn.pointApp();
   const reply = await authAPI.register('kontrat', 'sifre123', 'kontrat@example.com', 'Kontrat');
   await secureStore.setItem('access_token', reply.data.access_token);
 });
 
 afterAll(async () => {
   log.error.mockRestore();
-  dev.server.closeAllConnections();
-  await new Promise<void>((ok) => dev.server.close(() => ok()));
+  await standIn.stop();
 });
 
 const form = () => {

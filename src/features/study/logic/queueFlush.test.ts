@@ -3,15 +3,12 @@
  * screen showing it: after a save (each part of a split one) and after a
  * flush of the offline queue, against the in-process stand-in.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { AddressInfo } from 'node:net';
 
 import { SUBJECT_TREE } from '../../../../devserver/data/subjectTree';
-import { createDevServer, type DevServer } from '../../../../devserver/server';
-import { apiClient } from '@/core/api/client';
+import type { DevServer } from '../../../../devserver/server';
 import { authAPI } from '@/core/api/families';
 import { resetResources, type ResourceSpec, watchResource } from '@/core/api/resourceStore';
-import { nodeHttpAdapter } from '@/core/api/testing/nodeHttpAdapter';
+import { type RunningStandIn, startStandIn } from '@/core/api/testing/standIn';
 import { beginSession, currentSession } from '@/core/session/sessionScope';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { secureStore } from '@/core/storage/secureStore';
@@ -25,6 +22,7 @@ import type { StudySubject } from './timerTypes';
 const tree = SUBJECT_TREE[0].subjects[0];
 const SUBJECT: StudySubject = { ...tree, examName: SUBJECT_TREE[0].name };
 let dev: DevServer;
+let standIn: RunningStandIn;
 const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 
 // Keys the screens show: the first four follow the records, the trial statistics do not.
@@ -60,11 +58,9 @@ const reloaded = () => Object.entries(loads).filter(([, n]) => n > 0);
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 beforeAll(async () => {
-  apiClient.defaults.adapter = nodeHttpAdapter;
-  dev = createDevServer({ testMode: true });
-  await new Promise<void>((ok) => dev.server.listen(0, '127.0.0.1', ok));
-  const port = (dev.server.address() as AddressInfo).port;
-  await AsyncStorage.setItem('@app_custom_api_url', `http://127.0.0.1:${port}/api`);
+  standIn = await startStandIn();
+  dev = standIn.dev;
+  await standIn.pointApp();
   const reply = await authAPI.register('yenilenen', 'sifre123');
   await secureStore.setItem(STORAGE_KEYS.ACCESS_TOKEN, reply.data.access_token);
   beginSession(reply.data.user_id);
@@ -83,8 +79,7 @@ afterEach(() => {
 
 afterAll(async () => {
   consoleError.mockRestore();
-  dev.server.closeAllConnections();
-  await new Promise<void>((ok) => dev.server.close(() => ok()));
+  await standIn.stop();
 });
 
 const log = (minutes: number) =>

@@ -2,10 +2,9 @@
  * The offline queue and its sender against the in-process stand-in server.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { AddressInfo } from 'node:net';
 
 import { SUBJECT_TREE } from '../../../../devserver/data/subjectTree';
-import { createDevServer, type DevServer } from '../../../../devserver/server';
+import type { DevServer } from '../../../../devserver/server';
 import { studyLogs } from '../../../../devserver/tables';
 import { apiClient, setOnUnauthorized } from '@/core/api/client';
 import { authAPI } from '@/core/api/families';
@@ -22,11 +21,11 @@ import {
   type PendingStudyLogInput,
 } from '@/core/storage/syncQueue';
 import { flushRecordQueue, flushWithReport, isRefusal } from './recordSender';
-import { nodeHttpAdapter } from '@/core/api/testing/nodeHttpAdapter';
+import { type RunningStandIn, startStandIn } from '@/core/api/testing/standIn';
 
 const QUEUE = SYNC_QUEUE_KEYS.QUEUE;
 let dev: DevServer;
-let baseUrl: string;
+let standIn: RunningStandIn;
 let userId: number;
 let token: string;
 const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -55,6 +54,12 @@ const add = (
   o?: AddPendingOptions,
 ) => syncQueue.addPending(entry(n, extra), owner, o);
 
+/** Waits until the stand-in holds `n` records (a late request it still answers). */
+async function waitUntilStored(n: number): Promise<void> {
+  for (let i = 0; i < 100 && studyLogs(dev.db).length < n; i++) await new Promise((r) => setTimeout(r, 20));
+  expect(studyLogs(dev.db)).toHaveLength(n);
+}
+
 const bulkRequests = () => dev.hooks!.requests.filter((r) => r.path === '/study-logs/bulk-sync');
 const storedQueue = async () => {
   const raw = await AsyncStorage.getItem(QUEUE);
@@ -63,21 +68,18 @@ const storedQueue = async () => {
 const fault = (f: Record<string, unknown>) => dev.hooks!.faults.push({ path: '/study-logs/bulk-sync', ...f });
 
 beforeAll(async () => {
-  apiClient.defaults.adapter = nodeHttpAdapter;
-  dev = createDevServer({ testMode: true });
-  await new Promise<void>((ok) => dev.server.listen(0, '127.0.0.1', ok));
-  baseUrl = `http://127.0.0.1:${(dev.server.address() as AddressInfo).port}/api`;
+  standIn = await startStandIn();
+  dev = standIn.dev;
 });
 
 afterAll(async () => {
   consoleError.mockRestore();
-  dev.server.closeAllConnections();
-  await new Promise<void>((ok) => dev.server.close(() => ok()));
+  await standIn.stop();
 });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem('@app_custom_api_url', baseUrl);
+  await standIn.pointApp();
   dev.hooks!.faults = [];
   const reply = await authAPI.register(`ogrenci${Date.now()}${Math.random()}`.slice(0, 30), 'sifre123');
   token = reply.data.access_token;
@@ -299,6 +301,8 @@ describe('flush', () => {
       apiClient.interceptors.request.eject(interceptor);
     }
     expect(await AsyncStorage.getItem(QUEUE)).toBe(before);
+    // The stand-in still stores the hung request: let it land in this test, not in a later one.
+    await waitUntilStored(1);
   });
 
   test('a 401 keeps the entries and signs the student out', async () => {

@@ -1,15 +1,13 @@
 /**
  * A save whose reply is lost after the server stored it, against the in-process stand-in.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { AddressInfo } from 'node:net';
 
 import { SUBJECT_TREE } from '../../../../devserver/data/subjectTree';
-import { createDevServer, type DevServer } from '../../../../devserver/server';
+import type { DevServer } from '../../../../devserver/server';
 import { studyLogs } from '../../../../devserver/tables';
 import { apiClient } from '@/core/api/client';
 import { authAPI } from '@/core/api/families';
-import { nodeHttpAdapter } from '@/core/api/testing/nodeHttpAdapter';
+import { type RunningStandIn, startStandIn } from '@/core/api/testing/standIn';
 import { beginSession, currentSession } from '@/core/session/sessionScope';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { secureStore } from '@/core/storage/secureStore';
@@ -22,20 +20,18 @@ import type { StudySubject } from './timerTypes';
 const tree = SUBJECT_TREE[0].subjects[0];
 const SUBJECT: StudySubject = { ...tree, examName: SUBJECT_TREE[0].name };
 let dev: DevServer;
+let standIn: RunningStandIn;
 const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 
 beforeAll(async () => {
-  apiClient.defaults.adapter = nodeHttpAdapter;
-  dev = createDevServer({ testMode: true });
-  await new Promise<void>((ok) => dev.server.listen(0, '127.0.0.1', ok));
-  const port = (dev.server.address() as AddressInfo).port;
-  await AsyncStorage.setItem('@app_custom_api_url', `http://127.0.0.1:${port}/api`);
+  standIn = await startStandIn();
+  dev = standIn.dev;
+  await standIn.pointApp();
 });
 
 afterAll(async () => {
   consoleError.mockRestore();
-  dev.server.closeAllConnections();
-  await new Promise<void>((ok) => dev.server.close(() => ok()));
+  await standIn.stop();
 });
 
 test('a 33-minute save stored by the server after the client gave up is queued, and its flush stores nothing twice', async () => {
