@@ -113,7 +113,8 @@ export function runtimeImports(code) {
   }
   for (const m of text.matchAll(/\bimport\s+['"]([^'"]+)['"]/g)) names.push(m[1]);
   for (const m of text.matchAll(/\brequire\(\s*['"]([^'"]+)['"]\s*\)/g)) names.push(m[1]);
-  return names.filter((n) => !n.startsWith('.') && !n.startsWith('/'));
+  // The app's own modules (relative or through the @/ alias for src/) are not packages.
+  return names.filter((n) => !n.startsWith('.') && !n.startsWith('/') && !n.startsWith('@/'));
 }
 
 function writeEmptyApp(dir, dependencies) {
