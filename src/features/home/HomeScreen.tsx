@@ -173,6 +173,7 @@ export function HomeScreen({
           selected={data.selectedDay}
           onSelect={data.setSelectedDay}
           monthText={monthPillText(data.clock)}
+          shown={active}
         />
         <DayTimeline
           blocks={dayBlocks}

@@ -17,11 +17,14 @@ export function WeekStripView({
   selected,
   onSelect,
   monthText,
+  shown = true,
 }: {
   strip: readonly WeekStripDay[];
   selected: number;
   onSelect: (day: number) => void;
   monthText: string;
+  /** Whether its tab is in view: a hidden strip cannot scroll, so today is brought in once it shows. */
+  shown?: boolean;
 }) {
   // Seven cards are wider than a narrow phone: the strip opens scrolled so today
   // is whole in sight, and scrolls again when today moves on (past midnight the
@@ -30,14 +33,18 @@ export function WeekStripView({
   const todayIndex = strip.findIndex((d) => d.isToday);
   const todayKey = todayIndex >= 0 ? strip[todayIndex].tickKey : '';
   const room = React.useRef({ width: 0, ends: [] as number[], shownFor: '' });
+  const visible = React.useRef(shown);
+  React.useLayoutEffect(() => {
+    visible.current = shown;
+  }, [shown]);
   const bringTodayIn = React.useCallback((index: number, key: string) => {
     const r = room.current;
     const end = r.ends[index] ?? 0;
-    if (r.shownFor === key || r.width === 0 || end === 0) return;
+    if (!visible.current || r.shownFor === key || r.width === 0 || end === 0) return;
     r.shownFor = key;
     scroller.current?.scrollTo({ x: Math.max(0, end - r.width), animated: false });
   }, []);
-  React.useEffect(() => bringTodayIn(todayIndex, todayKey), [todayIndex, todayKey, bringTodayIn]);
+  React.useEffect(() => bringTodayIn(todayIndex, todayKey), [todayIndex, todayKey, shown, bringTodayIn]);
   return (
     <View style={styles.gap}>
       <View style={section.head}>
