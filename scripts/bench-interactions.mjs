@@ -18,12 +18,14 @@
 // tasks over 50 ms: a press with none is shown as "<50".
 // BENCH_FAILURE_SHOT=file.png keeps a picture of the page when a run fails.
 // Not a test: the figures depend on the machine.
-import { spawnSync, execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { findChromium } from './chromium.mjs';
 
 import { createDevServer } from '../devserver/server.ts';
 import { SUBJECT_TREE } from '../devserver/data/subjectTree.ts';
@@ -61,19 +63,6 @@ function buildWeb(outDir) {
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
 async function call(apiUrl, token, method, path, body) {

@@ -79,17 +79,19 @@ export function WeeklyReportModal(props: WeeklyReportModalProps) {
     }
   };
 
+  const frame = {
+    visible,
+    onClose,
+    title: 'Haftalık İlerleme Karnesi',
+    subtitle: 'Veli & Koç Paylaşım Raporu',
+    icon: 'document-text-outline',
+    maxHeight: '90%',
+    testID: 'weekly-report',
+  } as const;
+
   if (props.failed) {
     return (
-      <SheetFrame
-        visible={visible}
-        onClose={onClose}
-        title="Haftalık İlerleme Karnesi"
-        subtitle="Veli & Koç Paylaşım Raporu"
-        icon="document-text-outline"
-        maxHeight="90%"
-        testID="weekly-report"
-      >
+      <SheetFrame {...frame}>
         <LoadFailed onRetry={() => props.onRetry?.()} testID="weekly-report-failed" />
       </SheetFrame>
     );
@@ -97,13 +99,7 @@ export function WeeklyReportModal(props: WeeklyReportModalProps) {
 
   return (
     <SheetFrame
-      visible={visible}
-      onClose={onClose}
-      title="Haftalık İlerleme Karnesi"
-      subtitle="Veli & Koç Paylaşım Raporu"
-      icon="document-text-outline"
-      maxHeight="90%"
-      testID="weekly-report"
+      {...frame}
       footer={
         <Button
           label="Raporu WhatsApp / Koç ile Paylaş"
