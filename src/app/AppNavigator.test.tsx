@@ -4,7 +4,7 @@ import React from 'react';
 import { useAuth } from '../core/auth/AuthProvider';
 import { appState } from '../core/platform/appState';
 import { permissionsService } from '../core/platform/permissions';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, startGateCheck } from './AppNavigator';
 import { otaUpdates } from './otaUpdates';
 
 jest.mock('../core/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -75,6 +75,16 @@ test.each([
   svc.checkOverlay.mockResolvedValue(overlay);
   render(<AppNavigator />);
   expect(await screen.findByText(expected)).toBeTruthy();
+});
+
+test('a gate answered before the navigator mounts: its screen at the first render, with no loading card', async () => {
+  const check = startGateCheck();
+  await check.promise;
+  render(<AppNavigator gateCheck={check} />);
+  expect(screen.getByText('login-screen')).toBeTruthy();
+  expect(screen.queryByText('Hazırlanıyor...')).toBeNull();
+  await act(async () => undefined);
+  expect(svc.checkOverlay).toHaveBeenCalledTimes(1);
 });
 
 test('a failing gate query shows the setup', async () => {

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, Text as RNText } from 'react-native';
 
@@ -13,11 +12,12 @@ import { LoginScreen } from './LoginScreen';
 import { MainScreen } from './MainScreen';
 import { otaUpdates } from './otaUpdates';
 import { PermissionsScreen } from './PermissionsScreen';
+import { RootStack } from './rootStack';
 import { createUpdateChecker } from './updateCheck';
 
-export type RootStackParamList = { Main: undefined; Login: undefined };
+export type { RootStackParamList } from './rootStackParams';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = RootStack;
 
 type Gate = 'undecided' | 'open' | 'closed';
 
@@ -36,6 +36,24 @@ export async function evaluateGate(): Promise<boolean> {
   }
 }
 
+/** A gate evaluation set out before the navigator mounts; `answer` is filled in once it is known. */
+export interface GateCheck {
+  promise: Promise<boolean>;
+  answer?: boolean;
+}
+
+/** Starts the gate's evaluation now, so a navigator mounted after it settled needs no loading card. */
+export function startGateCheck(): GateCheck {
+  const check: GateCheck = { promise: evaluateGate() };
+  void check.promise.then((open) => {
+    check.answer = open;
+  });
+  return check;
+}
+
+const gateOf = (answer: boolean | undefined): Gate =>
+  answer === undefined ? 'undecided' : answer ? 'open' : 'closed';
+
 export function LoadingCard() {
   return (
     <View style={styles.loadingRoot} testID="loading-card">
@@ -51,12 +69,12 @@ export function LoadingCard() {
 
 export interface AppNavigatorProps {
   /** The gate's answer when it was asked for before this mounted; asked here otherwise. */
-  gateCheck?: Promise<boolean>;
+  gateCheck?: GateCheck;
 }
 
 export function AppNavigator({ gateCheck }: AppNavigatorProps = {}) {
   const { isAuthenticated, isLoading } = useAuth();
-  const [gate, setGate] = useState<Gate>('undecided');
+  const [gate, setGate] = useState<Gate>(() => gateOf(gateCheck?.answer));
   const [notice, setNotice] = useState<string | null>(null);
 
   useEffect(() => {
@@ -69,7 +87,7 @@ export function AppNavigator({ gateCheck }: AppNavigatorProps = {}) {
     const sub = appState.addChangeListener((state) => {
       if (state === 'active') void checker.run();
     });
-    void (gateCheck ?? evaluateGate()).then((open) => {
+    void (gateCheck?.promise ?? evaluateGate()).then((open) => {
       if (active) setGate((g) => (g === 'undecided' ? (open ? 'open' : 'closed') : g));
     });
     return () => {

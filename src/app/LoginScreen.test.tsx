@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render as renderScreen, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiError, NETWORK_ERROR_TEXT } from '../core/api/ApiError';
@@ -16,6 +16,13 @@ jest.mock('../core/auth/AuthProvider', () => ({
 }));
 
 const alertMock = showAlert as jest.Mock;
+
+/** Renders and lets the decorations drawn a frame after the form come in. */
+async function render(ui: React.ReactElement) {
+  const view = renderScreen(ui);
+  await act(() => new Promise<void>((done) => setTimeout(done, 40)));
+  return view;
+}
 
 const fields = (over: Partial<LoginFields>): LoginFields => ({
   username: 'ayse',
@@ -90,7 +97,7 @@ describe('LoginScreen', () => {
   const submit = (label: 'Giriş yap' | 'Kayıt ol') => fireEvent.press(screen.getByLabelText(label));
 
   test('login sends the username trimmed and the password exactly as typed', async () => {
-    render(<LoginScreen />);
+    await render(<LoginScreen />);
     type('Kullanıcı adı', '  ayse ');
     type('Şifre', ' gizli 1 ');
     submit('Giriş yap');
@@ -100,7 +107,7 @@ describe('LoginScreen', () => {
   });
 
   test('register sends the e-mail trimmed and lower-cased, a blank name as none', async () => {
-    render(<LoginScreen />);
+    await render(<LoginScreen />);
     fireEvent.press(screen.getByLabelText('Kayıt Ol'));
     type('Kullanıcı adı', ' ayse ');
     type('E-posta', '  Ayse@Example.COM ');
@@ -112,8 +119,8 @@ describe('LoginScreen', () => {
     );
   });
 
-  test('a failed check shows its alert and sends nothing', () => {
-    render(<LoginScreen />);
+  test('a failed check shows its alert and sends nothing', async () => {
+    await render(<LoginScreen />);
     fireEvent.press(screen.getByLabelText('Kayıt Ol'));
     type('Kullanıcı adı', 'ayse');
     type('E-posta', 'bad');
@@ -125,7 +132,7 @@ describe('LoginScreen', () => {
   });
 
   test('switching modes keeps the e-mail, and login mode sends only username and password', async () => {
-    render(<LoginScreen />);
+    await render(<LoginScreen />);
     fireEvent.press(screen.getByLabelText('Kayıt Ol'));
     type('E-posta', 'ayse@example.com');
     fireEvent.press(screen.getByLabelText('Giriş Yap'));
@@ -145,7 +152,7 @@ describe('LoginScreen', () => {
     const err = new ApiError('Request failed', 400, { detail: 'Bu kullanıcı adı zaten kullanılıyor.' });
     mockLogin.mockRejectedValue(err);
     mockRegister.mockRejectedValue(err);
-    render(<LoginScreen />);
+    await render(<LoginScreen />);
     if (mode === 'register') {
       fireEvent.press(screen.getByLabelText('Kayıt Ol'));
       type('E-posta', 'ayse@example.com');
@@ -158,8 +165,8 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('Kullanıcı adı').props.value).toBe('ayse');
   });
 
-  test('the eye toggle shows and hides the password', () => {
-    render(<LoginScreen />);
+  test('the eye toggle shows and hides the password', async () => {
+    await render(<LoginScreen />);
     expect(screen.getByLabelText('Şifre').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByLabelText('Şifreyi göster'));
     expect(screen.getByLabelText('Şifre').props.secureTextEntry).toBe(false);
@@ -167,8 +174,8 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('Şifre').props.secureTextEntry).toBe(true);
   });
 
-  test('forgot password only shows its alert', () => {
-    render(<LoginScreen />);
+  test('forgot password only shows its alert', async () => {
+    await render(<LoginScreen />);
     fireEvent.press(screen.getByLabelText('Şifremi unuttum?'));
     expect(alertMock).toHaveBeenCalledWith(
       'Şifremi Unuttum',
@@ -180,7 +187,7 @@ describe('LoginScreen', () => {
   test('while submitting the button shows a spinner and ignores presses', async () => {
     const finish = deferred();
     mockLogin.mockReturnValue(finish.promise);
-    render(<LoginScreen />);
+    await render(<LoginScreen />);
     type('Kullanıcı adı', 'ayse');
     type('Şifre', 'sifre123');
     submit('Giriş yap');

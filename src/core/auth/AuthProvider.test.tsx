@@ -9,7 +9,7 @@ import { secureStore } from '../storage/secureStore';
 import { SYNC_QUEUE_KEYS } from '../storage/syncQueue';
 import { flushRecordQueue } from '@/features/study/logic/recordSender';
 import { currentSession, onSessionChange } from '../session/sessionScope';
-import { AuthProvider, mapProfileToUser, useAuth } from './AuthProvider';
+import { AuthProvider, mapProfileToUser, startStoredSignInRead, useAuth } from './AuthProvider';
 import { storedUserText, tokenTag } from './userRecord';
 import { deferred } from '../api/testing/deferred';
 
@@ -128,6 +128,28 @@ describe('restore at start', () => {
     expect(await secureStore.getItem('access_token')).toBe(token);
     expect(await AsyncStorage.getItem('user')).toBe(user);
     expect(sent).toHaveLength(0);
+  });
+
+  test('a read set out before the provider: nothing stored is known at the first render, a sign-in is restored from it', async () => {
+    const empty = startStoredSignInRead();
+    await empty.promise;
+    const first = renderHook(() => useAuth(), {
+      wrapper: ({ children }) => <AuthProvider storedSignIn={empty}>{children}</AuthProvider>,
+    });
+    expect(first.result.current.isLoading).toBe(false);
+    expect(first.result.current.isAuthenticated).toBe(false);
+    first.unmount();
+
+    await storeSignIn('tok-early');
+    routes['GET /auth/me'] = () => new Promise<Reply>(() => undefined);
+    const stored = startStoredSignInRead();
+    const { result } = renderHook(() => useAuth(), {
+      wrapper: ({ children }) => <AuthProvider storedSignIn={stored}>{children}</AuthProvider>,
+    });
+    expect(result.current.isLoading).toBe(true);
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.isAuthenticated).toBe(true);
+    expect(result.current.token).toBe('tok-early');
   });
 
   test('a plain token left by an earlier install moves into the protected store', async () => {

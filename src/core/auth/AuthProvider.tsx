@@ -1,5 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { authAPI, describeError, isRecord, setOnUnauthorized } from '../api';
 import type { AuthReply, UserProfile } from '../api/apiTypes';
@@ -114,8 +122,7 @@ type Restored = { user: User; checked: boolean } | null;
  * phone, also one stored by an earlier version, which had one sign-in only).
  * Null: signed out, the stored entries left as they are.
  */
-async function restoreUser(token: string): Promise<Restored> {
-  const texts = [await tabUserCopy.get(), await AsyncStorage.getItem(USER_KEY)];
+async function restoreUser(token: string, texts: (string | null)[]): Promise<Restored> {
   const stored = texts.flatMap((t) => {
     const s = t === null ? null : parseStoredUser(t);
     return s ? [s] : [];
@@ -171,10 +178,52 @@ async function readToken(): Promise<string | null> {
   return plain;
 }
 
+/** What the phone holds of the last sign-in: the token and the stored user records (this tab's first). */
+interface StoredSignIn {
+  token: string | null;
+  texts: (string | null)[];
+}
+
+async function readStoredSignIn(): Promise<StoredSignIn> {
+  const token = await readToken();
+  if (!token) return { token, texts: [] };
+  return { token, texts: [await tabUserCopy.get(), await AsyncStorage.getItem(USER_KEY)] };
+}
+
+/** A read of the stored sign-in set out before the provider mounts; `read` is filled in once done. */
+export interface StoredSignInRead {
+  promise: Promise<StoredSignIn>;
+  read?: StoredSignIn;
+}
+
+/**
+ * Starts reading the stored sign-in now (the app calls this as its script starts), so a
+ * provider mounted after it finished knows at once when nobody is signed in.
+ */
+export function startStoredSignInRead(): StoredSignInRead {
+  const read: StoredSignInRead = { promise: readStoredSignIn() };
+  read.promise.then(
+    (found) => {
+      read.read = found;
+    },
+    () => undefined,
+  );
+  return read;
+}
+
 const AuthContext = createContext<AuthContextValue | null>(null);
 
-export function AuthProvider({ children }: { children: React.ReactNode }) {
-  const [state, setState] = useState<AuthState>({ ...SIGNED_OUT, isLoading: true });
+export interface AuthProviderProps {
+  children: React.ReactNode;
+  /** The stored sign-in's read when it was set out before this mounted; read here otherwise. */
+  storedSignIn?: StoredSignInRead;
+}
+
+export function AuthProvider({ children, storedSignIn }: AuthProviderProps) {
+  // Nothing stored, known before the first render: the login follows without the loading card.
+  const [state, setState] = useState<AuthState>(() =>
+    storedSignIn?.read?.token === null ? SIGNED_OUT : { ...SIGNED_OUT, isLoading: true },
+  );
   const stateRef = useRef(state);
   // Bumped on every sign-in and sign-out, so late results of an earlier session are dropped.
   const generation = useRef(0);
@@ -291,14 +340,16 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     [apply],
   );
 
-  useEffect(() => {
+  // Set out right after the first commit rather than after its paint: the first screen waits
+  // for this, and the typeface is usually in by the time a passive effect would run.
+  useLayoutEffect(() => {
     setOnUnauthorized(signOutLocally);
     const gen = generation.current;
     let active = true;
     (async () => {
       try {
-        const token = await readToken();
-        const restored = token ? await restoreUser(token) : null;
+        const { token, texts } = await (storedSignIn?.promise ?? readStoredSignIn());
+        const restored = token ? await restoreUser(token, texts) : null;
         if (token && restored && active && generation.current === gen) {
           const { user, checked } = restored;
           // The server's answer is stored beside this token, for the next start offline.
@@ -314,13 +365,16 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       } catch (err) {
         console.error('Auth restore error:', describeError(err));
       }
-      if (active && generation.current === gen) apply(SIGNED_OUT);
-      else if (active && stateRef.current.isLoading) apply({ ...stateRef.current, isLoading: false });
+      if (active && generation.current === gen) {
+        if (stateRef.current !== SIGNED_OUT) apply(SIGNED_OUT);
+      } else if (active && stateRef.current.isLoading) apply({ ...stateRef.current, isLoading: false });
     })();
     return () => {
       active = false;
       setOnUnauthorized(null);
     };
+    // The stored sign-in is read once, when the provider mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [apply, refreshProfile, signOutLocally]);
 
   const value = useMemo<AuthContextValue>(

@@ -1,0 +1,1 @@
+export type RootStackParamList = { Main: undefined; Login: undefined };
