@@ -1,8 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, type PanResponderCallbacks, StyleSheet, View } from 'react-native';
 
+import { MountLoadReasonContext, type MountLoadReason } from '../core/api/mountLoadReason';
 import { shownName } from '../core/api/readers';
+import { stampReason } from '../core/api/resourceStore';
 import { useAuth } from '../core/auth/AuthProvider';
 import { DEFAULT_AVATAR_KEY, DEFAULT_STUDENT_NAME } from '../core/config/constants';
 import { examFieldLabel } from '../core/domain/examFields';
@@ -61,12 +63,20 @@ export function swipeCallbacks(current: TabKey, switchTo: (tab: TabKey) => void)
 const TabPane = memo(function TabPane({
   active,
   tabKey,
+  signInReason,
   children,
 }: {
   active: boolean;
   tabKey: TabKey;
+  signInReason: MountLoadReason;
   children: React.ReactNode;
 }) {
+  // Until the student first opens it, a tab drawn behind home loads with the sign-in's loads.
+  const shown = useRef(active);
+  useLayoutEffect(() => {
+    if (active) shown.current = true;
+  }, [active]);
+  const [mountReason] = useState<MountLoadReason>(() => () => (shown.current ? null : signInReason()));
   const [opacity] = useState(() => new Animated.Value(active ? 0.2 : 1));
   const [offset] = useState(() => new Animated.Value(active ? 8 : 0));
 
@@ -101,7 +111,9 @@ const TabPane = memo(function TabPane({
     >
       <Animated.View style={[styles.fill, { opacity, transform: [{ translateY: offset }] }]}>
         {/* Every tab mounts (and starts its loads) at once; one behind draws its heavy parts later. */}
-        <DeferWhileHidden active={active}>{children}</DeferWhileHidden>
+        <MountLoadReasonContext.Provider value={mountReason}>
+          <DeferWhileHidden active={active}>{children}</DeferWhileHidden>
+        </MountLoadReasonContext.Provider>
       </Animated.View>
     </View>
   );
@@ -112,6 +124,32 @@ export function MainScreen() {
   const [currentTab, setCurrentTab] = useState<TabKey>('Home');
   const [refreshTrigger, setRefreshTrigger] = useState(() => Date.now());
   const dialogs = useDialogs<MainDialog>();
+
+  // The tabs behind home are drawn once home's first screen is up. Their first loads share
+  // the sign-in's stamp, so what home has already asked is not asked again; a switch
+  // renews the stamp and ends that.
+  const [initialStamp] = useState(refreshTrigger);
+  const stampNow = useRef(refreshTrigger);
+  useLayoutEffect(() => {
+    stampNow.current = refreshTrigger;
+  }, [refreshTrigger]);
+  const signInReason = useCallback<MountLoadReason>(
+    () => (stampNow.current === initialStamp ? stampReason(initialStamp) : null),
+    [initialStamp],
+  );
+  const [behindDrawn, setBehindDrawn] = useState(false);
+  const drawBehind = behindDrawn || currentTab !== 'Home';
+  useEffect(() => {
+    if (behindDrawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setBehindDrawn(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [behindDrawn]);
 
   const handleTabSwitch = useCallback((tab: TabKey) => {
     setCurrentTab(tab);
@@ -192,8 +230,8 @@ export function MainScreen() {
       />
       <View style={styles.fill} testID="main-content" {...pan.panHandlers}>
         {TAB_KEYS.map((key) => (
-          <TabPane key={key} tabKey={key} active={key === currentTab}>
-            {content[key]}
+          <TabPane key={key} tabKey={key} active={key === currentTab} signInReason={signInReason}>
+            {key === currentTab || key === 'Home' || drawBehind ? content[key] : null}
           </TabPane>
         ))}
       </View>

@@ -73,6 +73,8 @@ export interface LoadOptions {
    * for a reason this key was already loaded for ask nothing new.
    */
   reason?: string | null;
+  /** Joins any load on its way, whatever its reason (a first load with a reason of its own). */
+  joinAny?: boolean;
   /** Who waits; the student signed in now when absent. */
   requester?: Requester;
 }
@@ -303,12 +305,12 @@ function start<T>(
  * failure, or `MalformedReplyError` for an unreadable reply.
  */
 export function loadResource<T>(spec: ResourceSpec<T>, options: LoadOptions = {}): Promise<T | null> {
-  const { force = false, reason = null } = options;
+  const { force = false, reason = null, joinAny = false } = options;
   const requester = options.requester ?? sessionRequester();
   const entry = entryFor(spec.key);
   const flight = entry.flight;
   // A load for no particular reason takes any on its way; one for a reason only one for the same.
-  if (!force && flight && !flight.stale && (reason === null || flight.reason === reason)) {
+  if (!force && flight && !flight.stale && (reason === null || joinAny || flight.reason === reason)) {
     flight.requesters.push(requester);
     return flight.promise as Promise<T | null>;
   }

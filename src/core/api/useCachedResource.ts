@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { type CacheKey } from '../storage/offlineStorage';
 import { describeError } from './ApiError';
+import { MountLoadReasonContext } from './mountLoadReason';
 import {
   currentTurn,
   dropResource,
@@ -145,7 +146,7 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
   const newestLoad = useRef(0);
 
   const load = useCallback(
-    async (mode: { force: boolean; reason: string | null; asRefresh?: boolean }) => {
+    async (mode: { force: boolean; reason: string | null; joinAny?: boolean; asRefresh?: boolean }) => {
       const o = latest.current;
       const k = keyOf(o.key, o.scope ?? '', ownId);
       if (typeof o.key === 'function') {
@@ -166,6 +167,7 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
         await loadResource(specOf(k), {
           force: mode.force || ownEntry,
           reason: mode.reason,
+          joinAny: mode.joinAny,
           requester: ticket,
         });
       } catch (e) {
@@ -187,17 +189,26 @@ export function useCachedResource<T>(options: CachedResourceOptions<T>): CachedR
   // A key that follows the loads changes because of them; it starts none itself.
   const renderKey = keyFollowsLoads ? '' : key;
   const firstLoad = useRef(true);
+  const mountReason = useContext(MountLoadReasonContext);
   useEffect(() => {
     const first = firstLoad.current;
     firstLoad.current = false;
     if (!enabled) return;
     // A new stamp is a reason several screens share. An opening or a change of this screen's
     // own reasons is a reload point: it joins only a load that set out in its own turn.
-    // The first load of a screen mounted shown takes whatever is on its way.
+    // The first load of a screen mounted shown takes whatever is on its way; one drawn late
+    // behind it also takes what was already served for the loads it belongs with.
     const fresh = reasonOfStamp !== null && lastStamp.current !== reasonOfStamp;
     lastStamp.current = reasonOfStamp;
-    const reason = fresh ? reasonOfStamp : first ? null : `point:${currentTurn()}`;
+    if (!fresh && first) {
+      const late = mountReason?.() ?? null;
+      void loadRef.current({ force: false, reason: late, joinAny: true });
+      return;
+    }
+    const reason = fresh ? reasonOfStamp : `point:${currentTurn()}`;
     void loadRef.current({ force: false, reason });
+    // The mount reason is read once, at the first load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [enabled, renderKey, scope, reasonOfStamp, depsKey]);
 
   // Shown keys are reloaded by the writes that change them and, if asked, by each return to the foreground.
