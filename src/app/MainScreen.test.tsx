@@ -102,6 +102,8 @@ const realCreate = PanResponder.create;
 async function renderMain() {
   render(<MainScreen />);
   await act(async () => {}); // the launch address is read asynchronously
+  // The tabs behind home are drawn after its first frame.
+  await act(async () => jest.advanceTimersByTime(20));
 }
 
 beforeEach(() => {
@@ -135,6 +137,15 @@ test('mounts all six tabs once, shows Home, and keeps every tab mounted across s
   expect(screen.getByTestId('stub-Schedule', ALL)).toHaveTextContent(/local=1$/);
 });
 
+test('home is drawn first and the other five tabs after its first frame, each once', async () => {
+  render(<MainScreen />);
+  await act(async () => {});
+  expect(mounts).toEqual({ Home: 1 });
+  await act(async () => jest.advanceTimersByTime(20));
+  expect(mounts).toMatchObject({ Home: 1, Library: 1, AddStudy: 1, Subjects: 1, Schedule: 1, Stats: 1 });
+  expect(shownTab()).toBe('Home');
+});
+
 test('every switch renews the stamp, also to the tab already shown', async () => {
   await renderMain();
   const first = stampOf('Home');
@@ -142,7 +153,8 @@ test('every switch renews the stamp, also to the tab already shown', async () =>
   press('Anasayfa');
   expect(shownTab()).toBe('Home');
   const second = stampOf('Home');
-  expect(second).toBe(first + 1000);
+  expect(second).toBe(Date.now());
+  expect(second).toBeGreaterThanOrEqual(first + 1000);
   // Two presses within the same millisecond still change the stamp.
   press('Anasayfa');
   expect(stampOf('Home')).toBeGreaterThan(second);
@@ -264,7 +276,8 @@ describe('menu and sign-out', () => {
     press('Menü');
     fireEvent.press(screen.getByTestId('menu-tile-deneme'));
     expect(shownTab()).toBe('Stats');
-    expect(stampOf('Stats')).toBe(stamp + 10);
+    expect(stampOf('Stats')).toBe(Date.now());
+    expect(stampOf('Stats')).toBeGreaterThanOrEqual(stamp + 10);
     expect(screen.queryByTestId('menu-grid')).toBeNull();
   });
 

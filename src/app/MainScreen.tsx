@@ -1,5 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Easing, PanResponder, type PanResponderCallbacks, StyleSheet, View } from 'react-native';
 
 import { MountLoadReasonContext, type MountLoadReason } from '../core/api/mountLoadReason';
