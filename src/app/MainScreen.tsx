@@ -119,7 +119,7 @@ const TabPane = memo(function TabPane({
       importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
     >
       <Animated.View style={[styles.fill, { opacity, transform: [{ translateY: offset }] }]}>
-        {/* Every tab mounts (and starts its loads) at once; one behind draws its heavy parts later. */}
+        {/* A tab behind home mounts a frame after it and draws its heavy parts later still. */}
         <MountLoadReasonContext.Provider value={mountReason}>
           <DeferWhileHidden active={active}>{children}</DeferWhileHidden>
         </MountLoadReasonContext.Provider>
