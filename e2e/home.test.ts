@@ -353,7 +353,7 @@ test('just past midnight from Sunday to Monday, ticking the Sunday block marks t
   });
   // Sunday 14 March 2027, 23:58 in Istanbul.
   await context.clock.install({ time: new Date('2027-03-14T20:58:00Z') });
-  const { page, errors } = await openSignedIn('gecevardiyasi-ekran', {
+  const { page, errors, apiQuiet } = await openSignedIn('gecevardiyasi-ekran', {
     context,
     session: { access_token: token },
     storage: { user: JSON.stringify({ id: me.body.id, username: 'gecevardiyasi', isAdmin: false }) },
@@ -364,6 +364,7 @@ test('just past midnight from Sunday to Monday, ticking the Sunday block marks t
   await sunday.waitFor();
 
   // Five minutes later it is Monday; the tab has not loaded since.
+  await apiQuiet();
   await page.clock.fastForward('05:00');
   await blockCard.click();
   await blockCard.getByText('Tamamlandı').waitFor();
@@ -405,7 +406,7 @@ test('a Monday block ticked at 00:01 stays done all that Monday on home and Prog
   });
   // Sunday 14 March 2027, 23:58 in Istanbul: the strip opens scrolled to Sunday, at its far end.
   await context.clock.install({ time: new Date('2027-03-14T20:58:00Z') });
-  const { page, errors } = await openSignedIn('pazartesigecesi-ekran', {
+  const { page, errors, apiQuiet } = await openSignedIn('pazartesigecesi-ekran', {
     context,
     session: { access_token: token },
     storage: { user: JSON.stringify({ id: me.body.id, username: 'pazartesigecesi', isAdmin: false }) },
@@ -418,6 +419,7 @@ test('a Monday block ticked at 00:01 stays done all that Monday on home and Prog
   };
 
   // 00:01 on Monday; the next load moves the strip to the new week.
+  await apiQuiet();
   await page.clock.fastForward('03:00');
   await reloadHome();
   const monday = home(page).getByRole('button', { name: 'Pzt 15', exact: true });
@@ -443,6 +445,7 @@ test('a Monday block ticked at 00:01 stays done all that Monday on home and Prog
 
   // 03:11, when the UTC date has turned to Monday too, and late that evening: still done everywhere.
   for (const later of ['03:10:00', '20:00:00']) {
+    await apiQuiet();
     await page.clock.fastForward(later);
     await reloadHome();
     await home(page).getByRole('button', { name: 'Türev 09:00' }).getByText('Tamamlandı').waitFor();

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { after, before } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
 
 import { createDevServer, type DevServer } from '../../devserver/server';
 import type { Fault, RecordedRequest } from '../../devserver/testHooks';
@@ -114,6 +114,11 @@ export interface AppPage {
   context: BrowserContext;
   /** Page errors and console errors seen so far. */
   errors: string[];
+  /**
+   * Waits until no request of this page to the stand-in has been on its way for a moment:
+   * before a test moves the page's clock far ahead, which would time out a request in flight.
+   */
+  apiQuiet: () => Promise<void>;
 }
 
 /** Opens the app pointed at the stand-in. Fails on nothing by itself: call expectNoErrors. */
@@ -145,8 +150,21 @@ export async function openApp(browser: Browser, stack: Stack, opts: OpenOptions 
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console.error: ${m.text()}`);
   });
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const toStandIn = (r: Request) => r.url().startsWith(stack.apiUrl);
+  const count = (delta: number) => (r: Request) => {
+    if (!toStandIn(r)) return;
+    inFlight += delta;
+    lastChange = Date.now();
+  };
+  page.on('request', count(1));
+  page.on('requestfinished', count(-1));
+  page.on('requestfailed', count(-1));
+  const apiQuiet = () =>
+    waitUntil(() => inFlight === 0 && Date.now() - lastChange >= 300, 20000, 'no request on its way');
   await page.goto(stack.baseUrl + (opts.path ?? '/'));
-  return { page, context, errors };
+  return { page, context, errors, apiQuiet };
 }
 
 /** Console errors the app writes on purpose for swallowed background failures are allowed by prefix. */

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { createLinkDispatch, type LinkListenOptions } from './linkDispatch';
+
 // Incoming addresses: the one that launched the app and those that arrive while it runs.
 
 /** The address that launched the app, or null. Never fails. */
@@ -12,12 +14,14 @@ export async function getInitialLink(): Promise<string | null> {
   }
 }
 
-/** Calls `handler` with every address that arrives while the app runs; gives the unsubscribe. */
-export function subscribeToLinks(handler: (url: string) => void): () => void {
-  const sub = Linking.addEventListener('url', (event: { url?: unknown }) => {
-    if (typeof event?.url === 'string' && event.url !== '') handler(event.url);
-  });
+const dispatch = createLinkDispatch((emit) => {
+  const sub = Linking.addEventListener('url', (event: { url?: unknown }) => emit(event?.url));
   return () => sub.remove();
+});
+
+/** Calls `handler` with every address that arrives while the app runs; gives the unsubscribe. */
+export function subscribeToLinks(handler: (url: string) => void, options?: LinkListenOptions): () => void {
+  return dispatch.subscribe(handler, options);
 }
 
 /** Hands an address to the system (browser, downloads, another app). Rejects when nothing can open it. */

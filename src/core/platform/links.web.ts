@@ -6,17 +6,13 @@
 //   window.__nilvoraTest.openLink('https://example.app/join/ABC123')
 //
 // which reaches every listener exactly as the phone's link event does.
+import { createLinkDispatch, type LinkListenOptions } from './linkDispatch';
 import { webTestHook } from './webTestHook';
 
-const handlers = new Set<(url: string) => void>();
-
-function emit(url: unknown): void {
-  if (typeof url !== 'string' || url === '') return;
-  for (const h of [...handlers]) h(url);
-}
+const dispatch = createLinkDispatch(() => () => undefined);
 
 const hook = webTestHook();
-if (hook) hook.openLink = emit;
+if (hook) hook.openLink = dispatch.emit;
 
 export async function getInitialLink(): Promise<string | null> {
   if (typeof window === 'undefined') return null;
@@ -24,12 +20,8 @@ export async function getInitialLink(): Promise<string | null> {
   return typeof href === 'string' && href !== '' ? href : null;
 }
 
-export function subscribeToLinks(handler: (url: string) => void): () => void {
-  const entry = (url: string) => handler(url);
-  handlers.add(entry);
-  return () => {
-    handlers.delete(entry);
-  };
+export function subscribeToLinks(handler: (url: string) => void, options?: LinkListenOptions): () => void {
+  return dispatch.subscribe(handler, options);
 }
 
 // Addresses handed to the system are recorded in window.__nilvoraTest.opened

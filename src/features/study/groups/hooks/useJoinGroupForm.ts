@@ -122,7 +122,8 @@ export function useJoinGroupForm({ onGroupLink }: JoinGroupFormOptions = {}): Jo
       void showPreview(token);
     };
     getInitialLink().then(handleLink, (e: unknown) => console.log('Initial link failed:', describeError(e)));
-    const unsubscribe = subscribeToLinks(handleLink);
+    // A link that came while this tab's code was still on its way is handed over now.
+    const unsubscribe = subscribeToLinks(handleLink, { catchUp: true });
     return () => {
       mounted = false;
       unsubscribe();
