@@ -1,6 +1,5 @@
 // Browser-test support: the stand-in server in test mode, Debian's chromium
 // through playwright-core, and the app opened against that server.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -15,6 +14,7 @@ import { FLUSH_LOCK_NAME } from '../../src/core/storage/flushLock.web';
 // The stored "user" record as the app writes it: naming the token it goes with.
 import { storedUserText } from '../../src/core/auth/userRecord';
 import { SUBJECT_TREE } from '../../devserver/data/subjectTree';
+import { findChromium } from '../../scripts/chromium.mjs';
 
 export interface Stack {
   /** Origin serving the web build, e.g. http://127.0.0.1:41234 */
@@ -73,20 +73,6 @@ export async function startStack(): Promise<Stack> {
         dev.server.close(() => ok());
       }),
   };
-}
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
