@@ -92,10 +92,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// Replies in, and the frame after them: the cards under the first screenful draw then.
 const settle = () =>
   act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
     jest.advanceTimersByTime(0);
+    await new Promise((r) => setImmediate(r));
+    jest.advanceTimersByTime(20);
     await new Promise((r) => setImmediate(r));
   });
 
@@ -106,6 +109,21 @@ async function renderHome(props: Partial<React.ComponentProps<typeof HomeScreen>
 }
 
 describe('the page', () => {
+  test('the first drawing with data holds the first screenful; the cards below follow a frame later', async () => {
+    render(<HomeScreen refreshTrigger={1} />);
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      jest.advanceTimersByTime(0);
+      await new Promise((r) => setImmediate(r));
+    });
+    expect(screen.getByText('1,5 saat')).toBeTruthy();
+    expect(screen.getByTestId('priority-first')).toBeTruthy();
+    expect(screen.queryByText('3/8 Rozet Kazanıldı')).toBeNull();
+    await settle();
+    expect(screen.getByText('3/8 Rozet Kazanıldı')).toBeTruthy();
+    expect(screen.getByText('AYT · 5 / 20 konu')).toBeTruthy();
+  });
+
   test('the week, the streak from the recent records, the least-done subjects and the badges', async () => {
     await renderHome();
     expect(screen.getByText('1,5 saat')).toBeTruthy();

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAuth } from '@/core/auth/AuthProvider';
 import { LoadFailed, LoadingState, Screen } from '@/core/ui/kit';
 import { Colors, Spacing } from '@/core/ui/theme';
+import { useAfterFirstFrame } from '@/core/ui/useAfterFirstFrame';
 import { AICoachModal, AIScheduleWizardModal } from '../coach';
 import { gamificationService } from '@/core/domain/gamification';
 import { MistakeNotebookModal } from '../subjects';
@@ -60,6 +61,15 @@ export interface HomeScreenProps {
   onNavigateToStats?: () => void;
   /** False while another tab is shown: the countdown stops ticking. */
   active?: boolean;
+}
+
+/**
+ * The cards under the first screenful: drawn from the frame after home first shows its data,
+ * so what the student sees first is up without waiting for the long lists below it.
+ */
+function BelowFirstScreen({ children }: { children: React.ReactNode }) {
+  const ready = useAfterFirstFrame();
+  return ready ? <>{children}</> : null;
 }
 
 /** The page ends with this much empty space. */
@@ -164,34 +174,36 @@ export function HomeScreen({
         {data.failed.progress && priority.length === 0 ? null : (
           <PriorityCards rows={priority} onNavigateToSchedule={onNavigateToSchedule} />
         )}
-        <LeagueCard onOpen={opener.league} />
-        <YksCountdownCard running={active} />
-        {data.failed.records ? null : <StreakBanner streak={streak} />}
-        <ToolCards stacked={width < TOOLS_SIDE_BY_SIDE} tools={tools} />
-        <WeekStripView
-          strip={data.strip}
-          selected={data.selectedDay}
-          onSelect={data.setSelectedDay}
-          monthText={monthPillText(data.clock)}
-          shown={active}
-        />
-        <DayTimeline
-          blocks={dayBlocks}
-          dayName={day.name}
-          dateKey={day.tickKey}
-          onToggle={data.toggleBlock}
-          onOpenWizard={opener.wizard}
-          onNavigateToSchedule={onNavigateToSchedule}
-          onRetry={data.failed.plan ? data.reload : undefined}
-        />
-        <ProgressList
-          rows={filtered}
-          filter={filter}
-          onFilter={setFilter}
-          onRetry={data.failed.progress ? data.reload : undefined}
-        />
-        <CoachNote />
-        <BadgeStrip badges={badges} />
+        <BelowFirstScreen>
+          <LeagueCard onOpen={opener.league} />
+          <YksCountdownCard running={active} />
+          {data.failed.records ? null : <StreakBanner streak={streak} />}
+          <ToolCards stacked={width < TOOLS_SIDE_BY_SIDE} tools={tools} />
+          <WeekStripView
+            strip={data.strip}
+            selected={data.selectedDay}
+            onSelect={data.setSelectedDay}
+            monthText={monthPillText(data.clock)}
+            shown={active}
+          />
+          <DayTimeline
+            blocks={dayBlocks}
+            dayName={day.name}
+            dateKey={day.tickKey}
+            onToggle={data.toggleBlock}
+            onOpenWizard={opener.wizard}
+            onNavigateToSchedule={onNavigateToSchedule}
+            onRetry={data.failed.plan ? data.reload : undefined}
+          />
+          <ProgressList
+            rows={filtered}
+            filter={filter}
+            onFilter={setFilter}
+            onRetry={data.failed.progress ? data.reload : undefined}
+          />
+          <CoachNote />
+          <BadgeStrip badges={badges} />
+        </BelowFirstScreen>
       </Screen>
 
       <Coach visible={open === 'coach'} onClose={close} onOpenScheduleWizard={opener.wizard} />
