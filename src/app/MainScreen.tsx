@@ -21,6 +21,7 @@ import { NATIVE_ANIMATION_DRIVER } from '../core/platform/animationDriver';
 import { getInitialLink, subscribeToLinks } from '../core/platform/links';
 import { confirmDestructive } from '../core/ui/confirm';
 import { DeferWhileHidden } from '../core/ui/deferredDrawing';
+import { useAfterFirstFrame } from '../core/ui/useAfterFirstFrame';
 import { SheetFrame } from '../core/ui/kit';
 import { Colors } from '../core/ui/theme';
 import { useDialogs } from '../core/ui/useDialogs';
@@ -146,19 +147,8 @@ export function MainScreen() {
     () => (stampNow.current === initialStamp ? stampReason(initialStamp) : null),
     [initialStamp],
   );
-  const [behindDrawn, setBehindDrawn] = useState(false);
+  const behindDrawn = useAfterFirstFrame({ yieldToPage: true });
   const drawBehind = behindDrawn || currentTab !== 'Home';
-  useEffect(() => {
-    if (behindDrawn) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setBehindDrawn(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [behindDrawn]);
 
   const handleTabSwitch = useCallback((tab: TabKey) => {
     setCurrentTab(tab);

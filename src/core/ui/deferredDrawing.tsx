@@ -1,4 +1,6 @@
-import React, { createContext, startTransition, useContext, useEffect, useState } from 'react';
+import React, { createContext, useContext, useState } from 'react';
+
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 // Whether the surrounding tab is hidden and has never been shown.
 const HiddenSinceMount = createContext(false);
@@ -20,17 +22,6 @@ export function DeferWhileHidden({ active, children }: { active: boolean; childr
  */
 export function Deferred({ children }: { children: React.ReactNode }) {
   const hidden = useContext(HiddenSinceMount);
-  const [ready, setReady] = useState(!hidden);
-  useEffect(() => {
-    if (ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setReady(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [ready]);
+  const ready = useAfterFirstFrame({ yieldToPage: true, already: !hidden });
   return ready || !hidden ? <>{children}</> : null;
 }
