@@ -20,19 +20,16 @@
 // Not a test: the figures depend on the machine.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { findChromium } from './chromium.mjs';
+import { launchChromium, median } from './chromium.mjs';
 
 import { createDevServer } from '../devserver/server.ts';
 import { SUBJECT_TREE } from '../devserver/data/subjectTree.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
-const { chromium } = require('playwright-core');
 
 const LIBRARY_SIZE = 200;
 const STUDY_RECORDS = 400;
@@ -280,11 +277,6 @@ async function oneRun(browser, stack, username, rate) {
   }
 }
 
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 const worst = (values) => Math.max(...values);
 
 async function main() {
@@ -305,9 +297,7 @@ async function main() {
 
     console.log(`Seeding ${LIBRARY_SIZE} library resources...`);
     await seedLibrary(baseUrl, stack.apiUrl);
-    const args = ['--disable-dev-shm-usage', '--disable-gpu', '--disable-background-networking'];
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+    browser = await launchChromium();
 
     const runs = [];
     console.log(`Measuring ${opts.runs} run(s) with the CPU slowed ${opts.rate}×...`);

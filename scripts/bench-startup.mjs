@@ -27,17 +27,14 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createServer } from 'node:http';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { findChromium } from './chromium.mjs';
+import { launchChromium, median } from './chromium.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
-const { chromium } = require('playwright-core');
 
 const FONT_WEIGHTS = [
   'Urbanist_500Medium',
@@ -254,11 +251,6 @@ async function coldStart(browser, target) {
   }
 }
 
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 function gzipBytes(distDir, scripts) {
   return scripts.reduce((sum, s) => sum + gzipSync(readFileSync(join(distDir, s))).length, 0);
@@ -294,9 +286,7 @@ async function main() {
       app: { name: 'app', url: app.url, dist: appDist, storage: APP_STORAGE, marker: APP_SCREEN_TEXT },
     };
 
-    const args = ['--disable-dev-shm-usage', '--disable-gpu', '--disable-background-networking'];
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+    browser = await launchChromium();
 
     // One start of each that is not counted: the browser's and the server's first time.
     await coldStart(browser, targets.empty);

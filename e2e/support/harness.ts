@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { after, before } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { createDevServer, type DevServer } from '../../devserver/server';
 import type { Fault, RecordedRequest } from '../../devserver/testHooks';
@@ -14,7 +14,7 @@ import { FLUSH_LOCK_NAME } from '../../src/core/storage/flushLock.web';
 // The stored "user" record as the app writes it: naming the token it goes with.
 import { storedUserText } from '../../src/core/auth/userRecord';
 import { SUBJECT_TREE } from '../../devserver/data/subjectTree';
-import { findChromium } from '../../scripts/chromium.mjs';
+import { launchChromium } from '../../scripts/chromium.mjs';
 
 export interface Stack {
   /** Origin serving the web build, e.g. http://127.0.0.1:41234 */
@@ -75,10 +75,8 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
-  const args = ['--disable-dev-shm-usage', '--disable-gpu', '--disable-background-networking', ...extraArgs];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return launchChromium(extraArgs);
 }
 
 export interface OpenOptions {
