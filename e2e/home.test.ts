@@ -329,17 +329,21 @@ test('malformed replies: the home tab keeps its stored rows and says the load fa
   await context.close();
 });
 
-test('just past midnight from Sunday to Monday, ticking the Sunday block marks that Sunday and the strip stays', async () => {
-  const token = await registerViaApi(stack, 'gecevardiyasi');
+/**
+ * A student with one plan block, signed in at 360 px on Sunday 14 March 2027 at 23:58 in
+ * Istanbul, the page's clock installed there.
+ */
+async function openBeforeMidnight(
+  username: string,
+  plan: { id: string; dayOfWeek: number; time: string; topicName: string },
+) {
+  const token = await registerViaApi(stack, username);
   await api(stack, token, 'POST', '/schedule', {
     items: [
       {
-        id: 'pazar-1',
-        dayOfWeek: 6,
-        time: '21:00',
+        ...plan,
         durationMinutes: 45,
         subjectName: 'TYT Matematik',
-        topicName: 'Limit',
         targetQuestions: 30,
         completedDates: [],
       },
@@ -351,12 +355,22 @@ test('just past midnight from Sunday to Monday, ticking the Sunday block marks t
     timezoneId: 'Europe/Istanbul',
     viewport: { width: 360, height: 800 },
   });
-  // Sunday 14 March 2027, 23:58 in Istanbul.
   await context.clock.install({ time: new Date('2027-03-14T20:58:00Z') });
-  const { page, errors, apiQuiet } = await openSignedIn('gecevardiyasi-ekran', {
+  const app = await openSignedIn(`${username}-ekran`, {
     context,
     session: { access_token: token },
-    storage: { user: JSON.stringify({ id: me.body.id, username: 'gecevardiyasi', isAdmin: false }) },
+    storage: { user: JSON.stringify({ id: me.body.id, username, isAdmin: false }) },
+  });
+  return { ...app, token };
+}
+
+test('just past midnight from Sunday to Monday, ticking the Sunday block marks that Sunday and the strip stays', async () => {
+  // Sunday 14 March 2027, 23:58 in Istanbul.
+  const { token, page, context, errors, apiQuiet } = await openBeforeMidnight('gecevardiyasi', {
+    id: 'pazar-1',
+    dayOfWeek: 6,
+    time: '21:00',
+    topicName: 'Limit',
   });
   const sunday = home(page).getByRole('button', { name: 'Paz 14', exact: true });
   const blockCard = home(page).getByRole('button', { name: 'Limit 21:00' });
@@ -383,33 +397,12 @@ test('just past midnight from Sunday to Monday, ticking the Sunday block marks t
 });
 
 test('a Monday block ticked at 00:01 stays done all that Monday on home and Program; the strip shows Monday at 360 px', async () => {
-  const token = await registerViaApi(stack, 'pazartesigecesi');
-  await api(stack, token, 'POST', '/schedule', {
-    items: [
-      {
-        id: 'pzt-1',
-        dayOfWeek: 0,
-        time: '09:00',
-        durationMinutes: 45,
-        subjectName: 'TYT Matematik',
-        topicName: 'Türev',
-        targetQuestions: 30,
-        completedDates: [],
-      },
-    ],
-  });
-  const me = await api<{ id: number }>(stack, token, 'GET', '/auth/me');
-  const context = await browser.newContext({
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
-    viewport: { width: 360, height: 800 },
-  });
   // Sunday 14 March 2027, 23:58 in Istanbul: the strip opens scrolled to Sunday, at its far end.
-  await context.clock.install({ time: new Date('2027-03-14T20:58:00Z') });
-  const { page, errors, apiQuiet } = await openSignedIn('pazartesigecesi-ekran', {
-    context,
-    session: { access_token: token },
-    storage: { user: JSON.stringify({ id: me.body.id, username: 'pazartesigecesi', isAdmin: false }) },
+  const { token, page, context, errors, apiQuiet } = await openBeforeMidnight('pazartesigecesi', {
+    id: 'pzt-1',
+    dayOfWeek: 0,
+    time: '09:00',
+    topicName: 'Türev',
   });
   await home(page).getByRole('button', { name: 'Paz 14', exact: true }).waitFor({ timeout: 20000 });
   const reloadHome = async () => {
