@@ -15,10 +15,6 @@ import { PermissionsScreen } from './PermissionsScreen';
 import { RootStack } from './rootStack';
 import { createUpdateChecker } from './updateCheck';
 
-export type { RootStackParamList } from './rootStackParams';
-
-const Stack = RootStack;
-
 type Gate = 'undecided' | 'open' | 'closed';
 
 const DOCUMENT_TITLE = { formatter: () => 'YKS Nilvora' };
@@ -88,7 +84,7 @@ export function AppNavigator({ gateCheck }: AppNavigatorProps = {}) {
       if (state === 'active') void checker.run();
     });
     void (gateCheck?.promise ?? evaluateGate()).then((open) => {
-      if (active) setGate((g) => (g === 'undecided' ? (open ? 'open' : 'closed') : g));
+      if (active) setGate((g) => (g === 'undecided' ? gateOf(open) : g));
     });
     return () => {
       active = false;
@@ -109,13 +105,13 @@ export function AppNavigator({ gateCheck }: AppNavigatorProps = {}) {
         <PermissionsScreen onComplete={completeSetup} />
       ) : (
         <NavigationContainer documentTitle={DOCUMENT_TITLE}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <RootStack.Navigator screenOptions={{ headerShown: false }}>
             {isAuthenticated ? (
-              <Stack.Screen name="Main" component={MainScreen} />
+              <RootStack.Screen name="Main" component={MainScreen} />
             ) : (
-              <Stack.Screen name="Login" component={LoginScreen} />
+              <RootStack.Screen name="Login" component={LoginScreen} />
             )}
-          </Stack.Navigator>
+          </RootStack.Navigator>
         </NavigationContainer>
       )}
       {notice !== null ? (
