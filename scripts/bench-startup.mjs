@@ -251,7 +251,6 @@ async function coldStart(browser, target) {
   }
 }
 
-
 function gzipBytes(distDir, scripts) {
   return scripts.reduce((sum, s) => sum + gzipSync(readFileSync(join(distDir, s))).length, 0);
 }
